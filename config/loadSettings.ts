@@ -1,0 +1,63 @@
+// Build and server settings: config/settings.json, each value overridable by an
+// environment variable (MIVRA_SECRET_KEY, MIVRA_API_BASE_URL, ...), read at build time.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerSettings {
+  port: number;
+  demoPassword: string;
+}
+
+export interface AppSettings {
+  apiBaseUrl: string;
+  secretKey: string;
+  sentryDsn: string;
+  trainingPortalUrl: string;
+  appStoreUrl: string;
+  sfeAllowedHosts: string[];
+  downloadDialogQuietHours: number;
+  biologicsDivisions: [string, string][];
+  appVersion: string;
+  buildNumber: string;
+}
+
+export interface Settings extends AppSettings {
+  server: ServerSettings;
+}
+
+function envName(key: string): string {
+  return 'MIVRA_' + key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
+}
+
+function override<T>(key: string, value: T): T {
+  const raw = process.env[envName(key)];
+  if (raw === undefined || raw === '') return value;
+  if (typeof value === 'number') return Number(raw) as T;
+  if (typeof value === 'string') return raw as T;
+  return JSON.parse(raw) as T;
+}
+
+export function loadSettings(): Settings {
+  const file = JSON.parse(readFileSync(join(here, 'settings.json'), 'utf8')) as Omit<Settings, 'appVersion' | 'buildNumber'>;
+  const pkg = JSON.parse(readFileSync(join(here, '..', 'package.json'), 'utf8')) as { version: string; buildNumber?: string };
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(file)) {
+    if (key === 'server') continue;
+    out[key] = override(key, value);
+  }
+  const server: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(file.server)) server[key] = override(key, value);
+  out.server = server;
+  out.appVersion = pkg.version;
+  out.buildNumber = override('buildNumber', String(pkg.buildNumber ?? '1'));
+  return out as unknown as Settings;
+}
+
+/** What the app bundle may see: everything but the stand-in server's own settings. */
+export function appSettings(settings: Settings = loadSettings()): AppSettings {
+  const { server: _server, ...app } = settings;
+  return app;
+}

@@ -1,0 +1,94 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyRequest } from 'fastify';
+
+const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
+
+export interface StandInUser {
+  user_id: string;
+  rep_code: string;
+  user_name: string;
+  user_type: string;
+  manager_code: string;
+  company_code: string;
+  sbu_code: string;
+  [field: string]: string;
+}
+
+/** How the stand-in misbehaves, for tests: flipped through /__control/state. */
+export interface Switches {
+  /** "down" drops every API connection, "error500" and "unauthorized" answer so. */
+  mode: 'normal' | 'down' | 'error500' | 'unauthorized';
+  delayMs: number;
+}
+
+export interface ReceivedRequest {
+  path: string;
+  method: string;
+  query: unknown;
+  body: unknown;
+  at: number;
+}
+
+/** Sample data read fresh for each server, so tests can change it freely. */
+export function loadData<T>(file: string): T {
+  return JSON.parse(readFileSync(join(dataDir, file), 'utf8')) as T;
+}
+
+export class ServerContext {
+  readonly users: StandInUser[];
+  readonly demoSignIns: string[];
+  readonly tokens = new Map<string, StandInUser>();
+  readonly switches: Switches = { mode: 'normal', delayMs: 0 };
+  /** Every API request received, newest last; upload tests read their records back. */
+  readonly received: ReceivedRequest[] = [];
+  /** Feature modules keep their mutable state here, one entry per module. */
+  readonly state = new Map<string, unknown>();
+
+  constructor(
+    readonly secretKey: string,
+    readonly demoPassword: string,
+  ) {
+    const data = loadData<{ users: StandInUser[]; demoSignIns: string[] }>('users.json');
+    this.users = data.users;
+    this.demoSignIns = data.demoSignIns;
+  }
+
+  issueToken(user: StandInUser): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, user);
+    return token;
+  }
+
+  /** The signed-in user of a request (the auth hook has already checked the token). */
+  userOf(request: FastifyRequest): StandInUser {
+    const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
+    const user = this.tokens.get(token);
+    if (!user) throw new Error('request without a signed-in user');
+    return user;
+  }
+
+  findUser(repCode: unknown): StandInUser | undefined {
+    return this.users.find((u) => u.rep_code === String(repCode));
+  }
+
+  teamOf(repCode: string): StandInUser[] {
+    return this.users.filter((u) => u.manager_code === repCode);
+  }
+
+  moduleState<T>(name: string, init: () => T): T {
+    if (!this.state.has(name)) this.state.set(name, init());
+    return this.state.get(name) as T;
+  }
+}
+
+/** The answer envelope the app expects: numeric statusCode and lower-case keys in data. */
+export function ok(data: unknown, message = 'Success') {
+  return { statusCode: 200, message, data };
+}
+
+export function fail(errorMessage: string, statusCode = 400) {
+  return { statusCode, errorMessage, message: errorMessage, data: null };
+}

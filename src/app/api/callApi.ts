@@ -1,0 +1,128 @@
+import { httpTransport, NETWORK_ERROR } from '../../platform/http';
+import { deviceInfo } from '../../platform/device';
+import { objectKeysToLowerCase } from '../format/objectKeysToLowerCase';
+import { UNAUTH_STATUS_CODE } from '../roles/constants';
+import { UserSession } from '../session/UserSession';
+import { settings } from '../settings';
+import type { ApiEnvelope, ApiResult } from './ApiResult';
+import { getLogoutMethod } from './logoutHook';
+
+export type { ApiEnvelope, ApiResult } from './ApiResult';
+
+/** Base address of the API; content downloads build their addresses from it. */
+export const baseURL: string = settings.apiBaseUrl;
+
+type Scalar = string | number | boolean;
+
+export interface ApiRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  params?: Record<string, Scalar | null | undefined>;
+  data?: Record<string, unknown> | unknown[] | FormData;
+  /** Never sent: every call carries exactly the system's own headers. */
+  headers?: Record<string, string>;
+}
+
+const FALLBACK_MESSAGE = 'Net connectivity not available';
+
+/** The base address and the path with exactly one slash between them. */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+function queryString(params: ApiRequest['params']): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    parts.push(encodeURIComponent(name) + '=' + encodeURIComponent(String(value)));
+  }
+  return parts.length ? '?' + parts.join('&') : '';
+}
+
+function isForm(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function failure(errorMessage: string): ApiEnvelope {
+  return { statusCode: 500, errorMessage };
+}
+
+function complete(status: number, text: string): ApiResult {
+  const parsed = parseJson(text);
+  if (!parsed.ok) return text;
+  const body = parsed.value;
+  if (body === null) return failure('Empty answer from server');
+  if (Array.isArray(body)) return { statusCode: status, data: objectKeysToLowerCase(body) };
+  if (typeof body !== 'object') return body as ApiResult;
+  const envelope = body as ApiEnvelope;
+  if (!('data' in envelope)) {
+    envelope.data = objectKeysToLowerCase(envelope.payload ? envelope.payload : { ...envelope });
+  }
+  if (!envelope.statusCode) envelope.statusCode = status;
+  return envelope;
+}
+
+function failureMessage(text: string): string {
+  const parsed = parseJson(text);
+  if (!parsed.ok || typeof parsed.value === 'string') {
+    const plain = parsed.ok ? (parsed.value as string) : text;
+    return plain !== '' ? plain : FALLBACK_MESSAGE;
+  }
+  const message = (parsed.value as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : FALLBACK_MESSAGE;
+}
+
+/** The one client of the API server: adds the system's headers, never rejects. */
+export async function callApi<T = any>(request: ApiRequest): Promise<ApiResult<T>> {
+  try {
+    const auth = await UserSession.getAuthHeader();
+    const headers: Record<string, string> = {
+      ...(auth ?? {}),
+      'secret-key': settings.secretKey,
+      'User-Agent': deviceInfo.getUserAgent(),
+    };
+    let url = joinUrl(baseURL, request.url);
+    let body: string | FormData | undefined;
+    if (request.method === 'GET') {
+      url += queryString(request.params);
+    } else if (isForm(request.data)) {
+      body = request.data;
+    } else {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(request.data ?? {});
+    }
+
+    let response;
+    try {
+      response = await httpTransport.send({ method: request.method, url, headers, body });
+    } catch (error) {
+      const message = error instanceof Error && error.message ? error.message : NETWORK_ERROR;
+      return failure(message);
+    }
+
+    if (response.status >= 200 && response.status < 300) return complete(response.status, response.text);
+
+    if (response.status === UNAUTH_STATUS_CODE) {
+      const logout = getLogoutMethod();
+      if (logout) {
+        try {
+          Promise.resolve(logout()).catch(() => undefined);
+        } catch {
+          // the hook's own failure is not the caller's
+        }
+      }
+    }
+    return failure(failureMessage(response.text));
+  } catch (error) {
+    return failure(error instanceof Error && error.message ? error.message : FALLBACK_MESSAGE);
+  }
+}

@@ -1,0 +1,5 @@
+export const AppIdentity = {
+  /** The name the root component is registered under. */
+  name: 'MivraKestaraApp',
+  displayName: 'Mivra Kestara App',
+} as const;

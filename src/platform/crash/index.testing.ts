@@ -1,0 +1,5 @@
+import { createRecordingReporter } from './recordingReporter';
+
+export type { CrashReporter } from './types';
+
+export const crashReporter = createRecordingReporter();

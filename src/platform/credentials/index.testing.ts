@@ -1,0 +1,18 @@
+import type { CredentialStore } from './types';
+
+export type { CredentialStore } from './types';
+
+const secrets = new Map<string, string>();
+
+export const credentialStore: CredentialStore & { readonly secrets: Map<string, string> } = {
+  secrets,
+  async setSecret(name, value) {
+    secrets.set(name, value);
+  },
+  async getSecret(name) {
+    return secrets.get(name) ?? null;
+  },
+  async removeSecret(name) {
+    secrets.delete(name);
+  },
+};

@@ -1,0 +1,6 @@
+/** Protected store for secrets (password, bearer token); values never reach plain storage. */
+export interface CredentialStore {
+  setSecret(name: string, value: string): Promise<void>;
+  getSecret(name: string): Promise<string | null>;
+  removeSecret(name: string): Promise<void>;
+}

@@ -1,0 +1,3 @@
+import type { FileSystemPaths } from './types';
+
+export const filePaths: FileSystemPaths = { documentDirectoryPath: '/documents' };

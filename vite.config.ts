@@ -1,0 +1,40 @@
+import { defineConfig } from 'vite';
+import { appSettings } from './config/loadSettings.ts';
+
+// Web build of the React Native app: react-native resolves to react-native-web and
+// `.web.*` modules win over their device siblings.
+export const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export function sharedDefine(): Record<string, string> {
+  return {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __APP_SETTINGS__: JSON.stringify(appSettings()),
+  };
+}
+
+export default defineConfig({
+  root: '.',
+  publicDir: 'public',
+  define: { ...sharedDefine(), 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production') },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: webExtensions,
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions: webExtensions } },
+  },
+  oxc: { jsx: { runtime: 'automatic' } },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // react-native-web marks its modules 'use client', which means nothing in this bundle
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
+  },
+  server: { port: 5173 },
+});
