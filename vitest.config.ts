@@ -21,7 +21,7 @@ export default defineConfig({
   test: {
     projects: [
       {
-        ...shared,
+        extends: true,
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'config/**/*.test.ts'],
@@ -31,7 +31,7 @@ export default defineConfig({
         },
       },
       {
-        ...shared,
+        extends: true,
         test: {
           name: 'ui',
           include: ['src/**/*.test.tsx'],

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { credentialStore } from '../../platform/credentials/index.testing';
+import { keyValueStore } from '../../platform/kv/index.testing';
+import { settings } from '../settings';
+import { JsonStorage } from './JsonStorage';
+import { UserSession } from './UserSession';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('JsonStorage', () => {
+  it('round-trips JSON and reads missing or broken text as null', async () => {
+    await JsonStorage.set('k', { a: [1, 'x'] });
+    expect(await JsonStorage.get('k')).toEqual({ a: [1, 'x'] });
+    expect(await JsonStorage.get('missing')).toBeNull();
+    keyValueStore.data.set('bad', '{not json');
+    expect(await JsonStorage.get('bad')).toBeNull();
+  });
+
+  it('swallows a failed write but lets a failed removal reach the caller', async () => {
+    keyValueStore.failWith(new Error('disk full'));
+    await expect(JsonStorage.set('k', 1)).resolves.toBeNull();
+    await expect(JsonStorage.remove('k')).rejects.toThrow('disk full');
+    expect(await JsonStorage.get('k')).toBeNull();
+  });
+});
+
+describe('UserSession', () => {
+  const user = { user_id: 'E1001', user_name: 'Arjun', login_token: 'secret-token', company_code: '10', sbu_code: 'S01' };
+
+  it('keeps the token and password out of the plain record', async () => {
+    await UserSession.setUser(user);
+    await UserSession.setPassword('pw');
+    const plain = keyValueStore.data.get('user') ?? '';
+    expect(plain).not.toContain('secret-token');
+    expect(plain).not.toContain('pw');
+    expect(credentialStore.secrets.get('login_token')).toBe('secret-token');
+    expect(await UserSession.getUser()).toEqual(user);
+    expect(await UserSession.getAuthHeader()).toEqual({ Authorization: 'Bearer secret-token' });
+    expect(await UserSession.getPassword()).toBe('pw');
+  });
+
+  it('gives no header for no user or a user without token', async () => {
+    expect(await UserSession.getUser()).toBeNull();
+    expect(await UserSession.getAuthHeader()).toBeNull();
+    await UserSession.setUser({ user_id: 'E1' });
+    expect(await UserSession.getAuthHeader()).toBeNull();
+  });
+
+  it('drops a token of a previous user when the new record has none', async () => {
+    await UserSession.setUser(user);
+    await UserSession.setUser({ user_id: 'E2' });
+    expect(await UserSession.getAuthHeader()).toBeNull();
+  });
+
+  it('reads a record that is not JSON, or not an object, as none', async () => {
+    keyValueStore.data.set('user', 'garbage');
+    expect(await UserSession.getUser()).toBeNull();
+    keyValueStore.data.set('user', '[1,2]');
+    expect(await UserSession.getUser()).toBeNull();
+  });
+
+  it('logout removes the record, password and token', async () => {
+    await UserSession.setUser(user);
+    await UserSession.setPassword('pw');
+    await UserSession.logout();
+    await flush();
+    expect(await UserSession.getUser()).toBeNull();
+    expect(await UserSession.getPassword()).toBeNull();
+    expect(credentialStore.secrets.size).toBe(0);
+  });
+
+  it('tells biologics divisions by exact company and division codes', async () => {
+    const [company, sbu] = settings.biologicsDivisions[0];
+    expect(await UserSession.isBiologics()).toBe(false);
+    await UserSession.setUser({ company_code: company, sbu_code: sbu });
+    expect(await UserSession.isBiologics()).toBe(true);
+    await UserSession.setUser({ company_code: company, sbu_code: sbu.toLowerCase() });
+    expect(await UserSession.isBiologics()).toBe(false);
+  });
+});
