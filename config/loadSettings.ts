@@ -19,6 +19,8 @@ export interface AppSettings {
   appStoreUrl: string;
   sfeAllowedHosts: string[];
   downloadDialogQuietHours: number;
+  /** Browser tests' handles on the app (window.__mivraTestHooks); off in every normal build. */
+  testHooks: boolean;
   biologicsDivisions: [string, string][];
   appVersion: string;
   buildNumber: string;
@@ -36,6 +38,7 @@ function override<T>(key: string, value: T): T {
   const raw = process.env[envName(key)];
   if (raw === undefined || raw === '') return value;
   if (typeof value === 'number') return Number(raw) as T;
+  if (typeof value === 'boolean') return (raw === 'true' || raw === '1') as T;
   if (typeof value === 'string') return raw as T;
   return JSON.parse(raw) as T;
 }
