@@ -22,7 +22,11 @@ export default defineConfig({
   },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
+    // The SQLite build finds its .wasm beside itself (import.meta.url); pre-bundling would move it.
+    exclude: ['@sqlite.org/sqlite-wasm'],
   },
+  // The database worker is a module worker that imports the SQLite build.
+  worker: { format: 'es' },
   oxc: { jsx: { runtime: 'automatic' } },
   build: {
     outDir: 'dist',

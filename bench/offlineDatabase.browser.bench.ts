@@ -1,0 +1,57 @@
+// Offline database against the bare SQLite engine in Chromium, both on OPFS.
+// Run: npx tsx bench/offlineDatabase.browser.bench.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/harness.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = mkdtempSync(join(tmpdir(), 'offline-db-bench-'));
+await build({
+  configFile: join(root, 'vite.config.ts'),
+  root,
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'bench/offlineDatabase.page.html') } },
+});
+
+const app = Fastify({ logger: false });
+await app.register(fastifyStatic, { root: outDir });
+await app.listen({ port: 0, host: '127.0.0.1' });
+const address = app.server.address();
+const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const page = `${origin}/bench/offlineDatabase.page.html`;
+
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+try {
+  const context = await browser.newContext();
+  const tab = await context.newPage();
+  let wasmType = '';
+  tab.on('response', (response) => {
+    if (response.url().endsWith('.wasm')) wasmType = response.headers()['content-type'] ?? '';
+  });
+  const errors: string[] = [];
+  tab.on('pageerror', (error) => errors.push(String(error)));
+  await tab.goto(page);
+  await tab.waitForFunction(() => window.benchResult !== undefined, undefined, { timeout: 280_000 });
+  const result = await tab.evaluate(() => window.benchResult!);
+  if (!result.ok) throw new Error(result.text);
+  const version = await browser.version();
+  process.stdout.write(`Offline database vs bare SQLite (WebAssembly in a worker, OPFS "opfs-sahpool"), Chromium ${version}\n`);
+  process.stdout.write(`${result.text}\n`);
+  process.stdout.write(`.wasm served as: ${wasmType}\n`);
+
+  // A committed write survives a reload: the same page, in the same profile, counts what is stored.
+  await tab.goto(`${page}?mode=count`);
+  await tab.waitForFunction(() => window.benchResult !== undefined, undefined, { timeout: 60_000 });
+  const after = await tab.evaluate(() => window.benchResult!);
+  process.stdout.write(`after reload: ${after.text} (expected 55000)\n`);
+  if (errors.length) process.stdout.write(`page errors: ${errors.join('; ')}\n`);
+} finally {
+  await browser.close();
+  await app.close();
+  rmSync(outDir, { recursive: true, force: true });
+}

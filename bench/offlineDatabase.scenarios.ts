@@ -1,0 +1,133 @@
+import type { OfflineDatabase } from '../src/database/OfflineDatabase';
+import { databaseSchemas, InitiatorBODoctorSchema } from '../src/database/schemas';
+import { buildTables, filterClause, selectSql, tableDdl, writeRowStatements, type Table } from '../src/database/schemas/tables';
+import type { SqlStatement, SqlValue } from '../src/platform/sqlite/types';
+
+// The scenarios both benchmarks run: the offline database against the bare engine running
+// the very statements the database sends, on a table of the same declaration.
+
+export interface BareEngine {
+  exec(sql: string): Promise<void>;
+  /** Runs the statements in one transaction. */
+  batch(statements: SqlStatement[]): Promise<void>;
+  query(sql: string, params: SqlValue[]): Promise<unknown[]>;
+}
+
+export interface BenchResult {
+  scenario: string;
+  offlineDatabaseMs: number;
+  bareEngineMs: number;
+  ratio: number;
+}
+
+const TYPE = InitiatorBODoctorSchema.name;
+const table: Table = buildTables(databaseSchemas).get(TYPE)!;
+
+export function doctorRow(n: number, withId: boolean) {
+  return {
+    ...(withId ? { id: n } : {}),
+    doctor_code: `DOC${n}`,
+    doctor_name: `Doctor number ${n}`,
+    doctor_spec: 'General physician',
+    spec_code: `S${n % 40}`,
+    visit_category: ['A', 'B', 'C'][n % 3],
+    mcr_no: `MCR-${n}`,
+    bo_rep_code: `BO${n % 100}`,
+  };
+}
+
+function bulkStatements(from: number, count: number): SqlStatement[] {
+  const out: SqlStatement[] = [];
+  for (let n = from; n < from + count; n++) writeRowStatements(table, doctorRow(n, true), 'upsert', 'bench', out);
+  return out;
+}
+
+const now = () => performance.now();
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function time(fn: () => Promise<unknown>): Promise<number> {
+  const start = now();
+  await fn();
+  return now() - start;
+}
+
+async function timeMedian(times: number, fn: (i: number) => Promise<unknown>): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < times; i++) samples.push(await time(() => fn(i)));
+  return median(samples);
+}
+
+export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progress: (line: string) => void = () => undefined): Promise<BenchResult[]> {
+  const results: BenchResult[] = [];
+  const record = (scenario: string, offlineDatabaseMs: number, bareEngineMs: number) => {
+    results.push({ scenario, offlineDatabaseMs, bareEngineMs, ratio: offlineDatabaseMs / bareEngineMs });
+    progress(scenario);
+  };
+
+  await db.delete(TYPE);
+  await bare.exec(`DROP TABLE IF EXISTS "${TYPE}"`);
+  for (const sql of tableDdl(table)) await bare.exec(sql);
+  let count = 0;
+
+  const singleWrite = async (label: string) => {
+    const ids = Array.from({ length: 15 }, (_, i) => 10_000_000 + count + i);
+    const ours = await timeMedian(ids.length, async (i) => {
+      await db.write(TYPE, [doctorRow(ids[i], true)]);
+      await db.read(TYPE, { id: ids[i] });
+    });
+    const theirs = await timeMedian(ids.length, async (i) => {
+      const out: SqlStatement[] = [];
+      writeRowStatements(table, doctorRow(ids[i], true), 'create', 'bench', out);
+      await bare.batch(out);
+      const where = filterClause(table, { id: ids[i] });
+      await bare.query(selectSql(table, where).sql, where!.params);
+    });
+    record(label, ours, theirs);
+    await db.bulkDelete(TYPE, ids, 'id');
+    await bare.exec(`DELETE FROM "${TYPE}" WHERE id >= 10000000`);
+  };
+
+  await singleWrite('one queued write + read-back, 0 rows');
+
+  const rows = Array.from({ length: 5000 }, (_, i) => doctorRow(i + 1, false));
+  const ours = await time(() => db.writeBulk(TYPE, rows));
+  const theirs = await time(() => bare.batch(bulkStatements(1, 5000)));
+  record('writeBulk 5,000 rows into an empty table', ours, theirs);
+  count = 5000;
+
+  while (count < 50_000) {
+    const step = Math.min(5000, 50_000 - count);
+    await db.writeBulk(TYPE, Array.from({ length: step }, (_, i) => doctorRow(count + i + 1, true)));
+    await bare.batch(bulkStatements(count + 1, step));
+    count += step;
+  }
+
+  const filter = { bo_rep_code: 'BO7', visit_category: 'B' };
+  const where = filterClause(table, filter)!;
+  const select = selectSql(table, where);
+  record(
+    'read, two-field filter, 50,000 rows',
+    await timeMedian(7, () => db.read(TYPE, filter)),
+    await timeMedian(7, () => bare.query(select.sql, where.params)),
+  );
+
+  await singleWrite('one queued write + read-back, 50,000 rows');
+
+  const more = Array.from({ length: 5000 }, () => doctorRow(0, false)).map((row, i) => ({ ...row, doctor_code: `NEW${i}` }));
+  const ours2 = await time(() => db.writeBulk(TYPE, more));
+  const theirs2 = await time(() => bare.batch(bulkStatements(50_001, 5000)));
+  record('writeBulk 5,000 rows into 50,000', ours2, theirs2);
+  return results;
+}
+
+export function formatResults(results: BenchResult[]): string {
+  const width = Math.max(...results.map((r) => r.scenario.length));
+  const lines = [
+    `${'scenario'.padEnd(width)}  offline db ms  bare engine ms  ratio`,
+    ...results.map(
+      (r) =>
+        `${r.scenario.padEnd(width)}  ${r.offlineDatabaseMs.toFixed(2).padStart(13)}  ${r.bareEngineMs.toFixed(2).padStart(14)}  ${r.ratio.toFixed(2).padStart(5)}`,
+    ),
+  ];
+  return lines.join('\n');
+}

@@ -1,0 +1,47 @@
+import { createSqlHost, createSqliteClient, type EngineDatabase, type SqlRequest } from './protocol';
+import type { SqliteDriver } from './types';
+
+export type * from './types';
+export { SqliteError } from './protocol';
+
+// The same WebAssembly engine as in the browser, in this process and in memory. Requests
+// and answers are copied as the worker boundary would copy them.
+
+type Sqlite3 = Awaited<ReturnType<typeof import('@sqlite.org/sqlite-wasm').default>>;
+let engine: Promise<Sqlite3> | null = null;
+let openError: Error | null = null;
+
+/** Loaded on first use, so tests that never touch a database never pay for it. */
+function loadEngine(): Promise<Sqlite3> {
+  engine ??= import('@sqlite.org/sqlite-wasm').then(async ({ default: init }) => {
+    const sqlite3 = await (init as unknown as (module: object) => Promise<Sqlite3>)({ print: () => undefined, printErr: () => undefined });
+    // Failed statements come back as errors; the engine's console warnings add nothing.
+    (sqlite3.config as { warn: (...args: unknown[]) => void }).warn = () => undefined;
+    return sqlite3;
+  });
+  return engine;
+}
+
+const handle = createSqlHost(async () => {
+  if (openError) throw openError;
+  const sqlite3 = await loadEngine();
+  return new sqlite3.oo1.DB(':memory:', 'c') as unknown as EngineDatabase;
+});
+
+const client = createSqliteClient(async (request: SqlRequest) => structuredClone(await handle(structuredClone(request))));
+
+export const sqlite: SqliteDriver = client;
+
+export const sqliteTesting = {
+  /** Closes every open database; the next open starts from an empty one. */
+  async reset() {
+    openError = null;
+    await client.closeAll();
+  },
+  /** Makes every open fail with this error until reset (null: opens work again). */
+  failOpen(error: Error | null) {
+    openError = error;
+  },
+  /** The bare engine, for benchmarks that compare against it. */
+  engine: loadEngine,
+};
