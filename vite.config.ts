@@ -15,7 +15,9 @@ export function sharedDefine(): Record<string, string> {
 export default defineConfig({
   root: '.',
   publicDir: 'public',
-  define: { ...sharedDefine(), 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production') },
+  // react-native-web's animations (the stack's back transition) call `global.*`, which
+  // browsers do not have.
+  define: { ...sharedDefine(), global: 'globalThis', 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production') },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,

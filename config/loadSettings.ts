@@ -19,8 +19,14 @@ export interface AppSettings {
   appStoreUrl: string;
   sfeAllowedHosts: string[];
   downloadDialogQuietHours: number;
+  /** The public FAQ page shown in the app's web view. */
+  faqUrl: string;
   /** Browser tests' handles on the app (window.__mivraTestHooks); off in every normal build. */
   testHooks: boolean;
+  /** Address of the push-message service (in the browser: the stand-in's push channel). */
+  pushServiceUrl: string;
+  /** Path under the API base that the network probe asks for; any answer counts as reachable. */
+  networkProbePath: string;
   biologicsDivisions: [string, string][];
   appVersion: string;
   buildNumber: string;

@@ -10,9 +10,9 @@ describe('first screen', () => {
     await t?.close();
   });
 
-  it('opens at phone size with the maker name and no page errors', async () => {
+  it('opens at phone size on the sign-in form, with no page errors', async () => {
     await t.page.goto(t.origin + '/');
-    await t.page.getByText('Mivra', { exact: true }).first().waitFor();
+    await t.page.getByPlaceholder('User Id').waitFor();
     expect(t.pageErrors).toEqual([]);
   });
 });

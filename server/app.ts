@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ServerContext, type Switches } from './context';
-import { publicPaths, routeModules } from './routes';
+import { pageModules, publicPaths, routeModules } from './routes';
+import { pushRoutes } from './routes/push';
 
 export const API_PREFIX = '/index.php/api';
 const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
@@ -43,6 +44,15 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
           return reply.code(403).send({ message: 'Invalid secret key' });
         }
         const path = request.url.slice(API_PREFIX.length).split('?')[0];
+        const failing = ctx.switches.failNext[path];
+        if (typeof failing === 'object' && failing.skip > 0) {
+          failing.skip--;
+        } else if (failing) {
+          const left = (typeof failing === 'object' ? failing.count : failing) - 1;
+          if (left > 0) ctx.switches.failNext[path] = left;
+          else delete ctx.switches.failNext[path];
+          return reply.code(500).send({ message: 'Internal Server Error' });
+        }
         if (publicPaths.has(path)) return;
         const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
         if (!ctx.tokens.has(token)) return reply.code(401).send('');
@@ -60,12 +70,19 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
     },
     { prefix: API_PREFIX },
   );
+  for (const register of pageModules) register(app, ctx);
 
   app.get('/__control/state', async () => ctx.switches);
   app.post('/__control/state', async (request) => {
     Object.assign(ctx.switches, request.body as Partial<Switches>);
     return ctx.switches;
   });
+  app.post('/__control/failNext', async (request) => {
+    const { path, count, skip } = (request.body ?? {}) as { path?: string; count?: number; skip?: number };
+    if (path) ctx.switches.failNext[path] = skip ? { skip, count: count ?? 1 } : (count ?? 1);
+    return ctx.switches;
+  });
+  pushRoutes(app, ctx);
   app.get('/__control/received', async (request) => {
     const { path } = request.query as { path?: string };
     return path ? ctx.received.filter((r) => r.path === path) : ctx.received;

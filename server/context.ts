@@ -22,6 +22,11 @@ export interface Switches {
   /** "down" drops every API connection, "error500" and "unauthorized" answer so. */
   mode: 'normal' | 'down' | 'error500' | 'unauthorized';
   delayMs: number;
+  /**
+   * API path -> how many of its next requests answer 500 (one failed upload, then recovery);
+   * `{ skip, count }` lets `skip` requests through first.
+   */
+  failNext: Record<string, number | { skip: number; count: number }>;
 }
 
 export interface ReceivedRequest {
@@ -41,7 +46,7 @@ export class ServerContext {
   readonly users: StandInUser[];
   readonly demoSignIns: string[];
   readonly tokens = new Map<string, StandInUser>();
-  readonly switches: Switches = { mode: 'normal', delayMs: 0 };
+  readonly switches: Switches = { mode: 'normal', delayMs: 0, failNext: {} };
   /** Every API request received, newest last; upload tests read their records back. */
   readonly received: ReceivedRequest[] = [];
   /** Feature modules keep their mutable state here, one entry per module. */

@@ -1,3 +1,6 @@
+import './ui/fonts/loadFonts';
 import { bootApp } from './app/boot/bootApp';
+import { exposeSyncTestHooks } from './database/testHooks';
 
 bootApp();
+exposeSyncTestHooks();

@@ -366,6 +366,19 @@ export class OfflineDatabase {
     );
   }
 
+  /** Deletes only the oldest record matching the filter: a queue's head, even among exact copies. */
+  deleteOldest(schemaName: string, filter?: Filter): Promise<void> {
+    return quietly(
+      this.enqueue(async (db) => {
+        const table = this.table(schemaName);
+        const where = filterClause(table, filter);
+        const name = quote(table.name);
+        const sql = `DELETE FROM ${name} WHERE ${quote(SEQ)} = (SELECT MIN(${quote(SEQ)}) FROM ${name}${whereSql(where)})`;
+        await db.batch([{ sql, params: where?.params ?? [] }]);
+      }),
+    );
+  }
+
   /** Deletes every record whose `fieldName` equals one of the values; an empty list deletes nothing. */
   bulkDelete(schemaName: string, values: readonly FilterValue[], fieldName: string): Promise<void> {
     return quietly(

@@ -1,10 +1,17 @@
 import { afterEach } from 'vitest';
+import { testAlerts } from '../platform/alert/index.testing';
+import { testNetwork } from '../platform/network/index.testing';
 import { analyticsService } from '../platform/analytics/index.testing';
 import { crashReporter } from '../platform/crash/index.testing';
 import { credentialStore } from '../platform/credentials/index.testing';
 import { testDevice } from '../platform/device/index.testing';
 import { keyValueStore } from '../platform/kv/index.testing';
 import { orientation } from '../platform/orientation/index.testing';
+import { testPermissions } from '../platform/permissions/index.testing';
+import { testWebView } from '../platform/webview/index.testing';
+import { testPush } from '../platform/push/index.testing';
+import { sqliteTesting } from '../platform/sqlite/index.testing';
+import { toastBus } from '../platform/toast/index.testing';
 
 // jsdom has no ResizeObserver; the navigation libraries only need it to exist.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -16,7 +23,9 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 }
 
 // Every test starts from an empty device.
-afterEach(() => {
+afterEach(async () => {
+  await sqliteTesting.reset();
+  testPush.reset();
   keyValueStore.data.clear();
   keyValueStore.failWith(null);
   credentialStore.secrets.clear();
@@ -24,4 +33,9 @@ afterEach(() => {
   crashReporter.reset();
   orientation.reset();
   testDevice.reset();
+  toastBus.history.length = 0;
+  testPermissions.reset();
+  testWebView.reset();
+  testAlerts.reset();
+  testNetwork.reset();
 });

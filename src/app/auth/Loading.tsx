@@ -1,3 +1,5 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 /** The splash screen: white, with the maker's name as a text logo at its top. */
@@ -8,6 +10,16 @@ export function LoadingView() {
       <Text style={styles.logo}>Mivra</Text>
     </View>
   );
+}
+
+/** First route of the root switch: moves on to sign-in at once, user stored or not. */
+export function Loading() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] })), 0);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+  return <LoadingView />;
 }
 
 const styles = StyleSheet.create({

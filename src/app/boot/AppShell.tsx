@@ -1,4 +1,6 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { AlertHost } from '../../platform/alert';
+import { NotificationHost } from '../../platform/push';
 import { ToastHost } from '../../platform/toast';
 import { AppNavigator } from '../navigation/AppNavigator';
 
@@ -9,6 +11,8 @@ export function AppShell() {
       <StatusBar hidden />
       <AppNavigator />
       <ToastHost />
+      <NotificationHost />
+      <AlertHost />
     </View>
   );
 }

@@ -36,7 +36,8 @@ describe('crash reporting at start-up', () => {
 });
 
 describe('bootApp', () => {
-  it('registers the root component and the background task, then silences the console', async () => {
+  // Loading the whole screen tree for the first time takes a few seconds.
+  it('registers the root component and the background task, then silences the console', { timeout: 30_000 }, async () => {
     const original = { ...console };
     try {
       const { bootApp } = await import('./bootApp');

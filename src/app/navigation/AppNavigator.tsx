@@ -1,6 +1,22 @@
-import { LoadingView } from '../auth/Loading';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Loading } from '../auth/Loading';
+import { AppDrawer } from './AppDrawer';
+import { AuthStack } from './AuthStack';
+import { navigationRef } from './navigationRef';
 
-/** The root switch; until sign-in lands it holds only the first screen. */
+// The root switch: one of its routes at a time, each move a reset, so leaving a route
+// drops its screens and their history.
+const Root = createStackNavigator();
+
 export function AppNavigator() {
-  return <LoadingView />;
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Root.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
+        <Root.Screen name="Loading" component={Loading} />
+        <Root.Screen name="Auth" component={AuthStack} />
+        <Root.Screen name="App" component={AppDrawer} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
 }

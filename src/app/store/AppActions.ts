@@ -1,3 +1,31 @@
 // The action index: screens and reducers take every action creator and type from here.
 export { LOGIN_USER, LOGIN_SUCCESS, LOGIN_FAIL, loginUser } from '../auth/authActions';
 export { RESET_APP_STATE, resetAppState } from './resetAction';
+export {
+  LOAD_DASHBOARD_SALES,
+  LOAD_DASHBOARD_SALES_SUCCESS,
+  LOAD_DASHBOARD_SALES_FAIL,
+  LOAD_DASHBOARD_RANK,
+  LOAD_DASHBOARD_RANK_SUCCESS,
+  LOAD_DASHBOARD_RANK_FAIL,
+  loadDashboardSalesData,
+  loadDashboardScoreData,
+} from '../../features/home/homeActions';
+export { LOAD_SFE_DATA, UPLOAD_SFE_SUCCESS, UPLOAD_SFE_FAILED, getSFEData } from '../../features/home/sfeActions';
+export {
+  LOAD_ADD_TICKET_DATA,
+  LOAD_ADD_TICKET_DATA_SUCCESS,
+  LOAD_ADD_TICKET_DATA_FAIL,
+  LOAD_PAST_QUERIES,
+  LOAD_PAST_QUERIES_SUCCESS,
+  LOAD_PAST_QUERIES_FAIL,
+  loadAddTicketData,
+  addQuery,
+  loadPastQueries,
+} from '../../features/home/helpActions';
+export {
+  LOAD_BO_COACH_QUESTIONS,
+  LOAD_BO_COACH_QUESTIONS_SUCCESS,
+  LOAD_BO_COACH_QUESTIONS_FAIL,
+  loadCoachmapQuestions,
+} from '../../features/coaching/coachmapActions';

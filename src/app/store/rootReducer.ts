@@ -1,10 +1,18 @@
 import { combineReducers, type UnknownAction } from 'redux';
 import { authReducer } from '../auth/authReducer';
 import { RESET_APP_STATE } from './resetAction';
+import { dashboardSalesReducer, dashboardScoreReducer } from '../../features/home/homeReducers';
+import { sfeDataReducer } from '../../features/home/sfeActions';
+import { helpAddDataReducer, helpQueriesReducer } from '../../features/home/helpActions';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
   auth: authReducer,
+  dashboardSales: dashboardSalesReducer,
+  dashboardScore: dashboardScoreReducer,
+  SFEDataReducer: sfeDataReducer,
+  helpAddData: helpAddDataReducer,
+  helpQueries: helpQueriesReducer,
 };
 
 const combined = combineReducers(reducers);

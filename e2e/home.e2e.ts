@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { homeState } from '../server/routes/home.ts';
+import { startApp, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+
+async function signIn(t: AppUnderTest, page: Page, userId: string) {
+  await page.goto(t.origin + '/');
+  await visibleTestId(page, 'login-user-id').fill(userId);
+  await visibleTestId(page, 'login-password').fill(t.demoPassword);
+  await visibleTestId(page, 'login-submit').click();
+  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
+}
+
+const tiles = ['Daily Plan', 'Tour Plan', 'DCR', 'RCPA', 'Action Item', 'Coach Map'];
+
+async function expectTiles(page: Page) {
+  for (const label of tiles) await expect(visibleTestId(page, `tile-${label}`).isVisible()).resolves.toBe(true);
+}
+
+describe('home hub', () => {
+  let t: AppUnderTest;
+  beforeAll(async () => {
+    t = await startApp();
+  });
+  afterAll(async () => {
+    await t?.close();
+  });
+
+  it('shows a BO the header, the sales card with the figures and the six tiles', async () => {
+    await signIn(t, t.page, 'E1001');
+    await expect(visibleTestId(t.page, 'home-user-name').textContent()).resolves.toBe('Arjun Mehta');
+    await expect(visibleTestId(t.page, 'home-user-role').textContent()).resolves.toBe('BO, Pune City');
+    await t.page.waitForFunction(() => document.querySelector('[data-testid="sales-achievement"]')?.textContent === '70.44%');
+    await expect(visibleTestId(t.page, 'sales-figures').textContent()).resolves.toBe('₹8.45L/₹12.00L');
+    await expect(visibleTestId(t.page, 'milestone-9th').textContent()).resolves.toBe('25.87%');
+    await expectTiles(t.page);
+    await t.page.screenshot({ path: 'e2e/out/home-phone.png' });
+  });
+
+  it('shows the maintenance notice for Action Item', async () => {
+    await visibleTestId(t.page, 'tile-Action Item').click();
+    await t.page.getByText('Kestara Mobile/Ipad App is under Maintenance.').waitFor({ timeout: 5000 });
+    await t.page.getByText('Kindly enter Action Item using Kestara Web').waitFor();
+    await t.page.getByText('close', { exact: true }).click();
+  });
+
+  it('offers an update after refresh once the server no longer lists this version', async () => {
+    homeState(t.ctx).allowedAppVersions = '0.0.1,9.9.9';
+    await visibleTestId(t.page, 'home-refresh').click();
+    await t.page.getByText('Update Available').waitFor({ timeout: 5000 });
+    await t.page.getByText('New version of the app v9.9.9').waitFor();
+    homeState(t.ctx).allowedAppVersions = '';
+  });
+
+  it('raises a help query and finds it under History', async () => {
+    await t.page.goto(t.origin + '/');
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 15000 });
+    await t.page.evaluate(() => (window as any).__mivraTestHooks?.navigate?.('Help'));
+    const opened = await visibleTestId(t.page, 'help-view').waitFor({ timeout: 3000 }).then(() => true, () => false);
+    if (!opened) {
+      await visibleTestId(t.page, 'home-drawer').click();
+      await t.page.getByText('Help & Support').first().click();
+    }
+    await visibleTestId(t.page, 'help-category').click();
+    await visibleTestId(t.page, 'help-category-option-DCR').click();
+    await visibleTestId(t.page, 'help-priority').click();
+    await visibleTestId(t.page, 'help-priority-option-High').click();
+    await visibleTestId(t.page, 'help-query').fill('Final submit keeps failing');
+    await visibleTestId(t.page, 'help-submit').click();
+    await t.page.getByText('Query Added').waitFor({ timeout: 5000 });
+    await t.page.getByText('OK', { exact: true }).click().catch(() => undefined);
+    await visibleTestId(t.page, 'help-tab-history').click();
+    await t.page.getByText('Final submit keeps failing').waitFor();
+    await t.page.getByText('Category:DCR').first().waitFor();
+  });
+
+  it('opens the SFE page in the web view', async () => {
+    await t.page.goto(t.origin + '/');
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 15000 });
+    await visibleTestId(t.page, 'home-drawer').click();
+    await t.page.getByText('SFE Dashboard').first().click();
+    await visibleTestId(t.page, 'sfe-webview').waitFor({ timeout: 10000 });
+    const frame = t.page.frameLocator('[data-testid="sfe-webview"] iframe');
+    await frame.getByText('SFE Incentive Dashboard').waitFor({ timeout: 10000 });
+  });
+
+  it.each([
+    ['E2001', 'Vikram Joshi', 'ABM, Pune City', '81.29%'],
+    ['E5001', 'Meera Iyer', 'HO, Head Office', '76.00%'],
+  ])('shows %s the figures and tiles of the role', async (userId, name, role, achievement) => {
+    const page = await t.newPage();
+    await signIn(t, page, userId);
+    await expect(visibleTestId(page, 'home-user-name').textContent()).resolves.toBe(name);
+    await expect(visibleTestId(page, 'home-user-role').textContent()).resolves.toBe(role);
+    await page.waitForFunction((a) => document.querySelector('[data-testid="sales-achievement"]')?.textContent === a, achievement);
+    await expectTiles(page);
+  });
+
+  it('offers the pending downloads on a tablet', async () => {
+    const page = await t.newPage(TABLET);
+    await signIn(t, page, 'E1001');
+    await page.getByText('There are some pending downloads').waitFor({ timeout: 10000 });
+    await page.screenshot({ path: 'e2e/out/home-tablet-prompt.png' });
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.screenshot({ path: 'e2e/out/home-tablet.png' });
+    expect(t.pageErrors).toEqual([]);
+  });
+});

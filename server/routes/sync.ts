@@ -1,0 +1,81 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { loadData, ok, type ServerContext, type StandInUser } from '../context';
+
+interface SyncData {
+  specBrandMap: unknown[];
+  activeData: { contents: string[]; feedbacks: string[]; surveys: string[]; landingpages: string[] };
+  feedbacks: Record<string, unknown>;
+  surveys: unknown[];
+  doctors: Array<Record<string, unknown>>;
+}
+
+function query(request: FastifyRequest): Record<string, string | undefined> {
+  return (request.query ?? {}) as Record<string, string | undefined>;
+}
+
+/** The rep a request is about: its `rep_code` parameter, else the signed-in user. */
+function subjectOf(request: FastifyRequest, ctx: ServerContext): StandInUser {
+  return ctx.findUser(query(request).rep_code) ?? ctx.userOf(request);
+}
+
+function everyoneUnder(ctx: ServerContext, repCode: string): StandInUser[] {
+  const out: StandInUser[] = [];
+  const walk = (code: string) => {
+    for (const member of ctx.teamOf(code)) {
+      out.push(member);
+      walk(member.rep_code);
+    }
+  };
+  walk(repCode);
+  return out;
+}
+
+function listItem(user: StandInUser) {
+  const [first_name, ...rest] = user.user_name.split(' ');
+  return {
+    company_code: user.company_code,
+    group_code: user.sbu_code,
+    hq_name: user.hq_name,
+    first_name,
+    last_name: rest.join(' '),
+    rep_code: user.rep_code,
+    sbu_code: user.sbu_code,
+  };
+}
+
+const lightFields = ['doc_code', 'doc_name', 'doc_spec', 'visit_category', 'spec_code', 'mobile_no', 'email'];
+
+/** The upload loops' endpoints and the one-shot master downloads. */
+export function syncRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const data = loadData<SyncData>('sync.json');
+
+  // Uploads: what arrives is kept in ctx.received for tests to read back.
+  app.post('/postRcpa', async () => ok({}, 'RCPA submitted successfully'));
+  app.post('/dailyplan/UpdateActionStatus', async () => ok({}, 'Action status updated'));
+  app.post('/dailyplan/SubmitComment', async () => ok({}, 'Comment submitted'));
+  // The app counts a session as delivered only by this plain-text answer.
+  app.post('/e_detailing/session', async (_request, reply) => reply.type('text/plain').send('Session Captured'));
+
+  app.get('/clm/bolistforabm', async (request) => {
+    const manager = subjectOf(request, ctx);
+    return ok(ctx.teamOf(manager.rep_code).filter((u) => u.user_type === 'BO').map(listItem));
+  });
+  app.get('/clm/bolistforrbm', async (request) => {
+    const manager = subjectOf(request, ctx);
+    return ok(everyoneUnder(ctx, manager.rep_code).filter((u) => u.user_type === 'BO').map(listItem));
+  });
+  app.get('/clm/abmlistforrbm', async (request) => {
+    const manager = subjectOf(request, ctx);
+    return ok(everyoneUnder(ctx, manager.rep_code).filter((u) => u.user_type === 'ABM').map(listItem));
+  });
+
+  app.get('/brand_detailing/spec_brand_map', async () => ok(data.specBrandMap));
+  app.get('/content/ActiveContentsSurveysAndFeedbacks', async () => ok(data.activeData));
+  app.get('/survey/allfeedbacksforrep', async () => ok(data.feedbacks));
+  app.get('/survey/allsurveysforrep', async () => ok(data.surveys));
+
+  app.get('/dailyPlan/GetAllDoctorsForBoLite', async () =>
+    ok(data.doctors.map((doctor) => Object.fromEntries(lightFields.map((f) => [f, doctor[f] ?? null])))),
+  );
+  app.get('/dailyPlan/GetAllDoctorListForABo', async () => ok(data.doctors));
+}

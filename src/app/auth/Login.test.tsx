@@ -1,0 +1,175 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createServer, type Server } from 'node:http';
+import { Provider } from 'react-redux';
+import { Text } from 'react-native';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { analyticsService } from '../../platform/analytics/index.testing';
+import { credentialStore } from '../../platform/credentials/index.testing';
+import { testHttp } from '../../platform/http/index.testing';
+import { keyValueStore } from '../../platform/kv/index.testing';
+import { toastBus } from '../../platform/toast/index.testing';
+import { startStandIn } from '../../testing/standIn';
+import { UserSession } from '../session/UserSession';
+import { createAppStore } from '../store/AppStore';
+import { Login } from './Login';
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+const Stack = createStackNavigator();
+
+function SignedIn() {
+  return <Text testID="signed-in">signed in</Text>;
+}
+
+function renderLogin() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="App" component={SignedIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+function typeAndSignIn(userId: string, password: string) {
+  fireEvent.change(screen.getByTestId('login-user-id'), { target: { value: userId } });
+  fireEvent.change(screen.getByTestId('login-password'), { target: { value: password } });
+  fireEvent.click(screen.getByTestId('login-submit'));
+}
+
+const toasts = () => toastBus.history.map((toast) => toast.text);
+const loginRequests = (standIn: StandIn) => standIn.ctx.received.filter((r) => r.path === '/login/AuthenticateUser');
+
+/** Waits until any request has been answered and the overlay is gone. */
+async function settled(store: ReturnType<typeof createAppStore>) {
+  await waitFor(() => expect(store.getState().auth.loading).not.toBe(true));
+  await act(async () => undefined);
+}
+
+/** Whether a sign-in was started: the slice holds `loading` only after one. */
+const requested = (store: ReturnType<typeof createAppStore>) => store.getState().auth.loading !== undefined;
+
+async function storeUser(userId: string, password: string) {
+  await UserSession.setUser({ user_id: userId, user_name: 'Stored User', rep_code: 'R1', login_token: 'old-token' });
+  await UserSession.setPassword(password);
+}
+
+describe('Login', () => {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(async () => {
+    await standIn.close();
+  });
+  beforeEach(() => {
+    testHttp.origin = standIn.origin;
+    Object.assign(standIn.ctx.switches, { mode: 'normal', delayMs: 0 });
+    standIn.ctx.received.length = 0;
+    toastBus.history.length = 0;
+  });
+  afterEach(cleanup);
+
+  it('signs in online, lands in the app and stores the record and password, the token apart', async () => {
+    renderLogin();
+    expect(analyticsService.recorded.events.map((e) => e.name)).toEqual(['login_page_view_event']);
+    typeAndSignIn('E1001', standIn.demoPassword);
+    await screen.findByTestId('signed-in');
+    expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E1001', Password: standIn.demoPassword }]);
+    const stored = JSON.parse(keyValueStore.data.get('user')!);
+    expect(stored).toMatchObject({ user_id: 'E1001', user_type: 'BO' });
+    expect(stored.login_token).toBeUndefined();
+    expect(JSON.stringify(stored)).not.toContain(standIn.demoPassword);
+    expect(credentialStore.secrets.get('password')).toBe(standIn.demoPassword);
+    expect(credentialStore.secrets.get('login_token')).toMatch(/^[0-9a-f]{48}$/);
+    expect(toasts()).toEqual([]);
+  });
+
+  describe('refusals keep the user on Login and store nothing', () => {
+    let htmlServer: Server;
+    let htmlOrigin = '';
+    beforeAll(async () => {
+      // A misconfigured proxy answering every address with a web page.
+      htmlServer = createServer((_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<!doctype html><html><body><h1>Welcome</h1></body></html>');
+      });
+      await new Promise<void>((resolve) => htmlServer.listen(0, '127.0.0.1', resolve));
+      const address = htmlServer.address();
+      htmlOrigin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    });
+    afterAll(() => new Promise<void>((resolve) => htmlServer.close(() => resolve())));
+
+    it.each([
+      { situation: 'an empty user id', userId: '', password: 'Kestara@123', setup: () => {}, message: 'Enter Valid Username & password!', sent: false },
+      { situation: 'an empty password', userId: 'E1001', password: '', setup: () => {}, message: 'Enter Valid Username & password!', sent: false },
+      { situation: 'a wrong password', userId: 'E1001', password: 'wrong', setup: () => {}, message: 'Incorrect Username or Password', sent: true },
+      { situation: 'an unknown user id', userId: 'e1001', password: 'Kestara@123', setup: () => {}, message: 'Incorrect Username or Password', sent: true },
+      { situation: 'a server answering 500', userId: 'E1001', password: 'Kestara@123', setup: (s: StandIn) => { s.ctx.switches.mode = 'error500'; }, message: null, sent: true },
+      { situation: 'an unreachable server', userId: 'E1001', password: 'Kestara@123', setup: (s: StandIn) => { s.ctx.switches.mode = 'down'; }, message: 'No internet connection', sent: true },
+      { situation: 'an HTML answer', userId: 'E1001', password: 'Kestara@123', setup: () => { testHttp.origin = htmlOrigin; }, message: null, sent: true },
+    ])('$situation', async ({ userId, password, setup, message, sent }) => {
+      setup(standIn);
+      const store = renderLogin();
+      typeAndSignIn(userId, password);
+      await settled(store);
+      expect(toasts()).toEqual(message ? [message] : []);
+      expect(requested(store)).toBe(sent);
+      expect(screen.queryByTestId('signed-in')).toBeNull();
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(store.getState().auth.isLogin).toBe(false);
+      expect(keyValueStore.data.has('user')).toBe(false);
+      expect(credentialStore.secrets.size).toBe(0);
+    });
+  });
+
+  describe('with a stored user', () => {
+    it('signs in again at once with the stored credentials and replaces the stored record', async () => {
+      await storeUser('E2001', standIn.demoPassword);
+      renderLogin();
+      await screen.findByTestId('signed-in');
+      expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E2001', Password: standIn.demoPassword }]);
+      const user = await UserSession.getUser();
+      expect(user).toMatchObject({ user_id: 'E2001', user_type: 'ABM' });
+      expect(user?.login_token).not.toBe('old-token');
+    });
+
+    it('signs in from the device when the server cannot be reached', async () => {
+      await storeUser('E2001', standIn.demoPassword);
+      standIn.ctx.switches.mode = 'down';
+      renderLogin();
+      await screen.findByTestId('signed-in');
+      expect(await UserSession.getUser()).toMatchObject({ user_id: 'E2001', user_name: 'Stored User', login_token: 'old-token' });
+      expect(toasts()).toEqual([]);
+    });
+
+    it.each([
+      { situation: 'offline with a wrong password', mode: 'down' as const, userId: 'E2001', password: 'wrong', message: 'No internet connection' },
+      { situation: 'offline with another user id', mode: 'down' as const, userId: 'E3001', password: 'Kestara@123', message: 'No internet connection' },
+      { situation: 'a server rejecting the credentials', mode: 'normal' as const, userId: 'E2001', password: 'wrong', message: 'Incorrect Username or Password' },
+    ])('refuses $situation and leaves the stored user as it was', async ({ mode, userId, password, message }) => {
+      await storeUser('E2001', standIn.demoPassword);
+      // A server error turns the automatic sign-in away without a message.
+      standIn.ctx.switches.mode = 'error500';
+      const store = renderLogin();
+      await waitFor(() => expect(store.getState().auth.error).toBe('Internal Server Error'));
+      await settled(store);
+      expect(toasts()).toEqual([]);
+      toastBus.history.length = 0;
+      standIn.ctx.switches.mode = mode;
+      typeAndSignIn(userId, password);
+      await settled(store);
+      expect(toasts()).toEqual([message]);
+      expect(screen.queryByTestId('signed-in')).toBeNull();
+      expect(await UserSession.getUser()).toMatchObject({ user_id: 'E2001', login_token: 'old-token' });
+    });
+  });
+});

@@ -1,0 +1,105 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { connect } from 'react-redux';
+import { Analytics } from '../analytics/Analytics';
+import { UserSession } from '../session/UserSession';
+import { loginUser } from '../store/AppActions';
+import type { RootState } from '../store/types';
+import { Toaster } from '../toast/Toaster';
+import type { AuthState } from './authReducer';
+import { LoginForm, type LoginField } from './LoginForm';
+
+export const LOGIN_PAGE_VIEW_EVENT = 'login_page_view_event';
+
+const MESSAGES: Record<string, string> = {
+  'Network Error': 'No internet connection',
+  'Incorrect Username or Password': 'Incorrect Username or Password',
+};
+
+interface LoginProps {
+  auth: AuthState;
+  loginUser: (credentials: { userId: string; password: string }) => unknown;
+}
+
+// Lands on the home screen inside the signed-in app, dropping the sign-in screens.
+const TO_DASHBOARD = CommonActions.reset({
+  index: 0,
+  routes: [{ name: 'App', state: { routes: [{ name: 'MainTabs', state: { routes: [{ name: 'Home', state: { routes: [{ name: 'Dashboard' }] } }] } }] } }],
+});
+
+function LoginScreen({ auth, loginUser }: LoginProps) {
+  const navigation = useNavigation();
+  const [form, setForm] = useState({ userId: '', password: '' });
+  // What the form holds right now, for the writes after a sign-in.
+  const formRef = useRef(form);
+  formRef.current = form;
+  // A freshly mounted screen answers only to changes of `auth`, never to the value it found.
+  const authAtMount = useRef(auth);
+
+  const login = useCallback(
+    (fields: { userId: string; password: string } = formRef.current) => {
+      if (fields.userId !== '' && fields.password !== '') {
+        loginUser({ userId: fields.userId, password: fields.password });
+      } else {
+        Toaster.show('Enter Valid Username & password!');
+      }
+    },
+    [loginUser],
+  );
+
+  const changeInput = useCallback((field: LoginField, value: string) => {
+    setForm((current) => {
+      const next = { ...current, [field]: value };
+      formRef.current = next;
+      return next;
+    });
+  }, []);
+
+  useEffect(() => {
+    let cancelled = false;
+    Analytics.pushEvent(LOGIN_PAGE_VIEW_EVENT);
+    (async () => {
+      const stored = await UserSession.getUser();
+      if (!stored || cancelled) return;
+      const password = (await UserSession.getPassword()) ?? '';
+      if (cancelled) return;
+      const fields = { userId: stored.user_id ?? '', password };
+      formRef.current = fields;
+      setForm(fields);
+      login(fields);
+    })();
+    return () => {
+      cancelled = true;
+    };
+    // once, on mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (auth === authAtMount.current) return;
+    const message = typeof auth.error === 'string' ? MESSAGES[auth.error] : undefined;
+    if (message) Toaster.show(message);
+    if (auth.isLogin) {
+      const user = auth.data;
+      const password = formRef.current.password;
+      // The signed-in screens read the stored user when they mount, so the writes finish
+      // first; a failed write does not hold the user back.
+      Promise.all([
+        user ? UserSession.setUser(user).catch(() => undefined) : undefined,
+        UserSession.setPassword(password).catch(() => undefined),
+      ]).then(() => navigation.dispatch(TO_DASHBOARD));
+    }
+  }, [auth, navigation]);
+
+  return (
+    <LoginForm
+      userId={form.userId}
+      password={form.password}
+      loading={auth.loading === true}
+      onLogin={() => login()}
+      changeInput={changeInput}
+    />
+  );
+}
+
+export const Login = connect((state: RootState) => ({ auth: state.auth }), { loginUser })(LoginScreen);

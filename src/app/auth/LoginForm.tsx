@@ -1,0 +1,82 @@
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import logoUrl from '../../../assets/images/ic_company_logo.svg';
+import { Images } from '../../ui/Images';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { lockIcon, personIcon } from './loginIcons';
+import { LoginFormStyles as styles } from './LoginFormStyles';
+
+// The company logo ships beside the registry's pictures, not in it.
+const companyLogo = { uri: logoUrl };
+
+export type LoginField = 'userId' | 'password';
+
+export interface LoginFormProps {
+  userId: string;
+  password: string;
+  loading?: boolean;
+  onLogin: () => void;
+  changeInput: (field: LoginField, value: string) => void;
+}
+
+export function LoginForm({ userId, password, loading, onLogin, changeInput }: LoginFormProps) {
+  return (
+    <ImageBackground source={Images.SFE} style={styles.background} resizeMode="cover" testID="login-screen">
+      <StatusBar hidden />
+      <KeyboardAvoidingView style={styles.keyboard} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.logoArea}>
+            <Image source={companyLogo} style={styles.logo} resizeMode="contain" testID="company-logo" />
+          </View>
+          <View style={styles.formArea}>
+            <Text style={styles.title}> Sign in</Text>
+            <View style={styles.box}>
+              <View style={styles.row}>
+                <Image source={personIcon} style={styles.icon} />
+                <TextInput
+                  testID="login-user-id"
+                  style={styles.input}
+                  placeholder="User Id"
+                  placeholderTextColor="#9a9a9a"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  value={userId}
+                  onChangeText={(text) => changeInput('userId', text)}
+                />
+              </View>
+              <View style={styles.divider} />
+              <View style={styles.row}>
+                <Image source={lockIcon} style={styles.icon} />
+                <TextInput
+                  testID="login-password"
+                  style={styles.input}
+                  placeholder="Password"
+                  placeholderTextColor="#9a9a9a"
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  value={password}
+                  onChangeText={(text) => changeInput('password', text)}
+                />
+              </View>
+            </View>
+            <Pressable testID="login-submit" accessibilityRole="button" style={styles.button} onPress={onLogin}>
+              <Text style={styles.buttonText}>Sign in</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {loading ? <LoadingOverlay /> : null}
+    </ImageBackground>
+  );
+}

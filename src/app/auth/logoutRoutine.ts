@@ -1,0 +1,21 @@
+import { OfflineDatabase } from '../../database/OfflineDatabase';
+import { resetToAuth } from '../navigation/navigationRef';
+import { UserSession } from '../session/UserSession';
+import { resetAppState } from '../store/resetAction';
+import type { AppDispatch } from '../store/types';
+
+/**
+ * The one logout of the app (the drawer, and the home screen's hook that a 401 runs):
+ * forget the user and the password, empty the offline tables that are not kept (the daily
+ * call report and the upload queues stay), return every state slice to its initial value
+ * and show sign-in.
+ */
+export async function performLogout(dispatch: AppDispatch): Promise<void> {
+  await UserSession.logout();
+  // Not waited for: a failed wipe does not keep the user signed in.
+  OfflineDatabase.getInstance()
+    .logout()
+    .catch(() => undefined);
+  dispatch(resetAppState());
+  resetToAuth();
+}

@@ -1,0 +1,34 @@
+import { countPendingUploads } from '../../database/uploadQueues';
+import { DcrOfflineStore } from '../../features/dcr/DcrOfflineStore';
+import { alert } from '../../platform/alert';
+import { performLogout } from '../auth/logoutRoutine';
+import type { AppDispatch } from '../store/types';
+
+export const LOGOUT_QUESTION_TITLE = 'In case you logout and login using a different user, your data might get corrupted. ';
+export const LOGOUT_QUESTION_MESSAGE = 'Do you want to continue?';
+
+function pendingUploadsMessage(count: number): string {
+  const records = count === 1 ? '1 record saved offline is' : `${count} records saved offline are`;
+  return `${records} still waiting to be uploaded; they are sent after the next sign-in. ${LOGOUT_QUESTION_MESSAGE}`;
+}
+
+/**
+ * The drawer's logout: asks first while worked-with rows of the daily call report are
+ * stored or queued uploads wait, since both outlive the logout and go to the next user.
+ */
+export async function openLogout(dispatch: AppDispatch): Promise<void> {
+  const [workWith, pending] = await Promise.all([
+    DcrOfflineStore.getWorkWith(),
+    // A count that cannot be read is asked about: asking once too often loses nothing.
+    countPendingUploads().catch(() => null),
+  ]);
+  if (workWith.length === 0 && pending === 0) {
+    await performLogout(dispatch);
+    return;
+  }
+  const message = pending ? pendingUploadsMessage(pending) : LOGOUT_QUESTION_MESSAGE;
+  alert(LOGOUT_QUESTION_TITLE, message, [
+    { text: 'Yes', onPress: () => void performLogout(dispatch) },
+    { text: 'No' },
+  ]);
+}

@@ -1,0 +1,124 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { homeStackRoutes } from '../../features/home/routes';
+import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
+import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
+import {
+  CONTACT_STACK_LOOKS,
+  CONTACT_STACK_ORDER,
+  CONTENT_STACK_LOOKS,
+  CONTENT_STACK_ORDER,
+  DAILY_PLAN_STACK_LOOKS,
+  DAILY_PLAN_STACK_ORDER,
+  HOME_STACK_LOOKS,
+  HOME_STACK_ORDER,
+  HOME_STACK_TITLES,
+  PERFORMANCE_STACK_LOOKS,
+  PERFORMANCE_STACK_ORDER,
+  type HeaderLook,
+} from './routeTables';
+import type { RouteDef } from './routeTypes';
+
+// The screens each stack holds, from the feature folders that have landed. A feature adds
+// its `RouteDef[]` to the lists of the stacks that show it.
+export const stackRoutes = {
+  HomeStack: [...homeStackRoutes],
+  PerformanceStack: [] as RouteDef[],
+  ContactStack: [] as RouteDef[],
+  DailyPlanStack: [] as RouteDef[],
+  ContentStack: [] as RouteDef[],
+};
+
+interface StackSpec {
+  order: string[];
+  looks: Record<string, HeaderLook>;
+  titles?: Record<string, string>;
+  defaults: StackNavigationOptions;
+  routes: RouteDef[];
+}
+
+type Options = RouteDef['options'];
+
+function mergeOptions(base: StackNavigationOptions, own: Options): StackNavigationOptions | ((props: any) => StackNavigationOptions) {
+  if (typeof own === 'function') return (props) => ({ ...base, ...(own(props) as StackNavigationOptions) });
+  return { ...base, ...((own ?? {}) as StackNavigationOptions) };
+}
+
+/** The routes of a stack in their fixed order, one per name; the first route is always there. */
+export function composeRoutes(spec: Pick<StackSpec, 'order' | 'routes'>): RouteDef[] {
+  const byName = new Map<string, RouteDef>();
+  for (const route of spec.routes) if (!byName.has(route.name)) byName.set(route.name, route);
+  const rank = (name: string) => {
+    const at = spec.order.indexOf(name);
+    return at === -1 ? spec.order.length : at;
+  };
+  const routes = [...byName.values()].sort((a, b) => rank(a.name) - rank(b.name));
+  const first = spec.order[0];
+  if (!byName.has(first)) {
+    routes.unshift({ name: first, component: EmptyTabRoot, options: { title: first, headerLeft: () => <DrawerButton /> } });
+  }
+  return routes;
+}
+
+function buildStack(spec: StackSpec): ComponentType {
+  const Stack = createStackNavigator();
+  const routes = composeRoutes(spec);
+  const screens = routes.map((route) => {
+    const base: StackNavigationOptions = { ...optionsForLook(spec.looks[route.name]) };
+    const title = spec.titles?.[route.name];
+    if (title) base.title = title;
+    return <Stack.Screen key={route.name} name={route.name} component={route.component} options={mergeOptions(base, route.options)} />;
+  });
+  return function StackOfRoutes() {
+    return (
+      <Stack.Navigator initialRouteName={spec.order[0]} screenOptions={spec.defaults}>
+        {screens}
+      </Stack.Navigator>
+    );
+  };
+}
+
+export const HomeStack = buildStack({
+  order: HOME_STACK_ORDER,
+  looks: HOME_STACK_LOOKS,
+  titles: HOME_STACK_TITLES,
+  defaults: purpleDefaultOptions,
+  routes: stackRoutes.HomeStack,
+});
+
+export const PerformanceStack = buildStack({
+  order: PERFORMANCE_STACK_ORDER,
+  looks: PERFORMANCE_STACK_LOOKS,
+  defaults: plainDefaultOptions,
+  routes: stackRoutes.PerformanceStack,
+});
+
+export const ContactStack = buildStack({
+  order: CONTACT_STACK_ORDER,
+  looks: CONTACT_STACK_LOOKS,
+  defaults: purpleDefaultOptions,
+  routes: stackRoutes.ContactStack,
+});
+
+// Built as the app has them, though no navigator mounts these two.
+export const DailyPlanStack = buildStack({
+  order: DAILY_PLAN_STACK_ORDER,
+  looks: DAILY_PLAN_STACK_LOOKS,
+  defaults: plainDefaultOptions,
+  routes: stackRoutes.DailyPlanStack,
+});
+
+export const ContentStack = buildStack({
+  order: CONTENT_STACK_ORDER,
+  looks: CONTENT_STACK_LOOKS,
+  defaults: plainDefaultOptions,
+  routes: stackRoutes.ContentStack,
+});
+
+/** Route names each mounted tab's stack holds, for opening a route from outside the stacks. */
+export const tabRouteNames: Record<string, Set<string>> = {
+  Home: new Set(composeRoutes({ order: HOME_STACK_ORDER, routes: stackRoutes.HomeStack }).map((r) => r.name)),
+  Performance: new Set(composeRoutes({ order: PERFORMANCE_STACK_ORDER, routes: stackRoutes.PerformanceStack }).map((r) => r.name)),
+  PremierLeague: new Set(composeRoutes({ order: HOME_STACK_ORDER, routes: stackRoutes.HomeStack }).map((r) => r.name)),
+  Contact: new Set(composeRoutes({ order: CONTACT_STACK_ORDER, routes: stackRoutes.ContactStack }).map((r) => r.name)),
+};

@@ -1,0 +1,229 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiEndpoints } from '../app/api/ApiEndpoints';
+import { callApi } from '../app/api/callApi';
+import { UserSession } from '../app/session/UserSession';
+import { startStandIn } from '../testing/standIn';
+import { createPendingRcpa, getFirstPendingRcpa } from '../features/rcpa/RcpaOfflineStore';
+import {
+  addPendingActionSummary,
+  createDailyPlanComment,
+  getPendingActionSummaries,
+} from '../features/dailyplan/DailyPlanOfflineStore';
+import { createPendingEDetailing } from '../features/content/EDetailingOfflineStore';
+import { isSessionCaptured } from '../features/content/syncEDetailing';
+import { OfflineDatabase } from './OfflineDatabase';
+import { DAILY_PLAN_DOCTOR_COMMENT, PENDING_RCPA } from './schemas';
+import { getDeadLetters } from './uploadDeadLetters';
+import {
+  commentDate,
+  stopUploadLoops,
+  syncDailyPlanAction,
+  syncDailyPlanComment,
+  syncEDetailingJob,
+  syncRcpa,
+  UPLOAD_RETRY_MS,
+} from './uploadLoops';
+import { countPendingUploads } from './uploadQueues';
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+
+async function signIn(userId = 'E1001') {
+  const answer = await callApi({
+    method: 'POST',
+    url: ApiEndpoints.LOGIN,
+    data: { UserId: userId, Password: standIn.demoPassword },
+  });
+  if (typeof answer !== 'object' || answer.statusCode !== 200) throw new Error('sign-in failed');
+  await UserSession.setUser({ ...(answer.data as object), user_id: userId });
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  Object.assign(standIn.ctx.switches, { mode: 'normal', delayMs: 0, failNext: {} });
+  await signIn();
+  standIn.ctx.received.length = 0;
+});
+afterEach(() => {
+  stopUploadLoops();
+  vi.useRealTimers();
+});
+
+/** Real time for the loops' network and database work; fake time stands still meanwhile. */
+const realWait = (ms = 400) => new Promise<void>((resolve) => {
+  const end = Date.now() + ms;
+  const spin = () => (Date.now() >= end ? resolve() : setImmediate(spin));
+  spin();
+});
+
+/** Polls in real time; vi.waitFor would move the fake clock on. */
+async function until(check: () => unknown | Promise<unknown>, timeoutMs = 8000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await realWait(20);
+    }
+  }
+}
+
+const bodiesOf = (path: string) => standIn.ctx.received.filter((r) => r.path === path).map((r) => r.body as any);
+
+function queueRcpa(n: number) {
+  const body = { company_code: '10', sbu_code: 'S01', rep_code: 'E1001', doc_code: `D${n}`, user_id: 'E1001', chemist_code: `C${n}`, mobile_platform: 'web', product_details: [{ n }] };
+  return createPendingRcpa('E1001', `C${n}`, `D${n}`, n * 10, JSON.stringify(body));
+}
+function queueAction(n: number) {
+  return addPendingActionSummary('01-Mar-2025', `A${n}`, {
+    assigned_on: '01-Mar-2025', action_summary_code: `A${n}`, action_status_name: 'Closed', action_comment: `done ${n}`, root_cause: 'x',
+  });
+}
+function queueSession(n: number) {
+  return createPendingEDetailing({ u_id: `U${n}`, rep_code: 'E1001', doc_codes: [`D${n}`], date: '05-Mar-2025', total_time: n, contents: [] });
+}
+function queueComment(n: number) {
+  return createDailyPlanComment('E1001', `D${n}`, `note ${n}`, '05-Mar-25', 'Y', true);
+}
+
+describe('upload loops', () => {
+  it('sends every queued record once, in queue order, within one retry of the server coming back', async () => {
+    for (let n = 1; n <= 20; n++) await Promise.all([queueRcpa(n), queueAction(n), queueSession(n), queueComment(n)]);
+    standIn.ctx.switches.mode = 'down';
+
+    // Each loop started twice, as two Dashboard mounts would.
+    for (const start of [syncRcpa, syncDailyPlanAction, syncEDetailingJob, syncDailyPlanComment, syncRcpa, syncDailyPlanAction, syncEDetailingJob, syncDailyPlanComment]) {
+      void start();
+    }
+    await realWait();
+    expect(standIn.ctx.received).toEqual([]);
+    expect(await countPendingUploads()).toBe(80);
+
+    standIn.ctx.switches.mode = 'normal';
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await until(() => expect(standIn.ctx.received.length).toBe(80));
+
+    const ns = Array.from({ length: 20 }, (_, i) => i + 1);
+    expect(bodiesOf('/postRcpa').map((b) => b.doc_code)).toEqual(ns.map((n) => `D${n}`));
+    expect(bodiesOf('/dailyplan/UpdateActionStatus')).toEqual(
+      ns.map((n) => ({ action_status_name: 'Closed', action_summary_code: `A${n}`, action_comment: `done ${n}` })),
+    );
+    expect(bodiesOf('/e_detailing/session').map((b) => b.u_id)).toEqual(ns.map((n) => `U${n}`));
+    expect(bodiesOf('/dailyplan/SubmitComment')).toEqual(
+      ns.map((n) => ({ company_code: '10', sbu_code: 'S01', rep_code: 'E1001', doc_code: `D${n}`, status: 'Y', comment: `note ${n}`, date: '05-Mar-25' })),
+    );
+    await until(async () => expect(await countPendingUploads()).toBe(0));
+    // Back to looking at the empty queues every 5000 ms, nothing more.
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await realWait();
+    expect(standIn.ctx.received.length).toBe(80);
+  });
+
+  it('keeps a record that the server refuses first in line and retries it after 5000 ms', async () => {
+    for (let n = 1; n <= 5; n++) await queueRcpa(n);
+    standIn.ctx.switches.failNext['/postRcpa'] = { skip: 2, count: 1 };
+    void syncRcpa();
+
+    await until(async () => expect((await getFirstPendingRcpa())?.doc_code).toBe('D3'));
+    await realWait();
+    expect(bodiesOf('/postRcpa').map((b) => b.doc_code)).toEqual(['D1', 'D2']);
+    expect((await OfflineDatabase.getInstance().read(PENDING_RCPA)).map((r) => r.doc_code)).toEqual(['D3', 'D4', 'D5']);
+
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS - 1);
+    await realWait();
+    expect(bodiesOf('/postRcpa')).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => expect(bodiesOf('/postRcpa').map((b) => b.doc_code)).toEqual(['D1', 'D2', 'D3', 'D4', 'D5']));
+    await until(async () => expect(await countPendingUploads()).toBe(0));
+  });
+
+  it('sends both of two audits queued for the same rep, doctor and chemist', async () => {
+    await queueRcpa(1);
+    await queueRcpa(1);
+    void syncRcpa();
+    await until(async () => expect(await countPendingUploads()).toBe(0));
+    expect(bodiesOf('/postRcpa')).toHaveLength(2);
+  });
+
+  it.each([
+    ['RCPA items that are not JSON', () => createPendingRcpa('E1001', 'C9', 'D9', 1, '{not json'), syncRcpa, '/postRcpa', PENDING_RCPA],
+    ['an action change that is not JSON', () => OfflineDatabase.getInstance().write('pending_daily_plan_action_summary', [{ from_date: '01-Mar-2025', action_item_code: 'A9', action_summary: '{"cut off' }]), syncDailyPlanAction, '/dailyplan/UpdateActionStatus', 'pending_daily_plan_action_summary'],
+    ['a session without items', () => OfflineDatabase.getInstance().write('pending_e_detailing', [{ u_id: 'U9', rep_code: 'E1001', display_date: 'x', items: null }]), syncEDetailingJob, '/e_detailing/session', 'pending_e_detailing'],
+    ['a comment whose date is no date', () => createDailyPlanComment('E1001', 'D9', 'n', '31-Foo-25', 'Y', true), syncDailyPlanComment, '/dailyplan/SubmitComment', DAILY_PLAN_DOCTOR_COMMENT],
+  ])('sets aside %s and sends the records behind it', async (_name, queueBad, start, path, queue) => {
+    await queueBad();
+    const queueGood = { '/postRcpa': queueRcpa, '/dailyplan/UpdateActionStatus': queueAction, '/e_detailing/session': queueSession, '/dailyplan/SubmitComment': queueComment }[path]!;
+    await queueGood(1);
+    await queueGood(2);
+    void start();
+    await until(() => expect(bodiesOf(path)).toHaveLength(2));
+    await until(async () => expect(await countPendingUploads()).toBe(0));
+    const letters = await getDeadLetters();
+    expect(letters).toHaveLength(1);
+    expect(letters[0].queue).toBe(queue);
+  });
+
+  it('keeps a newer change of an action item queued while the older one is being sent', async () => {
+    vi.useRealTimers(); // the stand-in's delay runs on timers too
+    await queueAction(1);
+    standIn.ctx.switches.delayMs = 300;
+    void syncDailyPlanAction();
+    await new Promise((resolve) => setTimeout(resolve, 100)); // in flight, held by the delay
+    expect(standIn.ctx.received).toHaveLength(0);
+    await addPendingActionSummary('01-Mar-2025', 'A1', { assigned_on: '01-Mar-2025', action_summary_code: 'A1', action_status_name: 'Reopened', action_comment: 'again' });
+    standIn.ctx.switches.delayMs = 0;
+    await until(() => expect(bodiesOf('/dailyplan/UpdateActionStatus').map((b) => b.action_status_name)).toEqual(['Closed', 'Reopened']));
+    expect(await getPendingActionSummaries()).toEqual([]);
+  });
+
+  it('sends nothing while no user is signed in, and the record waits', async () => {
+    await UserSession.logout();
+    await queueComment(1);
+    void syncDailyPlanComment();
+    await realWait();
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await realWait();
+    expect(standIn.ctx.received).toEqual([]);
+    expect(await countPendingUploads()).toBe(1);
+
+    await signIn();
+    standIn.ctx.received.length = 0;
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await until(() => expect(bodiesOf('/dailyplan/SubmitComment')).toHaveLength(1));
+  });
+});
+
+describe('the capture test and the comment date', () => {
+  it.each([
+    ['Session Captured', true],
+    ['  Session Captured\n', true],
+    ['session captured', false],
+    ['', false],
+    [{ statusCode: 200, data: 'Session Captured' }, false],
+    [{ statusCode: 500, errorMessage: 'Network Error' }, false],
+  ])('%j captured: %s', (answer, captured) => {
+    expect(isSessionCaptured(answer as never)).toBe(captured);
+  });
+
+  it.each([
+    ['05-Mar-25', '05-Mar-25'],
+    ['5-mar-2025', '05-Mar-25'],
+    ['2025-03-05', '05-Mar-25'],
+    [null, ''],
+    ['', ''],
+  ])('comment_date %j is sent as %j', (stored, sent) => {
+    expect(commentDate(stored)).toBe(sent);
+  });
+
+  it.each(['31-Feb-25', 'yesterday'])('comment_date %j cannot be sent', (stored) => {
+    expect(() => commentDate(stored)).toThrow();
+  });
+});

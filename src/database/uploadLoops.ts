@@ -1,0 +1,214 @@
+import dayjs from 'dayjs';
+import { ApiEndpoints } from '../app/api/ApiEndpoints';
+import { callApi, type ApiResult } from '../app/api/callApi';
+import { isSuccess } from '../app/api/ApiResult';
+import { UserSession } from '../app/session/UserSession';
+import type { UserRecord } from '../app/session/UserRecord';
+import { deletePendingRcpa, getFirstPendingRcpa, type PendingRcpaRecord } from '../features/rcpa/RcpaOfflineStore';
+import {
+  deleteDailyPlanOfflineComment,
+  deletePendingActionSummary,
+  getFirstOfflineDailyPlanComment,
+  getFirstPendingActionSummary,
+  type DailyPlanCommentRecord,
+  type PendingActionSummaryRecord,
+} from '../features/dailyplan/DailyPlanOfflineStore';
+import {
+  deletePendingEDetailing,
+  getFirstPendingEDetailing,
+  type PendingEDetailingRecord,
+} from '../features/content/EDetailingOfflineStore';
+import { isSessionCaptured, syncEDetailing } from '../features/content/syncEDetailing';
+import { PENDING_RCPA } from './schemas/rcpa';
+import { DAILY_PLAN_DOCTOR_COMMENT, DAILY_PLAN_PENDING_ACTION_SUMMARY } from './schemas/dailyplan';
+import { PENDING_E_DETAILING } from './schemas/content';
+import { OfflineDatabase } from './OfflineDatabase';
+import { setAsideUpload } from './uploadDeadLetters';
+
+/** Pause after an empty look at a queue or a failed send. */
+export const UPLOAD_RETRY_MS = 5000;
+
+/** A record that can never be sent as it stands. */
+class Unsendable extends Error {}
+
+/** What one queue's loop needs: its first record, how to send one, how to remove one. */
+interface UploadQueue<R> {
+  name: string;
+  first(): Promise<R | null | undefined>;
+  /** Resolves true when the server accepted the record; throws Unsendable for a record that cannot be read. */
+  send(record: R, user: UserRecord): Promise<boolean>;
+  remove(record: R): Promise<void>;
+}
+
+type Outcome = 'next' | 'wait';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Loops run until the process ends; `generation` lets tests end them between cases.
+let generation = 0;
+
+function createUploadLoop<R>(queue: UploadQueue<R>): () => Promise<void> {
+  // The generation of the loop that runs, or null: one loop per queue.
+  let running: number | null = null;
+
+  async function turn(): Promise<Outcome> {
+    // Without a signed-in user a send could only fail with 401 (and log out again): the
+    // records wait for the next sign-in.
+    const user = await UserSession.getUser();
+    if (!user?.login_token) return 'wait';
+    const record = await queue.first();
+    if (!record) return 'wait';
+    let accepted: boolean;
+    try {
+      accepted = await queue.send(record, user);
+    } catch (error) {
+      if (!(error instanceof Unsendable)) return 'wait';
+      // Kept where it can be inspected; the records behind it go on.
+      await setAsideUpload(queue.name, record, error.message);
+      await queue.remove(record);
+      return 'next';
+    }
+    if (!accepted) return 'wait';
+    await queue.remove(record);
+    return 'next';
+  }
+
+  async function run(mine: number) {
+    try {
+      while (mine === generation) {
+        let outcome: Outcome;
+        try {
+          outcome = await turn();
+        } catch {
+          outcome = 'wait'; // a database or storage failure: the record stays and is tried again
+        }
+        if (outcome === 'wait') await sleep(UPLOAD_RETRY_MS);
+      }
+    } finally {
+      if (running === mine) running = null;
+    }
+  }
+
+  return async function start() {
+    if (running === generation) return;
+    running = generation;
+    void run(generation);
+  };
+}
+
+function parseObject(text: string | null | undefined, what: string): Record<string, unknown> {
+  if (typeof text !== 'string' || text.trim() === '') throw new Unsendable(`${what} is empty`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Unsendable(`${what} is not valid JSON`);
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Unsendable(`${what} is not a record`);
+  return parsed as Record<string, unknown>;
+}
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/** A comment date read as a calendar date and written "DD-MMM-YY"; the empty text for none. */
+export function commentDate(text: string | null | undefined): string {
+  if (text === null || text === undefined || text.trim() === '') return '';
+  const match = /^(\d{1,2})[- ]([A-Za-z]{3})[- ](\d{2}|\d{4})$/.exec(text.trim());
+  if (match) {
+    const month = MONTHS.indexOf(match[2].toLowerCase());
+    const year = match[3].length === 2 ? 2000 + Number(match[3]) : Number(match[3]);
+    const day = Number(match[1]);
+    const date = dayjs(new Date(year, month, day));
+    if (month >= 0 && date.date() === day) return date.format('DD-MMM-YY');
+  } else {
+    const date = dayjs(text);
+    if (date.isValid()) return date.format('DD-MMM-YY');
+  }
+  throw new Unsendable(`comment_date "${text}" is not a date`);
+}
+
+const post = (url: string, data: Record<string, unknown>): Promise<ApiResult> => callApi({ method: 'POST', url, data });
+
+const rcpaQueue: UploadQueue<PendingRcpaRecord> = {
+  name: PENDING_RCPA,
+  first: getFirstPendingRcpa,
+  async send(record) {
+    const body = parseObject(record.items, 'items');
+    return isSuccess(await post(ApiEndpoints.POST_RCPA_DOC, body));
+  },
+  remove: (record) => deletePendingRcpa(record.rep_code, record.chem_code, record.doc_code),
+};
+
+const actionQueue: UploadQueue<PendingActionSummaryRecord> = {
+  name: DAILY_PLAN_PENDING_ACTION_SUMMARY,
+  first: getFirstPendingActionSummary,
+  async send(record) {
+    const item = parseObject(record.action_summary, 'action_summary');
+    const body = {
+      action_status_name: item.action_status_name,
+      action_summary_code: item.action_summary_code,
+      action_comment: item.action_comment,
+    };
+    return isSuccess(await post(ApiEndpoints.POST_STATUS, body));
+  },
+  // Only the version that was sent: a newer change of the item queued meanwhile stays.
+  remove: (record) => deletePendingActionSummary(record.from_date, record.action_item_code, record.action_summary),
+};
+
+const eDetailingQueue: UploadQueue<PendingEDetailingRecord> = {
+  name: PENDING_E_DETAILING,
+  first: getFirstPendingEDetailing,
+  async send(record) {
+    const session = parseObject(record.items, 'items');
+    return isSessionCaptured(await syncEDetailing(session));
+  },
+  remove: (record) => deletePendingEDetailing(record.u_id, record.rep_code),
+};
+
+const commentQueue: UploadQueue<DailyPlanCommentRecord> = {
+  name: DAILY_PLAN_DOCTOR_COMMENT,
+  first: getFirstOfflineDailyPlanComment,
+  async send(record, user) {
+    if (!record.u_id) throw new Unsendable('the comment has no u_id');
+    const body = {
+      company_code: user.company_code,
+      sbu_code: user.sbu_code,
+      rep_code: record.rep_code,
+      doc_code: record.doc_code,
+      status: record.status,
+      comment: record.note,
+      date: commentDate(record.comment_date),
+    };
+    return isSuccess(await post(ApiEndpoints.POST_COMMENT, body));
+  },
+  async remove(record) {
+    if (record.u_id) await deleteDailyPlanOfflineComment(record.u_id);
+    else await removeCommentWithoutId(record);
+  },
+};
+
+async function removeCommentWithoutId(record: DailyPlanCommentRecord) {
+  await OfflineDatabase.getInstance().delete(DAILY_PLAN_DOCTOR_COMMENT, {
+    rep_code: record.rep_code,
+    doc_code: record.doc_code,
+    note: record.note,
+    status: record.status,
+    comment_date: record.comment_date,
+    is_offline: true,
+    u_id: null,
+  });
+}
+
+/** Starts the RCPA upload loop unless it runs. */
+export const syncRcpa = createUploadLoop(rcpaQueue);
+/** Starts the action-status upload loop unless it runs. */
+export const syncDailyPlanAction = createUploadLoop(actionQueue);
+/** Starts the e-detailing upload loop unless it runs. */
+export const syncEDetailingJob = createUploadLoop(eDetailingQueue);
+/** Starts the doctor-comment upload loop unless it runs. */
+export const syncDailyPlanComment = createUploadLoop(commentQueue);
+
+/** Ends every loop after its current step (tests; the app never stops them). */
+export function stopUploadLoops(): void {
+  generation++;
+}

@@ -1,0 +1,16 @@
+import { ApiEndpoints } from '../../app/api/ApiEndpoints';
+import { callApi, type ApiResult } from '../../app/api/callApi';
+
+/** The only answer by which the server accepts a detailing session. */
+export const SESSION_CAPTURED = 'Session Captured';
+
+/** Posts a detailing session; resolves to the plain-text answer, or the envelope of any other. */
+export function syncEDetailing(session: unknown): Promise<ApiResult> {
+  return callApi({ method: 'POST', url: ApiEndpoints.SYNC_EDETAILING, data: session as Record<string, unknown> });
+}
+
+/** The capture test: the answer, as text, trimmed, is "Session Captured"; JSON answers never are. */
+export function isSessionCaptured(answer: ApiResult): boolean {
+  const textOf = typeof answer === 'string' ? answer : JSON.stringify(answer);
+  return typeof textOf === 'string' && textOf.trim() === SESSION_CAPTURED;
+}

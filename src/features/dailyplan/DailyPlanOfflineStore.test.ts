@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { OfflineDatabase } from '../../database/OfflineDatabase';
+import { DAILY_PLAN_DOCTOR_COMMENT } from '../../database/schemas';
+import {
+  addPendingActionSummary,
+  createDailyPlanComment,
+  deleteDailyPlanOfflineComment,
+  deletePendingActionSummary,
+  getFirstOfflineDailyPlanComment,
+  getPendingActionSummaries,
+} from './DailyPlanOfflineStore';
+
+describe('daily plan queues', () => {
+  it('keeps one queued change per item, the latest, and deletes only the version it is given', async () => {
+    void addPendingActionSummary('01-Mar-2025', 'A1', { action_status_name: 'Open' });
+    void addPendingActionSummary('01-Mar-2025', 'A1', { action_status_name: 'Closed' });
+    void addPendingActionSummary('01-Mar-2025', 'A2', { action_status_name: 'Open' });
+    const queued = await getPendingActionSummaries();
+    expect(queued.map((r) => [r.action_item_code, JSON.parse(r.action_summary).action_status_name])).toEqual([
+      ['A1', 'Closed'],
+      ['A2', 'Open'],
+    ]);
+    await deletePendingActionSummary('01-Mar-2025', 'A1', JSON.stringify({ action_status_name: 'Open' }));
+    expect(await getPendingActionSummaries()).toHaveLength(2);
+    await deletePendingActionSummary('01-Mar-2025', 'A1');
+    expect((await getPendingActionSummaries()).map((r) => r.action_item_code)).toEqual(['A2']);
+  });
+
+  it('queues comments with their own ids and today\'s date, and never offers a copied one', async () => {
+    await createDailyPlanComment('R1', 'D1', 'copied', '01-Mar-2025', 'Y', false);
+    await createDailyPlanComment('R1', 'D1', 'first', undefined, 'Y', true);
+    await createDailyPlanComment('R1', 'D1', 'second', undefined, 'N', true);
+    const first = await getFirstOfflineDailyPlanComment();
+    expect(first).toMatchObject({ note: 'first', is_offline: true });
+    expect(first?.comment_date).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{2}$/);
+    await deleteDailyPlanOfflineComment(first!.u_id!);
+    expect((await getFirstOfflineDailyPlanComment())?.note).toBe('second');
+  });
+
+  it('makes the copies of a server list exactly the rows of calls made back to back, queued comments untouched', async () => {
+    await createDailyPlanComment('R1', 'D1', 'queued', undefined, 'Y', true);
+    await createDailyPlanComment('R1', 'D1', 'stale copy', 'x', 'Y', false);
+    await Promise.all(['one', 'two', 'three'].map((note) => createDailyPlanComment('R1', 'D1', note, 'x', 'Y', false)));
+    const rows = await OfflineDatabase.getInstance().read(DAILY_PLAN_DOCTOR_COMMENT);
+    expect(rows.map((r) => r.note)).toEqual(['queued', 'one', 'two', 'three']);
+  });
+});

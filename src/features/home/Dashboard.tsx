@@ -1,0 +1,313 @@
+import { Colors } from '../../ui/Colors';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { setLogoutMethod } from '../../app/api/logoutHook';
+import { baseURL } from '../../app/api/callApi';
+import { Analytics } from '../../app/analytics/Analytics';
+import { performLogout } from '../../app/auth/logoutRoutine';
+import { UserSession } from '../../app/session/UserSession';
+import type { UserRecord } from '../../app/session/UserRecord';
+import type { AppDispatch, RootState } from '../../app/store/types';
+import { Toaster } from '../../app/toast/Toaster';
+import { displayForegroundNotification, fcmService } from '../../database/fcmService';
+import { OfflineDatabase } from '../../database/OfflineDatabase';
+import { loadCoachmapQuestions } from '../coaching/coachmapActions';
+import { arePendingDownloads } from '../content/pendingDownloads';
+import { alert } from '../../platform/alert';
+import { deviceInfo } from '../../platform/device';
+import { httpTransport } from '../../platform/http';
+import { permissions, type PermissionName } from '../../platform/permissions';
+import { pushMessaging } from '../../platform/push';
+import { startBackgroundJobs } from './dashboardJobs';
+import { homeRouting, type RouteTarget } from './dashboardRouting';
+import { DashboardView } from './DashboardView';
+import { buildSalesRequest, readDeviceDetails } from './deviceDetails';
+import { loadDashboardSalesData, loadDashboardScoreData } from './homeActions';
+import { downloadPopupDue, rememberDownloadPopupAnswer } from './pendingContents';
+import { pendingEDetailingState } from './pendingEDetailing';
+
+const STORAGE_REFUSED = 'Please provide READ/WRITE access in order to App work properly.';
+const E_DETAILING_CHECK_DELAY_MS = 1000;
+
+async function pushToken(): Promise<string> {
+  try {
+    return (await pushMessaging.getToken()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+async function requestStorage(permission: PermissionName, title: string): Promise<void> {
+  try {
+    const answer = await permissions.request(permission, {
+      title,
+      message: 'Mivra App needs access to your storage.',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    });
+    if (answer !== 'granted') alert('', STORAGE_REFUSED);
+  } catch {
+    // a request that fails is ignored
+  }
+}
+
+/** The API server's own address for a path outside the API base. */
+function apiServerUrl(path: string): string {
+  const match = /^(https?:\/\/[^/]+)/i.exec(baseURL);
+  return (match ? match[1] : '') + path;
+}
+
+function HeaderButton({ label, onPress, testID }: { label: string; onPress?: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={testID} style={{ paddingHorizontal: 12 }}>
+      <Text style={{ color: Colors.white, fontSize: 22 }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type Navigation = NavigationProp<ParamListBase> & { getState(): { routeNames?: string[] } | undefined };
+
+/** The home hub: loads the month's figures, starts the background jobs, opens the features. */
+export function Dashboard({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const dashboardSales = useSelector((state: RootState) => state.dashboardSales);
+  const dashboardScore = useSelector((state: RootState) => state.dashboardScore);
+  const [userDetails, setUserDetails] = useState<UserRecord | null>(null);
+  const isAlertPresent = useRef(false);
+  const date = useRef(dayjs().format('DD-MMM-YYYY')).current;
+  const mounted = useRef(true);
+
+  const open = useCallback(
+    (target: RouteTarget | null) => {
+      if (!target) return;
+      // routes of features that have not landed are not in the stack yet
+      const names = navigation.getState()?.routeNames;
+      if (names && !names.includes(target.name)) return;
+      navigation.navigate(target.name, target.params);
+    },
+    [navigation],
+  );
+
+  const openFor = useCallback(
+    (operation: keyof typeof homeRouting) => async () => {
+      const user = await UserSession.getUser();
+      if (!user) return;
+      open(homeRouting[operation](user));
+    },
+    [open],
+  );
+
+  const loadData = useCallback(async () => {
+    const user = await UserSession.getUser();
+    if (!user) return;
+    // no token (refused or failing push service) still loads the figures, with an empty one
+    const fcmToken = await pushToken();
+    if (!mounted.current) return;
+    setUserDetails(user);
+    const day = dayjs(date, 'DD-MMM-YYYY');
+    const when = day.isValid() ? day : dayjs();
+    readDeviceDetails().then((device) => {
+      dispatch(loadDashboardSalesData(buildSalesRequest(user, when.month() + 1, when.year(), device, fcmToken)));
+    });
+    dispatch(
+      loadDashboardScoreData({
+        company_code: String(user.company_code ?? ''),
+        sbu_code: String(user.sbu_code ?? ''),
+        rep_code: String(user.rep_code ?? ''),
+        user_type: String(user.user_type ?? ''),
+      }),
+    );
+  }, [date, dispatch]);
+
+  const showPendingDownloadPopup = useCallback(() => {
+    if (isAlertPresent.current) return;
+    alert(
+      'Download Contents',
+      'There are some pending downloads',
+      [
+        { text: 'Cancel', style: 'cancel', onPress: rememberDownloadPopupAnswer },
+        {
+          text: 'Download',
+          onPress: () => {
+            rememberDownloadPopupAnswer();
+            open({ name: 'ContentList' });
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [open]);
+
+  const checkForPendingContents = useCallback(async () => {
+    if (!deviceInfo.isTablet()) return;
+    if (!(await downloadPopupDue())) return;
+    if ((await arePendingDownloads()) && mounted.current) showPendingDownloadPopup();
+  }, [showPendingDownloadPopup]);
+
+  const checkForPendingEdetailingState = useCallback(async () => {
+    if (!deviceInfo.isTablet()) return;
+    const pending = await pendingEDetailingState();
+    if (!pending || !mounted.current) return;
+    isAlertPresent.current = true;
+    alert(
+      'Incomplete E-detailing',
+      'There is an incomplete e-detailing',
+      [
+        {
+          text: 'Submit E-detailing',
+          onPress: () => {
+            isAlertPresent.current = false;
+            open({ name: 'PendingEDetailing' });
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [open]);
+
+  const apiCalls = useCallback(() => {
+    checkForPendingContents().catch(() => undefined);
+    loadData().catch(() => undefined);
+    startBackgroundJobs();
+  }, [checkForPendingContents, loadData]);
+
+  const logout = useCallback(async () => {
+    const done = performLogout(dispatch);
+    OfflineDatabase.getInstance()
+      .logout()
+      .catch(() => undefined);
+    await done;
+  }, [dispatch]);
+
+  const handleDownloadRedirect = useCallback(() => open({ name: 'ContentList' }), [open]);
+
+  const openCoachmap = useCallback(async () => {
+    const user = await UserSession.getUser();
+    if (!user) return;
+    dispatch(
+      loadCoachmapQuestions({
+        rep_code: user.rep_code,
+        company_code: user.company_code,
+        sbu_code: user.sbu_code,
+        status: 'Y',
+        desig_group_code: user.user_type,
+      }),
+    );
+    open(homeRouting.openCoachmap(user));
+  }, [dispatch, open]);
+
+  const openSFE = useCallback(async () => {
+    if (!userDetails?.rep_code) return;
+    try {
+      const response = await httpTransport.send({
+        method: 'POST',
+        url: apiServerUrl('/api/incentive/getIncentiveAuth'),
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ rep_code: userDetails.rep_code }),
+      });
+      const data: unknown = JSON.parse(response.text);
+      open({ name: 'SFEContainer', params: { user: userDetails, data } });
+    } catch {
+      alert('', 'Something went wrong');
+    }
+  }, [open, userDetails]);
+
+  const gotoBrandDetailing = useCallback(async () => {
+    if (Platform.OS === 'ios') open({ name: 'BrandEDetailing' });
+    else Toaster.show('This Feature is available on iPAD');
+  }, [open]);
+
+  const showMaintananceAlert = useCallback((label: string) => {
+    alert('Kestara Mobile/Ipad App is under Maintenance.', 'Kindly enter ' + label + ' using Kestara Web', [{ text: 'close', style: 'cancel' }]);
+  }, []);
+
+  // The header: drawer at the left, refresh and bell at the right.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      headerTitle: '',
+      headerShown: true,
+      headerStyle: { height: 70, backgroundColor: Colors.dashboardHeader, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
+      headerShadowVisible: false,
+      headerBackground: () => <View style={{ flex: 1, backgroundColor: Colors.dashboardHeader }} />,
+      headerLeft: () => <HeaderButton label="☰" testID="home-drawer" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />,
+      headerRight: () => (
+        <View style={{ flexDirection: 'row' }}>
+          <HeaderButton label="↻" testID="home-refresh" onPress={apiCalls} />
+          <HeaderButton label="◉" testID="home-bell" />
+          {Platform.OS === 'ios' ? <HeaderButton label="⤓" testID="home-download" onPress={handleDownloadRedirect} /> : null}
+        </View>
+      ),
+    });
+  }, [navigation, apiCalls, handleDownloadRedirect]);
+
+  useEffect(() => {
+    mounted.current = true;
+    Analytics.pushEvent('dashboard_view');
+    requestStorage('READ_EXTERNAL_STORAGE', 'Read Storage');
+    requestStorage('WRITE_EXTERNAL_STORAGE', 'Write Storage');
+    apiCalls();
+    try {
+      fcmService.register(
+        () => undefined,
+        (message) => displayForegroundNotification(message),
+        () => undefined,
+      );
+    } catch {
+      // push messages are a convenience; the home screen works without them
+    }
+    const timer = setTimeout(() => {
+      checkForPendingEdetailingState().catch(() => undefined);
+    }, E_DETAILING_CHECK_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+    // the mount sequence runs once per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A failed sales load is told once, and the card stays usable.
+  const lastError = useRef<unknown>(null);
+  useEffect(() => {
+    const failed = !dashboardSales.loading && dashboardSales.error && !dashboardSales.data;
+    if (failed && lastError.current !== dashboardSales) {
+      lastError.current = dashboardSales;
+      Toaster.showError(String(dashboardSales.error));
+    }
+  }, [dashboardSales]);
+
+  setLogoutMethod(logout);
+
+  if (!userDetails) return <View style={{ flex: 1 }} testID="dashboard" />;
+  return (
+    <View style={{ flex: 1 }} testID="dashboard">
+      <DashboardView
+        userDetails={userDetails}
+        dashboardSales={dashboardSales}
+        dashboardScore={dashboardScore}
+        openDailyPlan={openFor('openDailyPlan')}
+        openTourplan={openFor('openTourplan')}
+        openDcr={openFor('openDcr')}
+        openRcpa={openFor('openRcpa')}
+        openCoachmap={openCoachmap}
+        openActionItems={openFor('openActionItems')}
+        openTpl={openFor('openTpl')}
+        openMyPerformance={openFor('openMyPerformance')}
+        openCrm={openFor('openCrm')}
+        openSFE={openSFE}
+        uploadDoctorID={openFor('uploadDoctorID')}
+        openTraining={openFor('openTraining')}
+        gotoBrandDetailing={gotoBrandDetailing}
+        openContentHub={openFor('openContentHub')}
+        showMaintananceAlert={showMaintananceAlert}
+      />
+    </View>
+  );
+}
+
+export default Dashboard;

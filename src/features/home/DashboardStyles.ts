@@ -1,0 +1,52 @@
+import { Colors } from '../../ui/Colors';
+import { StyleSheet } from 'react-native';
+
+export const dashboardStyles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F4F5FA' },
+  upper: { flex: 1, backgroundColor: Colors.dashboardHeader, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  upperBg: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  welcome: { color: Colors.white, fontSize: 14, opacity: 0.9 },
+  userName: { color: Colors.white, fontSize: 20, fontWeight: 'bold', marginTop: 2 },
+  userRole: { color: Colors.white, fontSize: 13, marginTop: 2, marginBottom: 12 },
+  lower: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 16 },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  tile: {
+    flex: 1,
+    marginHorizontal: 6,
+    aspectRatio: 1.05,
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  tileImagePhone: { width: 40, height: 40 },
+  tileImageTablet: { width: 55, height: 55 },
+  tileLabel: { fontSize: 11, textAlign: 'center', color: Colors.progressCircleText, marginTop: 6 },
+  tileLabelTablet: { marginTop: 10, fontSize: 13 },
+});
+
+export const cardStyles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, borderRadius: 12, padding: 14, overflow: 'hidden' },
+  heading: { fontSize: 15, fontWeight: 'bold', color: Colors.progressCircleText },
+  divider: { height: 1, backgroundColor: Colors.dividerColor, marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  ring: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ringInner: { width: 80, height: 80, borderRadius: 40, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  ringValue: { fontSize: 14, fontWeight: 'bold', color: Colors.progressCircleText },
+  ringLabel: { fontSize: 10, color: Colors.secondaryText, marginTop: 2 },
+  bars: { flex: 1, marginLeft: 16 },
+  barRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  barLabel: { width: 34, fontSize: 12, color: Colors.progressCircleText },
+  barTrack: { flex: 1, height: 6, borderRadius: 3, backgroundColor: Colors.ProgressBarBackground, overflow: 'hidden' },
+  barFill: { height: 6, borderRadius: 3, backgroundColor: Colors.ProgressFill },
+  barValue: { width: 64, textAlign: 'right', fontSize: 12, color: Colors.progressCircleText },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  bottomFigures: { fontSize: 13, fontWeight: 'bold', color: Colors.progressCircleText },
+  bottomLabel: { fontSize: 12, color: Colors.secondaryText },
+  waiting: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(128,128,128,0.7)', alignItems: 'center', justifyContent: 'center' },
+});

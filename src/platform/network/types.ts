@@ -1,0 +1,8 @@
+export interface NetworkState {
+  isConnected: boolean;
+}
+
+/** Answers on demand whether the device can reach the API server; never rejects. */
+export interface NetworkProbe {
+  fetch(): Promise<NetworkState>;
+}
