@@ -7,12 +7,7 @@ export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 /** An asynchronous action creator's routine: run by the store with its dispatch. */
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, UnknownAction>;
 
-/** The standard state slice. */
-export interface Slice<T = unknown> {
-  loading: boolean;
-  error: unknown;
-  data: T | null;
-}
+export type { Slice } from './standardSlice';
 
 export interface PayloadAction<P = unknown> extends UnknownAction {
   payload?: P;

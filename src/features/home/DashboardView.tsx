@@ -3,7 +3,7 @@ import type { UserRecord } from '../../app/session/UserRecord';
 import { deviceInfo } from '../../platform/device';
 import { dashboardStyles as styles } from './DashboardStyles';
 import type { SalesPerformanceData } from './homeActions';
-import type { Slice } from './homeReducers';
+import type { Slice } from '../../app/store/standardSlice';
 import { Images } from '../../ui/Images';
 import { TopSwiper } from './TopSwiper';
 

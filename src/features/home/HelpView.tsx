@@ -2,7 +2,7 @@ import { Colors } from '../../ui/Colors';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { HelpAddData, PastQuery } from './helpActions';
-import type { Slice } from './homeReducers';
+import type { Slice } from '../../app/store/standardSlice';
 import { helpStyles as styles } from './HelpStyles';
 
 interface PickerProps {

@@ -2,7 +2,7 @@ import { Colors } from '../../ui/Colors';
 import { memo } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import type { SalesPerformanceData } from './homeActions';
-import type { Slice } from './homeReducers';
+import type { Slice } from '../../app/store/standardSlice';
 import { cardStyles } from './DashboardStyles';
 import { salesCardFigures } from './salesFigures';
 

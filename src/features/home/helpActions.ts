@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../../app/api/ApiEndpoints';
 import { isSuccess, type ApiResult } from '../../app/api/ApiResult';
 import { callApi } from '../../app/api/callApi';
 import { UserSession } from '../../app/session/UserSession';
-import { standardSliceReducer } from './homeReducers';
+import { standardSliceReducer } from '../../app/store/standardSlice';
 
 export const LOAD_ADD_TICKET_DATA = 'load_add_ticket_data';
 export const LOAD_ADD_TICKET_DATA_SUCCESS = 'load_add_ticket_data_success';
