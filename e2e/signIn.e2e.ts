@@ -139,6 +139,8 @@ describe('sign-in, drawer and logout', () => {
       t.setSwitches({ mode: 'error500' });
       await page.reload();
       await visibleTestId(page, 'login-screen').waitFor();
+      // The automatic attempt has filled in the stored user id and been turned away.
+      await expect.poll(() => visibleTestId(page, 'login-user-id').inputValue()).toBe('E1001');
       await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
       t.setSwitches({ mode: 'down' });
       await signIn(page, 'E1001', 'not-the-password');

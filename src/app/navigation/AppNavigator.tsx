@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Loading } from '../auth/Loading';
 import { AppDrawer } from './AppDrawer';
 import { AuthStack } from './AuthStack';
@@ -11,12 +13,17 @@ const Root = createStackNavigator();
 
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Root.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
-        <Root.Screen name="Loading" component={Loading} />
-        <Root.Screen name="Auth" component={AuthStack} />
-        <Root.Screen name="App" component={AppDrawer} />
-      </Root.Navigator>
-    </NavigationContainer>
+    // The drawer and the stacks take their swipes through the gesture handler's root.
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
+          <Root.Screen name="Loading" component={Loading} />
+          <Root.Screen name="Auth" component={AuthStack} />
+          <Root.Screen name="App" component={AppDrawer} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -45,33 +45,33 @@ function mergeOptions(base: StackNavigationOptions, own: Options): StackNavigati
 }
 
 /** The routes of a stack in their fixed order, one per name; the first route is always there. */
-export function composeRoutes(spec: Pick<StackSpec, 'order' | 'routes'>): RouteDef[] {
+export function composeRoutes(stackDef: Pick<StackSpec, 'order' | 'routes'>): RouteDef[] {
   const byName = new Map<string, RouteDef>();
-  for (const route of spec.routes) if (!byName.has(route.name)) byName.set(route.name, route);
+  for (const route of stackDef.routes) if (!byName.has(route.name)) byName.set(route.name, route);
   const rank = (name: string) => {
-    const at = spec.order.indexOf(name);
-    return at === -1 ? spec.order.length : at;
+    const at = stackDef.order.indexOf(name);
+    return at === -1 ? stackDef.order.length : at;
   };
   const routes = [...byName.values()].sort((a, b) => rank(a.name) - rank(b.name));
-  const first = spec.order[0];
+  const first = stackDef.order[0];
   if (!byName.has(first)) {
     routes.unshift({ name: first, component: EmptyTabRoot, options: { title: first, headerLeft: () => <DrawerButton /> } });
   }
   return routes;
 }
 
-function buildStack(spec: StackSpec): ComponentType {
+function buildStack(stackDef: StackSpec): ComponentType {
   const Stack = createStackNavigator();
-  const routes = composeRoutes(spec);
+  const routes = composeRoutes(stackDef);
   const screens = routes.map((route) => {
-    const base: StackNavigationOptions = { ...optionsForLook(spec.looks[route.name]) };
-    const title = spec.titles?.[route.name];
+    const base: StackNavigationOptions = { ...optionsForLook(stackDef.looks[route.name]) };
+    const title = stackDef.titles?.[route.name];
     if (title) base.title = title;
     return <Stack.Screen key={route.name} name={route.name} component={route.component} options={mergeOptions(base, route.options)} />;
   });
   return function StackOfRoutes() {
     return (
-      <Stack.Navigator initialRouteName={spec.order[0]} screenOptions={spec.defaults}>
+      <Stack.Navigator initialRouteName={stackDef.order[0]} screenOptions={stackDef.defaults}>
         {screens}
       </Stack.Navigator>
     );

@@ -175,13 +175,7 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
     startBackgroundJobs();
   }, [checkForPendingContents, loadData]);
 
-  const logout = useCallback(async () => {
-    const done = performLogout(dispatch);
-    OfflineDatabase.getInstance()
-      .logout()
-      .catch(() => undefined);
-    await done;
-  }, [dispatch]);
+  const logout = useCallback(() => performLogout(dispatch), [dispatch]);
 
   const handleDownloadRedirect = useCallback(() => open({ name: 'ContentList' }), [open]);
 
