@@ -1,8 +1,9 @@
 import { Colors } from '../../ui/Colors';
+import { Images } from '../../ui/Images';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Image, Platform, Pressable, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { setLogoutMethod } from '../../app/api/logoutHook';
 import { baseURL } from '../../app/api/callApi';
@@ -24,6 +25,7 @@ import { pushMessaging } from '../../platform/push';
 import { startBackgroundJobs } from './dashboardJobs';
 import { homeRouting, type RouteTarget } from './dashboardRouting';
 import { DashboardView } from './DashboardView';
+import { bellIcon, downloadIcon } from './homeIcons';
 import { buildSalesRequest, readDeviceDetails } from './deviceDetails';
 import { loadDashboardSalesData, loadDashboardScoreData } from './homeActions';
 import { downloadPopupDue, rememberDownloadPopupAnswer } from './pendingContents';
@@ -61,10 +63,10 @@ function apiServerUrl(path: string): string {
   return (match ? match[1] : '') + path;
 }
 
-function HeaderButton({ label, onPress, testID }: { label: string; onPress?: () => void; testID: string }) {
+function HeaderButton({ icon, onPress, testID }: { icon: ImageSourcePropType; onPress?: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={testID} style={{ paddingHorizontal: 12 }}>
-      <Text style={{ color: Colors.white, fontSize: 22 }}>{label}</Text>
+      <Image source={icon} style={{ width: 25, height: 25, tintColor: Colors.white }} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -228,12 +230,12 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
       headerStyle: { height: 70, backgroundColor: Colors.dashboardHeader, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
       headerShadowVisible: false,
       headerBackground: () => <View style={{ flex: 1, backgroundColor: Colors.dashboardHeader }} />,
-      headerLeft: () => <HeaderButton label="☰" testID="home-drawer" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />,
+      headerLeft: () => <HeaderButton icon={Images.ham} testID="home-drawer" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />,
       headerRight: () => (
         <View style={{ flexDirection: 'row' }}>
-          <HeaderButton label="↻" testID="home-refresh" onPress={apiCalls} />
-          <HeaderButton label="◉" testID="home-bell" />
-          {Platform.OS === 'ios' ? <HeaderButton label="⤓" testID="home-download" onPress={handleDownloadRedirect} /> : null}
+          <HeaderButton icon={Images.activeRefresh} testID="home-refresh" onPress={apiCalls} />
+          <HeaderButton icon={bellIcon} testID="home-bell" />
+          {Platform.OS === 'ios' ? <HeaderButton icon={downloadIcon} testID="home-download" onPress={handleDownloadRedirect} /> : null}
         </View>
       ),
     });
