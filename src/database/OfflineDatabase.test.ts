@@ -413,4 +413,11 @@ describe('logout', () => {
     expect(LOGOUT_WIPED).toHaveLength(55 - kept.length);
     expect((await db().read(DoctorSchema.name))[0].worked_with).toHaveLength(1);
   });
+
+  it('keeps the comments still to be sent and drops the copies of the server\'s comments', async () => {
+    const comment = { rep_code: 'R1', doc_code: 'D1', is_offline: false, note: 'copied' };
+    await db().write(DAILY_PLAN_DOCTOR_COMMENT, [comment, { ...comment, is_offline: true, note: 'queued', u_id: 'u1' }]);
+    void db().logout();
+    expect((await db().read(DAILY_PLAN_DOCTOR_COMMENT)).map((r) => r.note)).toEqual(['queued']);
+  });
 });

@@ -1,5 +1,5 @@
 import { sqlite, type SqlExecutor, type SqliteDatabase, type SqliteDriver, type SqlStatement, type SqlValue } from '../platform/sqlite';
-import { databaseOptions } from './schemas';
+import { DAILY_PLAN_DOCTOR_COMMENT, databaseOptions } from './schemas';
 import { parseQuery } from './schemas/query';
 import {
   buildTables,
@@ -34,9 +34,9 @@ export type DbRecord = Record<string, any>;
 export type QueryText = string | { query: string; params?: readonly FilterValue[] };
 
 // Emptied by logout, in this order. The upload queues ("pending_rcpa",
-// "pending_daily_plan_action_summary", "dailyplan_doctor_comment", "pending_e_detailing")
-// stay, like the daily-call-report records: work done offline goes out once a user signs
-// in again instead of being lost.
+// "pending_daily_plan_action_summary", "pending_e_detailing" and the queued rows of
+// "dailyplan_doctor_comment") stay, like the daily-call-report records: work done offline
+// goes out once a user signs in again instead of being lost.
 export const LOGOUT_WIPED: readonly string[] = [
   'rcpa_my_bos',
   'rcpa_gsp_doc',
@@ -417,7 +417,11 @@ export class OfflineDatabase {
   logout(): Promise<void> {
     return quietly(
       this.enqueue(async (db) => {
-        await db.batch(LOGOUT_WIPED.map((name) => ({ sql: `DELETE FROM ${quote(this.table(name).name)}` })));
+        const statements = LOGOUT_WIPED.map((name) => ({ sql: `DELETE FROM ${quote(this.table(name).name)}` }));
+        // The comment table is both a cache and a queue: the copies of the server's comments
+        // belong to the user who leaves, the comments still to be sent do not.
+        statements.push(this.deleteStatement(this.table(DAILY_PLAN_DOCTOR_COMMENT), { is_offline: false }));
+        await db.batch(statements);
       }),
     );
   }

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiEndpoints } from '../app/api/ApiEndpoints';
 import { callApi } from '../app/api/callApi';
 import { UserSession } from '../app/session/UserSession';
@@ -97,6 +97,50 @@ describe('master downloads', () => {
     await createAllFullDataDoctors('E1001', twice);
     expect((await db().read(ALL_DOCTORS, { rep_code: 'E1001' })).map((d) => d.doc_name)).toEqual(['First']);
     expect((await db().read(ALL_DOCTORS_FULL_DATA, { rep_code: 'E1001' })).map((d) => d.doc_name)).toEqual(['First', 'Second']);
+  });
+
+  it.each([
+    ['downloadBoList', downloadBoList, '/clm/bolistforrbm', { rep_code: 'E1001', company_code: '10', sbu_code: 'S01' }],
+    ['downloadSpecBrandMapping', downloadSpecBrandMapping, '/brand_detailing/spec_brand_map', { company_code: '10', sbu_code: 'S01' }],
+    ['updateActiveData', updateActiveData, '/content/ActiveContentsSurveysAndFeedbacks', { company_code: '10', division: 'S01' }],
+    ['downloadFeedbackConfigs', downloadFeedbackConfigs, '/survey/allfeedbacksforrep', { rep_code: 'E1001' }],
+    ['downloadSurveyConfigs', downloadSurveyConfigs, '/survey/allsurveysforrep', { rep_code: 'E1001' }],
+    ['downloadDoctorsList', downloadDoctorsList, '/dailyPlan/GetAllDoctorsForBoLite', { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', date: 'today' }],
+    ['downloadDoctorsFullDataList', downloadDoctorsFullDataList, '/dailyPlan/GetAllDoctorListForABo', { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', date: 'today' }],
+  ])('%s sends GET %s with exactly its parameters', async (_name, job, path, params) => {
+    await job();
+    const first = standIn.ctx.received[0];
+    expect([first.method, first.path]).toEqual(['GET', path]);
+    const expected = { ...params } as Record<string, string>;
+    if (expected.date) expected.date = dayjs().format('DD-MMM-YYYY');
+    expect({ ...(first.query as object) }).toEqual(expected);
+  });
+
+  it('stops pruning at the first stored kind whose list the answer lacks', async () => {
+    await db().write(DETAILING_CONTENT, [{ content_id: '599' }]);
+    await db().write(FEEDBACK_CONFIG, [{ survey_id: 'F77' }]);
+    await db().write(SURVEY_CONFIG, [{ survey_id: 'S99' }]);
+    const answer = JSON.stringify({ statusCode: 200, data: { contents: [], surveys: [] } });
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(answer, { headers: { 'Content-Type': 'application/json' } }));
+    try {
+      await updateActiveData();
+    } finally {
+      fetched.mockRestore();
+    }
+    expect(await db().read(DETAILING_CONTENT)).toEqual([]);
+    expect((await db().read(FEEDBACK_CONFIG)).map((f) => f.survey_id)).toEqual(['F77']);
+    expect((await db().read(SURVEY_CONFIG)).map((f) => f.survey_id)).toEqual(['S99']);
+  });
+
+  it('stores a survey that comes without details as a row without a form', async () => {
+    const answer = JSON.stringify({ statusCode: 200, data: [{ sbu_code: 'S01', brand_code: 'B1', spec_code: 'C' }] });
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(answer, { headers: { 'Content-Type': 'application/json' } }));
+    try {
+      await downloadSurveyConfigs();
+    } finally {
+      fetched.mockRestore();
+    }
+    expect(await db().read(SURVEY_CONFIG)).toEqual([{ division_code: 'S01', brand_code: 'B1', spec_code: 'C', survey_id: null, survey_config: null }]);
   });
 
   it('keeps the old rows when a fresh row does not fit, and the rows of other reps always', async () => {

@@ -133,7 +133,7 @@ export const downloadSurveyConfigs = oneShot(async (user) => {
       division_code: item.sbu_code ?? null,
       brand_code: item.brand_code ?? null,
       spec_code: item.spec_code ?? null,
-      form: (item.details ?? {}) as SurveyDefinition,
+      form: item.details ?? undefined,
     })),
   );
 });

@@ -130,7 +130,8 @@ export interface SurveyConfigEntry {
   division_code: string | null;
   brand_code: string | null;
   spec_code: string | null;
-  form: SurveyDefinition;
+  /** Absent when the server sent no details: the row then holds no form. */
+  form: SurveyDefinition | undefined;
 }
 
 function surveyRow(entry: SurveyConfigEntry) {
@@ -139,7 +140,7 @@ function surveyRow(entry: SurveyConfigEntry) {
     brand_code: textOrNull(entry.brand_code),
     spec_code: textOrNull(entry.spec_code),
     survey_id: textOrNull(entry.form?.survey_id),
-    survey_config: JSON.stringify(entry.form),
+    survey_config: entry.form === undefined ? null : JSON.stringify(entry.form),
   };
 }
 

@@ -8,6 +8,7 @@ import {
   deletePendingActionSummary,
   getFirstOfflineDailyPlanComment,
   getPendingActionSummaries,
+  timeBasedId,
 } from './DailyPlanOfflineStore';
 
 describe('daily plan queues', () => {
@@ -33,6 +34,7 @@ describe('daily plan queues', () => {
     const first = await getFirstOfflineDailyPlanComment();
     expect(first).toMatchObject({ note: 'first', is_offline: true });
     expect(first?.comment_date).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{2}$/);
+    expect(first?.u_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     await deleteDailyPlanOfflineComment(first!.u_id!);
     expect((await getFirstOfflineDailyPlanComment())?.note).toBe('second');
   });
@@ -43,5 +45,14 @@ describe('daily plan queues', () => {
     await Promise.all(['one', 'two', 'three'].map((note) => createDailyPlanComment('R1', 'D1', note, 'x', 'Y', false)));
     const rows = await OfflineDatabase.getInstance().read(DAILY_PLAN_DOCTOR_COMMENT);
     expect(rows.map((r) => r.note)).toEqual(['queued', 'one', 'two', 'three']);
+  });
+
+  it('makes distinct version-1 ids whose time is now, also many in one millisecond', () => {
+    const ids = Array.from({ length: 20000 }, () => timeBasedId());
+    expect(new Set(ids).size).toBe(ids.length);
+    const [low, mid, high] = ids[0].split('-');
+    const ticks = BigInt('0x' + high.slice(1) + mid + low);
+    const ms = Number(ticks / 10000n) - 12219292800000;
+    expect(Math.abs(ms - Date.now())).toBeLessThan(60_000);
   });
 });

@@ -131,13 +131,41 @@ export function deleteAllFullDataDoctors(rep_code: string): Promise<void> {
 
 // ---- Doctor comments ----
 
-let lastUid = 0;
+// Time-based unique ids (RFC 4122 version 1): 100-ns intervals since 15 Oct 1582, a clock
+// sequence and a random node id with the multicast bit set, as for a node without a MAC.
+const GREGORIAN_OFFSET_MS = 12219292800000;
+const randomBytes = (n: number) => crypto.getRandomValues(new Uint8Array(n));
+const uuidNode = randomBytes(6);
+uuidNode[0] |= 0x01;
+const [seqHigh, seqLow] = randomBytes(2);
+const uuidClockSeq = ((seqHigh << 8) | seqLow) & 0x3fff;
+let lastMs = 0;
+let ticks = 0;
 
-/** A time-based id that stays unique when two comments are queued in the same millisecond. */
-function timeBasedId(): string {
-  const now = Date.now();
-  lastUid = now > lastUid ? now : lastUid + 1;
-  return lastUid.toString(36) + '-' + Math.random().toString(36).slice(2, 10);
+/** A new version-1 uuid in its 36-character text form; unique within the process. */
+export function timeBasedId(): string {
+  let ms = Date.now();
+  if (ms > lastMs) {
+    lastMs = ms;
+    ticks = 0;
+  } else {
+    // Several ids in one millisecond (or a clock set back): count on in 100-ns steps.
+    ms = lastMs;
+    ticks++;
+    if (ticks >= 10000) {
+      lastMs++;
+      ms = lastMs;
+      ticks = 0;
+    }
+  }
+  const time = BigInt(ms + GREGORIAN_OFFSET_MS) * 10000n + BigInt(ticks);
+  const hex = (value: bigint | number, digits: number) => value.toString(16).padStart(digits, '0');
+  const low = hex(time & 0xffffffffn, 8);
+  const mid = hex((time >> 32n) & 0xffffn, 4);
+  const high = hex(((time >> 48n) & 0x0fffn) | 0x1000n, 4);
+  const seq = hex(uuidClockSeq | 0x8000, 4);
+  const node = Array.from(uuidNode, (b) => hex(b, 2)).join('');
+  return `${low}-${mid}-${high}-${seq}-${node}`;
 }
 
 /**
