@@ -1,6 +1,8 @@
+import { cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../../platform/crash/index.testing';
 import { keyValueStore } from '../../platform/kv/index.testing';
+import { orientation } from '../../platform/orientation/index.testing';
 import { registered } from '../../platform/registry/index.testing';
 import { UserSession } from '../session/UserSession';
 import { settings } from '../settings';
@@ -12,7 +14,7 @@ import { silenceConsole } from './silenceConsole';
 describe('crash reporting at start-up', () => {
   it('initialises with the DSN and no tags on a first start', async () => {
     await setupSentry();
-    expect(crashReporter.state).toEqual({ dsn: settings.sentryDsn, tags: [] });
+    expect(crashReporter.state).toEqual({ dsn: settings.sentryDsn, tags: [], reports: [] });
   });
 
   it('tags with the stored user, in order', async () => {
@@ -25,6 +27,27 @@ describe('crash reporting at start-up', () => {
       ['sbu_code', 'S01'],
       ['company_code', '10'],
     ]);
+  });
+
+  it('records uncaught failures only once initialised, with the start-up tags, and sends them nowhere', async () => {
+    crashReporter.capture(new Error('too early'));
+    expect(crashReporter.state.reports).toEqual([]);
+    await UserSession.setUser({ user_name: 'Arjun', user_type: 'BO', rep_code: 'E1001', sbu_code: 'S01', company_code: '10' });
+    await setupSentry();
+    crashReporter.capture(new TypeError('x is undefined'));
+    expect(crashReporter.state.reports).toEqual([
+      { message: 'TypeError: x is undefined', tags: { user_name: 'Arjun', user_type: 'BO', rep_code: 'E1001', sbu_code: 'S01', company_code: '10' }, at: expect.any(Number) },
+    ]);
+  });
+
+  it('catches the page\'s uncaught errors and rejections in the browser', async () => {
+    const { crashReporter: web } = await import('../../platform/crash/index.web');
+    web.init({ dsn: settings.sentryDsn });
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom'), message: 'boom' }));
+    const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+    rejection.reason = 'lost';
+    window.dispatchEvent(rejection);
+    expect(web.state.reports.map((r) => r.message)).toEqual(['Error: boom', 'lost']);
   });
 
   it('goes on without tags when the stored record cannot be read', async () => {
@@ -56,9 +79,21 @@ describe('bootApp', () => {
   });
 
   it('silenceConsole replaces every diagnostic method', () => {
-    const target = { log: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn(), trace: vi.fn() };
+    const names = ['log', 'info', 'warn', 'error', 'debug', 'trace', 'dir', 'dirxml', 'table', 'assert', 'count', 'group', 'groupCollapsed', 'timeLog', 'timeEnd'];
+    const target = Object.fromEntries(names.map((name) => [name, vi.fn()]));
     silenceConsole(target as unknown as Console);
     target.error('x');
-    expect(Object.values(target).every((fn) => !vi.isMockFunction(fn))).toBe(true);
+    expect(names.filter((name) => vi.isMockFunction(target[name]))).toEqual([]);
+  });
+
+  it('mounts the screen tree on the sign-in form and locks portrait', { timeout: 30_000 }, async () => {
+    const { RootComponent } = await import('./RootComponent');
+    try {
+      render(<RootComponent />);
+      expect(orientation.getLocked()).toBe('portrait');
+      expect(await screen.findByPlaceholderText('User Id', undefined, { timeout: 10_000 })).toBeTruthy();
+    } finally {
+      cleanup();
+    }
   });
 });

@@ -29,3 +29,6 @@ export {
   LOAD_BO_COACH_QUESTIONS_FAIL,
   loadCoachmapQuestions,
 } from '../../features/coaching/coachmapActions';
+export { syncEDetailing } from '../../features/content/syncEDetailing';
+export { arePendingDownloads } from '../../features/content/pendingDownloads';
+export { DOWNLOAD_DIALOG_DISPLAY } from '../../features/home/pendingContents';

@@ -1,5 +1,5 @@
 import { createRecordingReporter } from './recordingReporter';
 
-export type { CrashReporter } from './types';
+export type { CrashReport, CrashReporter } from './types';
 
 export const crashReporter = createRecordingReporter();

@@ -4,7 +4,16 @@ export interface CrashReporter {
   setTag(name: string, value: string): void;
 }
 
+/** One uncaught failure, with the tags set when it happened. */
+export interface CrashReport {
+  message: string;
+  tags: Record<string, string>;
+  at: number;
+}
+
 export interface CrashReporterState {
   dsn: string | null;
   tags: Array<[string, string]>;
+  /** The latest reports, kept on the device and sent nowhere. */
+  reports: CrashReport[];
 }

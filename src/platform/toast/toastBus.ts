@@ -9,6 +9,8 @@ export interface ToastMessage {
 
 type Listener = (toast: ToastMessage) => void;
 
+const HISTORY_LIMIT = 50;
+
 /** Hands toasts from any caller to the one host on screen. */
 export function createToastBus() {
   const listeners = new Set<Listener>();
@@ -19,6 +21,8 @@ export function createToastBus() {
     show(text: string, kind: ToastKind, durationMs: number) {
       const toast = { id: nextId++, text, kind, durationMs };
       history.push(toast);
+      // tests read the recent toasts; an app open all day keeps only those
+      if (history.length > HISTORY_LIMIT) history.splice(0, history.length - HISTORY_LIMIT);
       for (const listener of listeners) listener(toast);
     },
     subscribe(listener: Listener) {

@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PHONE, startApp, visibleTestId, type AppUnderTest } from './harness.ts';
+
+interface StoreDump {
+  db: string;
+  store: string;
+  keys: string[];
+  values: unknown[];
+}
+
+interface BrowserStorage {
+  localStorage: Record<string, string>;
+  indexedDB: StoreDump[];
+}
+
+// A string, so no helper of the test's bundler ends up in the page. Binary values come
+// back as byte lists and crypto keys as their description, so that nothing is lost.
+const READ_STORAGE = `(async () => {
+  const describe = (v) => {
+    if (v instanceof ArrayBuffer) return { bytes: Array.from(new Uint8Array(v)) };
+    if (ArrayBuffer.isView(v)) return { bytes: Array.from(new Uint8Array(v.buffer, v.byteOffset, v.byteLength)) };
+    if (typeof CryptoKey !== 'undefined' && v instanceof CryptoKey) {
+      return { cryptoKey: { type: v.type, extractable: v.extractable, usages: v.usages } };
+    }
+    if (Array.isArray(v)) return v.map(describe);
+    if (v && typeof v === 'object') {
+      const o = {};
+      for (const [k, x] of Object.entries(v)) o[k] = describe(x);
+      return o;
+    }
+    return v;
+  };
+  const done = (request) => new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const out = { localStorage: {}, indexedDB: [] };
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    out.localStorage[key] = localStorage.getItem(key);
+  }
+  for (const { name } of await indexedDB.databases()) {
+    const db = await done(indexedDB.open(name));
+    for (const store of Array.from(db.objectStoreNames)) {
+      const objects = db.transaction(store, 'readonly').objectStore(store);
+      const [keys, values] = await Promise.all([done(objects.getAllKeys()), done(objects.getAll())]);
+      out.indexedDB.push({ db: name, store, keys: keys.map(String), values: values.map(describe) });
+    }
+    db.close();
+  }
+  return out;
+})()`;
+
+function readStorage(page: Page): Promise<BrowserStorage> {
+  return page.evaluate(READ_STORAGE) as Promise<BrowserStorage>;
+}
+
+/** Every byte list found in a dumped value. */
+function byteLists(value: unknown): Buffer[] {
+  if (Array.isArray(value)) return value.flatMap(byteLists);
+  if (value && typeof value === 'object') {
+    const bytes = (value as { bytes?: unknown }).bytes;
+    if (Array.isArray(bytes)) return [Buffer.from(bytes as number[])];
+    return Object.values(value).flatMap(byteLists);
+  }
+  return [];
+}
+
+/** Whether the secret appears in plain form anywhere in what the browser keeps. */
+function holdsInPlain(storage: BrowserStorage, secret: string): boolean {
+  if (JSON.stringify(storage).includes(secret)) return true;
+  const forms = [Buffer.from(secret, 'utf8'), Buffer.from(secret, 'utf16le')];
+  return byteLists(storage.indexedDB).some((bytes) => forms.some((form) => bytes.includes(form)));
+}
+
+describe('credentials in the browser', () => {
+  let t: AppUnderTest;
+  beforeAll(async () => {
+    t = await startApp(PHONE);
+  });
+  afterAll(async () => {
+    await t?.close();
+  });
+
+  it('keeps neither the password nor the token in plain form after a sign-in', async () => {
+    const page = t.page;
+    await page.goto(t.origin + '/');
+    await visibleTestId(page, 'login-user-id').fill('E1001');
+    await visibleTestId(page, 'login-password').fill(t.demoPassword);
+    await visibleTestId(page, 'login-submit').click();
+    await visibleTestId(page, 'tab-Home').waitFor();
+
+    // The record and both secrets are written after the home screen opens.
+    await expect
+      .poll(async () => {
+        const storage = await readStorage(page);
+        const sealed = storage.indexedDB.flatMap((s) => s.keys);
+        return Boolean(storage.localStorage['mivra:user']) && sealed.includes('password') && sealed.includes('login_token');
+      })
+      .toBe(true);
+
+    const storage = await readStorage(page);
+    const tokens = [...t.ctx.tokens.keys()];
+    expect(tokens.length).toBeGreaterThan(0);
+    expect(JSON.parse(storage.localStorage['mivra:user'])).toMatchObject({ user_id: 'E1001' });
+    expect(holdsInPlain(storage, t.demoPassword)).toBe(false);
+    for (const token of tokens) expect(holdsInPlain(storage, token)).toBe(false);
+
+    // The key that seals them can be used by the page but never read out of it.
+    const keys = storage.indexedDB.flatMap((s) => s.values).filter((v) => (v as { cryptoKey?: unknown })?.cryptoKey);
+    expect(keys).not.toHaveLength(0);
+    for (const key of keys) expect(key).toMatchObject({ cryptoKey: { extractable: false } });
+    expect(t.pageErrors).toEqual([]);
+  });
+});
