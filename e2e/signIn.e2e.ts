@@ -30,6 +30,16 @@ async function drawerIsOpen(page: Page) {
   return box !== null && box.x + box.width > 10;
 }
 
+/** Until the closing slide has carried the whole drawer off the page. */
+async function drawerGone(page: Page) {
+  await expect
+    .poll(async () => {
+      const box = await page.locator('[data-testid="drawer-menu"]').first().boundingBox().catch(() => null);
+      return box ? box.x + box.width : 0;
+    })
+    .toBeLessThanOrEqual(0);
+}
+
 /** The drawer button of the tab root in front, or of the Contact tab when it has none. */
 async function openDrawer(page: Page) {
   if (await drawerIsOpen(page)) return;
@@ -94,7 +104,17 @@ describe('sign-in, drawer and logout', () => {
     await visibleTestId(page, 'drawer-help').click();
     await page.getByText('Help & Support', { exact: true }).locator('visible=true').first().waitFor();
     await expect.poll(() => page.locator('[data-testid="tab-Home"]:visible').count()).toBe(0);
-    await expect.poll(() => drawerIsOpen(page)).toBe(false);
+    await drawerGone(page);
+    await page.screenshot({ path: `${OUT}/header-white-help.png` });
+    await page.locator('[aria-label*="back" i]:visible').first().click();
+    await expectSignedIn(page);
+    // The Home stack's own header: purple, with the header picture.
+    await openDrawer(page);
+    await visibleTestId(page, 'drawer-sfe').click();
+    await page.getByText('SFE Dashboard', { exact: true }).locator('visible=true').first().waitFor();
+    await expect.poll(() => page.locator('[data-testid="tab-Home"]:visible').count()).toBe(0);
+    await drawerGone(page);
+    await page.screenshot({ path: `${OUT}/header-purple-sfe.png` });
     await page.locator('[aria-label*="back" i]:visible').first().click();
     await expectSignedIn(page);
     expect(t.pageErrors).toEqual([]);
