@@ -61,6 +61,9 @@ describe('home hub', () => {
       await visibleTestId(t.page, 'home-drawer').click();
       await t.page.getByText('Help & Support').first().click();
     }
+    await visibleTestId(t.page, 'help-category').waitFor();
+    await t.page.waitForTimeout(600); // the drawer's closing slide
+    await t.page.screenshot({ path: 'e2e/out/help-new-ticket.png' });
     await visibleTestId(t.page, 'help-category').click();
     await visibleTestId(t.page, 'help-category-option-DCR').click();
     await visibleTestId(t.page, 'help-priority').click();
@@ -72,6 +75,7 @@ describe('home hub', () => {
     await visibleTestId(t.page, 'help-tab-history').click();
     await t.page.getByText('Final submit keeps failing').waitFor();
     await t.page.getByText('Category:DCR').first().waitFor();
+    await t.page.screenshot({ path: 'e2e/out/help-history.png' });
   });
 
   it('opens the SFE page in the web view', async () => {
@@ -82,6 +86,8 @@ describe('home hub', () => {
     await visibleTestId(t.page, 'sfe-webview').waitFor({ timeout: 10000 });
     const frame = t.page.frameLocator('[data-testid="sfe-webview"] iframe');
     await frame.getByText('SFE Incentive Dashboard').waitFor({ timeout: 10000 });
+    await t.page.waitForTimeout(600); // the drawer's closing slide
+    await t.page.screenshot({ path: 'e2e/out/sfe-page.png' });
   });
 
   it.each([

@@ -24,10 +24,12 @@ export const dashboardStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+  // wider than tall on a tablet, so the two rows keep to the lower half
+  tileTablet: { aspectRatio: 1.5 },
   tileImagePhone: { width: 40, height: 40 },
   tileImageTablet: { width: 55, height: 55 },
-  tileLabel: { fontSize: 11, textAlign: 'center', color: Colors.progressCircleText, marginTop: 6 },
-  tileLabelTablet: { marginTop: 10, fontSize: 13 },
+  tileLabel: { fontSize: 11, textAlign: 'center', color: Colors.progressCircleText },
+  tileLabelTablet: { marginTop: 10 },
 });
 
 export const cardStyles = StyleSheet.create({

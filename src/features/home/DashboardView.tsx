@@ -38,7 +38,7 @@ interface TileProps {
 function Tile({ label, image, onPress, tablet }: TileProps) {
   const size = tablet ? styles.tileImageTablet : styles.tileImagePhone;
   return (
-    <Pressable style={styles.tile} onPress={onPress} testID={`tile-${label}`} accessibilityRole="button">
+    <Pressable style={[styles.tile, tablet ? styles.tileTablet : null]} onPress={onPress} testID={`tile-${label}`} accessibilityRole="button">
       <Image source={Images[image]} style={size} resizeMode="contain" />
       <Text style={[styles.tileLabel, tablet ? styles.tileLabelTablet : null]}>{label}</Text>
     </Pressable>

@@ -30,7 +30,8 @@ export function Help({ navigation }: { navigation?: { setOptions(options: Record
     const user = await UserSession.getUser();
     if (category === null) return alert('', 'Please select a category');
     if (priority === null) return alert('', 'Please select a priority');
-    if (query.trim() === '') return alert('', 'Please enter your query description');
+    // only an empty description is refused: blanks are the user's text and go to the server
+    if (query === '') return alert('', 'Please enter your query description');
     setLoading(true);
     try {
       const answer = await addQuery({
@@ -47,7 +48,7 @@ export function Help({ navigation }: { navigation?: { setOptions(options: Record
         setQuery('');
         setCategory(null);
         setPriority(null);
-      } else {
+      } else if (answer !== '' && answer !== null && answer !== undefined) {
         alert('', 'Query failed. Please retry');
       }
     } finally {

@@ -9,7 +9,7 @@ export const helpStyles = StyleSheet.create({
   tabLabel: { fontSize: 14, color: Colors.secondaryText, fontWeight: '600' },
   tabLabelActive: { color: Colors.contentBlue },
   form: { padding: 16 },
-  pickerRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  pickerRow: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: -4 },
   pickerBox: { flex: 1, marginHorizontal: 4 },
   heading: { fontSize: 13, fontWeight: 'bold', color: Colors.progressCircleText, marginBottom: 6, marginTop: 12 },
   picker: { borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 6, backgroundColor: Colors.white, paddingHorizontal: 10, paddingVertical: 10 },
@@ -34,6 +34,4 @@ export const helpStyles = StyleSheet.create({
   rowMeta: { fontSize: 12, color: Colors.secondaryText, marginTop: 2 },
   rowStatus: { fontSize: 12, color: Colors.contentBlue, fontWeight: 'bold', marginLeft: 8 },
   empty: { textAlign: 'center', marginTop: 40, color: Colors.secondaryText },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#bebfc0', alignItems: 'center', justifyContent: 'center' },
-  hoverOverlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(190,191,192,0.85)', alignItems: 'center', justifyContent: 'center' },
 });

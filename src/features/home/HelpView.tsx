@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { HelpAddData, PastQuery } from './helpActions';
 import type { Slice } from '../../app/store/standardSlice';
+import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { helpStyles as styles } from './HelpStyles';
 
 interface PickerProps {
@@ -73,83 +74,71 @@ export interface HelpViewProps {
 
 export function HelpView(props: HelpViewProps) {
   const [tab, setTab] = useState<0 | 1>(0);
-  if (props.loading) {
-    return (
-      <View style={styles.screen}>
-        <View style={styles.overlay} testID="help-loading">
-          <ActivityIndicator size="large" color="#8a8a8a" />
-        </View>
-      </View>
-    );
-  }
   const history = props.historyData;
   return (
-    <View style={styles.screen} testID="help-view">
-      <View style={styles.tabBar}>
-        {(['New Ticket', 'History'] as const).map((label, index) => (
-          <Pressable
-            key={label}
-            style={[styles.tab, tab === index ? styles.tabActive : null]}
-            onPress={() => setTab(index as 0 | 1)}
-            testID={`help-tab-${index === 0 ? 'new' : 'history'}`}
-            accessibilityRole="tab"
-          >
-            <Text style={[styles.tabLabel, tab === index ? styles.tabLabelActive : null]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      {tab === 0 ? (
-        props.data ? (
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <View style={styles.pickerRow}>
-              <TextPicker
-                heading="Category"
-                placeholder="Select category"
-                items={props.data.categories ?? []}
-                value={props.category}
-                onChange={props.setCategory}
-                testID="help-category"
-              />
-              <TextPicker
-                heading="Priority"
-                placeholder="Select priority"
-                items={props.data.priorities ?? []}
-                value={props.priority}
-                onChange={props.setPriority}
-                testID="help-priority"
-              />
-            </View>
-            <Text style={styles.heading}>Query Description</Text>
-            <TextInput
-              style={styles.input}
-              multiline
-              placeholder="Your query description here..."
-              placeholderTextColor={Colors.secondaryText}
-              value={props.query}
-              onChangeText={props.setQuery}
-              testID="help-query"
-            />
-            <Pressable style={styles.button} onPress={props.submitQuery} testID="help-submit" accessibilityRole="button">
-              <Text style={styles.buttonText}>Submit Query</Text>
+    <ScreenWrapper connected loading={props.loading} hoverLoading={props.hoverLoading}>
+      <View style={styles.screen} testID="help-view">
+        <View style={styles.tabBar}>
+          {(['New Ticket', 'History'] as const).map((label, index) => (
+            <Pressable
+              key={label}
+              style={[styles.tab, tab === index ? styles.tabActive : null]}
+              onPress={() => setTab(index as 0 | 1)}
+              testID={`help-tab-${index === 0 ? 'new' : 'history'}`}
+              accessibilityRole="tab"
+            >
+              <Text style={[styles.tabLabel, tab === index ? styles.tabLabelActive : null]}>{label}</Text>
             </Pressable>
-          </ScrollView>
-        ) : null
-      ) : history.loading ? (
-        <ActivityIndicator style={{ marginTop: 40 }} size="large" color={Colors.contentBlue} testID="help-history-loading" />
-      ) : (
-        <FlatList
-          data={Array.isArray(history.data) ? history.data : []}
-          keyExtractor={(item, index) => String(item.query_id ?? index)}
-          renderItem={({ item }) => <HistoryRow item={item} />}
-          ListEmptyComponent={<Text style={styles.empty}>No queries yet</Text>}
-          contentContainerStyle={{ paddingBottom: 16 }}
-        />
-      )}
-      {props.hoverLoading ? (
-        <View style={styles.hoverOverlay} testID="help-submitting">
-          <ActivityIndicator size="large" color="#8a8a8a" />
+          ))}
         </View>
-      ) : null}
-    </View>
+        {tab === 0 ? (
+          props.data ? (
+            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+              <View style={styles.pickerRow}>
+                <TextPicker
+                  heading="Category"
+                  placeholder="Select category"
+                  items={props.data.categories ?? []}
+                  value={props.category}
+                  onChange={props.setCategory}
+                  testID="help-category"
+                />
+                <TextPicker
+                  heading="Priority"
+                  placeholder="Select priority"
+                  items={props.data.priorities ?? []}
+                  value={props.priority}
+                  onChange={props.setPriority}
+                  testID="help-priority"
+                />
+              </View>
+              <Text style={styles.heading}>Query Description</Text>
+              <TextInput
+                style={styles.input}
+                multiline
+                placeholder="Your query description here..."
+                placeholderTextColor={Colors.secondaryText}
+                value={props.query}
+                onChangeText={props.setQuery}
+                testID="help-query"
+              />
+              <Pressable style={styles.button} onPress={props.submitQuery} testID="help-submit" accessibilityRole="button">
+                <Text style={styles.buttonText}>Submit Query</Text>
+              </Pressable>
+            </ScrollView>
+          ) : null
+        ) : history.loading ? (
+          <ActivityIndicator style={{ marginTop: 40 }} size="large" color={Colors.contentBlue} testID="help-history-loading" />
+        ) : (
+          <FlatList
+            data={Array.isArray(history.data) ? history.data : []}
+            keyExtractor={(item, index) => String(item.query_id ?? index)}
+            renderItem={({ item }) => <HistoryRow item={item} />}
+            ListEmptyComponent={<Text style={styles.empty}>No queries yet</Text>}
+            contentContainerStyle={{ paddingBottom: 16 }}
+          />
+        )}
+      </View>
+    </ScreenWrapper>
   );
 }

@@ -1,6 +1,7 @@
 import { Colors } from '../../ui/Colors';
+import { Images } from '../../ui/Images';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { baseURL } from '../../app/api/callApi';
 import { settings } from '../../app/settings';
@@ -29,8 +30,9 @@ export function SFEContainer({ route, navigation }: Props) {
       headerBackground: () => <View style={{ flex: 1, backgroundColor: Colors.dashboardHeader }} />,
       headerTintColor: Colors.white,
       headerRight: () => (
-        <Pressable testID="sfe-refresh" accessibilityRole="button" style={{ paddingHorizontal: 14 }}>
-          <Text style={{ color: Colors.white, fontSize: 22 }}>↻</Text>
+        // does nothing, as on the device
+        <Pressable testID="sfe-refresh" accessibilityRole="button" style={{ paddingHorizontal: 12 }}>
+          <Image source={Images.activeRefresh} style={{ width: 25, height: 25, tintColor: Colors.white }} resizeMode="contain" />
         </Pressable>
       ),
     });

@@ -34,6 +34,7 @@ describe('home routing by role', () => {
     ['HO', 'SBUH', 'CrmSbuHead'],
     ['HO', 'CRM', 'CrmCrmHead'],
     ['HO', 'XYZ', null],
+    ['HO', 'constructor', null],
     ['BO', 'DIVH', null],
     ['ZBM', 'CRM', null],
   ])('CRM for %s with designation %s', (role, designation, name) => {

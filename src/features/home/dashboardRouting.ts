@@ -42,12 +42,13 @@ export const homeRouting: Record<string, (user: UserRecord) => RouteTarget | nul
     let name: string | null = null;
     if (user.user_type === Role.RBM) name = 'CrmRbm';
     else if (user.user_type !== Role.BO && user.user_type !== Role.ABM && user.user_type !== Role.ZBM) {
-      const byDesignation: Record<string, string> = {
-        [Role.DIVISION_HEAD]: 'CrmDivisionHead',
-        [Role.SBU_HEAD]: 'CrmSbuHead',
-        [Role.CRM]: 'CrmCrmHead',
-      };
-      name = byDesignation[String(user.velmar_designation_code)] ?? null;
+      // a Map, so a code such as "constructor" finds nothing
+      const byDesignation = new Map<unknown, string>([
+        [Role.DIVISION_HEAD, 'CrmDivisionHead'],
+        [Role.SBU_HEAD, 'CrmSbuHead'],
+        [Role.CRM, 'CrmCrmHead'],
+      ]);
+      name = byDesignation.get(user.velmar_designation_code) ?? null;
     }
     return name ? { name, params: { user: { ...user, division_code: user.sbu_code } } } : null;
   },

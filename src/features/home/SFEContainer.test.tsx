@@ -1,0 +1,44 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { UserSession } from '../../app/session/UserSession';
+import { createAppStore } from '../../app/store/AppStore';
+import { testWebView } from '../../platform/webview/index.testing';
+import { startStandIn } from '../../testing/standIn';
+import { SFEContainer } from './SFEContainer';
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+afterEach(cleanup);
+
+async function openFor(repCode: string) {
+  const user = standIn.ctx.findUser(repCode)!;
+  await UserSession.setUser({ ...user, login_token: standIn.ctx.issueToken(user) });
+  render(
+    <Provider store={createAppStore()}>
+      <SFEContainer route={{ params: { user } }} navigation={{ setOptions: () => undefined }} />
+    </Provider>,
+  );
+}
+
+describe('SFE page', () => {
+  it('opens the address the server sent, without its quotes', async () => {
+    await openFor('E1001');
+    await screen.findByTestId('sfe-webview');
+    expect(testWebView.opened).toEqual([`${standIn.origin}/sfe/dashboard?rep_code=E1001`]);
+  });
+
+  it.each([
+    ['a user without SFE', 'E5001', 'normal'],
+    ['a failed request', 'E1001', 'error500'],
+  ] as const)('shows SFE NOT REGISTERED for %s', async (_name, repCode, mode) => {
+    standIn.ctx.switches.mode = mode;
+    await openFor(repCode);
+    await screen.findByText('SFE NOT REGISTERED');
+    standIn.ctx.switches.mode = 'normal';
+    expect(testWebView.opened).toEqual([]);
+  });
+});
