@@ -3,12 +3,13 @@ import type { ServerContext } from '../context';
 import { helpRoutes } from './help';
 import { homePages, homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { coachingRoutes } from './coaching';
 import { syncRoutes } from './sync';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 /** Every feature's endpoints, registered under the API base path. */
-export const routeModules: RouteModule[] = [loginRoutes, syncRoutes, homeRoutes, helpRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, syncRoutes, homeRoutes, helpRoutes, coachingRoutes];
 
 /** Pages served outside the API base path (no secret key, no token). */
 export const pageModules: RouteModule[] = [homePages];
