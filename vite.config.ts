@@ -38,6 +38,8 @@ export default defineConfig({
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client', which means nothing in this bundle
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        // the stack navigator reads InteractionManager optionally; react-native-web has none
+        if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('InteractionManager')) return;
         warn(warning);
       },
     },

@@ -18,7 +18,7 @@ function walk(dir: string): string[] {
 }
 
 function bundleSizes() {
-  const files = walk('dist').filter((f) => /\.(js|css|html|wasm)$/.test(f));
+  const files = walk('dist');
   let raw = 0;
   let gzip = 0;
   const rows = files.map((file) => {
@@ -78,7 +78,7 @@ async function firstScreenTimes(): Promise<{ firstScreen: number[]; login: numbe
 const sizes = bundleSizes();
 console.log('Web bundle (dist/)');
 for (const row of sizes.rows) console.log(`  ${row.file.padEnd(48)} ${String(row.raw).padStart(10)} B raw ${String(row.gzip).padStart(9)} B gzip`);
-console.log(`  ${'total'.padEnd(48)} ${String(sizes.raw).padStart(10)} B raw ${String(sizes.gzip).padStart(9)} B gzip`);
+console.log(`  ${'(fonts and pictures)'.padEnd(48)} ${String(sizes.rows.filter((r) => !/\.(js|css|html|wasm)$/.test(r.file)).reduce((n, r) => n + r.raw, 0)).padStart(10)} B raw\n  ${'total, every file'.padEnd(48)} ${String(sizes.raw).padStart(10)} B raw ${String(sizes.gzip).padStart(9)} B gzip`);
 
 const times = await firstScreenTimes();
 const fmt = (values: number[]) => values.map((v) => (Number.isNaN(v) ? 'n/a' : v.toFixed(0))).join(', ');
