@@ -40,7 +40,10 @@ export interface AppUnderTest {
 /** A stand-in server serving the built app, and a fresh Chromium profile looking at it. */
 export async function startApp(viewport = PHONE): Promise<AppUnderTest> {
   const settings = loadSettings();
-  const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
+  if (!existsSync(new URL('../dist-e2e/index.html', import.meta.url))) {
+    throw new Error('No test build in dist-e2e/: run `npm run e2e`, which builds it with the test hooks');
+  }
+  const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, appDir: 'dist-e2e' });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

@@ -8,13 +8,15 @@ import { pageModules, publicPaths, routeModules } from './routes';
 import { pushRoutes } from './routes/push';
 
 export const API_PREFIX = '/index.php/api';
-const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface StandInOptions {
   secretKey: string;
   demoPassword: string;
   /** Serve the built web app from dist/ (off for API-only tests). */
   serveApp?: boolean;
+  /** The built app to serve, relative to the project: dist/, or the test build dist-e2e/. */
+  appDir?: string;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -88,6 +90,7 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
     return path ? ctx.received.filter((r) => r.path === path) : ctx.received;
   });
 
+  const distDir = join(projectDir, options.appDir ?? 'dist');
   if (options.serveApp !== false && existsSync(distDir)) {
     app.register(fastifyStatic, { root: distDir, wildcard: false });
     app.setNotFoundHandler((request, reply) => {
