@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, startApp, visibleTestId, type AppUnderTest } from './harness.ts';
+import { PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 interface StoreDump {
   db: string;
@@ -86,9 +86,7 @@ describe('credentials in the browser', () => {
   it('keeps neither the password nor the token in plain form after a sign-in', async () => {
     const page = t.page;
     await page.goto(t.origin + '/');
-    await visibleTestId(page, 'login-user-id').fill('E1001');
-    await visibleTestId(page, 'login-password').fill(t.demoPassword);
-    await visibleTestId(page, 'login-submit').click();
+    await submitSignIn(page, 'E1001', t.demoPassword);
     await visibleTestId(page, 'tab-Home').waitFor();
 
     // The record and both secrets are written after the home screen opens.

@@ -84,3 +84,10 @@ export async function startApp(viewport = PHONE): Promise<AppUnderTest> {
 export function visibleTestId(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`).first();
 }
+
+/** Types the credentials into the sign-in form and presses "Sign in". */
+export async function submitSignIn(page: Page, userId: string, password: string) {
+  await visibleTestId(page, 'login-user-id').fill(userId);
+  await visibleTestId(page, 'login-password').fill(password);
+  await visibleTestId(page, 'login-submit').click();
+}

@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { homeState } from '../server/routes/home.ts';
-import { startApp, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 async function signIn(t: AppUnderTest, page: Page, userId: string) {
   await page.goto(t.origin + '/');
-  await visibleTestId(page, 'login-user-id').fill(userId);
-  await visibleTestId(page, 'login-password').fill(t.demoPassword);
-  await visibleTestId(page, 'login-submit').click();
+  await submitSignIn(page, userId, t.demoPassword);
   await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
 }
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, startApp, visibleTestId, type AppUnderTest } from './harness.ts';
+import { PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 const ROLES = [
@@ -13,11 +13,7 @@ const ROLES = [
 ];
 const TABS = ['Home', 'Performance', 'PremierLeague', 'Contact'];
 
-async function signIn(page: Page, userId: string, password: string) {
-  await visibleTestId(page, 'login-user-id').fill(userId);
-  await visibleTestId(page, 'login-password').fill(password);
-  await visibleTestId(page, 'login-submit').click();
-}
+const signIn = submitSignIn;
 
 async function expectSignedIn(page: Page) {
   for (const tab of TABS) await visibleTestId(page, `tab-${tab}`).waitFor();

@@ -1,5 +1,6 @@
 import { loadSettings } from '../../config/loadSettings';
 import { buildServer } from '../../server/app';
+import { UserSession } from '../app/session/UserSession';
 import { testHttp } from '../platform/http/index.testing';
 
 /** Starts a stand-in server on a free port and points the app's HTTP layer at it. */
@@ -16,6 +17,13 @@ export async function startStandIn() {
     ctx,
     origin,
     demoPassword: settings.server.demoPassword,
+    /** Stores a stand-in user as the signed-in one, with a token the stand-in knows; gives the record. */
+    async signIn(repCode: string, fields: Record<string, unknown> = {}) {
+      const user = ctx.findUser(repCode);
+      if (!user) throw new Error(`the stand-in has no user ${repCode}`);
+      await UserSession.setUser({ ...user, ...fields, login_token: ctx.issueToken(user) });
+      return user;
+    },
     close: () => app.close(),
   };
 }

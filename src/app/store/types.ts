@@ -8,7 +8,3 @@ export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, UnknownAction>;
 
 export type { Slice } from './standardSlice';
-
-export interface PayloadAction<P = unknown> extends UnknownAction {
-  payload?: P;
-}

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UserSession } from '../../app/session/UserSession';
 import { startStandIn } from '../../testing/standIn';
 import { LOAD_BO_COACH_QUESTIONS, LOAD_BO_COACH_QUESTIONS_FAIL, LOAD_BO_COACH_QUESTIONS_SUCCESS, loadCoachmapQuestions } from './coachmapActions';
 import { getCoachMapQuestions } from './CoachmapQuestionStore';
@@ -20,8 +19,7 @@ async function load(): Promise<string[]> {
 
 describe('loadCoachmapQuestions', () => {
   it('stores the role\'s template offline and keeps it when a later load fails', async () => {
-    const user = standIn.ctx.findUser('E2001')!;
-    await UserSession.setUser({ ...user, login_token: standIn.ctx.issueToken(user) });
+    await standIn.signIn('E2001');
 
     expect(await load()).toEqual([LOAD_BO_COACH_QUESTIONS, LOAD_BO_COACH_QUESTIONS_SUCCESS]);
     const groups = await getCoachMapQuestions('ABM');

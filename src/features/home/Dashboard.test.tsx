@@ -39,10 +39,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-async function signIn(repCode: string, fields: Record<string, unknown> = {}) {
-  const user = standIn.ctx.findUser(repCode)!;
-  await UserSession.setUser({ ...user, ...fields, login_token: standIn.ctx.issueToken(user) });
-}
+const signIn = (repCode: string, fields: Record<string, unknown> = {}) => standIn.signIn(repCode, fields);
 
 async function renderDashboard() {
   render(

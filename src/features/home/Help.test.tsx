@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UserSession } from '../../app/session/UserSession';
 import { createAppStore } from '../../app/store/AppStore';
 import { testAlerts } from '../../platform/alert/index.testing';
 import { startStandIn } from '../../testing/standIn';
@@ -14,8 +13,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 beforeEach(async () => {
-  const user = standIn.ctx.findUser('E1003')!;
-  await UserSession.setUser({ ...user, login_token: standIn.ctx.issueToken(user) });
+  await standIn.signIn('E1003');
   standIn.ctx.received.length = 0;
   render(
     <Provider store={createAppStore()}>

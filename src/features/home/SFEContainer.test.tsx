@@ -1,7 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { UserSession } from '../../app/session/UserSession';
 import { createAppStore } from '../../app/store/AppStore';
 import { testWebView } from '../../platform/webview/index.testing';
 import { startStandIn } from '../../testing/standIn';
@@ -15,8 +14,7 @@ afterAll(() => standIn.close());
 afterEach(cleanup);
 
 async function openFor(repCode: string) {
-  const user = standIn.ctx.findUser(repCode)!;
-  await UserSession.setUser({ ...user, login_token: standIn.ctx.issueToken(user) });
+  const user = await standIn.signIn(repCode);
   render(
     <Provider store={createAppStore()}>
       <SFEContainer route={{ params: { user } }} navigation={{ setOptions: () => undefined }} />

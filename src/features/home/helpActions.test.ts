@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppStore as configureStore } from '../../app/store/AppStore';
-import { UserSession } from '../../app/session/UserSession';
 import { startStandIn } from '../../testing/standIn';
 import { arePendingDownloads } from '../content/pendingDownloads';
 import { addQuery, isQueryStored, loadAddTicketData, loadPastQueries } from './helpActions';
@@ -8,10 +7,7 @@ import { getSFEData } from './sfeActions';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 
-async function signIn(repCode: string) {
-  const user = standIn.ctx.findUser(repCode)!;
-  await UserSession.setUser({ ...user, login_token: standIn.ctx.issueToken(user) });
-}
+const signIn = (repCode: string) => standIn.signIn(repCode);
 
 beforeAll(async () => {
   standIn = await startStandIn();

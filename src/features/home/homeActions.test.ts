@@ -14,8 +14,7 @@ beforeAll(async () => {
   standIn = await startStandIn();
 });
 beforeEach(async () => {
-  const user = standIn.ctx.findUser('E1001')!;
-  await UserSession.setUser({ ...user, login_token: standIn.ctx.issueToken(user) });
+  await standIn.signIn('E1001');
 });
 afterAll(() => standIn.close());
 
