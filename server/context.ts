@@ -83,6 +83,30 @@ export class ServerContext {
     return this.users.filter((u) => u.manager_code === repCode);
   }
 
+  /** Everyone below this rep in the team tree, at any depth. */
+  allBelow(repCode: string): StandInUser[] {
+    const found: StandInUser[] = [];
+    const queue = [repCode];
+    const seen = new Set(queue);
+    while (queue.length) {
+      for (const member of this.teamOf(queue.shift()!)) {
+        if (seen.has(member.rep_code)) continue;
+        seen.add(member.rep_code);
+        found.push(member);
+        queue.push(member.rep_code);
+      }
+    }
+    return found;
+  }
+
+  /** A caller may act for itself and for anyone in its team; HO for everyone. */
+  mayActFor(caller: StandInUser, repCode: unknown): boolean {
+    if (repCode === undefined || repCode === null || repCode === '') return true;
+    const code = String(repCode);
+    if (code === caller.rep_code || caller.user_type === 'HO') return true;
+    return this.allBelow(caller.rep_code).some((u) => u.rep_code === code);
+  }
+
   moduleState<T>(name: string, init: () => T): T {
     if (!this.state.has(name)) this.state.set(name, init());
     return this.state.get(name) as T;
@@ -97,3 +121,6 @@ export function ok(data: unknown, message = 'Success') {
 export function fail(errorMessage: string, statusCode = 400) {
   return { statusCode, errorMessage, message: errorMessage, data: null };
 }
+
+/** The answer to a request for a rep outside the caller's team. */
+export const FORBIDDEN = fail('You are not allowed to see this rep', 403);

@@ -81,8 +81,32 @@ function failureMessage(text: string): string {
   return typeof message === 'string' && message !== '' ? message : FALLBACK_MESSAGE;
 }
 
+/**
+ * What the transport saw, beside the envelope: the HTTP status of an answer, or that no
+ * answer came. Writes use it to tell a refusal (4xx, shown to the user) from a failure
+ * (no answer or 5xx, queued for a later send).
+ */
+export type TransportOutcome = { answered: true; status: number } | { answered: false };
+
+export interface DetailedResult<T> {
+  result: ApiResult<T>;
+  outcome: TransportOutcome;
+}
+
+/** True when a write should be queued and sent later: no answer came, or the server failed. */
+export function isRetryable(outcome: TransportOutcome): boolean {
+  return !outcome.answered || outcome.status >= 500;
+}
+
 /** The one client of the API server: adds the system's headers, never rejects. */
 export async function callApi<T = any>(request: ApiRequest): Promise<ApiResult<T>> {
+  return (await callApiDetailed<T>(request)).result;
+}
+
+/** `callApi` with the transport's outcome beside its envelope. */
+export async function callApiDetailed<T = any>(request: ApiRequest): Promise<DetailedResult<T>> {
+  let outcome: TransportOutcome = { answered: false };
+  const settle = (result: ApiResult<T>): DetailedResult<T> => ({ result, outcome });
   try {
     const auth = await UserSession.getAuthHeader();
     const headers: Record<string, string> = {
@@ -106,10 +130,11 @@ export async function callApi<T = any>(request: ApiRequest): Promise<ApiResult<T
       response = await httpTransport.send({ method: request.method, url, headers, body });
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : NETWORK_ERROR;
-      return failure(message);
+      return settle(failure(message));
     }
+    outcome = { answered: true, status: response.status };
 
-    if (response.status >= 200 && response.status < 300) return complete(response.status, response.text);
+    if (response.status >= 200 && response.status < 300) return settle(complete(response.status, response.text));
 
     if (response.status === UNAUTH_STATUS_CODE) {
       const logout = getLogoutMethod();
@@ -121,8 +146,8 @@ export async function callApi<T = any>(request: ApiRequest): Promise<ApiResult<T
         }
       }
     }
-    return failure(failureMessage(response.text));
+    return settle(failure(failureMessage(response.text)));
   } catch (error) {
-    return failure(error instanceof Error && error.message ? error.message : FALLBACK_MESSAGE);
+    return settle(failure(error instanceof Error && error.message ? error.message : FALLBACK_MESSAGE));
   }
 }
