@@ -105,7 +105,7 @@ describe('upload loops', () => {
     }
     await realWait();
     expect(standIn.ctx.received).toEqual([]);
-    expect(await countPendingUploads()).toBe(80);
+    expect(await countPendingUploads('E1001')).toBe(80);
 
     standIn.ctx.switches.mode = 'normal';
     await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
@@ -120,7 +120,7 @@ describe('upload loops', () => {
     expect(bodiesOf('/dailyplan/SubmitComment')).toEqual(
       ns.map((n) => ({ company_code: '10', sbu_code: 'S01', rep_code: 'E1001', doc_code: `D${n}`, status: 'Y', comment: `note ${n}`, date: '05-Mar-25' })),
     );
-    await until(async () => expect(await countPendingUploads()).toBe(0));
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
     // Back to looking at the empty queues every 5000 ms, nothing more.
     await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
     await realWait();
@@ -142,20 +142,20 @@ describe('upload loops', () => {
     expect(bodiesOf('/postRcpa')).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     await until(() => expect(bodiesOf('/postRcpa').map((b) => b.doc_code)).toEqual(['D1', 'D2', 'D3', 'D4', 'D5']));
-    await until(async () => expect(await countPendingUploads()).toBe(0));
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
   });
 
   it('sends both of two audits queued for the same rep, doctor and chemist', async () => {
     await queueRcpa(1);
     await queueRcpa(1);
     void syncRcpa();
-    await until(async () => expect(await countPendingUploads()).toBe(0));
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
     expect(bodiesOf('/postRcpa')).toHaveLength(2);
   });
 
   it.each([
     ['RCPA items that are not JSON', () => createPendingRcpa('E1001', 'C9', 'D9', 1, '{not json'), syncRcpa, '/postRcpa', PENDING_RCPA],
-    ['an action change that is not JSON', () => OfflineDatabase.getInstance().write('pending_daily_plan_action_summary', [{ from_date: '01-Mar-2025', action_item_code: 'A9', action_summary: '{"cut off' }]), syncDailyPlanAction, '/dailyplan/UpdateActionStatus', 'pending_daily_plan_action_summary'],
+    ['an action change that is not JSON', () => OfflineDatabase.getInstance().write('pending_daily_plan_action_summary', [{ from_date: '01-Mar-2025', action_item_code: 'A9', action_summary: '{"cut off', rep_code: 'E1001' }]), syncDailyPlanAction, '/dailyplan/UpdateActionStatus', 'pending_daily_plan_action_summary'],
     ['a session without items', () => OfflineDatabase.getInstance().write('pending_e_detailing', [{ u_id: 'U9', rep_code: 'E1001', display_date: 'x', items: null }]), syncEDetailingJob, '/e_detailing/session', 'pending_e_detailing'],
     ['a comment whose date is no date', () => createDailyPlanComment('E1001', 'D9', 'n', '31-Foo-25', 'Y', true), syncDailyPlanComment, '/dailyplan/SubmitComment', DAILY_PLAN_DOCTOR_COMMENT],
   ])('sets aside %s and sends the records behind it', async (_name, queueBad, start, path, queue) => {
@@ -165,8 +165,8 @@ describe('upload loops', () => {
     await queueGood(2);
     void start();
     await until(() => expect(bodiesOf(path)).toHaveLength(2));
-    await until(async () => expect(await countPendingUploads()).toBe(0));
-    const letters = await getDeadLetters();
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    const letters = await getDeadLetters('E1001');
     expect(letters).toHaveLength(1);
     expect(letters[0].queue).toBe(queue);
   });
@@ -192,7 +192,7 @@ describe('upload loops', () => {
     await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
     await realWait();
     expect(standIn.ctx.received).toEqual([]);
-    expect(await countPendingUploads()).toBe(1);
+    expect(await countPendingUploads('E1001')).toBe(1);
 
     await signIn();
     standIn.ctx.received.length = 0;

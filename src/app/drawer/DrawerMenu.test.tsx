@@ -137,14 +137,23 @@ describe('logout from the drawer', () => {
     expect(await getWorkWith()).toEqual([expect.objectContaining({ rep_code: 'E1002', username: 'Priya Nair' })]);
   });
 
-  it('asks while queued uploads wait, and the queues survive the logout', async () => {
+  it("asks while the user's queued uploads wait, counting only the user's, and the queues survive the logout", async () => {
     await createPendingRcpa('E1001', 'C1', 'D1', 10, '{}');
     await createPendingRcpa('E1001', 'C2', 'D2', 20, '{}');
+    await createPendingRcpa('E1002', 'C3', 'D3', 30, '{}');
     const store = await renderDrawer(user({}));
     fireEvent.click(screen.getByText('Logout'));
     await screen.findByText('2 records saved offline are still waiting to be uploaded', { exact: false });
     fireEvent.click(screen.getByText('Yes'));
     await expectLoggedOut(store);
-    expect(await countPendingUploads()).toBe(2);
+    expect(await countPendingUploads('E1001')).toBe(2);
+    expect(await countPendingUploads('E1002')).toBe(1);
+  });
+
+  it("does not ask for another user's queued uploads", async () => {
+    await createPendingRcpa('E1002', 'C3', 'D3', 30, '{}');
+    const store = await renderDrawer(user({}));
+    fireEvent.click(screen.getByText('Logout'));
+    await expectLoggedOut(store);
   });
 });
