@@ -13,7 +13,9 @@ import { createPendingEDetailing } from '../features/content/EDetailingOfflineSt
 import { isSessionCaptured } from '../features/content/syncEDetailing';
 import { OfflineDatabase } from './OfflineDatabase';
 import { DAILY_PLAN_DOCTOR_COMMENT, PENDING_RCPA } from './schemas';
-import { getDeadLetters } from './uploadDeadLetters';
+import { getDeadLetters, removeDeadLetters } from './uploadDeadLetters';
+import { httpTransport, type HttpRequest, type HttpResponse } from '../platform/http';
+import { settings } from '../app/settings';
 import {
   commentDate,
   stopUploadLoops,
@@ -198,6 +200,122 @@ describe('upload loops', () => {
     standIn.ctx.received.length = 0;
     await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
     await until(() => expect(bodiesOf('/dailyplan/SubmitComment')).toHaveLength(1));
+  });
+});
+
+describe('records of several users', () => {
+  /** Every upload the transport carried: its path, the user of its token and its idempotency key. */
+  let carried: Array<{ path: string; rep: string | undefined; key: string | undefined; body: any }>;
+  /** Set by a case to change what the transport does with one request. */
+  let fault: ((request: HttpRequest, send: () => Promise<HttpResponse>) => Promise<HttpResponse>) | null;
+
+  beforeEach(() => {
+    carried = [];
+    fault = null;
+    const send = httpTransport.send.bind(httpTransport);
+    vi.spyOn(httpTransport, 'send').mockImplementation((request) => {
+      const path = new URL(request.url, 'http://h').pathname.replace(/^.*\/api/, '');
+      const token = request.headers.Authorization?.replace(/^Bearer /, '') ?? '';
+      carried.push({ path, rep: standIn.ctx.tokens.get(token)?.rep_code, key: request.headers['Idempotency-Key'], body: JSON.parse(String(request.body ?? 'null')) });
+      const act = fault;
+      fault = null;
+      return act ? act(request, () => send(request)) : send(request);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const uploads = () => carried.filter((c) => c.path !== ApiEndpoints.LOGIN);
+
+  it("sends each user's records only under that user's token and fields; the others wait and never block", async () => {
+    await queueRcpa(1);
+    await queueComment(1);
+    await UserSession.logout();
+    await standIn.signIn('E1002', { company_code: '20', sbu_code: 'S02' });
+    await createPendingRcpa('E1002', 'C2', 'D2', 20, JSON.stringify({ rep_code: 'E1002', doc_code: 'D2' }));
+    await createDailyPlanComment('E1002', 'D2', 'note 2', '05-Mar-25', 'N', true);
+    void syncRcpa();
+    void syncDailyPlanComment();
+    await until(async () => expect(await countPendingUploads('E1002')).toBe(0));
+    expect(uploads().map((u) => [u.path, u.rep, u.body.rep_code])).toEqual(
+      expect.arrayContaining([
+        ['/postRcpa', 'E1002', 'E1002'],
+        ['/dailyplan/SubmitComment', 'E1002', 'E1002'],
+      ]),
+    );
+    expect(uploads()).toHaveLength(2);
+    expect(bodiesOf('/dailyplan/SubmitComment')[0]).toMatchObject({ company_code: '20', sbu_code: 'S02', rep_code: 'E1002', comment: 'note 2' });
+    expect(await countPendingUploads('E1001')).toBe(2);
+
+    await UserSession.logout();
+    await signIn('E1001');
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    expect(uploads().slice(2).map((u) => [u.path, u.rep, u.body.rep_code]).sort()).toEqual([
+      ['/dailyplan/SubmitComment', 'E1001', 'E1001'],
+      ['/postRcpa', 'E1001', 'E1001'],
+    ]);
+    expect(bodiesOf('/dailyplan/SubmitComment')[1]).toMatchObject({ company_code: '10', sbu_code: 'S01', rep_code: 'E1001', comment: 'note 1' });
+  });
+
+  it('sends a record again with the same key after a lost answer, and the stand-in stores it once', async () => {
+    await queueRcpa(1);
+    fault = async (_request, send) => {
+      await send(); // processed, but the answer never arrives
+      throw new Error('Network Error');
+    };
+    void syncRcpa();
+    await until(() => expect(uploads()).toHaveLength(1));
+    await realWait(100);
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    const [first, again] = uploads();
+    expect(first.key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again.key).toBe(first.key);
+    expect(again.body).toEqual(first.body);
+    expect(bodiesOf('/postRcpa')).toHaveLength(1);
+  });
+
+  it('gives up on an answer that never comes after the time limit and sends the record again', async () => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 1000;
+    try {
+      await queueSession(1);
+      fault = () => new Promise<never>(() => undefined);
+      void syncEDetailingJob();
+      await until(() => expect(uploads()).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(1000 + UPLOAD_RETRY_MS);
+      await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+      expect(uploads()).toHaveLength(2);
+      expect(bodiesOf('/e_detailing/session').map((b) => b.u_id)).toEqual(['U1']);
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
+  });
+
+  it('sets aside a queued session that names no user, under the user who found it', async () => {
+    await createPendingEDetailing({ u_id: 'U0', rep_code: null, date: '05-Mar-2025', contents: [] });
+    await queueSession(1);
+    void syncEDetailingJob();
+    await until(() => expect(bodiesOf('/e_detailing/session').map((b) => b.u_id)).toEqual(['U1']));
+    await until(async () => expect(await getDeadLetters('E1001')).toHaveLength(1));
+    expect((await getDeadLetters('E1001'))[0]).toMatchObject({ queue: 'pending_e_detailing', record: { u_id: 'U0' } });
+    expect(await getDeadLetters('E1002')).toEqual([]);
+    await removeDeadLetters('E1001');
+    expect(await getDeadLetters('E1001')).toEqual([]);
+  });
+});
+
+describe('a session queued again while its older version is in flight', () => {
+  it('is sent too: only the version that was sent is deleted', async () => {
+    vi.useRealTimers(); // the stand-in's delay runs on timers too
+    await queueSession(1);
+    standIn.ctx.switches.delayMs = 300;
+    void syncEDetailingJob();
+    await new Promise((resolve) => setTimeout(resolve, 100)); // in flight, held by the delay
+    await createPendingEDetailing({ u_id: 'U1', rep_code: 'E1001', doc_codes: ['D1'], date: '05-Mar-2025', total_time: 99, contents: [] });
+    standIn.ctx.switches.delayMs = 0;
+    await until(() => expect(bodiesOf('/e_detailing/session').map((b) => b.total_time)).toEqual([1, 99]));
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
   });
 });
 

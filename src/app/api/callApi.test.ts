@@ -164,7 +164,7 @@ describe('callApi requests', () => {
     await UserSession.setUser({ user_id: 'E2', login_token: 'new-token' });
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    handler = (_req, res) => void held.then(() => answer(401, '', 'text/plain')(_req, res));
+    handler = (_req, res) => void held.then(() => answer(401, '', 'text/plain')(_req, res, ''));
     const stale = callApi({ method: 'GET', url: '/x', bearerToken: 'old-token' });
     const current = callApi({ method: 'GET', url: '/x' });
     await vi.waitFor(() => expect(seen).toHaveLength(2));
