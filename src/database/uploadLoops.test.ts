@@ -173,17 +173,34 @@ describe('upload loops', () => {
     expect(letters[0].queue).toBe(queue);
   });
 
-  it('keeps a newer change of an action item queued while the older one is being sent', async () => {
+  it.each([
+    [
+      'a change of an action item',
+      () => queueAction(1),
+      syncDailyPlanAction,
+      () => addPendingActionSummary('01-Mar-2025', 'A1', { assigned_on: '01-Mar-2025', action_summary_code: 'A1', action_status_name: 'Reopened', action_comment: 'again' }),
+      () => bodiesOf('/dailyplan/UpdateActionStatus').map((b) => b.action_status_name),
+      ['Closed', 'Reopened'],
+    ],
+    [
+      'an e-detailing session of the same u_id',
+      () => queueSession(1),
+      syncEDetailingJob,
+      () => createPendingEDetailing({ u_id: 'U1', rep_code: 'E1001', doc_codes: ['D1'], date: '05-Mar-2025', total_time: 99, contents: [] }),
+      () => bodiesOf('/e_detailing/session').map((b) => b.total_time),
+      [1, 99],
+    ],
+  ])('keeps %s queued again while its older version is being sent, and sends it too', async (_name, queueOld, start, queueNew, sent, expected) => {
     vi.useRealTimers(); // the stand-in's delay runs on timers too
-    await queueAction(1);
+    await queueOld();
     standIn.ctx.switches.delayMs = 300;
-    void syncDailyPlanAction();
+    void start();
     await new Promise((resolve) => setTimeout(resolve, 100)); // in flight, held by the delay
     expect(standIn.ctx.received).toHaveLength(0);
-    await addPendingActionSummary('01-Mar-2025', 'A1', { assigned_on: '01-Mar-2025', action_summary_code: 'A1', action_status_name: 'Reopened', action_comment: 'again' });
+    await queueNew();
     standIn.ctx.switches.delayMs = 0;
-    await until(() => expect(bodiesOf('/dailyplan/UpdateActionStatus').map((b) => b.action_status_name)).toEqual(['Closed', 'Reopened']));
-    expect(await getPendingActionSummaries()).toEqual([]);
+    await until(() => expect(sent()).toEqual(expected));
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
   });
 
   it('sends nothing while no user is signed in, and the record waits', async () => {
@@ -302,20 +319,6 @@ describe('records of several users', () => {
     expect(await getDeadLetters('E1002')).toEqual([]);
     await removeDeadLetters('E1001');
     expect(await getDeadLetters('E1001')).toEqual([]);
-  });
-});
-
-describe('a session queued again while its older version is in flight', () => {
-  it('is sent too: only the version that was sent is deleted', async () => {
-    vi.useRealTimers(); // the stand-in's delay runs on timers too
-    await queueSession(1);
-    standIn.ctx.switches.delayMs = 300;
-    void syncEDetailingJob();
-    await new Promise((resolve) => setTimeout(resolve, 100)); // in flight, held by the delay
-    await createPendingEDetailing({ u_id: 'U1', rep_code: 'E1001', doc_codes: ['D1'], date: '05-Mar-2025', total_time: 99, contents: [] });
-    standIn.ctx.switches.delayMs = 0;
-    await until(() => expect(bodiesOf('/e_detailing/session').map((b) => b.total_time)).toEqual([1, 99]));
-    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
   });
 });
 
