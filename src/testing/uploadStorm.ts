@@ -4,12 +4,14 @@ import { performLogout } from '../app/auth/logoutRoutine';
 import { UserSession } from '../app/session/UserSession';
 import { settings } from '../app/settings';
 import type { AppDispatch } from '../app/store/types';
+import { OfflineDatabase } from '../database/OfflineDatabase';
 import { countPendingUploads } from '../database/uploadQueues';
 import { stopUploadLoops, syncDailyPlanAction, syncDailyPlanComment, syncEDetailingJob, syncRcpa, uploadTiming } from '../database/uploadLoops';
 import { createPendingEDetailing } from '../features/content/EDetailingOfflineStore';
 import { addPendingActionSummary, createDailyPlanComment } from '../features/dailyplan/DailyPlanOfflineStore';
 import { createPendingRcpa } from '../features/rcpa/RcpaOfflineStore';
 import { httpTransport, NETWORK_ERROR, type HttpRequest, type HttpResponse } from '../platform/http';
+import { sqlite, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite';
 import type { IdempotencyStore } from '../../server/idempotency';
 import type { startStandIn } from './standIn';
 
@@ -118,6 +120,12 @@ export async function runUploadStorm(standIn: StandIn, options: StormOptions): P
   let requests = 0;
   let wrongUser = 0;
 
+  // The database file outlives the process: a restart opens it again through a new instance.
+  const savedInstance = OfflineDatabase.sharedInstance;
+  let file: Promise<SqliteDatabase> | null = null;
+  const disk: SqliteDriver = { open: (name) => (file ??= sqlite.open(name)) };
+  OfflineDatabase.sharedInstance = new OfflineDatabase(disk);
+
   const logout = () => performLogout((() => undefined) as unknown as AppDispatch);
   setLogoutMethod(logout);
   let signedIn: number | null = null;
@@ -192,9 +200,11 @@ export async function runUploadStorm(standIn: StandIn, options: StormOptions): P
         owner.set(`${QUEUES[queue].path}|${marker}`, USERS[user]);
         await queueRecord(queue, USERS[user].rep, marker, n, USERS[user].fields);
       } else if (r < 0.63 && budget > 0) {
-        // The process starts again: new loops, while the old ones finish what they hold.
+        // The process starts again: new loops over the database opened anew, while the old
+        // ones finish what they hold.
         spend('restart');
         stopUploadLoops();
+        OfflineDatabase.sharedInstance = new OfflineDatabase(disk);
         startLoops();
       } else if (r < 0.68 || !wants(user)) {
         if (budget > 0) spend('changeOfUser');
@@ -221,6 +231,7 @@ export async function runUploadStorm(standIn: StandIn, options: StormOptions): P
     settings.requestTimeoutMs = saved.limit;
     uploadTiming.retryMs = saved.retry;
     await UserSession.logout();
+    OfflineDatabase.sharedInstance = savedInstance;
   }
 
   // What the stand-in stored: every request that reached a route.
