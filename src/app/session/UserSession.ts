@@ -13,6 +13,9 @@ const TOKEN_SECRET = 'login_token';
 let sessionCount = 0;
 // The rep code of the signed-in user as last stored or read, for callers that cannot wait.
 let knownRep: string | null = null;
+// Set by a logout until the next sign-in: the stored record may outlive the logout briefly,
+// since its removal is not waited for.
+let loggedOut = false;
 
 /** The signed-in user as read at one moment, with the token its requests carry. */
 export interface SignedInSession {
@@ -35,15 +38,10 @@ export class UserSession {
     JsonStorage.remove(key).catch(() => undefined);
   }
 
-  /** Changes with every sign-in and logout of this process. */
-  static sessionEpoch(): number {
-    return sessionCount;
-  }
-
   /** The signed-in user and token, or null when no one is signed in (or that changed while reading). */
   static async signedIn(): Promise<SignedInSession | null> {
     const epoch = sessionCount;
-    const user = await UserSession.getUser();
+    const user = loggedOut ? null : await UserSession.getUser();
     if (!user?.login_token || epoch !== sessionCount) return null;
     return { user, token: String(user.login_token), epoch };
   }
@@ -61,6 +59,7 @@ export class UserSession {
   /** Stores the record under "user"; its `login_token` goes to the credential store. */
   static async setUser(user: UserRecord): Promise<void> {
     sessionCount++;
+    loggedOut = false;
     knownRep = user.rep_code ? String(user.rep_code) : null;
     try {
       const { login_token, ...rest } = user;
@@ -75,9 +74,10 @@ export class UserSession {
   /** The whole stored record, `login_token` included; null when none or on any failure. */
   static async getUser(): Promise<UserRecord | null> {
     try {
+      const epoch = sessionCount;
       const stored = await JsonStorage.get<UserRecord>(USER_KEY);
       if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
-      knownRep = stored.rep_code ? String(stored.rep_code) : null;
+      if (epoch === sessionCount && !loggedOut) knownRep = stored.rep_code ? String(stored.rep_code) : null;
       const token = await credentialStore.getSecret(TOKEN_SECRET).catch(() => null);
       return token ? { ...stored, login_token: token } : stored;
     } catch {
@@ -100,6 +100,7 @@ export class UserSession {
   /** Removes the record (not awaited), the stored password and the token; resolves at once. */
   static async logout(): Promise<void> {
     sessionCount++;
+    loggedOut = true;
     knownRep = null;
     UserSession.remove(USER_KEY);
     credentialStore.removeSecret(PASSWORD_SECRET).catch(() => undefined);
