@@ -101,6 +101,7 @@ function startLoops() {
 /** Runs one storm against a started stand-in and measures what reached it. */
 export async function runUploadStorm(standIn: StandIn, options: StormOptions): Promise<StormReport> {
   const started = Date.now();
+  const replayedBefore = (standIn.ctx.state.get('idempotency') as IdempotencyStore | undefined)?.replayed ?? 0;
   const rng = random(options.seed);
   const timeLimit = options.timeLimitMs ?? 120;
   const saved = { limit: settings.requestTimeoutMs, retry: uploadTiming.retryMs };
@@ -258,7 +259,7 @@ export async function runUploadStorm(standIn: StandIn, options: StormOptions): P
   }
   const lost = [...owner.keys()].filter((key) => !seen.has(key)).length;
   const store = standIn.ctx.state.get('idempotency') as IdempotencyStore | undefined;
-  return { queued: owner.size, stored, lost, duplicatesStored, reordered, wrongUser, faults, requests, replayed: store?.replayed ?? 0, ms: Date.now() - started };
+  return { queued: owner.size, stored, lost, duplicatesStored, reordered, wrongUser, faults, requests, replayed: (store?.replayed ?? 0) - replayedBefore, ms: Date.now() - started };
 }
 
 /** The figures of a storm, one line each. */
