@@ -27,6 +27,8 @@ export interface AppSettings {
   pushServiceUrl: string;
   /** Path under the API base that the network probe asks for; any answer counts as reachable. */
   networkProbePath: string;
+  /** How long a request may wait for its answer before it fails as one that never came. */
+  requestTimeoutMs: number;
   biologicsDivisions: [string, string][];
   appVersion: string;
   buildNumber: string;

@@ -53,4 +53,35 @@ describe('upload queues', () => {
     await expect.poll(() => callHook('countPendingUploads')).toBe(0);
     expect(t.pageErrors).toEqual([]);
   });
+
+  it("sends a user's queued records only while that user is signed in, never under the next user", async () => {
+    await t.page.goto(t.origin + '/');
+    await hooksReady();
+    // Uploads fail while the two users sign in; sign-in itself works.
+    t.setSwitches({ failNext: Object.fromEntries(UPLOAD_PATHS.map((path) => [path, 1000])) });
+    expect(await callHook('signIn', 'E1001', t.demoPassword)).toBe(true);
+    await callHook('queueUploads', 101, 103);
+    expect(await callHook('signIn', 'E1002', t.demoPassword)).toBe(true);
+    await callHook('queueUploads', 104, 105);
+    await callHook('startUploadLoops');
+    t.setSwitches({ failNext: {} });
+
+    // This case's records: doctor D101..D105, action A101..A105, session U101..U105.
+    const ours = async () => (await received()).filter((r) => /^[DAU]10[1-5]$/.test(String(r.body.doc_code ?? r.body.action_summary_code ?? r.body.u_id)));
+    await expect.poll(async () => (await ours()).length, { timeout: 15000 }).toBe(8);
+    const first = await ours();
+    const reps = first.filter((r) => r.path !== '/dailyplan/UpdateActionStatus').map((r) => r.body.rep_code);
+    expect(new Set(reps)).toEqual(new Set(['E1002']));
+    expect(first.filter((r) => r.path === '/dailyplan/UpdateActionStatus').map((r) => r.body.action_summary_code)).toEqual(['A104', 'A105']);
+    await t.page.waitForTimeout(1500);
+    expect(await ours()).toHaveLength(8);
+    expect(await callHook('countPendingUploads', 'E1001')).toBe(12);
+
+    expect(await callHook('signIn', 'E1001', t.demoPassword)).toBe(true);
+    await expect.poll(async () => (await ours()).length, { timeout: 15000 }).toBe(20);
+    const later = (await ours()).slice(8).filter((r) => r.path !== '/dailyplan/UpdateActionStatus');
+    expect(new Set(later.map((r) => r.body.rep_code))).toEqual(new Set(['E1001']));
+    expect(await callHook('countPendingUploads', 'E1001')).toBe(0);
+    expect(t.pageErrors).toEqual([]);
+  });
 });

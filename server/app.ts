@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { ServerContext, type Switches } from './context';
 import { pageModules, publicPaths, routeModules } from './routes';
 import { pushRoutes } from './routes/push';
+import { idempotencyHooks } from './idempotency';
 
 export const API_PREFIX = '/index.php/api';
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,6 +60,10 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
         const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
         if (!ctx.tokens.has(token)) return reply.code(401).send('');
       });
+      // ---- Idempotency keys: a repeated upload is answered as the first and not processed again.
+      // Registered before the request log, so `received` holds each processed request once.
+      idempotencyHooks(api, ctx);
+      // ---- end of idempotency keys.
       api.addHook('preHandler', async (request) => {
         ctx.received.push({
           path: request.url.slice(API_PREFIX.length).split('?')[0],

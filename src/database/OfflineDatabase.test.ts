@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sqliteTesting } from '../platform/sqlite/index.testing';
+import { sqlite, sqliteTesting, type SqliteDatabase, type SqliteDriver } from '../platform/sqlite/index.testing';
 import { LOGOUT_WIPED, OfflineDatabase, RecordError } from './OfflineDatabase';
 import {
   ALL_DOCTORS,
@@ -26,6 +26,7 @@ const pending = (n: number, extra: Record<string, unknown> = {}) => ({
   creation_date: '01-Jan-2025',
   total: n * 1.5,
   items: JSON.stringify({ n }),
+  upload_key: `K${n}`,
   ...extra,
 });
 
@@ -419,5 +420,34 @@ describe('logout', () => {
     await db().write(DAILY_PLAN_DOCTOR_COMMENT, [comment, { ...comment, is_offline: true, note: 'queued', u_id: 'u1' }]);
     void db().logout();
     expect((await db().read(DAILY_PLAN_DOCTOR_COMMENT)).map((r) => r.note)).toEqual(['queued']);
+  });
+});
+
+describe('a stored table that no longer fits its declaration', () => {
+  it('is set aside with its list tables, and the rows copied back keep their lists', async () => {
+    // One engine database that outlives the instances, as the file outlives app starts.
+    let shared: Promise<SqliteDatabase> | null = null;
+    const driver: SqliteDriver = { open: (name) => (shared ??= sqlite.open(name)) };
+    const before = new OfflineDatabase(driver);
+    await before.writeBulk(DoctorSchema.name, [doctor(1, [['P1', 1], ['P2', 2]]), doctor(2, [['P3', 3]])]);
+    const raw = await driver.open('unused');
+    // As stored by an app whose declaration of the calls differed.
+    await raw.execute(`UPDATE "_schema" SET ddl = 'an older declaration' WHERE name = ?`, [DoctorSchema.name]);
+
+    const after = new OfflineDatabase(driver);
+    const calls = await after.read(DoctorSchema.name);
+    expect(calls.map((c) => [c.id, c.sample.map((s: { prd_code: string }) => s.prd_code), c.worked_with.length])).toEqual([
+      [1, ['P1', 'P2'], 1],
+      [2, ['P3'], 1],
+    ]);
+    const aside = await raw.query(`SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'dcr_doctor%stale%' ORDER BY name`);
+    expect(aside.map((t) => String(t.name).replace(/_\d+$/, ''))).toEqual([
+      'dcr_doctor__sample__stale',
+      'dcr_doctor__stale',
+      'dcr_doctor__worked_with__stale',
+    ]);
+    // A call written afterwards gets its own lists, not those of a copied one.
+    await after.writeBulk(DoctorSchema.name, [doctor(3, [['P4', 4]])]);
+    expect((await after.read(DoctorSchema.name, { id: 3 }))[0].sample.map((s: { prd_code: string }) => s.prd_code)).toEqual(['P4']);
   });
 });

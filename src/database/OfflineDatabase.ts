@@ -161,32 +161,45 @@ export class OfflineDatabase {
   }
 
   /**
-   * A stored table that does not fit its declaration any more is renamed aside, not
-   * dropped (it may hold queued work), and its rows are copied over where they still fit.
+   * A stored table that does not fit its declaration any more is renamed aside with its
+   * list tables, not dropped (it may hold queued work), and its rows are copied over where
+   * they still fit, keeping their sequence numbers and so their lists.
    */
   private async setAside(tx: SqlExecutor, table: Table) {
-    const aside = `${table.name}__stale_${Date.now()}`;
+    const stamp = Date.now();
+    const aside = `${table.name}__stale_${stamp}`;
     const stored = (await tx.query(`SELECT name FROM pragma_table_info(?)`, [table.name])).map((r) => String(r.name));
     await tx.execute(`ALTER TABLE ${quote(table.name)} RENAME TO ${quote(aside)}`);
+    const lists: Array<{ linkTable: string; aside: string }> = [];
     for (const column of table.columns) {
-      if (column.kind === 'list') {
-        await tx.execute(`DROP TRIGGER IF EXISTS ${quote(`${column.linkTable}__drop`)}`);
-        await tx.execute(`ALTER TABLE ${quote(column.linkTable)} RENAME TO ${quote(`${column.linkTable}__stale_${Date.now()}`)}`).catch(() => undefined);
-      }
+      if (column.kind !== 'list') continue;
+      const linkAside = `${column.linkTable}__stale_${stamp}`;
+      await tx.execute(`DROP TRIGGER IF EXISTS ${quote(`${column.linkTable}__drop`)}`);
+      const renamed = await tx.execute(`ALTER TABLE ${quote(column.linkTable)} RENAME TO ${quote(linkAside)}`).then(
+        () => true,
+        () => false,
+      );
+      if (renamed) lists.push({ linkTable: column.linkTable, aside: linkAside });
     }
     for (const sql of tableDdl(table)) await tx.execute(sql);
-    const common = table.columns.filter((c) => c.kind !== 'list' && stored.includes(c.name)).map((c) => quote(c.name));
-    if (common.length) {
-      await tx.execute('SAVEPOINT copy_aside');
-      try {
+    const names = [SEQ, ...table.columns.filter((c) => c.kind !== 'list').map((c) => c.name)];
+    const common = names.filter((name) => stored.includes(name)).map(quote);
+    if (!common.some((name) => name !== quote(SEQ))) return;
+    await tx.execute('SAVEPOINT copy_aside');
+    try {
+      await tx.execute(
+        `INSERT INTO ${quote(table.name)} (${common.join(', ')}) SELECT ${common.join(', ')} FROM ${quote(aside)} ORDER BY rowid`,
+      );
+      for (const list of lists) {
         await tx.execute(
-          `INSERT INTO ${quote(table.name)} (${common.join(', ')}) SELECT ${common.join(', ')} FROM ${quote(aside)} ORDER BY rowid`,
+          `INSERT INTO ${quote(list.linkTable)} (owner, pos, target) SELECT owner, pos, target FROM ${quote(list.aside)} ` +
+            `WHERE owner IN (SELECT ${quote(SEQ)} FROM ${quote(table.name)})`,
         );
-        await tx.execute('RELEASE copy_aside');
-      } catch {
-        await tx.execute('ROLLBACK TO copy_aside');
-        await tx.execute('RELEASE copy_aside');
       }
+      await tx.execute('RELEASE copy_aside');
+    } catch {
+      await tx.execute('ROLLBACK TO copy_aside');
+      await tx.execute('RELEASE copy_aside');
     }
   }
 

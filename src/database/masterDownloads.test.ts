@@ -71,6 +71,21 @@ describe('BO and ABM lists', () => {
     expect(await getAllBo()).toEqual([]);
   });
 
+  it("joins a running download only for the same user; a logout makes the leaving user's answer land nowhere", async () => {
+    await signIn('E2001');
+    standIn.ctx.switches.delayMs = 300;
+    const leaving = downloadBoList();
+    await new Promise((resolve) => setTimeout(resolve, 50)); // E2001's request is held by the delay
+    await UserSession.logout();
+    await signIn('E2002');
+    standIn.ctx.switches.delayMs = 0;
+    await Promise.all([leaving, downloadBoList()]);
+    expect(paths()).toEqual(['/clm/bolistforabm']);
+    const team = standIn.ctx.teamOf('E2002').filter((u) => u.user_type === 'BO').map((u) => u.rep_code);
+    expect(team.length).toBeGreaterThan(0);
+    expect((await getAllBo()).map((b) => b.rep_code)).toEqual(team);
+  });
+
   it('keeps the stored list when the request fails, and still asks for the ABM list', async () => {
     await signIn('E3001');
     await createAllBo([{ rep_code: 'OLD', first_name: 'Old' }]);
@@ -141,6 +156,18 @@ describe('master downloads', () => {
       fetched.mockRestore();
     }
     expect(await db().read(SURVEY_CONFIG)).toEqual([{ division_code: 'S01', brand_code: 'B1', spec_code: 'C', survey_id: null, survey_config: null }]);
+  });
+
+  it('stores a number sent for a text field as its text, in both doctor lists', async () => {
+    const list = [{ doc_code: 1234, doc_name: 'Numeric', mcr_no: 77, mobile_no: 9800000000, spec_code: 5 }];
+    await createAllDoctors('E1001', list);
+    await createAllFullDataDoctors('E1001', list);
+    for (const type of [ALL_DOCTORS, ALL_DOCTORS_FULL_DATA]) {
+      expect(await db().read(type, { rep_code: 'E1001' })).toEqual([
+        expect.objectContaining({ doc_code: '1234', doc_name: 'Numeric', mobile_no: '9800000000', spec_code: '5' }),
+      ]);
+    }
+    expect((await db().read(ALL_DOCTORS_FULL_DATA))[0].mcr_no).toBe('77');
   });
 
   it('keeps the old rows when a fresh row does not fit, and the rows of other reps always', async () => {

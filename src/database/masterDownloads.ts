@@ -18,29 +18,37 @@ import { DETAILING_CONTENT, FEEDBACK_CONFIG, LANDING_PAGE, SURVEY_CONFIG } from 
 
 type Params = Record<string, string | number | boolean | null | undefined>;
 
-const get = (url: string, params: Params) => callApi({ method: 'GET', url, params });
+type Getter = (url: string, params: Params) => ReturnType<typeof callApi>;
+
+/** True while the user the job runs for is still the signed-in one: only then may it write. */
+type StillSignedIn = () => boolean;
 
 /**
- * A one-shot job for the signed-in user. A start while the same job still runs joins that
- * run instead of sending its requests a second time. Failures change nothing and are not
- * reported.
+ * A one-shot job for the signed-in user. A start while the same job still runs for the same
+ * session joins that run instead of sending its requests a second time; a run for another
+ * user never is joined. A job writes only while its user is signed in, so the answers of a
+ * run outlived by a logout land nowhere. Failures change nothing and are not reported.
  */
-function oneShot(job: (user: UserRecord) => Promise<void>): () => Promise<void> {
-  let inFlight: Promise<void> | null = null;
-  return () => {
-    if (!inFlight) {
-      inFlight = (async () => {
-        try {
-          const user = await UserSession.getUser();
-          if (user) await job(user);
-        } catch {
-          // a failed write or request leaves the stored records as they were
-        } finally {
-          inFlight = null;
-        }
-      })();
-    }
-    return inFlight;
+function oneShot(job: (user: UserRecord, current: StillSignedIn, get: Getter) => Promise<void>): () => Promise<void> {
+  const running = new Map<string, Promise<void>>();
+  return async () => {
+    const session = await UserSession.signedIn();
+    if (!session) return;
+    const joined = running.get(session.token);
+    if (joined) return joined;
+    const run = (async () => {
+      try {
+        // Every request of the run carries the token of the user it runs for.
+        const get: Getter = (url, params) => callApi({ method: 'GET', url, params, bearerToken: session.token });
+        await job(session.user, () => UserSession.isCurrent(session), get);
+      } catch {
+        // a failed write or request leaves the stored records as they were
+      } finally {
+        running.delete(session.token);
+      }
+    })();
+    running.set(session.token, run);
+    return run;
   };
 }
 
@@ -53,26 +61,26 @@ function listOf<T>(data: unknown): T[] | null {
 }
 
 /** The BO list of an ABM; for other roles the RBM's BO list, then its ABM list. */
-export const downloadBoList = oneShot(async (user) => {
+export const downloadBoList = oneShot(async (user, current, get) => {
   const params = repParams(user);
   if (user.user_type === Role.ABM) {
     const bos = await get(ApiEndpoints.GET_BO_LIST_ABM, params);
     const list = isSuccess(bos) ? listOf<TeamListItem>(bos.data) : null;
-    if (list) await createAllBo(list);
+    if (list && current()) await createAllBo(list);
     return;
   }
   const bos = await get(ApiEndpoints.GET_BO_LIST_RBM, params);
   const boList = isSuccess(bos) ? listOf<TeamListItem>(bos.data) : null;
-  if (boList) await createAllBo(boList).catch(() => undefined);
+  if (boList && current()) await createAllBo(boList).catch(() => undefined);
   const abms = await get(ApiEndpoints.GET_ABM_LIST_RBM, params);
   const abmList = isSuccess(abms) ? listOf<TeamListItem>(abms.data) : null;
-  if (abmList) await createAllAbm(abmList);
+  if (abmList && current()) await createAllAbm(abmList);
 });
 
-export const downloadSpecBrandMapping = oneShot(async (user) => {
+export const downloadSpecBrandMapping = oneShot(async (user, current, get) => {
   const answer = await get(ApiEndpoints.GET_BRAND_SPEC_MAPPING, { company_code: user.company_code, sbu_code: user.sbu_code });
   const list = isSuccess(answer) ? listOf<Record<string, unknown>>(answer.data) : null;
-  if (list) await createSpecBrandMapping(list);
+  if (list && current()) await createSpecBrandMapping(list);
 });
 
 const PRUNED: Array<{ list: 'contents' | 'feedbacks' | 'surveys' | 'landingpages'; table: string; id: 'content_id' | 'survey_id' }> = [
@@ -83,9 +91,9 @@ const PRUNED: Array<{ list: 'contents' | 'feedbacks' | 'surveys' | 'landingpages
 ];
 
 /** Removes the stored contents, forms and landing pages that the server no longer lists. */
-export const updateActiveData = oneShot(async (user) => {
+export const updateActiveData = oneShot(async (user, current, get) => {
   const answer = await get(ApiEndpoints.GET_ACTIVE_DETAILING_DATA, { company_code: user.company_code, division: user.sbu_code });
-  if (!isSuccess(answer)) return;
+  if (!isSuccess(answer) || !current()) return;
   const active = (answer.data ?? {}) as Record<string, unknown>;
   const db = OfflineDatabase.getInstance();
   const stored = [];
@@ -102,14 +110,17 @@ export const updateActiveData = oneShot(async (user) => {
       const id = record[kind.id];
       if (!keep.has(String(id))) stale.add(id ?? null);
     }
-    for (const id of stale) await db.delete(kind.table, { [kind.id]: id as string | null });
+    for (const id of stale) {
+      if (!current()) return;
+      await db.delete(kind.table, { [kind.id]: id as string | null });
+    }
   }
 });
 
 /** Replaces the feedback form of each division the answer names; the others stay. */
-export const downloadFeedbackConfigs = oneShot(async (user) => {
+export const downloadFeedbackConfigs = oneShot(async (user, current, get) => {
   const answer = await get(ApiEndpoints.GET_FEEDBACK_CONFIGS, { rep_code: user.rep_code });
-  if (!isSuccess(answer) || !answer.data || typeof answer.data !== 'object' || Array.isArray(answer.data)) return;
+  if (!current() || !isSuccess(answer) || !answer.data || typeof answer.data !== 'object' || Array.isArray(answer.data)) return;
   const writes = Object.entries(answer.data as Record<string, SurveyDefinition>).map(([division, form]) =>
     createFeedbackConfig(division, form).catch(() => undefined),
   );
@@ -124,10 +135,10 @@ interface SurveyItem {
 }
 
 /** Replaces every stored survey by those of the answer. */
-export const downloadSurveyConfigs = oneShot(async (user) => {
+export const downloadSurveyConfigs = oneShot(async (user, current, get) => {
   const answer = await get(ApiEndpoints.GET_SURVEY_CONFIGS, { rep_code: user.rep_code });
   const list = isSuccess(answer) ? listOf<SurveyItem>(answer.data) : null;
-  if (!list) return;
+  if (!list || !current()) return;
   await replaceAllSurveyConfigs(
     list.map((item) => ({
       division_code: item.sbu_code ?? null,
@@ -142,14 +153,14 @@ function doctorParams(user: UserRecord): Params {
   return { ...repParams(user), date: dayjs().format('DD-MMM-YYYY') };
 }
 
-export const downloadDoctorsList = oneShot(async (user) => {
+export const downloadDoctorsList = oneShot(async (user, current, get) => {
   const answer = await get(ApiEndpoints.GET_ALL_DOCS, doctorParams(user));
   const list = isSuccess(answer) ? listOf<Record<string, unknown>>(answer.data) : null;
-  if (list) await createAllDoctors(String(user.rep_code), list);
+  if (list && current()) await createAllDoctors(String(user.rep_code), list);
 });
 
-export const downloadDoctorsFullDataList = oneShot(async (user) => {
+export const downloadDoctorsFullDataList = oneShot(async (user, current, get) => {
   const answer = await get(ApiEndpoints.GET_DAILY_PLAN_BO_ALL_DOCTORS, doctorParams(user));
   const list = isSuccess(answer) ? listOf<Record<string, unknown>>(answer.data) : null;
-  if (list) await createAllFullDataDoctors(String(user.rep_code), list);
+  if (list && current()) await createAllFullDataDoctors(String(user.rep_code), list);
 });

@@ -45,7 +45,8 @@ export function exposeSyncTestHooks(): void {
     void syncDailyPlanComment();
   });
 
-  exposeTestHook('countPendingUploads', countPendingUploads);
+  /** The queued records of one rep (E1001 unless named). */
+  exposeTestHook('countPendingUploads', (repCode = 'E1001') => countPendingUploads(repCode));
 
   exposeTestHook('registerPush', () =>
     new Promise<string>((resolve) => {

@@ -1,7 +1,9 @@
 import { JsonStorage } from '../app/session/JsonStorage';
 
-/** Where queued records that can never be sent are kept for inspection. */
+/** Where one user's queued records that can never be sent are kept for inspection. */
 export const DEAD_LETTER_KEY = 'upload_dead_letters';
+
+const keyOf = (rep_code: string) => `${DEAD_LETTER_KEY}:${rep_code}`;
 
 export interface DeadLetter {
   /** The queue's record type. */
@@ -12,14 +14,22 @@ export interface DeadLetter {
   setAsideAt: string;
 }
 
-export async function getDeadLetters(): Promise<DeadLetter[]> {
-  const stored = await JsonStorage.get<DeadLetter[]>(DEAD_LETTER_KEY);
+/** The records set aside for this user. */
+export async function getDeadLetters(rep_code: string): Promise<DeadLetter[]> {
+  const stored = await JsonStorage.get<DeadLetter[]>(keyOf(rep_code));
   return Array.isArray(stored) ? stored : [];
 }
 
-/** Keeps the record under DEAD_LETTER_KEY; rejects when it could not be stored. */
-export async function setAsideUpload(queue: string, record: unknown, reason: string): Promise<void> {
-  const letters = await getDeadLetters();
+/** Keeps the record with the user's other set-aside records; rejects when it could not be stored. */
+export async function setAsideUpload(rep_code: string, queue: string, record: unknown, reason: string): Promise<void> {
+  const letters = await getDeadLetters(rep_code);
   letters.push({ queue, record, reason, setAsideAt: new Date().toISOString() });
-  if ((await JsonStorage.set(DEAD_LETTER_KEY, letters)) === null) throw new Error('the set-aside record could not be stored');
+  if ((await JsonStorage.set(keyOf(rep_code), letters)) === null) throw new Error('the set-aside record could not be stored');
+}
+
+/** Removes the user's set-aside records (at logout, with the user's other data), and any kept under no user. */
+export async function removeDeadLetters(rep_code: string | null | undefined): Promise<void> {
+  const removals = [JsonStorage.remove(DEAD_LETTER_KEY)];
+  if (rep_code) removals.push(JsonStorage.remove(keyOf(rep_code)));
+  await Promise.all(removals);
 }

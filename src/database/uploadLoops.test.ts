@@ -13,7 +13,9 @@ import { createPendingEDetailing } from '../features/content/EDetailingOfflineSt
 import { isSessionCaptured } from '../features/content/syncEDetailing';
 import { OfflineDatabase } from './OfflineDatabase';
 import { DAILY_PLAN_DOCTOR_COMMENT, PENDING_RCPA } from './schemas';
-import { getDeadLetters } from './uploadDeadLetters';
+import { getDeadLetters, removeDeadLetters } from './uploadDeadLetters';
+import { httpTransport, type HttpRequest, type HttpResponse } from '../platform/http';
+import { settings } from '../app/settings';
 import {
   commentDate,
   stopUploadLoops,
@@ -105,7 +107,7 @@ describe('upload loops', () => {
     }
     await realWait();
     expect(standIn.ctx.received).toEqual([]);
-    expect(await countPendingUploads()).toBe(80);
+    expect(await countPendingUploads('E1001')).toBe(80);
 
     standIn.ctx.switches.mode = 'normal';
     await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
@@ -120,7 +122,7 @@ describe('upload loops', () => {
     expect(bodiesOf('/dailyplan/SubmitComment')).toEqual(
       ns.map((n) => ({ company_code: '10', sbu_code: 'S01', rep_code: 'E1001', doc_code: `D${n}`, status: 'Y', comment: `note ${n}`, date: '05-Mar-25' })),
     );
-    await until(async () => expect(await countPendingUploads()).toBe(0));
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
     // Back to looking at the empty queues every 5000 ms, nothing more.
     await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
     await realWait();
@@ -142,20 +144,20 @@ describe('upload loops', () => {
     expect(bodiesOf('/postRcpa')).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     await until(() => expect(bodiesOf('/postRcpa').map((b) => b.doc_code)).toEqual(['D1', 'D2', 'D3', 'D4', 'D5']));
-    await until(async () => expect(await countPendingUploads()).toBe(0));
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
   });
 
   it('sends both of two audits queued for the same rep, doctor and chemist', async () => {
     await queueRcpa(1);
     await queueRcpa(1);
     void syncRcpa();
-    await until(async () => expect(await countPendingUploads()).toBe(0));
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
     expect(bodiesOf('/postRcpa')).toHaveLength(2);
   });
 
   it.each([
     ['RCPA items that are not JSON', () => createPendingRcpa('E1001', 'C9', 'D9', 1, '{not json'), syncRcpa, '/postRcpa', PENDING_RCPA],
-    ['an action change that is not JSON', () => OfflineDatabase.getInstance().write('pending_daily_plan_action_summary', [{ from_date: '01-Mar-2025', action_item_code: 'A9', action_summary: '{"cut off' }]), syncDailyPlanAction, '/dailyplan/UpdateActionStatus', 'pending_daily_plan_action_summary'],
+    ['an action change that is not JSON', () => OfflineDatabase.getInstance().write('pending_daily_plan_action_summary', [{ from_date: '01-Mar-2025', action_item_code: 'A9', action_summary: '{"cut off', rep_code: 'E1001' }]), syncDailyPlanAction, '/dailyplan/UpdateActionStatus', 'pending_daily_plan_action_summary'],
     ['a session without items', () => OfflineDatabase.getInstance().write('pending_e_detailing', [{ u_id: 'U9', rep_code: 'E1001', display_date: 'x', items: null }]), syncEDetailingJob, '/e_detailing/session', 'pending_e_detailing'],
     ['a comment whose date is no date', () => createDailyPlanComment('E1001', 'D9', 'n', '31-Foo-25', 'Y', true), syncDailyPlanComment, '/dailyplan/SubmitComment', DAILY_PLAN_DOCTOR_COMMENT],
   ])('sets aside %s and sends the records behind it', async (_name, queueBad, start, path, queue) => {
@@ -165,23 +167,40 @@ describe('upload loops', () => {
     await queueGood(2);
     void start();
     await until(() => expect(bodiesOf(path)).toHaveLength(2));
-    await until(async () => expect(await countPendingUploads()).toBe(0));
-    const letters = await getDeadLetters();
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    const letters = await getDeadLetters('E1001');
     expect(letters).toHaveLength(1);
     expect(letters[0].queue).toBe(queue);
   });
 
-  it('keeps a newer change of an action item queued while the older one is being sent', async () => {
+  it.each([
+    [
+      'a change of an action item',
+      () => queueAction(1),
+      syncDailyPlanAction,
+      () => addPendingActionSummary('01-Mar-2025', 'A1', { assigned_on: '01-Mar-2025', action_summary_code: 'A1', action_status_name: 'Reopened', action_comment: 'again' }),
+      () => bodiesOf('/dailyplan/UpdateActionStatus').map((b) => b.action_status_name),
+      ['Closed', 'Reopened'],
+    ],
+    [
+      'an e-detailing session of the same u_id',
+      () => queueSession(1),
+      syncEDetailingJob,
+      () => createPendingEDetailing({ u_id: 'U1', rep_code: 'E1001', doc_codes: ['D1'], date: '05-Mar-2025', total_time: 99, contents: [] }),
+      () => bodiesOf('/e_detailing/session').map((b) => b.total_time),
+      [1, 99],
+    ],
+  ])('keeps %s queued again while its older version is being sent, and sends it too', async (_name, queueOld, start, queueNew, sent, expected) => {
     vi.useRealTimers(); // the stand-in's delay runs on timers too
-    await queueAction(1);
+    await queueOld();
     standIn.ctx.switches.delayMs = 300;
-    void syncDailyPlanAction();
+    void start();
     await new Promise((resolve) => setTimeout(resolve, 100)); // in flight, held by the delay
     expect(standIn.ctx.received).toHaveLength(0);
-    await addPendingActionSummary('01-Mar-2025', 'A1', { assigned_on: '01-Mar-2025', action_summary_code: 'A1', action_status_name: 'Reopened', action_comment: 'again' });
+    await queueNew();
     standIn.ctx.switches.delayMs = 0;
-    await until(() => expect(bodiesOf('/dailyplan/UpdateActionStatus').map((b) => b.action_status_name)).toEqual(['Closed', 'Reopened']));
-    expect(await getPendingActionSummaries()).toEqual([]);
+    await until(() => expect(sent()).toEqual(expected));
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
   });
 
   it('sends nothing while no user is signed in, and the record waits', async () => {
@@ -192,12 +211,114 @@ describe('upload loops', () => {
     await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
     await realWait();
     expect(standIn.ctx.received).toEqual([]);
-    expect(await countPendingUploads()).toBe(1);
+    expect(await countPendingUploads('E1001')).toBe(1);
 
     await signIn();
     standIn.ctx.received.length = 0;
     await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
     await until(() => expect(bodiesOf('/dailyplan/SubmitComment')).toHaveLength(1));
+  });
+});
+
+describe('records of several users', () => {
+  /** Every upload the transport carried: its path, the user of its token and its idempotency key. */
+  let carried: Array<{ path: string; rep: string | undefined; key: string | undefined; body: any }>;
+  /** Set by a case to change what the transport does with one request. */
+  let fault: ((request: HttpRequest, send: () => Promise<HttpResponse>) => Promise<HttpResponse>) | null;
+
+  beforeEach(() => {
+    carried = [];
+    fault = null;
+    const send = httpTransport.send.bind(httpTransport);
+    vi.spyOn(httpTransport, 'send').mockImplementation((request) => {
+      const path = new URL(request.url, 'http://h').pathname.replace(/^.*\/api/, '');
+      const token = request.headers.Authorization?.replace(/^Bearer /, '') ?? '';
+      carried.push({ path, rep: standIn.ctx.tokens.get(token)?.rep_code, key: request.headers['Idempotency-Key'], body: JSON.parse(String(request.body ?? 'null')) });
+      const act = fault;
+      fault = null;
+      return act ? act(request, () => send(request)) : send(request);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const uploads = () => carried.filter((c) => c.path !== ApiEndpoints.LOGIN);
+
+  it("sends each user's records only under that user's token and fields; the others wait and never block", async () => {
+    await queueRcpa(1);
+    await queueComment(1);
+    await UserSession.logout();
+    await standIn.signIn('E1002', { company_code: '20', sbu_code: 'S02' });
+    await createPendingRcpa('E1002', 'C2', 'D2', 20, JSON.stringify({ rep_code: 'E1002', doc_code: 'D2' }));
+    await createDailyPlanComment('E1002', 'D2', 'note 2', '05-Mar-25', 'N', true);
+    void syncRcpa();
+    void syncDailyPlanComment();
+    await until(async () => expect(await countPendingUploads('E1002')).toBe(0));
+    expect(uploads().map((u) => [u.path, u.rep, u.body.rep_code])).toEqual(
+      expect.arrayContaining([
+        ['/postRcpa', 'E1002', 'E1002'],
+        ['/dailyplan/SubmitComment', 'E1002', 'E1002'],
+      ]),
+    );
+    expect(uploads()).toHaveLength(2);
+    expect(bodiesOf('/dailyplan/SubmitComment')[0]).toMatchObject({ company_code: '20', sbu_code: 'S02', rep_code: 'E1002', comment: 'note 2' });
+    expect(await countPendingUploads('E1001')).toBe(2);
+
+    await UserSession.logout();
+    await signIn('E1001');
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    expect(uploads().slice(2).map((u) => [u.path, u.rep, u.body.rep_code]).sort()).toEqual([
+      ['/dailyplan/SubmitComment', 'E1001', 'E1001'],
+      ['/postRcpa', 'E1001', 'E1001'],
+    ]);
+    expect(bodiesOf('/dailyplan/SubmitComment')[1]).toMatchObject({ company_code: '10', sbu_code: 'S01', rep_code: 'E1001', comment: 'note 1' });
+  });
+
+  it('sends a record again with the same key after a lost answer, and the stand-in stores it once', async () => {
+    await queueRcpa(1);
+    fault = async (_request, send) => {
+      await send(); // processed, but the answer never arrives
+      throw new Error('Network Error');
+    };
+    void syncRcpa();
+    await until(() => expect(uploads()).toHaveLength(1));
+    await realWait(100);
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    const [first, again] = uploads();
+    expect(first.key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again.key).toBe(first.key);
+    expect(again.body).toEqual(first.body);
+    expect(bodiesOf('/postRcpa')).toHaveLength(1);
+  });
+
+  it('gives up on an answer that never comes after the time limit and sends the record again', async () => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 1000;
+    try {
+      await queueSession(1);
+      fault = () => new Promise<never>(() => undefined);
+      void syncEDetailingJob();
+      await until(() => expect(uploads()).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(1000 + UPLOAD_RETRY_MS);
+      await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+      expect(uploads()).toHaveLength(2);
+      expect(bodiesOf('/e_detailing/session').map((b) => b.u_id)).toEqual(['U1']);
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
+  });
+
+  it('sets aside a queued session that names no user, under the user who found it', async () => {
+    await createPendingEDetailing({ u_id: 'U0', rep_code: null, date: '05-Mar-2025', contents: [] });
+    await queueSession(1);
+    void syncEDetailingJob();
+    await until(() => expect(bodiesOf('/e_detailing/session').map((b) => b.u_id)).toEqual(['U1']));
+    await until(async () => expect(await getDeadLetters('E1001')).toHaveLength(1));
+    expect((await getDeadLetters('E1001'))[0]).toMatchObject({ queue: 'pending_e_detailing', record: { u_id: 'U0' } });
+    expect(await getDeadLetters('E1002')).toEqual([]);
+    await removeDeadLetters('E1001');
+    expect(await getDeadLetters('E1001')).toEqual([]);
   });
 });
 

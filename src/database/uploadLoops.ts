@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { ApiEndpoints } from '../app/api/ApiEndpoints';
-import { callApi, type ApiResult } from '../app/api/callApi';
+import { callApi, type ApiRequest, type ApiResult } from '../app/api/callApi';
 import { isSuccess } from '../app/api/ApiResult';
-import { UserSession } from '../app/session/UserSession';
+import { UserSession, type SignedInSession } from '../app/session/UserSession';
 import type { UserRecord } from '../app/session/UserRecord';
 import { deletePendingRcpa, getFirstPendingRcpa, type PendingRcpaRecord } from '../features/rcpa/RcpaOfflineStore';
 import {
@@ -28,17 +28,27 @@ import { setAsideUpload } from './uploadDeadLetters';
 /** Pause after an empty look at a queue or a failed send. */
 export const UPLOAD_RETRY_MS = 5000;
 
+/** The loops' pause; tests and benchmarks shorten it. */
+export const uploadTiming = { retryMs: UPLOAD_RETRY_MS };
+
 /** A record that can never be sent as it stands. */
 class Unsendable extends Error {}
 
 /** What one queue's loop needs: its first record, how to send one, how to remove one. */
 interface UploadQueue<R> {
   name: string;
-  first(): Promise<R | null | undefined>;
-  /** Resolves true when the server accepted the record; throws Unsendable for a record that cannot be read. */
-  send(record: R, user: UserRecord): Promise<boolean>;
+  /** The first record queued by this rep; null asks for records that name no one. */
+  first(rep_code: string | null): Promise<R | null | undefined>;
+  /**
+   * Resolves true when the server accepted the record, sent with `post` under the record's
+   * own user; throws Unsendable for a record that cannot be read.
+   */
+  send(record: R, post: Poster, user: UserRecord): Promise<boolean>;
   remove(record: R): Promise<void>;
 }
+
+/** Sends one request as the session's user, with the record's stable id as idempotency key. */
+type Poster = (send: (options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'>) => Promise<ApiResult>, key: string | null | undefined) => Promise<ApiResult>;
 
 type Outcome = 'next' | 'wait';
 
@@ -47,25 +57,45 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 // Loops run until the process ends; `generation` lets tests end them between cases.
 let generation = 0;
 
+/** A sign-in or logout between reading the session and sending: the record waits. */
+class SessionChanged extends Error {}
+
+function posterFor(session: SignedInSession): Poster {
+  return (send, key) => {
+    if (!UserSession.isCurrent(session)) return Promise.reject(new SessionChanged());
+    return send({ bearerToken: session.token, idempotencyKey: key ?? undefined });
+  };
+}
+
 function createUploadLoop<R>(queue: UploadQueue<R>): () => Promise<void> {
   // The generation of the loop that runs, or null: one loop per queue.
   let running: number | null = null;
 
+  async function setAside(owner: string, record: R, reason: string) {
+    // Kept where it can be inspected; the records behind it go on.
+    await setAsideUpload(owner, queue.name, record, reason);
+    await queue.remove(record);
+  }
+
   async function turn(): Promise<Outcome> {
-    // Without a signed-in user a send could only fail with 401 (and log out again): the
-    // records wait for the next sign-in.
-    const user = await UserSession.getUser();
-    if (!user?.login_token) return 'wait';
-    const record = await queue.first();
+    // Only the signed-in user's records go out, under that user's token; the others wait
+    // for their own user and never hold these up.
+    const session = await UserSession.signedIn();
+    const owner = session?.user.rep_code;
+    if (!session || !owner) return 'wait';
+    const stray = await queue.first(null);
+    if (stray) {
+      await setAside(owner, stray, 'the record names no user to send it as');
+      return 'next';
+    }
+    const record = await queue.first(String(owner));
     if (!record) return 'wait';
     let accepted: boolean;
     try {
-      accepted = await queue.send(record, user);
+      accepted = await queue.send(record, posterFor(session), session.user);
     } catch (error) {
       if (!(error instanceof Unsendable)) return 'wait';
-      // Kept where it can be inspected; the records behind it go on.
-      await setAsideUpload(queue.name, record, error.message);
-      await queue.remove(record);
+      await setAside(owner, record, error.message);
       return 'next';
     }
     if (!accepted) return 'wait';
@@ -82,7 +112,7 @@ function createUploadLoop<R>(queue: UploadQueue<R>): () => Promise<void> {
         } catch {
           outcome = 'wait'; // a database or storage failure: the record stays and is tried again
         }
-        if (outcome === 'wait') await sleep(UPLOAD_RETRY_MS);
+        if (outcome === 'wait') await sleep(uploadTiming.retryMs);
       }
     } finally {
       if (running === mine) running = null;
@@ -127,48 +157,51 @@ export function commentDate(text: string | null | undefined): string {
   throw new Unsendable(`comment_date "${text}" is not a date`);
 }
 
-const post = (url: string, data: Record<string, unknown>): Promise<ApiResult> => callApi({ method: 'POST', url, data });
+const postJson = (url: string, data: Record<string, unknown>) => (options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'>) =>
+  callApi({ method: 'POST', url, data, ...options });
 
 const rcpaQueue: UploadQueue<PendingRcpaRecord> = {
   name: PENDING_RCPA,
   first: getFirstPendingRcpa,
-  async send(record) {
+  async send(record, post) {
     const body = parseObject(record.items, 'items');
-    return isSuccess(await post(ApiEndpoints.POST_RCPA_DOC, body));
+    return isSuccess(await post(postJson(ApiEndpoints.POST_RCPA_DOC, body), record.upload_key));
   },
-  remove: (record) => deletePendingRcpa(record.rep_code, record.chem_code, record.doc_code),
+  remove: (record) => deletePendingRcpa(record.rep_code, record.chem_code, record.doc_code, record.upload_key ?? null),
 };
 
 const actionQueue: UploadQueue<PendingActionSummaryRecord> = {
   name: DAILY_PLAN_PENDING_ACTION_SUMMARY,
   first: getFirstPendingActionSummary,
-  async send(record) {
+  async send(record, post) {
     const item = parseObject(record.action_summary, 'action_summary');
     const body = {
       action_status_name: item.action_status_name,
       action_summary_code: item.action_summary_code,
       action_comment: item.action_comment,
     };
-    return isSuccess(await post(ApiEndpoints.POST_STATUS, body));
+    return isSuccess(await post(postJson(ApiEndpoints.POST_STATUS, body), record.upload_key));
   },
   // Only the version that was sent: a newer change of the item queued meanwhile stays.
-  remove: (record) => deletePendingActionSummary(record.from_date, record.action_item_code, record.action_summary),
+  remove: (record) =>
+    deletePendingActionSummary(record.from_date, record.action_item_code, record.action_summary, record.upload_key ?? null),
 };
 
 const eDetailingQueue: UploadQueue<PendingEDetailingRecord> = {
   name: PENDING_E_DETAILING,
   first: getFirstPendingEDetailing,
-  async send(record) {
+  async send(record, post) {
     const session = parseObject(record.items, 'items');
-    return isSessionCaptured(await syncEDetailing(session));
+    return isSessionCaptured(await post((options) => syncEDetailing(session, options), record.upload_key));
   },
-  remove: (record) => deletePendingEDetailing(record.u_id, record.rep_code),
+  // Only the version that was sent: the session queued again meanwhile stays.
+  remove: (record) => deletePendingEDetailing(record.u_id, record.rep_code, record.upload_key ?? null),
 };
 
 const commentQueue: UploadQueue<DailyPlanCommentRecord> = {
   name: DAILY_PLAN_DOCTOR_COMMENT,
   first: getFirstOfflineDailyPlanComment,
-  async send(record, user) {
+  async send(record, post, user) {
     if (!record.u_id) throw new Unsendable('the comment has no u_id');
     const body = {
       company_code: user.company_code,
@@ -179,7 +212,7 @@ const commentQueue: UploadQueue<DailyPlanCommentRecord> = {
       comment: record.note,
       date: commentDate(record.comment_date),
     };
-    return isSuccess(await post(ApiEndpoints.POST_COMMENT, body));
+    return isSuccess(await post(postJson(ApiEndpoints.POST_COMMENT, body), record.u_id));
   },
   async remove(record) {
     if (record.u_id) await deleteDailyPlanOfflineComment(record.u_id);

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { testHttp } from '../../platform/http/index.testing';
 import { UserSession } from '../session/UserSession';
 import { settings } from '../settings';
-import { callApi, joinUrl } from './callApi';
+import { callApi, callApiDetailed, joinUrl } from './callApi';
 import { setLogoutMethod } from './logoutHook';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
@@ -156,5 +156,42 @@ describe('callApi requests', () => {
     });
     handler = answer(401, '{"message":"Session expired"}');
     expect(await get()).toEqual({ statusCode: 500, errorMessage: 'Session expired' });
+  });
+
+  it("logs out on a 401 only when the request carried the current token, not another session's", async () => {
+    const logout = vi.fn();
+    setLogoutMethod(logout);
+    await UserSession.setUser({ user_id: 'E2', login_token: 'new-token' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    handler = (_req, res) => void held.then(() => answer(401, '', 'text/plain')(_req, res, ''));
+    const stale = callApi({ method: 'GET', url: '/x', bearerToken: 'old-token' });
+    const current = callApi({ method: 'GET', url: '/x' });
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    release();
+    await Promise.all([stale, current]);
+    expect(seen.map((r) => r.headers.authorization).sort()).toEqual(['Bearer new-token', 'Bearer old-token']);
+    expect(logout).toHaveBeenCalledOnce();
+  });
+
+  it('sends the idempotency key when given', async () => {
+    handler = answer(200, '{"statusCode":200}');
+    await callApi({ method: 'POST', url: '/p', data: {}, idempotencyKey: 'key-1' });
+    await callApi({ method: 'POST', url: '/p', data: {} });
+    expect(seen.map((r) => r.headers['idempotency-key'])).toEqual(['key-1', undefined]);
+  });
+
+  it('gives up on an answer that does not come within the time limit, as on one that never came', async () => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 150;
+    try {
+      handler = () => undefined; // never answers
+      expect(await callApiDetailed({ method: 'GET', url: '/x' })).toEqual({
+        result: { statusCode: 500, errorMessage: 'Network Error' },
+        outcome: { answered: false },
+      });
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { httpTransport, NETWORK_ERROR } from '../../platform/http';
+import { httpTransport, NETWORK_ERROR, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { deviceInfo } from '../../platform/device';
 import { objectKeysToLowerCase } from '../format/objectKeysToLowerCase';
 import { UNAUTH_STATUS_CODE } from '../roles/constants';
@@ -21,6 +21,10 @@ export interface ApiRequest {
   data?: Record<string, unknown> | unknown[] | FormData;
   /** Never sent: every call carries exactly the system's own headers. */
   headers?: Record<string, string>;
+  /** Sent as the "Idempotency-Key" header, so a server can answer a repeat of this request as the first. */
+  idempotencyKey?: string;
+  /** The token to carry instead of the signed-in user's (a queued record goes out under its own user). */
+  bearerToken?: string;
 }
 
 const FALLBACK_MESSAGE = 'Net connectivity not available';
@@ -38,6 +42,24 @@ function queryString(params: ApiRequest['params']): string {
     parts.push(encodeURIComponent(name) + '=' + encodeURIComponent(String(value)));
   }
   return parts.length ? '?' + parts.join('&') : '';
+}
+
+/** Resolves with the transport's answer, or rejects with "Network Error" once the time limit passes. */
+async function sendWithTimeLimit(request: HttpRequest, limitMs: number): Promise<HttpResponse> {
+  if (!(limitMs > 0)) return httpTransport.send(request);
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new Error(NETWORK_ERROR));
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([httpTransport.send({ ...request, signal: controller?.signal }), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function isForm(data: unknown): data is FormData {
@@ -98,6 +120,11 @@ export function isRetryable(outcome: TransportOutcome): boolean {
   return !outcome.answered || outcome.status >= 500;
 }
 
+async function carriesCurrentToken(carried: { Authorization: string } | null): Promise<boolean> {
+  const current = await UserSession.getAuthHeader().catch(() => null);
+  return (current?.Authorization ?? null) === (carried?.Authorization ?? null);
+}
+
 /** The one client of the API server: adds the system's headers, never rejects. */
 export async function callApi<T = any>(request: ApiRequest): Promise<ApiResult<T>> {
   return (await callApiDetailed<T>(request)).result;
@@ -108,12 +135,13 @@ export async function callApiDetailed<T = any>(request: ApiRequest): Promise<Det
   let outcome: TransportOutcome = { answered: false };
   const settle = (result: ApiResult<T>): DetailedResult<T> => ({ result, outcome });
   try {
-    const auth = await UserSession.getAuthHeader();
+    const auth = request.bearerToken ? { Authorization: 'Bearer ' + request.bearerToken } : await UserSession.getAuthHeader();
     const headers: Record<string, string> = {
       ...(auth ?? {}),
       'secret-key': settings.secretKey,
       'User-Agent': deviceInfo.getUserAgent(),
     };
+    if (request.idempotencyKey) headers['Idempotency-Key'] = request.idempotencyKey;
     let url = joinUrl(baseURL, request.url);
     let body: string | FormData | undefined;
     if (request.method === 'GET') {
@@ -127,7 +155,7 @@ export async function callApiDetailed<T = any>(request: ApiRequest): Promise<Det
 
     let response;
     try {
-      response = await httpTransport.send({ method: request.method, url, headers, body });
+      response = await sendWithTimeLimit({ method: request.method, url, headers, body }, settings.requestTimeoutMs);
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : NETWORK_ERROR;
       return settle(failure(message));
@@ -136,7 +164,8 @@ export async function callApiDetailed<T = any>(request: ApiRequest): Promise<Det
 
     if (response.status >= 200 && response.status < 300) return settle(complete(response.status, response.text));
 
-    if (response.status === UNAUTH_STATUS_CODE) {
+    // A 401 to a request sent with an older token says nothing about the session signed in since.
+    if (response.status === UNAUTH_STATUS_CODE && (await carriesCurrentToken(auth))) {
       const logout = getLogoutMethod();
       if (logout) {
         try {

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OfflineDatabase } from '../../database/OfflineDatabase';
 import { countPendingUploads } from '../../database/uploadQueues';
+import { getDeadLetters, setAsideUpload } from '../../database/uploadDeadLetters';
 import { getWorkWith } from '../../features/dcr/DcrOfflineStore';
 import { createPendingRcpa } from '../../features/rcpa/RcpaOfflineStore';
 import { AlertHost } from '../../platform/alert/index.testing';
@@ -137,14 +138,28 @@ describe('logout from the drawer', () => {
     expect(await getWorkWith()).toEqual([expect.objectContaining({ rep_code: 'E1002', username: 'Priya Nair' })]);
   });
 
-  it('asks while queued uploads wait, and the queues survive the logout', async () => {
+  it("asks while the user's queued uploads wait, counting only the user's, and the queues survive the logout", async () => {
     await createPendingRcpa('E1001', 'C1', 'D1', 10, '{}');
     await createPendingRcpa('E1001', 'C2', 'D2', 20, '{}');
+    await createPendingRcpa('E1002', 'C3', 'D3', 30, '{}');
+    await setAsideUpload('E1001', 'pending_rcpa', { items: '{cut' }, 'not JSON');
+    await setAsideUpload('E1002', 'pending_rcpa', { items: '{cut' }, 'not JSON');
     const store = await renderDrawer(user({}));
     fireEvent.click(screen.getByText('Logout'));
     await screen.findByText('2 records saved offline are still waiting to be uploaded', { exact: false });
     fireEvent.click(screen.getByText('Yes'));
     await expectLoggedOut(store);
-    expect(await countPendingUploads()).toBe(2);
+    expect(await countPendingUploads('E1001')).toBe(2);
+    expect(await countPendingUploads('E1002')).toBe(1);
+    // The leaving user's set-aside records go with the user's other data; another user's stay.
+    await waitFor(async () => expect(await getDeadLetters('E1001')).toEqual([]));
+    expect(await getDeadLetters('E1002')).toHaveLength(1);
+  });
+
+  it("does not ask for another user's queued uploads", async () => {
+    await createPendingRcpa('E1002', 'C3', 'D3', 30, '{}');
+    const store = await renderDrawer(user({}));
+    fireEvent.click(screen.getByText('Logout'));
+    await expectLoggedOut(store);
   });
 });

@@ -8,6 +8,22 @@ const USER_KEY = 'user';
 const PASSWORD_SECRET = 'password';
 const TOKEN_SECRET = 'login_token';
 
+// Counts sign-ins and logouts in this process: work begun for one session checks it before
+// it acts, so nothing begun for a user lands after that user has gone.
+let sessionCount = 0;
+// The rep code of the signed-in user as last stored or read, for callers that cannot wait.
+let knownRep: string | null = null;
+// Set by a logout until the next sign-in: the stored record may outlive the logout briefly,
+// since its removal is not waited for.
+let loggedOut = false;
+
+/** The signed-in user as read at one moment, with the token its requests carry. */
+export interface SignedInSession {
+  user: UserRecord;
+  token: string;
+  epoch: number;
+}
+
 export class UserSession {
   static get<T = unknown>(key: string): Promise<T | null> {
     return JsonStorage.get<T>(key);
@@ -22,8 +38,29 @@ export class UserSession {
     JsonStorage.remove(key).catch(() => undefined);
   }
 
+  /** The signed-in user and token, or null when no one is signed in (or that changed while reading). */
+  static async signedIn(): Promise<SignedInSession | null> {
+    const epoch = sessionCount;
+    const user = loggedOut ? null : await UserSession.getUser();
+    if (!user?.login_token || epoch !== sessionCount) return null;
+    return { user, token: String(user.login_token), epoch };
+  }
+
+  /** True while no sign-in or logout has happened since the session was read. */
+  static isCurrent(session: SignedInSession): boolean {
+    return session.epoch === sessionCount;
+  }
+
+  /** The signed-in user's rep code as last stored or read in this process; null when unknown. */
+  static knownRepCode(): string | null {
+    return knownRep;
+  }
+
   /** Stores the record under "user"; its `login_token` goes to the credential store. */
   static async setUser(user: UserRecord): Promise<void> {
+    sessionCount++;
+    loggedOut = false;
+    knownRep = user.rep_code ? String(user.rep_code) : null;
     try {
       const { login_token, ...rest } = user;
       if (login_token) await credentialStore.setSecret(TOKEN_SECRET, String(login_token));
@@ -37,8 +74,10 @@ export class UserSession {
   /** The whole stored record, `login_token` included; null when none or on any failure. */
   static async getUser(): Promise<UserRecord | null> {
     try {
+      const epoch = sessionCount;
       const stored = await JsonStorage.get<UserRecord>(USER_KEY);
       if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
+      if (epoch === sessionCount && !loggedOut) knownRep = stored.rep_code ? String(stored.rep_code) : null;
       const token = await credentialStore.getSecret(TOKEN_SECRET).catch(() => null);
       return token ? { ...stored, login_token: token } : stored;
     } catch {
@@ -60,6 +99,9 @@ export class UserSession {
 
   /** Removes the record (not awaited), the stored password and the token; resolves at once. */
   static async logout(): Promise<void> {
+    sessionCount++;
+    loggedOut = true;
+    knownRep = null;
     UserSession.remove(USER_KEY);
     credentialStore.removeSecret(PASSWORD_SECRET).catch(() => undefined);
     credentialStore.removeSecret(TOKEN_SECRET).catch(() => undefined);

@@ -50,6 +50,8 @@ export const PendingEDetailing = defineSchema({
     doc_codes: 'text?',
     display_date: 'text',
     items: 'text?',
+    // The queued version's stable id, sent as its idempotency key; a re-queued session gets a new one.
+    upload_key: 'text?',
   },
 });
 

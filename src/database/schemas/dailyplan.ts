@@ -115,7 +115,14 @@ export const DailyPlanPendingDoctors = defineSchema({
 /** Action-status changes saved offline, waiting for the upload loop. */
 export const DailyPlanPendingActionSummary = defineSchema({
   name: 'pending_daily_plan_action_summary',
-  fields: { from_date: 'text', action_item_code: 'text', action_summary: 'text' },
+  fields: {
+    from_date: 'text',
+    action_item_code: 'text',
+    action_summary: 'text',
+    // Who queued the change (its body names no one) and its stable id: neither is sent in the body.
+    rep_code: 'text?',
+    upload_key: 'text?',
+  },
 });
 
 export const AllDoctors = defineSchema({

@@ -83,6 +83,8 @@ export const PendingRcpa = defineSchema({
     creation_date: 'text',
     total: 'real',
     items: 'text',
+    // The record's stable id, sent as its idempotency key; not part of the body.
+    upload_key: 'text?',
   },
 });
 

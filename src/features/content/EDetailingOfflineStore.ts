@@ -6,6 +6,7 @@ import {
   SPEC_BRAND_MAPPING,
   SURVEY_CONFIG,
 } from '../../database/schemas/content';
+import { newUploadKey } from '../../database/uploadQueues';
 
 const db = () => OfflineDatabase.getInstance();
 
@@ -16,6 +17,8 @@ export interface PendingEDetailingRecord {
   doc_codes: string | null;
   display_date: string;
   items: string | null;
+  /** This queued version's stable id (its idempotency key); empty on records queued before keys existed. */
+  upload_key?: string | null;
 }
 
 export interface PendingEDetailingStateRecord {
@@ -63,17 +66,22 @@ export function createPendingEDetailing(session: QueuedSession): Promise<void> {
     doc_codes,
     display_date: session.date,
     items: JSON.stringify(session),
+    upload_key: newUploadKey(),
   };
   return db().replace(PENDING_E_DETAILING, { u_id: session.u_id, rep_code }, [record]);
 }
 
-export function deletePendingEDetailing(u_id: string, rep_code: string | null): Promise<void> {
-  return db().delete(PENDING_E_DETAILING, { u_id, rep_code });
+/**
+ * Removes the queued sessions of the pair; given the sent version's `upload_key`, only that
+ * version goes: one queued again while it was being sent stays for the next pass.
+ */
+export function deletePendingEDetailing(u_id: string, rep_code: string | null, upload_key?: string | null): Promise<void> {
+  return db().delete(PENDING_E_DETAILING, upload_key === undefined ? { u_id, rep_code } : { u_id, rep_code, upload_key });
 }
 
-/** A copy of the oldest queued session, or null. */
-export async function getFirstPendingEDetailing(): Promise<PendingEDetailingRecord | null> {
-  const queued = await db().read<PendingEDetailingRecord>(PENDING_E_DETAILING);
+/** A copy of the oldest queued session (of this rep, when given), or null. */
+export async function getFirstPendingEDetailing(rep_code?: string | null): Promise<PendingEDetailingRecord | null> {
+  const queued = await db().read<PendingEDetailingRecord>(PENDING_E_DETAILING, rep_code === undefined ? undefined : { rep_code });
   return queued[0] ? { ...queued[0] } : null;
 }
 

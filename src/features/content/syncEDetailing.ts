@@ -1,12 +1,12 @@
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
-import { callApi, type ApiResult } from '../../app/api/callApi';
+import { callApi, type ApiRequest, type ApiResult } from '../../app/api/callApi';
 
 /** The only answer by which the server accepts a detailing session. */
 export const SESSION_CAPTURED = 'Session Captured';
 
 /** Posts a detailing session; resolves to the plain-text answer, or the envelope of any other. */
-export function syncEDetailing(session: unknown): Promise<ApiResult> {
-  return callApi({ method: 'POST', url: ApiEndpoints.SYNC_EDETAILING, data: session as Record<string, unknown> });
+export function syncEDetailing(session: unknown, options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'> = {}): Promise<ApiResult> {
+  return callApi({ method: 'POST', url: ApiEndpoints.SYNC_EDETAILING, data: session as Record<string, unknown>, ...options });
 }
 
 /** The capture test: the answer, as text, trimmed, is "Session Captured"; JSON answers never are. */

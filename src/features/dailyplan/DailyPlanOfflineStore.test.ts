@@ -8,11 +8,14 @@ import {
   deletePendingActionSummary,
   getFirstOfflineDailyPlanComment,
   getPendingActionSummaries,
+  replaceDailyPlanOnlineComments,
   timeBasedId,
 } from './DailyPlanOfflineStore';
+import { UserSession } from '../../app/session/UserSession';
 
 describe('daily plan queues', () => {
   it('keeps one queued change per item, the latest, and deletes only the version it is given', async () => {
+    await UserSession.setUser({ rep_code: 'R1', login_token: 't' });
     void addPendingActionSummary('01-Mar-2025', 'A1', { action_status_name: 'Open' });
     void addPendingActionSummary('01-Mar-2025', 'A1', { action_status_name: 'Closed' });
     void addPendingActionSummary('01-Mar-2025', 'A2', { action_status_name: 'Open' });
@@ -21,6 +24,11 @@ describe('daily plan queues', () => {
       ['A1', 'Closed'],
       ['A2', 'Open'],
     ]);
+    // Each change belongs to the user who queued it and has its own stable id.
+    expect(queued.map((r) => r.rep_code)).toEqual(['R1', 'R1']);
+    expect(new Set(queued.map((r) => r.upload_key)).size).toBe(2);
+    await deletePendingActionSummary('01-Mar-2025', 'A2', queued[1].action_summary, 'another version');
+    expect(await getPendingActionSummaries()).toHaveLength(2);
     await deletePendingActionSummary('01-Mar-2025', 'A1', JSON.stringify({ action_status_name: 'Open' }));
     expect(await getPendingActionSummaries()).toHaveLength(2);
     await deletePendingActionSummary('01-Mar-2025', 'A1');
@@ -45,6 +53,20 @@ describe('daily plan queues', () => {
     await Promise.all(['one', 'two', 'three'].map((note) => createDailyPlanComment('R1', 'D1', note, 'x', 'Y', false)));
     const rows = await OfflineDatabase.getInstance().read(DAILY_PLAN_DOCTOR_COMMENT);
     expect(rows.map((r) => r.note)).toEqual(['queued', 'one', 'two', 'three']);
+  });
+
+  it('replaces the copies of a server list in one step, however the list is written', async () => {
+    await createDailyPlanComment('R1', 'D1', 'queued', undefined, 'Y', true);
+    await createDailyPlanComment('R1', 'D1', 'stale copy', 'x', 'Y', false);
+    await replaceDailyPlanOnlineComments('R1', 'D1', [
+      { note: 'one', date: '01-Mar-25' },
+      { note: 'two', date: '02-Mar-25' },
+    ]);
+    const notes = async () => (await OfflineDatabase.getInstance().read(DAILY_PLAN_DOCTOR_COMMENT)).map((r) => r.note);
+    expect(await notes()).toEqual(['queued', 'one', 'two']);
+    // A comment that cannot be stored keeps the old copies.
+    await expect(replaceDailyPlanOnlineComments('R1', 'D1', [{ note: 'three' }, { note: 4 as never }])).rejects.toThrow();
+    expect(await notes()).toEqual(['queued', 'one', 'two']);
   });
 
   it('makes distinct version-1 ids whose time is now, also many in one millisecond', () => {

@@ -6,6 +6,8 @@ import {
   DAILY_PLAN_DOCTOR_COMMENT,
   DAILY_PLAN_PENDING_ACTION_SUMMARY,
 } from '../../database/schemas/dailyplan';
+import { newUploadKey } from '../../database/uploadQueues';
+import { UserSession } from '../../app/session/UserSession';
 
 const db = () => OfflineDatabase.getInstance();
 
@@ -14,6 +16,10 @@ export interface PendingActionSummaryRecord {
   from_date: string;
   action_item_code: string;
   action_summary: string;
+  /** Who queued the change: it is sent only while that user is signed in. */
+  rep_code?: string | null;
+  /** The change's stable id (its idempotency key). */
+  upload_key?: string | null;
 }
 
 /** A doctor comment; those with `is_offline` true wait for the upload loop. */
@@ -29,19 +35,38 @@ export interface DailyPlanCommentRecord {
 
 // ---- Queue of action-status changes ----
 
-/** Queues a change of an action item, replacing an earlier queued change of the same item. */
-export function addPendingActionSummary(from_date: string, action_item_code: string, item: unknown): Promise<void> {
-  const record: PendingActionSummaryRecord = { from_date, action_item_code, action_summary: JSON.stringify(item) };
-  return db().replace(DAILY_PLAN_PENDING_ACTION_SUMMARY, { from_date, action_item_code }, [record]);
+/**
+ * Queues a change of an action item, replacing an earlier queued change of the same item.
+ * The change belongs to `rep_code`, by default the signed-in user.
+ */
+export function addPendingActionSummary(from_date: string, action_item_code: string, item: unknown, rep_code?: string): Promise<void> {
+  const row = (owner: string | null): PendingActionSummaryRecord => ({
+    from_date,
+    action_item_code,
+    action_summary: JSON.stringify(item),
+    rep_code: owner,
+    upload_key: newUploadKey(),
+  });
+  const write = (owner: string | null) => db().replace(DAILY_PLAN_PENDING_ACTION_SUMMARY, { from_date, action_item_code }, [row(owner)]);
+  // Written at once (in call order) whenever the owner is known without a read.
+  const owner = rep_code ?? UserSession.knownRepCode();
+  if (owner) return write(owner);
+  return UserSession.getUser().then((user) => write(user?.rep_code ? String(user.rep_code) : null));
 }
 
 /**
- * Removes the queued change of an item. Given the sent `action_summary`, only that version
- * goes: a newer change queued while it was being sent stays for the next pass.
+ * Removes the queued change of an item. Given the sent `action_summary` (and `upload_key`),
+ * only that version goes: a newer change queued while it was being sent stays for the next pass.
  */
-export function deletePendingActionSummary(from_date: string, action_item_code: string, action_summary?: string): Promise<void> {
-  const filter: Record<string, string> = { from_date, action_item_code };
+export function deletePendingActionSummary(
+  from_date: string,
+  action_item_code: string,
+  action_summary?: string,
+  upload_key?: string | null,
+): Promise<void> {
+  const filter: Record<string, string | null> = { from_date, action_item_code };
   if (action_summary !== undefined) filter.action_summary = action_summary;
+  if (upload_key !== undefined) filter.upload_key = upload_key;
   return db().delete(DAILY_PLAN_PENDING_ACTION_SUMMARY, filter);
 }
 
@@ -49,8 +74,9 @@ export function getPendingActionSummaries(): Promise<PendingActionSummaryRecord[
   return db().read<PendingActionSummaryRecord>(DAILY_PLAN_PENDING_ACTION_SUMMARY);
 }
 
-export async function getFirstPendingActionSummary(): Promise<PendingActionSummaryRecord | undefined> {
-  const queued = await getPendingActionSummaries();
+/** The oldest queued change (of this rep, when given; null: changes that name no one). */
+export async function getFirstPendingActionSummary(rep_code?: string | null): Promise<PendingActionSummaryRecord | undefined> {
+  const queued = await db().read<PendingActionSummaryRecord>(DAILY_PLAN_PENDING_ACTION_SUMMARY, rep_code === undefined ? undefined : { rep_code });
   return queued[0];
 }
 
@@ -76,6 +102,7 @@ function flag(value: unknown): boolean | null {
 
 type Row = Record<string, unknown>;
 
+// A number the server sends for a text field is stored as its text.
 /** Replaces the rep's light doctor list: one row per doctor code, the first row of a code wins. */
 export function createAllDoctors(rep_code: string, list: Row[]): Promise<void> {
   const seen = new Set<string>();
@@ -86,8 +113,8 @@ export function createAllDoctors(rep_code: string, list: Row[]): Promise<void> {
     seen.add(code);
     rows.push({
       rep_code,
-      doc_code: doctor.doc_code,
-      doc_name: doctor.doc_name,
+      doc_code: text(doctor.doc_code),
+      doc_name: text(doctor.doc_name),
       doc_spec: text(doctor.doc_spec),
       visit_category: text(doctor.visit_category),
       spec_code: text(doctor.spec_code),
@@ -106,15 +133,15 @@ export function deleteAllDoctors(rep_code: string): Promise<void> {
 export function createAllFullDataDoctors(rep_code: string, list: Row[]): Promise<void> {
   const rows = (list ?? []).map((doctor) => ({
     rep_code,
-    doc_code: doctor.doc_code,
-    doc_name: doctor.doc_name,
+    doc_code: text(doctor.doc_code),
+    doc_name: text(doctor.doc_name),
     doc_spec: text(doctor.doc_spec),
     visit_category: text(doctor.visit_category),
     spec_code: text(doctor.spec_code),
     is_current_month_rcpa: flag(doctor.is_current_month_rcpa),
     is_last_month_rcpa: flag(doctor.is_last_month_rcpa),
     last_month_rcpa: numberOrNull(doctor.last_month_rcpa),
-    mcr_no: doctor.mcr_no,
+    mcr_no: text(doctor.mcr_no),
     pob_amount: numberOrNull(doctor.pob_amount),
     priority_brands: doctor.priority_brands === undefined || doctor.priority_brands === null ? null : JSON.stringify(doctor.priority_brands),
     sales_planning: numberOrNull(doctor.sales_planning),
@@ -168,9 +195,43 @@ export function timeBasedId(): string {
   return `${low}-${mid}-${high}-${seq}-${node}`;
 }
 
+/** A comment copied from the server: its note, its date text and, when known, its status. */
+export interface CopiedComment {
+  note?: string | null;
+  date?: string | null;
+  status?: string | null;
+}
+
+const today = () => dayjs().format('DD-MMM-YY');
+
+function copiedRow(rep_code: string, doc_code: string, comment: CopiedComment): DailyPlanCommentRecord {
+  return {
+    rep_code,
+    doc_code,
+    note: comment.note ?? null,
+    status: comment.status ?? null,
+    comment_date: comment.date ?? today(),
+    is_offline: false,
+    u_id: null,
+  };
+}
+
+/**
+ * Replaces the doctor's copied comments by these in one step; queued comments are never
+ * touched, and a comment that cannot be stored keeps the old copies.
+ */
+export function replaceDailyPlanOnlineComments(rep_code: string, doc_code: string, comments: readonly CopiedComment[]): Promise<void> {
+  const rows = comments.map((comment) => copiedRow(rep_code, doc_code, comment));
+  return db().replace(DAILY_PLAN_DOCTOR_COMMENT, { rep_code, doc_code, is_offline: false }, rows);
+}
+
+// Copies of one server list stored by calls made back to back become one replace.
+const copyBatches = new Map<string, { comments: CopiedComment[]; done: Promise<void> }>();
+
 /**
  * Stores a doctor comment: a copy of the server's (`is_offline` false) replaces the doctor's
- * copied comments; a comment to send later (`is_offline` true) is added with a fresh `u_id`.
+ * copied comments together with the copies stored by calls made in the same turn; a comment
+ * to send later (`is_offline` true) is added with a fresh `u_id`.
  */
 export async function createDailyPlanComment(
   rep_code: string,
@@ -180,24 +241,30 @@ export async function createDailyPlanComment(
   status: string | null | undefined,
   is_offline: boolean,
 ): Promise<void> {
+  if (!is_offline) {
+    const key = JSON.stringify([rep_code, doc_code]);
+    const batch = copyBatches.get(key);
+    if (batch) {
+      batch.comments.push({ note, date, status });
+      return batch.done;
+    }
+    const comments: CopiedComment[] = [{ note, date, status }];
+    const done = Promise.resolve().then(() => {
+      copyBatches.delete(key);
+      return replaceDailyPlanOnlineComments(rep_code, doc_code, comments);
+    });
+    copyBatches.set(key, { comments, done });
+    return done;
+  }
   const record: DailyPlanCommentRecord = {
     rep_code,
     doc_code,
     note: note ?? null,
     status: status ?? null,
-    comment_date: date ?? dayjs().format('DD-MMM-YY'),
+    comment_date: date ?? today(),
     is_offline,
-    u_id: is_offline ? timeBasedId() : null,
+    u_id: timeBasedId(),
   };
-  if (!is_offline) {
-    const deleted = deleteDailyPlanOnlineComments(rep_code, doc_code);
-    // Copies of one server list are stored by calls made back to back: every delete is issued
-    // before any write, so the doctor's copies become exactly the rows of those calls.
-    await null;
-    const written = db().write(DAILY_PLAN_DOCTOR_COMMENT, [record]);
-    await Promise.all([deleted, written]);
-    return;
-  }
   await db().write(DAILY_PLAN_DOCTOR_COMMENT, [record]);
 }
 
@@ -210,8 +277,9 @@ export function deleteDailyPlanOfflineComment(u_id: string): Promise<void> {
   return db().delete(DAILY_PLAN_DOCTOR_COMMENT, { u_id });
 }
 
-/** The oldest comment waiting to be sent; never one copied from the server. */
-export async function getFirstOfflineDailyPlanComment(): Promise<DailyPlanCommentRecord | undefined> {
-  const queued = await db().read<DailyPlanCommentRecord>(DAILY_PLAN_DOCTOR_COMMENT, { is_offline: true });
+/** The oldest comment waiting to be sent (of this rep, when given); never one copied from the server. */
+export async function getFirstOfflineDailyPlanComment(rep_code?: string | null): Promise<DailyPlanCommentRecord | undefined> {
+  const filter = rep_code === undefined ? { is_offline: true } : { is_offline: true, rep_code };
+  const queued = await db().read<DailyPlanCommentRecord>(DAILY_PLAN_DOCTOR_COMMENT, filter);
   return queued[0];
 }

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { OfflineDatabase } from '../../database/OfflineDatabase';
 import { PENDING_RCPA } from '../../database/schemas/rcpa';
+import { newUploadKey } from '../../database/uploadQueues';
 
 /** One audit saved offline; `items` is the whole submission as JSON, exactly the body to post. */
 export interface PendingRcpaRecord {
@@ -10,6 +11,8 @@ export interface PendingRcpaRecord {
   creation_date: string;
   total: number;
   items: string;
+  /** The record's stable id (its idempotency key); empty on records queued before keys existed. */
+  upload_key?: string | null;
 }
 
 const db = () => OfflineDatabase.getInstance();
@@ -23,6 +26,7 @@ export function createPendingRcpa(rep_code: string, chem_code: string, doc_code:
     creation_date: dayjs().format('DD-MMM-YYYY'),
     total,
     items,
+    upload_key: newUploadKey(),
   };
   return db().write(PENDING_RCPA, [record]);
 }
@@ -52,17 +56,19 @@ export async function getPendingRcpaLogs(
   });
 }
 
-/** The oldest queued audit, or null when the queue is empty. */
-export async function getFirstPendingRcpa(): Promise<PendingRcpaRecord | null> {
-  const queued = await db().read<PendingRcpaRecord>(PENDING_RCPA);
+/** The oldest queued audit (of this rep, when given), or null when there is none. */
+export async function getFirstPendingRcpa(rep_code?: string | null): Promise<PendingRcpaRecord | null> {
+  const queued = await db().read<PendingRcpaRecord>(PENDING_RCPA, rep_code === undefined ? undefined : { rep_code });
   return queued[0] ?? null;
 }
 
 /**
- * Removes the oldest queued audit of these codes alone; later ones of the same doctor and
- * chemist stay queued. Completes when the removal has taken effect.
+ * Removes the oldest queued audit of these codes alone (given its `upload_key`, exactly that
+ * record); later ones of the same doctor and chemist stay queued. Completes when the removal
+ * has taken effect.
  */
-export async function deletePendingRcpa(rep_code: string, chem_code: string, doc_code: string): Promise<void> {
+export async function deletePendingRcpa(rep_code: string, chem_code: string, doc_code: string, upload_key?: string | null): Promise<void> {
   // Only the oldest of the matching audits goes: the one just sent, first in the queue.
-  await db().deleteOldest(PENDING_RCPA, { rep_code, chem_code, doc_code });
+  const filter = upload_key === undefined ? { rep_code, chem_code, doc_code } : { rep_code, chem_code, doc_code, upload_key };
+  await db().deleteOldest(PENDING_RCPA, filter);
 }

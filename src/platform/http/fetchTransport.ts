@@ -14,7 +14,7 @@ export function createFetchTransport(options: { origin: () => string; dropForbid
       const url = /^https?:\/\//.test(request.url) ? request.url : options.origin() + request.url;
       let response: Response;
       try {
-        response = await fetch(url, { method: request.method, headers, body: request.body, cache: 'no-store' });
+        response = await fetch(url, { method: request.method, headers, body: request.body, cache: 'no-store', signal: request.signal });
       } catch {
         throw new Error(NETWORK_ERROR);
       }

@@ -4,6 +4,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string | FormData;
+  /** Ends the request (the caller's time limit); the send then rejects as one without an answer. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

@@ -1,0 +1,18 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import base from '../vitest.config.ts';
+
+// The upload storm needs the app's test platform (in-process SQLite, key-value store), as
+// the unit tests resolve it; it runs as one long "test" that prints its figures.
+export default defineConfig({
+  define: base.define,
+  resolve: base.resolve,
+  test: {
+    name: 'bench',
+    include: ['bench/uploadStorm.bench.ts'],
+    environment: 'node',
+    setupFiles: ['src/testing/setup.ts'],
+    server: { deps: { inline: [/@react-navigation\//, /react-native-/, /^react-native$/] } },
+    testTimeout: 30 * 60_000,
+    disableConsoleIntercept: true,
+  },
+});
