@@ -1,0 +1,33 @@
+import type { Dispatch } from 'redux';
+import { ApiEndpoints } from '../../../app/api/ApiEndpoints';
+import { runLoad } from '../../../app/store/runLoad';
+
+export const LOAD_EMPLOYEES = 'load_employees';
+export const LOAD_EMPLOYEES_SUCCESS = 'load_employees_success';
+export const LOAD_EMPLOYEES_FAIL = 'load_employees_fail';
+
+/** An employee of a division and designation; the league takes it as its subject. */
+export interface FilterEmployee {
+  name: string;
+  company_code?: string;
+  sbu_code?: string;
+  rep_code?: string;
+  user_type?: string;
+  user_name?: string;
+  [field: string]: unknown;
+}
+
+export interface EmployeesRequest {
+  sbu_code: unknown;
+  user_type: string;
+}
+
+export function loadEmployees(request: EmployeesRequest) {
+  return async (dispatch: Dispatch) => {
+    await runLoad(
+      dispatch,
+      { start: LOAD_EMPLOYEES, success: LOAD_EMPLOYEES_SUCCESS, failure: LOAD_EMPLOYEES_FAIL },
+      { method: 'POST', url: ApiEndpoints.GET_EMPLOYEES, data: { ...request } },
+    );
+  };
+}
