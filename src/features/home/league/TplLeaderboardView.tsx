@@ -107,7 +107,7 @@ export function TplLeaderboardView(props: TplLeaderboardViewProps) {
           <View style={styles.bannerRow}>
             <View style={styles.bannerTexts}>
               <Text style={styles.bannerTitle}>Team Score</Text>
-              <Text style={styles.winnersHint}>{props.showDetails ? 'Tap to hide' : 'Tap to see your team\u2019s ranks'}</Text>
+              <Text style={styles.bannerHint}>{props.showDetails ? 'Tap to hide' : 'Tap to see your team\u2019s ranks'}</Text>
             </View>
             <Text style={styles.chevron}>{props.showDetails ? '⌃' : '⌄'}</Text>
           </View>

@@ -34,6 +34,7 @@ export const TplLeaderboardViewStyles = StyleSheet.create({
   teamScoreBox: { marginTop: 8, backgroundColor: ThemeColors.dark_orange, borderRadius: 6, paddingVertical: 6, paddingHorizontal: 8, alignItems: 'center', alignSelf: 'stretch', marginHorizontal: 6 },
   teamScoreLabel: { color: Colors.white, fontSize: 11 },
   teamScore: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
+  bannerHint: { color: Colors.white, fontSize: 13, marginTop: 4, opacity: 0.85 },
   winnersText: { color: Colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   winnersHint: { color: Colors.white, fontSize: 13, textAlign: 'center', marginTop: 4, opacity: 0.85 },
   failed: { alignItems: 'center', padding: 32 },
