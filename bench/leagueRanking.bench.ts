@@ -33,9 +33,9 @@ try {
     const errors: string[] = [];
     tab.on('pageerror', (error) => errors.push(String(error)));
     await tab.goto(`${origin}/bench/leagueRanking.page.html`);
-    await tab.waitForFunction(() => window.benchResult !== undefined, undefined, { timeout: 60_000 });
+    await tab.waitForFunction(() => window.leagueBenchResult !== undefined, undefined, { timeout: 60_000 });
     if (errors.length) throw new Error(errors.join('; '));
-    runs.push(await tab.evaluate(() => window.benchResult!));
+    runs.push(await tab.evaluate(() => window.leagueBenchResult!));
     await tab.context().close();
   }
   const times = runs.map((r) => r.firstScreenMs).sort((a, b) => a - b);

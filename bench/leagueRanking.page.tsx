@@ -1,11 +1,11 @@
 // Renders the league ranking of 5,000 rows and reports when its first screen is painted.
-import { AppRegistry } from 'react-native';
+import { AppRegistry } from 'react-native-web';
 import { TplRankingDetailView } from '../src/features/home/league/TplRankingDetailView';
 import type { TplRankingData } from '../src/features/home/league/leagueTypes';
 
 declare global {
   interface Window {
-    benchResult?: { firstScreenMs: number; rowsRendered: number; rowsAfterScroll: number; scrollMs: number; total: number };
+    leagueBenchResult?: { firstScreenMs: number; rowsRendered: number; rowsAfterScroll: number; scrollMs: number; total: number };
   }
 }
 
@@ -26,7 +26,7 @@ async function run() {
   const start = performance.now();
   const data = JSON.parse(answer) as TplRankingData;
   AppRegistry.registerComponent('bench', () => () => <TplRankingDetailView data={data} rankType="IND" openFilter={() => undefined} />);
-  AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication('bench', { rootTag: document.getElementById('root')! });
   while (rows() === 0) await frame();
   await frame();
   const firstScreenMs = performance.now() - start;
@@ -39,7 +39,7 @@ async function run() {
   list.dispatchEvent(new Event('scroll'));
   for (let i = 0; i < 10; i++) await frame();
   const scrollMs = performance.now() - scrollStart;
-  window.benchResult = { firstScreenMs, rowsRendered, rowsAfterScroll: rows(), scrollMs, total };
+  window.leagueBenchResult = { firstScreenMs, rowsRendered, rowsAfterScroll: rows(), scrollMs, total };
 }
 
 run();
