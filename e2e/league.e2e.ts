@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { homeState } from '../server/routes/home.ts';
 import { getFullMonthString } from '../src/app/dates/dateUtils.ts';
-import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const received = (t: AppUnderTest, path: string) => t.ctx.received.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 
@@ -88,6 +88,9 @@ describe('incentive league', () => {
     await visibleTestId(page, 'select-division').click();
     await visibleTestId(page, 'picker-item-S02').click();
     await page.screenshot({ path: 'e2e/out/league-selection-tablet.png' });
+    await page.setViewportSize(PHONE);
+    await page.screenshot({ path: 'e2e/out/league-selection-phone.png' });
+    await page.setViewportSize(TABLET);
     await visibleTestId(page, 'select-employee').click();
     await visibleTestId(page, 'searchable-picker-search').fill('a');
     await page.screenshot({ path: 'e2e/out/league-employee-picker-tablet.png' });
@@ -101,6 +104,12 @@ describe('incentive league', () => {
     await visibleTestId(page, 'tpl-rank-DIV').click();
     await visibleTestId(page, 'ranking-view').waitFor({ timeout: 10000 });
     await page.screenshot({ path: 'e2e/out/league-ranking-tablet.png' });
+    await page.goBack();
+    await visibleTestId(page, 'tpl-winners').click();
+    await visibleTestId(page, 'tpl-winners-view').waitFor({ timeout: 10000 });
+    // this month's winners are not declared yet
+    await page.getByText('No Data Available').waitFor();
+    await page.screenshot({ path: 'e2e/out/league-winners-tablet.png' });
     expect(t.pageErrors).toEqual([]);
   });
 });

@@ -34,7 +34,9 @@ export function TplWinnersView({ data }: { data: TplWinnersData }) {
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.top}>
-            <Image source={Images.Trophy} style={styles.trophy} resizeMode="contain" />
+            <View style={styles.trophyDisc}>
+              <Image source={Images.Trophy} style={styles.trophy} resizeMode="contain" />
+            </View>
             <View style={styles.label}>
               <Text style={styles.labelText} numberOfLines={1} testID="winners-division">
                 Division{cell(data.division, '')}
