@@ -1,32 +1,21 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { getLastMonthAndYear } from '../../../app/dates/dateUtils';
 import { analyticsService } from '../../../platform/analytics/index.testing';
 import { testNetwork } from '../../../platform/network/index.testing';
-import { startStandIn } from '../../../testing/standIn';
 import { leagueState } from '../../../../server/routes/league';
-import { renderScreen } from './leagueTestKit';
+import { leagueStandIn, renderScreen } from './leagueTestKit';
 import { Tpl, TPL_VIEW_EVENT } from './Tpl';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  leagueState(standIn.ctx).answers = {};
-  Object.assign(standIn.ctx.switches, { mode: 'normal', delayMs: 0, failNext: {} });
-  standIn.ctx.received.length = 0;
-});
-afterEach(cleanup);
+const kit = leagueStandIn('E1001');
 
-const leaderboardBodies = () => standIn.ctx.received.filter((r) => r.path === '/GetLeaderboardData').map((r) => r.body as Record<string, unknown>);
+const leaderboardBodies = () => kit.bodies('/GetLeaderboardData');
 const text = (id: string) => screen.getByTestId(id).textContent;
 const employee = { name: 'Aditya Rao', user_name: 'Aditya Rao', rep_code: 'G2ABM001', user_type: 'ABM', company_code: '10', sbu_code: 'S02' };
 
 describe('league home', () => {
   it('a field user always sees their own league, whatever was passed, and the view is logged', async () => {
-    await standIn.signIn('E1001');
+    await kit.standIn.signIn('E1001');
     const { navigation } = renderScreen(Tpl, { user: employee });
     await screen.findByTestId('tpl-view');
     expect(text('tpl-subject')).toBe('Arjun Mehta (BO)');
@@ -39,7 +28,7 @@ describe('league home', () => {
   });
 
   it('head office keeps the chosen employee, and the cards and banners open their pages for that month', async () => {
-    await standIn.signIn('E5001');
+    await kit.standIn.signIn('E5001');
     const { navigation } = renderScreen(Tpl, { user: employee });
     await screen.findByTestId('tpl-view');
     expect(text('tpl-subject')).toBe('Aditya Rao (ABM)');
@@ -56,7 +45,7 @@ describe('league home', () => {
   });
 
   it('a month chosen in the picker loads that month and names it', async () => {
-    await standIn.signIn('E1001');
+    await kit.standIn.signIn('E1001');
     renderScreen(Tpl);
     await screen.findByTestId('tpl-view');
     const earlier = getLastMonthAndYear(8)[7];
@@ -78,8 +67,8 @@ describe('league home', () => {
     ['with a rank but no total, and a score of 30 of 50', { division: { rank: 4 }, user: { score: 30, total: 50 } }, { 'tpl-rank-DIV-rank': '4', 'tpl-rank-DIV-total': '/0', 'tpl-score': '30', 'tpl-score-rest': '/50 (60%)' }],
     ['with texts for numbers and a text score', { sbu: { rank: '7', total: '90' }, user: { score: 'n/a', total: '50' } }, { 'tpl-rank-SBU-rank': '7', 'tpl-rank-SBU-total': '/90', 'tpl-score': 'n/a', 'tpl-score-rest': '/50 (--%)' }],
   ])('an answer %s shows what it has and dashes for the rest', async (_name, answer, shown) => {
-    leagueState(standIn.ctx).answers['/GetLeaderboardData'] = answer;
-    await standIn.signIn('E1001');
+    leagueState(kit.standIn.ctx).answers['/GetLeaderboardData'] = answer;
+    await kit.standIn.signIn('E1001');
     renderScreen(Tpl);
     await screen.findByTestId('tpl-view');
     for (const [id, value] of Object.entries(shown)) expect(text(id)).toBe(value);
@@ -90,7 +79,7 @@ describe('league home', () => {
   });
 
   it('offline shows the no-connection page and sends nothing; Refresh loads once connected', async () => {
-    await standIn.signIn('E1001');
+    await kit.standIn.signIn('E1001');
     testNetwork.setConnected(false);
     renderScreen(Tpl);
     await screen.findByText('No Internet Connection');
@@ -106,10 +95,10 @@ describe('league home', () => {
   });
 
   it('a failed load never shows the earlier month as current, and offers the load again', async () => {
-    await standIn.signIn('E1001');
+    await kit.standIn.signIn('E1001');
     renderScreen(Tpl);
     await screen.findByTestId('tpl-view');
-    standIn.ctx.switches.failNext['/GetLeaderboardData'] = 1;
+    kit.standIn.ctx.switches.failNext['/GetLeaderboardData'] = 1;
     const earlier = getLastMonthAndYear(8)[1];
     fireEvent.click(screen.getByTestId('tpl-calendar'));
     fireEvent.click(screen.getByTestId('month-picker-field'));

@@ -1,25 +1,14 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { getLastSixMonthAndYear } from '../../../app/dates/dateUtils';
-import { startStandIn } from '../../../testing/standIn';
 import { leagueState } from '../../../../server/routes/league';
-import { renderScreen } from './leagueTestKit';
+import { leagueStandIn, renderScreen } from './leagueTestKit';
 import { TplRankingDetail } from './TplRankingDetail';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  leagueState(standIn.ctx).answers = {};
-  standIn.ctx.received.length = 0;
-  await standIn.signIn('E2001');
-});
-afterEach(cleanup);
+const kit = leagueStandIn('E2001');
 
 const subject = { company_code: '10', sbu_code: 'S01', rep_code: 'E2001', user_type: 'ABM', user_name: 'Vikram Joshi' };
-const bodies = (path: string) => standIn.ctx.received.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+const bodies = kit.bodies;
 const options = (testID: string) =>
   [...document.querySelectorAll(`[data-testid^="${testID}-option-"]`)].map((el) => el.getAttribute('data-testid')!.slice(testID.length + 8));
 
@@ -108,7 +97,7 @@ describe('ranking list', () => {
   });
 
   it('a subject of another role gets no levels, and its role is sent', async () => {
-    await standIn.signIn('E5001');
+    await kit.standIn.signIn('E5001');
     await open('DIV', { ...subject, user_type: 'HO', rep_code: 'E5001' });
     expect(bodies('/GetRankingList')[0]).toMatchObject({ user_type: 'HO' });
     fireEvent.click(screen.getByTestId('ranking-filter-open'));
@@ -125,7 +114,7 @@ describe('ranking list', () => {
       { id: null, score: null, name: null },
       ...Array.from({ length: 5000 }, (_, i) => ({ id: `r${i}`, rank: i + 3, score: 50, name: `Person ${i}`, division: 'Neuro Sciences' })),
     ];
-    leagueState(standIn.ctx).answers['/GetRankingList'] = { monthly, quarterly: [] };
+    leagueState(kit.standIn.ctx).answers['/GetRankingList'] = { monthly, quarterly: [] };
     await open('DIV');
     const rows = screen.getAllByTestId('ranking-row');
     expect(rows.length).toBeGreaterThan(3);

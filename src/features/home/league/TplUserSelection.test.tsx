@@ -1,24 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { testNetwork } from '../../../platform/network/index.testing';
-import { startStandIn } from '../../../testing/standIn';
-import { leagueState } from '../../../../server/routes/league';
-import { renderScreen } from './leagueTestKit';
+import { leagueStandIn, renderScreen } from './leagueTestKit';
 import { TplUserSelection } from './TplUserSelection';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  leagueState(standIn.ctx).answers = {};
-  standIn.ctx.received.length = 0;
-  await standIn.signIn('E5001');
-});
-afterEach(cleanup);
+const kit = leagueStandIn('E5001');
 
-const bodies = (path: string) => standIn.ctx.received.filter((r) => r.path === path).map((r) => r.body);
+const bodies = kit.bodies;
 
 function pick(field: string, key: string) {
   fireEvent.click(screen.getByTestId(field));

@@ -1,4 +1,3 @@
-import { useEffect, useLayoutEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../../app/store/types';
 import { LeaguePage } from './LeaguePage';
@@ -6,7 +5,7 @@ import type { TplSubject } from './leagueTypes';
 import type { LeagueScreenProps } from './Tpl';
 import { loadTplWinners } from './tplActions';
 import { TplWinnersView } from './TplWinnersView';
-import { useConnection } from './useConnection';
+import { useDetailPage } from './useConnection';
 
 type Params = { user?: TplSubject; month: number; year: number };
 
@@ -14,20 +13,10 @@ type Params = { user?: TplSubject; month: number; year: number };
 export function TplWinners({ navigation, route }: LeagueScreenProps<Params>) {
   const dispatch = useDispatch<AppDispatch>();
   const tplWinners = useSelector((state: RootState) => state.tplWinners);
-  const { connected, probe } = useConnection();
   const { user = {}, month, year } = route.params ?? ({} as Params);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: "Winner's Corner" });
-  }, [navigation]);
-
   const load = () => dispatch(loadTplWinners({ company_code: user.company_code, sbu_code: user.sbu_code, user_type: user.user_type, month, year }));
-  const open = async () => {
-    if (await probe()) load();
-  };
-  useEffect(() => {
-    open();
-  }, []);
+  const { connected, open } = useDetailPage(navigation, "Winner's Corner", load);
 
   return (
     <LeaguePage slice={tplWinners} connected={connected} onRefresh={open} onRetry={load}>

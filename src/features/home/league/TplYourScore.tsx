@@ -1,4 +1,3 @@
-import { useEffect, useLayoutEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../../app/store/types';
 import { LeaguePage } from './LeaguePage';
@@ -6,7 +5,7 @@ import type { TplSubject } from './leagueTypes';
 import type { LeagueScreenProps } from './Tpl';
 import { loadTplYourScore } from './tplActions';
 import { TplYourScoreView } from './TplYourScoreView';
-import { useConnection } from './useConnection';
+import { useDetailPage } from './useConnection';
 
 type Params = { user?: TplSubject; month: number; year: number };
 
@@ -14,20 +13,10 @@ type Params = { user?: TplSubject; month: number; year: number };
 export function TplYourScore({ navigation, route }: LeagueScreenProps<Params>) {
   const dispatch = useDispatch<AppDispatch>();
   const tplYourScore = useSelector((state: RootState) => state.tplYourScore);
-  const { connected, probe } = useConnection();
   const { user = {}, month, year } = route.params ?? ({} as Params);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Score Summary' });
-  }, [navigation]);
-
   const load = () => dispatch(loadTplYourScore({ company_code: user.company_code, sbu_code: user.sbu_code, rep_code: user.rep_code, month, year }));
-  const open = async () => {
-    if (await probe()) load();
-  };
-  useEffect(() => {
-    open();
-  }, []);
+  const { connected, open } = useDetailPage(navigation, 'Score Summary', load);
 
   return (
     <LeaguePage slice={tplYourScore} connected={connected} onRefresh={open} onRetry={load}>

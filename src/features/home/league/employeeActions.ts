@@ -1,6 +1,5 @@
-import type { Dispatch } from 'redux';
 import { ApiEndpoints } from '../../../app/api/ApiEndpoints';
-import { runLoad } from '../../../app/store/runLoad';
+import { postLoader } from '../../../app/store/postLoad';
 
 export const LOAD_EMPLOYEES = 'load_employees';
 export const LOAD_EMPLOYEES_SUCCESS = 'load_employees_success';
@@ -22,12 +21,7 @@ export interface EmployeesRequest {
   user_type: string;
 }
 
-export function loadEmployees(request: EmployeesRequest) {
-  return async (dispatch: Dispatch) => {
-    await runLoad(
-      dispatch,
-      { start: LOAD_EMPLOYEES, success: LOAD_EMPLOYEES_SUCCESS, failure: LOAD_EMPLOYEES_FAIL },
-      { method: 'POST', url: ApiEndpoints.GET_EMPLOYEES, data: { ...request } },
-    );
-  };
-}
+export const loadEmployees = postLoader<EmployeesRequest>(
+  { start: LOAD_EMPLOYEES, success: LOAD_EMPLOYEES_SUCCESS, failure: LOAD_EMPLOYEES_FAIL },
+  ApiEndpoints.GET_EMPLOYEES,
+);

@@ -1,26 +1,15 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn } from '../../../testing/standIn';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { leagueState } from '../../../../server/routes/league';
-import { renderScreen } from './leagueTestKit';
+import { leagueStandIn, renderScreen } from './leagueTestKit';
 import { TplWinners } from './TplWinners';
 import { TplYourScore } from './TplYourScore';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  leagueState(standIn.ctx).answers = {};
-  standIn.ctx.received.length = 0;
-  await standIn.signIn('E1001');
-});
-afterEach(cleanup);
+const kit = leagueStandIn('E1001');
 
 const user = { company_code: '10', sbu_code: 'S01', rep_code: 'E1001', user_type: 'BO', user_name: 'Arjun Mehta' };
 const params = { user, month: 11, year: 2025 };
-const bodies = (path: string) => standIn.ctx.received.filter((r) => r.path === path).map((r) => r.body);
+const bodies = kit.bodies;
 
 describe('winners', () => {
   it('lists the winners of the subject’s division and role for the month', async () => {
@@ -35,7 +24,7 @@ describe('winners', () => {
     ['an empty list', { division: 'North', winners: [] }],
     ['no list at all', { division: 'North' }],
   ])('with %s says there is no data under the division label', async (_name, answer) => {
-    leagueState(standIn.ctx).answers['/GetWinners'] = answer;
+    leagueState(kit.standIn.ctx).answers['/GetWinners'] = answer;
     renderScreen(TplWinners, params);
     await screen.findByTestId('tpl-winners-view');
     expect(screen.getByTestId('winners-division').textContent).toBe('DivisionNorth');
@@ -45,7 +34,7 @@ describe('winners', () => {
 
 describe('score summary', () => {
   it('switches to the quarter without a new request; a missing period shows dashes and no rows', async () => {
-    leagueState(standIn.ctx).answers['/GetScoreSummary'] = {
+    leagueState(kit.standIn.ctx).answers['/GetScoreSummary'] = {
       monthly: { score: 30, total: 50, norms: [{ kpi: 'Call Average', score: '8', total: 10, bonus_penality: -1 }] },
     };
     const { navigation } = renderScreen(TplYourScore, params);

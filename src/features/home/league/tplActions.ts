@@ -1,6 +1,5 @@
-import type { Dispatch } from 'redux';
 import { ApiEndpoints } from '../../../app/api/ApiEndpoints';
-import { runLoad } from '../../../app/store/runLoad';
+import { postLoader } from '../../../app/store/postLoad';
 import type { TplRankingQuery } from './leagueTypes';
 
 export const LOAD_TPL = 'load_tpl';
@@ -34,13 +33,7 @@ export interface TplMonthRequest {
 }
 
 // The bodies go out exactly as the screens build them.
-function post(types: typeof TPL_LOAD, url: string, body: object) {
-  return async (dispatch: Dispatch) => {
-    await runLoad(dispatch, types, { method: 'POST', url, data: { ...body } });
-  };
-}
-
-export const loadTplData = (body: TplMonthRequest) => post(TPL_LOAD, ApiEndpoints.GET_TPL_LEADERBOARD_DETAILS, body);
-export const loadTplWinners = (body: TplMonthRequest) => post(TPL_WINNERS_LOAD, ApiEndpoints.GET_TPL_WINNERS, body);
-export const loadTplYourScore = (body: TplMonthRequest) => post(TPL_YOUR_SCORE_LOAD, ApiEndpoints.GET_TPL_YOUR_SCORE, body);
-export const loadTplRankingDetail = (body: TplRankingQuery) => post(TPL_RANKING_LOAD, ApiEndpoints.GET_TPL_RANKING_LIST, body);
+export const loadTplData = postLoader<TplMonthRequest>(TPL_LOAD, ApiEndpoints.GET_TPL_LEADERBOARD_DETAILS);
+export const loadTplWinners = postLoader<TplMonthRequest>(TPL_WINNERS_LOAD, ApiEndpoints.GET_TPL_WINNERS);
+export const loadTplYourScore = postLoader<TplMonthRequest>(TPL_YOUR_SCORE_LOAD, ApiEndpoints.GET_TPL_YOUR_SCORE);
+export const loadTplRankingDetail = postLoader<TplRankingQuery>(TPL_RANKING_LOAD, ApiEndpoints.GET_TPL_RANKING_LIST);

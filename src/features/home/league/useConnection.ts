@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { isConnected } from '../../../platform/network';
 
 /** The league pages' connectivity: probed on opening and on "Refresh", never watched. */
@@ -10,4 +10,19 @@ export function useConnection() {
     return answer;
   }, []);
   return { connected, probe };
+}
+
+/** A detail page: its title, and on opening and on "Refresh" a probe, then the load when online. */
+export function useDetailPage(navigation: { setOptions(options: object): void }, title: string, load: () => void) {
+  const { connected, probe } = useConnection();
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  const open = async () => {
+    if (await probe()) load();
+  };
+  useEffect(() => {
+    open();
+  }, []);
+  return { connected, open };
 }
