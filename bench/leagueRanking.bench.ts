@@ -1,29 +1,11 @@
 // The league ranking of 5,000 rows in Chromium: time from the answer to its first painted
 // screen, and how many rows are rendered (the list is virtualised).
 // Run: npm run bench:league
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { findChromium, PHONE } from '../e2e/harness.ts';
+import { serveBenchPage } from './benchPage.ts';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = mkdtempSync(join(tmpdir(), 'league-bench-'));
-await build({
-  configFile: join(root, 'vite.config.ts'),
-  root,
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'bench/leagueRanking.page.html') } },
-});
-
-const app = Fastify({ logger: false });
-await app.register(fastifyStatic, { root: outDir });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const address = app.server.address();
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const served = await serveBenchPage('leagueRanking.page.html');
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
 try {
@@ -32,7 +14,7 @@ try {
     const tab = await (await browser.newContext({ viewport: PHONE })).newPage();
     const errors: string[] = [];
     tab.on('pageerror', (error) => errors.push(String(error)));
-    await tab.goto(`${origin}/bench/leagueRanking.page.html`);
+    await tab.goto(served.url);
     await tab.waitForFunction(() => window.leagueBenchResult !== undefined, undefined, { timeout: 60_000 });
     if (errors.length) throw new Error(errors.join('; '));
     runs.push(await tab.evaluate(() => window.leagueBenchResult!));
@@ -47,6 +29,5 @@ try {
   process.stdout.write(`after scrolling to the middle: ${last.rowsAfterScroll} rows rendered, settled in ${last.scrollMs.toFixed(1)} ms\n`);
 } finally {
   await browser.close();
-  await app.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }
