@@ -74,6 +74,7 @@ describe('incentive league', () => {
     await visibleTestId(page, 'ranking-filter-apply').click();
     await visibleTestId(page, 'ranking-view').waitFor({ timeout: 10000 });
     expect(received(t, '/GetRankingList').at(-1)).toMatchObject({ rank_type: 'SBU', sbu_grp_code: 'South Cluster', user_type: 'BO', rep_code: 'E1001' });
+    await page.screenshot({ path: 'e2e/out/league-ranking-cluster-phone.png' });
     expect(t.pageErrors).toEqual([]);
   });
 

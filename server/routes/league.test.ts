@@ -55,6 +55,8 @@ describe('league stand-in', () => {
     expect(body.data).toMatchObject({ division: { total: expect.any(Number) }, user: { total: 100 }, team: { monthly: { total_rank: 2 } } });
     expect((await post('/GetLeaderboardData', { rep_code: 'E1002', ...month })).status).toBe(403);
     expect((await post('/GetRankingList', query({ rep_code: 'G1BO001' }))).status).toBe(403);
+    for (const path of ['/GetDivisionsPL', '/GetSBUPL', '/GetScoreSummary']) expect((await post(path, { rep_code: 'E2001', ...month })).status).toBe(403);
+    expect((await post('/GetSBUPL', { sbu_code: 'S01', rep_code: 'E1001' })).body.data).toEqual(['West Cluster', 'South Cluster']);
   });
 
   it('declares winners once the month is over', async () => {

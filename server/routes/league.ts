@@ -258,6 +258,13 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
     });
   });
 
-  app.post('/GetDivisionsPL', async () => answer('/GetDivisionsPL', () => data.divisions.map((d) => ({ code: d.code, name: d.name }))));
-  app.post('/GetSBUPL', async () => answer('/GetSBUPL', () => data.clusters));
+  // The filter lists name the subject too: only for someone the caller may act for.
+  const forSubject = (path: string, compute: () => unknown) =>
+    app.post(path, async (request, reply) => {
+      const body = (request.body ?? {}) as MonthBody;
+      if (!ctx.mayActFor(ctx.userOf(request), body.rep_code)) return reply.code(403).send(FORBIDDEN);
+      return answer(path, compute);
+    });
+  forSubject('/GetDivisionsPL', () => data.divisions.map((d) => ({ code: d.code, name: d.name })));
+  forSubject('/GetSBUPL', () => data.clusters);
 }
