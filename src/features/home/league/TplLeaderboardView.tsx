@@ -93,7 +93,7 @@ export function TplLeaderboardView(props: TplLeaderboardViewProps) {
               <Text style={styles.scoreValue} testID="tpl-score">
                 {user ? cell(user.score, '0') : MISSING}
               </Text>
-              <Text style={styles.scoreRest} testID="tpl-score-rest">
+              <Text style={[styles.scoreRest, !user && styles.scoreMissing]} testID="tpl-score-rest">
                 {user ? `/${cell(user.total, '0')} (${scorePercent(user.score, user.total)})` : MISSING}
               </Text>
             </View>
