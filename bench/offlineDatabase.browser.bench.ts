@@ -1,29 +1,11 @@
 // Offline database against the bare SQLite engine in Chromium, both on OPFS.
 // Run: npx tsx bench/offlineDatabase.browser.bench.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { findChromium } from '../e2e/harness.ts';
+import { serveBenchPage } from './benchPage.ts';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = mkdtempSync(join(tmpdir(), 'offline-db-bench-'));
-await build({
-  configFile: join(root, 'vite.config.ts'),
-  root,
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'bench/offlineDatabase.page.html') } },
-});
-
-const app = Fastify({ logger: false });
-await app.register(fastifyStatic, { root: outDir });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const address = app.server.address();
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-const page = `${origin}/bench/offlineDatabase.page.html`;
+const served = await serveBenchPage('offlineDatabase.page.html');
+const page = served.url;
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
 try {
@@ -52,6 +34,5 @@ try {
   if (errors.length) process.stdout.write(`page errors: ${errors.join('; ')}\n`);
 } finally {
   await browser.close();
-  await app.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

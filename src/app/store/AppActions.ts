@@ -32,3 +32,44 @@ export {
 export { syncEDetailing } from '../../features/content/syncEDetailing';
 export { arePendingDownloads } from '../../features/content/pendingDownloads';
 export { DOWNLOAD_DIALOG_DISPLAY } from '../../features/home/pendingContents';
+// league and the shared filter lists
+export {
+  LOAD_TPL,
+  LOAD_TPL_SUCCESS,
+  LOAD_TPL_FAIL,
+  LOAD_TPL_WINNERS,
+  LOAD_TPL_WINNERS_SUCCESS,
+  LOAD_TPL_WINNERS_FAIL,
+  LOAD_TPL_YOUR_SCORE,
+  LOAD_TPL_YOUR_SCORE_SUCCESS,
+  LOAD_TPL_YOUR_SCORE_FAIL,
+  LOAD_TPL_RANKING_DETAIL,
+  LOAD_TPL_RANKING_DETAIL_SUCCESS,
+  LOAD_TPL_RANKING_DETAIL_FAIL,
+  loadTplData,
+  loadTplWinners,
+  loadTplYourScore,
+  loadTplRankingDetail,
+} from '../../features/home/league/tplActions';
+export {
+  LOAD_DIVISIONS,
+  LOAD_DIVISIONS_SUCCESS,
+  LOAD_FILTER_DIVISIONS,
+  LOAD_FILTER_DIVISIONS_SUCCESS,
+  LOAD_FILTER_DIVISIONS_FAIL,
+  loadDivisions,
+  loadFilterDivisions,
+} from '../../features/home/league/divisionActions';
+export { LOAD_SBUS, LOAD_SBUS_SUCCESS, loadSbus } from '../../features/home/league/sbuActions';
+export { LOAD_EMPLOYEES, LOAD_EMPLOYEES_SUCCESS, LOAD_EMPLOYEES_FAIL, loadEmployees } from '../../features/home/league/employeeActions';
+export {
+  LOAD_REGIONS,
+  LOAD_REGIONS_SUCCESS,
+  LOAD_REGIONS_FAIL,
+  LOAD_RBMS,
+  LOAD_RBMS_SUCCESS,
+  LOAD_RBMS_FAIL,
+  loadFilterRegions,
+  loadFilterRbms,
+} from '../../features/coaching/filterActions';
+export { MY_PERFORMANCE_RESET_EMPLOYEES, myPerformanceResetEmployees } from '../../features/performance/dashboards/myPerformanceActions';

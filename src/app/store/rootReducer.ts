@@ -4,6 +4,16 @@ import { RESET_APP_STATE } from './resetAction';
 import { dashboardSalesReducer, dashboardScoreReducer } from '../../features/home/homeReducers';
 import { sfeDataReducer } from '../../features/home/sfeActions';
 import { helpAddDataReducer, helpQueriesReducer } from '../../features/home/helpActions';
+// league and the shared filter lists
+import { employeesReducer, filterDivisionsReducer, filterRbmsReducer, filterRegionsReducer } from '../filters/filterListReducers';
+import {
+  divisionsReducer,
+  sbusReducer,
+  tplRankingListReducer,
+  tplReducer,
+  tplWinnersReducer,
+  tplYourScoreReducer,
+} from '../../features/home/league/leagueReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -13,6 +23,17 @@ export const reducers = {
   SFEDataReducer: sfeDataReducer,
   helpAddData: helpAddDataReducer,
   helpQueries: helpQueriesReducer,
+  // league and the shared filter lists
+  filterDivisions: filterDivisionsReducer,
+  filterRegions: filterRegionsReducer,
+  filterRbms: filterRbmsReducer,
+  employees: employeesReducer,
+  divisions: divisionsReducer,
+  sbus: sbusReducer,
+  tpl: tplReducer,
+  tplWinners: tplWinnersReducer,
+  tplYourScore: tplYourScoreReducer,
+  tplRankingList: tplRankingListReducer,
 };
 
 const combined = combineReducers(reducers);

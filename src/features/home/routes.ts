@@ -3,6 +3,7 @@ import { Dashboard } from './Dashboard';
 import { Faq } from './Faq';
 import { Help } from './Help';
 import { SFEContainer } from './SFEContainer';
+import { leagueRoutes } from './league/routes';
 
 /** Screens of the home feature in the Home stack; `Dashboard` comes first. */
 export const homeStackRoutes: RouteDef[] = [
@@ -10,4 +11,5 @@ export const homeStackRoutes: RouteDef[] = [
   { name: 'SFEContainer', component: SFEContainer, options: { title: 'SFE Dashboard' } },
   { name: 'Help', component: Help, options: { title: 'Help & Support' } },
   { name: 'Faq', component: Faq, options: { title: '' } },
+  ...leagueRoutes,
 ];

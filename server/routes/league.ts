@@ -1,0 +1,270 @@
+import type { FastifyInstance } from 'fastify';
+import { fail, FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } from '../context';
+
+// The incentive league and the shared filter lookups.
+//
+// Ranking request (POST /GetRankingList): rank_type ("DIV", "SBU" or "IND"), sbu_code (the
+// division, "" for "IND"), user_type (the level ranked), month, year, rep_code, company_code,
+// and sbu_grp_code: the cluster to rank within for "SBU" (the subject's own cluster when absent).
+
+interface LeagueData {
+  divisions: Array<{ code: string; name: string; company_code: string }>;
+  clusters: string[];
+  regions: Record<string, Array<{ reg_id: string; reg_name: string }>>;
+  peoplePerDivision: Record<string, number>;
+  firstNames: string[];
+  lastNames: string[];
+  longName: string;
+  kpis: string[];
+}
+
+export interface LeaguePerson {
+  rep_code: string;
+  name: string;
+  user_type: string;
+  sbu_code: string;
+  company_code: string;
+  cluster: string;
+}
+
+export interface LeagueState {
+  data: LeagueData;
+  people: LeaguePerson[];
+  /** Path -> the `data` to answer instead of the computed one, for tests of odd answers. */
+  answers: Record<string, unknown>;
+}
+
+const LEVELS = ['BO', 'ABM', 'RBM', 'ZBM'];
+const MONTH_TOTAL = 100;
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+function buildPeople(data: LeagueData, users: StandInUser[]): LeaguePerson[] {
+  const people: LeaguePerson[] = users
+    .filter((u) => LEVELS.includes(u.user_type))
+    .map((u, i) => ({ rep_code: u.rep_code, name: u.user_name, user_type: u.user_type, sbu_code: u.sbu_code, company_code: u.company_code, cluster: data.clusters[i % data.clusters.length] }));
+  data.divisions.forEach((division, d) => {
+    for (const level of LEVELS) {
+      const count = data.peoplePerDivision[level] ?? 0;
+      for (let n = 0; n < count; n++) {
+        const first = data.firstNames[(n * 7 + d * 3 + level.length) % data.firstNames.length];
+        const last = data.lastNames[(n * 5 + d) % data.lastNames.length];
+        const longOne = d === 0 && level === 'BO' && n === 3;
+        people.push({
+          rep_code: `G${d + 1}${level}${String(n + 1).padStart(3, '0')}`,
+          name: longOne ? data.longName : `${first} ${last}`,
+          user_type: level,
+          sbu_code: division.code,
+          company_code: division.company_code,
+          cluster: data.clusters[(n + d) % data.clusters.length],
+        });
+      }
+    }
+  });
+  return people;
+}
+
+export function leagueState(ctx: ServerContext): LeagueState {
+  return ctx.moduleState<LeagueState>('league', () => {
+    const data = loadData<LeagueData>('league.json');
+    return { data, people: buildPeople(data, ctx.users), answers: {} };
+  });
+}
+
+function monthScore(repCode: string, month: number, year: number): number {
+  return 35 + (hash(`${repCode}:${year}-${month}`) % 64);
+}
+
+/** The months of the quarter up to the given month. */
+function quarterMonths(month: number, year: number): Array<[number, number]> {
+  const first = Math.floor((month - 1) / 3) * 3 + 1;
+  const months: Array<[number, number]> = [];
+  for (let m = first; m <= month; m++) months.push([m, year]);
+  return months;
+}
+
+function quarterScore(repCode: string, month: number, year: number): number {
+  return quarterMonths(month, year).reduce((sum, [m, y]) => sum + monthScore(repCode, m, y), 0);
+}
+
+/** Standard competition ranking: equal scores share a rank. */
+function ranked(people: LeaguePerson[], scoreOf: (p: LeaguePerson) => number) {
+  const rows = people.map((p) => ({ person: p, score: scoreOf(p) })).sort((a, b) => b.score - a.score || a.person.name.localeCompare(b.person.name));
+  let rank = 0;
+  return rows.map((row, i) => {
+    if (i === 0 || row.score !== rows[i - 1].score) rank = i + 1;
+    return { ...row, rank };
+  });
+}
+
+function rankOf(people: LeaguePerson[], subject: LeaguePerson, scoreOf: (p: LeaguePerson) => number) {
+  const rows = ranked(people, scoreOf);
+  return { rank: rows.find((r) => r.person.rep_code === subject.rep_code)?.rank ?? '', total: rows.length };
+}
+
+function average(values: number[]): number {
+  return values.length ? Math.round(values.reduce((a, b) => a + b, 0) / values.length) : 0;
+}
+
+interface MonthBody {
+  company_code?: unknown;
+  sbu_code?: unknown;
+  rep_code?: unknown;
+  user_type?: unknown;
+  month?: unknown;
+  year?: unknown;
+  rank_type?: unknown;
+  sbu_grp_code?: unknown;
+  request_type?: unknown;
+}
+
+function monthOf(body: MonthBody): { month: number; year: number } | null {
+  const month = Number(body.month);
+  const year = Number(body.year);
+  return Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(year) ? { month, year } : null;
+}
+
+function isCurrentMonth({ month, year }: { month: number; year: number }): boolean {
+  const now = new Date();
+  return month === now.getMonth() + 1 && year === now.getFullYear();
+}
+
+export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const state = leagueState(ctx);
+  const { data } = state;
+  const divisionName = (code: unknown) => data.divisions.find((d) => d.code === code)?.name ?? String(code ?? '');
+  const person = (repCode: unknown) => state.people.find((p) => p.rep_code === String(repCode ?? ''));
+
+  // Every league answer can be replaced by a test's own.
+  const answer = (path: string, compute: () => unknown) => (path in state.answers ? ok(state.answers[path]) : ok(compute()));
+
+  app.post('/filterdata', async (request, reply) => {
+    const caller = ctx.userOf(request);
+    const body = (request.body ?? {}) as MonthBody;
+    if (body.request_type === 'DIV') {
+      const visible = caller.user_type === 'HO' ? data.divisions : data.divisions.filter((d) => d.code === caller.sbu_code);
+      return answer('/filterdata', () => visible.map((d) => ({ div_id: d.code, div_name: d.name, company_code: d.company_code })));
+    }
+    if (body.request_type === 'RGN') {
+      if (caller.user_type !== 'HO' && String(body.sbu_code) !== caller.sbu_code) return reply.code(403).send(FORBIDDEN);
+      return ok((data.regions[String(body.sbu_code)] ?? []).map((r) => ({ ...r, sbu_code: String(body.sbu_code) })));
+    }
+    return fail('Unknown request_type');
+  });
+
+  app.post('/GetEmployeeList', async (request) => {
+    const caller = ctx.userOf(request);
+    const body = (request.body ?? {}) as MonthBody;
+    return answer('/GetEmployeeList', () =>
+      state.people
+        .filter((p) => p.sbu_code === String(body.sbu_code) && p.user_type === String(body.user_type) && ctx.mayActFor(caller, p.rep_code))
+        .map((p) => ({ name: p.name, user_name: p.name, rep_code: p.rep_code, user_type: p.user_type, company_code: p.company_code, sbu_code: p.sbu_code })),
+    );
+  });
+
+  app.post('/GetLeaderboardData', async (request, reply) => {
+    const caller = ctx.userOf(request);
+    const body = (request.body ?? {}) as MonthBody;
+    if (!ctx.mayActFor(caller, body.rep_code)) return reply.code(403).send(FORBIDDEN);
+    return answer('/GetLeaderboardData', () => {
+      const subject = person(body.rep_code);
+      const when = monthOf(body);
+      if (!subject || !when) return {};
+      const monthly = (p: LeaguePerson) => monthScore(p.rep_code, when.month, when.year);
+      const quarterly = (p: LeaguePerson) => quarterScore(p.rep_code, when.month, when.year);
+      const peers = state.people.filter((p) => p.user_type === subject.user_type);
+      const byDivision = (score: (p: LeaguePerson) => number) =>
+        data.divisions.map((d) => ({ key: d.code, score: average(peers.filter((p) => p.sbu_code === d.code).map(score)) }));
+      const byCluster = data.clusters.map((c) => ({ key: c, score: average(peers.filter((p) => p.cluster === c).map(quarterly)) }));
+      const teamRank = (rows: Array<{ key: string; score: number }>, key: string, total: number) => {
+        const sorted = [...rows].sort((a, b) => b.score - a.score);
+        const at = sorted.findIndex((r) => r.key === key);
+        return { rank: at + 1, total_rank: sorted.length, score: sorted[at]?.score ?? 0, total_score: total };
+      };
+      const quarterTotal = quarterMonths(when.month, when.year).length * MONTH_TOTAL;
+      return {
+        division: rankOf(peers.filter((p) => p.sbu_code === subject.sbu_code), subject, monthly),
+        sbu: rankOf(peers.filter((p) => p.cluster === subject.cluster), subject, monthly),
+        country: rankOf(peers, subject, quarterly),
+        user: { score: monthly(subject), total: MONTH_TOTAL },
+        team: {
+          monthly: teamRank(byDivision(monthly), subject.sbu_code, MONTH_TOTAL),
+          quarterly: teamRank(byDivision(quarterly), subject.sbu_code, quarterTotal),
+          country: teamRank(byCluster, subject.cluster, quarterTotal),
+        },
+      };
+    });
+  });
+
+  app.post('/GetWinners', async (request) => {
+    const body = (request.body ?? {}) as MonthBody;
+    return answer('/GetWinners', () => {
+      const when = monthOf(body);
+      // a month's winners are declared once it is over
+      if (!when || isCurrentMonth(when)) return { division: divisionName(body.sbu_code), winners: [] };
+      const peers = state.people.filter((p) => p.sbu_code === String(body.sbu_code) && p.user_type === String(body.user_type));
+      const winners = ranked(peers, (p) => monthScore(p.rep_code, when.month, when.year))
+        .slice(0, 6)
+        .map((r) => ({ name: r.person.name, score: r.score }));
+      return { division: divisionName(body.sbu_code), winners };
+    });
+  });
+
+  app.post('/GetScoreSummary', async (request, reply) => {
+    const caller = ctx.userOf(request);
+    const body = (request.body ?? {}) as MonthBody;
+    if (!ctx.mayActFor(caller, body.rep_code)) return reply.code(403).send(FORBIDDEN);
+    return answer('/GetScoreSummary', () => {
+      const when = monthOf(body);
+      const repCode = String(body.rep_code ?? '');
+      if (!when || !person(repCode)) return {};
+      const share = MONTH_TOTAL / data.kpis.length;
+      const period = (months: Array<[number, number]>) => {
+        const norms = data.kpis.map((kpi) => {
+          const score = months.reduce((sum, [m, y]) => sum + Math.round((monthScore(`${repCode}:${kpi}`, m, y) / 100) * share), 0);
+          const bonus = (hash(`${repCode}:${kpi}:${months.length}`) % 5) - 2;
+          return { kpi, score, total: share * months.length, bonus_penality: bonus };
+        });
+        const score = norms.reduce((sum, n) => sum + n.score + n.bonus_penality, 0);
+        return { score, total: MONTH_TOTAL * months.length, norms };
+      };
+      return { monthly: period([[when.month, when.year]]), quarterly: period(quarterMonths(when.month, when.year)) };
+    });
+  });
+
+  app.post('/GetRankingList', async (request, reply) => {
+    const caller = ctx.userOf(request);
+    const body = (request.body ?? {}) as MonthBody;
+    if (!ctx.mayActFor(caller, body.rep_code)) return reply.code(403).send(FORBIDDEN);
+    return answer('/GetRankingList', () => {
+      const when = monthOf(body);
+      if (!when) return { monthly: [], quarterly: [] };
+      let people = state.people.filter((p) => p.user_type === String(body.user_type));
+      if (body.rank_type === 'DIV') people = people.filter((p) => p.sbu_code === String(body.sbu_code));
+      else if (body.rank_type === 'SBU') {
+        const cluster = body.sbu_grp_code ? String(body.sbu_grp_code) : person(body.rep_code)?.cluster;
+        people = people.filter((p) => p.cluster === cluster);
+      } else if (body.rank_type !== 'IND') people = [];
+      const rows = (scoreOf: (p: LeaguePerson) => number) =>
+        ranked(people, scoreOf).map((r) => ({ id: r.person.rep_code, rank: r.rank, score: r.score, name: r.person.name, division: divisionName(r.person.sbu_code) }));
+      return {
+        monthly: rows((p) => monthScore(p.rep_code, when.month, when.year)),
+        quarterly: rows((p) => quarterScore(p.rep_code, when.month, when.year)),
+      };
+    });
+  });
+
+  // The filter lists name the subject too: only for someone the caller may act for.
+  const forSubject = (path: string, compute: () => unknown) =>
+    app.post(path, async (request, reply) => {
+      const body = (request.body ?? {}) as MonthBody;
+      if (!ctx.mayActFor(ctx.userOf(request), body.rep_code)) return reply.code(403).send(FORBIDDEN);
+      return answer(path, compute);
+    });
+  forSubject('/GetDivisionsPL', () => data.divisions.map((d) => ({ code: d.code, name: d.name })));
+  forSubject('/GetSBUPL', () => data.clusters);
+}

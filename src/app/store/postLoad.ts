@@ -1,0 +1,9 @@
+import type { Dispatch } from 'redux';
+import { runLoad, type LoadTypes } from './runLoad';
+
+/** A loader that posts its one argument, unchanged, as the body of a standard load. */
+export function postLoader<B extends object>(types: LoadTypes, url: string) {
+  return (body: B) => async (dispatch: Dispatch) => {
+    await runLoad(dispatch, types, { method: 'POST', url, data: { ...body } as Record<string, unknown> });
+  };
+}

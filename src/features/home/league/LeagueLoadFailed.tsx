@@ -1,0 +1,14 @@
+import { Pressable, Text, View } from 'react-native';
+import { TplLeaderboardViewStyles as styles } from './TplLeaderboardViewStyles';
+
+/** A load that ended without an answer: say so, and offer it again. */
+export function LeagueLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="league-load-failed">
+      <Text style={styles.failedText}>Could not load the league figures.</Text>
+      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID="league-retry">
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
