@@ -19,27 +19,34 @@ await build({
 });
 
 const app = Fastify({ logger: false });
+// Cross-origin isolated, so the page's clock is precise to microseconds, not a tenth of a millisecond.
+app.addHook('onSend', async (_request, reply) => {
+  reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+  reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+});
 await app.register(fastifyStatic, { root: outDir });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const address = app.server.address();
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 const page = `${origin}/bench/offlineDatabase.page.html`;
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+// A profile on disk: a fresh context of its own would keep OPFS and IndexedDB in memory.
+const profile = mkdtempSync(join(tmpdir(), 'offline-db-bench-profile-'));
+const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
 try {
-  const context = await browser.newContext();
-  const tab = await context.newPage();
+  const tab = context.pages()[0] ?? (await context.newPage());
+  if (process.env.BENCH_CONSOLE) tab.on('console', (m) => process.stdout.write(`console: ${m.text()}\n`));
   let wasmType = '';
   tab.on('response', (response) => {
     if (response.url().endsWith('.wasm')) wasmType = response.headers()['content-type'] ?? '';
   });
   const errors: string[] = [];
   tab.on('pageerror', (error) => errors.push(String(error)));
-  await tab.goto(page);
-  await tab.waitForFunction(() => window.benchResult !== undefined, undefined, { timeout: 280_000 });
+  await tab.goto(process.env.BENCH_MODE ? `${page}?mode=${process.env.BENCH_MODE}` : page);
+  await tab.waitForFunction(() => window.benchResult !== undefined, undefined, { timeout: 900_000 });
   const result = await tab.evaluate(() => window.benchResult!);
   if (!result.ok) throw new Error(result.text);
-  const version = await browser.version();
+  const version = context.browser()?.version() ?? (await tab.evaluate(() => navigator.userAgent));
   process.stdout.write(`Offline database vs bare SQLite (WebAssembly in a worker, OPFS "opfs-sahpool"), Chromium ${version}\n`);
   process.stdout.write(`${result.text}\n`);
   process.stdout.write(`.wasm served as: ${wasmType}\n`);
@@ -51,7 +58,8 @@ try {
   process.stdout.write(`after reload: ${after.text} (expected 55000)\n`);
   if (errors.length) process.stdout.write(`page errors: ${errors.join('; ')}\n`);
 } finally {
-  await browser.close();
+  await context.close();
   await app.close();
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true });
 }

@@ -1,8 +1,11 @@
 // Browser side of the offline-database benchmark: the app's database (worker + OPFS)
-// against the bare engine in a second worker with its own OPFS pool.
+// against the bare engine in a second worker with its own OPFS pool, an awaited strict
+// IndexedDB put of the same record, and the engine settings measured side by side.
 import { OfflineDatabase } from '../src/database/OfflineDatabase';
 import { InitiatorBODoctorSchema } from '../src/database/schemas';
-import { formatResults, runScenarios, type BareEngine } from './offlineDatabase.scenarios';
+import { OPEN_PRAGMAS } from '../src/platform/sqlite/pragmas';
+import { formatCandidates, measureCandidate, type Candidate, type CandidateEngine, type CandidateResult } from './offlineDatabase.candidates';
+import { doctorRow, formatResults, median, runScenarios, type BareEngine } from './offlineDatabase.scenarios';
 
 declare global {
   interface Window {
@@ -10,43 +13,168 @@ declare global {
   }
 }
 
-const worker = new Worker(new URL('./offlineDatabase.bare.worker.ts', import.meta.url), { type: 'module' });
-let nextId = 1;
-const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
-worker.onmessage = (event: MessageEvent<{ id: number; ok: boolean; value?: unknown; error?: string }>) => {
-  const entry = waiting.get(event.data.id);
-  waiting.delete(event.data.id);
-  if (event.data.ok) entry?.resolve(event.data.value);
-  else entry?.reject(new Error(event.data.error));
-};
-const call = (op: string, args: unknown) =>
-  new Promise<unknown>((resolve, reject) => {
-    const id = nextId++;
-    waiting.set(id, { resolve, reject });
-    worker.postMessage({ id, op, args });
-  });
+function bareWorker(name: string, pragmas: string[]): BareEngine & CandidateEngine {
+  const worker = new Worker(new URL('./offlineDatabase.bare.worker.ts', import.meta.url), { type: 'module' });
+  let nextId = 1;
+  const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  worker.onmessage = (event: MessageEvent<{ id: number; ok: boolean; value?: unknown; error?: string }>) => {
+    const entry = waiting.get(event.data.id);
+    waiting.delete(event.data.id);
+    if (event.data.ok) entry?.resolve(event.data.value);
+    else entry?.reject(new Error(event.data.error));
+  };
+  const call = (op: string, args?: unknown) =>
+    new Promise<unknown>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, op, args });
+    });
+  const opened = call('open', { name, pragmas });
+  const after = async (op: string, args?: unknown) => {
+    await opened;
+    return call(op, args);
+  };
+  return {
+    exec: async (sql) => void (await after('exec', sql)),
+    batch: async (statements) => void (await after('batch', statements)),
+    query: async (sql, params) => (await after('query', { sql, params })) as unknown[],
+    io: async () => (await after('io')) as Awaited<ReturnType<CandidateEngine['io']>>,
+  };
+}
 
-const bare: BareEngine = {
-  exec: async (sql) => void (await call('exec', sql)),
-  batch: async (statements) => void (await call('batch', statements)),
-  query: async (sql, params) => (await call('query', { sql, params })) as unknown[],
-};
+/** An awaited IndexedDB put of a record in a strict readwrite transaction, on a fresh store. */
+async function indexedDbPut(): Promise<(row: object) => Promise<void>> {
+  await new Promise((resolve) => {
+    const request = indexedDB.deleteDatabase('bench-idb');
+    request.onsuccess = request.onerror = request.onblocked = resolve;
+  });
+  const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('bench-idb', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('doctors', { keyPath: 'id' });
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  return (row) =>
+    new Promise<void>((resolve, reject) => {
+      const tx = idb.transaction('doctors', 'readwrite', { durability: 'strict' });
+      tx.objectStore('doctors').put(row);
+      tx.oncomplete = () => resolve();
+      tx.onerror = tx.onabort = () => reject(tx.error);
+    });
+}
+
+const SIDE_BY_SIDE = 41;
+
+/** The offline database's write and the IndexedDB put of the same record, taken in turn. */
+async function sideBySide(db: OfflineDatabase, put: (row: object) => Promise<void>, from: number) {
+  const ours: number[] = [];
+  const theirs: number[] = [];
+  for (let i = 0; i < SIDE_BY_SIDE; i++) {
+    const row = doctorRow(from + i, true);
+    let start = performance.now();
+    await db.write(InitiatorBODoctorSchema.name, [row]);
+    ours.push(performance.now() - start);
+    start = performance.now();
+    await put(row);
+    theirs.push(performance.now() - start);
+  }
+  await db.bulkDelete(InitiatorBODoctorSchema.name, Array.from({ length: SIDE_BY_SIDE }, (_, i) => from + i), 'id');
+  return { ours: median(ours), theirs: median(theirs) };
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+const WAL_NORMAL = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL', 'PRAGMA synchronous = NORMAL'];
+// The bare engine of the side-by-side table runs with the app's own settings.
+const APP_PRAGMAS = [...OPEN_PRAGMAS];
+
+const CANDIDATES: Candidate[] = [
+  {
+    label: 'rollback journal (truncated), synchronous FULL',
+    pragmas: ['PRAGMA journal_mode = TRUNCATE', 'PRAGMA synchronous = FULL'],
+    durability: 'survives a crash of the tab and a power loss; a crash mid-commit rolls back',
+  },
+  {
+    label: 'rollback journal (truncated), synchronous NORMAL',
+    pragmas: ['PRAGMA journal_mode = TRUNCATE', 'PRAGMA synchronous = NORMAL'],
+    durability: 'survives a crash of the tab; a power loss in a commit may, rarely, corrupt the file',
+  },
+  {
+    label: 'rollback journal (persisted), synchronous FULL',
+    pragmas: ['PRAGMA journal_mode = PERSIST', 'PRAGMA synchronous = FULL'],
+    durability: 'as the truncated journal with FULL',
+  },
+  {
+    label: 'WAL, exclusive lock, synchronous FULL',
+    pragmas: ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL'],
+    durability: 'survives a crash of the tab and a power loss; a crash mid-commit leaves no trace',
+  },
+  {
+    label: 'WAL, exclusive lock, synchronous NORMAL',
+    pragmas: WAL_NORMAL,
+    durability: 'survives a crash of the tab or worker; a power loss may lose the last commits, never half of one',
+  },
+  {
+    label: 'WAL, exclusive lock, synchronous NORMAL, 64 MB cache',
+    pragmas: [...WAL_NORMAL, 'PRAGMA cache_size = -65536'],
+    durability: 'as WAL with NORMAL',
+  },
+  {
+    label: 'WAL, exclusive lock, synchronous OFF',
+    pragmas: ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL', 'PRAGMA synchronous = OFF'],
+    durability: 'survives a crash of the tab; a power loss may corrupt the file (checkpoints unsynced)',
+  },
+  {
+    label: 'WAL, exclusive lock, synchronous FULL, secure delete (the app)',
+    pragmas: APP_PRAGMAS,
+    durability: 'as WAL with FULL; deleted rows are overwritten',
+  },
+];
 
 const out = document.getElementById('out')!;
 const mode = new URLSearchParams(location.search).get('mode');
+const progress = (line: string) => (out.textContent += `\n${line}`);
 (async () => {
   const db = OfflineDatabase.getInstance();
   if (mode === 'count') {
     // After a reload: what the earlier run committed is still in persistent storage.
     const stored = (await db.read(InitiatorBODoctorSchema.name)).length;
     window.benchResult = { ok: true, text: `stored after reload: ${stored}`, stored };
-  } else {
-    const results = await runScenarios(db, bare, (line) => (out.textContent += `\n${line}`));
-    const text = formatResults(results);
-    window.benchResult = { ok: true, text, results };
+    return;
   }
-  out.textContent = window.benchResult.text;
-})().catch((error: unknown) => {
-  window.benchResult = { ok: false, text: String((error as Error)?.stack ?? error) };
-  out.textContent = window.benchResult.text;
-});
+  const put = await indexedDbPut();
+  await db.delete(InitiatorBODoctorSchema.name);
+  const empty = await sideBySide(db, put, 30_000_000);
+  const candidates: CandidateResult[] = [];
+  if (mode !== 'app') {
+    for (const [i, candidate] of CANDIDATES.entries()) {
+      candidates.push(await measureCandidate(bareWorker(`candidate-${i}`, candidate.pragmas), candidate));
+      progress(candidate.label);
+    }
+  }
+  const candidateText = candidates.length ? ['', formatCandidates(candidates, empty.theirs)] : [];
+  if (mode === 'candidates') {
+    window.benchResult = { ok: true, text: candidateText.join('\n') };
+    return;
+  }
+  const results = await runScenarios(db, bareWorker('bare', APP_PRAGMAS), progress);
+  const full = await sideBySide(db, put, 31_000_000);
+  const write0 = results.find((r) => r.scenario === 'one queued write, 0 rows')!;
+  const write50k = results.find((r) => r.scenario === 'one queued write, 50,000 rows')!;
+  const text = [
+    formatResults(results),
+    '',
+    `persisted write of the offline database against an awaited strict IndexedDB put of the same record, taken in turn (median of ${SIDE_BY_SIDE}):`,
+    `  0 rows:      offline database ${ms(empty.ours)}, IndexedDB put ${ms(empty.theirs)}, ratio ${(empty.ours / empty.theirs).toFixed(2)}`,
+    `  55,000 rows: offline database ${ms(full.ours)}, IndexedDB put ${ms(full.theirs)}, ratio ${(full.ours / full.theirs).toFixed(2)}`,
+    `one queued write at 50,000 rows against 0 rows: ${ms(write50k.offlineDatabaseMs)} / ${ms(write0.offlineDatabaseMs)} = ${(write50k.offlineDatabaseMs / write0.offlineDatabaseMs).toFixed(2)}`,
+    ...candidateText,
+  ].join('\n');
+  window.benchResult = { ok: true, text, results };
+})()
+  .catch((error: unknown) => {
+    window.benchResult = { ok: false, text: String((error as Error)?.stack ?? error) };
+  })
+  .finally(() => {
+    out.textContent = window.benchResult?.text ?? '';
+  });

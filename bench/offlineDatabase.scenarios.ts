@@ -43,7 +43,7 @@ function bulkStatements(from: number, count: number): SqlStatement[] {
 }
 
 const now = () => performance.now();
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function time(fn: () => Promise<unknown>): Promise<number> {
   const start = now();
@@ -69,25 +69,36 @@ export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progre
   for (const sql of tableDdl(table)) await bare.exec(sql);
   let count = 0;
 
-  const singleWrite = async (label: string) => {
-    const ids = Array.from({ length: 15 }, (_, i) => 10_000_000 + count + i);
-    const ours = await timeMedian(ids.length, async (i) => {
-      await db.write(TYPE, [doctorRow(ids[i], true)]);
-      await db.read(TYPE, { id: ids[i] });
-    });
-    const theirs = await timeMedian(ids.length, async (i) => {
+  const singleWrite = async (rowsLabel: string) => {
+    const samples = 15;
+    const writeIds = Array.from({ length: samples }, (_, i) => 10_000_000 + count + i);
+    const readIds = writeIds.map((id) => id + samples);
+    const statements = (id: number) => {
       const out: SqlStatement[] = [];
-      writeRowStatements(table, doctorRow(ids[i], true), 'create', 'bench', out);
-      await bare.batch(out);
-      const where = filterClause(table, { id: ids[i] });
+      writeRowStatements(table, doctorRow(id, true), 'create', 'bench', out);
+      return out;
+    };
+    record(
+      `one queued write, ${rowsLabel}`,
+      await timeMedian(samples, (i) => db.write(TYPE, [doctorRow(writeIds[i], true)])),
+      await timeMedian(samples, (i) => bare.batch(statements(writeIds[i]))),
+    );
+    const ours = await timeMedian(samples, async (i) => {
+      await db.write(TYPE, [doctorRow(readIds[i], true)]);
+      await db.read(TYPE, { id: readIds[i] });
+    });
+    const theirs = await timeMedian(samples, async (i) => {
+      await bare.batch(statements(readIds[i]));
+      const where = filterClause(table, { id: readIds[i] });
       await bare.query(selectSql(table, where).sql, where!.params);
     });
-    record(label, ours, theirs);
+    record(`one queued write + read-back, ${rowsLabel}`, ours, theirs);
+    const ids = [...writeIds, ...readIds];
     await db.bulkDelete(TYPE, ids, 'id');
     await bare.exec(`DELETE FROM "${TYPE}" WHERE id >= 10000000`);
   };
 
-  await singleWrite('one queued write + read-back, 0 rows');
+  await singleWrite('0 rows');
 
   const rows = Array.from({ length: 5000 }, (_, i) => doctorRow(i + 1, false));
   const ours = await time(() => db.writeBulk(TYPE, rows));
@@ -111,7 +122,7 @@ export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progre
     await timeMedian(7, () => bare.query(select.sql, where.params)),
   );
 
-  await singleWrite('one queued write + read-back, 50,000 rows');
+  await singleWrite('50,000 rows');
 
   const more = Array.from({ length: 5000 }, () => doctorRow(0, false)).map((row, i) => ({ ...row, doctor_code: `NEW${i}` }));
   const ours2 = await time(() => db.writeBulk(TYPE, more));

@@ -1,10 +1,11 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { OPEN_PRAGMAS } from './pragmas';
 import { createSqlHost, type EngineDatabase, type SqlRequest } from './protocol';
 
 // The SQLite engine runs here, off the UI thread. Databases live in the origin-private
-// file system through the pool of synchronous access handles: a commit writes only the
-// pages it changed, straight into persistent storage.
+// file system through the pool of synchronous access handles: a commit appends the pages
+// it changed to the write-ahead log, straight into persistent storage.
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -19,8 +20,7 @@ const pool = (async () => {
 const handle = createSqlHost(async (name) => {
   const { OpfsSAHPoolDb } = await pool;
   const db = new OpfsSAHPoolDb(`/${name}`);
-  // Journal kept as a truncated file: no pool slot is freed and taken again on each commit.
-  db.exec('PRAGMA journal_mode = TRUNCATE');
+  for (const pragma of OPEN_PRAGMAS) db.exec(pragma);
   return db as unknown as EngineDatabase;
 });
 
