@@ -1,5 +1,6 @@
 // Offline database against the bare SQLite engine in Chromium, both on OPFS.
-// Run: npx tsx bench/offlineDatabase.browser.bench.ts
+// Run: npx tsx bench/offlineDatabase.browser.bench.ts (BENCH_MODE=candidates: only the engine
+// settings; BENCH_MODE=app: without them)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -35,7 +36,6 @@ const profile = mkdtempSync(join(tmpdir(), 'offline-db-bench-profile-'));
 const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
 try {
   const tab = context.pages()[0] ?? (await context.newPage());
-  if (process.env.BENCH_CONSOLE) tab.on('console', (m) => process.stdout.write(`console: ${m.text()}\n`));
   let wasmType = '';
   tab.on('response', (response) => {
     if (response.url().endsWith('.wasm')) wasmType = response.headers()['content-type'] ?? '';

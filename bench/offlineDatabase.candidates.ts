@@ -3,13 +3,17 @@ import { buildTables, tableDdl, writeRowStatements, type Table } from '../src/da
 import type { SqlStatement } from '../src/platform/sqlite/types';
 import { doctorRow, median } from './offlineDatabase.scenarios';
 
-// Engine settings measured side by side on the bare engine: one committed write at 0 and
-// at 50,000 rows, and how many times the storage is flushed per commit.
+// Engine settings measured side by side on the bare engine, each on its own pool and taken
+// in turn sample by sample, so a busy moment of the machine falls on all of them alike: one
+// committed write at 0 and at 50,000 rows, the storage flushes per commit, ten writes grouped
+// into one transaction, and a delete of 5,000 rows.
+
+export type IoCounts = Record<'flush' | 'flushMs' | 'truncate' | 'truncateMs' | 'write' | 'writeMs' | 'read' | 'readMs', number>;
 
 export interface CandidateEngine {
   exec(sql: string): Promise<void>;
   batch(statements: SqlStatement[]): Promise<void>;
-  io(): Promise<Record<'flush' | 'flushMs' | 'truncate' | 'truncateMs' | 'write' | 'writeMs' | 'read' | 'readMs', number>>;
+  io(): Promise<IoCounts>;
 }
 
 export interface Candidate {
@@ -26,10 +30,10 @@ export interface CandidateResult {
   writeMs50k: number;
   flushesPerWrite: number;
   flushMsPerWrite: number;
-  /** Deleting 5,000 of the 50,000 rows in one transaction. */
-  deleteMs: number;
   /** Per write, when ten queued writes go out as one transaction. */
   groupedMs: number;
+  /** Deleting 5,000 of the 50,000 rows in one transaction. */
+  deleteMs: number;
 }
 
 const TYPE = InitiatorBODoctorSchema.name;
@@ -37,60 +41,89 @@ const table: Table = buildTables(databaseSchemas).get(TYPE)!;
 const SAMPLES = 31;
 const GROUP = 10;
 
-async function singleWrites(engine: CandidateEngine, from: number) {
-  const samples: number[] = [];
-  const before = await engine.io();
-  for (let i = 0; i < SAMPLES; i++) {
-    const out: SqlStatement[] = [];
-    writeRowStatements(table, doctorRow(from + i, true), 'create', 'bench', out);
-    const start = performance.now();
-    await engine.batch(out);
-    samples.push(performance.now() - start);
-  }
-  const after = await engine.io();
-  return { ms: median(samples), flushes: (after.flush - before.flush) / SAMPLES, flushMs: (after.flushMs - before.flushMs) / SAMPLES };
+const rowStatements = (from: number, count: number) => {
+  const out: SqlStatement[] = [];
+  for (let n = from; n < from + count; n++) writeRowStatements(table, doctorRow(n, true), 'create', 'bench', out);
+  return out;
+};
+
+async function timed(fn: () => Promise<unknown>) {
+  const start = performance.now();
+  await fn();
+  return performance.now() - start;
 }
 
-export async function measureCandidate(engine: CandidateEngine, candidate: Candidate): Promise<CandidateResult> {
-  await engine.exec(`DROP TABLE IF EXISTS "${TYPE}"`);
-  for (const sql of tableDdl(table)) await engine.exec(sql);
-  const empty = await singleWrites(engine, 10_000_000);
-  const grouped: SqlStatement[] = [];
-  for (let n = 0; n < GROUP; n++) writeRowStatements(table, doctorRow(15_000_000 + n, true), 'create', 'bench', grouped);
-  const groupStart = performance.now();
-  await engine.batch(grouped);
-  const groupedMs = (performance.now() - groupStart) / GROUP;
-  for (let count = 0; count < 50_000; count += 5000) {
-    const out: SqlStatement[] = [];
-    for (let n = count + 1; n <= count + 5000; n++) writeRowStatements(table, doctorRow(n, true), 'create', 'bench', out);
-    await engine.batch(out);
+/**
+ * Single committed writes, one engine after the other in each round and the reference put
+ * of the same record last; flushes counted.
+ */
+async function singleWrites(engines: CandidateEngine[], reference: (row: object) => Promise<void>, from: number) {
+  const samples = engines.map(() => [] as number[]);
+  const referenceSamples: number[] = [];
+  const before = await Promise.all(engines.map((e) => e.io()));
+  for (let i = 0; i < SAMPLES; i++) {
+    for (const [k, engine] of engines.entries()) samples[k].push(await timed(() => engine.batch(rowStatements(from + i, 1))));
+    referenceSamples.push(await timed(() => reference(doctorRow(from + i, true))));
   }
-  const full = await singleWrites(engine, 20_000_000);
-  const start = performance.now();
-  await engine.batch([{ sql: `DELETE FROM "${TYPE}" WHERE id <= 5000` }]);
-  const deleteMs = performance.now() - start;
-  return {
-    deleteMs,
-    groupedMs,
+  const after = await Promise.all(engines.map((e) => e.io()));
+  const perEngine = engines.map((_, k) => ({
+    ms: median(samples[k]),
+    flushes: (after[k].flush - before[k].flush) / SAMPLES,
+    flushMs: (after[k].flushMs - before[k].flushMs) / SAMPLES,
+  }));
+  return { perEngine, referenceSamples };
+}
+
+async function medianPerEngine(engines: CandidateEngine[], runs: number, fn: (engine: CandidateEngine, run: number) => Promise<unknown>) {
+  const samples = engines.map(() => [] as number[]);
+  for (let run = 0; run < runs; run++) {
+    for (const [k, engine] of engines.entries()) samples[k].push(await timed(() => fn(engine, run)));
+  }
+  return samples.map(median);
+}
+
+/** The candidates' results, and the reference put's median over the same rounds. */
+export async function measureCandidates(
+  engines: CandidateEngine[],
+  candidates: Candidate[],
+  reference: (row: object) => Promise<void>,
+): Promise<{ results: CandidateResult[]; referenceMs: number }> {
+  for (const engine of engines) {
+    await engine.exec(`DROP TABLE IF EXISTS "${TYPE}"`);
+    for (const sql of tableDdl(table)) await engine.exec(sql);
+  }
+  const atZero = await singleWrites(engines, reference, 10_000_000);
+  const empty = atZero.perEngine;
+  const grouped = await medianPerEngine(engines, 5, (engine, run) => engine.batch(rowStatements(15_000_000 + run * GROUP, GROUP)));
+  for (let count = 0; count < 50_000; count += 5000) {
+    for (const engine of engines) await engine.batch(rowStatements(count + 1, 5000));
+  }
+  const atFull = await singleWrites(engines, reference, 20_000_000);
+  const full = atFull.perEngine;
+  const deletes = await medianPerEngine(engines, 1, (engine) => engine.batch([{ sql: `DELETE FROM "${TYPE}" WHERE id <= 5000` }]));
+  const results = candidates.map((candidate, k) => ({
     label: candidate.label,
     durability: candidate.durability,
-    writeMs0: empty.ms,
-    writeMs50k: full.ms,
-    flushesPerWrite: (empty.flushes + full.flushes) / 2,
-    flushMsPerWrite: (empty.flushMs + full.flushMs) / 2,
-  };
+    writeMs0: empty[k].ms,
+    writeMs50k: full[k].ms,
+    flushesPerWrite: (empty[k].flushes + full[k].flushes) / 2,
+    flushMsPerWrite: (empty[k].flushMs + full[k].flushMs) / 2,
+    groupedMs: grouped[k] / GROUP,
+    deleteMs: deletes[k],
+  }));
+  return { results, referenceMs: median([...atZero.referenceSamples, ...atFull.referenceSamples]) };
 }
 
 export function formatCandidates(results: CandidateResult[], idbPutMs: number): string {
-  const width = Math.max(...results.map((r) => r.label.length));
-  const lines = [
-    `${'engine settings (bare engine)'.padEnd(width)}  write ms, 0 rows  50,000 rows  flushes/write  flush ms/write  ×IndexedDB put  per write, 10 grouped  delete 5,000 ms`,
-    ...results.map(
-      (r) =>
-        `${r.label.padEnd(width)}  ${r.writeMs0.toFixed(2).padStart(16)}  ${r.writeMs50k.toFixed(2).padStart(11)}  ${r.flushesPerWrite.toFixed(1).padStart(13)}  ${r.flushMsPerWrite.toFixed(2).padStart(14)}  ${(r.writeMs0 / idbPutMs).toFixed(2).padStart(14)}  ${r.groupedMs.toFixed(2).padStart(20)}  ${r.deleteMs.toFixed(1).padStart(15)}`,
-    ),
+  const width = Math.max(...results.map((r) => r.label.length), 40);
+  const columns = ['write ms, 0 rows', '50,000 rows', '× IndexedDB put', 'flushes/write', 'flush ms/write', 'per write, 10 grouped', 'delete 5,000 ms'];
+  const cells = (r: CandidateResult) => [r.writeMs0, r.writeMs50k, r.writeMs0 / idbPutMs, r.flushesPerWrite, r.flushMsPerWrite, r.groupedMs, r.deleteMs];
+  return [
+    `${'engine settings (bare engine)'.padEnd(width)}  ${columns.join('  ')}`,
+    ...results.map((r) => `${r.label.padEnd(width)}  ${cells(r).map((v, i) => v.toFixed(2).padStart(columns[i].length)).join('  ')}`),
+    `${'IndexedDB put, strict, in the same rounds'.padEnd(width)}  ${idbPutMs.toFixed(2).padStart(columns[0].length)}`,
     '',
-    ...results.map((r) => `${r.label}: ${r.durability}`),
-  ];
-  return lines.join('\n');
+    'What a write that has resolved survives:',
+    ...results.map((r) => `  ${r.label}: ${r.durability}`),
+  ].join('\n');
 }

@@ -4,7 +4,7 @@
 import { OfflineDatabase } from '../src/database/OfflineDatabase';
 import { InitiatorBODoctorSchema } from '../src/database/schemas';
 import { OPEN_PRAGMAS } from '../src/platform/sqlite/pragmas';
-import { formatCandidates, measureCandidate, type Candidate, type CandidateEngine, type CandidateResult } from './offlineDatabase.candidates';
+import { formatCandidates, measureCandidates, type Candidate, type CandidateEngine } from './offlineDatabase.candidates';
 import { doctorRow, formatResults, median, runScenarios, type BareEngine } from './offlineDatabase.scenarios';
 
 declare global {
@@ -145,14 +145,8 @@ const progress = (line: string) => (out.textContent += `\n${line}`);
   const put = await indexedDbPut();
   await db.delete(InitiatorBODoctorSchema.name);
   const empty = await sideBySide(db, put, 30_000_000);
-  const candidates: CandidateResult[] = [];
-  if (mode !== 'app') {
-    for (const [i, candidate] of CANDIDATES.entries()) {
-      candidates.push(await measureCandidate(bareWorker(`candidate-${i}`, candidate.pragmas), candidate));
-      progress(candidate.label);
-    }
-  }
-  const candidateText = candidates.length ? ['', formatCandidates(candidates, empty.theirs)] : [];
+  const candidates = mode === 'app' ? null : await measureCandidates(CANDIDATES.map((c, i) => bareWorker(`candidate-${i}`, c.pragmas)), CANDIDATES, put);
+  const candidateText = candidates ? ['', formatCandidates(candidates.results, candidates.referenceMs)] : [];
   if (mode === 'candidates') {
     window.benchResult = { ok: true, text: candidateText.join('\n') };
     return;

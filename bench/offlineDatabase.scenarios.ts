@@ -70,7 +70,7 @@ export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progre
   let count = 0;
 
   const singleWrite = async (rowsLabel: string) => {
-    const samples = 15;
+    const samples = 31;
     const writeIds = Array.from({ length: samples }, (_, i) => 10_000_000 + count + i);
     const readIds = writeIds.map((id) => id + samples);
     const statements = (id: number) => {
@@ -100,10 +100,21 @@ export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progre
 
   await singleWrite('0 rows');
 
-  const rows = Array.from({ length: 5000 }, (_, i) => doctorRow(i + 1, false));
-  const ours = await time(() => db.writeBulk(TYPE, rows));
-  const theirs = await time(() => bare.batch(bulkStatements(1, 5000)));
-  record('writeBulk 5,000 rows into an empty table', ours, theirs);
+  // Bulk writes: the median of a few runs, each side's run taken in turn, the rows removed
+  // again between runs.
+  const BULK_RUNS = 5;
+  const bulkOurs: number[] = [];
+  const bulkTheirs: number[] = [];
+  for (let run = 0; run < BULK_RUNS; run++) {
+    if (run > 0) {
+      await db.delete(TYPE);
+      await bare.exec(`DELETE FROM "${TYPE}"`);
+    }
+    const rows = Array.from({ length: 5000 }, (_, i) => doctorRow(i + 1, false));
+    bulkOurs.push(await time(() => db.writeBulk(TYPE, rows)));
+    bulkTheirs.push(await time(() => bare.batch(bulkStatements(1, 5000))));
+  }
+  record('writeBulk 5,000 rows into an empty table', median(bulkOurs), median(bulkTheirs));
   count = 5000;
 
   while (count < 50_000) {
@@ -118,16 +129,24 @@ export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progre
   const select = selectSql(table, where);
   record(
     'read, two-field filter, 50,000 rows',
-    await timeMedian(7, () => db.read(TYPE, filter)),
-    await timeMedian(7, () => bare.query(select.sql, where.params)),
+    await timeMedian(15, () => db.read(TYPE, filter)),
+    await timeMedian(15, () => bare.query(select.sql, where.params)),
   );
 
   await singleWrite('50,000 rows');
 
-  const more = Array.from({ length: 5000 }, () => doctorRow(0, false)).map((row, i) => ({ ...row, doctor_code: `NEW${i}` }));
-  const ours2 = await time(() => db.writeBulk(TYPE, more));
-  const theirs2 = await time(() => bare.batch(bulkStatements(50_001, 5000)));
-  record('writeBulk 5,000 rows into 50,000', ours2, theirs2);
+  const moreOurs: number[] = [];
+  const moreTheirs: number[] = [];
+  for (let run = 0; run < BULK_RUNS; run++) {
+    if (run > 0) {
+      await db.bulkDelete(TYPE, Array.from({ length: 5000 }, (_, i) => 50_001 + i), 'id');
+      await bare.exec(`DELETE FROM "${TYPE}" WHERE id > 50000`);
+    }
+    const more = Array.from({ length: 5000 }, () => doctorRow(0, false)).map((row, i) => ({ ...row, doctor_code: `NEW${i}` }));
+    moreOurs.push(await time(() => db.writeBulk(TYPE, more)));
+    moreTheirs.push(await time(() => bare.batch(bulkStatements(50_001, 5000))));
+  }
+  record('writeBulk 5,000 rows into 50,000', median(moreOurs), median(moreTheirs));
   return results;
 }
 

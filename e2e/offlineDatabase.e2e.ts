@@ -36,16 +36,18 @@ describe('the offline database on persistent storage', () => {
     page.evaluate(([hook, params]) => (window as unknown as { __mivraTestHooks: Hooks }).__mivraTestHooks[hook as string](...(params as unknown[])), [name, args] as const);
   const storedCodes = async (page: Page) => ((await callHook(page, 'dbRead', DOCTORS)) as Array<{ doc_code: string }>).map((r) => r.doc_code);
 
+  const crash = async (page: Page) => {
+    const crashed = new Promise((resolve) => page.once('crash', resolve));
+    const cdp = await context.newCDPSession(page);
+    // The renderer dies with the worker in it; the command itself never answers.
+    void cdp.send('Page.crash').catch(() => undefined);
+    await crashed;
+    await page.close();
+  };
+
   it.each([
     ['the page is closed', (page: Page) => page.close()],
-    ['the tab crashes', async (page: Page) => {
-      const crashed = new Promise((resolve) => page.once('crash', resolve));
-      const cdp = await context.newCDPSession(page);
-      // The renderer dies with the worker in it; the command itself never answers.
-      void cdp.send('Page.crash').catch(() => undefined);
-      await crashed;
-      await page.close();
-    }],
+    ['the tab crashes', crash],
   ])('a write that has resolved is there after %s right after it', async (_what, end) => {
     const page = await openApp();
     await callHook(page, 'dbLogout');
@@ -54,6 +56,37 @@ describe('the offline database on persistent storage', () => {
     await end(page);
     const reopened = await openApp();
     expect(await storedCodes(reopened)).toEqual(['D1', 'D2']);
+    await reopened.close();
+  });
+
+  // Larger than the page cache, so the engine writes pages to the log before the commit.
+  const LARGE = 60_000;
+  /** Starts one write of LARGE doctors in the page; resolves, in the page, to the time it took. */
+  const startLargeWrite = (page: Page, from: number) =>
+    page.evaluate(
+      ([first, count]) => {
+        const rows = Array.from({ length: count }, (_, i) => ({ rep_code: 'E1001', doc_code: `D${first + i}`, doc_name: `Dr Number ${first + i}`, doc_spec: 'x'.repeat(300) }));
+        const started = performance.now();
+        const hooks = (window as unknown as { __mivraTestHooks: Hooks }).__mivraTestHooks;
+        (window as unknown as { largeWrite: Promise<number> }).largeWrite = hooks.dbWrite('all_doctors', rows).then(() => performance.now() - started);
+      },
+      [from, LARGE] as const,
+    );
+  const storedCount = (page: Page) =>
+    page.evaluate(async () => ((await (window as unknown as { __mivraTestHooks: Hooks }).__mivraTestHooks.dbRead('all_doctors')) as unknown[]).length);
+
+  it('a crash in the middle of a large write leaves all of it or none of it', async () => {
+    const page = await openApp();
+    await startLargeWrite(page, 1_000_000);
+    const takes = await page.evaluate(() => (window as unknown as { largeWrite: Promise<number> }).largeWrite);
+    await callHook(page, 'dbLogout');
+    await callHook(page, 'dbWrite', DOCTORS, [doctor(1)]);
+    await startLargeWrite(page, 100);
+    await page.waitForTimeout(takes / 2);
+    await crash(page);
+    const reopened = await openApp();
+    expect([1, LARGE + 1]).toContain(await storedCount(reopened));
+    expect(await callHook(reopened, 'dbRead', DOCTORS, { doc_code: 'D1' })).toHaveLength(1);
     await reopened.close();
   });
 
