@@ -6,7 +6,7 @@ import { doctorRow, median } from './offlineDatabase.scenarios';
 // Engine settings measured side by side on the bare engine, each on its own pool and taken
 // in turn sample by sample, so a busy moment of the machine falls on all of them alike: one
 // committed write at 0 and at 50,000 rows, the storage flushes per commit, ten writes grouped
-// into one transaction, and a delete of 5,000 rows.
+// into one transaction, and a delete of 1,000 rows (what secure delete costs).
 
 export type IoCounts = Record<'flush' | 'flushMs' | 'truncate' | 'truncateMs' | 'write' | 'writeMs' | 'read' | 'readMs', number>;
 
@@ -32,7 +32,7 @@ export interface CandidateResult {
   flushMsPerWrite: number;
   /** Per write, when ten queued writes go out as one transaction. */
   groupedMs: number;
-  /** Deleting 5,000 of the 50,000 rows in one transaction. */
+  /** Deleting 1,000 of the 50,000 rows in one transaction. */
   deleteMs: number;
 }
 
@@ -100,7 +100,9 @@ export async function measureCandidates(
   }
   const atFull = await singleWrites(engines, reference, 20_000_000);
   const full = atFull.perEngine;
-  const deletes = await medianPerEngine(engines, 1, (engine) => engine.batch([{ sql: `DELETE FROM "${TYPE}" WHERE id <= 5000` }]));
+  const deletes = await medianPerEngine(engines, 5, (engine, run) =>
+    engine.batch([{ sql: `DELETE FROM "${TYPE}" WHERE id > ? AND id <= ?`, params: [run * 1000, (run + 1) * 1000] }]),
+  );
   const results = candidates.map((candidate, k) => ({
     label: candidate.label,
     durability: candidate.durability,
@@ -116,7 +118,7 @@ export async function measureCandidates(
 
 export function formatCandidates(results: CandidateResult[], idbPutMs: number): string {
   const width = Math.max(...results.map((r) => r.label.length), 40);
-  const columns = ['write ms, 0 rows', '50,000 rows', '× IndexedDB put', 'flushes/write', 'flush ms/write', 'per write, 10 grouped', 'delete 5,000 ms'];
+  const columns = ['write ms, 0 rows', '50,000 rows', '× IndexedDB put', 'flushes/write', 'flush ms/write', 'per write, 10 grouped', 'delete 1,000 ms'];
   const cells = (r: CandidateResult) => [r.writeMs0, r.writeMs50k, r.writeMs0 / idbPutMs, r.flushesPerWrite, r.flushMsPerWrite, r.groupedMs, r.deleteMs];
   return [
     `${'engine settings (bare engine)'.padEnd(width)}  ${columns.join('  ')}`,

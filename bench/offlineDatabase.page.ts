@@ -153,6 +153,10 @@ const progress = (line: string) => (out.textContent += `\n${line}`);
   }
   const results = await runScenarios(db, bareWorker('bare', APP_PRAGMAS), progress);
   const full = await sideBySide(db, put, 31_000_000);
+  // The wipe of the cached records, which also checkpoints and empties the log.
+  const logoutStart = performance.now();
+  await db.logout();
+  const logoutMs = performance.now() - logoutStart;
   const write0 = results.find((r) => r.scenario === 'one queued write, 0 rows')!;
   const write50k = results.find((r) => r.scenario === 'one queued write, 50,000 rows')!;
   const text = [
@@ -162,6 +166,7 @@ const progress = (line: string) => (out.textContent += `\n${line}`);
     `  0 rows:      offline database ${ms(empty.ours)}, IndexedDB put ${ms(empty.theirs)}, ratio ${(empty.ours / empty.theirs).toFixed(2)}`,
     `  55,000 rows: offline database ${ms(full.ours)}, IndexedDB put ${ms(full.theirs)}, ratio ${(full.ours / full.theirs).toFixed(2)}`,
     `one queued write at 50,000 rows against 0 rows: ${ms(write50k.offlineDatabaseMs)} / ${ms(write0.offlineDatabaseMs)} = ${(write50k.offlineDatabaseMs / write0.offlineDatabaseMs).toFixed(2)}`,
+    `logout wipe, the log checkpointed and emptied: ${ms(logoutMs)}`,
     ...candidateText,
   ].join('\n');
   window.benchResult = { ok: true, text, results };

@@ -51,10 +51,15 @@ async function time(fn: () => Promise<unknown>): Promise<number> {
   return now() - start;
 }
 
-async function timeMedian(times: number, fn: (i: number) => Promise<unknown>): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < times; i++) samples.push(await time(() => fn(i)));
-  return median(samples);
+/** Medians of both sides, one sample of each in turn, so a busy moment falls on both alike. */
+async function inTurn(times: number, ours: (i: number) => Promise<unknown>, theirs: (i: number) => Promise<unknown>): Promise<[number, number]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < times; i++) {
+    a.push(await time(() => ours(i)));
+    b.push(await time(() => theirs(i)));
+  }
+  return [median(a), median(b)];
 }
 
 export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progress: (line: string) => void = () => undefined): Promise<BenchResult[]> {
@@ -80,18 +85,24 @@ export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progre
     };
     record(
       `one queued write, ${rowsLabel}`,
-      await timeMedian(samples, (i) => db.write(TYPE, [doctorRow(writeIds[i], true)])),
-      await timeMedian(samples, (i) => bare.batch(statements(writeIds[i]))),
+      ...(await inTurn(
+        samples,
+        (i) => db.write(TYPE, [doctorRow(writeIds[i], true)]),
+        (i) => bare.batch(statements(writeIds[i])),
+      )),
     );
-    const ours = await timeMedian(samples, async (i) => {
-      await db.write(TYPE, [doctorRow(readIds[i], true)]);
-      await db.read(TYPE, { id: readIds[i] });
-    });
-    const theirs = await timeMedian(samples, async (i) => {
-      await bare.batch(statements(readIds[i]));
-      const where = filterClause(table, { id: readIds[i] });
-      await bare.query(selectSql(table, where).sql, where!.params);
-    });
+    const [ours, theirs] = await inTurn(
+      samples,
+      async (i) => {
+        await db.write(TYPE, [doctorRow(readIds[i], true)]);
+        await db.read(TYPE, { id: readIds[i] });
+      },
+      async (i) => {
+        await bare.batch(statements(readIds[i]));
+        const where = filterClause(table, { id: readIds[i] });
+        await bare.query(selectSql(table, where).sql, where!.params);
+      },
+    );
     record(`one queued write + read-back, ${rowsLabel}`, ours, theirs);
     const ids = [...writeIds, ...readIds];
     await db.bulkDelete(TYPE, ids, 'id');
@@ -129,8 +140,11 @@ export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progre
   const select = selectSql(table, where);
   record(
     'read, two-field filter, 50,000 rows',
-    await timeMedian(15, () => db.read(TYPE, filter)),
-    await timeMedian(15, () => bare.query(select.sql, where.params)),
+    ...(await inTurn(
+      15,
+      () => db.read(TYPE, filter),
+      () => bare.query(select.sql, where.params),
+    )),
   );
 
   await singleWrite('50,000 rows');
