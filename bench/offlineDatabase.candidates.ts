@@ -1,7 +1,6 @@
-import { databaseSchemas, InitiatorBODoctorSchema } from '../src/database/schemas';
-import { buildTables, tableDdl, writeRowStatements, type Table } from '../src/database/schemas/tables';
+import { tableDdl } from '../src/database/schemas/tables';
 import type { SqlStatement } from '../src/platform/sqlite/types';
-import { doctorRow, median } from './offlineDatabase.scenarios';
+import { bulkStatements, doctorRow, median, table, time, TYPE } from './offlineDatabase.scenarios';
 
 // Engine settings measured side by side on the bare engine, each on its own pool and taken
 // in turn sample by sample, so a busy moment of the machine falls on all of them alike: one
@@ -36,22 +35,8 @@ export interface CandidateResult {
   deleteMs: number;
 }
 
-const TYPE = InitiatorBODoctorSchema.name;
-const table: Table = buildTables(databaseSchemas).get(TYPE)!;
 const SAMPLES = 31;
 const GROUP = 10;
-
-const rowStatements = (from: number, count: number) => {
-  const out: SqlStatement[] = [];
-  for (let n = from; n < from + count; n++) writeRowStatements(table, doctorRow(n, true), 'create', 'bench', out);
-  return out;
-};
-
-async function timed(fn: () => Promise<unknown>) {
-  const start = performance.now();
-  await fn();
-  return performance.now() - start;
-}
 
 /**
  * Single committed writes, one engine after the other in each round and the reference put
@@ -62,8 +47,8 @@ async function singleWrites(engines: CandidateEngine[], reference: (row: object)
   const referenceSamples: number[] = [];
   const before = await Promise.all(engines.map((e) => e.io()));
   for (let i = 0; i < SAMPLES; i++) {
-    for (const [k, engine] of engines.entries()) samples[k].push(await timed(() => engine.batch(rowStatements(from + i, 1))));
-    referenceSamples.push(await timed(() => reference(doctorRow(from + i, true))));
+    for (const [k, engine] of engines.entries()) samples[k].push(await time(() => engine.batch(bulkStatements(from + i, 1))));
+    referenceSamples.push(await time(() => reference(doctorRow(from + i, true))));
   }
   const after = await Promise.all(engines.map((e) => e.io()));
   const perEngine = engines.map((_, k) => ({
@@ -77,7 +62,7 @@ async function singleWrites(engines: CandidateEngine[], reference: (row: object)
 async function medianPerEngine(engines: CandidateEngine[], runs: number, fn: (engine: CandidateEngine, run: number) => Promise<unknown>) {
   const samples = engines.map(() => [] as number[]);
   for (let run = 0; run < runs; run++) {
-    for (const [k, engine] of engines.entries()) samples[k].push(await timed(() => fn(engine, run)));
+    for (const [k, engine] of engines.entries()) samples[k].push(await time(() => fn(engine, run)));
   }
   return samples.map(median);
 }
@@ -94,9 +79,9 @@ export async function measureCandidates(
   }
   const atZero = await singleWrites(engines, reference, 10_000_000);
   const empty = atZero.perEngine;
-  const grouped = await medianPerEngine(engines, 5, (engine, run) => engine.batch(rowStatements(15_000_000 + run * GROUP, GROUP)));
+  const grouped = await medianPerEngine(engines, 5, (engine, run) => engine.batch(bulkStatements(15_000_000 + run * GROUP, GROUP)));
   for (let count = 0; count < 50_000; count += 5000) {
-    for (const engine of engines) await engine.batch(rowStatements(count + 1, 5000));
+    for (const engine of engines) await engine.batch(bulkStatements(count + 1, 5000));
   }
   const atFull = await singleWrites(engines, reference, 20_000_000);
   const full = atFull.perEngine;
@@ -125,7 +110,7 @@ export function formatCandidates(results: CandidateResult[], idbPutMs: number): 
     ...results.map((r) => `${r.label.padEnd(width)}  ${cells(r).map((v, i) => v.toFixed(2).padStart(columns[i].length)).join('  ')}`),
     `${'IndexedDB put, strict, in the same rounds'.padEnd(width)}  ${idbPutMs.toFixed(2).padStart(columns[0].length)}`,
     '',
-    'What a write that has resolved survives:',
+    'What a write that has resolved survives (as far as the browser\'s flush reaches the disk):',
     ...results.map((r) => `  ${r.label}: ${r.durability}`),
   ].join('\n');
 }

@@ -5,7 +5,7 @@ import { OfflineDatabase } from '../src/database/OfflineDatabase';
 import { InitiatorBODoctorSchema } from '../src/database/schemas';
 import { OPEN_PRAGMAS } from '../src/platform/sqlite/pragmas';
 import { formatCandidates, measureCandidates, type Candidate, type CandidateEngine } from './offlineDatabase.candidates';
-import { doctorRow, formatResults, median, runScenarios, type BareEngine } from './offlineDatabase.scenarios';
+import { doctorRow, formatResults, median, runScenarios, time, type BareEngine } from './offlineDatabase.scenarios';
 
 declare global {
   interface Window {
@@ -69,16 +69,16 @@ const SIDE_BY_SIDE = 41;
 async function sideBySide(db: OfflineDatabase, put: (row: object) => Promise<void>, from: number) {
   const ours: number[] = [];
   const theirs: number[] = [];
-  for (let i = 0; i < SIDE_BY_SIDE; i++) {
+  const WARM_UP = 5;
+  for (let i = 0; i < WARM_UP + SIDE_BY_SIDE; i++) {
     const row = doctorRow(from + i, true);
-    let start = performance.now();
-    await db.write(InitiatorBODoctorSchema.name, [row]);
-    ours.push(performance.now() - start);
-    start = performance.now();
-    await put(row);
-    theirs.push(performance.now() - start);
+    const a = await time(() => db.write(InitiatorBODoctorSchema.name, [row]));
+    const b = await time(() => put(row));
+    if (i < WARM_UP) continue;
+    ours.push(a);
+    theirs.push(b);
   }
-  await db.bulkDelete(InitiatorBODoctorSchema.name, Array.from({ length: SIDE_BY_SIDE }, (_, i) => from + i), 'id');
+  await db.bulkDelete(InitiatorBODoctorSchema.name, Array.from({ length: WARM_UP + SIDE_BY_SIDE }, (_, i) => from + i), 'id');
   return { ours: median(ours), theirs: median(theirs) };
 }
 
@@ -88,16 +88,18 @@ const WAL_NORMAL = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WA
 // The bare engine of the side-by-side table runs with the app's own settings.
 const APP_PRAGMAS = [...OPEN_PRAGMAS];
 
+// What a write that has resolved survives. A power loss counts as survived where the engine
+// flushes the write to storage before it resolves (the browser's flush of the access handle).
 const CANDIDATES: Candidate[] = [
   {
-    label: 'rollback journal (truncated), synchronous FULL',
+    label: 'rollback journal (truncated), synchronous FULL: before',
     pragmas: ['PRAGMA journal_mode = TRUNCATE', 'PRAGMA synchronous = FULL'],
-    durability: 'survives a crash of the tab and a power loss; a crash mid-commit rolls back',
+    durability: 'a crash of the tab or worker and a power loss; a commit cut short is rolled back from the journal',
   },
   {
     label: 'rollback journal (truncated), synchronous NORMAL',
     pragmas: ['PRAGMA journal_mode = TRUNCATE', 'PRAGMA synchronous = NORMAL'],
-    durability: 'survives a crash of the tab; a power loss in a commit may, rarely, corrupt the file',
+    durability: 'a crash of the tab or worker; a power loss at the wrong moment may corrupt the file',
   },
   {
     label: 'rollback journal (persisted), synchronous FULL',
@@ -107,27 +109,27 @@ const CANDIDATES: Candidate[] = [
   {
     label: 'WAL, exclusive lock, synchronous FULL',
     pragmas: ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL'],
-    durability: 'survives a crash of the tab and a power loss; a crash mid-commit leaves no trace',
+    durability: 'a crash of the tab or worker and a power loss; a commit cut short is ignored when the log is read again',
   },
   {
     label: 'WAL, exclusive lock, synchronous NORMAL',
     pragmas: WAL_NORMAL,
-    durability: 'survives a crash of the tab or worker; a power loss may lose the last commits, never half of one',
+    durability: 'a crash of the tab or worker; a power loss may undo the last commits, never half of one',
   },
   {
     label: 'WAL, exclusive lock, synchronous NORMAL, 64 MB cache',
     pragmas: [...WAL_NORMAL, 'PRAGMA cache_size = -65536'],
-    durability: 'as WAL with NORMAL',
+    durability: 'as WAL with NORMAL (the build\'s own cache is 16 MB)',
   },
   {
     label: 'WAL, exclusive lock, synchronous OFF',
     pragmas: ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL', 'PRAGMA synchronous = OFF'],
-    durability: 'survives a crash of the tab; a power loss may corrupt the file (checkpoints unsynced)',
+    durability: 'a crash of the tab or worker; a power loss may undo commits or corrupt the file (checkpoints unflushed)',
   },
   {
-    label: 'WAL, exclusive lock, synchronous FULL, secure delete (the app)',
+    label: 'WAL, exclusive lock, synchronous FULL, secure delete: the app',
     pragmas: APP_PRAGMAS,
-    durability: 'as WAL with FULL; deleted rows are overwritten',
+    durability: 'as WAL with FULL; deleted rows are overwritten in the file',
   },
 ];
 

@@ -20,8 +20,9 @@ export interface BenchResult {
   ratio: number;
 }
 
-const TYPE = InitiatorBODoctorSchema.name;
-const table: Table = buildTables(databaseSchemas).get(TYPE)!;
+/** The record type every scenario writes and reads, and its table. */
+export const TYPE = InitiatorBODoctorSchema.name;
+export const table: Table = buildTables(databaseSchemas).get(TYPE)!;
 
 export function doctorRow(n: number, withId: boolean) {
   return {
@@ -36,7 +37,7 @@ export function doctorRow(n: number, withId: boolean) {
   };
 }
 
-function bulkStatements(from: number, count: number): SqlStatement[] {
+export function bulkStatements(from: number, count: number): SqlStatement[] {
   const out: SqlStatement[] = [];
   for (let n = from; n < from + count; n++) writeRowStatements(table, doctorRow(n, true), 'upsert', 'bench', out);
   return out;
@@ -45,7 +46,7 @@ function bulkStatements(from: number, count: number): SqlStatement[] {
 const now = () => performance.now();
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function time(fn: () => Promise<unknown>): Promise<number> {
+export async function time(fn: () => Promise<unknown>): Promise<number> {
   const start = now();
   await fn();
   return now() - start;
