@@ -114,7 +114,7 @@ export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progre
 
   // Bulk writes: the median of a few runs, each side's run taken in turn, the rows removed
   // again between runs.
-  const BULK_RUNS = 5;
+  const BULK_RUNS = 7;
   const bulkOurs: number[] = [];
   const bulkTheirs: number[] = [];
   for (let run = 0; run < BULK_RUNS; run++) {
