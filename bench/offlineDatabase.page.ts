@@ -153,21 +153,22 @@ const progress = (line: string) => (out.textContent += `\n${line}`);
     window.benchResult = { ok: true, text: candidateText.join('\n') };
     return;
   }
-  const results = await runScenarios(db, bareWorker('bare', APP_PRAGMAS), progress);
-  const full = await sideBySide(db, put, 31_000_000);
+  let full = empty;
+  const results = await runScenarios(db, bareWorker('bare', APP_PRAGMAS), progress, async () => {
+    full = await sideBySide(db, put, 31_000_000);
+  });
   // The wipe of the cached records, which also checkpoints and empties the log.
   const logoutStart = performance.now();
   await db.logout();
   const logoutMs = performance.now() - logoutStart;
-  const write0 = results.find((r) => r.scenario === 'one queued write, 0 rows')!;
-  const write50k = results.find((r) => r.scenario === 'one queued write, 50,000 rows')!;
   const text = [
     formatResults(results),
     '',
     `persisted write of the offline database against an awaited strict IndexedDB put of the same record, taken in turn (median of ${SIDE_BY_SIDE}):`,
     `  0 rows:      offline database ${ms(empty.ours)}, IndexedDB put ${ms(empty.theirs)}, ratio ${(empty.ours / empty.theirs).toFixed(2)}`,
-    `  55,000 rows: offline database ${ms(full.ours)}, IndexedDB put ${ms(full.theirs)}, ratio ${(full.ours / full.theirs).toFixed(2)}`,
-    `one queued write at 50,000 rows against 0 rows: ${ms(write50k.offlineDatabaseMs)} / ${ms(write0.offlineDatabaseMs)} = ${(write50k.offlineDatabaseMs / write0.offlineDatabaseMs).toFixed(2)}`,
+    `  50,000 rows: offline database ${ms(full.ours)}, IndexedDB put ${ms(full.theirs)}, ratio ${(full.ours / full.theirs).toFixed(2)}`,
+    // The put's store stays small, so the put also shows how busy the machine was at each moment.
+    `  50,000 rows against 0 rows: ${(full.ours / empty.ours).toFixed(2)}; each against the put beside it: ${(full.ours / full.theirs / (empty.ours / empty.theirs)).toFixed(2)}`,
     `logout wipe, the log checkpointed and emptied: ${ms(logoutMs)}`,
     ...candidateText,
   ].join('\n');

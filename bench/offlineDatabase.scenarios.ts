@@ -63,7 +63,13 @@ async function inTurn(times: number, ours: (i: number) => Promise<unknown>, thei
   return [median(a), median(b)];
 }
 
-export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progress: (line: string) => void = () => undefined): Promise<BenchResult[]> {
+export async function runScenarios(
+  db: OfflineDatabase,
+  bare: BareEngine,
+  progress: (line: string) => void = () => undefined,
+  /** Runs while the table holds 50,000 rows. */
+  atFullTable: () => Promise<void> = async () => undefined,
+): Promise<BenchResult[]> {
   const results: BenchResult[] = [];
   const record = (scenario: string, offlineDatabaseMs: number, bareEngineMs: number) => {
     results.push({ scenario, offlineDatabaseMs, bareEngineMs, ratio: offlineDatabaseMs / bareEngineMs });
@@ -149,6 +155,7 @@ export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progre
   );
 
   await singleWrite('50,000 rows');
+  await atFullTable();
 
   const moreOurs: number[] = [];
   const moreTheirs: number[] = [];
