@@ -1,4 +1,5 @@
-import { CHECKPOINT_AND_EMPTY_LOG, sqlite, type SqlExecutor, type SqliteDatabase, type SqliteDriver, type SqlStatement, type SqlValue } from '../platform/sqlite';
+import { sqlite, type SqlExecutor, type SqliteDatabase, type SqliteDriver, type SqlStatement, type SqlValue } from '../platform/sqlite';
+import { CHECKPOINT_AND_EMPTY_LOG } from '../platform/sqlite';
 import { DAILY_PLAN_DOCTOR_COMMENT, databaseOptions } from './schemas';
 import { parseQuery } from './schemas/query';
 import {
