@@ -46,6 +46,7 @@ export const sqliteTesting = {
   async reset() {
     openError = null;
     await client.closeAll();
+    opened.clear();
   },
   /** Makes every open fail with this error until reset (null: opens work again). */
   failOpen(error: Error | null) {
