@@ -8,7 +8,7 @@ import { build } from 'vite';
 const root = resolve(import.meta.dirname, '..');
 
 /** Builds a benchmark page of bench/ with the app's web build and serves it on a free port. */
-export async function serveBenchPage(page: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveBenchPage(page: string, options: { isolated?: boolean } = {}): Promise<{ url: string; close(): Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-page-'));
   await build({
     configFile: join(root, 'vite.config.ts'),
@@ -17,6 +17,13 @@ export async function serveBenchPage(page: string): Promise<{ url: string; close
     build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'bench', page) } },
   });
   const app = Fastify({ logger: false });
+  if (options.isolated) {
+    // Cross-origin isolated, so the page's clock is precise to microseconds, not a tenth of a millisecond.
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+      reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+    });
+  }
   await app.register(fastifyStatic, { root: outDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -9,7 +9,10 @@ const { sqliteTesting } = await import('../src/platform/sqlite/index.testing.ts'
 const { formatResults, runScenarios } = await import('./offlineDatabase.scenarios.ts');
 
 const sqlite3 = await sqliteTesting.engine();
+const { OPEN_PRAGMAS } = await import('../src/platform/sqlite/pragmas.ts');
 const bareDb = new sqlite3.oo1.DB(':memory:', 'c');
+// The app's own settings, so the two differ only in what the offline database adds.
+for (const pragma of OPEN_PRAGMAS) bareDb.exec(pragma);
 const bare = {
   async exec(sql: string) {
     bareDb.exec(sql);

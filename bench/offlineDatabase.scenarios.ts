@@ -20,8 +20,9 @@ export interface BenchResult {
   ratio: number;
 }
 
-const TYPE = InitiatorBODoctorSchema.name;
-const table: Table = buildTables(databaseSchemas).get(TYPE)!;
+/** The record type every scenario writes and reads, and its table. */
+export const TYPE = InitiatorBODoctorSchema.name;
+export const table: Table = buildTables(databaseSchemas).get(TYPE)!;
 
 export function doctorRow(n: number, withId: boolean) {
   return {
@@ -36,28 +37,39 @@ export function doctorRow(n: number, withId: boolean) {
   };
 }
 
-function bulkStatements(from: number, count: number): SqlStatement[] {
+export function bulkStatements(from: number, count: number): SqlStatement[] {
   const out: SqlStatement[] = [];
   for (let n = from; n < from + count; n++) writeRowStatements(table, doctorRow(n, true), 'upsert', 'bench', out);
   return out;
 }
 
 const now = () => performance.now();
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function time(fn: () => Promise<unknown>): Promise<number> {
+export async function time(fn: () => Promise<unknown>): Promise<number> {
   const start = now();
   await fn();
   return now() - start;
 }
 
-async function timeMedian(times: number, fn: (i: number) => Promise<unknown>): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < times; i++) samples.push(await time(() => fn(i)));
-  return median(samples);
+/** Medians of both sides, one sample of each in turn, so a busy moment falls on both alike. */
+async function inTurn(times: number, ours: (i: number) => Promise<unknown>, theirs: (i: number) => Promise<unknown>): Promise<[number, number]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < times; i++) {
+    a.push(await time(() => ours(i)));
+    b.push(await time(() => theirs(i)));
+  }
+  return [median(a), median(b)];
 }
 
-export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progress: (line: string) => void = () => undefined): Promise<BenchResult[]> {
+export async function runScenarios(
+  db: OfflineDatabase,
+  bare: BareEngine,
+  progress: (line: string) => void = () => undefined,
+  /** Runs while the table holds 50,000 rows. */
+  atFullTable: () => Promise<void> = async () => undefined,
+): Promise<BenchResult[]> {
   const results: BenchResult[] = [];
   const record = (scenario: string, offlineDatabaseMs: number, bareEngineMs: number) => {
     results.push({ scenario, offlineDatabaseMs, bareEngineMs, ratio: offlineDatabaseMs / bareEngineMs });
@@ -69,30 +81,58 @@ export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progre
   for (const sql of tableDdl(table)) await bare.exec(sql);
   let count = 0;
 
-  const singleWrite = async (label: string) => {
-    const ids = Array.from({ length: 15 }, (_, i) => 10_000_000 + count + i);
-    const ours = await timeMedian(ids.length, async (i) => {
-      await db.write(TYPE, [doctorRow(ids[i], true)]);
-      await db.read(TYPE, { id: ids[i] });
-    });
-    const theirs = await timeMedian(ids.length, async (i) => {
+  const singleWrite = async (rowsLabel: string) => {
+    const samples = 31;
+    const writeIds = Array.from({ length: samples }, (_, i) => 10_000_000 + count + i);
+    const readIds = writeIds.map((id) => id + samples);
+    const statements = (id: number) => {
       const out: SqlStatement[] = [];
-      writeRowStatements(table, doctorRow(ids[i], true), 'create', 'bench', out);
-      await bare.batch(out);
-      const where = filterClause(table, { id: ids[i] });
-      await bare.query(selectSql(table, where).sql, where!.params);
-    });
-    record(label, ours, theirs);
+      writeRowStatements(table, doctorRow(id, true), 'create', 'bench', out);
+      return out;
+    };
+    record(
+      `one queued write, ${rowsLabel}`,
+      ...(await inTurn(
+        samples,
+        (i) => db.write(TYPE, [doctorRow(writeIds[i], true)]),
+        (i) => bare.batch(statements(writeIds[i])),
+      )),
+    );
+    const [ours, theirs] = await inTurn(
+      samples,
+      async (i) => {
+        await db.write(TYPE, [doctorRow(readIds[i], true)]);
+        await db.read(TYPE, { id: readIds[i] });
+      },
+      async (i) => {
+        await bare.batch(statements(readIds[i]));
+        const where = filterClause(table, { id: readIds[i] });
+        await bare.query(selectSql(table, where).sql, where!.params);
+      },
+    );
+    record(`one queued write + read-back, ${rowsLabel}`, ours, theirs);
+    const ids = [...writeIds, ...readIds];
     await db.bulkDelete(TYPE, ids, 'id');
     await bare.exec(`DELETE FROM "${TYPE}" WHERE id >= 10000000`);
   };
 
-  await singleWrite('one queued write + read-back, 0 rows');
+  await singleWrite('0 rows');
 
-  const rows = Array.from({ length: 5000 }, (_, i) => doctorRow(i + 1, false));
-  const ours = await time(() => db.writeBulk(TYPE, rows));
-  const theirs = await time(() => bare.batch(bulkStatements(1, 5000)));
-  record('writeBulk 5,000 rows into an empty table', ours, theirs);
+  // Bulk writes: the median of a few runs, each side's run taken in turn, the rows removed
+  // again between runs.
+  const BULK_RUNS = 7;
+  const bulkOurs: number[] = [];
+  const bulkTheirs: number[] = [];
+  for (let run = 0; run < BULK_RUNS; run++) {
+    if (run > 0) {
+      await db.delete(TYPE);
+      await bare.exec(`DELETE FROM "${TYPE}"`);
+    }
+    const rows = Array.from({ length: 5000 }, (_, i) => doctorRow(i + 1, false));
+    bulkOurs.push(await time(() => db.writeBulk(TYPE, rows)));
+    bulkTheirs.push(await time(() => bare.batch(bulkStatements(1, 5000))));
+  }
+  record('writeBulk 5,000 rows into an empty table', median(bulkOurs), median(bulkTheirs));
   count = 5000;
 
   while (count < 50_000) {
@@ -107,16 +147,28 @@ export async function runScenarios(db: OfflineDatabase, bare: BareEngine, progre
   const select = selectSql(table, where);
   record(
     'read, two-field filter, 50,000 rows',
-    await timeMedian(7, () => db.read(TYPE, filter)),
-    await timeMedian(7, () => bare.query(select.sql, where.params)),
+    ...(await inTurn(
+      15,
+      () => db.read(TYPE, filter),
+      () => bare.query(select.sql, where.params),
+    )),
   );
 
-  await singleWrite('one queued write + read-back, 50,000 rows');
+  await singleWrite('50,000 rows');
+  await atFullTable();
 
-  const more = Array.from({ length: 5000 }, () => doctorRow(0, false)).map((row, i) => ({ ...row, doctor_code: `NEW${i}` }));
-  const ours2 = await time(() => db.writeBulk(TYPE, more));
-  const theirs2 = await time(() => bare.batch(bulkStatements(50_001, 5000)));
-  record('writeBulk 5,000 rows into 50,000', ours2, theirs2);
+  const moreOurs: number[] = [];
+  const moreTheirs: number[] = [];
+  for (let run = 0; run < BULK_RUNS; run++) {
+    if (run > 0) {
+      await db.bulkDelete(TYPE, Array.from({ length: 5000 }, (_, i) => 50_001 + i), 'id');
+      await bare.exec(`DELETE FROM "${TYPE}" WHERE id > 50000`);
+    }
+    const more = Array.from({ length: 5000 }, () => doctorRow(0, false)).map((row, i) => ({ ...row, doctor_code: `NEW${i}` }));
+    moreOurs.push(await time(() => db.writeBulk(TYPE, more)));
+    moreTheirs.push(await time(() => bare.batch(bulkStatements(50_001, 5000))));
+  }
+  record('writeBulk 5,000 rows into 50,000', median(moreOurs), median(moreTheirs));
   return results;
 }
 

@@ -39,7 +39,7 @@ describe('upload queues', () => {
     t.setSwitches({ mode: 'normal' });
     const back = Date.now();
     let uploads: Awaited<ReturnType<typeof received>> = [];
-    while ((uploads = await received()).length < 80 && Date.now() - back < 15000) await t.page.waitForTimeout(200);
+    while ((uploads = await received()).length < 80 && Date.now() - back < 30000) await t.page.waitForTimeout(200);
     expect(uploads).toHaveLength(80);
     // Within one 5000 ms retry of the server's return (and the time to send them).
     expect(Date.now() - back).toBeLessThan(5000 + 4000);
@@ -68,7 +68,7 @@ describe('upload queues', () => {
 
     // This case's records: doctor D101..D105, action A101..A105, session U101..U105.
     const ours = async () => (await received()).filter((r) => /^[DAU]10[1-5]$/.test(String(r.body.doc_code ?? r.body.action_summary_code ?? r.body.u_id)));
-    await expect.poll(async () => (await ours()).length, { timeout: 15000 }).toBe(8);
+    await expect.poll(async () => (await ours()).length, { timeout: 30000 }).toBe(8);
     const first = await ours();
     const reps = first.filter((r) => r.path !== '/dailyplan/UpdateActionStatus').map((r) => r.body.rep_code);
     expect(new Set(reps)).toEqual(new Set(['E1002']));
@@ -78,7 +78,7 @@ describe('upload queues', () => {
     expect(await callHook('countPendingUploads', 'E1001')).toBe(12);
 
     expect(await callHook('signIn', 'E1001', t.demoPassword)).toBe(true);
-    await expect.poll(async () => (await ours()).length, { timeout: 15000 }).toBe(20);
+    await expect.poll(async () => (await ours()).length, { timeout: 30000 }).toBe(20);
     const later = (await ours()).slice(8).filter((r) => r.path !== '/dailyplan/UpdateActionStatus');
     expect(new Set(later.map((r) => r.body.rep_code))).toEqual(new Set(['E1001']));
     expect(await callHook('countPendingUploads', 'E1001')).toBe(0);

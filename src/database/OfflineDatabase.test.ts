@@ -3,6 +3,7 @@ import { sqlite, sqliteTesting, type SqliteDatabase, type SqliteDriver } from '.
 import { LOGOUT_WIPED, OfflineDatabase, RecordError } from './OfflineDatabase';
 import {
   ALL_DOCTORS,
+  databaseOptions,
   databaseSchemas,
   DAILY_PLAN_DOCTOR_COMMENT,
   DAILY_PLAN_DOCTOR_PLANNED,
@@ -420,6 +421,18 @@ describe('logout', () => {
     await db().write(DAILY_PLAN_DOCTOR_COMMENT, [comment, { ...comment, is_offline: true, note: 'queued', u_id: 'u1' }]);
     void db().logout();
     expect((await db().read(DAILY_PLAN_DOCTOR_COMMENT)).map((r) => r.note)).toEqual(['queued']);
+  });
+
+  it('leaves no wiped value readable in the database file', async () => {
+    const secret = { rep_code: 'R1', doc_code: 'D9', doc_name: 'Dr Zenobia Quill', mobile_no: '9876501234', email: 'zenobia.quill@example.com' };
+    await db().write(ALL_DOCTORS, [secret]);
+    await db().write(PENDING_RCPA, [pending(1, { items: 'kept-queue-item' })]);
+    const text = async () => new TextDecoder('latin1').decode(await sqliteTesting.fileBytes(databaseOptions.path));
+    expect(await text()).toContain('Dr Zenobia Quill');
+    await db().logout();
+    const after = await text();
+    for (const value of Object.values(secret).slice(2)) expect(after).not.toContain(value);
+    expect(after).toContain('kept-queue-item');
   });
 });
 

@@ -1,4 +1,5 @@
 import { sqlite, type SqlExecutor, type SqliteDatabase, type SqliteDriver, type SqlStatement, type SqlValue } from '../platform/sqlite';
+import { CHECKPOINT_AND_EMPTY_LOG } from '../platform/sqlite';
 import { DAILY_PLAN_DOCTOR_COMMENT, databaseOptions } from './schemas';
 import { parseQuery } from './schemas/query';
 import {
@@ -435,6 +436,8 @@ export class OfflineDatabase {
         // belong to the user who leaves, the comments still to be sent do not.
         statements.push(this.deleteStatement(this.table(DAILY_PLAN_DOCTOR_COMMENT), { is_offline: false }));
         await db.batch(statements);
+        // The log still holds the wiped rows as they were written: empty it as well.
+        await db.execute(CHECKPOINT_AND_EMPTY_LOG);
       }),
     );
   }

@@ -8,6 +8,7 @@ import { createPendingRcpa } from '../features/rcpa/RcpaOfflineStore';
 import { pushMessaging } from '../platform/push';
 import { exposeTestHook } from '../platform/testHooks';
 import { displayForegroundNotification, fcmService } from './fcmService';
+import { OfflineDatabase, type Filter } from './OfflineDatabase';
 import { syncDailyPlanAction, syncDailyPlanComment, syncEDetailingJob, syncRcpa } from './uploadLoops';
 import { countPendingUploads } from './uploadQueues';
 
@@ -55,4 +56,9 @@ export function exposeSyncTestHooks(): void {
   );
 
   exposeTestHook('pushToken', () => pushMessaging.getToken());
+
+  // The offline database itself: what a resolved write survives, and what the logout wipe leaves.
+  exposeTestHook('dbWrite', (type: string, rows: object[]) => OfflineDatabase.getInstance().write(type, rows));
+  exposeTestHook('dbRead', (type: string, filter?: Filter) => OfflineDatabase.getInstance().read(type, filter));
+  exposeTestHook('dbLogout', () => OfflineDatabase.getInstance().logout());
 }

@@ -3,6 +3,7 @@ import type { SqliteDriver } from './types';
 
 export type * from './types';
 export { SqliteError } from './protocol';
+export { CHECKPOINT_AND_EMPTY_LOG } from './pragmas';
 
 // One dedicated worker holds the engine and every open database of the app.
 let worker: Worker | null = null;
