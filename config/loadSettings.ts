@@ -9,6 +9,13 @@ const here = dirname(fileURLToPath(import.meta.url));
 export interface ServerSettings {
   port: number;
   demoPassword: string;
+  /** The interface the stand-in listens on: this machine only unless set otherwise (0.0.0.0). */
+  host: string;
+  /** PEM files of a key and certificate: when both are set the stand-in serves https. */
+  tlsKeyFile: string;
+  tlsCertFile: string;
+  /** Answer the test switches under /__control/ (to callers on this machine only). */
+  testMode: boolean;
 }
 
 export interface AppSettings {

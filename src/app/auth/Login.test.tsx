@@ -82,7 +82,7 @@ describe('Login', () => {
     expect(analyticsService.recorded.events.map((e) => e.name)).toEqual(['login_page_view_event']);
     typeAndSignIn('E1001', standIn.demoPassword);
     await screen.findByTestId('signed-in');
-    expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E1001', Password: standIn.demoPassword }]);
+    expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E1001', Password: '[redacted]' }]);
     const stored = JSON.parse(keyValueStore.data.get('user')!);
     expect(stored).toMatchObject({ user_id: 'E1001', user_type: 'BO' });
     expect(stored.login_token).toBeUndefined();
@@ -136,7 +136,7 @@ describe('Login', () => {
       await storeUser('E2001', standIn.demoPassword);
       renderLogin();
       await screen.findByTestId('signed-in');
-      expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E2001', Password: standIn.demoPassword }]);
+      expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E2001', Password: '[redacted]' }]);
       const user = await UserSession.getUser();
       expect(user).toMatchObject({ user_id: 'E2001', user_type: 'ABM' });
       expect(user?.login_token).not.toBe('old-token');

@@ -202,7 +202,8 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
       const response = await httpTransport.send({
         method: 'POST',
         url: apiServerUrl('/api/incentive/getIncentiveAuth'),
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        // the caller's bearer too: the server gives incentive figures to signed-in callers only
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...((await UserSession.getAuthHeader()) ?? {}) },
         body: JSON.stringify({ rep_code: userDetails.rep_code }),
       });
       const data: unknown = JSON.parse(response.text);
