@@ -84,10 +84,7 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
       const password = formRef.current.password;
       // The signed-in screens read the stored user when they mount, so the writes finish
       // first; a failed write does not hold the user back.
-      Promise.all([
-        user ? UserSession.setUser(user).catch(() => undefined) : undefined,
-        UserSession.setPassword(password).catch(() => undefined),
-      ]).then(() => navigation.dispatch(TO_DASHBOARD));
+      UserSession.startSession(user, password).then(() => navigation.dispatch(TO_DASHBOARD));
     }
   }, [auth, navigation]);
 

@@ -15,4 +15,7 @@ export const credentialStore: CredentialStore & { readonly secrets: Map<string, 
   async removeSecret(name) {
     secrets.delete(name);
   },
+  async clear() {
+    secrets.clear();
+  },
 };

@@ -3,4 +3,6 @@ export interface CredentialStore {
   setSecret(name: string, value: string): Promise<void>;
   getSecret(name: string): Promise<string | null>;
   removeSecret(name: string): Promise<void>;
+  /** Deletes the sealing key and every sealed secret; the next secret is sealed under a new key. */
+  clear(): Promise<void>;
 }
