@@ -66,9 +66,9 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
           else delete ctx.switches.failNext[path];
           return reply.code(500).send({ message: 'Internal Server Error' });
         }
-        if (publicPaths.has(path)) return;
         const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
-        if (!ctx.tokens.has(token)) return reply.code(401).send('');
+        if (!publicPaths.has(path) && !ctx.tokens.has(token)) return reply.code(401).send('');
+        if (Object.hasOwn(ctx.switches.answers, path)) return reply.send(ctx.switches.answers[path]);
       });
       api.addHook('preHandler', async (request) => {
         ctx.record({

@@ -27,6 +27,8 @@ export interface Switches {
    * `{ skip, count }` lets `skip` requests through first.
    */
   failNext: Record<string, number | { skip: number; count: number }>;
+  /** API path -> the answer it gives instead of its own (odd answers, for tests of the app). */
+  answers: Record<string, unknown>;
 }
 
 export interface ReceivedRequest {
@@ -61,7 +63,7 @@ export class ServerContext {
   readonly users: StandInUser[];
   readonly demoSignIns: string[];
   readonly tokens = new Map<string, StandInUser>();
-  readonly switches: Switches = { mode: 'normal', delayMs: 0, failNext: {} };
+  readonly switches: Switches = { mode: 'normal', delayMs: 0, failNext: {}, answers: {} };
   /** Every API request received, newest last; upload tests read their records back. */
   readonly received: ReceivedRequest[] = [];
   /**

@@ -11,10 +11,11 @@ import { LoginForm, type LoginField } from './LoginForm';
 
 export const LOGIN_PAGE_VIEW_EVENT = 'login_page_view_event';
 
-const MESSAGES: Record<string, string> = {
-  'Network Error': 'No internet connection',
-  'Incorrect Username or Password': 'Incorrect Username or Password',
-};
+// A Map, so an error text such as "constructor" finds nothing.
+const MESSAGES = new Map<unknown, string>([
+  ['Network Error', 'No internet connection'],
+  ['Incorrect Username or Password', 'Incorrect Username or Password'],
+]);
 
 interface LoginProps {
   auth: AuthState;
@@ -77,7 +78,7 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
 
   useEffect(() => {
     if (auth === authAtMount.current) return;
-    const message = typeof auth.error === 'string' ? MESSAGES[auth.error] : undefined;
+    const message = MESSAGES.get(auth.error);
     if (message) Toaster.show(message);
     if (auth.isLogin) {
       const user = auth.data;

@@ -48,7 +48,7 @@ function HistoryRow({ item }: { item: PastQuery }) {
   return (
     <View style={styles.row} testID="help-history-row">
       <View style={styles.rowMain}>
-        <Text style={styles.rowQuery}>{item.query ?? ''}</Text>
+        <Text style={styles.rowQuery}>{orDash(item.query)}</Text>
         <Text style={styles.rowMeta}>{'Category:' + orDash(item.category)}</Text>
         <Text style={styles.rowMeta}>{'Priority:' + orDash(item.priority)}</Text>
         <Text style={styles.rowMeta}>{'Date:' + orDash(date)}</Text>

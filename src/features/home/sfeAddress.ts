@@ -1,6 +1,6 @@
-/** The page address as the server sent it, without any quote characters. */
+/** The page address as the server sent it, without any quote characters; a token that is no text gives none. */
 export function cleanSfeAddress(token: unknown): string {
-  return String(token).replace(/['"]/g, '');
+  return typeof token === 'string' ? token.replace(/['"]/g, '') : '';
 }
 
 /**
