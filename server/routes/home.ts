@@ -102,6 +102,14 @@ section{margin:16px;padding:16px;background:#fff;border-radius:8px;box-shadow:0 
 <p>Achieved: ${escapeHtml(sales?.sales_achieved_value ?? '-')} of ${escapeHtml(sales?.target ?? '-')}</p></section></body></html>`;
   });
 
+  // The store's details page, which the update prompt opens.
+  app.get('/store/apps/details', async (request, reply) => {
+    const id = String((request.query as { id?: unknown }).id ?? '');
+    reply.type('text/html; charset=utf-8');
+    return `<!doctype html><html><head><meta charset="utf-8"><title>App store</title></head>
+<body style="font-family:sans-serif;padding:16px"><h2>Mivra Kestara</h2><p>${escapeHtml(id)}</p><p>The newest version of the app.</p></body></html>`;
+  });
+
   app.get('/faq/', async (_request, reply) => {
     reply.type('text/html; charset=utf-8');
     return `<!doctype html><html><head><meta charset="utf-8"><title>FAQ</title></head>

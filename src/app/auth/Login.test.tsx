@@ -13,7 +13,7 @@ import { toastBus } from '../../platform/toast/index.testing';
 import { startStandIn } from '../../testing/standIn';
 import { UserSession } from '../session/UserSession';
 import { createAppStore } from '../store/AppStore';
-import { Login } from './Login';
+import { INSECURE_ADDRESS, Login } from './Login';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -71,7 +71,7 @@ describe('Login', () => {
   });
   beforeEach(() => {
     testHttp.origin = standIn.origin;
-    Object.assign(standIn.ctx.switches, { mode: 'normal', delayMs: 0 });
+    Object.assign(standIn.ctx.switches, { mode: 'normal', delayMs: 0, answers: {} });
     standIn.ctx.received.length = 0;
     toastBus.history.length = 0;
   });
@@ -115,6 +115,14 @@ describe('Login', () => {
       { situation: 'a server answering 500', userId: 'E1001', password: 'Kestara@123', setup: (s: StandIn) => { s.ctx.switches.mode = 'error500'; }, message: null, sent: true },
       { situation: 'an unreachable server', userId: 'E1001', password: 'Kestara@123', setup: (s: StandIn) => { s.ctx.switches.mode = 'down'; }, message: 'No internet connection', sent: true },
       { situation: 'an HTML answer', userId: 'E1001', password: 'Kestara@123', setup: () => { testHttp.origin = htmlOrigin; }, message: null, sent: true },
+      ...['constructor', 'toString', '__proto__'].map((name) => ({
+        situation: `an error text "${name}", the name of an inherited property`,
+        userId: 'E1001',
+        password: 'Kestara@123',
+        setup: (s: StandIn) => { s.ctx.switches.answers = { '/login/AuthenticateUser': { statusCode: 400, errorMessage: name } }; },
+        message: null,
+        sent: true,
+      })),
     ])('$situation', async ({ userId, password, setup, message, sent }) => {
       setup(standIn);
       const store = renderLogin();
@@ -129,6 +137,19 @@ describe('Login', () => {
       expect(keyValueStore.data.has('user')).toBe(false);
       expect(credentialStore.secrets.size).toBe(0);
     });
+  });
+
+  it('tells on the form when the address cannot keep a sign-in (no https, not localhost)', () => {
+    credentialStore.available = false;
+    try {
+      renderLogin();
+      expect(screen.getByTestId('login-notice').textContent).toBe(INSECURE_ADDRESS);
+    } finally {
+      credentialStore.available = true;
+    }
+    cleanup();
+    renderLogin();
+    expect(screen.queryByTestId('login-notice')).toBeNull();
   });
 
   describe('with a stored user', () => {

@@ -2,6 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 import { Analytics } from '../analytics/Analytics';
+import { credentialStore } from '../../platform/credentials';
 import { UserSession } from '../session/UserSession';
 import { loginUser } from '../store/AppActions';
 import type { RootState } from '../store/types';
@@ -10,6 +11,9 @@ import type { AuthState } from './authReducer';
 import { LoginForm, type LoginField } from './LoginForm';
 
 export const LOGIN_PAGE_VIEW_EVENT = 'login_page_view_event';
+
+/** Without a secure address the browser keeps no sealed secret: nothing would be stored. */
+export const INSECURE_ADDRESS = 'Open the app over https or from localhost: at this address the sign-in cannot be kept.';
 
 // A Map, so an error text such as "constructor" finds nothing.
 const MESSAGES = new Map<unknown, string>([
@@ -96,6 +100,7 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
       loading={auth.loading === true}
       onLogin={() => login()}
       changeInput={changeInput}
+      notice={credentialStore.isAvailable() ? null : INSECURE_ADDRESS}
     />
   );
 }

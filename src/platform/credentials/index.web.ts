@@ -109,6 +109,10 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
 }
 
 export const credentialStore: CredentialStore = {
+  isAvailable() {
+    // WebCrypto and the private file system exist only in secure contexts (https, localhost)
+    return window.isSecureContext && typeof crypto !== 'undefined' && Boolean(crypto.subtle);
+  },
   setSecret(name, value) {
     return serial(async () => {
       const key = await masterKey();
