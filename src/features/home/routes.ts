@@ -3,6 +3,8 @@ import { Dashboard } from './Dashboard';
 import { Faq } from './Faq';
 import { Help } from './Help';
 import { SFEContainer } from './SFEContainer';
+// the home screen's operations that no control calls, reached by link
+import './homeLinks';
 
 /** Screens of the home feature in the Home stack; `Dashboard` comes first. */
 export const homeStackRoutes: RouteDef[] = [
