@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const LoginFormStyles = StyleSheet.create({
+export const LoginFormStyles = StyleSheet.create(withAppFont({
   background: { flex: 1, width: '100%', height: '100%', backgroundColor: Colors.colorPrimary },
   keyboard: { flex: 1 },
   scroll: { flexGrow: 1 },
@@ -17,4 +18,4 @@ export const LoginFormStyles = StyleSheet.create({
   button: { height: 50, borderRadius: 8, backgroundColor: Colors.contentBlue, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textTransform: 'none' },
   notice: { color: '#B00020', fontSize: 14, textAlign: 'center', marginBottom: 12 },
-});
+}));
