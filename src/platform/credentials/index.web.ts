@@ -74,7 +74,15 @@ function deleteDb(): Promise<void> {
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
-async function readSealed(): Promise<Record<string, SealedSecret>> {
+// What the file holds, read once per page: every request reads the token.
+let sealedCache: Promise<Record<string, SealedSecret>> | null = null;
+
+function readSealed(): Promise<Record<string, SealedSecret>> {
+  if (!sealedCache) sealedCache = readSealedFile();
+  return sealedCache.then((all) => ({ ...all }));
+}
+
+async function readSealedFile(): Promise<Record<string, SealedSecret>> {
   try {
     const root = await navigator.storage.getDirectory();
     const file = await (await root.getFileHandle(SEALED_FILE)).getFile();
@@ -86,6 +94,7 @@ async function readSealed(): Promise<Record<string, SealedSecret>> {
 }
 
 async function writeSealed(all: Record<string, SealedSecret>): Promise<void> {
+  sealedCache = Promise.resolve({ ...all });
   const root = await navigator.storage.getDirectory();
   const writable = await (await root.getFileHandle(SEALED_FILE, { create: true })).createWritable();
   await writable.write(JSON.stringify(all));
@@ -93,6 +102,7 @@ async function writeSealed(all: Record<string, SealedSecret>): Promise<void> {
 }
 
 async function removeSealed(): Promise<void> {
+  sealedCache = Promise.resolve({});
   try {
     await (await navigator.storage.getDirectory()).removeEntry(SEALED_FILE);
   } catch (error) {
