@@ -17,5 +17,5 @@ export const LoginFormStyles = StyleSheet.create(withAppFont({
   input: { flex: 1, fontSize: 16, color: '#111111', paddingVertical: 8 },
   button: { height: 50, borderRadius: 8, backgroundColor: Colors.contentBlue, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textTransform: 'none' },
-  notice: { color: '#B00020', fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  notice: { color: '#FFFFFF', backgroundColor: 'rgba(176, 0, 32, 0.85)', borderRadius: 8, padding: 10, fontSize: 14, textAlign: 'center', marginBottom: 12 },
 }));
