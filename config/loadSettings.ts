@@ -9,6 +9,15 @@ const here = dirname(fileURLToPath(import.meta.url));
 export interface ServerSettings {
   port: number;
   demoPassword: string;
+  /** The interface the stand-in listens on: this machine only unless set otherwise (0.0.0.0). */
+  host: string;
+  /** PEM files of a key and certificate: when both are set the stand-in serves https. */
+  tlsKeyFile: string;
+  tlsCertFile: string;
+  /** Answer the test switches under /__control/ (to callers on this machine only). */
+  testMode: boolean;
+  /** Origin of the pages the stand-in gives for web views (another than the app's); empty: this machine's other name. */
+  pageOrigin: string;
 }
 
 export interface AppSettings {
@@ -54,13 +63,16 @@ function override<T>(key: string, value: T): T {
 export function loadSettings(): Settings {
   const file = JSON.parse(readFileSync(join(here, 'settings.json'), 'utf8')) as Omit<Settings, 'appVersion' | 'buildNumber'>;
   const pkg = JSON.parse(readFileSync(join(here, '..', 'package.json'), 'utf8')) as { version: string; buildNumber?: string };
+  const server: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(file.server)) server[key] = override(key, value);
+  // "{standInHost}" in an address is the stand-in's host and the port it serves on
+  const standInHost = `localhost:${Number(process.env.PORT ?? server.port)}`;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(file)) {
     if (key === 'server') continue;
-    out[key] = override(key, value);
+    const set = override(key, value);
+    out[key] = typeof set === 'string' ? set.replaceAll('{standInHost}', standInHost) : set;
   }
-  const server: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(file.server)) server[key] = override(key, value);
   out.server = server;
   out.appVersion = pkg.version;
   out.buildNumber = override('buildNumber', String(pkg.buildNumber ?? '1'));

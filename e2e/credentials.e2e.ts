@@ -1,6 +1,9 @@
-import type { Page } from 'playwright-core';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { findChromium, PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 interface StoreDump {
   db: string;
@@ -12,6 +15,8 @@ interface StoreDump {
 interface BrowserStorage {
   localStorage: Record<string, string>;
   indexedDB: StoreDump[];
+  /** Text of the files at the top of the origin's private file system. */
+  files: Record<string, string>;
 }
 
 // A string, so no helper of the test's bundler ends up in the page. Binary values come
@@ -35,7 +40,10 @@ const READ_STORAGE = `(async () => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  const out = { localStorage: {}, indexedDB: [] };
+  const out = { localStorage: {}, indexedDB: [], files: {} };
+  for await (const [name, handle] of (await navigator.storage.getDirectory()).entries()) {
+    if (handle.kind === 'file') out.files[name] = await (await handle.getFile()).text();
+  }
   for (let i = 0; i < localStorage.length; i++) {
     const key = localStorage.key(i);
     out.localStorage[key] = localStorage.getItem(key);
@@ -51,6 +59,24 @@ const READ_STORAGE = `(async () => {
   }
   return out;
 })()`;
+
+/** The sealed secrets by name: iv and ciphertext, in base64. */
+function sealedSecrets(storage: BrowserStorage): Record<string, { iv: string; data: string }> {
+  const file = storage.files['mivra-credentials.sealed'];
+  return file ? JSON.parse(file) : {};
+}
+
+/** Every file under a folder. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    try {
+      return statSync(path).isDirectory() ? filesUnder(path) : [path];
+    } catch {
+      return [];
+    }
+  });
+}
 
 function readStorage(page: Page): Promise<BrowserStorage> {
   return page.evaluate(READ_STORAGE) as Promise<BrowserStorage>;
@@ -93,7 +119,7 @@ describe('credentials in the browser', () => {
     await expect
       .poll(async () => {
         const storage = await readStorage(page);
-        const sealed = storage.indexedDB.flatMap((s) => s.keys);
+        const sealed = Object.keys(sealedSecrets(storage));
         return Boolean(storage.localStorage['mivra:user']) && sealed.includes('password') && sealed.includes('login_token');
       })
       .toBe(true);
@@ -110,5 +136,48 @@ describe('credentials in the browser', () => {
     expect(keys).not.toHaveLength(0);
     for (const key of keys) expect(key).toMatchObject({ cryptoKey: { extractable: false } });
     expect(t.pageErrors).toEqual([]);
+  });
+
+  it('leaves nothing sealed in the profile after logout: key and secrets go, on disk too', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'mivra-profile-'));
+    const context = await chromium.launchPersistentContext(dir, { executablePath: findChromium(), headless: true, viewport: PHONE, args: ['--disable-gpu'] });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(t.origin + '/');
+      await submitSignIn(page, 'E1001', t.demoPassword);
+      await visibleTestId(page, 'tab-Home').waitFor();
+      let sealed: Buffer[] = [];
+      await expect
+        .poll(async () => {
+          const secrets = Object.values(sealedSecrets(await readStorage(page)));
+          // on disk as the file holds them, and as raw bytes
+          sealed = secrets.flatMap(({ data }) => [Buffer.from(data), Buffer.from(data, 'base64')]);
+          return secrets.length;
+        })
+        .toBe(2);
+      expect(sealed.length).toBeGreaterThanOrEqual(2);
+
+      await visibleTestId(page, 'home-drawer').click();
+      await visibleTestId(page, 'drawer-logout').click();
+      await visibleTestId(page, 'login-screen').waitFor();
+      await expect
+        .poll(async () => {
+          const storage = await readStorage(page);
+          return { databases: storage.indexedDB.filter((s) => s.db === 'mivra-credentials'), sealed: sealedSecrets(storage) };
+        })
+        .toEqual({ databases: [], sealed: {} });
+      await context.close();
+
+      const files = filesUnder(dir);
+      expect(files.length).toBeGreaterThan(0);
+      const found = files.filter((file) => {
+        const bytes = readFileSync(file);
+        return sealed.some((secret) => bytes.includes(secret)) || bytes.includes(Buffer.from(t.demoPassword));
+      });
+      expect(found).toEqual([]);
+    } finally {
+      await context.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -43,10 +43,12 @@ export async function startApp(viewport = PHONE): Promise<AppUnderTest> {
   if (!existsSync(new URL('../dist-e2e/index.html', import.meta.url))) {
     throw new Error('No test build in dist-e2e/: run `npm run e2e`, which builds it with the test hooks');
   }
-  const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, appDir: 'dist-e2e' });
+  const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, appDir: 'dist-e2e', testMode: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  // framed pages on a host name of their own: another origin than the app's
+  ctx.pageOrigin = origin.replace('127.0.0.1', 'localhost');
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

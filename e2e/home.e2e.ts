@@ -48,6 +48,12 @@ describe('home hub', () => {
     await t.page.getByText('Update Available').waitFor({ timeout: 5000 });
     await t.page.getByText('New version of the app v9.9.9').waitFor();
     homeState(t.ctx).allowedAppVersions = '';
+    // "OK" opens the store's details page: the store's address, once, on the stand-in's port
+    const [store] = await Promise.all([t.page.context().waitForEvent('page'), t.page.getByText('OK', { exact: true }).click()]);
+    await store.waitForLoadState();
+    expect(store.url()).toBe(`${t.origin}/store/apps/details?id=com.mivra.kestara`);
+    await store.getByText('The newest version of the app.').waitFor();
+    await store.close();
   });
 
   it('raises a help query and finds it under History', async () => {

@@ -102,4 +102,13 @@ describe('UI kit in the browser', () => {
     await page.waitForTimeout(200);
     await page.screenshot({ path: join(shots, 'uiKit-signin.png') });
   });
+
+  it('shows a screen that fails as a short error with a way back', async () => {
+    await open();
+    await page.getByTestId('kit-Broken').click();
+    await page.getByText('This page could not be shown.').waitFor();
+    await page.screenshot({ path: join(shots, 'uiKit-screenError.png') });
+    await page.getByText('Go back').click();
+    await page.getByTestId('kit-Broken').waitFor();
+  });
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 import { alert, AlertHost } from '../src/platform/alert';
+import { ScreenErrorBoundary } from '../src/ui/ScreenErrorBoundary';
 import {
   Colors,
   FontStyle,
@@ -27,10 +28,22 @@ const ICONS: ImageName[] = [
   'editDcr', 'Download', 'ic_call', 'ic_email', 'ic_whatsapp', 'ic_virtual_call', 'Trophy', 'Cup', 'rankBadges', 'ic_more',
 ];
 
+/** A screen given a field it cannot render, as an odd answer would. */
+function BrokenScreen(): never {
+  throw new Error('an object where a text belongs');
+}
+
 function KitPage() {
   const [picker, setPicker] = useState(false);
   const [month, setMonth] = useState('');
-  const [mode, setMode] = useState<'kit' | 'offline' | 'signin'>('kit');
+  const [mode, setMode] = useState<'kit' | 'offline' | 'signin' | 'broken'>('kit');
+  if (mode === 'broken') {
+    return (
+      <ScreenErrorBoundary navigation={{ canGoBack: () => true, goBack: () => setMode('kit') }}>
+        <BrokenScreen />
+      </ScreenErrorBoundary>
+    );
+  }
   if (mode === 'offline') {
     return <ScreenWrapper connected={false} onRefresh={() => setMode('kit')} />;
   }
@@ -87,6 +100,7 @@ function KitPage() {
           <Kit label="Month" onPress={() => setPicker(true)} />
           <Kit label="Offline" onPress={() => setMode('offline')} />
           <Kit label="Sign in" onPress={() => setMode('signin')} />
+          <Kit label="Broken" onPress={() => setMode('broken')} />
         </View>
         <View style={styles.noInternetBox}>
           <NoInternetView />

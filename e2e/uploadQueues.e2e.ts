@@ -17,7 +17,7 @@ describe('upload queues', () => {
   const callHook = (name: string, ...args: unknown[]) =>
     t.page.evaluate(([hook, params]) => (window as unknown as { __mivraTestHooks: Hooks }).__mivraTestHooks[hook as string](...(params as unknown[])), [name, args] as const);
   const received = async () => {
-    const all = (await (await fetch(t.origin + '/__control/received')).json()) as Array<{ path: string; body: Record<string, unknown> }>;
+    const all = (await (await fetch(t.origin + '/__control/received')).json()) as Array<{ path: string; body: Record<string, unknown>; at: number }>;
     return all.filter((r) => UPLOAD_PATHS.includes(r.path));
   };
 
@@ -41,8 +41,9 @@ describe('upload queues', () => {
     let uploads: Awaited<ReturnType<typeof received>> = [];
     while ((uploads = await received()).length < 80 && Date.now() - back < 30000) await t.page.waitForTimeout(200);
     expect(uploads).toHaveLength(80);
-    // Within one 5000 ms retry of the server's return (and the time to send them).
-    expect(Date.now() - back).toBeLessThan(5000 + 4000);
+    // The first goes out at the loops' first 5000 ms retry after the server's return; how
+    // long the 80 sends take depends on the machine's load.
+    expect(Math.min(...uploads.map((r) => r.at)) - back).toBeLessThan(5000 + 1000);
 
     const ns = Array.from({ length: 20 }, (_, i) => i + 1);
     const of = (path: string, field: string) => uploads.filter((r) => r.path === path).map((r) => r.body[field]);

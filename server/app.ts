@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ServerContext, type Switches } from './context';
 import { pageModules, publicPaths, routeModules } from './routes';
-import { pushRoutes } from './routes/push';
+import { pushControlRoutes, pushRoutes } from './routes/push';
 import { idempotencyHooks } from './idempotency';
 
 export const API_PREFIX = '/index.php/api';
@@ -18,6 +18,15 @@ export interface StandInOptions {
   serveApp?: boolean;
   /** The built app to serve, relative to the project: dist/, or the test build dist-e2e/. */
   appDir?: string;
+  /** Answer the test switches under /__control/ (to loopback callers only); off unless asked. */
+  testMode?: boolean;
+  /** Serve https with this key and certificate (PEM). */
+  https?: { key: Buffer; cert: Buffer };
+}
+
+/** Whether a request comes from this machine. */
+export function isLoopback(ip: string): boolean {
+  return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -25,7 +34,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The stand-in for the company API server, with the switches tests flip. */
 export function buildServer(options: StandInOptions): { app: FastifyInstance; ctx: ServerContext } {
   const ctx = new ServerContext(options.secretKey, options.demoPassword);
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const app = (options.https
+    ? Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, https: options.https })
+    : Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })) as unknown as FastifyInstance;
 
   // Multipart bodies (photo uploads) are kept raw; routes that need fields parse them.
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
@@ -56,16 +67,16 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
           else delete ctx.switches.failNext[path];
           return reply.code(500).send({ message: 'Internal Server Error' });
         }
-        if (publicPaths.has(path)) return;
         const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
-        if (!ctx.tokens.has(token)) return reply.code(401).send('');
+        if (!publicPaths.has(path) && !ctx.tokens.has(token)) return reply.code(401).send('');
+        if (Object.hasOwn(ctx.switches.answers, path)) return reply.send(ctx.switches.answers[path]);
       });
       // ---- Idempotency keys: a repeated upload is answered as the first and not processed again.
       // Registered before the request log, so `received` holds each processed request once.
       idempotencyHooks(api, ctx);
       // ---- end of idempotency keys.
       api.addHook('preHandler', async (request) => {
-        ctx.received.push({
+        ctx.record({
           path: request.url.slice(API_PREFIX.length).split('?')[0],
           method: request.method,
           query: request.query,
@@ -79,21 +90,29 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
   );
   for (const register of pageModules) register(app, ctx);
 
-  app.get('/__control/state', async () => ctx.switches);
-  app.post('/__control/state', async (request) => {
-    Object.assign(ctx.switches, request.body as Partial<Switches>);
-    return ctx.switches;
-  });
-  app.post('/__control/failNext', async (request) => {
-    const { path, count, skip } = (request.body ?? {}) as { path?: string; count?: number; skip?: number };
-    if (path) ctx.switches.failNext[path] = skip ? { skip, count: count ?? 1 } : (count ?? 1);
-    return ctx.switches;
-  });
   pushRoutes(app, ctx);
-  app.get('/__control/received', async (request) => {
-    const { path } = request.query as { path?: string };
-    return path ? ctx.received.filter((r) => r.path === path) : ctx.received;
-  });
+  if (options.testMode) {
+    app.register(async (control) => {
+      control.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request.ip)) return reply.code(403).send({ message: 'Control is for this machine only' });
+      });
+      control.get('/__control/state', async () => ctx.switches);
+      control.post('/__control/state', async (request) => {
+        Object.assign(ctx.switches, request.body as Partial<Switches>);
+        return ctx.switches;
+      });
+      control.post('/__control/failNext', async (request) => {
+        const { path, count, skip } = (request.body ?? {}) as { path?: string; count?: number; skip?: number };
+        if (path) ctx.switches.failNext[path] = skip ? { skip, count: count ?? 1 } : (count ?? 1);
+        return ctx.switches;
+      });
+      pushControlRoutes(control, ctx);
+      control.get('/__control/received', async (request) => {
+        const { path } = request.query as { path?: string };
+        return path ? ctx.received.filter((r) => r.path === path) : ctx.received;
+      });
+    });
+  }
 
   const distDir = join(projectDir, options.appDir ?? 'dist');
   if (options.serveApp !== false && existsSync(distDir)) {

@@ -27,6 +27,8 @@ export interface Switches {
    * `{ skip, count }` lets `skip` requests through first.
    */
   failNext: Record<string, number | { skip: number; count: number }>;
+  /** API path -> the answer it gives instead of its own (odd answers, for tests of the app). */
+  answers: Record<string, unknown>;
 }
 
 export interface ReceivedRequest {
@@ -35,6 +37,21 @@ export interface ReceivedRequest {
   query: unknown;
   body: unknown;
   at: number;
+}
+
+/** How many requests the log keeps. */
+export const MAX_RECEIVED = 2000;
+
+const SECRET_FIELD = /pass(word)?$|^(login_)?token$|^authorization$|secret/i;
+
+/** A copy of a request body with passwords, tokens and keys masked, at any depth. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Buffer.isBuffer(value)) return value;
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) out[key] = SECRET_FIELD.test(key) ? '[redacted]' : redact(item, depth + 1);
+  return out;
 }
 
 /** Sample data read fresh for each server, so tests can change it freely. */
@@ -46,9 +63,17 @@ export class ServerContext {
   readonly users: StandInUser[];
   readonly demoSignIns: string[];
   readonly tokens = new Map<string, StandInUser>();
-  readonly switches: Switches = { mode: 'normal', delayMs: 0, failNext: {} };
+  readonly switches: Switches = { mode: 'normal', delayMs: 0, failNext: {}, answers: {} };
   /** Every API request received, newest last; upload tests read their records back. */
   readonly received: ReceivedRequest[] = [];
+  /** How many requests the log keeps; tests that count every upload lift it. */
+  maxReceived = MAX_RECEIVED;
+  /**
+   * The origin of the pages this server gives for web views (the SFE page): another origin than
+   * the app's, so a framed page never shares the app's storage. Set once the server listens;
+   * never taken from a request's Host.
+   */
+  pageOrigin = 'http://localhost:8080';
   /** Feature modules keep their mutable state here, one entry per module. */
   readonly state = new Map<string, unknown>();
 
@@ -59,6 +84,12 @@ export class ServerContext {
     const data = loadData<{ users: StandInUser[]; demoSignIns: string[] }>('users.json');
     this.users = data.users;
     this.demoSignIns = data.demoSignIns;
+  }
+
+  /** Keeps a request in the log, secrets masked, the oldest dropped beyond its bound. */
+  record(entry: ReceivedRequest): void {
+    this.received.push({ ...entry, query: redact(entry.query), body: redact(entry.body) });
+    if (this.received.length > this.maxReceived) this.received.splice(0, this.received.length - this.maxReceived);
   }
 
   issueToken(user: StandInUser): string {

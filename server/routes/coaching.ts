@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { loadData, ok, type ServerContext } from '../context';
+import { FORBIDDEN, loadData, ok, type ServerContext } from '../context';
 
 interface SkillData {
   skillGroups: Array<{ id: string; title: string; skills: Array<{ id: string; title: string; type: [string, string] }> }>;
@@ -7,10 +7,11 @@ interface SkillData {
 }
 
 /** Coaching-map question templates: one row per skill and rating, as the app stores them. */
-export function coachingRoutes(app: FastifyInstance, _ctx: ServerContext) {
+export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
   const data = loadData<SkillData>('coaching.json');
-  app.post('/template/coach-leader-grow-map', async (request) => {
-    const { desig_group_code } = (request.body ?? {}) as { desig_group_code?: string };
+  app.post('/template/coach-leader-grow-map', async (request, reply) => {
+    const { desig_group_code, rep_code } = (request.body ?? {}) as { desig_group_code?: string; rep_code?: unknown };
+    if (!ctx.mayActFor(ctx.userOf(request), rep_code)) return reply.code(403).send(FORBIDDEN);
     const rows = data.skillGroups.flatMap((group) =>
       group.skills.flatMap((skill) =>
         data.ratings.map((rating) => ({

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { loadData, ok, type ServerContext } from '../context';
+import { FORBIDDEN, loadData, ok, type ServerContext } from '../context';
 
 interface StoredQuery {
   query_id: number;
@@ -54,8 +54,9 @@ export function helpRoutes(app: FastifyInstance, ctx: ServerContext) {
     return 'Query uploaded\n';
   });
 
-  app.get('/query/listqueriesforbo', async (request) => {
+  app.get('/query/listqueriesforbo', async (request, reply) => {
     const { rep_code } = request.query as { rep_code?: string };
+    if (!ctx.mayActFor(ctx.userOf(request), rep_code)) return reply.code(403).send(FORBIDDEN);
     const rows = state.queries.filter((q) => q.rep_code === String(rep_code ?? ''));
     return ok([...rows].reverse().map(({ rep_code: _rep, ...row }) => row));
   });

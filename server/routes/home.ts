@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadSettings } from '../../config/loadSettings';
-import { loadData, ok, type ServerContext } from '../context';
+import { randomBytes } from 'node:crypto';
+import { FORBIDDEN, loadData, ok, type ServerContext } from '../context';
 
 interface HomeData {
   sales: Record<string, Record<string, string>>;
@@ -23,30 +24,56 @@ export function homeState(ctx: ServerContext): HomeState {
   }));
 }
 
-/** The address of the SFE page this server serves, as the browser reaches it. */
-export function sfePageAddress(request: FastifyRequest, repCode: string): string {
-  const host = request.headers.host ?? '127.0.0.1';
-  return `${request.protocol}://${host}/sfe/dashboard?rep_code=${encodeURIComponent(repCode)}`;
+const TICKET_LIFETIME_MS = 10 * 60 * 1000;
+
+/** One-time-issued page tickets: the SFE page shows a rep's figures only to a ticket the API gave out. */
+function pageTickets(ctx: ServerContext): Map<string, { repCode: string; until: number }> {
+  return ctx.moduleState('home.tickets', () => new Map<string, { repCode: string; until: number }>());
+}
+
+/** The address of the SFE page for a rep, on this server's own origin (never the request's Host). */
+export function sfePageAddress(ctx: ServerContext, repCode: string): string {
+  const ticket = randomBytes(18).toString('hex');
+  const tickets = pageTickets(ctx);
+  const now = Date.now();
+  for (const [key, entry] of tickets) if (entry.until < now) tickets.delete(key);
+  tickets.set(ticket, { repCode, until: now + TICKET_LIFETIME_MS });
+  return `${ctx.pageOrigin}/sfe/dashboard?ticket=${ticket}`;
+}
+
+function ticketRep(ctx: ServerContext, ticket: unknown): string | null {
+  const entry = typeof ticket === 'string' ? pageTickets(ctx).get(ticket) : undefined;
+  return entry && entry.until >= Date.now() ? entry.repCode : null;
+}
+
+/** The rep a request names (`rep_code` of the body), else the caller; null when the caller may not act for it. */
+function namedRep(ctx: ServerContext, request: FastifyRequest): string | null {
+  const user = ctx.userOf(request);
+  const named = ((request.body ?? {}) as { rep_code?: unknown }).rep_code;
+  if (!ctx.mayActFor(user, named)) return null;
+  return named === undefined || named === null || named === '' ? user.rep_code : String(named);
 }
 
 export function homeRoutes(app: FastifyInstance, ctx: ServerContext) {
   const state = homeState(ctx);
 
-  app.post('/home/sales-data', async (request) => {
-    const user = ctx.userOf(request);
-    const body = (request.body ?? {}) as { rep_code?: unknown };
-    const figures = state.data.sales[String(body.rep_code ?? user.rep_code)] ?? state.data.sales[user.rep_code] ?? {};
-    return { ...ok(figures), allowedAppVersions: state.allowedAppVersions };
+  app.post('/home/sales-data', async (request, reply) => {
+    const repCode = namedRep(ctx, request);
+    if (repCode === null) return reply.code(403).send(FORBIDDEN);
+    return { ...ok(state.data.sales[repCode] ?? {}), allowedAppVersions: state.allowedAppVersions };
   });
 
-  app.post('/GetTeamDivScore', async () => ok(state.data.score));
+  app.post('/GetTeamDivScore', async (request, reply) => {
+    if (namedRep(ctx, request) === null) return reply.code(403).send(FORBIDDEN);
+    return ok(state.data.score);
+  });
 
-  app.post('/incentive/getIncentiveAuth', async (request) => {
-    const body = (request.body ?? {}) as { rep_code?: unknown };
-    const repCode = String(body.rep_code ?? '');
+  app.post('/incentive/getIncentiveAuth', async (request, reply) => {
+    const repCode = namedRep(ctx, request);
+    if (repCode === null) return reply.code(403).send(FORBIDDEN);
     if (!state.data.sfeRegistered.includes(repCode)) return ok(null, 'Not registered');
     // the real server sends the address as a quoted text
-    return { ...ok(null), token: `"${sfePageAddress(request, repCode)}"` };
+    return { ...ok(null), token: `"${sfePageAddress(ctx, repCode)}"` };
   });
 
   // The content list, for the home screen's pending-download check on tablets.
@@ -60,7 +87,8 @@ function escapeHtml(text: string): string {
 /** Pages the server serves outside the API: the SFE dashboard the app shows in its web view. */
 export function homePages(app: FastifyInstance, ctx: ServerContext) {
   app.get('/sfe/dashboard', async (request, reply) => {
-    const repCode = String((request.query as { rep_code?: unknown }).rep_code ?? '');
+    const repCode = ticketRep(ctx, (request.query as { ticket?: unknown }).ticket);
+    if (repCode === null) return reply.code(403).type('text/plain').send('This page needs a fresh address from the app.');
     const user = ctx.findUser(repCode);
     const sales = homeState(ctx).data.sales[repCode];
     const name = user ? user.user_name : repCode;
@@ -74,6 +102,14 @@ section{margin:16px;padding:16px;background:#fff;border-radius:8px;box-shadow:0 
 <p>Achieved: ${escapeHtml(sales?.sales_achieved_value ?? '-')} of ${escapeHtml(sales?.target ?? '-')}</p></section></body></html>`;
   });
 
+  // The store's details page, which the update prompt opens.
+  app.get('/store/apps/details', async (request, reply) => {
+    const id = String((request.query as { id?: unknown }).id ?? '');
+    reply.type('text/html; charset=utf-8');
+    return `<!doctype html><html><head><meta charset="utf-8"><title>App store</title></head>
+<body style="font-family:sans-serif;padding:16px"><h2>Mivra Kestara</h2><p>${escapeHtml(id)}</p><p>The newest version of the app.</p></body></html>`;
+  });
+
   app.get('/faq/', async (_request, reply) => {
     reply.type('text/html; charset=utf-8');
     return `<!doctype html><html><head><meta charset="utf-8"><title>FAQ</title></head>
@@ -82,10 +118,14 @@ section{margin:16px;padding:16px;background:#fff;border-radius:8px;box-shadow:0 
 <h4>Why are my figures not updated?</h4><p>Sales figures refresh once a day; press the refresh icon on the home screen.</p></body></html>`;
   });
 
-  // Outside the API base, as the home screen's SFE shortcut asks for it.
-  app.post('/api/incentive/getIncentiveAuth', async (request) => {
-    const repCode = String(((request.body ?? {}) as { rep_code?: unknown }).rep_code ?? '');
+  // Outside the API base, as the home screen's SFE shortcut asks for it: still only for a
+  // signed-in caller, for itself or its team.
+  app.post('/api/incentive/getIncentiveAuth', async (request, reply) => {
+    const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
+    if (!ctx.tokens.has(token)) return reply.code(401).send('');
+    const repCode = namedRep(ctx, request);
+    if (repCode === null) return reply.code(403).send(FORBIDDEN);
     if (!homeState(ctx).data.sfeRegistered.includes(repCode)) return ok(null, 'Not registered');
-    return { ...ok(null), token: sfePageAddress(request, repCode) };
+    return { ...ok(null), token: sfePageAddress(ctx, repCode) };
   });
 }

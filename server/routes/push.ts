@@ -61,7 +61,15 @@ export function pushRoutes(app: FastifyInstance, ctx: ServerContext) {
     request.raw.on('close', () => device.streams.delete(stream));
   });
 
-  // Test control: send a message to a device token.
+  // Open streams would keep the server from closing.
+  app.addHook('preClose', async () => {
+    for (const device of state.devices.values()) device.streams.forEach((stream) => stream.end());
+  });
+}
+
+/** Test control: send a message to a device token (registered only in test mode). */
+export function pushControlRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const state = pushState(ctx);
   app.post('/__control/push', async (request, reply) => {
     const body = (request.body ?? {}) as { token?: string; notification?: PushMessage['notification']; data?: PushMessage['data'] };
     const device = body.token ? state.devices.get(body.token) : undefined;
@@ -73,9 +81,4 @@ export function pushRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.get('/__control/push/tokens', async () => [...state.devices.keys()]);
-
-  // Open streams would keep the server from closing.
-  app.addHook('preClose', async () => {
-    for (const device of state.devices.values()) device.streams.forEach((stream) => stream.end());
-  });
 }

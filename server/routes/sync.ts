@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loadData, ok, type ServerContext, type StandInUser } from '../context';
+import { FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } from '../context';
 
 interface SyncData {
   specBrandMap: unknown[];
@@ -13,9 +13,12 @@ function query(request: FastifyRequest): Record<string, string | undefined> {
   return (request.query ?? {}) as Record<string, string | undefined>;
 }
 
-/** The rep a request is about: its `rep_code` parameter, else the signed-in user. */
-function subjectOf(request: FastifyRequest, ctx: ServerContext): StandInUser {
-  return ctx.findUser(query(request).rep_code) ?? ctx.userOf(request);
+/** The rep a request is about: its `rep_code` parameter, else the signed-in user; null when the caller may not act for it. */
+function subjectOf(request: FastifyRequest, ctx: ServerContext): StandInUser | null {
+  const caller = ctx.userOf(request);
+  const named = query(request).rep_code;
+  if (!ctx.mayActFor(caller, named)) return null;
+  return ctx.findUser(named) ?? caller;
 }
 
 function everyoneUnder(ctx: ServerContext, repCode: string): StandInUser[] {
@@ -56,16 +59,19 @@ export function syncRoutes(app: FastifyInstance, ctx: ServerContext) {
   // The app counts a session as delivered only by this plain-text answer.
   app.post('/e_detailing/session', async (_request, reply) => reply.type('text/plain').send('Session Captured'));
 
-  app.get('/clm/bolistforabm', async (request) => {
+  app.get('/clm/bolistforabm', async (request, reply) => {
     const manager = subjectOf(request, ctx);
+    if (!manager) return reply.code(403).send(FORBIDDEN);
     return ok(ctx.teamOf(manager.rep_code).filter((u) => u.user_type === 'BO').map(listItem));
   });
-  app.get('/clm/bolistforrbm', async (request) => {
+  app.get('/clm/bolistforrbm', async (request, reply) => {
     const manager = subjectOf(request, ctx);
+    if (!manager) return reply.code(403).send(FORBIDDEN);
     return ok(everyoneUnder(ctx, manager.rep_code).filter((u) => u.user_type === 'BO').map(listItem));
   });
-  app.get('/clm/abmlistforrbm', async (request) => {
+  app.get('/clm/abmlistforrbm', async (request, reply) => {
     const manager = subjectOf(request, ctx);
+    if (!manager) return reply.code(403).send(FORBIDDEN);
     return ok(everyoneUnder(ctx, manager.rep_code).filter((u) => u.user_type === 'ABM').map(listItem));
   });
 
@@ -74,8 +80,12 @@ export function syncRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/survey/allfeedbacksforrep', async () => ok(data.feedbacks));
   app.get('/survey/allsurveysforrep', async () => ok(data.surveys));
 
-  app.get('/dailyPlan/GetAllDoctorsForBoLite', async () =>
-    ok(data.doctors.map((doctor) => Object.fromEntries(lightFields.map((f) => [f, doctor[f] ?? null])))),
+  app.get('/dailyPlan/GetAllDoctorsForBoLite', async (request, reply) =>
+    subjectOf(request, ctx)
+      ? ok(data.doctors.map((doctor) => Object.fromEntries(lightFields.map((f) => [f, doctor[f] ?? null]))))
+      : reply.code(403).send(FORBIDDEN),
   );
-  app.get('/dailyPlan/GetAllDoctorListForABo', async () => ok(data.doctors));
+  app.get('/dailyPlan/GetAllDoctorListForABo', async (request, reply) =>
+    subjectOf(request, ctx) ? ok(data.doctors) : reply.code(403).send(FORBIDDEN),
+  );
 }

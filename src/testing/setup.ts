@@ -22,6 +22,11 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
   } as unknown as typeof ResizeObserver;
 }
 
+// The app switches diagnostic output off at start-up (expected refusals of the push service,
+// the tray, permissions); tests do the same for it, so their output is what fails. Warnings
+// and errors still show.
+console.log = () => undefined;
+
 // Every test starts from an empty device.
 afterEach(async () => {
   await sqliteTesting.reset();
@@ -29,6 +34,7 @@ afterEach(async () => {
   keyValueStore.data.clear();
   keyValueStore.failWith(null);
   credentialStore.secrets.clear();
+  credentialStore.available = true;
   analyticsService.reset();
   crashReporter.reset();
   orientation.reset();

@@ -101,6 +101,8 @@ function startLoops() {
 /** Runs one storm against a started stand-in and measures what reached it. */
 export async function runUploadStorm(standIn: StandIn, options: StormOptions): Promise<StormReport> {
   const started = Date.now();
+  // Every stored upload is counted, so the log keeps them all.
+  standIn.ctx.maxReceived = Number.POSITIVE_INFINITY;
   const replayedBefore = (standIn.ctx.state.get('idempotency') as IdempotencyStore | undefined)?.replayed ?? 0;
   const rng = random(options.seed);
   const timeLimit = options.timeLimitMs ?? 120;

@@ -1,6 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { withAppFont } from '../../ui/fonts/appFont';
 
 /** The splash screen: white, with the maker's name as a text logo at its top. */
 export function LoadingView() {
@@ -22,7 +23,7 @@ export function Loading() {
   return <LoadingView />;
 }
 
-const styles = StyleSheet.create({
+const styles = StyleSheet.create(withAppFont({
   screen: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
   logo: { marginTop: 64, fontSize: 40, fontWeight: '700', color: '#1b3f8b', letterSpacing: 2 },
-});
+}));

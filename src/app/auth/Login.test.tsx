@@ -13,7 +13,7 @@ import { toastBus } from '../../platform/toast/index.testing';
 import { startStandIn } from '../../testing/standIn';
 import { UserSession } from '../session/UserSession';
 import { createAppStore } from '../store/AppStore';
-import { Login } from './Login';
+import { INSECURE_ADDRESS, Login } from './Login';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -71,7 +71,7 @@ describe('Login', () => {
   });
   beforeEach(() => {
     testHttp.origin = standIn.origin;
-    Object.assign(standIn.ctx.switches, { mode: 'normal', delayMs: 0 });
+    Object.assign(standIn.ctx.switches, { mode: 'normal', delayMs: 0, answers: {} });
     standIn.ctx.received.length = 0;
     toastBus.history.length = 0;
   });
@@ -82,7 +82,7 @@ describe('Login', () => {
     expect(analyticsService.recorded.events.map((e) => e.name)).toEqual(['login_page_view_event']);
     typeAndSignIn('E1001', standIn.demoPassword);
     await screen.findByTestId('signed-in');
-    expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E1001', Password: standIn.demoPassword }]);
+    expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E1001', Password: '[redacted]' }]);
     const stored = JSON.parse(keyValueStore.data.get('user')!);
     expect(stored).toMatchObject({ user_id: 'E1001', user_type: 'BO' });
     expect(stored.login_token).toBeUndefined();
@@ -115,6 +115,14 @@ describe('Login', () => {
       { situation: 'a server answering 500', userId: 'E1001', password: 'Kestara@123', setup: (s: StandIn) => { s.ctx.switches.mode = 'error500'; }, message: null, sent: true },
       { situation: 'an unreachable server', userId: 'E1001', password: 'Kestara@123', setup: (s: StandIn) => { s.ctx.switches.mode = 'down'; }, message: 'No internet connection', sent: true },
       { situation: 'an HTML answer', userId: 'E1001', password: 'Kestara@123', setup: () => { testHttp.origin = htmlOrigin; }, message: null, sent: true },
+      ...['constructor', 'toString', '__proto__'].map((name) => ({
+        situation: `an error text "${name}", the name of an inherited property`,
+        userId: 'E1001',
+        password: 'Kestara@123',
+        setup: (s: StandIn) => { s.ctx.switches.answers = { '/login/AuthenticateUser': { statusCode: 400, errorMessage: name } }; },
+        message: null,
+        sent: true,
+      })),
     ])('$situation', async ({ userId, password, setup, message, sent }) => {
       setup(standIn);
       const store = renderLogin();
@@ -131,12 +139,25 @@ describe('Login', () => {
     });
   });
 
+  it('tells on the form when the address cannot keep a sign-in (no https, not localhost)', () => {
+    credentialStore.available = false;
+    try {
+      renderLogin();
+      expect(screen.getByTestId('login-notice').textContent).toBe(INSECURE_ADDRESS);
+    } finally {
+      credentialStore.available = true;
+    }
+    cleanup();
+    renderLogin();
+    expect(screen.queryByTestId('login-notice')).toBeNull();
+  });
+
   describe('with a stored user', () => {
     it('signs in again at once with the stored credentials and replaces the stored record', async () => {
       await storeUser('E2001', standIn.demoPassword);
       renderLogin();
       await screen.findByTestId('signed-in');
-      expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E2001', Password: standIn.demoPassword }]);
+      expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E2001', Password: '[redacted]' }]);
       const user = await UserSession.getUser();
       expect(user).toMatchObject({ user_id: 'E2001', user_type: 'ABM' });
       expect(user?.login_token).not.toBe('old-token');

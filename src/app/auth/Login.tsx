@@ -2,6 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 import { Analytics } from '../analytics/Analytics';
+import { credentialStore } from '../../platform/credentials';
 import { UserSession } from '../session/UserSession';
 import { loginUser } from '../store/AppActions';
 import type { RootState } from '../store/types';
@@ -11,10 +12,14 @@ import { LoginForm, type LoginField } from './LoginForm';
 
 export const LOGIN_PAGE_VIEW_EVENT = 'login_page_view_event';
 
-const MESSAGES: Record<string, string> = {
-  'Network Error': 'No internet connection',
-  'Incorrect Username or Password': 'Incorrect Username or Password',
-};
+/** Without a secure address the browser keeps no sealed secret: nothing would be stored. */
+export const INSECURE_ADDRESS = 'Open the app over https or from localhost: at this address the sign-in cannot be kept.';
+
+// A Map, so an error text such as "constructor" finds nothing.
+const MESSAGES = new Map<unknown, string>([
+  ['Network Error', 'No internet connection'],
+  ['Incorrect Username or Password', 'Incorrect Username or Password'],
+]);
 
 interface LoginProps {
   auth: AuthState;
@@ -77,17 +82,14 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
 
   useEffect(() => {
     if (auth === authAtMount.current) return;
-    const message = typeof auth.error === 'string' ? MESSAGES[auth.error] : undefined;
+    const message = MESSAGES.get(auth.error);
     if (message) Toaster.show(message);
     if (auth.isLogin) {
       const user = auth.data;
       const password = formRef.current.password;
       // The signed-in screens read the stored user when they mount, so the writes finish
       // first; a failed write does not hold the user back.
-      Promise.all([
-        user ? UserSession.setUser(user).catch(() => undefined) : undefined,
-        UserSession.setPassword(password).catch(() => undefined),
-      ]).then(() => navigation.dispatch(TO_DASHBOARD));
+      UserSession.startSession(user, password).then(() => navigation.dispatch(TO_DASHBOARD));
     }
   }, [auth, navigation]);
 
@@ -98,6 +100,7 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
       loading={auth.loading === true}
       onLogin={() => login()}
       changeInput={changeInput}
+      notice={credentialStore.isAvailable() ? null : INSECURE_ADDRESS}
     />
   );
 }

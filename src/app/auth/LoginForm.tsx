@@ -27,9 +27,11 @@ export interface LoginFormProps {
   loading?: boolean;
   onLogin: () => void;
   changeInput: (field: LoginField, value: string) => void;
+  /** A notice above the button (an address on which the sign-in cannot be kept). */
+  notice?: string | null;
 }
 
-export function LoginForm({ userId, password, loading, onLogin, changeInput }: LoginFormProps) {
+export function LoginForm({ userId, password, loading, onLogin, changeInput, notice }: LoginFormProps) {
   return (
     <ImageBackground source={Images.SFE} style={styles.background} resizeMode="cover" testID="login-screen">
       <StatusBar hidden />
@@ -70,6 +72,11 @@ export function LoginForm({ userId, password, loading, onLogin, changeInput }: L
                 />
               </View>
             </View>
+            {notice ? (
+              <Text style={styles.notice} testID="login-notice">
+                {notice}
+              </Text>
+            ) : null}
             <Pressable testID="login-submit" accessibilityRole="button" style={styles.button} onPress={onLogin}>
               <Text style={styles.buttonText}>Sign in</Text>
             </Pressable>

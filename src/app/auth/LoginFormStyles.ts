@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const LoginFormStyles = StyleSheet.create({
+export const LoginFormStyles = StyleSheet.create(withAppFont({
   background: { flex: 1, width: '100%', height: '100%', backgroundColor: Colors.colorPrimary },
   keyboard: { flex: 1 },
   scroll: { flexGrow: 1 },
@@ -16,4 +17,5 @@ export const LoginFormStyles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, color: '#111111', paddingVertical: 8 },
   button: { height: 50, borderRadius: 8, backgroundColor: Colors.contentBlue, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textTransform: 'none' },
-});
+  notice: { color: '#FFFFFF', backgroundColor: 'rgba(176, 0, 32, 0.85)', borderRadius: 8, padding: 10, fontSize: 14, textAlign: 'center', marginBottom: 12 },
+}));

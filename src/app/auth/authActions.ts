@@ -1,7 +1,9 @@
 import { callApi } from '../api/callApi';
 import { ApiEndpoints } from '../api/ApiEndpoints';
 import { isSuccess, errorMessageOf } from '../api/ApiResult';
+import { flatRecordOf } from '../api/answerFields';
 import { UserSession } from '../session/UserSession';
+import { loadErrorText } from '../store/runLoad';
 import type { UserRecord } from '../session/UserRecord';
 import type { AppThunk } from '../store/types';
 
@@ -21,8 +23,8 @@ export function loginUser({ userId, password }: { userId: string; password: stri
       data: { UserId: userId, Password: password },
     });
     if (isSuccess(result)) {
-      const data = result.data && typeof result.data === 'object' ? result.data : {};
-      dispatch({ type: LOGIN_SUCCESS, payload: { ...data, user_id: userId } });
+      // only flat fields are kept: a nested value in the record would reach every screen
+      dispatch({ type: LOGIN_SUCCESS, payload: { ...flatRecordOf(result.data), user_id: userId } });
       return;
     }
     const errorMessage = errorMessageOf(result);
@@ -36,6 +38,6 @@ export function loginUser({ userId, password }: { userId: string; password: stri
         return;
       }
     }
-    dispatch({ type: LOGIN_FAIL, payload: { error: errorMessage } });
+    dispatch({ type: LOGIN_FAIL, payload: { error: loadErrorText(result) } });
   };
 }

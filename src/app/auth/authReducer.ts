@@ -1,10 +1,11 @@
 import type { UnknownAction } from 'redux';
 import type { UserRecord } from '../session/UserRecord';
+import { failureText } from '../store/standardSlice';
 import { LOGIN_FAIL, LOGIN_SUCCESS, LOGIN_USER } from './authActions';
 
 export interface AuthState {
   loading?: boolean;
-  error: string | null | undefined;
+  error: string | null;
   isLogin: boolean;
   data?: UserRecord;
 }
@@ -18,7 +19,7 @@ export function authReducer(state: AuthState = initialAuthState, action: Unknown
     case LOGIN_SUCCESS:
       return { ...state, loading: false, error: '', isLogin: true, data: (action as { payload?: UserRecord }).payload };
     case LOGIN_FAIL:
-      return { ...state, loading: false, error: (action as { payload?: { error?: string } }).payload?.error, isLogin: false };
+      return { ...state, loading: false, error: failureText((action as { payload?: unknown }).payload), isLogin: false };
     default:
       return state;
   }

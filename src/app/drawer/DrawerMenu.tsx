@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { deviceInfo } from '../../platform/device';
+import { textOr } from '../api/answerFields';
 import { UserSession } from '../session/UserSession';
 import type { UserRecord } from '../session/UserRecord';
 import type { AppDispatch } from '../store/types';
@@ -38,14 +39,14 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
     UserSession.getUser().then((stored) => {
       if (cancelled || !stored) return;
       setUser(stored);
-      setUserType(stored.user_type ?? '');
+      setUserType(textOr(stored.user_type));
     });
     return () => {
       cancelled = true;
     };
   }, []);
 
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const text = (value: unknown) => textOr(value);
   const showRxTracker = user.sbu_code === '04' && userType === 'RBM';
 
   return (

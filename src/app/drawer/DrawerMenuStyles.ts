@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const DrawerMenuStyles = StyleSheet.create({
+export const DrawerMenuStyles = StyleSheet.create(withAppFont({
   menu: { flex: 1, backgroundColor: Colors.white },
   scroll: { flexGrow: 1 },
   header: { backgroundColor: Colors.sidebar_top, paddingHorizontal: 20, paddingTop: 36, paddingBottom: 22 },
@@ -15,4 +16,4 @@ export const DrawerMenuStyles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dividerColor, marginTop: 8 },
   spacer: { flex: 1 },
   footer: { fontSize: 13, color: Colors.secondaryText, paddingHorizontal: 20, paddingVertical: 18 },
-});
+}));

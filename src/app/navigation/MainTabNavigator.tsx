@@ -5,6 +5,7 @@ import { Colors } from '../../ui/Colors';
 import { NavigatorHeaderStyles } from '../../ui/header/NavigatorHeaderStyles';
 import { Images, type ImageName } from '../../ui/Images';
 import { ContactStack, HomeStack, PerformanceStack } from './stacks';
+import { appFont } from '../../ui/fonts/appFont';
 
 const TAB_ICONS: Record<string, ImageName> = {
   Home: 'bottom_home',
@@ -41,6 +42,7 @@ function tabOptions({ route, navigation }: { route: RouteProp<ParamListBase>; na
   return {
     headerShown: false,
     tabBarActiveTintColor: Colors.contentBlue,
+    tabBarLabelStyle: appFont,
     tabBarIcon: ({ focused }) => renderTabIcon(route.name, focused),
     tabBarButtonTestID: `tab-${route.name}`,
     ...(visible ? {} : { tabBarStyle: { display: 'none' } }),

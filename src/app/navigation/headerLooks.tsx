@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { View } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { appFont } from '../../ui/fonts/appFont';
 import { HeaderBackground } from '../../ui/header/HeaderBackground';
 import { NavigatorHeaderStyles } from '../../ui/header/NavigatorHeaderStyles';
 import type { HeaderLook } from './routeTables';
@@ -19,12 +20,13 @@ export const purpleDefaultOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.colorPrimary },
   headerBackground: renderHeaderBackground,
   headerTintColor: '#fff',
-  headerTitleStyle: { color: '#fff' },
+  headerTitleStyle: { ...appFont, color: '#fff' },
   headerBackButtonDisplayMode: 'minimal',
 };
 
 /** Performance, daily-plan and content stacks: the navigation kit's own header. */
 export const plainDefaultOptions: StackNavigationOptions = {
+  headerTitleStyle: appFont,
   headerBackButtonDisplayMode: 'minimal',
 };
 

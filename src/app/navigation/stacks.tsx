@@ -18,6 +18,7 @@ import {
   type HeaderLook,
 } from './routeTables';
 import type { RouteDef } from './routeTypes';
+import { withScreenBoundary } from '../../ui/ScreenErrorBoundary';
 
 // The screens each stack holds, from the feature folders that have landed. A feature adds
 // its `RouteDef[]` to the lists of the stacks that show it.
@@ -67,7 +68,7 @@ function buildStack(stackDef: StackSpec): ComponentType {
     const base: StackNavigationOptions = { ...optionsForLook(stackDef.looks[route.name]) };
     const title = stackDef.titles?.[route.name];
     if (title) base.title = title;
-    return <Stack.Screen key={route.name} name={route.name} component={route.component} options={mergeOptions(base, route.options)} />;
+    return <Stack.Screen key={route.name} name={route.name} component={withScreenBoundary(route.component)} options={mergeOptions(base, route.options)} />;
   });
   return function StackOfRoutes() {
     return (

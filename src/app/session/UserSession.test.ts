@@ -69,6 +69,13 @@ describe('UserSession', () => {
     expect(credentialStore.secrets.size).toBe(0);
   });
 
+  it('a new session drops whatever the last one sealed, then seals its token and password', async () => {
+    await credentialStore.setSecret('left-over', 'x');
+    await UserSession.startSession(user, 'pw2');
+    expect([...credentialStore.secrets.keys()].sort()).toEqual(['login_token', 'password']);
+    expect(await UserSession.getPassword()).toBe('pw2');
+  });
+
   it('tells biologics divisions by exact company and division codes', async () => {
     const [company, sbu] = settings.biologicsDivisions[0];
     expect(await UserSession.isBiologics()).toBe(false);

@@ -97,14 +97,22 @@ export class UserSession {
     }
   }
 
-  /** Removes the record (not awaited), the stored password and the token; resolves at once. */
+  /**
+   * A new session's secrets: the old key and everything sealed under it go first, so each
+   * sign-in seals under a fresh key. Failures are swallowed (the next read finds none).
+   */
+  static async startSession(user: UserRecord | null | undefined, password: string): Promise<void> {
+    await credentialStore.clear().catch(() => undefined);
+    await Promise.all([user ? UserSession.setUser(user) : undefined, UserSession.setPassword(password).catch(() => undefined)]);
+  }
+
+  /** Removes the record (not awaited), and the sealing key with the password and the token; resolves at once. */
   static async logout(): Promise<void> {
     sessionCount++;
     loggedOut = true;
     knownRep = null;
     UserSession.remove(USER_KEY);
-    credentialStore.removeSecret(PASSWORD_SECRET).catch(() => undefined);
-    credentialStore.removeSecret(TOKEN_SECRET).catch(() => undefined);
+    credentialStore.clear().catch(() => undefined);
   }
 
   static async isBiologics(): Promise<boolean> {

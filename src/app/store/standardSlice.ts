@@ -3,12 +3,18 @@ import type { UnknownAction } from 'redux';
 /** The standard state slice of a load. */
 export interface Slice<T> {
   loading: boolean;
-  error: string | null | undefined;
+  error: string | null;
   data: T | null | undefined;
 }
 
 export function initialSlice<T>(): Slice<T> {
   return { loading: true, error: null, data: null };
+}
+
+/** The error text of a failure action's payload: always a text, never an object. */
+export function failureText(payload: unknown): string {
+  const error = payload && typeof payload === 'object' ? (payload as { error?: unknown }).error : undefined;
+  return typeof error === 'string' && error !== '' ? error : 'Something went wrong';
 }
 
 /**
@@ -24,7 +30,7 @@ export function standardSliceReducer<T>(start: string, success: string, failure:
       case success:
         return { ...state, loading: false, error: '', data: payload as T };
       case failure:
-        return { ...state, loading: false, error: (payload as { error?: string } | undefined)?.error };
+        return { ...state, loading: false, error: failureText(payload) };
       default:
         return state;
     }

@@ -1,7 +1,6 @@
 import type { Dispatch } from 'redux';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
-import { isSuccess } from '../../app/api/ApiResult';
-import { callApi } from '../../app/api/callApi';
+import { runLoad } from '../../app/store/runLoad';
 import { createCoachMapQuestions } from './CoachmapQuestionStore';
 
 export const LOAD_BO_COACH_QUESTIONS = 'load_bo_questions';
@@ -19,15 +18,13 @@ export interface CoachmapQuery {
 /** Loads the question template for a role and stores it offline; no reducer keeps it. */
 export function loadCoachmapQuestions(query: CoachmapQuery) {
   return async (dispatch: Dispatch) => {
-    dispatch({ type: LOAD_BO_COACH_QUESTIONS });
-    const result = await callApi({ method: 'POST', url: ApiEndpoints.GET_COACHMAP_QUESTIONS, data: { ...query } });
-    if (isSuccess(result)) {
-      if (Array.isArray(result.data)) {
-        createCoachMapQuestions(String(query.desig_group_code), result.data).catch(() => undefined);
-      }
-      dispatch({ type: LOAD_BO_COACH_QUESTIONS_SUCCESS, payload: result.data });
-    } else {
-      dispatch({ type: LOAD_BO_COACH_QUESTIONS_FAIL, payload: { error: result && typeof result === 'object' ? result.errorMessage : undefined } });
+    const outcome = await runLoad(
+      dispatch,
+      { start: LOAD_BO_COACH_QUESTIONS, success: LOAD_BO_COACH_QUESTIONS_SUCCESS, failure: LOAD_BO_COACH_QUESTIONS_FAIL },
+      { method: 'POST', url: ApiEndpoints.GET_COACHMAP_QUESTIONS, data: { ...query } },
+    );
+    if (outcome.ok && Array.isArray(outcome.envelope.data)) {
+      createCoachMapQuestions(String(query.desig_group_code), outcome.envelope.data).catch(() => undefined);
     }
   };
 }

@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
+import { answerTextIs } from '../../app/api/answerFields';
 import { callApi, type ApiRequest, type ApiResult } from '../../app/api/callApi';
 
 /** The only answer by which the server accepts a detailing session. */
@@ -11,6 +12,5 @@ export function syncEDetailing(session: unknown, options: Pick<ApiRequest, 'bear
 
 /** The capture test: the answer, as text, trimmed, is "Session Captured"; JSON answers never are. */
 export function isSessionCaptured(answer: ApiResult): boolean {
-  const textOf = typeof answer === 'string' ? answer : JSON.stringify(answer);
-  return typeof textOf === 'string' && textOf.trim() === SESSION_CAPTURED;
+  return answerTextIs(answer, SESSION_CAPTURED);
 }

@@ -6,20 +6,19 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, Platform, Pressable, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { setLogoutMethod } from '../../app/api/logoutHook';
-import { baseURL } from '../../app/api/callApi';
 import { Analytics } from '../../app/analytics/Analytics';
 import { performLogout } from '../../app/auth/logoutRoutine';
 import { UserSession } from '../../app/session/UserSession';
 import type { UserRecord } from '../../app/session/UserRecord';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { Toaster } from '../../app/toast/Toaster';
+import { gotoBrandDetailing, openForStoredUser, openSfeFor } from './homeOperations';
 import { displayForegroundNotification, fcmService } from '../../database/fcmService';
 import { OfflineDatabase } from '../../database/OfflineDatabase';
 import { loadCoachmapQuestions } from '../coaching/coachmapActions';
 import { arePendingDownloads } from '../content/pendingDownloads';
 import { alert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/device';
-import { httpTransport } from '../../platform/http';
 import { permissions, type PermissionName } from '../../platform/permissions';
 import { pushMessaging } from '../../platform/push';
 import { startBackgroundJobs } from './dashboardJobs';
@@ -57,12 +56,6 @@ async function requestStorage(permission: PermissionName, title: string): Promis
   }
 }
 
-/** The API server's own address for a path outside the API base. */
-function apiServerUrl(path: string): string {
-  const match = /^(https?:\/\/[^/]+)/i.exec(baseURL);
-  return (match ? match[1] : '') + path;
-}
-
 function HeaderButton({ icon, onPress, testID }: { icon: ImageSourcePropType; onPress?: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={testID} style={{ paddingHorizontal: 12 }}>
@@ -94,14 +87,7 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
     [navigation],
   );
 
-  const openFor = useCallback(
-    (operation: keyof typeof homeRouting) => async () => {
-      const user = await UserSession.getUser();
-      if (!user) return;
-      open(homeRouting[operation](user));
-    },
-    [open],
-  );
+  const openFor = useCallback((operation: keyof typeof homeRouting) => () => openForStoredUser(operation, open), [open]);
 
   const loadData = useCallback(async () => {
     const user = await UserSession.getUser();
@@ -196,26 +182,9 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
     open(homeRouting.openCoachmap(user));
   }, [dispatch, open]);
 
-  const openSFE = useCallback(async () => {
-    if (!userDetails?.rep_code) return;
-    try {
-      const response = await httpTransport.send({
-        method: 'POST',
-        url: apiServerUrl('/api/incentive/getIncentiveAuth'),
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        body: JSON.stringify({ rep_code: userDetails.rep_code }),
-      });
-      const data: unknown = JSON.parse(response.text);
-      open({ name: 'SFEContainer', params: { user: userDetails, data } });
-    } catch {
-      alert('', 'Something went wrong');
-    }
-  }, [open, userDetails]);
+  const openSFE = useCallback(() => openSfeFor(userDetails, open), [open, userDetails]);
 
-  const gotoBrandDetailing = useCallback(async () => {
-    if (Platform.OS === 'ios') open({ name: 'BrandEDetailing' });
-    else Toaster.show('This Feature is available on iPAD');
-  }, [open]);
+  const gotoBrandDetailingHere = useCallback(() => gotoBrandDetailing(open), [open]);
 
   const showMaintananceAlert = useCallback((label: string) => {
     alert('Kestara Mobile/Ipad App is under Maintenance.', 'Kindly enter ' + label + ' using Kestara Web', [{ text: 'close', style: 'cancel' }]);
@@ -298,7 +267,7 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
         openSFE={openSFE}
         uploadDoctorID={openFor('uploadDoctorID')}
         openTraining={openFor('openTraining')}
-        gotoBrandDetailing={gotoBrandDetailing}
+        gotoBrandDetailing={gotoBrandDetailingHere}
         openContentHub={openFor('openContentHub')}
         showMaintananceAlert={showMaintananceAlert}
       />

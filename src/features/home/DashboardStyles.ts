@@ -1,7 +1,8 @@
 import { Colors } from '../../ui/Colors';
 import { StyleSheet } from 'react-native';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const dashboardStyles = StyleSheet.create({
+export const dashboardStyles = StyleSheet.create(withAppFont({
   container: { flex: 1, backgroundColor: '#F4F5FA' },
   upper: { flex: 1, backgroundColor: Colors.dashboardHeader, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   upperBg: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
@@ -30,9 +31,9 @@ export const dashboardStyles = StyleSheet.create({
   tileImageTablet: { width: 55, height: 55 },
   tileLabel: { fontSize: 11, textAlign: 'center', color: Colors.progressCircleText },
   tileLabelTablet: { marginTop: 10 },
-});
+}));
 
-export const cardStyles = StyleSheet.create({
+export const cardStyles = StyleSheet.create(withAppFont({
   card: { backgroundColor: Colors.white, borderRadius: 12, padding: 14, overflow: 'hidden' },
   heading: { fontSize: 15, fontWeight: 'bold', color: Colors.progressCircleText },
   divider: { height: 1, backgroundColor: Colors.dividerColor, marginVertical: 10 },
@@ -51,4 +52,4 @@ export const cardStyles = StyleSheet.create({
   bottomFigures: { fontSize: 13, fontWeight: 'bold', color: Colors.progressCircleText },
   bottomLabel: { fontSize: 12, color: Colors.secondaryText },
   waiting: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(128,128,128,0.7)', alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,4 +1,5 @@
 import { Image, Pressable, Text, View } from 'react-native';
+import { textOr } from '../../app/api/answerFields';
 import type { UserRecord } from '../../app/session/UserRecord';
 import { deviceInfo } from '../../platform/device';
 import { dashboardStyles as styles } from './DashboardStyles';
@@ -68,10 +69,10 @@ export function DashboardView(props: DashboardViewProps) {
         <Image source={background} style={styles.upperBg} resizeMode="cover" />
         <Text style={styles.welcome}>Welcome</Text>
         <Text style={styles.userName} testID="home-user-name">
-          {userDetails.user_name ?? ''}
+          {textOr(userDetails.user_name)}
         </Text>
         <Text style={styles.userRole} testID="home-user-role">
-          {`${userDetails.user_type ?? ''}, ${userDetails.area_name ?? ''}`}
+          {`${textOr(userDetails.user_type)}, ${textOr(userDetails.area_name)}`}
         </Text>
         <TopSwiper dashboardSales={props.dashboardSales} dashboardScore={props.dashboardScore} openTpl={props.openTpl} />
       </View>

@@ -1,7 +1,8 @@
 import { Colors } from '../../ui/Colors';
 import { StyleSheet } from 'react-native';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const helpStyles = StyleSheet.create({
+export const helpStyles = StyleSheet.create(withAppFont({
   screen: { flex: 1, backgroundColor: '#F4F5FA' },
   tabBar: { flexDirection: 'row', backgroundColor: Colors.white, elevation: 2 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 14, borderBottomWidth: 2, borderBottomColor: 'transparent' },
@@ -34,4 +35,4 @@ export const helpStyles = StyleSheet.create({
   rowMeta: { fontSize: 12, color: Colors.secondaryText, marginTop: 2 },
   rowStatus: { fontSize: 12, color: Colors.contentBlue, fontWeight: 'bold', marginLeft: 8 },
   empty: { textAlign: 'center', marginTop: 40, color: Colors.secondaryText },
-});
+}));

@@ -30,8 +30,8 @@ function TextPicker({ heading, placeholder, items, value, onChange, testID }: Pi
       </Pressable>
       {open ? (
         <View>
-          {[null, ...items].map((item) => (
-            <Pressable key={item ?? ''} style={styles.option} onPress={() => choose(item)} testID={`${testID}-option-${item ?? 'none'}`}>
+          {[null, ...items].map((item, index) => (
+            <Pressable key={index} style={styles.option} onPress={() => choose(item)} testID={`${testID}-option-${item ?? 'none'}`}>
               <Text style={[styles.pickerText, item === null ? styles.pickerPlaceholder : null]}>{item ?? placeholder}</Text>
             </Pressable>
           ))}
@@ -48,7 +48,7 @@ function HistoryRow({ item }: { item: PastQuery }) {
   return (
     <View style={styles.row} testID="help-history-row">
       <View style={styles.rowMain}>
-        <Text style={styles.rowQuery}>{item.query ?? ''}</Text>
+        <Text style={styles.rowQuery}>{orDash(item.query)}</Text>
         <Text style={styles.rowMeta}>{'Category:' + orDash(item.category)}</Text>
         <Text style={styles.rowMeta}>{'Priority:' + orDash(item.priority)}</Text>
         <Text style={styles.rowMeta}>{'Date:' + orDash(date)}</Text>
@@ -132,7 +132,8 @@ export function HelpView(props: HelpViewProps) {
         ) : (
           <FlatList
             data={Array.isArray(history.data) ? history.data : []}
-            keyExtractor={(item, index) => String(item.query_id ?? index)}
+            // ids the server repeats still give distinct keys
+            keyExtractor={(item, index) => `${index}:${String(item.query_id ?? '')}`}
             renderItem={({ item }) => <HistoryRow item={item} />}
             ListEmptyComponent={<Text style={styles.empty}>No queries yet</Text>}
             contentContainerStyle={{ paddingBottom: 16 }}

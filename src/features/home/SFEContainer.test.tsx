@@ -15,6 +15,7 @@ afterEach(cleanup);
 
 async function openFor(repCode: string) {
   const user = await standIn.signIn(repCode);
+  testWebView.origin = standIn.origin;
   render(
     <Provider store={createAppStore()}>
       <SFEContainer route={{ params: { user } }} navigation={{ setOptions: () => undefined }} />
@@ -26,7 +27,8 @@ describe('SFE page', () => {
   it('opens the address the server sent, without its quotes', async () => {
     await openFor('E1001');
     await screen.findByTestId('sfe-webview');
-    expect(testWebView.opened).toEqual([`${standIn.origin}/sfe/dashboard?rep_code=E1001`]);
+    expect(testWebView.opened).toHaveLength(1);
+    expect(testWebView.opened[0]).toMatch(new RegExp(`^${standIn.origin}/sfe/dashboard\\?ticket=[0-9a-f]+$`));
   });
 
   it.each([

@@ -10,6 +10,7 @@ import type { AppDispatch, RootState } from '../../app/store/types';
 import { appOrigin, WebView } from '../../platform/webview';
 import { getSFEData } from './sfeActions';
 import { cleanSfeAddress, isAllowedSfeAddress } from './sfeAddress';
+import { withAppFont } from '../../ui/fonts/appFont';
 
 interface Props {
   route: { params?: { user?: UserRecord } };
@@ -76,11 +77,11 @@ export function SFEContainer({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = StyleSheet.create(withAppFont({
   fill: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   message: { fontSize: 16, fontWeight: 'bold', color: Colors.progressCircleText },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#bebfc0', alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 export default SFEContainer;

@@ -2,7 +2,9 @@ import type { Dispatch } from 'redux';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
 import { isSuccess, type ApiResult } from '../../app/api/ApiResult';
 import { callApi } from '../../app/api/callApi';
+import { answerTextIs, recordsOf, textOf, textsOf } from '../../app/api/answerFields';
 import { UserSession } from '../../app/session/UserSession';
+import { runLoad } from '../../app/store/runLoad';
 import { standardSliceReducer } from '../../app/store/standardSlice';
 
 export const LOAD_ADD_TICKET_DATA = 'load_add_ticket_data';
@@ -38,7 +40,7 @@ export interface HelpAddData {
 
 async function listOf(url: string): Promise<string[]> {
   const result = await callApi<string[]>({ method: 'GET', url });
-  return isSuccess(result) && Array.isArray(result.data) ? result.data : [];
+  return isSuccess(result) ? textsOf(result.data) : [];
 }
 
 export function loadAddTicketData() {
@@ -50,6 +52,18 @@ export function loadAddTicketData() {
   };
 }
 
+/** A history item as the list shows it: texts only, the rest absent (shown as a dash). */
+export function pastQueryOf(item: Record<string, unknown>, index: number): PastQuery {
+  return {
+    query_id: textOf(item.query_id) ?? `row-${index}`,
+    query: textOf(item.query),
+    category: textOf(item.category),
+    priority: textOf(item.priority),
+    created_at: textOf(item.created_at),
+    status: textOf(item.status),
+  };
+}
+
 /** Posts one query; resolves to the server's plain-text answer or the ApiResult. */
 export function addQuery(query: HelpQuery): Promise<ApiResult> {
   return callApi({ method: 'POST', url: ApiEndpoints.ADD_QUERY, data: { ...query } });
@@ -58,22 +72,18 @@ export function addQuery(query: HelpQuery): Promise<ApiResult> {
 export function loadPastQueries() {
   return async (dispatch: Dispatch) => {
     const user = await UserSession.getUser();
-    dispatch({ type: LOAD_PAST_QUERIES });
-    const result = await callApi<PastQuery[]>({
-      method: 'GET',
-      url: ApiEndpoints.GET_QUERIES,
-      params: { rep_code: user?.rep_code as string | undefined, type: 'internal' },
-    });
-    if (isSuccess(result)) dispatch({ type: LOAD_PAST_QUERIES_SUCCESS, payload: result.data });
-    else dispatch({ type: LOAD_PAST_QUERIES_FAIL, payload: [] });
+    await runLoad<unknown>(
+      dispatch,
+      { start: LOAD_PAST_QUERIES, success: LOAD_PAST_QUERIES_SUCCESS, failure: LOAD_PAST_QUERIES_FAIL },
+      { method: 'GET', url: ApiEndpoints.GET_QUERIES, params: { rep_code: textOf(user?.rep_code), type: 'internal' } },
+      { pick: (envelope) => recordsOf(envelope.data).map(pastQueryOf) },
+    );
   };
 }
 
 /** Whether the answer to a submitted query says it was stored. */
 export function isQueryStored(answer: ApiResult | null | undefined): boolean {
-  if (answer === null || answer === undefined || answer === '') return false;
-  const text = typeof answer === 'string' ? answer : JSON.stringify(answer);
-  return text.trim() === 'Query uploaded';
+  return answerTextIs(answer, 'Query uploaded');
 }
 
 export const helpAddDataReducer = standardSliceReducer<HelpAddData>(

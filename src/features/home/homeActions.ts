@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
-import { isSuccess, type ApiResult } from '../../app/api/ApiResult';
-import { callApi } from '../../app/api/callApi';
+import { isPlainRecord } from '../../app/api/answerFields';
+import { runLoad } from '../../app/store/runLoad';
 import { deviceInfo } from '../../platform/device';
 import { showUpdatePrompt } from './updatePrompt';
 
@@ -52,29 +52,25 @@ export interface SalesPerformanceData {
   [field: string]: unknown;
 }
 
-function errorOf(result: ApiResult): string | undefined {
-  return typeof result === 'object' && result !== null ? result.errorMessage : undefined;
-}
-
 export function loadDashboardSalesData(request: DashboardSalesRequest) {
   return async (dispatch: Dispatch) => {
-    dispatch({ type: LOAD_DASHBOARD_SALES });
-    const result = await callApi<SalesPerformanceData>({ method: 'POST', url: ApiEndpoints.GET_DASHBOARD_SALES, data: { ...request } });
-    if (isSuccess(result)) {
-      dispatch({ type: LOAD_DASHBOARD_SALES_SUCCESS, payload: result.data });
-      checkAppVersion(result.allowedAppVersions);
-    } else {
-      dispatch({ type: LOAD_DASHBOARD_SALES_FAIL, payload: { error: errorOf(result) } });
-    }
+    const outcome = await runLoad<SalesPerformanceData>(
+      dispatch,
+      { start: LOAD_DASHBOARD_SALES, success: LOAD_DASHBOARD_SALES_SUCCESS, failure: LOAD_DASHBOARD_SALES_FAIL },
+      { method: 'POST', url: ApiEndpoints.GET_DASHBOARD_SALES, data: { ...request } },
+      { pick: (envelope) => (isPlainRecord(envelope.data) ? envelope.data : null) },
+    );
+    if (outcome.ok) checkAppVersion(outcome.envelope.allowedAppVersions);
   };
 }
 
 export function loadDashboardScoreData(request: DashboardScoreRequest) {
   return async (dispatch: Dispatch) => {
-    dispatch({ type: LOAD_DASHBOARD_RANK });
-    const result = await callApi({ method: 'POST', url: ApiEndpoints.GET_DASHBOARD_SCORE, data: { ...request } });
-    if (isSuccess(result)) dispatch({ type: LOAD_DASHBOARD_RANK_SUCCESS, payload: result.data });
-    else dispatch({ type: LOAD_DASHBOARD_RANK_FAIL, payload: { error: errorOf(result) } });
+    await runLoad(
+      dispatch,
+      { start: LOAD_DASHBOARD_RANK, success: LOAD_DASHBOARD_RANK_SUCCESS, failure: LOAD_DASHBOARD_RANK_FAIL },
+      { method: 'POST', url: ApiEndpoints.GET_DASHBOARD_SCORE, data: { ...request } },
+    );
   };
 }
 

@@ -4,6 +4,8 @@ import { Faq } from './Faq';
 import { Help } from './Help';
 import { SFEContainer } from './SFEContainer';
 import { leagueRoutes } from './league/routes';
+// the home screen's operations that no control calls, reached by link
+import './homeLinks';
 
 /** Screens of the home feature in the Home stack; `Dashboard` comes first. */
 export const homeStackRoutes: RouteDef[] = [

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
-import { isSuccess } from '../../app/api/ApiResult';
-import { callApi } from '../../app/api/callApi';
+import { runLoad } from '../../app/store/runLoad';
+import { failureText } from '../../app/store/standardSlice';
 
 export const LOAD_SFE_DATA = 'get_sfe_data';
 export const UPLOAD_SFE_SUCCESS = 'upload_sfe_success';
@@ -9,17 +9,19 @@ export const UPLOAD_SFE_FAILED = 'upload_sfe_fail';
 
 export interface SfeDataState {
   loading: boolean;
-  error: string | null | undefined;
+  error: string | null;
   token?: unknown;
   status_text: null;
 }
 
 export function getSFEData(body: { rep_code: unknown }) {
   return async (dispatch: Dispatch) => {
-    dispatch({ type: LOAD_SFE_DATA });
-    const result = await callApi({ method: 'POST', url: ApiEndpoints.POST_SFE_DATA, data: { ...body } });
-    if (isSuccess(result)) dispatch({ type: UPLOAD_SFE_SUCCESS, payload: result.token });
-    else dispatch({ type: UPLOAD_SFE_FAILED, payload: { error: typeof result === 'object' ? result.errorMessage : undefined } });
+    await runLoad(
+      dispatch,
+      { start: LOAD_SFE_DATA, success: UPLOAD_SFE_SUCCESS, failure: UPLOAD_SFE_FAILED },
+      { method: 'POST', url: ApiEndpoints.POST_SFE_DATA, data: { ...body } },
+      { pick: (envelope) => envelope.token },
+    );
   };
 }
 
@@ -33,7 +35,7 @@ export function sfeDataReducer(state: SfeDataState = initialSfe, action: Unknown
     case UPLOAD_SFE_SUCCESS:
       return { ...state, loading: false, error: '', token: payload };
     case UPLOAD_SFE_FAILED:
-      return { ...state, loading: false, error: (payload as { error?: string } | undefined)?.error, token: null };
+      return { ...state, loading: false, error: failureText(payload), token: null };
     default:
       return state;
   }

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const AlertHostStyles = StyleSheet.create({
+export const AlertHostStyles = StyleSheet.create(withAppFont({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: {
     width: '100%',
@@ -23,4 +24,4 @@ export const AlertHostStyles = StyleSheet.create({
   buttonText: { fontSize: 15, fontWeight: '700', color: '#302E8F' },
   cancelText: { color: '#555555' },
   destructiveText: { color: '#E81821' },
-});
+}));

@@ -2,6 +2,8 @@
 export interface CrashReporter {
   init(options: { dsn: string }): void;
   setTag(name: string, value: string): void;
+  /** Records a failure the app caught itself (a screen that could not be shown). */
+  capture(error: unknown): void;
 }
 
 /** One uncaught failure, with the tags set when it happened. */

@@ -4,8 +4,12 @@ export type { CredentialStore } from './types';
 
 const secrets = new Map<string, string>();
 
-export const credentialStore: CredentialStore & { readonly secrets: Map<string, string> } = {
+export const credentialStore: CredentialStore & { readonly secrets: Map<string, string>; available: boolean } = {
   secrets,
+  available: true,
+  isAvailable() {
+    return credentialStore.available;
+  },
   async setSecret(name, value) {
     secrets.set(name, value);
   },
@@ -14,5 +18,8 @@ export const credentialStore: CredentialStore & { readonly secrets: Map<string, 
   },
   async removeSecret(name) {
     secrets.delete(name);
+  },
+  async clear() {
+    secrets.clear();
   },
 };

@@ -2,17 +2,20 @@ import type { CredentialStore } from './types';
 
 export type { CredentialStore } from './types';
 
-// Secrets are encrypted with AES-GCM under a key that is generated non-extractable and
-// kept in IndexedDB: script can use it but never read it, and the ciphertext that lands
-// in IndexedDB is useless without it.
+// Secrets are encrypted with AES-GCM under a key that is generated non-extractable and kept
+// in IndexedDB: script can use it but never read it. The browser has no hardware key store
+// and IndexedDB's files keep deleted records until they are compacted, so the sealed secrets
+// live in a file of the origin's private file system instead, whose removal takes its bytes
+// out of the profile, and a key serves one session only: `clear` (at each sign-in and at
+// logout) removes the file and deletes the key's database.
 const DB_NAME = 'mivra-credentials';
 const KEYS = 'keys';
-const SECRETS = 'secrets';
 const KEY_ID = 'master';
+const SEALED_FILE = 'mivra-credentials.sealed';
 
 interface SealedSecret {
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
+  iv: string;
+  data: string;
 }
 
 function openDb(): Promise<IDBDatabase> {
@@ -20,17 +23,16 @@ function openDb(): Promise<IDBDatabase> {
     const request = indexedDB.open(DB_NAME, 1);
     request.onupgradeneeded = () => {
       request.result.createObjectStore(KEYS);
-      request.result.createObjectStore(SECRETS);
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
 }
 
-function run<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+function run<T>(db: IDBDatabase, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
   return new Promise((resolve, reject) => {
-    const tx = db.transaction(store, mode);
-    const request = op(tx.objectStore(store));
+    const tx = db.transaction(KEYS, mode);
+    const request = op(tx.objectStore(KEYS));
     tx.oncomplete = () => resolve(request.result as T);
     tx.onerror = () => reject(tx.error);
     tx.onabort = () => reject(tx.error);
@@ -47,10 +49,10 @@ function db(): Promise<IDBDatabase> {
 
 async function loadKey(): Promise<CryptoKey> {
   const handle = await db();
-  const existing = await run<CryptoKey | undefined>(handle, KEYS, 'readonly', (s) => s.get(KEY_ID));
+  const existing = await run<CryptoKey | undefined>(handle, 'readonly', (s) => s.get(KEY_ID));
   if (existing) return existing;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await run(handle, KEYS, 'readwrite', (s) => s.put(key, KEY_ID));
+  await run(handle, 'readwrite', (s) => s.put(key, KEY_ID));
   return key;
 }
 
@@ -59,26 +61,106 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+function deleteDb(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(DB_NAME);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+    // another tab holding it open: the deletion completes once that tab lets go
+    request.onblocked = () => resolve();
+  });
+}
+
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+// What the file holds, read once per page: every request reads the token.
+let sealedCache: Promise<Record<string, SealedSecret>> | null = null;
+
+function readSealed(): Promise<Record<string, SealedSecret>> {
+  if (!sealedCache) sealedCache = readSealedFile();
+  return sealedCache.then((all) => ({ ...all }));
+}
+
+async function readSealedFile(): Promise<Record<string, SealedSecret>> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle(SEALED_FILE)).getFile();
+    const parsed: unknown = JSON.parse(await file.text());
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, SealedSecret>) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function writeSealed(all: Record<string, SealedSecret>): Promise<void> {
+  sealedCache = Promise.resolve({ ...all });
+  const root = await navigator.storage.getDirectory();
+  const writable = await (await root.getFileHandle(SEALED_FILE, { create: true })).createWritable();
+  await writable.write(JSON.stringify(all));
+  await writable.close();
+}
+
+async function removeSealed(): Promise<void> {
+  sealedCache = Promise.resolve({});
+  try {
+    await (await navigator.storage.getDirectory()).removeEntry(SEALED_FILE);
+  } catch (error) {
+    if ((error as { name?: string })?.name !== 'NotFoundError') throw error;
+  }
+}
+
+// One change of the sealed file at a time: each waits for the one before it.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const next = queue.then(work, work);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
 export const credentialStore: CredentialStore = {
-  async setSecret(name, value) {
-    const key = await masterKey();
-    const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    const sealed: SealedSecret = { iv, data };
-    await run(await db(), SECRETS, 'readwrite', (s) => s.put(sealed, name));
+  isAvailable() {
+    // WebCrypto and the private file system exist only in secure contexts (https, localhost)
+    return window.isSecureContext && typeof crypto !== 'undefined' && Boolean(crypto.subtle);
+  },
+  setSecret(name, value) {
+    return serial(async () => {
+      const key = await masterKey();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
+      const all = await readSealed();
+      all[name] = { iv: toBase64(iv), data: toBase64(data) };
+      await writeSealed(all);
+    });
   },
   async getSecret(name) {
-    const sealed = await run<SealedSecret | undefined>(await db(), SECRETS, 'readonly', (s) => s.get(name));
-    if (!sealed) return null;
+    const all = await readSealed();
+    const sealed = Object.hasOwn(all, name) ? all[name] : undefined;
+    if (!sealed || typeof sealed.iv !== 'string' || typeof sealed.data !== 'string') return null;
     try {
       const key = await masterKey();
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(sealed.iv) }, key, fromBase64(sealed.data));
       return new TextDecoder().decode(plain);
     } catch {
       return null;
     }
   },
-  async removeSecret(name) {
-    await run(await db(), SECRETS, 'readwrite', (s) => s.delete(name));
+  removeSecret(name) {
+    return serial(async () => {
+      const all = await readSealed();
+      if (!Object.hasOwn(all, name)) return;
+      delete all[name];
+      await writeSealed(all);
+    });
+  },
+  clear() {
+    return serial(async () => {
+      const open = dbPromise;
+      dbPromise = null;
+      keyPromise = null;
+      if (open) (await open.catch(() => null))?.close();
+      await removeSealed();
+      await deleteDb();
+    });
   },
 };

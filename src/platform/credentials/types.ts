@@ -3,4 +3,8 @@ export interface CredentialStore {
   setSecret(name: string, value: string): Promise<void>;
   getSecret(name: string): Promise<string | null>;
   removeSecret(name: string): Promise<void>;
+  /** Deletes the sealing key and every sealed secret; the next secret is sealed under a new key. */
+  clear(): Promise<void>;
+  /** Whether secrets can be sealed here at all (in the browser: only on https or localhost). */
+  isAvailable(): boolean;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BannerBus } from './bannerBus';
 import type { LocalNotification } from './types';
+import { withAppFont } from '../../ui/fonts/appFont';
 
 // Where the system tray is not available, notifications show as banners at the top of the
 // app; a tap opens one, and each goes away by itself after a while.
@@ -43,7 +44,7 @@ export function createNotificationHost(bus: BannerBus) {
   };
 }
 
-const styles = StyleSheet.create({
+const styles = StyleSheet.create(withAppFont({
   layer: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1100 },
   banner: {
     backgroundColor: '#ffffff',
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 15, fontWeight: '600', color: '#1A243B' },
   body: { fontSize: 13, color: '#333333', marginTop: 2 },
-});
+}));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastBus, ToastMessage } from './toastBus';
+import { withAppFont } from '../../ui/fonts/appFont';
 
 // The root layer on which toasts appear: the latest toast replaces the one on show and
 // each goes away by itself after its duration.
@@ -24,9 +25,9 @@ export function createToastHost(bus: ToastBus) {
   };
 }
 
-const styles = StyleSheet.create({
+const styles = StyleSheet.create(withAppFont({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', zIndex: 1000 },
   toast: { maxWidth: '90%', backgroundColor: '#333333', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 16 },
   error: { backgroundColor: '#d9534f' },
   text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
-});
+}));

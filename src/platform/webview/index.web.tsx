@@ -1,22 +1,27 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { framePolicy } from './frameSandbox';
 import type { WebViewProps } from './types';
 
 export type { WebViewProps, WebViewComponent } from './types';
 
-/** The browser's web view: an iframe filling its box. */
+/** The browser's web view: an iframe filling its box, never sharing the app's origin. */
 export function WebView({ uri, onLoadEnd, style, testID }: WebViewProps) {
+  const policy = framePolicy(uri, window.location.origin);
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {createElement('iframe', {
-        src: uri,
-        title: 'web page',
-        onLoad: onLoadEnd,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        // no navigation of the app's own window, no pop-ups
-        sandbox: 'allow-scripts allow-same-origin allow-forms',
-        referrerPolicy: 'no-referrer',
-      })}
+      {policy
+        ? createElement('iframe', {
+            // a new policy is a new frame: a sandbox never changes under a loaded page
+            key: policy.sandbox,
+            src: policy.src,
+            title: 'web page',
+            onLoad: onLoadEnd,
+            style: { border: 0, width: '100%', height: '100%', flex: 1 },
+            sandbox: policy.sandbox,
+            referrerPolicy: 'no-referrer',
+          })
+        : null}
     </View>
   );
 }

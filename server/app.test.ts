@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadSettings } from '../config/loadSettings';
+import { API_PREFIX, buildServer } from './app';
+import { MAX_RECEIVED } from './context';
+
+const settings = loadSettings();
+const servers: Array<{ close(): Promise<unknown> }> = [];
+
+function standIn(testMode: boolean) {
+  const built = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, serveApp: false, testMode });
+  servers.push(built.app);
+  built.ctx.pageOrigin = 'https://stand-in.test';
+  return built;
+}
+
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((s) => s.close()));
+});
+
+function signedIn(built: ReturnType<typeof standIn>, repCode: string) {
+  const token = built.ctx.issueToken(built.ctx.findUser(repCode)!);
+  return { 'secret-key': settings.secretKey, authorization: `Bearer ${token}` };
+}
+
+describe('stand-in control routes', () => {
+  it.each([
+    ['without test mode', false, '127.0.0.1', 404],
+    ['from another host in test mode', true, '192.168.1.20', 403],
+    ['from this machine in test mode', true, '127.0.0.1', 200],
+  ])('a switch request %s answers %i', async (_name, testMode, remoteAddress, status) => {
+    const { app, ctx } = standIn(testMode);
+    const answer = await app.inject({ method: 'POST', url: '/__control/state', remoteAddress, payload: { mode: 'down' } });
+    expect(answer.statusCode).toBe(status);
+    expect(ctx.switches.mode).toBe(status === 200 ? 'down' : 'normal');
+    for (const url of ['/__control/received', '/__control/push/tokens']) {
+      expect((await app.inject({ method: 'GET', url, remoteAddress })).statusCode).toBe(status);
+    }
+  });
+});
+
+describe('stand-in request log', () => {
+  it('masks passwords and tokens at any depth and keeps other fields', async () => {
+    const { app, ctx } = standIn(true);
+    await app.inject({
+      method: 'POST',
+      url: `${API_PREFIX}/login/AuthenticateUser`,
+      headers: { 'secret-key': settings.secretKey },
+      payload: { UserId: 'E1001', Password: settings.server.demoPassword, nested: [{ login_token: 'abc', fcm_token: 'device' }] },
+    });
+    expect(ctx.received.at(-1)!.body).toEqual({ UserId: 'E1001', Password: '[redacted]', nested: [{ login_token: '[redacted]', fcm_token: 'device' }] });
+    expect(JSON.stringify(ctx.received)).not.toContain(settings.server.demoPassword);
+  });
+
+  it('keeps only the newest requests', async () => {
+    const { ctx } = standIn(true);
+    for (let i = 0; i < MAX_RECEIVED + 5; i++) ctx.record({ path: `/p${i}`, method: 'GET', query: {}, body: null, at: i });
+    expect(ctx.received).toHaveLength(MAX_RECEIVED);
+    expect(ctx.received[0].path).toBe('/p5');
+  });
+});
+
+describe('stand-in authorisation', () => {
+  it.each([
+    ['a BO asks for another BO', 'E1001', 'E1002', 403],
+    ['a BO asks for its manager', 'E1001', 'E2001', 403],
+    ['an ABM asks for a BO of its team', 'E2001', 'E1002', 200],
+    ['an ABM asks for a BO of another team', 'E2001', 'E1003', 403],
+    ['HO asks for anyone', 'E5001', 'E1003', 200],
+  ])('%s: sales, score, help history, coaching and team lists answer %i', async (_name, caller, asked, status) => {
+    const built = standIn(false);
+    const headers = signedIn(built, caller);
+    const requests = [
+      { method: 'POST' as const, url: '/home/sales-data', payload: { rep_code: asked } },
+      { method: 'POST' as const, url: '/GetTeamDivScore', payload: { rep_code: asked } },
+      { method: 'POST' as const, url: '/incentive/getIncentiveAuth', payload: { rep_code: asked } },
+      { method: 'GET' as const, url: `/query/listqueriesforbo?rep_code=${asked}` },
+      { method: 'POST' as const, url: '/template/coach-leader-grow-map', payload: { rep_code: asked } },
+      { method: 'GET' as const, url: `/clm/bolistforabm?rep_code=${asked}` },
+      { method: 'GET' as const, url: `/dailyPlan/GetAllDoctorsForBoLite?rep_code=${asked}` },
+    ];
+    for (const request of requests) {
+      const answer = await built.app.inject({ ...request, url: API_PREFIX + request.url, headers });
+      expect([request.url, answer.statusCode]).toEqual([request.url, status]);
+    }
+  });
+
+  it('gives the SFE page only through an address the API handed out, on its own origin whatever the Host', async () => {
+    const built = standIn(false);
+    const headers = { ...signedIn(built, 'E1001'), host: 'evil.example' };
+    expect((await built.app.inject({ method: 'GET', url: '/sfe/dashboard?rep_code=E1001' })).statusCode).toBe(403);
+    const outside = await built.app.inject({ method: 'POST', url: '/api/incentive/getIncentiveAuth', payload: { rep_code: 'E1001' } });
+    expect(outside.statusCode).toBe(401);
+    const answer = await built.app.inject({ method: 'POST', url: `${API_PREFIX}/incentive/getIncentiveAuth`, headers, payload: { rep_code: 'E1001' } });
+    const address = String(answer.json().token).replace(/"/g, '');
+    expect(address).toMatch(/^https:\/\/stand-in\.test\/sfe\/dashboard\?ticket=[0-9a-f]+$/);
+    const page = await built.app.inject({ method: 'GET', url: address.slice('https://stand-in.test'.length) });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('Arjun Mehta');
+  });
+});
