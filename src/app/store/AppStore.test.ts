@@ -37,6 +37,8 @@ describe('AppStore', () => {
     for (const payload of [undefined, [], { error: { message: 'x' } }, { error: 500 }]) {
       for (const type of failures) state = rootReducer(state, { type, payload });
       for (const [key, slice] of Object.entries(state)) {
+        // slices that hold no load flags have no error at all
+        if (!slice || typeof slice !== 'object' || !('error' in slice)) continue;
         const error = (slice as { error?: unknown }).error;
         expect([key, error === null || typeof error === 'string']).toEqual([key, true]);
       }
