@@ -32,3 +32,32 @@ export {
 export { syncEDetailing } from '../../features/content/syncEDetailing';
 export { arePendingDownloads } from '../../features/content/pendingDownloads';
 export { DOWNLOAD_DIALOG_DISPLAY } from '../../features/home/pendingContents';
+export {
+  FILE_DCR_VISIT_DETAILS,
+  FILE_DCR_VISIT_DETAILS_SUCCESS,
+  FILE_DCR_VISIT_DETAILS_FAIL,
+  FILE_DCR_DOCTOR_DETAILS,
+  FILE_DCR_DOCTOR_DETAILS_SUCCESS,
+  FILE_DCR_DOCTOR_DETAILS_UPDATE,
+  FILE_DCR_DOCTOR_DETAILS_FAIL,
+  LOAD_CHEMIST_LIST,
+  LOAD_CHEMIST_LIST_SUCCESS,
+  LOAD_CHEMIST_LIST_FAIL,
+  COMPLETED_DOCTORS,
+  COMPLETED_DOCTORS_SUCCESS,
+  COMPLETED_DOCTORS_FAIL,
+  FILE_DCR_MANUAL_REFRESH,
+  FILE_DCR_MANUAL_REFRESH_SUCCESS,
+  FILE_DCR_MANUAL_REFRESH_FAIL,
+  loadFileDcrVisitDetailsDropdown,
+  loadFileDcrDoctorDetailsDropdown,
+  loadChemistDataForDcr,
+  loadCompletedDoctors,
+  loadFileDcrManualRefresh,
+  loadJfwDoc,
+  loadJfwChemist,
+  loadviewdcrdetail1,
+  submitRBMDCR,
+  dcrStatusCheck,
+  loadDcrStatusForaMonth,
+} from '../../features/dcr/dcrActions';

@@ -4,6 +4,13 @@ import { RESET_APP_STATE } from './resetAction';
 import { dashboardSalesReducer, dashboardScoreReducer } from '../../features/home/homeReducers';
 import { sfeDataReducer } from '../../features/home/sfeActions';
 import { helpAddDataReducer, helpQueriesReducer } from '../../features/home/helpActions';
+import {
+  chemistForDcrReducer,
+  completedDoctorsReducer,
+  dcrManualRefreshReducer,
+  fileDcrDoctorDetailsDropdownReducer,
+  fileDcrVisitDetailsDropdownReducer,
+} from '../../features/dcr/dcrReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -13,6 +20,11 @@ export const reducers = {
   SFEDataReducer: sfeDataReducer,
   helpAddData: helpAddDataReducer,
   helpQueries: helpQueriesReducer,
+  fileDcrVisitDetailsDropdown: fileDcrVisitDetailsDropdownReducer,
+  fileDcrDoctorDetailsDropdown: fileDcrDoctorDetailsDropdownReducer,
+  chemistForDcr: chemistForDcrReducer,
+  completedDoctors: completedDoctorsReducer,
+  dcrManualRefresh: dcrManualRefreshReducer,
 };
 
 const combined = combineReducers(reducers);
