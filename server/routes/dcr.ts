@@ -107,7 +107,7 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok(routes.map((route, i) => ({ btp_code: `${user.hq_code}-R${i + 1}`, route })));
   });
 
-  const bosDoctors = (user: StandInUser) => bosOf(user).flatMap((bo) => (data.doctors[bo.rep_code] ?? []).map((d) => ({ ...d, bo_rep_code: bo.rep_code })));
+  const bosDoctors = (user: StandInUser): Record<string, any>[] => bosOf(user).flatMap((bo) => (data.doctors[bo.rep_code] ?? []).map((d) => ({ ...d, bo_rep_code: bo.rep_code })));
 
   app.get('/dcr/doctors', async (request, reply) => {
     const user = subject(request, reply, (request.query as Query).rep_code);
