@@ -22,7 +22,7 @@ export function DateDialog({ visible, value, onConfirm, onCancel, title = 'Selec
     if (visible) setChosen(value);
   }, [visible, value]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.panel}>
           <Text style={styles.title}>{title}</Text>

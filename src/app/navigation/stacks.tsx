@@ -23,12 +23,13 @@ import type { RouteDef } from './routeTypes';
 // The screens each stack holds, from the feature folders that have landed. A feature adds
 // its `RouteDef[]` to the lists of the stacks that show it.
 export const stackRoutes = {
-  HomeStack: [...homeStackRoutes, ...dcrStackRoutes],
+  HomeStack: [...homeStackRoutes],
   PerformanceStack: [] as RouteDef[],
   ContactStack: [] as RouteDef[],
   DailyPlanStack: [] as RouteDef[],
   ContentStack: [] as RouteDef[],
 };
+stackRoutes.HomeStack.push(...dcrStackRoutes);
 
 interface StackSpec {
   order: string[];

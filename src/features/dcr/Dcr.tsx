@@ -140,7 +140,8 @@ export function Dcr({ navigation }: { navigation: any }) {
   const [monthDataList, setMonthDataList] = useState<DcrDayStatus[]>([]);
   const [lists, setLists] = useState<Lists>(NO_LISTS);
   const [showSyncStatusOverlay, setShowSyncStatusOverlay] = useState(false);
-  const [monthBuilding, setMonthBuilding] = useState(false);
+  // The mount builds the month with the server: the screen waits for it from the start.
+  const [monthBuilding, setMonthBuilding] = useState(true);
   const [refreshStarted, setRefreshStarted] = useState(false);
   const [statusChecking, setStatusChecking] = useState(false);
   const [dayLoads, setDayLoads] = useState(0);
