@@ -195,16 +195,21 @@ describe('daily call report', () => {
   });
 
   it('looks finished on a tablet, and refuses Sync offline', async () => {
+    // A browser of its own: its device holds none of the days above.
     const page = await t.newPage(TABLET);
     await page.goto(t.origin + '/');
     await signIn(t, page, 'E1001');
+    // A tablet is first offered the content downloads it lacks.
+    await page.getByText('There are some pending downloads').waitFor({ timeout: 10000 });
+    await press(page, 'Cancel');
     await openDcr(page);
     await pickDay(page, daysAgo(2));
+    await page.screenshot({ path: `${OUT}/dcr-tablet-start.png` });
+    await fileVisit(page);
+    await page.screenshot({ path: `${OUT}/dcr-tablet-visit.png` });
+    await finalSubmit(page);
     await page.screenshot({ path: `${OUT}/dcr-tablet-summary.png` });
-    await visibleTestId(page, 'dcr-file').click();
-    await visibleTestId(page, 'dcr-final-submit').click();
-    await press(page, 'Yes');
-    await press(page, 'OK');
+    const sent = dcrState(t.ctx).uploads.length;
     t.setSwitches({ mode: 'down' });
     await visibleTestId(page, 'dcr-sync').click();
     await page.getByText('Please check your internet connection and Retry').waitFor();
@@ -212,7 +217,7 @@ describe('daily call report', () => {
     await press(page, 'Close');
     t.setSwitches({ mode: 'normal' });
     expect(await status(page)).toBe('DCR Submitted - Not Synced');
-    expect(dcrState(t.ctx).uploads).toHaveLength(2);
+    expect(dcrState(t.ctx).uploads).toHaveLength(sent);
     await page.context().close();
   });
 });
