@@ -1,5 +1,8 @@
 import { lazy, Suspense } from 'react';
 import type { RouteDef } from '../../app/navigation/routeTypes';
+import { View } from 'react-native';
+import { Colors } from '../../ui/Colors';
+import { HeaderBackground } from '../../ui/header/HeaderBackground';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 
 // The screen loads on first use, so the first screen's script stays small.
@@ -14,4 +17,11 @@ function Dcr(props: { navigation: unknown; route: unknown }) {
 }
 
 /** Screens of the daily call report in the Home stack. */
-export const dcrStackRoutes: RouteDef[] = [{ name: 'Dcr', component: Dcr }];
+// The header picture is mostly transparent: the brand purple goes under it.
+const purpleHeader = () => (
+  <View style={{ flex: 1, backgroundColor: Colors.colorPrimary }}>
+    <HeaderBackground />
+  </View>
+);
+
+export const dcrStackRoutes: RouteDef[] = [{ name: 'Dcr', component: Dcr, options: { headerBackground: purpleHeader } }];
