@@ -329,7 +329,7 @@ describe('linked records of the daily call report', () => {
       { id: 1, date: new Date(2026, 0, 5), mcr_no: 'm', doctor_code: 'd', doctor_name: 'n', sample: [{ prd_code: 'J1', prd_desc: 'j', quantity: 1 }], cannot_delete: true, initiator_bo_code: 'b', initiator_bo_name: 'bn', worked_with: [], user_type: 'BO' },
     ]);
     await db().pruneUnlinked('dcr_doctor_sample');
-    const left = (await db().read('dcr_doctor_sample')).map((s: { prd_code: string }) => s.prd_code);
+    const left = (await db().read<{ prd_code: string }>('dcr_doctor_sample')).map((s) => s.prd_code);
     expect(left.sort()).toEqual(['J1', 'P3']);
     expect((await db().read(DoctorSchema.name))[0].sample).toEqual([{ prd_code: 'P3', prd_desc: 'desc P3', quantity: 3 }]);
     await expect(db().pruneUnlinked(DoctorSchema.name)).rejects.toBeInstanceOf(RecordError);

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import type { Dispatch, UnknownAction } from 'redux';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dcrState } from '../../../server/routes/dcr';
 import { startStandIn } from '../../testing/standIn';
@@ -20,9 +20,13 @@ beforeEach(async () => {
   await standIn.signIn('E1001', { user_id: 'E1001' });
 });
 
-async function run(thunk: (dispatch: (a: UnknownAction) => void) => Promise<void>) {
+async function run(thunk: (dispatch: Dispatch) => Promise<void>) {
   const actions: UnknownAction[] = [];
-  await thunk((a) => void actions.push(a));
+  const dispatch = (<T extends UnknownAction>(action: T) => {
+    actions.push(action);
+    return action;
+  }) as Dispatch;
+  await thunk(dispatch);
   return actions;
 }
 const sent = (path: string) => standIn.ctx.received.filter((r) => r.path === path).length;
