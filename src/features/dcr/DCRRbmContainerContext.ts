@@ -24,8 +24,21 @@ export interface PickerItem {
 export type PickerHandler = (text: string, second?: unknown, item?: PickerItem) => void;
 type Setter<T> = (value: T | ((previous: T) => T)) => void;
 
+/** The masters as the screen applied them last. */
+export interface DcrMasterLists {
+  workTypeDetails: DcrWorkType[];
+  routeDetails: DcrRoute[];
+  doctorsList: DcrInitiatorBoDoctor[];
+  sampleList: DcrSample[];
+  initiatorBo: DcrInitiatorBo[];
+  divisionData: DcrDivision[];
+  workWithDetails: DcrWorkWith[];
+  chemistList: DcrInitiatorBoChemist[];
+  dailyPlanCompletedDocs: DcrCompletedDoctor[];
+}
+
 /** The state of the shown work date and its operations, shared by every part of the screen. */
-export interface DcrContextValue {
+export interface DcrContextValue extends DcrMasterLists {
   date: string;
   fileDCRShow: boolean;
   viewDCRShow: boolean;
@@ -56,8 +69,6 @@ export interface DcrContextValue {
   totalPOBHandler: (value: unknown) => void;
   notesRef: MutableRefObject<string>;
   notesHandler: (value: unknown) => void;
-  workTypeDetails: DcrWorkType[];
-  routeDetails: DcrRoute[];
   doctorDetailsData: DcrDoctorEntry[];
   setDoctorDetailsData: Setter<DcrDoctorEntry[]>;
   doctorDetailsDataToDelete: number[];
@@ -69,13 +80,6 @@ export interface DcrContextValue {
   chemistDetailsDataToDelete: number[];
   setChemistDetailsDataToDelete: Setter<number[]>;
   refreshChemistdata: (dcrId: number) => Promise<void>;
-  doctorsList: DcrInitiatorBoDoctor[];
-  sampleList: DcrSample[];
-  initiatorBo: DcrInitiatorBo[];
-  divisionData: DcrDivision[];
-  workWithDetails: DcrWorkWith[];
-  chemistList: DcrInitiatorBoChemist[];
-  dailyPlanCompletedDocs: DcrCompletedDoctor[];
   dataForViewVisitDetails: DcrVisitSummary;
   setDataForViewVisitDetails: (summary: DcrVisitSummary) => void;
   dataForViewDoctorDetails: DcrDoctorSummary[];

@@ -36,11 +36,11 @@ import {
   type DcrVisitSummary,
 } from './dcrEntries';
 import { buildMonthStatus, type DcrDayStatus } from './dcrMonth';
-import { DCRRbmContainerContext, type DcrContextValue, type PickerHandler } from './DCRRbmContainerContext';
+import { DCRRbmContainerContext, type DcrContextValue, type DcrMasterLists, type PickerHandler } from './DCRRbmContainerContext';
 import * as store from './DcrOfflineStore';
 import type { DcrStateKeys } from './dcrState';
 import { dcrStyles as styles } from './DcrStyles';
-import type { DcrDayRecord, DcrDivision, DcrInitiatorBo, DcrInitiatorBoChemist, DcrInitiatorBoDoctor, DcrRoute, DcrSample, DcrVisitRecord, DcrWorkType, DcrWorkWith } from './dcrTypes';
+import type { DcrDayRecord, DcrDivision, DcrInitiatorBo, DcrInitiatorBoChemist, DcrInitiatorBoDoctor, DcrVisitRecord } from './dcrTypes';
 
 const NETWORK_ERROR = 'Network Error';
 const CHECK_CONNECTION = 'Please check your internet connection and Retry';
@@ -83,17 +83,7 @@ export function completedDoctorEntries(
   return added;
 }
 
-interface Lists {
-  workTypeDetails: DcrWorkType[];
-  routeDetails: DcrRoute[];
-  doctorsList: DcrInitiatorBoDoctor[];
-  sampleList: DcrSample[];
-  initiatorBo: DcrInitiatorBo[];
-  divisionData: DcrDivision[];
-  workWithDetails: DcrWorkWith[];
-  chemistList: DcrInitiatorBoChemist[];
-  dailyPlanCompletedDocs: DcrCompletedDoctor[];
-}
+type Lists = DcrMasterLists;
 
 const NO_LISTS: Lists = {
   workTypeDetails: [],

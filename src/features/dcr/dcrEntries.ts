@@ -1,5 +1,5 @@
 import { dashedDate, syncTimeText } from './dcrDates';
-import type { DcrChemistRow, DcrDayRecord, DcrDoctorRow, DcrVisitRecord, DcrWorkWith } from './dcrTypes';
+import type { DcrCallRowBase, DcrChemistRow, DcrDayRecord, DcrDoctorRow, DcrVisitRecord, DcrWorkWith } from './dcrTypes';
 
 // The calls and visit as the screen holds them while a day is edited, and the forms they
 // take in the store, in View DCR and in the upload.
@@ -104,6 +104,33 @@ function workedWithRows(entries: readonly WorkedWithEntry[]): DcrWorkWith[] {
   return entries.map((w) => ({ rep_code: String(w.code), rep_id: Number(w.id) || 0, username: text(w.username) }));
 }
 
+/** The parts a doctor and a chemist entry share, from a stored call. */
+function entryCommonOf(row: DcrCallRowBase) {
+  return {
+    dcr_id: row.dcr_id,
+    objId: row.id,
+    workedWithObjs: workedWithEntries(row.worked_with),
+    initiatorBoObj: { name: text(row.initiator_bo_name), code: text(row.initiator_bo_code) },
+    divisionObj: { name: text(row.division_name), code: text(row.division_code) },
+    independent: row.independent === true,
+    cannotBeIndependent: row.cannot_be_independent === true,
+  };
+}
+
+/** The parts a doctor and a chemist row share, from an entry. */
+function rowCommonOf(entry: DcrDoctorEntry | DcrChemistEntry, dcr_id: number) {
+  return {
+    dcr_id,
+    worked_with: workedWithRows(entry.workedWithObjs),
+    initiator_bo_code: text(entry.initiatorBoObj?.code),
+    initiator_bo_name: text(entry.initiatorBoObj?.name),
+    independent: entry.independent === true,
+    cannot_be_independent: entry.cannotBeIndependent === true,
+    division_code: text(entry.divisionObj?.code),
+    division_name: text(entry.divisionObj?.name),
+  };
+}
+
 export function doctorEntryOf(row: DcrDoctorRow): DcrDoctorEntry {
   return {
     mcrNo: text(row.mcr_no),
@@ -111,18 +138,12 @@ export function doctorEntryOf(row: DcrDoctorRow): DcrDoctorEntry {
     doctor: row.doctor_name,
     doctorsRemark: text(row.doctor_remark),
     spiAndQuantity: (row.sample ?? []).map((s) => ({ id: s.prd_code, SPI: s.prd_desc, quantity: s.quantity })),
-    dcr_id: row.dcr_id,
-    objId: row.id,
-    workedWithObjs: workedWithEntries(row.worked_with),
     detailed_type: text(row.detailed_type),
     specCode: text(row.spec_code),
     doc_spec: text(row.doc_spec),
     visitCategory: text(row.visit_category),
     cannotDelete: row.cannot_delete === true,
-    initiatorBoObj: { name: text(row.initiator_bo_name), code: text(row.initiator_bo_code) },
-    divisionObj: { name: text(row.division_name), code: text(row.division_code) },
-    independent: row.independent === true,
-    cannotBeIndependent: row.cannot_be_independent === true,
+    ...entryCommonOf(row),
   };
 }
 
@@ -145,15 +166,9 @@ export function doctorSummaryOf(row: DcrDoctorRow): DcrDoctorSummary {
 
 export function chemistEntryOf(row: DcrChemistRow): DcrChemistEntry {
   return {
-    objId: row.id,
     chemistObj: { id: row.chemist_code, code: row.chemist_code, name: row.chemist_name, mcrNumber: text(row.mcr_no), value: `${row.chemist_name} - ${row.chemist_code}` },
-    workedWithObjs: workedWithEntries(row.worked_with),
-    initiatorBoObj: { name: text(row.initiator_bo_name), code: text(row.initiator_bo_code) },
-    divisionObj: { name: text(row.division_name), code: text(row.division_code) },
     orderBooked: text(row.order_booked),
-    dcr_id: row.dcr_id,
-    independent: row.independent === true,
-    cannotBeIndependent: row.cannot_be_independent === true,
+    ...entryCommonOf(row),
   };
 }
 
@@ -185,14 +200,7 @@ export function doctorRowOf(entry: DcrDoctorEntry, dcr_id: number): DcrDoctorRow
     visit_category: text(entry.visitCategory),
     cannot_delete: entry.cannotDelete === true,
     sample: entry.spiAndQuantity.map((s) => ({ prd_code: text(s.id), prd_desc: text(s.SPI), quantity: Math.trunc(Number(s.quantity) || 0) })),
-    dcr_id,
-    worked_with: workedWithRows(entry.workedWithObjs),
-    initiator_bo_code: text(entry.initiatorBoObj?.code),
-    initiator_bo_name: text(entry.initiatorBoObj?.name),
-    independent: entry.independent === true,
-    cannot_be_independent: entry.cannotBeIndependent === true,
-    division_code: text(entry.divisionObj?.code),
-    division_name: text(entry.divisionObj?.name),
+    ...rowCommonOf(entry, dcr_id),
   };
 }
 
@@ -204,14 +212,7 @@ export function chemistRowOf(entry: DcrChemistEntry, dcr_id: number): DcrChemist
     chemist_code: text(entry.chemistObj.id),
     chemist_name: text(entry.chemistObj.name),
     order_booked: text(entry.orderBooked),
-    dcr_id,
-    worked_with: workedWithRows(entry.workedWithObjs),
-    division_code: text(entry.divisionObj?.code),
-    division_name: text(entry.divisionObj?.name),
-    initiator_bo_code: text(entry.initiatorBoObj?.code),
-    initiator_bo_name: text(entry.initiatorBoObj?.name),
-    independent: entry.independent === true,
-    cannot_be_independent: entry.cannotBeIndependent === true,
+    ...rowCommonOf(entry, dcr_id),
   };
 }
 

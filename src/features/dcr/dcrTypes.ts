@@ -106,18 +106,10 @@ export interface DcrSampleRow {
   quantity: number;
 }
 
-export interface DcrDoctorRow {
+/** What doctor and chemist calls both carry. */
+export interface DcrCallRowBase {
   id?: number;
   mcr_no: string;
-  doctor_code: string;
-  doctor_name: string;
-  doctor_remark?: string | null;
-  sample: DcrSampleRow[];
-  doc_spec?: string | null;
-  spec_code?: string | null;
-  detailed_type?: string | null;
-  visit_category?: string | null;
-  cannot_delete: boolean;
   dcr_id: number;
   worked_with: DcrWorkWith[];
   initiator_bo_code?: string | null;
@@ -128,20 +120,22 @@ export interface DcrDoctorRow {
   division_name: string;
 }
 
-export interface DcrChemistRow {
-  id?: number;
-  mcr_no: string;
+export interface DcrDoctorRow extends DcrCallRowBase {
+  doctor_code: string;
+  doctor_name: string;
+  doctor_remark?: string | null;
+  sample: DcrSampleRow[];
+  doc_spec?: string | null;
+  spec_code?: string | null;
+  detailed_type?: string | null;
+  visit_category?: string | null;
+  cannot_delete: boolean;
+}
+
+export interface DcrChemistRow extends DcrCallRowBase {
   chemist_code: string;
   chemist_name: string;
   order_booked: string;
-  dcr_id: number;
-  worked_with: DcrWorkWith[];
-  initiator_bo_code?: string | null;
-  initiator_bo_name?: string | null;
-  independent?: boolean | null;
-  cannot_be_independent?: boolean | null;
-  division_code: string;
-  division_name: string;
 }
 
 /** A joint-field-work row as fetched: the server's fields, with the ones the app sets. */
