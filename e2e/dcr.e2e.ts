@@ -135,6 +135,12 @@ describe('daily call report', () => {
       },
     ]);
 
+    // The header refresh downloads the masters again and finds the synced day editable.
+    expect(await visibleTestId(page, 'dcr-edit').getAttribute('aria-disabled')).toBe('true');
+    await visibleTestId(page, 'dcr-refresh').click();
+    await expect.poll(() => visibleTestId(page, 'dcr-edit').getAttribute('aria-disabled')).not.toBe('true');
+    expect(t.ctx.received.filter((r) => r.path === '/dcr/DCRStatus')).toHaveLength(1);
+
     // A second day, refused by the server until the switch is reset.
     await pickDay(page, yesterday);
     dcrState(t.ctx).rejectMessage = 'DCR already locked for this date';
@@ -185,6 +191,20 @@ describe('daily call report', () => {
     await visibleTestId(page, 'dcr-town-picker-item-HQ04-R1').waitFor();
     expect(await page.locator('[data-testid="dcr-town-picker-item-HQ02-R1"]').count()).toBe(0);
     await press(page, 'Cancel');
+
+    // A day filed on the web: View DCR asks the server.
+    let filed = daysAgo(4);
+    while (filed.getDate() % 3 !== 1) filed = new Date(filed.getFullYear(), filed.getMonth(), filed.getDate() - 1);
+    await pickDay(page, filed);
+    await visibleTestId(page, 'dcr-view').click();
+    await page.getByText('There is no DCR entry for this work date on the device.').waitFor();
+    await press(page, 'Yes');
+    await visibleTestId(page, 'dcr-view-visit').waitFor();
+    await visibleTestId(page, 'dcr-view-visit').getByText('FIELD WORK').waitFor();
+    await page.screenshot({ path: `${OUT}/dcr-phone-web-view.png` });
+    await visibleTestId(page, 'dcr-view-tab-doctor').click();
+    await visibleTestId(page, 'dcr-view-doctors').getByText('Dr. Kavita Rao').waitFor();
+    await page.screenshot({ path: `${OUT}/dcr-phone-web-view-doctors.png` });
 
     await logout(page);
     await signIn(t, page, 'E1001');

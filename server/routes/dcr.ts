@@ -20,6 +20,8 @@ export interface DcrState {
   data: DcrData;
   /** While set, every upload is rejected with this message. */
   rejectMessage: string | null;
+  /** While set, uploads are answered 200 without any message (a malformed answer). */
+  answerWithoutMessage: boolean;
   /** rep_code -> the days the server has on file. */
   filed: Map<string, Map<string, FiledDay>>;
   /** Accepted uploads, oldest first. */
@@ -57,6 +59,7 @@ export function dcrState(ctx: ServerContext): DcrState {
   return ctx.moduleState<DcrState>('dcr', () => ({
     data: loadData<DcrData>('dcr.json'),
     rejectMessage: null,
+    answerWithoutMessage: false,
     filed: seedFiled(ctx.users),
     uploads: [],
     completed: new Map(),
@@ -191,6 +194,7 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!date || !body.visit_details || typeof body.visit_details !== 'object') {
       return { statusCode: 200, message: 'Work date or visit details missing', allow_delete: false, data: null };
     }
+    if (state.answerWithoutMessage) return { statusCode: 200, data: null };
     if (state.rejectMessage) return { statusCode: 200, message: state.rejectMessage, allow_delete: true, data: null };
     const days = state.filed.get(caller.rep_code) ?? new Map<string, FiledDay>();
     state.filed.set(caller.rep_code, days);

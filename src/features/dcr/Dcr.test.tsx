@@ -76,6 +76,17 @@ describe('Dcr screen', () => {
     expect(screen.getByTestId('dcr-town').textContent).toBe('Weekly Off->Weekly Off (0.00/0.00/0)');
   });
 
+  it('a day without work type or town cannot be saved', async () => {
+    await click('dcr-file');
+    await click('dcr-work-type');
+    await click('dcr-work-type-picker-item-1');
+    for (const id of ['dcr-save', 'dcr-final-submit']) {
+      expect(screen.getByTestId(id).getAttribute('aria-disabled')).toBe('true');
+      await click(id);
+    }
+    expect(testAlerts.current()).toBeNull();
+  });
+
   it('the steppers stay between 0 and 9999, and text that is no number keeps the count', async () => {
     await click('dcr-file');
     const input = () => screen.getByTestId('dcr-stockiest-input') as HTMLInputElement;

@@ -5,6 +5,7 @@ import { startStandIn } from '../../testing/standIn';
 import * as A from './dcrActions';
 import { rootReducer } from '../../app/store/rootReducer';
 import * as store from './DcrOfflineStore';
+import * as rows from './dcrRows';
 import { jfwDoctorRows, splitSampleText } from './dcrRows';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
@@ -150,11 +151,11 @@ describe('upload and status requests', () => {
     dcrState(standIn.ctx).rejectMessage = null;
   });
 
-  it('a reply without a message is a rejected upload', async () => {
-    const original = standIn.ctx.switches.mode;
-    dcrState(standIn.ctx).rejectMessage = null;
-    expect((await A.submitRBMDCR({ ...body, visit_details: null })).message).not.toBe(A.DCR_FILED_SUCCESSFULLY);
-    standIn.ctx.switches.mode = original;
+  it('a reply without a message is a rejected upload, never an accepted one', async () => {
+    dcrState(standIn.ctx).answerWithoutMessage = true;
+    expect(await A.submitRBMDCR(body)).toEqual({ message: A.DCR_SUBMIT_FAILED });
+    dcrState(standIn.ctx).answerWithoutMessage = false;
+    expect(dcrState(standIn.ctx).uploads.filter((u) => u.body.work_date === '21-12-2026')).toEqual([]);
   });
 
   it('the status check allows editing only a filed day without a message', async () => {
@@ -181,6 +182,14 @@ describe('upload and status requests', () => {
     const view = await A.loadviewdcrdetail1('20-Dec-2026');
     expect(view).toMatchObject({ user_type: 'BO', visit_details: { work_type: 'FIELD WORK' } });
     expect(await A.loadviewdcrdetail1('19-Dec-2099')).toBeNull();
+  });
+});
+
+describe('rows from the answers', () => {
+  it('a master row without its code is dropped, and positions count the kept rows only', () => {
+    expect(rows.workWithRows([{ rep_id: 1, username: 'No code' }, { rep_id: 2, rep_code: 'E2001', username: 'Vikram' }])).toEqual([{ rep_id: 2, rep_code: 'E2001', username: 'Vikram' }]);
+    expect(rows.initiatorBoDoctorRows([{ doc_name: 'No code' }, { doc_code: 'D2', doc_name: 'Two' }]).map((d) => [d.id, d.doctor_code])).toEqual([[1, 'D2']]);
+    expect(rows.workTypeRows([{ work_type_desc: 'x' }, { work_type_id: '4', work_type_desc: 'WEEKLY OFF' }])).toEqual([{ work_type_id: 4, work_type_desc: 'WEEKLY OFF' }]);
   });
 });
 
