@@ -214,7 +214,7 @@ describe('daily call report', () => {
     expect(t.pageErrors).toEqual([]);
   });
 
-  it('looks finished on a tablet, and refuses Sync offline', async () => {
+  it('looks finished on a tablet; offline it refuses Sync and the refresh, and still files a day', async () => {
     // A browser of its own: its device holds none of the days above.
     const page = await t.newPage(TABLET);
     await page.goto(t.origin + '/');
@@ -235,8 +235,25 @@ describe('daily call report', () => {
     await page.getByText('Please check your internet connection and Retry').waitFor();
     await page.screenshot({ path: `${OUT}/dcr-tablet-offline.png` });
     await press(page, 'Close');
-    t.setSwitches({ mode: 'normal' });
     expect(await status(page)).toBe('DCR Submitted - Not Synced');
+
+    // Without the server the report opens from the device and files a day; the header refresh refuses.
+    await page.reload();
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
+    await page.getByText('There are some pending downloads').waitFor({ timeout: 3000 }).then(
+      () => press(page, 'Cancel'),
+      () => undefined,
+    );
+    await openDcr(page);
+    await pickDay(page, daysAgo(3));
+    await fileVisit(page);
+    await visibleTestId(page, 'dcr-save').click();
+    await press(page, 'Yes');
+    await expect.poll(() => status(page)).toContain('Draft Mode');
+    await visibleTestId(page, 'dcr-refresh').click();
+    await page.getByText('Please check your internet connection and Retry').waitFor();
+    await press(page, 'ok');
+    t.setSwitches({ mode: 'normal' });
     expect(dcrState(t.ctx).uploads).toHaveLength(sent);
     await page.context().close();
   });

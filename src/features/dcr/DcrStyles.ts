@@ -56,5 +56,10 @@ export const dcrStyles = StyleSheet.create({
   overlayTitle: { fontSize: 17, fontWeight: 'bold', color: Colors.colorPrimary, textAlign: 'center', marginBottom: 8 },
   overlayText: { fontSize: 14, color: Colors.light_black, textAlign: 'center', marginBottom: 18 },
   progressTrack: { width: '80%', maxWidth: 360, height: 6, borderRadius: 3, backgroundColor: '#E3DDF0', overflow: 'hidden' },
+  segmentRow: { flexDirection: 'row', backgroundColor: Colors.colorPrimary },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 4, borderBottomColor: Colors.colorPrimary },
+  segmentSelected: { borderBottomColor: '#7C3AA1' },
+  segmentText: { color: Colors.white, fontSize: 14 },
+  segmentTextSelected: { fontWeight: '600' },
   progressRun: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: Colors.colorPrimary },
 });
