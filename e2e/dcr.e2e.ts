@@ -45,6 +45,7 @@ async function fileVisit(page: Page) {
   await visibleTestId(page, 'dcr-file').click();
   await visibleTestId(page, 'dcr-work-type').click();
   await visibleTestId(page, 'dcr-work-type-picker-search').fill('field');
+  await page.screenshot({ path: `${OUT}/dcr-${page.viewportSize()?.width}-picker.png` });
   await visibleTestId(page, 'dcr-work-type-picker-item-1').click();
   await visibleTestId(page, 'dcr-town').click();
   await visibleTestId(page, 'dcr-town-picker-item-HQ02-R1').click();
@@ -223,7 +224,16 @@ describe('daily call report', () => {
     await page.getByText('There are some pending downloads').waitFor({ timeout: 10000 });
     await press(page, 'Cancel');
     await openDcr(page);
-    await pickDay(page, daysAgo(2));
+    // The date dialog moves the shown date.
+    await visibleTestId(page, 'dcr-calendar').click();
+    await page.screenshot({ path: `${OUT}/dcr-tablet-date-dialog.png` });
+    const twoAgo = daysAgo(2);
+    await visibleTestId(page, 'dcr-date-dialog-input').fill(stripKey(twoAgo));
+    await visibleTestId(page, 'dcr-date-dialog-confirm').click();
+    await page.waitForFunction(
+      (text) => [...document.querySelectorAll('[data-testid="dcr-date"]')].some((el) => el.textContent === text),
+      twoAgo.toLocaleDateString('en-GB', { day: '2-digit', month: 'long', year: 'numeric' }),
+    );
     await page.screenshot({ path: `${OUT}/dcr-tablet-start.png` });
     await fileVisit(page);
     await page.screenshot({ path: `${OUT}/dcr-tablet-visit.png` });
