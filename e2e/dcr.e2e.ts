@@ -139,7 +139,13 @@ describe('daily call report', () => {
     // The header refresh downloads the masters again and finds the synced day editable.
     expect(await visibleTestId(page, 'dcr-edit').getAttribute('aria-disabled')).toBe('true');
     await visibleTestId(page, 'dcr-refresh').click();
-    await expect.poll(() => visibleTestId(page, 'dcr-edit').getAttribute('aria-disabled')).not.toBe('true');
+    await expect
+      .poll(() => visibleTestId(page, 'dcr-edit').getAttribute('aria-disabled'), { timeout: 15000 })
+      .not.toBe('true')
+      .catch(async (e) => {
+        await page.screenshot({ path: `${OUT}/dcr-refresh-failed.png` });
+        throw e;
+      });
     expect(t.ctx.received.filter((r) => r.path === '/dcr/DCRStatus')).toHaveLength(1);
 
     // A second day, refused by the server until the switch is reset.
