@@ -211,6 +211,8 @@ describe('daily call report', () => {
     await page.screenshot({ path: `${OUT}/dcr-phone-web-view.png` });
     await visibleTestId(page, 'dcr-view-tab-doctor').click();
     await visibleTestId(page, 'dcr-view-doctors').getByText('Dr. Kavita Rao').waitFor();
+    // Once the page has slid in.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${OUT}/dcr-phone-web-view-doctors.png` });
 
     await logout(page);
