@@ -293,8 +293,8 @@ describe('linked records of the daily call report', () => {
   it('a visit is read back with its work type, route and persons, in list order', async () => {
     await db().write(VisitDetailsSchema.name, [visit()], true);
     const [record] = await db().read(VisitDetailsSchema.name);
-    expect(record.work_type).toEqual({ work_type_id: 3, work_type_desc: 'Field' });
-    expect(record.town_covered).toEqual({ route: 'North', btp_code: 'B1' });
+    expect(record.work_type).toEqual({ work_type_id: 3, work_type_desc: 'Field', owner: null });
+    expect(record.town_covered).toEqual({ route: 'North', btp_code: 'B1', owner: null });
     expect(record.worked_with.map((p: { rep_code: string }) => p.rep_code)).toEqual(['A', 'B']);
     expect(record.note).toBeNull();
   });
@@ -302,16 +302,16 @@ describe('linked records of the daily call report', () => {
   it('in update mode a stored person is updated and linked once', async () => {
     await db().write(WorkedWithSchema.name, [{ rep_id: 1, rep_code: 'A', username: 'Old' }]);
     await db().write(VisitDetailsSchema.name, [visit({ worked_with: [{ rep_id: 11, rep_code: 'A', username: 'Anna' }] })], true);
-    expect(await db().read(WorkedWithSchema.name)).toEqual([{ rep_id: 11, rep_code: 'A', username: 'Anna' }]);
+    expect(await db().read(WorkedWithSchema.name)).toEqual([{ rep_id: 11, rep_code: 'A', username: 'Anna', owner: null }]);
     const [record] = await db().read(VisitDetailsSchema.name);
-    expect(record.worked_with).toEqual([{ rep_id: 11, rep_code: 'A', username: 'Anna' }]);
+    expect(record.worked_with).toEqual([{ rep_id: 11, rep_code: 'A', username: 'Anna', owner: null }]);
   });
 
   it('without update mode a nested key already stored fails the whole call', async () => {
     await db().write(WorkedWithSchema.name, [{ rep_id: 1, rep_code: 'A', username: 'Old' }]);
     await expect(db().write(VisitDetailsSchema.name, [visit()])).rejects.toThrow();
     expect(await db().read(VisitDetailsSchema.name)).toEqual([]);
-    expect(await db().read(WorkedWithSchema.name)).toEqual([{ rep_id: 1, rep_code: 'A', username: 'Old' }]);
+    expect(await db().read(WorkedWithSchema.name)).toEqual([{ rep_id: 1, rep_code: 'A', username: 'Old', owner: null }]);
   });
 
   it('writing a doctor call twice keeps one call pointing at the second samples; old samples stay', async () => {
@@ -322,6 +322,19 @@ describe('linked records of the daily call report', () => {
     expect(calls[0].sample).toEqual([{ prd_code: 'P3', prd_desc: 'desc P3', quantity: 3 }]);
     expect(calls[0].doctor_remark).toBe('seen');
     expect(await db().read('dcr_doctor_sample')).toHaveLength(3);
+  });
+
+  it('pruning drops the samples no call lists any more, and keeps the listed ones of every list', async () => {
+    await db().writeBulk(DoctorSchema.name, [doctor(1, [['P1', 1], ['P2', 2]])]);
+    await db().writeBulk(DoctorSchema.name, [doctor(1, [['P3', 3]])]);
+    await db().writeBulk('dcr_jfw_doctor', [
+      { id: 1, date: new Date(2026, 0, 5), mcr_no: 'm', doctor_code: 'd', doctor_name: 'n', sample: [{ prd_code: 'J1', prd_desc: 'j', quantity: 1 }], cannot_delete: true, initiator_bo_code: 'b', initiator_bo_name: 'bn', worked_with: [], user_type: 'BO' },
+    ]);
+    await db().pruneUnlinked('dcr_doctor_sample');
+    const left = (await db().read<{ prd_code: string }>('dcr_doctor_sample')).map((s) => s.prd_code);
+    expect(left.sort()).toEqual(['J1', 'P3']);
+    expect((await db().read(DoctorSchema.name))[0].sample).toEqual([{ prd_code: 'P3', prd_desc: 'desc P3', quantity: 3 }]);
+    await expect(db().pruneUnlinked(DoctorSchema.name)).rejects.toBeInstanceOf(RecordError);
   });
 
   it('a partial update leaves a list it does not give as it was', async () => {

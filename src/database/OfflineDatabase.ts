@@ -427,6 +427,30 @@ export class OfflineDatabase {
     );
   }
 
+  /**
+   * Deletes the records of a keyless type that no list links to any more: records nested
+   * in lists are written anew with each write of their owner, so the earlier ones are left
+   * behind otherwise.
+   */
+  pruneUnlinked(schemaName: string): Promise<void> {
+    return quietly(
+      this.enqueue(async (db) => {
+        const table = this.table(schemaName);
+        if (table.primaryKey) throw new RecordError(`"${table.name}" has a key: its records are not owned by lists`);
+        const links: string[] = [];
+        for (const other of this.tables.values()) {
+          for (const column of other.columns) {
+            if (column.kind === 'list' && column.target === table) links.push(`SELECT target FROM ${quote(column.linkTable)}`);
+          }
+        }
+        const sql = links.length
+          ? `DELETE FROM ${quote(table.name)} WHERE ${quote(SEQ)} NOT IN (${links.join(' UNION ALL ')})`
+          : `DELETE FROM ${quote(table.name)}`;
+        await db.batch([{ sql, params: [] }]);
+      }),
+    );
+  }
+
   /** Empties, in one transaction, everything but the daily call report and the upload queues. */
   logout(): Promise<void> {
     return quietly(

@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { homeStackRoutes } from '../../features/home/routes';
+import { dcrStackRoutes } from '../../features/dcr/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -29,6 +30,7 @@ export const stackRoutes = {
   DailyPlanStack: [] as RouteDef[],
   ContentStack: [] as RouteDef[],
 };
+stackRoutes.HomeStack.push(...dcrStackRoutes);
 
 interface StackSpec {
   order: string[];

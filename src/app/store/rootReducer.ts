@@ -14,6 +14,13 @@ import {
   tplWinnersReducer,
   tplYourScoreReducer,
 } from '../../features/home/league/leagueReducers';
+import {
+  chemistForDcrReducer,
+  completedDoctorsReducer,
+  dcrManualRefreshReducer,
+  fileDcrDoctorDetailsDropdownReducer,
+  fileDcrVisitDetailsDropdownReducer,
+} from '../../features/dcr/dcrReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -34,6 +41,11 @@ export const reducers = {
   tplWinners: tplWinnersReducer,
   tplYourScore: tplYourScoreReducer,
   tplRankingList: tplRankingListReducer,
+  fileDcrVisitDetailsDropdown: fileDcrVisitDetailsDropdownReducer,
+  fileDcrDoctorDetailsDropdown: fileDcrDoctorDetailsDropdownReducer,
+  chemistForDcr: chemistForDcrReducer,
+  completedDoctors: completedDoctorsReducer,
+  dcrManualRefresh: dcrManualRefreshReducer,
 };
 
 const combined = combineReducers(reducers);

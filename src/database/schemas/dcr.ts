@@ -1,23 +1,25 @@
 import { defineSchema } from './types';
 
-// Masters of the daily call report.
+// Masters of the daily call report. `owner` is the `rep_code` of the user whose download a
+// row belongs to: pickers offer a user only his own rows, while rows that saved calls link
+// to stay on the device for every user.
 
 export const WorkTypeSchema = defineSchema({
   name: 'dcr_work_type',
   primaryKey: 'work_type_id',
-  fields: { work_type_id: 'integer', work_type_desc: 'text' },
+  fields: { work_type_id: 'integer', work_type_desc: 'text', owner: 'text?' },
 });
 
 export const WorkedWithSchema = defineSchema({
   name: 'dcr_worked_with',
   primaryKey: 'rep_code',
-  fields: { rep_id: 'integer', rep_code: 'text', username: 'text' },
+  fields: { rep_id: 'integer', rep_code: 'text', username: 'text', owner: 'text?' },
 });
 
 export const RouteSchema = defineSchema({
   name: 'dcr_route',
   primaryKey: 'btp_code',
-  fields: { route: 'text', btp_code: 'text' },
+  fields: { route: 'text', btp_code: 'text', owner: 'text?' },
 });
 
 export const SpecialitySchema = defineSchema({
@@ -35,13 +37,14 @@ export const SampleSchema = defineSchema({
     prd_group_code: 'text?',
     prd_type: 'text?',
     available_qty: 'integer?',
+    owner: 'text?',
   },
 });
 
 export const InitiatorBOSchema = defineSchema({
   name: 'dcr_initiatorbo',
   primaryKey: 'rep_code',
-  fields: { rep_id: 'integer', rep_code: 'text', username: 'text', hq_desc: 'text', division_code: 'text' },
+  fields: { rep_id: 'integer', rep_code: 'text', username: 'text', hq_desc: 'text', division_code: 'text', owner: 'text?' },
 });
 
 export const InitiatorBODoctorSchema = defineSchema({
@@ -56,19 +59,20 @@ export const InitiatorBODoctorSchema = defineSchema({
     visit_category: 'text',
     mcr_no: 'text',
     bo_rep_code: 'text',
+    owner: 'text?',
   },
 });
 
 export const InitiatorBOChemistSchema = defineSchema({
   name: 'dcr_initiatorbo_chemist',
   primaryKey: 'id',
-  fields: { id: 'integer', chemist_code: 'text', chemist_name: 'text', mcr_no: 'text', bo_rep_code: 'text' },
+  fields: { id: 'integer', chemist_code: 'text', chemist_name: 'text', mcr_no: 'text', bo_rep_code: 'text', owner: 'text?' },
 });
 
 export const DivisionSchema = defineSchema({
   name: 'dcr_division',
   primaryKey: 'sbu_code',
-  fields: { sbu_code: 'text', sbu_name: 'text', company_code: 'text' },
+  fields: { sbu_code: 'text', sbu_name: 'text', company_code: 'text', owner: 'text?' },
 });
 
 // Day records and their calls.
@@ -180,6 +184,7 @@ export const JFWDoctorsSchema = defineSchema({
     user_type: 'text',
     division_code: 'text?',
     division_name: 'text?',
+    owner: 'text?',
   },
 });
 
@@ -200,6 +205,7 @@ export const JFWChemistsSchema = defineSchema({
     user_type: 'text',
     division_code: 'text?',
     division_name: 'text?',
+    owner: 'text?',
   },
 });
 

@@ -4,7 +4,13 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, Vi
 import type { HelpAddData, PastQuery } from './helpActions';
 import type { Slice } from '../../app/store/standardSlice';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { TabPager } from '../../ui/TabPager';
 import { helpStyles as styles } from './HelpStyles';
+
+const HELP_TABS = [
+  { key: 'new', title: 'New Ticket' },
+  { key: 'history', title: 'History' },
+];
 
 interface PickerProps {
   heading: string;
@@ -73,25 +79,18 @@ export interface HelpViewProps {
 }
 
 export function HelpView(props: HelpViewProps) {
-  const [tab, setTab] = useState<0 | 1>(0);
+  const [tab, setTab] = useState(0);
   const history = props.historyData;
   return (
     <ScreenWrapper connected loading={props.loading} hoverLoading={props.hoverLoading}>
       <View style={styles.screen} testID="help-view">
-        <View style={styles.tabBar}>
-          {(['New Ticket', 'History'] as const).map((label, index) => (
-            <Pressable
-              key={label}
-              style={[styles.tab, tab === index ? styles.tabActive : null]}
-              onPress={() => setTab(index as 0 | 1)}
-              testID={`help-tab-${index === 0 ? 'new' : 'history'}`}
-              accessibilityRole="tab"
-            >
-              <Text style={[styles.tabLabel, tab === index ? styles.tabLabelActive : null]}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {tab === 0 ? (
+        <TabPager
+          testID="help-tab"
+          routes={HELP_TABS}
+          index={tab}
+          onIndexChange={setTab}
+          renderScene={(route) =>
+            route.key === 'new' ? (
           props.data ? (
             <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
               <View style={styles.pickerRow}>
@@ -127,7 +126,7 @@ export function HelpView(props: HelpViewProps) {
               </Pressable>
             </ScrollView>
           ) : null
-        ) : history.loading ? (
+            ) : history.loading ? (
           <ActivityIndicator style={{ marginTop: 40 }} size="large" color={Colors.contentBlue} testID="help-history-loading" />
         ) : (
           <FlatList
@@ -138,7 +137,9 @@ export function HelpView(props: HelpViewProps) {
             ListEmptyComponent={<Text style={styles.empty}>No queries yet</Text>}
             contentContainerStyle={{ paddingBottom: 16 }}
           />
-        )}
+        )
+          }
+        />
       </View>
     </ScreenWrapper>
   );

@@ -1,0 +1,3 @@
+// jsdom has the same date input as the browser: tests change it with a "YYYY-MM-DD" value.
+export { DateInput, fromInputValue, toInputValue } from './index.web';
+export type { DateInputProps } from './types';

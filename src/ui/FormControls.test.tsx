@@ -1,0 +1,131 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateDialog } from './DateDialog';
+import { DropdownField } from './DropdownField';
+import { typedCount } from './NumberStepper';
+import { filterItems, SearchablePickerModal } from './SearchablePickerModal';
+import { TabPager } from './TabPager';
+import { WeekStrip } from './WeekStrip';
+
+afterEach(cleanup);
+
+interface Item {
+  id: string;
+  value: string;
+  available_qty?: number;
+}
+const items: Item[] = [
+  { id: '1', value: 'FIELD WORK' },
+  { id: '4', value: 'WEEKLY OFF' },
+  { id: '9', value: 'Sample (5mg)', available_qty: 0 },
+];
+
+describe('searchable picker', () => {
+  it.each([
+    ['', ['FIELD WORK', 'WEEKLY OFF', 'Sample (5mg)']],
+    ['off', ['WEEKLY OFF']],
+    ['(5', ['Sample (5mg)']],
+    ['.*', ['FIELD WORK', 'WEEKLY OFF', 'Sample (5mg)']],
+  ])('the search %j shows %j: letters in any case, taken literally, nothing found shows all', (search, shown) => {
+    expect(filterItems(items, search, (i) => i.value).map((i) => i.value)).toEqual(shown);
+  });
+
+  it('a choice closes it and clears the search; an item with nothing left cannot be chosen', () => {
+    const onSelect = vi.fn();
+    const onClose = vi.fn();
+    const props = { items, labelOf: (i: Item) => i.value, keyOf: (i: Item) => i.id, onSelect, onClose, isDisabled: (i: Item) => i.available_qty === 0, title: 'Pick' };
+    const { rerender } = render(<SearchablePickerModal visible {...props} />);
+    fireEvent.change(screen.getByTestId('picker-search'), { target: { value: 'weekly' } });
+    expect(screen.queryByTestId('picker-item-1')).toBeNull();
+    fireEvent.click(screen.getByTestId('picker-item-4'));
+    expect(onSelect).toHaveBeenCalledWith(items[1]);
+    rerender(<SearchablePickerModal visible {...props} />);
+    expect((screen.getByTestId('picker-search') as HTMLInputElement).value).toBe('');
+    fireEvent.click(screen.getByTestId('picker-item-9'));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('picker-cancel'));
+    expect(onClose).toHaveBeenCalled();
+  });
+});
+
+describe('number stepper typing', () => {
+  it.each([
+    ['5', 3, 5],
+    ['-5', 3, 5],
+    ['5-', 3, 5],
+    ['', 3, 0],
+    ['12a', 3, 3],
+    ['1,5', 3, 3],
+    ['99999', 3, 9999],
+  ])('%j after %d gives %d', (text, previous, result) => {
+    expect(typedCount(text, previous, 9999)).toBe(result);
+  });
+});
+
+describe('dropdown field', () => {
+  it('shows the default until something is chosen, and does nothing while disabled', () => {
+    const onPress = vi.fn();
+    const { rerender } = render(<DropdownField label="Town" mandatory defaultValue="Select Town" onPress={onPress} testID="field" />);
+    expect(screen.getByTestId('field').textContent).toBe('Select Town');
+    fireEvent.click(screen.getByTestId('field'));
+    rerender(<DropdownField label="Town" selectedValue="North" defaultValue="Select Town" onPress={onPress} disabled testID="field" />);
+    fireEvent.click(screen.getByTestId('field'));
+    expect(screen.getByTestId('field').textContent).toBe('North');
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('week strip', () => {
+  it('starts two days before the chosen day, marks the given days and hands on a pressed day', () => {
+    const onDateSelected = vi.fn();
+    render(<WeekStrip selectedDate={new Date(2026, 11, 10)} markedDates={[{ date: new Date(2026, 11, 9), color: '#00FF00' }]} onDateSelected={onDateSelected} />);
+    expect(screen.getByTestId('week-strip-day-2026-12-08')).toBeTruthy();
+    expect(screen.queryByTestId('week-strip-day-2026-12-07')).toBeNull();
+    expect(screen.getByTestId('week-strip-dot-2026-12-09')).toBeTruthy();
+    expect(screen.queryByTestId('week-strip-dot-2026-12-10')).toBeNull();
+    fireEvent.click(screen.getByTestId('week-strip-day-2026-12-11'));
+    expect(onDateSelected).toHaveBeenCalledWith(new Date(2026, 11, 11));
+    fireEvent.click(screen.getByTestId('week-strip-prev'));
+    expect(screen.getByTestId('week-strip-day-2026-12-01')).toBeTruthy();
+  });
+});
+
+describe('date dialog', () => {
+  it('confirms the day set in the date field, as local midnight', () => {
+    const onConfirm = vi.fn();
+    render(<DateDialog visible value={new Date(2026, 11, 10)} onConfirm={onConfirm} onCancel={() => undefined} />);
+    const input = screen.getByTestId('date-dialog-input') as HTMLInputElement;
+    expect(input.value).toBe('2026-12-10');
+    fireEvent.change(input, { target: { value: '2026-11-03' } });
+    fireEvent.click(screen.getByTestId('date-dialog-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 10, 3));
+  });
+});
+
+describe('tab pager', () => {
+  it('shows the page of the pressed tab', async () => {
+    function Pager() {
+      const [index, setIndex] = useState(0);
+      return (
+        <TabPager
+          testID="pager"
+          routes={[
+            { key: 'a', title: 'First' },
+            { key: 'b', title: 'Second' },
+          ]}
+          index={index}
+          onIndexChange={setIndex}
+          renderScene={(route) => <Text testID={`page-${route.key}`}>{route.title} page</Text>}
+        />
+      );
+    }
+    render(<Pager />);
+    expect(screen.getByTestId('page-a')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('pager-b'));
+    });
+    expect(screen.getByTestId('page-b')).toBeTruthy();
+  });
+});

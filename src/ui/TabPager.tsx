@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+import { Colors } from './Colors';
+import { TabPagerStyles as styles } from './TabPagerStyles';
+
+export interface TabPagerRoute {
+  key: string;
+  title: string;
+}
+
+export interface TabPagerProps {
+  routes: TabPagerRoute[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  renderScene: (route: TabPagerRoute) => ReactNode;
+  /** Tabs keep their own width and the bar scrolls, instead of sharing the width. */
+  scrollable?: boolean;
+  /** Each tab is `${testID}-${route.key}`; the pager itself `${testID}`. */
+  testID?: string;
+  /** Text size of the tab labels. */
+  fontSize?: number;
+}
+
+/** Swipeable pages under a tab bar on the primary-colour band. */
+export function TabPager({ routes, index, onIndexChange, renderScene, scrollable, testID, fontSize = 15 }: TabPagerProps) {
+  const { width } = useWindowDimensions();
+  const navigationState = {
+    index: Math.max(0, Math.min(index, routes.length - 1)),
+    routes: routes.map((r) => ({ key: r.key, title: r.title, testID: testID ? `${testID}-${r.key}` : undefined })),
+  };
+  return (
+    <TabView
+      testID={testID}
+      navigationState={navigationState}
+      onIndexChange={onIndexChange}
+      initialLayout={{ width }}
+      commonOptions={{ labelStyle: [styles.label, { fontSize }] }}
+      renderScene={({ route }) => renderScene({ key: route.key, title: route.title ?? '' })}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled={scrollable === true}
+          style={styles.bar}
+          tabStyle={scrollable ? styles.scrollTab : undefined}
+          indicatorStyle={styles.indicator}
+          activeColor={Colors.white}
+          inactiveColor={Colors.my_perf_gray_light}
+        />
+      )}
+    />
+  );
+}
