@@ -5,11 +5,12 @@ import { homePages, homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { coachingRoutes } from './coaching';
 import { syncRoutes } from './sync';
+import { rcpaRoutes } from './rcpa';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 /** Every feature's endpoints, registered under the API base path. */
-export const routeModules: RouteModule[] = [loginRoutes, syncRoutes, homeRoutes, helpRoutes, coachingRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, syncRoutes, homeRoutes, helpRoutes, coachingRoutes, rcpaRoutes];
 
 /** Pages served outside the API base path (no secret key, no token). */
 export const pageModules: RouteModule[] = [homePages];

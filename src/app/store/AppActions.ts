@@ -32,3 +32,4 @@ export {
 export { syncEDetailing } from '../../features/content/syncEDetailing';
 export { arePendingDownloads } from '../../features/content/pendingDownloads';
 export { DOWNLOAD_DIALOG_DISPLAY } from '../../features/home/pendingContents';
+export * from '../../features/rcpa/RcpaActions';
