@@ -76,6 +76,7 @@ export function RcpaDocListView({ loading, lists, boName, searchQuery, pendingDo
             testID="rcpa-doc-tabs"
             renderScene={(route) => (
               <FlatList
+                testID={`rcpa-doc-page-${route.key}`}
                 data={lists[route.key as keyof RcpaDoctorLists] ?? []}
                 keyExtractor={(d, i) => `${d.doc_code}-${i}`}
                 renderItem={({ item }) => <DoctorRow doctor={item} submitted={pending.has(item.doc_code)} onPress={onDoctor} />}
