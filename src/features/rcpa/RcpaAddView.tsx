@@ -1,9 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ApiEndpoints } from '../../app/api/ApiEndpoints';
-import { errorMessageOf, isSuccess } from '../../app/api/ApiResult';
-import { callApiDetailed, isRetryable } from '../../app/api/callApi';
 import { getCurrentMonth, getCurrentYear } from '../../app/dates/dateUtils';
 import { JsonStorage } from '../../app/session/JsonStorage';
 import { UserSession } from '../../app/session/UserSession';
@@ -13,7 +10,7 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { getSubmittedRcpa, loadRcpaProductList, resetProductList, resetSubmittedRcpa, SUBMIT_RCPA_FLAG } from './RcpaActions';
 import { RcpaEntryForm } from './RcpaEntryForm';
 import { buildSubmission, normaliseProductList, prefillFrom, type FormBrand, type Quantities } from './rcpaForm';
-import { createPendingRcpa } from './RcpaOfflineStore';
+import { postAudit } from './rcpaSubmit';
 import { popScreens, type RcpaScreenProps } from './rcpaNavigation';
 import type { RcpaBrandProductList, RcpaPreviousSubmission } from './rcpaTypes';
 
@@ -70,36 +67,22 @@ export function RcpaAddView({ navigation, route }: RcpaScreenProps) {
       return;
     }
     setPosting(true);
-    const { result, outcome } = await callApiDetailed({ method: 'POST', url: ApiEndpoints.POST_RCPA_DOC, data: { ...built.submission } });
-    if (isSuccess(result)) {
-      setPosting(false);
-      alert('RCPA submitted', 'RCPA has been submitted successfully!', [
-        {
-          text: 'OK',
-          onPress: () => {
-            void JsonStorage.set(SUBMIT_RCPA_FLAG, true).then(() => popScreens(navigation, 2));
-          },
-        },
-      ], { cancelable: false });
-      return;
-    }
-    if (!isRetryable(outcome)) {
-      // Refused: the user sees why and may change the audit; nothing is kept for later.
-      setPosting(false);
-      alert('RCPA not submitted', errorMessageOf(result) || 'The server did not accept this RCPA.');
-      return;
-    }
-    try {
-      await createPendingRcpa(String(user.rep_code), chemist.chemist_code, doctor.doc_code, built.total, JSON.stringify(built.submission));
-    } catch {
-      setPosting(false);
-      alert('RCPA not saved', 'The RCPA could not be sent nor saved on this device. Please try again.');
-      return;
-    }
+    const outcome = await postAudit(built);
     setPosting(false);
-    alert('RCPA submitted offline!', 'Your data has been saved offline and will be synced with Kestara when internet is connected.', [
-      { text: 'OK', onPress: () => popScreens(navigation, 2) },
-    ], { cancelable: false });
+    if (outcome.kind === 'accepted') {
+      alert('RCPA submitted', 'RCPA has been submitted successfully!', [
+        { text: 'OK', onPress: () => void JsonStorage.set(SUBMIT_RCPA_FLAG, true).then(() => popScreens(navigation, 2)) },
+      ], { cancelable: false });
+    } else if (outcome.kind === 'queued') {
+      alert('RCPA submitted offline!', 'Your data has been saved offline and will be synced with Kestara when internet is connected.', [
+        { text: 'OK', onPress: () => popScreens(navigation, 2) },
+      ], { cancelable: false });
+    } else if (outcome.kind === 'refused') {
+      // The user sees why and may change the audit; nothing is kept for later.
+      alert('RCPA not submitted', outcome.message);
+    } else {
+      alert('RCPA not saved', 'The RCPA could not be sent nor saved on this device. Please try again.');
+    }
   };
 
   return (
