@@ -14,6 +14,12 @@ async function signIn(t: AppUnderTest, page: Page, userId: string) {
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 10000) => visibleTestId(page, testId).waitFor({ timeout });
 
+/** A screenshot once the stack's slide has settled. */
+async function shot(page: Page, options: { path: string }) {
+  await page.waitForTimeout(400);
+  await page.screenshot(options);
+}
+
 /** The header's back button of the screen in front. */
 const back = (page: Page) => page.locator('[aria-label$="back"]:visible').last().click();
 
@@ -23,10 +29,15 @@ async function pressAlert(page: Page, title: string, button = 'OK') {
 }
 
 /** From a doctor list: a doctor, a chemist, then the entry form with the product chosen. */
-async function openEntry(page: Page, doctor: string, chemist: string, brand: string, product: string, tab = 'gsp') {
+/** From a doctor list: the doctor's chemist screen with the chemist chosen. */
+async function openChemist(page: Page, doctor: string, chemist: string, tab = 'gsp') {
   await page.locator(`[data-testid="rcpa-doc-page-${tab}"] [data-testid="rcpa-doc-${doctor}"]`).click();
   await tap(page, 'rcpa-chemist-dropdown');
   await tap(page, `rcpa-chemist-dropdown-picker-option-${chemist}`);
+}
+
+async function openEntry(page: Page, doctor: string, chemist: string, brand: string, product: string, tab = 'gsp') {
+  await openChemist(page, doctor, chemist, tab);
   await tap(page, 'rcpa-add-edit');
   await waitFor(page, 'rcpa-product-dialog');
   await tap(page, `rcpa-dialog-expand-${brand}`);
@@ -53,13 +64,13 @@ describe('RCPA', () => {
     await waitFor(page, 'rcpa-doc-list');
     await expect(visibleTestId(page, 'rcpa-doc-tabs-tab-gsp').textContent()).resolves.toContain('(1 / 4)');
     await expect(visibleTestId(page, 'rcpa-doc-status-D1001').textContent()).resolves.toBe('Pending');
-    await page.screenshot({ path: 'e2e/out/rcpa-doc-list-phone.png' });
+    await shot(page, { path: 'e2e/out/rcpa-doc-list-phone.png' });
 
     // Online.
     await openEntry(page, 'D1001', 'C501', 'B100', 'P101');
     await visibleTestId(page, 'rcpa-qty-own-P101').fill('7');
     await visibleTestId(page, 'rcpa-qty-cmp-P101-X201').fill('3');
-    await page.screenshot({ path: 'e2e/out/rcpa-entry-phone.png' });
+    await shot(page, { path: 'e2e/out/rcpa-entry-phone.png' });
     await tap(page, 'rcpa-submit');
     await pressAlert(page, 'RCPA submitted');
     await waitFor(page, 'rcpa-doc-list');
@@ -78,12 +89,10 @@ describe('RCPA', () => {
     await tap(page, 'rcpa-submit');
     await pressAlert(page, 'RCPA submitted offline!');
     await waitFor(page, 'rcpa-doc-list');
-    await tap(page, 'rcpa-doc-D1001');
-    await tap(page, 'rcpa-chemist-dropdown');
-    await tap(page, 'rcpa-chemist-dropdown-picker-option-C502');
+    await openChemist(page, 'D1001', 'C502');
     await waitFor(page, 'rcpa-audit-queued-0');
     await expect(visibleTestId(page, 'rcpa-audit-queued-0').textContent()).resolves.toContain('RCPA Value : ₹57');
-    await page.screenshot({ path: 'e2e/out/rcpa-chemist-queued-phone.png' });
+    await shot(page, { path: 'e2e/out/rcpa-chemist-queued-phone.png' });
     t.setSwitches({ mode: 'normal' });
     await expect.poll(() => postsTo(t).filter((p) => p.chemist_code === 'C502').length, { timeout: 15000, interval: 250 }).toBe(1);
     await page.waitForTimeout(5500); // one more turn of the loop: nothing is sent twice
@@ -94,20 +103,18 @@ describe('RCPA', () => {
     // History and one audit in detail.
     await back(page);
     await waitFor(page, 'rcpa-doc-list');
-    await tap(page, 'rcpa-doc-D1001');
-    await tap(page, 'rcpa-chemist-dropdown');
-    await tap(page, 'rcpa-chemist-dropdown-picker-option-C501');
+    await openChemist(page, 'D1001', 'C501');
     await waitFor(page, 'rcpa-audit-server-0');
-    await page.screenshot({ path: 'e2e/out/rcpa-chemist-phone.png' });
+    await shot(page, { path: 'e2e/out/rcpa-chemist-phone.png' });
     await tap(page, 'rcpa-view-history');
     await waitFor(page, 'rcpa-history');
     await page.getByText('Cardiomax 5 mg').first().waitFor();
-    await page.screenshot({ path: 'e2e/out/rcpa-history-phone.png' });
+    await shot(page, { path: 'e2e/out/rcpa-history-phone.png' });
     await back(page);
     await tap(page, 'rcpa-audit-server-0');
     await waitFor(page, 'rcpa-log-detail');
     await page.getByText('Amlopress 5').first().waitFor();
-    await page.screenshot({ path: 'e2e/out/rcpa-log-detail-phone.png' });
+    await shot(page, { path: 'e2e/out/rcpa-log-detail-phone.png' });
     await back(page);
     await back(page);
     await waitFor(page, 'rcpa-doc-list');
@@ -143,7 +150,7 @@ describe('RCPA', () => {
       await tap(page, 'rcpa-bo-group-0');
     }
     await waitFor(page, `rcpa-bo-${bo}`);
-    await page.screenshot({ path: `e2e/out/rcpa-picker-${manager}-phone.png` });
+    await shot(page, { path: `e2e/out/rcpa-picker-${manager}-phone.png` });
     await tap(page, `rcpa-bo-${bo}`);
     await waitFor(page, 'rcpa-bo-name');
     await tap(page, 'rcpa-doc-tabs-tab-all');
@@ -163,18 +170,16 @@ describe('RCPA', () => {
     await pressAlert(page, 'Download Contents', 'Cancel');
     await tap(page, 'tile-RCPA');
     await waitFor(page, 'rcpa-doc-list');
-    await page.screenshot({ path: 'e2e/out/rcpa-doc-list-tablet.png' });
-    await tap(page, 'rcpa-doc-D1002');
-    await tap(page, 'rcpa-chemist-dropdown');
-    await tap(page, 'rcpa-chemist-dropdown-picker-option-C503');
+    await shot(page, { path: 'e2e/out/rcpa-doc-list-tablet.png' });
+    await openChemist(page, 'D1002', 'C503');
     await tap(page, 'rcpa-add-edit');
     await waitFor(page, 'rcpa-product-dialog');
     await tap(page, 'rcpa-dialog-expand-B200');
-    await page.screenshot({ path: 'e2e/out/rcpa-dialog-tablet.png' });
+    await shot(page, { path: 'e2e/out/rcpa-dialog-tablet.png' });
     await tap(page, 'rcpa-dialog-brand-B200');
     await tap(page, 'rcpa-dialog-add');
     await waitFor(page, 'rcpa-qty-own-P201');
-    await page.screenshot({ path: 'e2e/out/rcpa-entry-tablet.png' });
+    await shot(page, { path: 'e2e/out/rcpa-entry-tablet.png' });
     await page.context().close();
     expect(t.pageErrors).toEqual([]);
   });

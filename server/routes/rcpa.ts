@@ -127,22 +127,17 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   const bosBelow = (rep: string) => ctx.allBelow(rep).filter((u) => u.user_type === 'BO');
 
-  function byArea(bos: StandInUser[]) {
-    const groups = new Map<string, ReturnType<typeof teamBo>[]>();
+  /** BOs grouped by area (each BO naming its region) or by region (each naming its area). */
+  function grouped(bos: StandInUser[], by: 'area' | 'region') {
+    const groups = new Map<string, Record<string, unknown>[]>();
     for (const bo of bos) {
-      const row = { ...teamBo(bo), region_id: bo.region_code, region_name: regionName(bo.region_code) };
-      groups.set(bo.area_code, [...(groups.get(bo.area_code) ?? []), row]);
+      const key = by === 'area' ? bo.area_code : bo.region_code;
+      const other = by === 'area' ? { region_id: bo.region_code, region_name: regionName(bo.region_code) } : { area_id: bo.area_code, area_name: areaName(bo.area_code) };
+      groups.set(key, [...(groups.get(key) ?? []), { ...teamBo(bo), ...other }]);
     }
-    return [...groups].map(([area_id, rows]) => ({ area_id, area_name: areaName(area_id), bos: rows }));
-  }
-
-  function byRegion(bos: StandInUser[]) {
-    const groups = new Map<string, ReturnType<typeof teamBo>[]>();
-    for (const bo of bos) {
-      const row = { ...teamBo(bo), area_id: bo.area_code, area_name: areaName(bo.area_code) };
-      groups.set(bo.region_code, [...(groups.get(bo.region_code) ?? []), row]);
-    }
-    return [...groups].map(([region_id, rows]) => ({ region_id, region_name: regionName(region_id), bos: rows }));
+    return [...groups].map(([id, rows]) =>
+      by === 'area' ? { area_id: id, area_name: areaName(id), bos: rows } : { region_id: id, region_name: regionName(id), bos: rows },
+    );
   }
 
   app.get('/doctorAllocation', async (request, reply) => {
@@ -180,13 +175,13 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
     const bos = rep_code
       ? bosBelow(text(rep_code))
       : bosBelow(user.rep_code).filter((bo) => bo.region_code === text(region_code) && (!sbu_code || bo.sbu_code === sbu_code));
-    return ok(byArea(bos));
+    return ok(grouped(bos, 'area'));
   });
 
   app.get('/zbmmapping', async (request, reply) => {
     const { rep_code } = request.query as Record<string, string>;
     if (!callerFor(request, reply, rep_code)) return reply;
-    return ok(byRegion(bosBelow(text(rep_code))));
+    return ok(grouped(bosBelow(text(rep_code)), 'region'));
   });
 
   app.get('/sbumaster', async (request, reply) => {

@@ -15,6 +15,7 @@ import {
   type Quantities,
 } from './rcpaForm';
 import { DoctorChemistLines, MonthBanner, SectionHeader } from './RcpaParts';
+import { useToggleSet } from './useToggleSet';
 import type { RcpaCompetitor } from './rcpaTypes';
 
 export interface RcpaEntryFormProps {
@@ -40,19 +41,11 @@ export function RcpaEntryForm({ brands, prefill, doctorName, chemistName, submit
   const [confirmed, setConfirmed] = useState<string[]>([]);
   const [sections, setSections] = useState<FormBrand[]>(initialSections);
   const [quantities, setQuantities] = useState<Quantities>(() => new Map(prefill.quantities));
-  const [collapsed, setCollapsed] = useState<Set<string>>(() => new Set());
+  const [collapsed, toggleSection, resetCollapsed] = useToggleSet<string>();
   const [dialogVisible, setDialogVisible] = useState(initialSections.length === 0);
 
   const setQuantity = useCallback((key: string, text: string) => {
     setQuantities((before) => new Map(before).set(key, cleanQuantity(text)));
-  }, []);
-
-  const toggleSection = useCallback((code: string) => {
-    setCollapsed((before) => {
-      const next = new Set(before);
-      if (!next.delete(code)) next.add(code);
-      return next;
-    });
   }, []);
 
   const add = () => {
@@ -61,7 +54,7 @@ export function RcpaEntryForm({ brands, prefill, doctorName, chemistName, submit
     setConfirmed(next.flatMap((b) => [...b.items.map((p) => p.key), b.brand_code]));
     setQuantities(quantitiesAfterAdd(sections, next, quantities, prefill.quantities));
     setSections(next);
-    setCollapsed(new Set());
+    resetCollapsed();
     if (marked) setDialogVisible(false);
   };
 
@@ -211,7 +204,7 @@ function ProductDialog(props: {
   onBack: () => void;
 }) {
   const { height } = useWindowDimensions();
-  const [expanded, setExpanded] = useState<Set<string>>(() => new Set());
+  const [expanded, flip] = useToggleSet<string>();
   const { brands, productMarks, brandMarks } = props;
 
   const toggleBrand = (brand: FormBrand) => {
@@ -237,13 +230,6 @@ function ProductDialog(props: {
     props.setProductMarks(nextProducts);
     props.setBrandMarks(nextBrands);
   };
-
-  const flip = (code: string) =>
-    setExpanded((before) => {
-      const next = new Set(before);
-      if (!next.delete(code)) next.add(code);
-      return next;
-    });
 
   return (
     <Modal transparent visible={props.visible} animationType="none" onRequestClose={props.onBack}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
@@ -7,6 +7,7 @@ import { BrandSections, type BrandSection } from './RcpaBrandSections';
 import { dashIfZero, historyRows } from './rcpaDisplayRows';
 import type { RcpaScreenProps } from './rcpaNavigation';
 import type { RcpaHistoryBrand } from './rcpaTypes';
+import { useToggleSet } from './useToggleSet';
 
 /** Sections open at first; those further down start closed. */
 const OPEN_AT_START = 100;
@@ -18,7 +19,7 @@ export function RcpaHistory({ route }: RcpaScreenProps) {
   const chemist = route.params.chemist!;
   const dispatch = useDispatch<AppDispatch>();
   const history = useSelector((state: RootState) => state.rcpaHistory);
-  const [closed, setClosed] = useState<Set<number>>(() => new Set());
+  const [closed, toggle] = useToggleSet<number>();
 
   useEffect(() => {
     void dispatch(loadRcpaHistory({ rep_code: user.rep_code, doc_code: doctor.doc_code, chem_code: chemist.chemist_code }));
@@ -40,12 +41,6 @@ export function RcpaHistory({ route }: RcpaScreenProps) {
   );
 
   const isOpen = useCallback((i: number) => (i < OPEN_AT_START ? !closed.has(i) : closed.has(i)), [closed]);
-  const toggle = (i: number) =>
-    setClosed((before) => {
-      const next = new Set(before);
-      if (!next.delete(i)) next.add(i);
-      return next;
-    });
 
   return (
     <ScreenWrapper connected loading={history.loading}>

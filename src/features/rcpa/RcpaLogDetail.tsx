@@ -4,13 +4,14 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { BrandSections, type BrandSection } from './RcpaBrandSections';
 import { parseData } from './rcpaDisplayRows';
 import type { RcpaScreenProps } from './rcpaNavigation';
+import { useToggleSet } from './useToggleSet';
 
 /** One audit, read-only: its lines by brand and product, with totals. */
 export function RcpaLogDetail({ route }: RcpaScreenProps) {
   const { doctor, chemist, log } = route.params;
   const [isInternetConnected, setConnected] = useState(true);
   const [brands, setBrands] = useState<BrandSection[] | null>(null);
-  const [closed, setClosed] = useState<Set<number>>(() => new Set());
+  const [closed, toggle, resetClosed] = useToggleSet<number>();
 
   const built = useMemo(
     () =>
@@ -26,21 +27,15 @@ export function RcpaLogDetail({ route }: RcpaScreenProps) {
     setConnected(connected);
     if (connected) {
       setBrands(built);
-      setClosed(new Set());
+      resetClosed();
     }
-  }, [built]);
+  }, [built, resetClosed]);
 
   useEffect(() => {
     void probe();
   }, []);
 
   const isOpen = useCallback((i: number) => !closed.has(i), [closed]);
-  const toggle = (i: number) =>
-    setClosed((before) => {
-      const next = new Set(before);
-      if (!next.delete(i)) next.add(i);
-      return next;
-    });
 
   return (
     <ScreenWrapper connected={isInternetConnected} onRefresh={probe}>

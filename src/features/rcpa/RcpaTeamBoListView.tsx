@@ -4,6 +4,7 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { RowChevron, SearchBox, SectionHeader } from './RcpaParts';
 import { RcpaTeamBoListStyles as styles } from './RcpaTeamBoListStyles';
 import type { RcpaTeamBo, RcpaTeamGroup } from './rcpaTypes';
+import { useToggleSet } from './useToggleSet';
 
 /** flat: ABM; area: RBM; region: ZBM; ho: head office after division and region. */
 export type TeamListMember = 'flat' | 'area' | 'region' | 'ho';
@@ -44,11 +45,11 @@ export interface RcpaTeamBoListViewProps {
 export function RcpaTeamBoListView({ member, loading, hoverLoading, bos, groups, onBo, header, listKey }: RcpaTeamBoListViewProps) {
   const [searchQuery, setSearchQuery] = useState('');
   // The flags that differ from each group's start: open for HO, closed for the others.
-  const [flipped, setFlipped] = useState<Set<number>>(() => new Set());
+  const [flipped, toggle, resetFlipped] = useToggleSet<number>();
   const [seenList, setSeenList] = useState(listKey);
   if (listKey !== seenList) {
     setSeenList(listKey);
-    setFlipped(new Set());
+    resetFlipped();
   }
   const startsOpen = (i: number) => member !== 'ho' && i < OPEN_GROUPS;
   const flagOf = (i: number) => (flipped.has(i) ? !startsOpen(i) : startsOpen(i));
@@ -66,13 +67,6 @@ export function RcpaTeamBoListView({ member, loading, hoverLoading, bos, groups,
     });
     return out;
   }, [member, bos, groups, searchQuery, flipped]);
-
-  const toggle = (i: number) =>
-    setFlipped((before) => {
-      const next = new Set(before);
-      if (!next.delete(i)) next.add(i);
-      return next;
-    });
 
   const top = (
     <View>
