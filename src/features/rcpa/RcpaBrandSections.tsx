@@ -46,7 +46,7 @@ export function BrandSections({
   return (
     <FlatList
       testID={testID}
-      style={{ flex: 1 }}
+      style={RcpaPartsStyles.sections}
       data={items}
       keyExtractor={(item, i) => (item.type === 'header' ? `h${item.index}` : `r${i}`)}
       ListHeaderComponent={
@@ -55,7 +55,7 @@ export function BrandSections({
           <DoctorChemistLines doctorName={doctorName} chemistName={chemistName} />
         </View>
       }
-      ListFooterComponent={<View style={RcpaPartsStyles.people} />}
+      ListFooterComponent={<View style={RcpaPartsStyles.sectionsEnd} />}
       renderItem={({ item }) =>
         item.type === 'header' ? (
           <SectionHeader title={item.title} open={isOpen(item.index)} onPress={() => onToggle(item.index)} testID={`rcpa-brand-${item.index}`} />

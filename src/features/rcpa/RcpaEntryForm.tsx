@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Colors } from '../../ui/Colors';
 import { RcpaEntryFormStyles as styles } from './RcpaEntryFormStyles';
 import {
   cleanQuantity,
@@ -174,6 +175,7 @@ const QuantityLine = memo(function QuantityLine(props: {
         style={styles.quantity}
         value={props.value}
         placeholder="Quantity"
+        placeholderTextColor={Colors.gray_login}
         keyboardType="numeric"
         inputMode="numeric"
         maxLength={QUANTITY_DIGITS}

@@ -1,5 +1,6 @@
 import { Image, ImageBackground, Pressable, Text, TextInput, View } from 'react-native';
 import { getCurrentMonth, getCurrentYear, getFullMonthString } from '../../app/dates/dateUtils';
+import { Colors } from '../../ui/Colors';
 import { Images } from '../../ui/Images';
 import { RcpaPartsStyles as styles } from './RcpaPartsStyles';
 
@@ -53,7 +54,7 @@ export function SearchBox({ value, onChangeText, testID }: { value: string; onCh
   return (
     <View style={styles.searchBox}>
       <Image source={Images.icon_search} style={styles.searchIcon} />
-      <TextInput style={styles.searchInput} placeholder="Search" value={value} onChangeText={onChangeText} testID={testID} />
+      <TextInput style={styles.searchInput} placeholder="Search" placeholderTextColor={Colors.gray_login} value={value} onChangeText={onChangeText} testID={testID} />
     </View>
   );
 }

@@ -6,6 +6,8 @@ export const RcpaPartsStyles = StyleSheet.create({
   bannerMonth: { alignItems: 'flex-end' },
   bannerLabel: { color: Colors.white, fontSize: 13, opacity: 0.9 },
   bannerValue: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
+  sections: { flex: 1, backgroundColor: Colors.white },
+  sectionsEnd: { height: 16 },
   people: { paddingHorizontal: 14, paddingVertical: 10, backgroundColor: Colors.white },
   person: { fontSize: 15, color: Colors.black, fontWeight: '600', marginVertical: 2 },
   sectionHeader: {

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { Colors } from '../../ui/Colors';
 import { RcpaPickerStyles as styles } from './RcpaPickerStyles';
 
 export interface RcpaPickerModalProps<T> {
@@ -29,7 +30,7 @@ export function RcpaPickerModal<T>({ visible, items, labelOf, keyOf, onSelect, o
       <Pressable style={styles.backdrop} onPress={close}>
         <Pressable style={styles.dialog} testID={testID} onPress={() => undefined}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
-          <TextInput style={styles.search} placeholder="Search" value={search} onChangeText={setSearch} testID={testID ? `${testID}-search` : undefined} />
+          <TextInput style={styles.search} placeholder="Search" placeholderTextColor={Colors.gray_login} value={search} onChangeText={setSearch} testID={testID ? `${testID}-search` : undefined} />
           <FlatList
             data={shown as T[]}
             keyExtractor={keyOf}
