@@ -89,6 +89,7 @@ describe('RCPA', () => {
     await tap(page, 'rcpa-submit');
     await pressAlert(page, 'RCPA submitted offline!');
     await waitFor(page, 'rcpa-doc-list');
+    await expect.poll(() => visibleTestId(page, 'rcpa-doc-status-D1001').textContent()).toBe('Submitted');
     await openChemist(page, 'D1001', 'C502');
     await waitFor(page, 'rcpa-audit-queued-0');
     await expect(visibleTestId(page, 'rcpa-audit-queued-0').textContent()).resolves.toContain('RCPA Value : ₹57');

@@ -6,15 +6,10 @@ import type { AppDispatch, RootState } from '../../app/store/types';
 import { loadRcpaChemistList, loadRcpaLogs } from './RcpaActions';
 import { RcpaChemistSelectionView } from './RcpaChemistSelectionView';
 import { getFailedRcpaLogs, getPendingRcpaLogs, type FailedRcpaRecord, type PendingRcpaRecord } from './RcpaOfflineStore';
-import type { RcpaNavigation, RcpaScreenProps } from './rcpaNavigation';
-import type { RcpaChemist, RcpaLogEntry, RcpaNavParams } from './rcpaTypes';
+import type { RcpaScreenProps } from './rcpaNavigation';
+import type { RcpaChemist, RcpaLogEntry } from './rcpaTypes';
 
 export type QueuedAudit = PendingRcpaRecord & { details: unknown[] };
-
-/** Opens the chemists and audits of one doctor, for the daily plan's doctors too. */
-export function openRcpaChemistSelection(navigation: Pick<RcpaNavigation, 'navigate'>, user: RcpaNavParams['user'], doctor: RcpaNavParams['doctor']) {
-  navigation.navigate('RcpaChemistSelection', { user, doctor });
-}
 
 /** One doctor's chemists, with the audits on the server and those waiting on the device. */
 export function RcpaChemistSelection({ navigation, route }: RcpaScreenProps) {

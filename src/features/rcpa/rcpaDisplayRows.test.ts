@@ -54,5 +54,6 @@ describe('history', () => {
     ]);
     expect(rows[0].dates).toEqual(['Oct', 'Nov', 'Dec']);
     expect(rows[1].dates).toBeUndefined();
+    expect(rows[3].dates).toEqual(['--', '--', '--']);
   });
 });

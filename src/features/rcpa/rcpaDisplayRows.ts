@@ -75,7 +75,8 @@ export function historyRows(brand: RcpaHistoryBrand): HistoryRow[] {
       company_name: 'Mivra',
       product_name: String(product.product_name ?? ''),
       quantities: own,
-      dates: [String(product.date1 ?? ''), String(product.date2 ?? ''), String(product.date3 ?? '')],
+      // A history of fewer than three months lacks the later labels: dashes stand in.
+      dates: [dashIfZero(product.date1), dashIfZero(product.date2), dashIfZero(product.date3)],
     });
     for (const c of competitions) rows.push({ kind: 'competitor', company_name: String(c.company_name ?? ''), product_name: String(c.product_name ?? ''), quantities: three(c) });
     rows.push({ kind: 'total', company_name: '', product_name: 'Total', quantities: totals });
