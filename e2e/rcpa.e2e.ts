@@ -121,7 +121,9 @@ describe('RCPA', () => {
     await waitFor(page, 'rcpa-doc-list');
 
     // Refused: the reason is shown and nothing is queued.
-    rcpaState(t.ctx).postAnswer = 400;
+    const postAnswer = (value: unknown) =>
+      fetch(t.origin + '/__control/rcpa', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ postAnswer: value }) });
+    expect((await postAnswer(400)).status).toBe(200);
     await openEntry(page, 'D1006', 'C504', 'B100', 'P102');
     await visibleTestId(page, 'rcpa-qty-own-P102').fill('2');
     await tap(page, 'rcpa-submit');
@@ -129,7 +131,8 @@ describe('RCPA', () => {
     await pressAlert(page, 'RCPA not submitted');
     await waitFor(page, 'rcpa-entry-form');
     expect(await hooks()).toBe(0);
-    rcpaState(t.ctx).postAnswer = 'ok';
+    await postAnswer('ok');
+    expect(rcpaState(t.ctx).postAnswer).toBe('ok');
     expect(t.pageErrors).toEqual([]);
   });
 
@@ -162,6 +165,10 @@ describe('RCPA', () => {
     await waitFor(page, 'rcpa-doc-list');
     const last = postsTo(t).at(-1)!;
     expect(last).toMatchObject({ rep_code: bo, doc_code: doctor, user_id: bo });
+    // The products of the audited BO, for the month being audited.
+    const products = t.ctx.received.filter((r) => r.path === '/Getproductbrandmapping').at(-1)!;
+    const now = new Date();
+    expect(products.query).toEqual({ rep_code: bo, sbu_code: 'S01', month: String(now.getMonth() + 1), year: String(now.getFullYear()) });
     await page.context().close();
   });
 

@@ -5,7 +5,7 @@ import { homePages, homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { coachingRoutes } from './coaching';
 import { syncRoutes } from './sync';
-import { rcpaRoutes } from './rcpa';
+import { rcpaControl, rcpaRoutes } from './rcpa';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -13,7 +13,7 @@ export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 export const routeModules: RouteModule[] = [loginRoutes, syncRoutes, homeRoutes, helpRoutes, coachingRoutes, rcpaRoutes];
 
 /** Pages served outside the API base path (no secret key, no token). */
-export const pageModules: RouteModule[] = [homePages];
+export const pageModules: RouteModule[] = [homePages, rcpaControl];
 
 /** Paths that answer without a bearer token. */
 export const publicPaths = new Set(['/login/AuthenticateUser']);

@@ -302,3 +302,13 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok({}, 'RCPA submitted successfully');
   });
 }
+
+/** Outside the API: how the next audit posts answer ({ postAnswer: "ok" | 400 | 500 }). */
+export function rcpaControl(app: FastifyInstance, ctx: ServerContext) {
+  app.post('/__control/rcpa', async (request, reply) => {
+    const { postAnswer } = (request.body ?? {}) as { postAnswer?: unknown };
+    if (postAnswer !== 'ok' && postAnswer !== 400 && postAnswer !== 500) return reply.code(400).send({ message: 'postAnswer is "ok", 400 or 500' });
+    rcpaState(ctx).postAnswer = postAnswer;
+    return { postAnswer };
+  });
+}
