@@ -158,6 +158,7 @@ describe('RCPA', () => {
     await tap(page, `rcpa-bo-${bo}`);
     await waitFor(page, 'rcpa-bo-name');
     await tap(page, 'rcpa-doc-tabs-tab-all');
+    await shot(page, { path: `e2e/out/rcpa-doc-list-${manager}-phone.png` });
     await openEntry(page, doctor, 'C505', 'B100', 'P101', 'all');
     await visibleTestId(page, 'rcpa-qty-own-P101').fill('4');
     await tap(page, 'rcpa-submit');
