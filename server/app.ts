@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ServerContext, type Switches } from './context';
-import { pageModules, publicPaths, routeModules } from './routes';
+import { controlModules, pageModules, publicPaths, routeModules } from './routes';
 import { pushControlRoutes, pushRoutes } from './routes/push';
 import { idempotencyHooks } from './idempotency';
 
@@ -107,6 +107,7 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
         return ctx.switches;
       });
       pushControlRoutes(control, ctx);
+      for (const register of controlModules) register(control, ctx);
       control.get('/__control/received', async (request) => {
         const { path } = request.query as { path?: string };
         return path ? ctx.received.filter((r) => r.path === path) : ctx.received;

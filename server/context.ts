@@ -138,6 +138,16 @@ export class ServerContext {
     return this.allBelow(caller.rep_code).some((u) => u.rep_code === code);
   }
 
+  private readonly claimed = new Set<string>();
+
+  /** True the first time a module asks for a path several features answer; the first one serves it. */
+  claimRoute(method: string, path: string): boolean {
+    const key = `${method} ${path}`;
+    if (this.claimed.has(key)) return false;
+    this.claimed.add(key);
+    return true;
+  }
+
   moduleState<T>(name: string, init: () => T): T {
     if (!this.state.has(name)) this.state.set(name, init());
     return this.state.get(name) as T;

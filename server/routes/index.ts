@@ -7,17 +7,29 @@ import { coachingRoutes } from './coaching';
 import { syncRoutes } from './sync';
 import { leagueRoutes } from './league';
 import { dcrRoutes } from './dcr';
+import { rcpaControl, rcpaRoutes } from './rcpa';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 /** Every feature's endpoints, registered under the API base path. */
-export const routeModules: RouteModule[] = [loginRoutes, syncRoutes, homeRoutes, helpRoutes, coachingRoutes];
-// the league and the shared filter lookups
-routeModules.push(leagueRoutes);
-routeModules.push(dcrRoutes);
+export const routeModules: RouteModule[] = [
+  loginRoutes,
+  syncRoutes,
+  homeRoutes,
+  helpRoutes,
+  coachingRoutes,
+  // the league and the shared filter lookups
+  leagueRoutes,
+  // before the DCR module, which adds /sbumaster only where no module has it
+  rcpaRoutes,
+  dcrRoutes,
+];
 
 /** Pages served outside the API base path (no secret key, no token). */
 export const pageModules: RouteModule[] = [homePages];
+
+/** Test switches of the features, served only in test mode and only to this machine. */
+export const controlModules: RouteModule[] = [rcpaControl];
 
 /** Paths that answer without a bearer token. */
 export const publicPaths = new Set(['/login/AuthenticateUser']);

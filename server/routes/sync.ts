@@ -53,7 +53,6 @@ export function syncRoutes(app: FastifyInstance, ctx: ServerContext) {
   const data = loadData<SyncData>('sync.json');
 
   // Uploads: what arrives is kept in ctx.received for tests to read back.
-  app.post('/postRcpa', async () => ok({}, 'RCPA submitted successfully'));
   app.post('/dailyplan/UpdateActionStatus', async () => ok({}, 'Action status updated'));
   app.post('/dailyplan/SubmitComment', async () => ok({}, 'Comment submitted'));
   // The app counts a session as delivered only by this plain-text answer.

@@ -147,6 +147,36 @@ describe('upload loops', () => {
     await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
   });
 
+  it.each([
+    [400, 'set aside', ['D1', 'D3']],
+    [403, 'set aside', ['D1', 'D3']],
+    [401, 'kept', ['D1']],
+    [429, 'kept', ['D1']],
+  ])('a record answered %i is %s: refusals never block the records behind them', async (status, fate, sentAfter) => {
+    for (let n = 1; n <= 3; n++) await queueRcpa(n);
+    const send = httpTransport.send;
+    httpTransport.send = async (request: HttpRequest): Promise<HttpResponse> => {
+      if (typeof request.body === 'string' && request.body.includes('"D2"')) return { status, contentType: 'application/json', text: JSON.stringify({ message: 'RCPA for this month is closed' }) };
+      return send(request);
+    };
+    try {
+      void syncRcpa();
+      await until(() => expect(bodiesOf('/postRcpa').map((b) => b.doc_code)).toEqual(sentAfter));
+      await realWait();
+      const letters = await getDeadLetters('E1001');
+      if (fate === 'set aside') {
+        expect(letters.map((l) => [l.queue, (l.record as { doc_code: string }).doc_code, l.reason])).toEqual([[PENDING_RCPA, 'D2', 'RCPA for this month is closed']]);
+        expect(await countPendingUploads('E1001')).toBe(0);
+      } else {
+        expect(letters).toEqual([]);
+        expect((await getFirstPendingRcpa())?.doc_code).toBe('D2');
+      }
+    } finally {
+      httpTransport.send = send;
+      await removeDeadLetters('E1001');
+    }
+  });
+
   it('sends both of two audits queued for the same rep, doctor and chemist', async () => {
     await queueRcpa(1);
     await queueRcpa(1);

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { ApiEndpoints } from '../app/api/ApiEndpoints';
-import { callApi, type ApiRequest, type ApiResult } from '../app/api/callApi';
-import { isSuccess } from '../app/api/ApiResult';
+import { callApiDetailed, isRetryable, type ApiRequest, type ApiResult } from '../app/api/callApi';
+import { errorMessageOf, isSuccess } from '../app/api/ApiResult';
 import { UserSession, type SignedInSession } from '../app/session/UserSession';
 import type { UserRecord } from '../app/session/UserRecord';
 import { deletePendingRcpa, getFirstPendingRcpa, type PendingRcpaRecord } from '../features/rcpa/RcpaOfflineStore';
@@ -33,6 +33,12 @@ export const uploadTiming = { retryMs: UPLOAD_RETRY_MS };
 
 /** A record that can never be sent as it stands. */
 class Unsendable extends Error {}
+
+/** The server refused the record (a 4xx): it is set aside, shown as failed, and the queue goes on. */
+class Refused extends Error {}
+
+// Answers that say "later", not "no": the sign-in ran out, the server timed out or is busy.
+const WAIT_STATUSES = new Set([401, 408, 429]);
 
 /** What one queue's loop needs: its first record, how to send one, how to remove one. */
 interface UploadQueue<R> {
@@ -94,7 +100,7 @@ function createUploadLoop<R>(queue: UploadQueue<R>): () => Promise<void> {
     try {
       accepted = await queue.send(record, posterFor(session), session.user);
     } catch (error) {
-      if (!(error instanceof Unsendable)) return 'wait';
+      if (!(error instanceof Unsendable) && !(error instanceof Refused)) return 'wait';
       await setAside(owner, record, error.message);
       return 'next';
     }
@@ -157,8 +163,13 @@ export function commentDate(text: string | null | undefined): string {
   throw new Unsendable(`comment_date "${text}" is not a date`);
 }
 
-const postJson = (url: string, data: Record<string, unknown>) => (options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'>) =>
-  callApi({ method: 'POST', url, data, ...options });
+const postJson = (url: string, data: Record<string, unknown>) => async (options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'>) => {
+  const { result, outcome } = await callApiDetailed({ method: 'POST', url, data, ...options });
+  if (outcome.answered && !isRetryable(outcome) && outcome.status >= 400 && !WAIT_STATUSES.has(outcome.status)) {
+    throw new Refused(errorMessageOf(result) || `Refused by the server (${outcome.status})`);
+  }
+  return result;
+};
 
 const rcpaQueue: UploadQueue<PendingRcpaRecord> = {
   name: PENDING_RCPA,

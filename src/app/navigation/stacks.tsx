@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 import { homeStackRoutes } from '../../features/home/routes';
 import { dcrStackRoutes } from '../../features/dcr/routes';
+import { rcpaRoutes } from '../../features/rcpa/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -24,7 +25,7 @@ import { withScreenBoundary } from '../../ui/ScreenErrorBoundary';
 // The screens each stack holds, from the feature folders that have landed. A feature adds
 // its `RouteDef[]` to the lists of the stacks that show it.
 export const stackRoutes = {
-  HomeStack: [...homeStackRoutes],
+  HomeStack: [...homeStackRoutes, ...rcpaRoutes],
   PerformanceStack: [] as RouteDef[],
   ContactStack: [] as RouteDef[],
   DailyPlanStack: [] as RouteDef[],

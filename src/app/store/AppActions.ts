@@ -102,3 +102,4 @@ export {
   dcrStatusCheck,
   loadDcrStatusForaMonth,
 } from '../../features/dcr/dcrActions';
+export * from '../../features/rcpa/RcpaActions';

@@ -21,6 +21,7 @@ import {
   fileDcrDoctorDetailsDropdownReducer,
   fileDcrVisitDetailsDropdownReducer,
 } from '../../features/dcr/dcrReducers';
+import { rcpaReducers } from '../../features/rcpa/rcpaReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -46,6 +47,7 @@ export const reducers = {
   chemistForDcr: chemistForDcrReducer,
   completedDoctors: completedDoctorsReducer,
   dcrManualRefresh: dcrManualRefreshReducer,
+  ...rcpaReducers,
 };
 
 const combined = combineReducers(reducers);
