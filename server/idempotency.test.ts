@@ -24,17 +24,17 @@ const processed = (path: string) => ctx.received.filter((r) => r.path === path).
 
 describe('idempotency keys in the stand-in', () => {
   it('answers a repeat as the first without processing it again; other users, paths and keys are their own', async () => {
-    const first = await post('/postRcpa', e1001, 'k1');
-    const again = await post('/postRcpa', e1001, 'k1');
+    const first = await post('/dailyplan/SubmitComment', e1001, 'k1');
+    const again = await post('/dailyplan/SubmitComment', e1001, 'k1');
     expect(again.statusCode).toBe(200);
     expect(again.body).toBe(first.body);
-    expect(processed('/postRcpa')).toBe(1);
+    expect(processed('/dailyplan/SubmitComment')).toBe(1);
 
-    await post('/postRcpa', e1002, 'k1');
-    await post('/postRcpa', e1001, 'k2');
-    await post('/postRcpa', e1001, null);
-    await post('/postRcpa', e1001, null);
-    expect(processed('/postRcpa')).toBe(5);
+    await post('/dailyplan/SubmitComment', e1002, 'k1');
+    await post('/dailyplan/SubmitComment', e1001, 'k2');
+    await post('/dailyplan/SubmitComment', e1001, null);
+    await post('/dailyplan/SubmitComment', e1001, null);
+    expect(processed('/dailyplan/SubmitComment')).toBe(5);
 
     const session = await post('/e_detailing/session', e1001, 'k1');
     const repeat = await post('/e_detailing/session', e1001, 'k1');
@@ -44,6 +44,7 @@ describe('idempotency keys in the stand-in', () => {
   });
 
   it('processes a repeat again when the first failed, and once for repeats sent side by side', async () => {
+    ctx.received.length = 0;
     ctx.switches.failNext['/dailyplan/SubmitComment'] = 1;
     expect((await post('/dailyplan/SubmitComment', e1001, 'c1')).statusCode).toBe(500);
     expect((await post('/dailyplan/SubmitComment', e1001, 'c1')).statusCode).toBe(200);

@@ -20,9 +20,9 @@ export const routeModules: RouteModule[] = [
   coachingRoutes,
   // the league and the shared filter lookups
   leagueRoutes,
-  // before the DCR module, which adds /sbumaster only where no module has it
-  rcpaRoutes,
+  // paths several modules answer (/sbumaster) are served by the first that claims them
   dcrRoutes,
+  rcpaRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
