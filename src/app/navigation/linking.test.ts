@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { linking, linkConfig, markSignedIn, markSignedOut, pendingLink, resetLinking } from './linking';
 import { registerLinkOperation } from './linkOperations';
 import { getStateFromPath } from '@react-navigation/native';
+import { launchControl } from '../../platform/launch/index.testing';
 
 type Nested = { routes: { name: string; params?: unknown; state?: Nested }[]; index?: number };
 
@@ -54,6 +55,19 @@ describe('links', () => {
     markSignedIn();
     await vi.waitFor(() => expect(run).toHaveBeenCalledWith({ rep_code: 'E1001' }));
     markSignedOut();
+  });
+
+  it('a reload starts on the home screen: the address it shows is no link to open', () => {
+    launchControl.reload = true;
+    try {
+      expect(linking.getStateFromPath!('/home/Dcr', linking.config as never)).toBeUndefined();
+      expect(pendingLink()).toBeNull();
+      // a link opened later in the same start still waits for the sign-in
+      linking.getStateFromPath!('/home/Faq', linking.config as never);
+      expect(pendingLink()).toBe('/home/Faq');
+    } finally {
+      launchControl.reload = false;
+    }
   });
 
   it('an unknown operation opens nothing', () => {

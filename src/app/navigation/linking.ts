@@ -1,4 +1,5 @@
 import { CommonActions, getStateFromPath as routeStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { launchInfo } from '../../platform/launch';
 import { linkOperation } from './linkOperations';
 import { navigationRef } from './navigationRef';
 import {
@@ -44,6 +45,9 @@ export const linkConfig = {
 
 let pendingPath: string | null = null;
 let signedIn = false;
+// A reload starts the app as a start does, on the home screen: the address it shows then is
+// where the user was, not a link the user opened.
+let firstPath = true;
 
 function splitPath(path: string): { name: string; params: Record<string, string> } | null {
   const match = /^\/?op\/([^/?#]+)\/?(?:\?([^#]*))?/.exec(path);
@@ -89,6 +93,7 @@ export function markSignedOut(): void {
 export function resetLinking(): void {
   pendingPath = null;
   signedIn = false;
+  firstPath = true;
 }
 
 export function pendingLink(): string | null {
@@ -104,7 +109,10 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: linkConfig as never,
   getStateFromPath(path, options) {
+    const first = firstPath;
+    firstPath = false;
     if (isSignInPath(path)) return undefined;
+    if (first && launchInfo.startedByReload()) return undefined;
     if (!signedIn) {
       pendingPath = path;
       return undefined;
