@@ -1,5 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { appSettings } from './config/loadSettings.ts';
+import { navigationDenylist, PRECACHED_FILES } from './config/serviceWorker.ts';
 
 // Web build of the React Native app: react-native resolves to react-native-web and
 // `.web.*` modules win over their device siblings.
@@ -12,8 +14,33 @@ export function sharedDefine(): Record<string, string> {
   };
 }
 
+/**
+ * One service worker for the whole app. A new build's worker installs beside the running
+ * one and waits: it takes over at the next start, never in the middle of a session.
+ */
+export function appShellWorker(): PluginOption {
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: PRECACHED_FILES,
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: navigationDenylist(appSettings()),
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      runtimeCaching: [],
+    },
+  });
+}
+
 export default defineConfig({
   root: '.',
+  plugins: [appShellWorker()],
   publicDir: 'public',
   // react-native-web's animations (the stack's back transition) call `global.*`, which
   // browsers do not have.

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 import { Analytics } from '../analytics/Analytics';
 import { UserSession } from '../session/UserSession';
-import { loginUser } from '../store/AppActions';
+import { loginUser } from './authActions';
 import type { RootState } from '../store/types';
 import { Toaster } from '../toast/Toaster';
 import type { AuthState } from './authReducer';

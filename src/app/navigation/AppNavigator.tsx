@@ -3,13 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Loading } from '../auth/Loading';
-import { AppDrawer } from './AppDrawer';
 import { AuthStack } from './AuthStack';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 
 // The root switch: one of its routes at a time, each move a reset, so leaving a route
 // drops its screens and their history.
 const Root = createStackNavigator();
+
+// The signed-in app (drawer, tabs, stacks) loads while the sign-in runs, not before the first screen.
+export const AppDrawer = lazyScreen(() => import('./AppDrawer'), 'AppDrawer');
 
 export function AppNavigator() {
   return (

@@ -1,0 +1,48 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Colors } from '../../ui/Colors';
+
+/** A screen whose module loads on first use; `preload` starts that load early. */
+export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+/**
+ * Wraps the export `name` of a module loaded on first use, so its code stays out of the
+ * main script: `component: lazyScreen(() => import('./Dashboard'), 'Dashboard')`.
+ */
+export function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreen<M[K] extends ComponentType<infer P> ? P : never> {
+  let loading: Promise<{ default: ComponentType<any> }> | null = null;
+  const preload = () => {
+    if (!loading) {
+      loading = load().then((module) => ({ default: module[name] as ComponentType<any> }));
+      // A failed load (no network, no cache) is tried again at the next use.
+      loading.catch(() => {
+        loading = null;
+      });
+    }
+    return loading;
+  };
+  const Inner = lazy(preload);
+  function LazyRoute(props: any) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Inner {...props} />
+      </Suspense>
+    );
+  }
+  LazyRoute.displayName = `lazy(${name})`;
+  return Object.assign(LazyRoute, { preload }) as any;
+}
+
+/** A white page with a small spinner while a screen's code arrives. */
+export function ScreenLoading() {
+  return (
+    <View style={styles.page} testID="screen-loading">
+      <ActivityIndicator size="small" color={Colors.gray} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' } });
