@@ -31,8 +31,10 @@ export function appShellWorker(): PluginOption {
       navigateFallback: 'index.html',
       navigateFallbackDenylist: navigationDenylist(appSettings()),
       cleanupOutdatedCaches: true,
+      // A new worker waits for the running session to end; only the very first one takes the
+      // page it was installed from, so the rest of that session loads from the same build.
       skipWaiting: false,
-      clientsClaim: false,
+      clientsClaim: true,
       runtimeCaching: [],
     },
   });
