@@ -20,22 +20,15 @@ export function sharedDefine(): Record<string, string> {
  */
 export function appShellWorker(): PluginOption {
   return VitePWA({
-    strategies: 'generateSW',
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/appShell',
+    filename: 'sw.ts',
     registerType: 'prompt',
     injectRegister: false,
     manifest: false,
-    filename: 'sw.js',
-    workbox: {
+    injectManifest: {
       globPatterns: PRECACHED_FILES,
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: navigationDenylist(appSettings()),
-      cleanupOutdatedCaches: true,
-      // A new worker waits for the running session to end; only the very first one takes the
-      // page it was installed from, so the rest of that session loads from the same build.
-      skipWaiting: false,
-      clientsClaim: true,
-      runtimeCaching: [],
     },
   });
 }
@@ -46,7 +39,12 @@ export default defineConfig({
   publicDir: 'public',
   // react-native-web's animations (the stack's back transition) call `global.*`, which
   // browsers do not have.
-  define: { ...sharedDefine(), global: 'globalThis', 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production') },
+  define: {
+    ...sharedDefine(),
+    __SHELL_DENYLIST__: JSON.stringify(navigationDenylist(appSettings()).map((path) => path.source)),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
+  },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,

@@ -27,7 +27,7 @@ function nextBuild(): string {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   writeFileSync(join(dir, 'index.html'), html.replace('<head>', '<head>\n    <meta name="mivra-build" content="next" />'));
   const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
-  const patched = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1' + 'f'.repeat(32) + '"');
+  const patched = worker.replace(/"revision":"[0-9a-f]+","url":"index\.html"/, `"revision":"${'f'.repeat(32)}","url":"index.html"`);
   if (patched === worker) throw new Error('the worker lists no index.html');
   writeFileSync(join(dir, 'sw.js'), patched);
   return dir;
