@@ -33,9 +33,37 @@ export function appShellWorker(): PluginOption {
   });
 }
 
+// Packages that navigation libraries look up with `require` inside a try (optional peers).
+const OPTIONAL_PEERS = ['react-native', 'react-native-screens', 'react-native-reanimated', 'react-native-worklets'];
+
+/**
+ * An ES module that `require`s a package makes the bundle build that package's whole export
+ * object where the package is first imported, which drags react-native-web's lists,
+ * animations and modals into the main script although only the signed-in app's code asks.
+ * These lookups become plain namespace imports: the same modules, loaded at the same time,
+ * but placed in the chunk of the code that uses them. The packages are all installed.
+ */
+export function optionalPeersAsImports(): PluginOption {
+  return {
+    name: 'optional-peers-as-imports',
+    transform(code, id) {
+      if (!id.includes('/node_modules/') || id.includes('/cjs/') || !/^\s*(import|export)\s/m.test(code)) return null;
+      let patched = code;
+      const imports: string[] = [];
+      OPTIONAL_PEERS.forEach((peer, n) => {
+        const call = `require('${peer}')`;
+        if (!patched.includes(call)) return;
+        imports.push(`import * as __optionalPeer${n} from '${peer}';`);
+        patched = patched.split(call).join(`__optionalPeer${n}`);
+      });
+      return imports.length ? { code: imports.join('\n') + '\n' + patched, map: null } : null;
+    },
+  };
+}
+
 export default defineConfig({
   root: '.',
-  plugins: [appShellWorker()],
+  plugins: [optionalPeersAsImports(), appShellWorker()],
   publicDir: 'public',
   // react-native-web's animations (the stack's back transition) call `global.*`, which
   // browsers do not have.
