@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 
@@ -14,9 +14,13 @@ export function lazyScreen<M extends Record<string, unknown>, K extends keyof M 
   name: K,
 ): LazyScreen<M[K] extends ComponentType<infer P> ? P : never> {
   let loading: Promise<{ default: ComponentType<any> }> | null = null;
+  let loaded: ComponentType<any> | null = null;
   const preload = () => {
     if (!loading) {
-      loading = load().then((module) => ({ default: module[name] as ComponentType<any> }));
+      loading = load().then((module) => {
+        loaded = module[name] as ComponentType<any>;
+        return { default: loaded };
+      });
       // A failed load (no network, no cache) is tried again at the next use.
       loading.catch(() => {
         loading = null;
@@ -26,6 +30,10 @@ export function lazyScreen<M extends Record<string, unknown>, K extends keyof M 
   };
   const Inner = lazy(preload);
   function LazyRoute(props: any) {
+    // Once the code is there (preloaded), the screen draws at once, without a waiting frame;
+    // each mounted screen keeps the way it started.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Inner {...props} />

@@ -132,9 +132,18 @@ export function HelpView(props: HelpViewProps) {
         ) : (
           <FlatList
             data={Array.isArray(history.data) ? history.data : []}
+            // A failed load leaves no list: say so rather than claim there are no queries.
             keyExtractor={(item, index) => String(item.query_id ?? index)}
             renderItem={({ item }) => <HistoryRow item={item} />}
-            ListEmptyComponent={<Text style={styles.empty}>No queries yet</Text>}
+            ListEmptyComponent={
+              Array.isArray(history.data) ? (
+                <Text style={styles.empty}>No queries yet</Text>
+              ) : (
+                <Text style={styles.empty} testID="help-history-failed">
+                  Your queries could not be loaded. Open Help again when you are online.
+                </Text>
+              )
+            }
             contentContainerStyle={{ paddingBottom: 16 }}
           />
         )}

@@ -1,2 +1,0 @@
-import{Mt as e,nt as n}from"./index-CWtBuCAw.js";import{t}from"./index.web-Bd67avis.js";var r=e();function i(){return r.jsx(t,{uri:n.faqUrl,javaScriptEnabled:!0,domStorageEnabled:!0,testID:`faq-webview`})}export{i as Faq,i as default};
-//# sourceMappingURL=Faq-C40olcSR.js.map

@@ -1,2 +1,0 @@
-import{Et as e,Ft as t,Mt as n,Pt as r,st as i,zt as a}from"./index-CWtBuCAw.js";var o=a(t(),1);i();var s=n();function c({uri:t,onLoadEnd:n,style:r,testID:i}){return s.jsx(e,{style:[u.box,r],testID:i,children:o.createElement(`iframe`,{src:t,title:`web page`,onLoad:n,style:{border:0,width:`100%`,height:`100%`,flex:1},sandbox:`allow-scripts allow-same-origin allow-forms`,referrerPolicy:`no-referrer`})})}function l(){return window.location.origin}var u=r.create({box:{flex:1,overflow:`hidden`}});export{l as n,c as t};
-//# sourceMappingURL=index.web-Bd67avis.js.map
