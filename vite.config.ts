@@ -1,7 +1,7 @@
 import { defineConfig, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appSettings } from './config/loadSettings.ts';
-import { navigationDenylist, PRECACHED_FILES } from './config/serviceWorker.ts';
+import { navigationDenylist, networkOnlyPatterns, PRECACHED_FILES } from './config/serviceWorker.ts';
 
 // Web build of the React Native app: react-native resolves to react-native-web and
 // `.web.*` modules win over their device siblings.
@@ -70,6 +70,7 @@ export default defineConfig({
   define: {
     ...sharedDefine(),
     __SHELL_DENYLIST__: JSON.stringify(navigationDenylist(appSettings()).map((path) => path.source)),
+    __SHELL_NETWORK_ONLY__: JSON.stringify(networkOnlyPatterns(appSettings())),
     global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
   },

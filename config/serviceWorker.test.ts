@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadSettings } from './loadSettings.ts';
-import { navigationDenylist } from './serviceWorker.ts';
+import { navigationDenylist, networkOnlyPatterns } from './serviceWorker.ts';
 
 const denied = (list: RegExp[], path: string) => list.some((pattern) => pattern.test(path));
 
@@ -28,5 +28,11 @@ describe('page loads the worker leaves to the network', () => {
     expect(denied(other, '/v1/x')).toBe(false);
     expect(denied(other, '/')).toBe(false);
     expect(denied(other, '/push/x')).toBe(true);
+  });
+
+  it('sends the same paths past the worker as URL patterns', () => {
+    expect(networkOnlyPatterns(loadSettings())).toEqual(
+      expect.arrayContaining(['/index.php/api', '/index.php/api/*', '/index.php/*', '/faq/*', '/push/*', '/__*']),
+    );
   });
 });

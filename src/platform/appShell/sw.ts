@@ -9,11 +9,23 @@ interface WorkerScope {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
   location: Location;
   clients: { claim(): Promise<void> };
-  addEventListener(type: 'activate', listener: (event: { waitUntil(promise: Promise<unknown>): void }) => void): void;
+  addEventListener(type: 'activate' | 'install', listener: (event: WorkerEvent) => void): void;
+}
+interface WorkerEvent {
+  waitUntil(promise: Promise<unknown>): void;
+  /** The browser's static routes (where it has them): requests that never wake the worker. */
+  addRoutes?: (rules: Array<{ condition: { urlPattern: string }; source: 'network' }>) => Promise<void>;
 }
 declare const self: WorkerScope;
 /** Paths (regular expressions) that page loads never get the app for: the API, the server's pages. */
 declare const __SHELL_DENYLIST__: string[];
+/** The same paths as URL patterns, which the browser sends past the worker. */
+declare const __SHELL_NETWORK_ONLY__: string[];
+
+// API calls and the server's pages go straight to the network, without a stop here.
+self.addEventListener('install', (event) => {
+  if (event.addRoutes) event.waitUntil(event.addRoutes(__SHELL_NETWORK_ONLY__.map((urlPattern) => ({ condition: { urlPattern }, source: 'network' }))).catch(() => undefined));
+});
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
