@@ -59,26 +59,67 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+async function unseal(sealed: SealedSecret | undefined): Promise<string | null> {
+  if (!sealed) return null;
+  try {
+    const key = await masterKey();
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    return new TextDecoder().decode(plain);
+  } catch {
+    return null;
+  }
+}
+
+// What this page has unsealed or written, so that the many reads of the stored user (each
+// job and screen reads it) cost no database round and no decryption. At rest the secrets
+// stay sealed; a write or removal counts once it has reached the database.
+const known = new Map<string, string | null>();
+// Bumped by each write, so that a read that started before it never stores the old value.
+const writes = new Map<string, number>();
+const generation = (name: string) => writes.get(name) ?? 0;
+
+function remember(name: string, seenAt: number, value: string | null) {
+  if (generation(name) === seenAt && !known.has(name)) known.set(name, value);
+}
+
+// Unsealing starts with the app, before the sign-in screen asks for the stored credentials.
+const warming = (async () => {
+  const handle = await db();
+  const names = await run<IDBValidKey[]>(handle, SECRETS, 'readonly', (s) => s.getAllKeys());
+  await Promise.all(
+    names.map(async (name) => {
+      const seenAt = generation(String(name));
+      const sealed = await run<SealedSecret | undefined>(handle, SECRETS, 'readonly', (s) => s.get(name));
+      remember(String(name), seenAt, await unseal(sealed));
+    }),
+  );
+})().catch(() => undefined);
+
 export const credentialStore: CredentialStore = {
   async setSecret(name, value) {
+    writes.set(name, generation(name) + 1);
+    known.delete(name);
     const key = await masterKey();
     const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
     const sealed: SealedSecret = { iv, data };
+    const seenAt = generation(name);
     await run(await db(), SECRETS, 'readwrite', (s) => s.put(sealed, name));
+    remember(name, seenAt, value);
   },
   async getSecret(name) {
-    const sealed = await run<SealedSecret | undefined>(await db(), SECRETS, 'readonly', (s) => s.get(name));
-    if (!sealed) return null;
-    try {
-      const key = await masterKey();
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-      return new TextDecoder().decode(plain);
-    } catch {
-      return null;
-    }
+    await warming;
+    if (known.has(name)) return known.get(name) ?? null;
+    const seenAt = generation(name);
+    const value = await unseal(await run<SealedSecret | undefined>(await db(), SECRETS, 'readonly', (s) => s.get(name)));
+    remember(name, seenAt, value);
+    return value;
   },
   async removeSecret(name) {
+    writes.set(name, generation(name) + 1);
+    known.delete(name);
+    const seenAt = generation(name);
     await run(await db(), SECRETS, 'readwrite', (s) => s.delete(name));
+    remember(name, seenAt, null);
   },
 };
