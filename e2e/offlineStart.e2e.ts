@@ -46,17 +46,21 @@ describe('starting without a network', () => {
     for (const dir of temp) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('reloads with no network at all into the home screen through the offline sign-in, and sends the queued audit once when the server is back', async () => {
-    const page = t.page;
+  /** A BO signed in through the form, with the app kept offline and one record of each queue (an RCPA audit among them) waiting. */
+  async function signInAndQueue(page: Page, n: number) {
     await page.goto(t.origin + '/');
     await submitSignIn(page, 'E1001', t.demoPassword);
     await homeShows(page);
     expect(await workerReady(page)).toBe(true);
-
-    // In a clinic without signal: nothing reaches the server while the audit is queued.
+    // In a clinic without signal: nothing reaches the server while the records are queued.
     t.setSwitches({ mode: 'down' });
-    await callHook(page, 'queueUploads', 1, 1);
+    await callHook(page, 'queueUploads', n, n);
     expect(await callHook(page, 'countPendingUploads')).toBe(4);
+  }
+
+  it('reloads with no network at all into the home screen through the offline sign-in, and sends the queued audit once when the server is back', async () => {
+    const page = t.page;
+    await signInAndQueue(page, 1);
 
     await t.context.setOffline(true);
     await t.stopStandIn();
@@ -77,13 +81,7 @@ describe('starting without a network', () => {
   it('takes a build shipped while the app is open only at the next start, with the offline database intact', async () => {
     const page = await t.newPage();
     const context = page.context();
-    await page.goto(t.origin + '/');
-    await submitSignIn(page, 'E1001', t.demoPassword);
-    await homeShows(page);
-    expect(await workerReady(page)).toBe(true);
-    t.setSwitches({ mode: 'down' });
-    await callHook(page, 'queueUploads', 7, 7);
-    expect(await callHook(page, 'countPendingUploads')).toBe(4);
+    await signInAndQueue(page, 7);
 
     const next = nextBuild();
     temp.push(next);
