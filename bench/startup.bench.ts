@@ -65,12 +65,17 @@ const probe = (target: string) => `new Promise((resolve) => {
 const INPUT = 'input';
 const HOME = '[data-testid="dashboard-view"]';
 
+// A phone network (for the first start against the second): round trips and bandwidth of a
+// fair mobile connection, applied to what goes over the network only, not to the app's cache.
+const MOBILE = { offline: false, latency: 60, downloadThroughput: (8 * 1024 * 1024) / 8, uploadThroughput: (2 * 1024 * 1024) / 8 };
+
 /** A page that fetches everything over the network: no HTTP cache (and no worker unless allowed). */
-async function networkPage(context: BrowserContext): Promise<Page> {
+async function networkPage(context: BrowserContext, mobile = false): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (mobile) await cdp.send('Network.emulateNetworkConditions', MOBILE);
   return page;
 }
 
@@ -83,9 +88,48 @@ interface Series {
   [name: string]: number[];
 }
 
+async function signedIn(context: BrowserContext, origin: string, password: string) {
+  const page = await context.newPage();
+  await page.goto(origin + '/');
+  await submitSignIn(page, 'E1001', password);
+  await page.locator(`${HOME}:visible`).first().waitFor();
+  await page.close();
+}
+
 async function measure(browser: Browser, emptyOrigin: string, appOrigin: string, password: string): Promise<Series> {
-  const s: Series = { emptyText: [], emptyInput: [], appFirst: [], appSignIn: [], appHome: [], cacheSignIn: [], cacheHome: [] };
+  const s: Series = {
+    emptyText: [], emptyInput: [], appFirst: [], appSignIn: [], appHome: [],
+    cacheFirstSignIn: [], cacheSecondSignIn: [], cacheSecondHome: [],
+    mobileFirstSignIn: [], mobileSecondSignIn: [], mobileFirstHome: [], mobileSecondHome: [],
+  };
   const noWorker = () => browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+
+  /** A stored user (signed in once through the form) starts again: automatic sign-in, no worker. */
+  async function storedUserHome(mobile: boolean) {
+    const context = await noWorker();
+    await signedIn(context, appOrigin, password);
+    const times = await timeTo(await networkPage(context, mobile), appOrigin + '/', HOME);
+    await context.close();
+    return times.target;
+  }
+
+  /** The first start over the network, then the second and a stored user's from the app's cache. */
+  async function firstAndSecond(mobile: boolean) {
+    const context = await browser.newContext({ viewport: PHONE });
+    let page = await networkPage(context, mobile);
+    const first = (await timeTo(page, appOrigin + '/', INPUT)).target;
+    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller), undefined, { timeout: 30000 });
+    await page.close();
+    page = await networkPage(context, mobile);
+    const second = (await timeTo(page, appOrigin + '/', INPUT)).target;
+    await submitSignIn(page, 'E1001', password);
+    await page.locator(`${HOME}:visible`).first().waitFor();
+    await page.close();
+    const home = (await timeTo(await networkPage(context, mobile), appOrigin + '/', HOME)).target;
+    await context.close();
+    return { first, second, home };
+  }
+
   for (let i = 0; i < RUNS; i++) {
     // Interleaved, so that a slow moment of the machine hits every series alike.
     let context = await noWorker();
@@ -100,30 +144,18 @@ async function measure(browser: Browser, emptyOrigin: string, appOrigin: string,
     s.appSignIn.push(times.target);
     await context.close();
 
-    // A stored user (signed in once through the form) starts again: automatic sign-in.
-    context = await noWorker();
-    let page = await context.newPage();
-    await page.goto(appOrigin + '/');
-    await submitSignIn(page, 'E1001', password);
-    await page.locator(`${HOME}:visible`).first().waitFor();
-    await page.close();
-    times = await timeTo(await networkPage(context), appOrigin + '/', HOME);
-    s.appHome.push(times.target);
-    await context.close();
+    s.appHome.push(await storedUserHome(false));
 
-    // The same two, started a second time from the app's own cache (its service worker).
-    context = await browser.newContext({ viewport: PHONE });
-    page = await networkPage(context);
-    await timeTo(page, appOrigin + '/', INPUT);
-    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller), undefined, { timeout: 20000 });
-    await page.close();
-    page = await networkPage(context);
-    s.cacheSignIn.push((await timeTo(page, appOrigin + '/', INPUT)).target);
-    await submitSignIn(page, 'E1001', password);
-    await page.locator(`${HOME}:visible`).first().waitFor();
-    await page.close();
-    s.cacheHome.push((await timeTo(await networkPage(context), appOrigin + '/', HOME)).target);
-    await context.close();
+    const local = await firstAndSecond(false);
+    s.cacheFirstSignIn.push(local.first);
+    s.cacheSecondSignIn.push(local.second);
+    s.cacheSecondHome.push(local.home);
+
+    const mobile = await firstAndSecond(true);
+    s.mobileFirstSignIn.push(mobile.first);
+    s.mobileSecondSignIn.push(mobile.second);
+    s.mobileSecondHome.push(mobile.home);
+    s.mobileFirstHome.push(await storedUserHome(true));
   }
   return s;
 }
@@ -168,8 +200,15 @@ console.log(`  first screen             ${ms(s.emptyText)}    ${ms(s.appFirst)} 
 console.log(`  sign-in form             ${ms(s.emptyInput)}    ${ms(s.appSignIn)}  ${ratio(s.appSignIn, s.emptyInput).padStart(6)}   ≤ ${GOALS.signIn}×`);
 console.log(`  stored user's home       ${ms(s.emptyInput)}    ${ms(s.appHome)}  ${ratio(s.appHome, s.emptyInput).padStart(6)}   ≤ ${GOALS.home}×`);
 console.log(`  (empty app: its text for the first screen, its input for the other two)\n`);
+const mobileName = `a phone network (${MOBILE.latency} ms, ${(MOBILE.downloadThroughput * 8) / 1024 / 1024} Mbit/s)`;
 console.log(`First start over the network against the second start from the app's cache:`);
-console.log(`  sign-in form             first ${ms(s.appSignIn)}   second ${ms(s.cacheSignIn)}`);
-console.log(`  stored user's home       first ${ms(s.appHome)}   second ${ms(s.cacheHome)}\n`);
+console.log(`  ${'network'.padEnd(36)} ${'screen'.padEnd(20)} first      second`);
+const pair = (network: string, screen: string, first: number[], second: number[]) =>
+  console.log(`  ${network.padEnd(36)} ${screen.padEnd(20)} ${ms(first)}   ${ms(second)}`);
+pair("this machine's", 'sign-in form', s.cacheFirstSignIn, s.cacheSecondSignIn);
+pair("this machine's", "stored user's home", s.appHome, s.cacheSecondHome);
+pair(mobileName, 'sign-in form', s.mobileFirstSignIn, s.mobileSecondSignIn);
+pair(mobileName, "stored user's home", s.mobileFirstHome, s.mobileSecondHome);
+console.log('');
 console.log('All runs:');
-for (const [name, values] of Object.entries(s)) console.log(`  ${name.padEnd(12)} ${all(values)}`);
+for (const [name, values] of Object.entries(s)) console.log(`  ${name.padEnd(19)} ${all(values)}`);
