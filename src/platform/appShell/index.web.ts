@@ -12,7 +12,8 @@ function whenIdle(run: () => void) {
 
 export const appShell: AppShellCache = {
   keepOffline() {
-    if (!('serviceWorker' in navigator)) return;
+    // The dev server builds no worker; only a built app keeps itself.
+    if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
     whenIdle(() => {
       navigator.serviceWorker.register(import.meta.env.BASE_URL + 'sw.js', { scope: import.meta.env.BASE_URL, updateViaCache: 'none' }).catch(() => undefined);
     });
