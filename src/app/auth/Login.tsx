@@ -90,12 +90,12 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     if (auth.isLogin) {
       const user = auth.data;
       const password = formRef.current.password;
-      // The signed-in screens read the stored user when they mount, so the writes finish
-      // first; a failed write does not hold the user back.
-      Promise.all([
-        user ? UserSession.setUser(user).catch(() => undefined) : undefined,
-        UserSession.setPassword(password).catch(() => undefined),
-      ]).then(() => navigation.dispatch(TO_DASHBOARD));
+      // The signed-in screens read the stored user when they mount, so that write finishes
+      // first; none reads the password, whose write goes on beside them. A failed write
+      // does not hold the user back.
+      const stored = user ? UserSession.setUser(user).catch(() => undefined) : Promise.resolve();
+      UserSession.setPassword(password).catch(() => undefined);
+      stored.then(() => navigation.dispatch(TO_DASHBOARD));
     }
   }, [auth, navigation]);
 
