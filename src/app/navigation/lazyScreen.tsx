@@ -6,12 +6,13 @@ import { Colors } from '../../ui/Colors';
 export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<unknown> };
 
 /**
- * Wraps the export `name` of a module loaded on first use, so its code stays out of the
- * main script: `component: lazyScreen(() => import('./Dashboard'), 'Dashboard')`.
+ * Wraps the export `name` (the default export when none is named) of a module loaded on
+ * first use, so its code stays out of the main script:
+ * `component: lazyScreen(() => import('./Dashboard'), 'Dashboard')`.
  */
-export function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(
+export function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string = 'default'>(
   load: () => Promise<M>,
-  name: K,
+  name: K = 'default' as K,
 ): LazyScreen<M[K] extends ComponentType<infer P> ? P : never> {
   let loading: Promise<{ default: ComponentType<any> }> | null = null;
   let loaded: ComponentType<any> | null = null;
@@ -21,14 +22,16 @@ export function lazyScreen<M extends Record<string, unknown>, K extends keyof M 
         loaded = module[name] as ComponentType<any>;
         return { default: loaded };
       });
-      // A failed load (no network, no cache) is tried again at the next use.
+      // A failed load (no network, no cache) is tried again at the next use; React keeps a
+      // lazy component's failure, so the next use gets a fresh one.
       loading.catch(() => {
         loading = null;
+        Inner = lazy(preload);
       });
     }
     return loading;
   };
-  const Inner = lazy(preload);
+  let Inner = lazy(preload);
   function LazyRoute(props: any) {
     // Once the code is there (preloaded), the screen draws at once, without a waiting frame;
     // each mounted screen keeps the way it started.
