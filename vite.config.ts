@@ -1,5 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { appSettings } from './config/loadSettings.ts';
+import { navigationDenylist, networkOnlyPatterns, PRECACHED_FILES } from './config/serviceWorker.ts';
 
 // Web build of the React Native app: react-native resolves to react-native-web and
 // `.web.*` modules win over their device siblings.
@@ -12,12 +14,66 @@ export function sharedDefine(): Record<string, string> {
   };
 }
 
+/**
+ * One service worker for the whole app. A new build's worker installs beside the running
+ * one and waits: it takes over at the next start, never in the middle of a session.
+ */
+export function appShellWorker(): PluginOption {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/appShell',
+    filename: 'sw.ts',
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      globPatterns: PRECACHED_FILES,
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    },
+  });
+}
+
+// Packages that navigation libraries look up with `require` inside a try (optional peers).
+const OPTIONAL_PEERS = ['react-native', 'react-native-screens', 'react-native-reanimated', 'react-native-worklets'];
+
+/**
+ * An ES module that `require`s a package makes the bundle build that package's whole export
+ * object where the package is first imported, which drags react-native-web's lists,
+ * animations and modals into the main script although only the signed-in app's code asks.
+ * These lookups become plain namespace imports: the same modules, loaded at the same time,
+ * but placed in the chunk of the code that uses them. The packages are all installed.
+ */
+export function optionalPeersAsImports(): PluginOption {
+  return {
+    name: 'optional-peers-as-imports',
+    transform(code, id) {
+      if (!id.includes('/node_modules/') || id.includes('/cjs/') || !/^\s*(import|export)\s/m.test(code)) return null;
+      let patched = code;
+      const imports: string[] = [];
+      OPTIONAL_PEERS.forEach((peer, n) => {
+        const call = `require('${peer}')`;
+        if (!patched.includes(call)) return;
+        imports.push(`import * as __optionalPeer${n} from '${peer}';`);
+        patched = patched.split(call).join(`__optionalPeer${n}`);
+      });
+      return imports.length ? { code: imports.join('\n') + '\n' + patched, map: null } : null;
+    },
+  };
+}
+
 export default defineConfig({
   root: '.',
+  plugins: [optionalPeersAsImports(), appShellWorker()],
   publicDir: 'public',
   // react-native-web's animations (the stack's back transition) call `global.*`, which
   // browsers do not have.
-  define: { ...sharedDefine(), global: 'globalThis', 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production') },
+  define: {
+    ...sharedDefine(),
+    __SHELL_DENYLIST__: JSON.stringify(navigationDenylist(appSettings()).map((path) => path.source)),
+    __SHELL_NETWORK_ONLY__: JSON.stringify(networkOnlyPatterns(appSettings())),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
+  },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExtensions,

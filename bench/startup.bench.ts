@@ -1,14 +1,22 @@
-// Web bundle size and time from navigation start to the first screen in Chromium.
-// Prints figures; asserts nothing. Run: npm run bench:startup (after a build).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Start-up in Chromium at phone size, the app against an empty react-native-web app built
+// by the same Vite configuration: times from navigation start to the first screen, the
+// sign-in form and a stored user's home screen, their ratios, the main script's size, and
+// the first start over the network against the second start from the app's own cache.
+// Prints figures; asserts nothing. Run: npm run bench:startup (it builds both apps first).
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build } from 'vite';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
-import { findChromium } from '../e2e/harness.ts';
+import { findChromium, submitSignIn } from '../e2e/harness.ts';
+import viteConfig from '../vite.config.ts';
 
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = Number(process.env.RUNS ?? 9);
+const PHONE = { width: 390, height: 844 };
+const GOALS = { signIn: 1.5, home: 2.5 };
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -17,70 +25,190 @@ function walk(dir: string): string[] {
   });
 }
 
-function bundleSizes() {
-  const files = walk('dist');
-  let raw = 0;
-  let gzip = 0;
-  const rows = files.map((file) => {
-    const bytes = readFileSync(file);
-    const zipped = gzipSync(bytes, { level: 9 }).length;
-    raw += bytes.length;
-    gzip += zipped;
-    return { file, raw: bytes.length, gzip: zipped };
-  });
-  return { rows, raw, gzip };
+const gzip = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The script that index.html loads, and its gzipped size. */
+function mainScript(dir: string) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no module script in ${dir}/index.html`);
+  const file = join(dir, src);
+  return { file: src, raw: statSync(file).size, gzip: gzip(file) };
+}
+
+async function buildEmptyApp(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'mivra-empty-app-'));
+  // The app's own configuration without its service worker, with the tiny entry as root.
+  await build({ ...viteConfig, configFile: false, logLevel: 'warn', root: 'bench/emptyApp', plugins: [], build: { ...viteConfig.build, outDir, emptyOutDir: true } });
+  return outDir;
 }
 
 const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const sorted = [...values].filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
-const FIRST_SCREEN_PROBE = `new Promise((resolve) => {
+// Strings, so the bundler's helpers never end up in the page. Each resolves with the time
+// (ms since navigation start) at which the root first showed text and at which `target` showed.
+const probe = (target: string) => `new Promise((resolve) => {
   let first = 0;
   const check = () => {
     const root = document.getElementById('root');
     if (!first && root && root.innerText.trim() !== '') first = performance.now();
-    if (first && document.querySelector('input')) return resolve({ first, login: performance.now() });
-    if (performance.now() > 20000) return resolve({ first, login: NaN });
+    const hit = document.querySelector(${JSON.stringify(target)});
+    if (first && hit && hit.getBoundingClientRect().width > 0) return resolve({ first, target: performance.now() });
+    if (performance.now() > 20000) return resolve({ first, target: NaN });
     requestAnimationFrame(check);
   };
   check();
 })`;
+const INPUT = 'input';
+const HOME = '[data-testid="dashboard-view"]';
 
-async function firstScreenTimes(): Promise<{ firstScreen: number[]; login: number[] }> {
-  const settings = loadSettings();
-  const { app } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
-  const firstScreen: number[] = [];
-  const login: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(origin + '/', { waitUntil: 'commit' });
-      // A string, so the bundler's helpers never end up in the page.
-      const times = (await page.evaluate(FIRST_SCREEN_PROBE)) as { first: number; login: number };
-      firstScreen.push(times.first);
-      login.push(times.login);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await app.close();
-  }
-  return { firstScreen, login };
+// A phone network (for the first start against the second): round trips and bandwidth of a
+// fair mobile connection, applied to what goes over the network only, not to the app's cache.
+const MOBILE = { offline: false, latency: 60, downloadThroughput: (8 * 1024 * 1024) / 8, uploadThroughput: (2 * 1024 * 1024) / 8 };
+
+/** A page that fetches everything over the network: no HTTP cache (and no worker unless allowed). */
+async function networkPage(context: BrowserContext, mobile = false): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (mobile) await cdp.send('Network.emulateNetworkConditions', MOBILE);
+  return page;
 }
 
-const sizes = bundleSizes();
-console.log('Web bundle (dist/)');
-for (const row of sizes.rows) console.log(`  ${row.file.padEnd(48)} ${String(row.raw).padStart(10)} B raw ${String(row.gzip).padStart(9)} B gzip`);
-console.log(`  ${'(fonts and pictures)'.padEnd(48)} ${String(sizes.rows.filter((r) => !/\.(js|css|html|wasm)$/.test(r.file)).reduce((n, r) => n + r.raw, 0)).padStart(10)} B raw\n  ${'total, every file'.padEnd(48)} ${String(sizes.raw).padStart(10)} B raw ${String(sizes.gzip).padStart(9)} B gzip`);
+async function timeTo(page: Page, url: string, target: string) {
+  await page.goto(url, { waitUntil: 'commit' });
+  return (await page.evaluate(probe(target))) as { first: number; target: number };
+}
 
-const times = await firstScreenTimes();
-const fmt = (values: number[]) => values.map((v) => (Number.isNaN(v) ? 'n/a' : v.toFixed(0))).join(', ');
-console.log(`\nNavigation start to first screen, ${RUNS} runs (ms): median ${median(times.firstScreen).toFixed(0)}  [${fmt(times.firstScreen)}]`);
-console.log(`Navigation start to the sign-in form (ms): median ${Number.isNaN(median(times.login)) ? 'n/a' : median(times.login).toFixed(0)}  [${fmt(times.login)}]`);
+interface Series {
+  [name: string]: number[];
+}
+
+async function signedIn(context: BrowserContext, origin: string, password: string) {
+  const page = await context.newPage();
+  await page.goto(origin + '/');
+  await submitSignIn(page, 'E1001', password);
+  await page.locator(`${HOME}:visible`).first().waitFor();
+  await page.close();
+}
+
+async function measure(browser: Browser, emptyOrigin: string, appOrigin: string, password: string): Promise<Series> {
+  const s: Series = {
+    emptyText: [], emptyInput: [], appFirst: [], appSignIn: [], appHome: [],
+    cacheFirstSignIn: [], cacheSecondSignIn: [], cacheSecondHome: [],
+    mobileFirstSignIn: [], mobileSecondSignIn: [], mobileFirstHome: [], mobileSecondHome: [],
+  };
+  const noWorker = () => browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+
+  /** A stored user (signed in once through the form) starts again: automatic sign-in, no worker. */
+  async function storedUserHome(mobile: boolean) {
+    const context = await noWorker();
+    await signedIn(context, appOrigin, password);
+    const times = await timeTo(await networkPage(context, mobile), appOrigin + '/', HOME);
+    await context.close();
+    return times.target;
+  }
+
+  /** The first start over the network, then the second and a stored user's from the app's cache. */
+  async function firstAndSecond(mobile: boolean) {
+    const context = await browser.newContext({ viewport: PHONE });
+    let page = await networkPage(context, mobile);
+    const first = (await timeTo(page, appOrigin + '/', INPUT)).target;
+    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller), undefined, { timeout: 30000 });
+    await page.close();
+    page = await networkPage(context, mobile);
+    const second = (await timeTo(page, appOrigin + '/', INPUT)).target;
+    await submitSignIn(page, 'E1001', password);
+    await page.locator(`${HOME}:visible`).first().waitFor();
+    await page.close();
+    const home = (await timeTo(await networkPage(context, mobile), appOrigin + '/', HOME)).target;
+    await context.close();
+    return { first, second, home };
+  }
+
+  for (let i = 0; i < RUNS; i++) {
+    // Interleaved, so that a slow moment of the machine hits every series alike.
+    let context = await noWorker();
+    let times = await timeTo(await networkPage(context), emptyOrigin + '/', INPUT);
+    s.emptyText.push(times.first);
+    s.emptyInput.push(times.target);
+    await context.close();
+
+    context = await noWorker();
+    times = await timeTo(await networkPage(context), appOrigin + '/', INPUT);
+    s.appFirst.push(times.first);
+    s.appSignIn.push(times.target);
+    await context.close();
+
+    s.appHome.push(await storedUserHome(false));
+
+    const local = await firstAndSecond(false);
+    s.cacheFirstSignIn.push(local.first);
+    s.cacheSecondSignIn.push(local.second);
+    s.cacheSecondHome.push(local.home);
+
+    const mobile = await firstAndSecond(true);
+    s.mobileFirstSignIn.push(mobile.first);
+    s.mobileSecondSignIn.push(mobile.second);
+    s.mobileSecondHome.push(mobile.home);
+    s.mobileFirstHome.push(await storedUserHome(true));
+  }
+  return s;
+}
+
+async function serve(appDir: string) {
+  const settings = loadSettings();
+  const { app } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, appDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  return { app, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, password: settings.server.demoPassword };
+}
+
+const emptyDir = await buildEmptyApp();
+const files = walk('dist');
+const total = files.reduce((n, f) => n + statSync(f).size, 0);
+const appMain = mainScript('dist');
+const emptyMain = mainScript(emptyDir);
+
+const emptyServer = await serve(emptyDir);
+const appServer = await serve('dist');
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+let s: Series;
+try {
+  s = await measure(browser, emptyServer.origin, appServer.origin, appServer.password);
+} finally {
+  await browser.close();
+  await emptyServer.app.close();
+  await appServer.app.close();
+  rmSync(emptyDir, { recursive: true, force: true });
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
+const ms = (values: number[]) => median(values).toFixed(0).padStart(5) + ' ms';
+const all = (values: number[]) => '[' + values.map((v) => (Number.isNaN(v) ? 'n/a' : v.toFixed(0))).join(', ') + ']';
+const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2) + '×';
+
+console.log(`Start-up in Chromium, phone viewport, median of ${RUNS} (ms from navigation start)\n`);
+console.log(`Main script: app ${appMain.file} ${kb(appMain.gzip)} gzip (${kb(appMain.raw)} raw); empty app ${kb(emptyMain.gzip)} gzip`);
+console.log(`Whole build (dist/): ${files.length} files, ${kb(total)} raw\n`);
+console.log(`                           empty app   app       ratio   goal`);
+console.log(`  first screen             ${ms(s.emptyText)}    ${ms(s.appFirst)}  ${ratio(s.appFirst, s.emptyText).padStart(6)}`);
+console.log(`  sign-in form             ${ms(s.emptyInput)}    ${ms(s.appSignIn)}  ${ratio(s.appSignIn, s.emptyInput).padStart(6)}   ≤ ${GOALS.signIn}×`);
+console.log(`  stored user's home       ${ms(s.emptyInput)}    ${ms(s.appHome)}  ${ratio(s.appHome, s.emptyInput).padStart(6)}   ≤ ${GOALS.home}×`);
+console.log(`  (empty app: its text for the first screen, its input for the other two)\n`);
+const mobileName = `a phone network (${MOBILE.latency} ms, ${(MOBILE.downloadThroughput * 8) / 1024 / 1024} Mbit/s)`;
+console.log(`First start over the network against the second start from the app's cache:`);
+console.log(`  ${'network'.padEnd(36)} ${'screen'.padEnd(20)} first      second`);
+const pair = (network: string, screen: string, first: number[], second: number[]) =>
+  console.log(`  ${network.padEnd(36)} ${screen.padEnd(20)} ${ms(first)}   ${ms(second)}`);
+pair("this machine's", 'sign-in form', s.cacheFirstSignIn, s.cacheSecondSignIn);
+pair("this machine's", "stored user's home", s.appHome, s.cacheSecondHome);
+pair(mobileName, 'sign-in form', s.mobileFirstSignIn, s.mobileSecondSignIn);
+pair(mobileName, "stored user's home", s.mobileFirstHome, s.mobileSecondHome);
+console.log('');
+console.log('All runs:');
+for (const [name, values] of Object.entries(s)) console.log(`  ${name.padEnd(19)} ${all(values)}`);

@@ -33,6 +33,10 @@ export interface AppUnderTest {
   /** Uncaught errors of the page, which every test expects to stay empty. */
   pageErrors: string[];
   setSwitches(switches: Partial<Switches>): void;
+  /** Ends the stand-in's process as far as the page can tell: no app files, no API. */
+  stopStandIn(): Promise<void>;
+  /** Starts the stand-in again on the same origin, with its state, serving `appDir` (default dist-e2e/). */
+  startStandIn(appDir?: string): Promise<void>;
   newPage(viewport?: { width: number; height: number }): Promise<Page>;
   close(): Promise<void>;
 }
@@ -43,10 +47,16 @@ export async function startApp(viewport = PHONE): Promise<AppUnderTest> {
   if (!existsSync(new URL('../dist-e2e/index.html', import.meta.url))) {
     throw new Error('No test build in dist-e2e/: run `npm run e2e`, which builds it with the test hooks');
   }
-  const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, appDir: 'dist-e2e', testMode: true });
+  const standIn = (appDir: string, reuse?: ServerContext) =>
+    buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, appDir, ctx: reuse, testMode: true });
+  const first = standIn('dist-e2e');
+  const ctx = first.ctx;
+  let app = first.app;
+  let running = true;
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const origin = `http://127.0.0.1:${port}`;
   // framed pages on a host name of their own: another origin than the app's
   ctx.pageOrigin = origin.replace('127.0.0.1', 'localhost');
   const browser = await chromium.launch({
@@ -55,6 +65,14 @@ export async function startApp(viewport = PHONE): Promise<AppUnderTest> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({ viewport });
+  const stopStandIn = async () => {
+    if (!running) return;
+    running = false;
+    const closing = app.close();
+    // Open streams (the push channel) would hold the close back.
+    app.server.closeAllConnections();
+    await closing;
+  };
   const pageErrors: string[] = [];
   const watch = (page: Page) => page.on('pageerror', (error) => pageErrors.push(String(error)));
   const page = await context.newPage();
@@ -70,6 +88,13 @@ export async function startApp(viewport = PHONE): Promise<AppUnderTest> {
     setSwitches(switches) {
       Object.assign(ctx.switches, switches);
     },
+    stopStandIn,
+    async startStandIn(appDir = 'dist-e2e') {
+      await stopStandIn();
+      app = standIn(appDir, ctx).app;
+      await app.listen({ port, host: '127.0.0.1' });
+      running = true;
+    },
     async newPage(size = viewport) {
       const extra = await (await browser.newContext({ viewport: size })).newPage();
       watch(extra);
@@ -77,7 +102,7 @@ export async function startApp(viewport = PHONE): Promise<AppUnderTest> {
     },
     async close() {
       await browser.close().catch(() => undefined);
-      await app.close();
+      if (running) await app.close();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -16,10 +16,12 @@ export interface StandInOptions {
   demoPassword: string;
   /** Serve the built web app from dist/ (off for API-only tests). */
   serveApp?: boolean;
-  /** The built app to serve, relative to the project: dist/, or the test build dist-e2e/. */
+  /** The built app to serve, relative to the project (dist/, or the test build dist-e2e/) or absolute. */
   appDir?: string;
   /** Answer the test switches under /__control/ (to loopback callers only); off unless asked. */
   testMode?: boolean;
+  /** The state of an earlier stand-in to go on with (tokens, received requests, switches). */
+  ctx?: ServerContext;
   /** Serve https with this key and certificate (PEM). */
   https?: { key: Buffer; cert: Buffer };
 }
@@ -33,7 +35,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The stand-in for the company API server, with the switches tests flip. */
 export function buildServer(options: StandInOptions): { app: FastifyInstance; ctx: ServerContext } {
-  const ctx = new ServerContext(options.secretKey, options.demoPassword);
+  const ctx = options.ctx ?? new ServerContext(options.secretKey, options.demoPassword);
   const app = (options.https
     ? Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, https: options.https })
     : Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })) as unknown as FastifyInstance;
@@ -115,7 +117,8 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
     });
   }
 
-  const distDir = join(projectDir, options.appDir ?? 'dist');
+  const appDir = options.appDir ?? 'dist';
+  const distDir = isAbsolute(appDir) ? appDir : join(projectDir, appDir);
   if (options.serveApp !== false && existsSync(distDir)) {
     app.register(fastifyStatic, { root: distDir, wildcard: false });
     app.setNotFoundHandler((request, reply) => {

@@ -138,13 +138,18 @@ export class ServerContext {
     return this.allBelow(caller.rep_code).some((u) => u.rep_code === code);
   }
 
-  private readonly claimed = new Set<string>();
+  private readonly claimed = new WeakMap<object, Set<string>>();
 
-  /** True the first time a module asks for a path several features answer; the first one serves it. */
-  claimRoute(method: string, path: string): boolean {
+  /**
+   * True the first time a module of this server asks for a path several features answer; the
+   * first one serves it. Kept per server, since a restarted stand-in goes on with the same state.
+   */
+  claimRoute(app: object, method: string, path: string): boolean {
     const key = `${method} ${path}`;
-    if (this.claimed.has(key)) return false;
-    this.claimed.add(key);
+    const taken = this.claimed.get(app) ?? new Set<string>();
+    this.claimed.set(app, taken);
+    if (taken.has(key)) return false;
+    taken.add(key);
     return true;
   }
 

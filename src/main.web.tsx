@@ -1,6 +1,9 @@
 import './ui/fonts/loadFonts';
 import { bootApp } from './app/boot/bootApp';
-import { exposeSyncTestHooks } from './database/testHooks';
+import { settings } from './app/settings';
+import { appShell } from './platform/appShell';
 
 bootApp();
-exposeSyncTestHooks();
+appShell.keepOffline();
+// Test builds only: the hooks pull in the offline database, which the first screen does not need.
+if (settings.testHooks) void import('./database/testHooks').then((hooks) => hooks.exposeSyncTestHooks());

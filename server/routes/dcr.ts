@@ -125,7 +125,7 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   // The performance dashboards ask the same path; whichever module registers first answers.
-  if (ctx.claimRoute('GET', '/sbumaster')) {
+  if (ctx.claimRoute(app, 'GET', '/sbumaster')) {
     app.get('/sbumaster', async (request, reply) => {
       const user = subject(request, reply, (request.query as Query).rep_code);
       if (!user) return reply;

@@ -184,7 +184,7 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok(grouped(bosBelow(text(rep_code)), 'region'));
   });
 
-  if (ctx.claimRoute('GET', '/sbumaster')) {
+  if (ctx.claimRoute(app, 'GET', '/sbumaster')) {
     app.get('/sbumaster', async (request, reply) => {
       const { rep_code } = request.query as Record<string, string>;
       if (!callerFor(request, reply, rep_code)) return reply;

@@ -25,3 +25,4 @@ export { LoadingOverlay } from './LoadingOverlay';
 export { NoInternetView, type NoInternetViewProps } from './NoInternetView';
 export { ScreenWrapper, type ScreenWrapperProps } from './ScreenWrapper';
 export { MonthPickerModal, SELECT_TIME, type MonthPickerModalProps } from './MonthPickerModal';
+export { useConnection } from './useConnection';

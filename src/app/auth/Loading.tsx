@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { withAppFont } from '../../ui/fonts/appFont';
 
@@ -16,7 +16,8 @@ export function LoadingView() {
 /** First route of the root switch: moves on to sign-in at once, user stored or not. */
 export function Loading() {
   const navigation = useNavigation();
-  useEffect(() => {
+  // Set as the splash is committed, so the move can land before the browser's next frame.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] })), 0);
     return () => clearTimeout(timer);
   }, [navigation]);

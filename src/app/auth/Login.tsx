@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 import { Analytics } from '../analytics/Analytics';
 import { credentialStore } from '../../platform/credentials';
+import { preloadSignedInApp } from '../navigation/signedInApp';
 import { UserSession } from '../session/UserSession';
-import { loginUser } from '../store/AppActions';
+import { loginUser } from './authActions';
 import type { RootState } from '../store/types';
 import { Toaster } from '../toast/Toaster';
 import type { AuthState } from './authReducer';
@@ -25,6 +26,8 @@ interface LoginProps {
   auth: AuthState;
   loginUser: (credentials: { userId: string; password: string }) => unknown;
 }
+
+const PRELOAD_AFTER_MS = 300;
 
 // Lands on the home screen inside the signed-in app, dropping the sign-in screens.
 const TO_DASHBOARD = CommonActions.reset({
@@ -63,11 +66,15 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
   useEffect(() => {
     let cancelled = false;
     Analytics.pushEvent(LOGIN_PAGE_VIEW_EVENT);
+    // Without a stored user the signed-in app's code comes once the form is on show.
+    const later = setTimeout(preloadSignedInApp, PRELOAD_AFTER_MS);
     (async () => {
-      const stored = await UserSession.getUser();
+      // Both read at once; the password is used only when a user is stored.
+      const [stored, storedPassword] = await Promise.all([UserSession.getUser(), UserSession.getPassword()]);
       if (!stored || cancelled) return;
-      const password = (await UserSession.getPassword()) ?? '';
-      if (cancelled) return;
+      clearTimeout(later);
+      preloadSignedInApp();
+      const password = storedPassword ?? '';
       const fields = { userId: stored.user_id ?? '', password };
       formRef.current = fields;
       setForm(fields);
@@ -75,6 +82,7 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     })();
     return () => {
       cancelled = true;
+      clearTimeout(later);
     };
     // once, on mount
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,11 +1,12 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { Login } from '../auth/Login';
+import { createSwitchNavigator } from './createSwitchNavigator';
 
-const Stack = createStackNavigator();
+// A stack without header holding the one route `Login`.
+const Stack = createSwitchNavigator();
 
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Login">
       <Stack.Screen name="Login" component={Login} />
     </Stack.Navigator>
   );

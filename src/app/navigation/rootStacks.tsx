@@ -1,5 +1,5 @@
-import { ContentStack, DailyPlanStack } from './stacks';
+import { lazyScreen } from './lazyScreen';
 
-// The two stacks no tab shows, as root routes over the signed-in app.
-export const DailyPlanRoot = DailyPlanStack;
-export const ContentRoot = ContentStack;
+// The two stacks no tab shows, as root routes over the signed-in app; their code loads on first use.
+export const DailyPlanRoot = lazyScreen(() => import('./unmountedStacks'), 'DailyPlanRoot');
+export const ContentRoot = lazyScreen(() => import('./unmountedStacks'), 'ContentRoot');

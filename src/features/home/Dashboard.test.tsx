@@ -108,6 +108,19 @@ describe('Dashboard mount', () => {
     expect(jobs.starts).toBe(2);
   });
 
+  it('says so when a refresh finds the server gone, instead of showing the zeros as figures', async () => {
+    await renderDashboard();
+    await waitFor(() => expect(screen.getByTestId('sales-achievement').textContent).toBe('70.44%'));
+    expect(screen.queryByTestId('sales-failed')).toBeNull();
+    standIn.ctx.switches.mode = 'down';
+    fireEvent.click(screen.getByTestId('home-refresh'));
+    await screen.findByTestId('sales-failed');
+    standIn.ctx.switches.mode = 'normal';
+    fireEvent.click(screen.getByTestId('home-refresh'));
+    await waitFor(() => expect(screen.getByTestId('sales-achievement').textContent).toBe('70.44%'));
+    expect(screen.queryByTestId('sales-failed')).toBeNull();
+  });
+
   it('loads the figures with an empty push token when the push service gives none', async () => {
     testPush.failures.getToken = new Error('no play services');
     await renderDashboard();

@@ -51,5 +51,6 @@ export const cardStyles = StyleSheet.create(withAppFont({
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   bottomFigures: { fontSize: 13, fontWeight: 'bold', color: Colors.progressCircleText },
   bottomLabel: { fontSize: 12, color: Colors.secondaryText },
+  failed: { marginTop: 6, fontSize: 11, color: Colors.secondaryText, textAlign: 'center' },
   waiting: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(128,128,128,0.7)', alignItems: 'center', justifyContent: 'center' },
 }));

@@ -81,4 +81,15 @@ describe('Help desk form', () => {
     expect(screen.getByText(/^Date:\d{4}-\d{2}-\d{2}$/)).toBeTruthy();
     expect(screen.getByText('Status:Open')).toBeTruthy();
   });
+
+  it('tells a history that could not be loaded from an empty one', async () => {
+    standIn.ctx.switches.failNext['/query/listqueriesforbo'] = 1;
+    fill('Other', 'Low', 'Offline query');
+    await submit();
+    // the reload after the submission has met the failure
+    await waitFor(() => expect(standIn.ctx.switches.failNext['/query/listqueriesforbo']).toBeUndefined());
+    fireEvent.click(screen.getByTestId('help-tab-history'));
+    await screen.findByTestId('help-history-failed');
+    expect(screen.queryByText('No queries yet')).toBeNull();
+  });
 });

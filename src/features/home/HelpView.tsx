@@ -134,7 +134,15 @@ export function HelpView(props: HelpViewProps) {
             // ids the server repeats still give distinct keys
             keyExtractor={(item, index) => `${index}:${String(item.query_id ?? '')}`}
             renderItem={({ item }) => <HistoryRow item={item} />}
-            ListEmptyComponent={<Text style={styles.empty}>No queries yet</Text>}
+            ListEmptyComponent={
+              Array.isArray(history.data) ? (
+                <Text style={styles.empty}>No queries yet</Text>
+              ) : (
+                <Text style={styles.empty} testID="help-history-failed">
+                  Your queries could not be loaded. Open Help again when you are online.
+                </Text>
+              )
+            }
             contentContainerStyle={{ paddingBottom: 16 }}
           />
         )

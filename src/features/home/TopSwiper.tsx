@@ -25,6 +25,8 @@ function ringBackground(achievement: number | null) {
 function TopSwiperCard({ dashboardSales }: Props) {
   const figures = salesCardFigures(dashboardSales?.data);
   const waiting = Boolean(dashboardSales?.loading) && !dashboardSales?.data;
+  // The last load failed and left no figures: the zeros below are not the month's.
+  const failed = !dashboardSales?.loading && !dashboardSales?.data && Boolean(dashboardSales?.error);
   return (
     <View style={cardStyles.card} testID="sales-card">
       <Text style={cardStyles.heading}>Sales Performance</Text>
@@ -58,6 +60,11 @@ function TopSwiperCard({ dashboardSales }: Props) {
         </Text>
         <Text style={cardStyles.bottomLabel}>Milestone</Text>
       </View>
+      {failed ? (
+        <Text style={cardStyles.failed} testID="sales-failed">
+          The figures could not be loaded. Tap refresh to try again.
+        </Text>
+      ) : null}
       {waiting ? (
         <View style={cardStyles.waiting} testID="sales-waiting">
           <ActivityIndicator size="small" color={Colors.blue_dark} />

@@ -1,8 +1,9 @@
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { RouteDef } from '../../app/navigation/routeTypes';
-import { Dashboard } from './Dashboard';
-import { Faq } from './Faq';
-import { Help } from './Help';
-import { SFEContainer } from './SFEContainer';
+
+import { Dashboard } from './DashboardScreen';
+
+// Each screen's code loads on first use, so the main script holds none of it.
 import { leagueRoutes } from './league/routes';
 // the home screen's operations that no control calls, reached by link
 import './homeLinks';
@@ -10,8 +11,8 @@ import './homeLinks';
 /** Screens of the home feature in the Home stack; `Dashboard` comes first. */
 export const homeStackRoutes: RouteDef[] = [
   { name: 'Dashboard', component: Dashboard },
-  { name: 'SFEContainer', component: SFEContainer, options: { title: 'SFE Dashboard' } },
-  { name: 'Help', component: Help, options: { title: 'Help & Support' } },
-  { name: 'Faq', component: Faq, options: { title: '' } },
+  { name: 'SFEContainer', component: lazyScreen(() => import('./SFEContainer'), 'SFEContainer'), options: { title: 'SFE Dashboard' } },
+  { name: 'Help', component: lazyScreen(() => import('./Help'), 'Help'), options: { title: 'Help & Support' } },
+  { name: 'Faq', component: lazyScreen(() => import('./Faq'), 'Faq'), options: { title: '' } },
   ...leagueRoutes,
 ];

@@ -168,10 +168,17 @@ export const pushMessaging: PushMessaging = {
     const answer = await Notification.requestPermission();
     if (answer === 'denied') throw new Error('the user refused notifications');
   },
+  // As the device's push service does: the token it already has comes at once, and the
+  // check with the service runs behind it (a changed token reaches onTokenRefresh).
   async getToken() {
-    const token = await ensureRegistered();
-    if (token) openStream(token);
-    return token;
+    const known = storedToken();
+    const checked = ensureRegistered().then((token) => {
+      if (token) openStream(token);
+      return token;
+    });
+    if (!known) return checked;
+    checked.catch(() => undefined);
+    return known;
   },
   async deleteToken() {
     const token = storedToken();

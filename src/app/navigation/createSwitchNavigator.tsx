@@ -1,0 +1,41 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+type SwitchProps = DefaultNavigatorOptions<ParamListBase, string | undefined, StackNavigationState<ParamListBase>, object, Record<string, { data?: unknown }>, unknown> &
+  StackRouterOptions;
+
+/**
+ * A navigator that shows its focused route alone, without header, cards or transitions:
+ * the root switch and the sign-in stack, whose every move is a reset. It keeps the stack
+ * navigator's code (and its measuring of the page) out of the first screen's way.
+ */
+function SwitchNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router }: SwitchProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const focused = state.routes[state.index];
+  return (
+    <NavigationContent>
+      <View style={styles.root}>{descriptors[focused.key].render()}</View>
+    </NavigationContent>
+  );
+}
+
+export const createSwitchNavigator = createNavigatorFactory(SwitchNavigator);
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
