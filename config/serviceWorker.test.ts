@@ -14,7 +14,7 @@ describe('page loads the worker leaves to the network', () => {
     ['/faq/', true],
     ['/training/', true],
     ['/push/stream/abc', true],
-    ['/store/mivra-kestara/store/apps/details', true],
+    ['/store/apps/details', true],
     ['/', false],
     ['/Dashboard', false],
     ['/faqs-of-the-app', false],

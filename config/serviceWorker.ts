@@ -17,7 +17,8 @@ type AddressSettings = Pick<AppSettings, 'apiBaseUrl' | 'faqUrl' | 'trainingPort
 
 /** Same-origin path prefixes (no trailing slash) that belong to the server, never to the app. */
 function serverPaths(settings: AddressSettings): string[] {
-  const paths = [settings.apiBaseUrl, settings.faqUrl, settings.trainingPortalUrl, settings.pushServiceUrl, settings.appStoreUrl]
+  // the store page is the store address's /store/apps/details
+  const paths = [settings.apiBaseUrl, settings.faqUrl, settings.trainingPortalUrl, settings.pushServiceUrl, settings.appStoreUrl.replace(/\/+$/, '') + '/store']
     .map(localPath)
     .filter((path): path is string => path !== null && path !== '/');
   // The API's first path segment too ("/index.php/"), since the server answers everything under it.
