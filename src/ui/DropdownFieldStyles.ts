@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from './Colors';
+import { withAppFont } from './fonts/appFont';
 
-export const DropdownFieldStyles = StyleSheet.create({
+export const DropdownFieldStyles = StyleSheet.create(withAppFont({
   field: { marginBottom: 14 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   label: { fontSize: 14, color: Colors.black },
@@ -11,4 +12,4 @@ export const DropdownFieldStyles = StyleSheet.create({
   value: { flex: 1, fontSize: 14, color: Colors.black, paddingVertical: 8 },
   placeholder: { color: Colors.secondaryText },
   arrow: { width: 14, height: 14, marginLeft: 8 },
-});
+}));

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from './Colors';
+import { withAppFont } from './fonts/appFont';
 
-export const SearchablePickerModalStyles = StyleSheet.create({
+export const SearchablePickerModalStyles = StyleSheet.create(withAppFont({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   panel: { backgroundColor: Colors.white, borderRadius: 6, overflow: 'hidden' },
   titleBar: { backgroundColor: Colors.content, paddingVertical: 12, paddingHorizontal: 14 },
@@ -15,4 +16,4 @@ export const SearchablePickerModalStyles = StyleSheet.create({
   itemDisabled: { color: 'rgb(181, 176, 176)' },
   cancel: { alignItems: 'center', paddingVertical: 12, borderTopWidth: 1, borderTopColor: Colors.dividerColor },
   cancelText: { fontSize: 15, color: Colors.content, fontWeight: 'bold' },
-});
+}));

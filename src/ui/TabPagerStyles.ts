@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { TabBarStyles } from './TabBarStyles';
+import { appFont } from './fonts/appFont';
 
 export const TabPagerStyles = StyleSheet.create({
   bar: { ...TabBarStyles.tabStyle, elevation: 2 },
   scrollTab: { width: 'auto', minWidth: 120, paddingHorizontal: 14 },
   indicator: { ...TabBarStyles.tabBarUnderlineStyle, height: 3 },
-  label: { fontWeight: '600', textTransform: 'none' },
+  label: { ...appFont, fontWeight: '600', textTransform: 'none' },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from './Colors';
+import { withAppFont } from './fonts/appFont';
 
-export const WeekStripStyles = StyleSheet.create({
+export const WeekStripStyles = StyleSheet.create(withAppFont({
   strip: { backgroundColor: Colors.white, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: Colors.dividerColor },
   month: { textAlign: 'center', fontSize: 14, fontWeight: 'bold', color: Colors.colorPrimary, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -14,4 +15,4 @@ export const WeekStripStyles = StyleSheet.create({
   numberText: { fontSize: 15, color: Colors.black },
   numberTextSelected: { color: Colors.white, fontWeight: 'bold' },
   dot: { width: 7, height: 7, borderRadius: 4, marginTop: 4, backgroundColor: 'transparent' },
-});
+}));

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const dcrStyles = StyleSheet.create({
+export const dcrStyles = StyleSheet.create(withAppFont({
   flex: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#F4F5FA' },
   headerIcon: { paddingHorizontal: 14, paddingVertical: 8 },
@@ -62,4 +63,4 @@ export const dcrStyles = StyleSheet.create({
   segmentText: { color: Colors.white, fontSize: 14 },
   segmentTextSelected: { fontWeight: '600' },
   progressRun: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: Colors.colorPrimary },
-});
+}));

@@ -21,12 +21,11 @@ export const openInHome: Opener = (target) => {
 
 const byRole = (operation: keyof typeof homeRouting): LinkOperation => () => openForStoredUser(operation, openInHome);
 
-/** The home screen's open operations that no control calls, each at /op/<name>. */
+/** The home screen's open operations that no control calls, each at /op/<name> (the league registers its own). */
 export const homeLinkOperations: Record<string, LinkOperation> = {
   openMyPerformance: byRole('openMyPerformance'),
   openActionItems: byRole('openActionItems'),
   openCrm: byRole('openCrm'),
-  openTpl: byRole('openTpl'),
   uploadDoctorID: byRole('uploadDoctorID'),
   openTraining: byRole('openTraining'),
   openContentHub: byRole('openContentHub'),

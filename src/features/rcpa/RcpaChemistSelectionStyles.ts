@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const RcpaChemistSelectionStyles = StyleSheet.create({
+export const RcpaChemistSelectionStyles = StyleSheet.create(withAppFont({
   screen: { flex: 1, backgroundColor: Colors.white },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 12, paddingVertical: 14 },
   button: { backgroundColor: Colors.colorPrimary, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10, marginLeft: 10, marginTop: 4 },
@@ -25,4 +26,4 @@ export const RcpaChemistSelectionStyles = StyleSheet.create({
   auditLine: { fontSize: 13, color: Colors.gray_dark, marginTop: 2 },
   queued: { fontSize: 12, color: Colors.orange, marginTop: 4, fontWeight: 'bold' },
   failed: { fontSize: 12, color: Colors.red, marginTop: 4, fontWeight: 'bold' },
-});
+}));

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const RcpaDocListStyles = StyleSheet.create({
+export const RcpaDocListStyles = StyleSheet.create(withAppFont({
   screen: { flex: 1, backgroundColor: Colors.white },
   boBanner: { paddingHorizontal: 16, paddingVertical: 12 },
   boBannerText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
@@ -14,4 +15,4 @@ export const RcpaDocListStyles = StyleSheet.create({
   done: { color: Colors.green },
   separator: { height: 1, backgroundColor: Colors.dividerColor, marginHorizontal: 12 },
   empty: { textAlign: 'center', color: Colors.secondaryText, padding: 24 },
-});
+}));

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const RcpaEntryFormStyles = StyleSheet.create({
+export const RcpaEntryFormStyles = StyleSheet.create(withAppFont({
   frame: { flex: 1, backgroundColor: Colors.white },
   line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, paddingHorizontal: 12, paddingVertical: 8 },
   ownLine: { backgroundColor: Colors.header_gray, marginTop: 4 },
@@ -42,4 +43,4 @@ export const RcpaEntryFormStyles = StyleSheet.create({
   checkOn: { backgroundColor: Colors.colorPrimary },
   checkMark: { color: Colors.white, fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 10 },
-});
+}));

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const RcpaPartsStyles = StyleSheet.create({
+export const RcpaPartsStyles = StyleSheet.create(withAppFont({
   banner: { height: 90, justifyContent: 'center', alignItems: 'flex-end', paddingHorizontal: 20 },
   bannerMonth: { alignItems: 'flex-end' },
   bannerLabel: { color: Colors.white, fontSize: 13, opacity: 0.9 },
@@ -60,4 +61,4 @@ export const RcpaPartsStyles = StyleSheet.create({
   ownBadgeText: { color: Colors.white, fontSize: 11, fontWeight: 'bold' },
   company: { fontSize: 12, color: Colors.secondaryText },
   product: { fontSize: 14, color: Colors.black, marginTop: 2 },
-});
+}));

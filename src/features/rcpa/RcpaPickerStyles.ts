@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const RcpaPickerStyles = StyleSheet.create({
+export const RcpaPickerStyles = StyleSheet.create(withAppFont({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 480, maxHeight: '80%', backgroundColor: Colors.white, borderRadius: 8, padding: 12 },
   title: { fontSize: 17, fontWeight: 'bold', color: Colors.contentBlue, marginBottom: 8 },
@@ -25,4 +26,4 @@ export const RcpaPickerStyles = StyleSheet.create({
   fieldValue: { flex: 1, fontSize: 15, color: Colors.black },
   placeholder: { flex: 1, fontSize: 15, color: Colors.gray_login },
   caret: { fontSize: 16, color: Colors.gray_dark, marginLeft: 8 },
-});
+}));

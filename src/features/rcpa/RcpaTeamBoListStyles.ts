@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const RcpaTeamBoListStyles = StyleSheet.create({
+export const RcpaTeamBoListStyles = StyleSheet.create(withAppFont({
   screen: { flex: 1, backgroundColor: Colors.white },
   row: {
     flexDirection: 'row',
@@ -19,4 +20,4 @@ export const RcpaTeamBoListStyles = StyleSheet.create({
   completion: { fontSize: 13, fontWeight: 'bold', marginTop: 4 },
   good: { color: Colors.green },
   low: { color: Colors.red },
-});
+}));

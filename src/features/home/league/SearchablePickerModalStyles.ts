@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
-export const SearchablePickerModalStyles = StyleSheet.create({
+export const SearchablePickerModalStyles = StyleSheet.create(withAppFont({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', alignItems: 'center', padding: 20 },
   dialog: { width: '100%', maxWidth: 440, height: '75%', backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.colorPrimary, paddingHorizontal: 16, paddingVertical: 12 },
@@ -16,4 +17,4 @@ export const SearchablePickerModalStyles = StyleSheet.create({
   fieldPlaceholder: { color: Colors.secondaryText },
   fieldDisabled: { backgroundColor: '#F4F4F6' },
   chevron: { width: 14, height: 14 },
-});
+}));

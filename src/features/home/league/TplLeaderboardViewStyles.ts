@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
 import { ThemeColors } from '../../../ui/ThemeColors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
 /** The league home's icon size. */
 export const TplIconSizes = { width: 30, height: 30 };
 
-export const TplLeaderboardViewStyles = StyleSheet.create({
+export const TplLeaderboardViewStyles = StyleSheet.create(withAppFont({
   page: { flex: 1, backgroundColor: '#F4F5FA' },
   content: { paddingBottom: 24 },
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20, overflow: 'hidden' },
@@ -42,4 +43,4 @@ export const TplLeaderboardViewStyles = StyleSheet.create({
   failedText: { color: Colors.gray_dark, fontSize: 15, textAlign: 'center' },
   retry: { marginTop: 14, backgroundColor: Colors.contentBlue, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 24 },
   retryText: { color: Colors.white, fontWeight: 'bold' },
-});
+}));

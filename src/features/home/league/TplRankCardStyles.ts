@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
-export const TplRankCardStyles = StyleSheet.create({
+export const TplRankCardStyles = StyleSheet.create(withAppFont({
   card: {
     width: 100,
     height: 150,
@@ -22,4 +23,4 @@ export const TplRankCardStyles = StyleSheet.create({
   rank: { fontSize: 22, fontWeight: 'bold', color: Colors.gray_dark, flexShrink: 1 },
   total: { fontSize: 13, color: Colors.secondaryText, flexShrink: 1 },
   caption: { fontSize: 11, fontWeight: 'bold', color: Colors.contentBlue, textAlign: 'center' },
-});
+}));

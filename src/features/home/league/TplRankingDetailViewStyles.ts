@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
 /** Every row of the ranking is this high, so the list can place rows without measuring. */
 export const RANKING_ROW_HEIGHT = 44;
 
-export const TplRankingDetailViewStyles = StyleSheet.create({
+export const TplRankingDetailViewStyles = StyleSheet.create(withAppFont({
   page: { flex: 1, backgroundColor: Colors.white },
   banner: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.contentBlue, paddingHorizontal: 16, paddingVertical: 12 },
   bannerIcon: { width: 44, height: 44, marginRight: 12 },
@@ -22,4 +23,4 @@ export const TplRankingDetailViewStyles = StyleSheet.create({
   name: { flex: 46, paddingRight: 6 },
   division: { flex: 20, textAlign: 'center' },
   empty: { textAlign: 'center', color: Colors.secondaryText, marginTop: 32, fontSize: 15 },
-});
+}));

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
-export const TplRankingFilterModalStyles = StyleSheet.create({
+export const TplRankingFilterModalStyles = StyleSheet.create(withAppFont({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', alignItems: 'center', padding: 20 },
   dialog: { width: '100%', maxWidth: 420, maxHeight: '90%', backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.contentBlue, paddingHorizontal: 16, paddingVertical: 12 },
@@ -24,4 +25,4 @@ export const TplRankingFilterModalStyles = StyleSheet.create({
   resetText: { color: Colors.contentBlue, fontWeight: 'bold' },
   apply: { backgroundColor: Colors.contentBlue },
   applyText: { color: Colors.white, fontWeight: 'bold' },
-});
+}));

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
-export const TplUserSelectionViewStyles = StyleSheet.create({
+export const TplUserSelectionViewStyles = StyleSheet.create(withAppFont({
   page: { flex: 1, backgroundColor: '#F4F5FA' },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
   content: { padding: 16, paddingTop: 40, alignItems: 'center' },
@@ -10,4 +11,4 @@ export const TplUserSelectionViewStyles = StyleSheet.create({
   body: { padding: 16, paddingTop: 4 },
   label: { fontSize: 13, fontWeight: 'bold', color: Colors.progressCircleText, marginTop: 14, marginBottom: 6 },
   hint: { fontSize: 12, color: Colors.secondaryText, marginTop: 6 },
-});
+}));

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
-export const TplWinnersViewStyles = StyleSheet.create({
+export const TplWinnersViewStyles = StyleSheet.create(withAppFont({
   page: { flex: 1 },
   list: { padding: 8, paddingBottom: 24 },
   top: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
@@ -16,4 +17,4 @@ export const TplWinnersViewStyles = StyleSheet.create({
   footerText: { color: Colors.white, fontSize: 12 },
   footerScore: { color: Colors.yellow, fontWeight: 'bold' },
   empty: { color: Colors.white, fontSize: 16, textAlign: 'center', marginTop: 24 },
-});
+}));

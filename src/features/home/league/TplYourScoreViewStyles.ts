@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
-export const TplYourScoreViewStyles = StyleSheet.create({
+export const TplYourScoreViewStyles = StyleSheet.create(withAppFont({
   page: { flex: 1, backgroundColor: '#F4F5FA' },
   banner: { marginHorizontal: 12, marginTop: 12, borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.contentBlue },
   bannerInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
@@ -18,4 +19,4 @@ export const TplYourScoreViewStyles = StyleSheet.create({
   kpi: { flex: 1, fontSize: 14, fontWeight: 'bold', color: Colors.gray, marginRight: 8 },
   figure: { fontSize: 14, fontWeight: 'bold', color: Colors.contentBlue },
   small: { fontSize: 12, color: Colors.secondaryText, marginTop: 4 },
-});
+}));
