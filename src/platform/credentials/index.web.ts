@@ -133,17 +133,21 @@ export const credentialStore: CredentialStore = {
       await writeSealed(all);
     });
   },
-  async getSecret(name) {
-    const all = await readSealed();
-    const sealed = Object.hasOwn(all, name) ? all[name] : undefined;
-    if (!sealed || typeof sealed.iv !== 'string' || typeof sealed.data !== 'string') return null;
-    try {
-      const key = await masterKey();
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(sealed.iv) }, key, fromBase64(sealed.data));
-      return new TextDecoder().decode(plain);
-    } catch {
-      return null;
-    }
+  getSecret(name) {
+    // In line with the changes: a read that overlapped a logout's clear would open the key
+    // store again and hold it, so its deletion never completed.
+    return serial(async () => {
+      const all = await readSealed();
+      const sealed = Object.hasOwn(all, name) ? all[name] : undefined;
+      if (!sealed || typeof sealed.iv !== 'string' || typeof sealed.data !== 'string') return null;
+      try {
+        const key = await masterKey();
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(sealed.iv) }, key, fromBase64(sealed.data));
+        return new TextDecoder().decode(plain);
+      } catch {
+        return null;
+      }
+    });
   },
   removeSecret(name) {
     return serial(async () => {
