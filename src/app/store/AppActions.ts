@@ -32,3 +32,23 @@ export {
 export { syncEDetailing } from '../../features/content/syncEDetailing';
 export { arePendingDownloads } from '../../features/content/pendingDownloads';
 export { DOWNLOAD_DIALOG_DISPLAY } from '../../features/home/pendingContents';
+export {
+  LOAD_CONTACT_DOCTOR,
+  LOAD_CONTACT_DOCTOR_SUCCESS,
+  LOAD_CONTACT_DOCTOR_FAIL,
+  LOAD_CONTACT_CHEMIST,
+  LOAD_CONTACT_CHEMIST_SUCCESS,
+  LOAD_CONTACT_CHEMIST_FAIL,
+  loadContactDoctors,
+  loadContactChemists,
+} from '../../features/home/contacts/contactActions';
+export {
+  LOAD_UPLOAD_DOCTOR_LIST,
+  UPLOAD_DOCTOR_LIST_SUCCESS,
+  UPLOAD_DOCTOR_LIST_FAILED,
+  UPLOADING_DOCTOR_DATA,
+  UPLOADED_DOCTOR_DATA_SUCCESS,
+  UPLOADED_DOCTOR_DATA_FAILED,
+  uploadDoctorIDList,
+  uploadDoctorIDFile,
+} from '../../features/home/doctorUpload/doctorIdActions';

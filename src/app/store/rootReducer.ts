@@ -4,6 +4,8 @@ import { RESET_APP_STATE } from './resetAction';
 import { dashboardSalesReducer, dashboardScoreReducer } from '../../features/home/homeReducers';
 import { sfeDataReducer } from '../../features/home/sfeActions';
 import { helpAddDataReducer, helpQueriesReducer } from '../../features/home/helpActions';
+import { contactChemistReducer, contactDoctorReducer } from '../../features/home/contacts/contactActions';
+import { uploadDoctorIdDataReducer, uploadDoctorIdReducer } from '../../features/home/doctorUpload/doctorIdActions';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -13,6 +15,10 @@ export const reducers = {
   SFEDataReducer: sfeDataReducer,
   helpAddData: helpAddDataReducer,
   helpQueries: helpQueriesReducer,
+  contactDoctor: contactDoctorReducer,
+  contactChemist: contactChemistReducer,
+  uploadDoctorIDData: uploadDoctorIdDataReducer,
+  uploadDoctorID: uploadDoctorIdReducer,
 };
 
 const combined = combineReducers(reducers);
