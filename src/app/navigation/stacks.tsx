@@ -1,6 +1,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { homeStackRoutes } from '../../features/home/routes';
+import { contactStackRoutes } from '../../features/home/contacts/routes';
+import { doctorUploadRoutes } from '../../features/home/doctorUpload/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -28,6 +30,8 @@ export const stackRoutes = {
   DailyPlanStack: [] as RouteDef[],
   ContentStack: [] as RouteDef[],
 };
+stackRoutes.HomeStack.push(...doctorUploadRoutes);
+stackRoutes.ContactStack.push(...contactStackRoutes);
 
 interface StackSpec {
   order: string[];
