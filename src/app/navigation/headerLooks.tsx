@@ -5,7 +5,12 @@ import { HeaderBackground } from '../../ui/header/HeaderBackground';
 import { NavigatorHeaderStyles } from '../../ui/header/NavigatorHeaderStyles';
 import type { HeaderLook } from './routeTables';
 
-const renderHeaderBackground = () => <HeaderBackground />;
+// The picture is drawn over the brand colour: a header background replaces the header's own.
+const renderHeaderBackground = () => (
+  <View style={{ flex: 1, backgroundColor: Colors.colorPrimary }}>
+    <HeaderBackground />
+  </View>
+);
 // White, without the header picture.
 const whiteHeaderBackground = () => <View style={{ flex: 1, backgroundColor: Colors.white }} />;
 

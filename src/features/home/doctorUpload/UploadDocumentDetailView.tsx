@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { Colors } from '../../../ui/Colors';
 import { Images } from '../../../ui/Images';
 import { removeIcon } from './uploadIcons';
@@ -54,10 +54,11 @@ export function UploadDocumentDetailView(props: UploadDocumentDetailViewProps) {
   );
   return (
     <View style={styles.screen} testID="upload-document-detail">
-      <ImageBackground source={Images.ic_tool_bar_bg} resizeMode="stretch" style={styles.banner}>
+      <View style={styles.banner}>
+        <Image source={Images.ic_tool_bar_bg} resizeMode="stretch" style={styles.bannerPicture} />
         <Text style={styles.bannerText}>{'Doctor Name :' + props.drName}</Text>
         <Text style={styles.bannerText}>{'Doctor Code :' + props.drCode}</Text>
-      </ImageBackground>
+      </View>
       <ScrollView contentContainerStyle={styles.content}>
         {slot('image1')}
         {slot('image2')}

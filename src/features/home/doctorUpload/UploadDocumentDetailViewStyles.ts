@@ -4,7 +4,8 @@ import { FontStyle, FSBold } from '../../../ui/fonts/FontStyles';
 
 export const UploadDocumentDetailViewStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  banner: { width: '100%', paddingHorizontal: 16, paddingVertical: 8 },
+  banner: { width: '100%', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: Colors.colorPrimary, overflow: 'hidden' },
+  bannerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bannerText: { ...FontStyle.fontLarge, color: Colors.white },
   content: { alignItems: 'center', paddingBottom: 100 },
   slot: { marginTop: 16, alignItems: 'center', justifyContent: 'center' },
