@@ -29,8 +29,7 @@ const numbered = <T extends object>(records: unknown): T[] =>
 /** Offline first: the stored rows at once, then the server's list, which replaces them. */
 function loadContacts<T extends object>(load: ContactLoad<T>) {
   return async (dispatch: Dispatch): Promise<void> => {
-    const user = await UserSession.getUser();
-    const stored = await load.read();
+    const [user, stored] = await Promise.all([UserSession.getUser(), load.read()]);
     const outcome = await runLoad(
       dispatch,
       // with stored rows a failure keeps them on screen and says so
