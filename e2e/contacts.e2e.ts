@@ -43,6 +43,14 @@ async function attach(page: Page, slot: 'image1' | 'image2', file: { name: strin
   await (await chooser).setFiles(file);
 }
 
+/** Finds the row by the doctor's name, so it is near the top, and opens it. */
+async function openRow(page: Page, name: string, code: string) {
+  await visibleTestId(page, 'doctor-id-search').fill(name);
+  await page.locator('[data-testid="doctor-id-row"]:visible', { hasText: code }).click();
+  await visibleTestId(page, 'upload-document-detail').waitFor();
+  await page.waitForTimeout(600); // the stack's slide
+}
+
 async function openUploadDocId(page: Page) {
   // back to the tab's first screen, where the tab bar shows
   while ((await page.locator('[aria-label$="back"]:visible').count()) > 0) await page.locator('[aria-label$="back"]:visible').first().click();
@@ -102,10 +110,9 @@ describe('contacts and doctor ID uploads', () => {
   it('uploads two photos for a doctor, refusing a file that is not an image, and shows the new status', async () => {
     await openUploadDocId(page);
     await page.screenshot({ path: `${OUT}/upload-doc-id-phone.png` });
-    const pending = page.locator('[data-testid="doctor-id-row"]:visible', { hasText: 'Pending' }).first();
-    const code = (await pending.textContent())!.match(/E1001D\d{4}/)![0];
-    await pending.click();
-    await visibleTestId(page, 'upload-document-detail').waitFor();
+    const target = contactsState(t.ctx).uploadRows.get('E1001')!.find((r) => r.status === 'Pending' && r.doc_name !== '')!;
+    const code = target.doc_code;
+    await openRow(page, target.doc_name, code);
 
     await attach(page, 'image1', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') });
     await page.getByText('The chosen file is not an image. Please choose a photo.').waitFor();
@@ -160,7 +167,8 @@ describe('contacts and doctor ID uploads', () => {
     await tablet.screenshot({ path: `${OUT}/contact-doctor-insights-tablet.png` });
     await openUploadDocId(tablet);
     await tablet.screenshot({ path: `${OUT}/upload-doc-id-tablet.png` });
-    await tablet.locator('[data-testid="doctor-id-row"]:visible', { hasText: 'Approved' }).first().click();
+    const approved = contactsState(t.ctx).uploadRows.get('E1001')!.find((r) => r.status === 'Approved')!;
+    await openRow(tablet, approved.doc_name, approved.doc_code);
     await visibleTestId(tablet, 'upload-image1-photo').waitFor();
     await tablet.waitForTimeout(300);
     await tablet.screenshot({ path: `${OUT}/upload-form-tablet.png` });

@@ -55,7 +55,7 @@ export function UploadDocumentDetailView(props: UploadDocumentDetailViewProps) {
   return (
     <View style={styles.screen} testID="upload-document-detail">
       <View style={styles.banner}>
-        <Image source={Images.ic_tool_bar_bg} resizeMode="stretch" style={styles.bannerPicture} />
+        <Image source={Images.ic_tool_bar_bg} resizeMode="cover" style={styles.bannerPicture} />
         <Text style={styles.bannerText}>{'Doctor Name :' + props.drName}</Text>
         <Text style={styles.bannerText}>{'Doctor Code :' + props.drCode}</Text>
       </View>
