@@ -102,3 +102,40 @@ export function ContactListFrame<T extends { count?: string }>({ kind, loading, 
     </ScreenWrapper>
   );
 }
+
+export interface ContactCardBodyProps {
+  name: unknown;
+  /** The lines under the name; a missing one is left out. */
+  lines: Array<{ text: unknown; emphasis?: boolean }>;
+  figures: Array<{ label: string; value: string }>;
+  phone?: string;
+  email?: string;
+}
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A contact card's content: name and lines at the left, two figures at the right, phone and e-mail below. */
+export function ContactCardBody({ name, lines, figures, phone, email }: ContactCardBodyProps) {
+  return (
+    <>
+      <View style={styles.cardTop}>
+        <View style={styles.half}>
+          <Text style={styles.name}>{shown(name)}</Text>
+          {lines.map((line, i) =>
+            line.text === undefined || line.text === null ? null : (
+              <Text key={i} style={line.emphasis ? styles.category : styles.line}>
+                {shown(line.text)}
+              </Text>
+            ),
+          )}
+        </View>
+        <View style={styles.figures}>
+          {figures.map((figure) => (
+            <Figure key={figure.label} label={figure.label} value={figure.value} />
+          ))}
+        </View>
+      </View>
+      <ContactLine phone={phone} email={email} />
+    </>
+  );
+}
