@@ -3,6 +3,7 @@ import { CONTACT_CHEMIST, CONTACT_DOCTOR } from '../../../database/schemas/conta
 import type { ContactChemistRecord, ContactDoctorRecord } from './contactTypes';
 
 const LIST_FIELDS = ['priority_brands', 'content_consumptions', 'chemists'] as const;
+const LIST_SET: ReadonlySet<string> = new Set(LIST_FIELDS);
 const DOCTOR_FIELDS = [
   'doc_name', 'doc_spec', 'spec_code', 'dob', 'priority_brands', 'visit_category', 'mobile_no', 'email', 'doc_code',
   'mcr_no', 'status', 'last_month_rcpa', 'gender', 'practice_type', 'fees', 'opd_monthly_volume', 'whatsapp',
@@ -26,7 +27,7 @@ function toRow(record: object, fields: readonly string[]): Record<string, string
   const row: Record<string, string | null> = {};
   for (const field of fields) {
     const value = source[field];
-    if ((LIST_FIELDS as readonly string[]).includes(field)) row[field] = value === undefined || value === null ? null : JSON.stringify(value);
+    if (LIST_SET.has(field)) row[field] = value === undefined || value === null ? null : JSON.stringify(value);
     else if (field === 'last_month_rcpa') row[field] = isZeroOrEmpty(value) ? '0' : asText(value);
     else if (field === 'fees') row[field] = isZeroOrEmpty(value) ? null : asText(value);
     else row[field] = asText(value);
@@ -36,11 +37,12 @@ function toRow(record: object, fields: readonly string[]): Record<string, string
 
 function fromRow(row: Record<string, unknown>, index: number): Record<string, unknown> {
   const record: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(row)) {
+  for (const field in row) {
+    const value = row[field];
     if (value === null || value === undefined || field === 'id') continue;
-    if ((LIST_FIELDS as readonly string[]).includes(field)) {
+    if (LIST_SET.has(field)) {
       try {
-        record[field] = JSON.parse(String(value));
+        record[field] = JSON.parse(value as string);
       } catch {
         // an unreadable list is left out
       }
