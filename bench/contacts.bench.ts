@@ -66,7 +66,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     // a fresh start: the page before lets the database go first
     await page.goto('about:blank');
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1500);
     await page.goto(origin + '/');
     await page.locator('[data-testid="dashboard-view"]:visible').waitFor({ timeout: 20000 });
     // the home screen's start-up downloads share the database queue: let them finish
