@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ServerContext, type Switches } from './context';
@@ -40,8 +41,17 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
     ? Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, https: options.https })
     : Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })) as unknown as FastifyInstance;
 
-  // Multipart bodies (photo uploads) are kept raw; routes that need fields parse them.
-  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  // Multipart bodies (photo uploads) arrive as { field: text, file: ReceivedFilePart }.
+  app.register(fastifyMultipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: 10 * 1024 * 1024, files: 10 },
+    async onFile(part) {
+      const data = await part.toBuffer();
+      const value = { filename: part.filename, mimetype: part.mimetype, size: data.length };
+      Object.defineProperty(value, 'data', { value: data, enumerable: false });
+      (part as unknown as { value: unknown }).value = value;
+    },
+  });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.register(

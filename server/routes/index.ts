@@ -8,6 +8,7 @@ import { syncRoutes } from './sync';
 import { leagueRoutes } from './league';
 import { dcrRoutes } from './dcr';
 import { rcpaControl, rcpaRoutes } from './rcpa';
+import { contactPages, contactRoutes } from './contacts';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -23,10 +24,11 @@ export const routeModules: RouteModule[] = [
   // paths several modules answer (/sbumaster) are served by the first that claims them
   dcrRoutes,
   rcpaRoutes,
+  contactRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
-export const pageModules: RouteModule[] = [homePages];
+export const pageModules: RouteModule[] = [homePages, contactPages];
 
 /** Test switches of the features, served only in test mode and only to this machine. */
 export const controlModules: RouteModule[] = [rcpaControl];

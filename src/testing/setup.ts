@@ -12,6 +12,8 @@ import { testWebView } from '../platform/webview/index.testing';
 import { testPush } from '../platform/push/index.testing';
 import { sqliteTesting } from '../platform/sqlite/index.testing';
 import { toastBus } from '../platform/toast/index.testing';
+import { testCharts } from '../platform/chart/index.testing';
+import { testImagePicker } from '../platform/imagepicker/index.testing';
 
 // jsdom has no ResizeObserver; the navigation libraries only need it to exist.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -44,4 +46,6 @@ afterEach(async () => {
   testWebView.reset();
   testAlerts.reset();
   testNetwork.reset();
+  testCharts.reset();
+  testImagePicker.reset();
 });

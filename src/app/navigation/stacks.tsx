@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { homeStackRoutes } from '../../features/home/routes';
 import { dcrStackRoutes } from '../../features/dcr/routes';
 import { rcpaRoutes } from '../../features/rcpa/routes';
+import { contactStackRoutes } from '../../features/home/contacts/routes';
+import { doctorUploadRoutes } from '../../features/home/doctorUpload/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -32,6 +34,8 @@ export const stackRoutes = {
   ContentStack: [] as RouteDef[],
 };
 stackRoutes.HomeStack.push(...dcrStackRoutes);
+stackRoutes.HomeStack.push(...doctorUploadRoutes);
+stackRoutes.ContactStack.push(...contactStackRoutes);
 
 interface StackSpec {
   order: string[];

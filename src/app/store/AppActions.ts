@@ -103,3 +103,23 @@ export {
   loadDcrStatusForaMonth,
 } from '../../features/dcr/dcrActions';
 export * from '../../features/rcpa/RcpaActions';
+export {
+  LOAD_CONTACT_DOCTOR,
+  LOAD_CONTACT_DOCTOR_SUCCESS,
+  LOAD_CONTACT_DOCTOR_FAIL,
+  LOAD_CONTACT_CHEMIST,
+  LOAD_CONTACT_CHEMIST_SUCCESS,
+  LOAD_CONTACT_CHEMIST_FAIL,
+  loadContactDoctors,
+  loadContactChemists,
+} from '../../features/home/contacts/contactActions';
+export {
+  LOAD_UPLOAD_DOCTOR_LIST,
+  UPLOAD_DOCTOR_LIST_SUCCESS,
+  UPLOAD_DOCTOR_LIST_FAILED,
+  UPLOADING_DOCTOR_DATA,
+  UPLOADED_DOCTOR_DATA_SUCCESS,
+  UPLOADED_DOCTOR_DATA_FAILED,
+  uploadDoctorIDList,
+  uploadDoctorIDFile,
+} from '../../features/home/doctorUpload/doctorIdActions';

@@ -22,6 +22,8 @@ import {
   fileDcrVisitDetailsDropdownReducer,
 } from '../../features/dcr/dcrReducers';
 import { rcpaReducers } from '../../features/rcpa/rcpaReducers';
+import { contactChemistReducer, contactDoctorReducer } from '../../features/home/contacts/contactActions';
+import { uploadDoctorIdDataReducer, uploadDoctorIdReducer } from '../../features/home/doctorUpload/doctorIdActions';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -48,6 +50,10 @@ export const reducers = {
   completedDoctors: completedDoctorsReducer,
   dcrManualRefresh: dcrManualRefreshReducer,
   ...rcpaReducers,
+  contactDoctor: contactDoctorReducer,
+  contactChemist: contactChemistReducer,
+  uploadDoctorIDData: uploadDoctorIdDataReducer,
+  uploadDoctorID: uploadDoctorIdReducer,
 };
 
 const combined = combineReducers(reducers);

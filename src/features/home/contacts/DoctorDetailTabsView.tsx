@@ -1,0 +1,17 @@
+import { useState } from 'react';
+import type { ContactDoctorRecord } from './contactTypes';
+import { DoctorInsightsTab } from './DoctorInsightsTab';
+import { DoctorProfileTab } from './DoctorProfileTab';
+import { TabPager, type TabRoute } from './TabPager';
+
+const ROUTES: TabRoute[] = [
+  { key: 'insights', title: 'Insights' },
+  { key: 'profile', title: 'Profile' },
+];
+
+/** "Insights" and "Profile", opening on "Profile". */
+export function DoctorDetailTabsView({ doctor }: { doctor: ContactDoctorRecord }) {
+  const [index, setIndex] = useState(1);
+  const renderScene = (route: TabRoute) => (route.key === 'insights' ? <DoctorInsightsTab doctor={doctor} /> : <DoctorProfileTab doctor={doctor} />);
+  return <TabPager routes={ROUTES} index={index} onIndexChange={setIndex} renderScene={renderScene} testID="doctor-tabs" />;
+}

@@ -1,0 +1,117 @@
+import type { Dispatch, UnknownAction } from 'redux';
+import { ApiEndpoints } from '../../../app/api/ApiEndpoints';
+import { UserSession } from '../../../app/session/UserSession';
+import { runLoad, type LoadTypes } from '../../../app/store/runLoad';
+import { createContactChemists, createContactDoctors, getContactChemist, getContactDoctor } from './ContactOfflineStore';
+import type { ContactChemistRecord, ContactDoctorRecord, ContactSlice } from './contactTypes';
+
+export const LOAD_CONTACT_DOCTOR = 'load_contact_doctor';
+export const LOAD_CONTACT_DOCTOR_SUCCESS = 'load_contact_doctor_success';
+export const LOAD_CONTACT_DOCTOR_FAIL = 'load_contact_doctor_fail';
+export const LOAD_CONTACT_CHEMIST = 'load_contact_chemist';
+export const LOAD_CONTACT_CHEMIST_SUCCESS = 'load_contact_chemist_success';
+export const LOAD_CONTACT_CHEMIST_FAIL = 'load_contact_chemist_fail';
+/** The server's list could not be had: the stored rows the start action put in place stay shown. */
+export const LOAD_CONTACT_DOCTOR_STORED = 'load_contact_doctor_stored';
+export const LOAD_CONTACT_CHEMIST_STORED = 'load_contact_chemist_stored';
+
+interface ContactLoad<T> {
+  types: LoadTypes;
+  stored: string;
+  url: string;
+  read: () => Promise<T[]>;
+  replace: (records: T[]) => Promise<void>;
+}
+
+const numbered = <T extends object>(records: unknown): T[] =>
+  (Array.isArray(records) ? (records as T[]) : []).map((record, i) => ({ ...record, count: String(i + 1) }));
+
+/** Offline first: the stored rows at once, then the server's list, which replaces them. */
+function loadContacts<T extends object>(load: ContactLoad<T>) {
+  return async (dispatch: Dispatch): Promise<void> => {
+    const [user, stored] = await Promise.all([UserSession.getUser(), load.read()]);
+    const outcome = await runLoad(
+      dispatch,
+      // with stored rows a failure keeps them on screen and says so
+      { ...load.types, failure: stored.length > 0 ? load.stored : load.types.failure },
+      {
+        method: 'GET',
+        url: load.url,
+        params: {
+          company_code: user?.company_code as string | undefined,
+          sbu_code: user?.sbu_code as string | undefined,
+          rep_code: user?.rep_code as string | undefined,
+        },
+      },
+      { startPayload: stored, pick: (envelope) => numbered<T>(envelope.data) },
+    );
+    // not waited for: what the state shows does not depend on it
+    if (outcome.ok) load.replace(numbered<T>(outcome.envelope.data)).catch(() => undefined);
+  };
+}
+
+export function loadContactDoctors() {
+  return loadContacts<ContactDoctorRecord>({
+    types: { start: LOAD_CONTACT_DOCTOR, success: LOAD_CONTACT_DOCTOR_SUCCESS, failure: LOAD_CONTACT_DOCTOR_FAIL },
+    stored: LOAD_CONTACT_DOCTOR_STORED,
+    url: ApiEndpoints.LOAD_CONTACT_DOCTOR,
+    read: getContactDoctor,
+    replace: createContactDoctors,
+  });
+}
+
+export function loadContactChemists() {
+  return loadContacts<ContactChemistRecord>({
+    types: { start: LOAD_CONTACT_CHEMIST, success: LOAD_CONTACT_CHEMIST_SUCCESS, failure: LOAD_CONTACT_CHEMIST_FAIL },
+    stored: LOAD_CONTACT_CHEMIST_STORED,
+    url: ApiEndpoints.LOAD_CONTACT_CHEMIST,
+    read: getContactChemist,
+    replace: createContactChemists,
+  });
+}
+
+/** The MCR number as a whole number read from the start of its text; 0 when there is none. */
+export function mcrNumber(value: unknown): number {
+  const read = parseInt(String(value ?? ''), 10);
+  return Number.isFinite(read) ? read : 0;
+}
+
+/** Doctors with whole-number MCR numbers, smallest first; equal numbers keep their order. */
+export function normaliseDoctors(list: unknown): ContactDoctorRecord[] {
+  if (!Array.isArray(list)) return [];
+  return (list as ContactDoctorRecord[])
+    .map((record) => ({ ...record, mcr_no: mcrNumber(record?.mcr_no) }))
+    .sort((a, b) => (a.mcr_no as number) - (b.mcr_no as number));
+}
+
+function initialContactSlice<T>(): ContactSlice<T> {
+  return { loading: true, error: null, data: null, showingStored: null };
+}
+
+function contactReducer<T>(types: LoadTypes & { stored: string }, normalise: (list: unknown) => T[]) {
+  return (state: ContactSlice<T> = initialContactSlice<T>(), action: UnknownAction): ContactSlice<T> => {
+    const { payload } = action as UnknownAction & { payload?: unknown };
+    switch (action.type) {
+      case types.start:
+        return { ...state, loading: true, data: normalise(payload), showingStored: null };
+      case types.success:
+        return { ...state, loading: false, error: '', data: normalise(payload), showingStored: null };
+      case types.failure:
+        return { ...state, loading: false, error: (payload as { error?: string } | undefined)?.error };
+      case types.stored:
+        return { ...state, loading: false, error: '', showingStored: (payload as { error?: string } | undefined)?.error ?? '' };
+      default:
+        return state;
+    }
+  };
+}
+
+export const contactDoctorReducer = contactReducer<ContactDoctorRecord>(
+  { start: LOAD_CONTACT_DOCTOR, success: LOAD_CONTACT_DOCTOR_SUCCESS, failure: LOAD_CONTACT_DOCTOR_FAIL, stored: LOAD_CONTACT_DOCTOR_STORED },
+  normaliseDoctors,
+);
+
+export const contactChemistReducer = contactReducer<ContactChemistRecord>(
+  { start: LOAD_CONTACT_CHEMIST, success: LOAD_CONTACT_CHEMIST_SUCCESS, failure: LOAD_CONTACT_CHEMIST_FAIL, stored: LOAD_CONTACT_CHEMIST_STORED },
+  (list) => (Array.isArray(list) ? (list as ContactChemistRecord[]) : []),
+);
