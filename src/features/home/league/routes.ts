@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../../app/navigation/routeTypes';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../../../app/navigation/lazyScreen';
 // the link /op/openTpl is there from the start
 import './openTpl';
 
