@@ -14,6 +14,17 @@ import {
   tplWinnersReducer,
   tplYourScoreReducer,
 } from '../../features/home/league/leagueReducers';
+// daily plan
+import {
+  dailyPlanAbmBosReducer,
+  dailyPlanBoAllDoctorsReducer,
+  dailyPlanBoReducer,
+  dailyPlanDoctorDetailsReducer,
+  dailyPlanRbmBosReducer,
+  dailyPlanRegionsReducer,
+  dailyPlanSbusReducer,
+  dailyPlanZbmBosReducer,
+} from '../../features/dailyplan/dailyPlanReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -34,6 +45,15 @@ export const reducers = {
   tplWinners: tplWinnersReducer,
   tplYourScore: tplYourScoreReducer,
   tplRankingList: tplRankingListReducer,
+  // daily plan
+  dailyPlanBo: dailyPlanBoReducer,
+  dailyPlanAbmBOs: dailyPlanAbmBosReducer,
+  dailyPlanRbmBOs: dailyPlanRbmBosReducer,
+  dailyPlanZbmBOs: dailyPlanZbmBosReducer,
+  dailyPlanSbus: dailyPlanSbusReducer,
+  dailyPlanRegions: dailyPlanRegionsReducer,
+  dailyPlanDoctorDetails: dailyPlanDoctorDetailsReducer,
+  dailyPlanBoAllDoctors: dailyPlanBoAllDoctorsReducer,
 };
 
 const combined = combineReducers(reducers);
