@@ -6,6 +6,7 @@ import { loginRoutes } from './login';
 import { coachingRoutes } from './coaching';
 import { syncRoutes } from './sync';
 import { leagueRoutes } from './league';
+import { dailyPlanRoutes } from './dailyplan';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -13,6 +14,8 @@ export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 export const routeModules: RouteModule[] = [loginRoutes, syncRoutes, homeRoutes, helpRoutes, coachingRoutes];
 // the league and the shared filter lookups
 routeModules.push(leagueRoutes);
+// the daily plan
+routeModules.push(dailyPlanRoutes);
 
 /** Pages served outside the API base path (no secret key, no token). */
 export const pageModules: RouteModule[] = [homePages];
