@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { homeStackRoutes } from '../../features/home/routes';
+import { dailyPlanHomeRoutes, dailyPlanStackRoutes } from '../../features/dailyplan/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -28,6 +29,9 @@ export const stackRoutes = {
   DailyPlanStack: [] as RouteDef[],
   ContentStack: [] as RouteDef[],
 };
+// the daily plan
+stackRoutes.HomeStack.push(...dailyPlanHomeRoutes);
+stackRoutes.DailyPlanStack.push(...dailyPlanStackRoutes);
 
 interface StackSpec {
   order: string[];

@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+import { Colors } from '../../../ui/Colors';
+import { TabBarStyles } from '../../../ui/TabBarStyles';
+
+export const TabPagerStyles = StyleSheet.create({
+  pager: { flex: 1 },
+  bar: { flexGrow: 0, height: 40, ...TabBarStyles.tabStyle },
+  barContent: { flexDirection: 'row', minWidth: '100%' },
+  tab: { height: 40, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14 },
+  fixedTab: { flex: 1 },
+  scrollTab: { flexGrow: 1 },
+  tabText: { ...TabBarStyles.textStyle, fontSize: 13, fontWeight: '600' },
+  activeText: { ...TabBarStyles.activeTextStyle },
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: 'transparent' },
+  activeUnderline: { ...TabBarStyles.tabBarUnderlineDailyPlanStyle },
+  page: { flex: 1, backgroundColor: Colors.white },
+  hidden: { display: 'none' },
+});
