@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { ApiEndpoints } from '../app/api/ApiEndpoints';
-import { callApi, type ApiRequest, type ApiResult } from '../app/api/callApi';
+import { callApi, callApiDetailed, type ApiRequest, type ApiResult } from '../app/api/callApi';
 import { isSuccess } from '../app/api/ApiResult';
 import { UserSession, type SignedInSession } from '../app/session/UserSession';
 import type { UserRecord } from '../app/session/UserRecord';
@@ -160,6 +160,21 @@ export function commentDate(text: string | null | undefined): string {
 const postJson = (url: string, data: Record<string, unknown>) => (options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'>) =>
   callApi({ method: 'POST', url, data, ...options });
 
+// Refusals that a later send may still pass: a lapsed sign-in, a timeout, too many requests.
+const PASSING_REFUSALS = new Set([401, 408, 429]);
+
+/**
+ * `postJson` for the daily plan's queues: a record the server refuses (4xx) can never be sent
+ * as it stands, so it is set aside rather than tried again ahead of every later record.
+ */
+const postRefusable = (url: string, data: Record<string, unknown>) => async (options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'>) => {
+  const { result, outcome } = await callApiDetailed({ method: 'POST', url, data, ...options });
+  if (outcome.answered && outcome.status >= 400 && outcome.status < 500 && !PASSING_REFUSALS.has(outcome.status)) {
+    throw new Unsendable(`the server refused it (HTTP ${outcome.status})`);
+  }
+  return result;
+};
+
 const rcpaQueue: UploadQueue<PendingRcpaRecord> = {
   name: PENDING_RCPA,
   first: getFirstPendingRcpa,
@@ -180,7 +195,7 @@ const actionQueue: UploadQueue<PendingActionSummaryRecord> = {
       action_summary_code: item.action_summary_code,
       action_comment: item.action_comment,
     };
-    return isSuccess(await post(postJson(ApiEndpoints.POST_STATUS, body), record.upload_key));
+    return isSuccess(await post(postRefusable(ApiEndpoints.POST_STATUS, body), record.upload_key));
   },
   // Only the version that was sent: a newer change of the item queued meanwhile stays.
   remove: (record) =>
@@ -212,7 +227,7 @@ const commentQueue: UploadQueue<DailyPlanCommentRecord> = {
       comment: record.note,
       date: commentDate(record.comment_date),
     };
-    return isSuccess(await post(postJson(ApiEndpoints.POST_COMMENT, body), record.u_id));
+    return isSuccess(await post(postRefusable(ApiEndpoints.POST_COMMENT, body), record.u_id));
   },
   async remove(record) {
     if (record.u_id) await deleteDailyPlanOfflineComment(record.u_id);

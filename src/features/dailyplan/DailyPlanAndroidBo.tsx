@@ -4,7 +4,9 @@ import { JsonStorage } from '../../app/session/JsonStorage';
 import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { useConnection } from '../home/league/useConnection';
-import { getPendingActionSummaries, mergeDailyPlan, type PendingActionSummaryRecord } from './DailyPlanOfflineStore';
+import { getDeadLetters } from '../../database/uploadDeadLetters';
+import { DAILY_PLAN_PENDING_ACTION_SUMMARY } from '../../database/schemas/dailyplan';
+import { actionKey, getPendingActionSummaries, mergeDailyPlan, type PendingActionSummaryRecord } from './DailyPlanOfflineStore';
 import { DailyPlanAndroidBoView } from './DailyPlanAndroidBoView';
 import { loadBoDailyPlan } from './dayPlanLoader';
 import type { DailyPlanActionItem, PlannedDoctor, TeamBoEntry } from './dailyPlanTypes';
@@ -29,6 +31,7 @@ export function DailyPlanAndroidBo({ navigation, route }: { navigation: PlanNavi
   const [date, setDate] = useState(() => params.date ?? today());
   const [selected, setSelected] = useState<PickedDoctors>({});
   const [pending, setPending] = useState<PendingActionSummaryRecord[]>([]);
+  const [refused, setRefused] = useState<Record<string, string>>({});
   const { connected, probe } = useConnection();
   const dateRef = useRef(date);
   dateRef.current = date;
@@ -70,6 +73,7 @@ export function DailyPlanAndroidBo({ navigation, route }: { navigation: PlanNavi
     getPendingActionSummaries()
       .then(setPending)
       .catch(() => undefined);
+    void readRefusedChanges().then(setRefused);
     return () => unsubscribe?.();
   }, []);
 
@@ -87,6 +91,7 @@ export function DailyPlanAndroidBo({ navigation, route }: { navigation: PlanNavi
     <DailyPlanAndroidBoView
       plan={plan}
       selected={selected}
+      refusedActions={refused}
       loading={dailyPlanBo.loading === true}
       connected={connected}
       onRefresh={onRefresh}
@@ -108,3 +113,22 @@ export function DailyPlanAndroidBo({ navigation, route }: { navigation: PlanNavi
 }
 
 export default DailyPlanAndroidBo;
+
+/** The viewer's status changes the server refused, by item: the status that was asked for. */
+async function readRefusedChanges(): Promise<Record<string, string>> {
+  const viewer = await UserSession.getUser();
+  if (!viewer?.rep_code) return {};
+  const refused: Record<string, string> = {};
+  for (const letter of await getDeadLetters(String(viewer.rep_code)).catch(() => [])) {
+    if (letter.queue !== DAILY_PLAN_PENDING_ACTION_SUMMARY) continue;
+    const record = letter.record as PendingActionSummaryRecord;
+    let status = '';
+    try {
+      status = String(JSON.parse(record.action_summary)?.action_status_name ?? '');
+    } catch {
+      // the asked-for status is unknown
+    }
+    refused[actionKey(record.action_item_code, record.from_date)] = status;
+  }
+  return refused;
+}

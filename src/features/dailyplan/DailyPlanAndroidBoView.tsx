@@ -4,6 +4,7 @@ import { addPercentageSign, priceFormatWithDecimal, priceFormatWithoutDecimal } 
 import { Colors } from '../../ui/Colors';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { TabPager, type TabRoute } from './controls/TabPager';
+import { actionKey } from './DailyPlanOfflineStore';
 import { DailyPlanAndroidBoViewStyles as styles } from './DailyPlanAndroidBoViewStyles';
 import { arrowCircleIcon, editPenIcon, plusIcon, searchIcon } from './dailyPlanIcons';
 import type { BoDailyPlan, BoEffort, DailyPlanActionItem, PlannedDoctor } from './dailyPlanTypes';
@@ -15,6 +16,8 @@ import { monthName } from './planDates';
 export interface DailyPlanAndroidBoViewProps {
   plan: BoDailyPlan | undefined;
   selected: PickedDoctors;
+  /** Status changes the server refused, by item key: the status asked for. */
+  refusedActions?: Record<string, string>;
   loading: boolean;
   connected: boolean;
   onRefresh: () => void;
@@ -94,6 +97,8 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
     </View>
   );
 
+  const refusedFor = (item: DailyPlanActionItem) => props.refusedActions?.[actionKey(item.action_summary_code, item.assigned_on)];
+
   const actionsPage = (
     <FlatList
       data={plan?.action_items ?? []}
@@ -112,6 +117,11 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
             </Text>
             <Image source={arrowCircleIcon(Colors.gray_dark)} style={styles.arrow} />
           </View>
+          {refusedFor(item) !== undefined ? (
+            <Text style={styles.refused} testID="dp-action-refused">
+              {`Status change${refusedFor(item) ? ` to "${refusedFor(item)}"` : ''} was not accepted by the server`}
+            </Text>
+          ) : null}
         </Pressable>
       )}
     />

@@ -36,6 +36,7 @@ export const DailyPlanAndroidBoViewStyles = StyleSheet.create({
   actionPlan: { color: Colors.gray, fontSize: 15, fontWeight: 'bold', marginBottom: 4 },
   value: { color: Colors.gray, fontSize: 13, marginTop: 2 },
   status: { color: Colors.colorPrimary, fontSize: 13, fontWeight: '600', marginTop: 6 },
+  refused: { color: '#c62828', fontSize: 12, marginTop: 6 },
   fab: { position: 'absolute', right: 18, bottom: 22, width: 56, height: 56, borderRadius: 28, backgroundColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   fabIcon: { width: 28, height: 28 },
   effort: { padding: 12, backgroundColor: Colors.white, flexGrow: 1 },

@@ -553,6 +553,9 @@ export async function getDailyPlanAdhocDoctorsPlanned(date: string, rep_code: st
 
 // ---- Queued changes over a plan ----
 
+/** The key of an action item in the queue of status changes. */
+export const actionKey = (action_summary_code: unknown, assigned_on: unknown) => JSON.stringify([action_summary_code, assigned_on]);
+
 /** The plan with each queued status change laid over its item; a new plan, the given one untouched. */
 export function mergeDailyPlan(plan: BoDailyPlan | null | undefined, pending: readonly PendingActionSummaryRecord[]): BoDailyPlan | undefined {
   if (!plan) return undefined;
@@ -560,12 +563,12 @@ export function mergeDailyPlan(plan: BoDailyPlan | null | undefined, pending: re
   const queued = new Map<string, DailyPlanActionItem>();
   for (const row of pending) {
     try {
-      queued.set(JSON.stringify([row.action_item_code, row.from_date]), JSON.parse(row.action_summary));
+      queued.set(actionKey(row.action_item_code, row.from_date), JSON.parse(row.action_summary));
     } catch {
       // an unreadable queued change shows the server's item
     }
   }
   if (queued.size === 0) return plan;
-  const action_items = plan.action_items.map((item) => queued.get(JSON.stringify([item.action_summary_code, item.assigned_on])) ?? item);
+  const action_items = plan.action_items.map((item) => queued.get(actionKey(item.action_summary_code, item.assigned_on)) ?? item);
   return { ...plan, action_items };
 }
