@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonStorage } from '../../app/session/JsonStorage';
+import { createAppStore } from '../../app/store/AppStore';
+import { startStandIn } from '../../testing/standIn';
+import { dailyPlanState } from '../../../server/routes/dailyplan';
+import { DailyPlanAndroidBo, SUBMIT_RCPA } from './DailyPlanAndroidBo';
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  dailyPlanState(standIn.ctx).answers = {};
+  standIn.ctx.received.length = 0;
+  await standIn.signIn('E1001');
+});
+afterEach(cleanup);
+
+const bo = { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', user_type: 'BO', name: 'Arjun Mehta', is_jfw: false };
+
+function renderDay(params: object) {
+  const listeners: Array<() => void> = [];
+  const navigation = {
+    navigate: vi.fn(),
+    setOptions: vi.fn(),
+    addListener: vi.fn((_event: string, listener: () => void) => {
+      listeners.push(listener);
+      return () => undefined;
+    }),
+    getState: () => ({ routeNames: ['DailyPlanAndroidBo', 'DailyPlanAndroidDoctorDetails'] }),
+  };
+  render(
+    <Provider store={createAppStore()}>
+      <DailyPlanAndroidBo navigation={navigation} route={{ params }} />
+    </Provider>,
+  );
+  return { navigation, focus: () => act(() => listeners.forEach((l) => l())) };
+}
+
+const planLoads = () => standIn.ctx.received.filter((r) => r.path === '/dailyPlan/GetBoDetails').length;
+
+describe('BO day screen', () => {
+  it('shows a BO two tabs and a manager three, with the member’s name as title', async () => {
+    const own = renderDay({ user: bo, date: '05-Mar-2026' });
+    await screen.findAllByTestId('dp-doctor-row');
+    expect(screen.queryByTestId('tab-efforts')).toBeNull();
+    expect(own.navigation.setOptions).toHaveBeenCalledWith({ title: 'Daily Plan' });
+    cleanup();
+    const { user_type: _type, ...member } = bo;
+    const managed = renderDay({ user: member, bo_name: 'Arjun Mehta', date: '05-Mar-2026' });
+    await screen.findAllByTestId('dp-doctor-row');
+    expect(managed.navigation.setOptions).toHaveBeenCalledWith({ title: 'Arjun Mehta' });
+    fireEvent.click(screen.getByTestId('tab-efforts'));
+    expect(screen.queryByTestId('dp-add-doctor')).toBeNull();
+    fireEvent.click(screen.getByTestId('tab-doctors'));
+    expect(screen.getByTestId('dp-add-doctor')).toBeTruthy();
+  });
+
+  it('shows dashes for missing efforts and action fields, and says when no doctor is planned', async () => {
+    dailyPlanState(standIn.ctx).answers['/dailyPlan/GetBoDetails'] = { date: '05-Mar-2026', rep_code: 'E1001', action_items: [{ action_summary_code: 'A' }], bo_effort: {} };
+    const { user_type: _type, ...member } = bo;
+    renderDay({ user: member, date: '05-Mar-2026' });
+    await screen.findByText('No Doctor Planned for the day.');
+    expect(screen.getByTestId('dp-rcpaed').textContent).toBe('0/0');
+    expect(screen.getByTestId('dp-gsp-total').textContent).toBe('₹ 0');
+    fireEvent.click(screen.getByTestId('tab-actions'));
+    expect(screen.getByTestId('dp-action-status').textContent).toBe('--');
+    fireEvent.click(screen.getByTestId('tab-efforts'));
+    expect(screen.getByTestId('dp-efforts').textContent).toContain('--%');
+  });
+
+  it('loads again once on return after an RCPA was submitted, and opens a doctor with the plan’s date', async () => {
+    const { navigation, focus } = renderDay({ user: bo, date: '05-Mar-2026' });
+    await screen.findAllByTestId('dp-doctor-row');
+    await waitFor(() => expect(planLoads()).toBe(1));
+    await JsonStorage.set(SUBMIT_RCPA, true);
+    focus();
+    await waitFor(() => expect(planLoads()).toBe(2));
+    expect(await JsonStorage.get(SUBMIT_RCPA)).toBe(false);
+    focus();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(planLoads()).toBe(2);
+    fireEvent.click((await screen.findAllByTestId('dp-doctor-row'))[0]);
+    expect(navigation.navigate).toHaveBeenCalledWith('DailyPlanAndroidDoctorDetails', expect.objectContaining({ date: '05-Mar-2026', user: bo }));
+    // RCPA has not landed in this stack: its mark opens nothing.
+    fireEvent.click(screen.getAllByTestId('dp-rcpa-mark')[0]);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+});
