@@ -35,7 +35,7 @@ function renderDay(params: object) {
   };
   render(
     <Provider store={createAppStore()}>
-      <DailyPlanAndroidBo navigation={navigation} route={{ params }} />
+      <DailyPlanAndroidBo navigation={navigation} route={{ params: params as never }} />
     </Provider>,
   );
   return { navigation, focus: () => act(() => listeners.forEach((l) => l())) };
