@@ -1,23 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonStorage } from '../../app/session/JsonStorage';
 import { createAppStore } from '../../app/store/AppStore';
-import { startStandIn } from '../../testing/standIn';
+import { dailyPlanStandIn } from './dailyPlanTestKit';
 import { dailyPlanState } from '../../../server/routes/dailyplan';
 import { DailyPlanAndroidBo, SUBMIT_RCPA } from './DailyPlanAndroidBo';
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  dailyPlanState(standIn.ctx).answers = {};
-  standIn.ctx.received.length = 0;
-  await standIn.signIn('E1001');
-});
+const kit = dailyPlanStandIn('E1001');
 afterEach(cleanup);
 
 const bo = { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', user_type: 'BO', name: 'Arjun Mehta', is_jfw: false };
@@ -41,7 +31,7 @@ function renderDay(params: object) {
   return { navigation, focus: () => act(() => listeners.forEach((l) => l())) };
 }
 
-const planLoads = () => standIn.ctx.received.filter((r) => r.path === '/dailyPlan/GetBoDetails').length;
+const planLoads = () => kit.standIn.ctx.received.filter((r) => r.path === '/dailyPlan/GetBoDetails').length;
 
 describe('BO day screen', () => {
   it('shows a BO two tabs and a manager three, with the member’s name as title', async () => {
@@ -61,7 +51,7 @@ describe('BO day screen', () => {
   });
 
   it('shows dashes for missing efforts and action fields, and says when no doctor is planned', async () => {
-    dailyPlanState(standIn.ctx).answers['/dailyPlan/GetBoDetails'] = { date: '05-Mar-2026', rep_code: 'E1001', action_items: [{ action_summary_code: 'A' }], bo_effort: {} };
+    dailyPlanState(kit.standIn.ctx).answers['/dailyPlan/GetBoDetails'] = { date: '05-Mar-2026', rep_code: 'E1001', action_items: [{ action_summary_code: 'A' }], bo_effort: {} };
     const { user_type: _type, ...member } = bo;
     renderDay({ user: member, date: '05-Mar-2026' });
     await screen.findByText('No Doctor Planned for the day.');

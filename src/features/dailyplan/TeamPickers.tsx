@@ -55,6 +55,66 @@ function useTeamPicker(props: PickerProps, loader: TeamLoader) {
   return usePickerDate(load);
 }
 
+type GroupKey = 'dailyPlanRbmBOs' | 'dailyPlanZbmBOs';
+
+interface GroupPickerSpec {
+  stateKey: GroupKey;
+  loader: TeamLoader;
+  groupsOf: (data: unknown) => BoGroup[] | null;
+  dayRoute: string;
+  testID: string;
+  /** The live pickers' top row title; the first family shows a week strip instead. */
+  title?: string;
+  weekStrip?: boolean;
+  search?: boolean;
+  blankInLine: boolean;
+  jfwTag: boolean;
+}
+
+/** A picker of BOs in collapsible groups (areas or regions). */
+function GroupPicker({ spec, ...props }: PickerProps & { spec: GroupPickerSpec }) {
+  useTitle(props.navigation, 'My Plan');
+  const slice = useSelector((state: RootState) => state[spec.stateKey]);
+  const { date, connected, onRefresh, changeQuery } = useTeamPicker(props, spec.loader);
+  const [filter, setFilter] = useState('');
+  // The search narrows each group to the matching BOs; groups left empty are hidden.
+  const groups = spec.search
+    ? spec.groupsOf(slice.data)?.map((group) => ({ ...group, bos: group.bos.filter((entry) => matchesFilter(entry, filter)) })).filter((group) => !filter || group.bos.length > 0)
+    : spec.groupsOf(slice.data);
+  return (
+    <ScreenWrapper loading={slice.loading} connected={connected} onRefresh={onRefresh}>
+      <View style={styles.screen} testID={spec.testID}>
+        {spec.weekStrip ? <WeekStrip date={date} onChange={changeQuery} /> : <TopRow title={spec.title} date={date} onDateChange={changeQuery} />}
+        {spec.search ? <SearchField onChange={setFilter} initial={filter} /> : null}
+        <GroupedBoList
+          groups={groups ?? null}
+          renderBo={(entry) => <BoRow entry={entry} second={boLine(entry, spec.blankInLine)} jfwTag={spec.jfwTag} onPress={() => openBoDay(props.navigation, spec.dayRoute, entry, date)} />}
+        />
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const LIVE_RBM: GroupPickerSpec = { stateKey: 'dailyPlanRbmBOs', loader: loadDailyPlanRbmBOs, groupsOf: areaGroups, dayRoute: LIVE_DAY, testID: 'picker-rbm', blankInLine: false, jfwTag: true };
+const LIVE_ZBM: GroupPickerSpec = {
+  stateKey: 'dailyPlanZbmBOs',
+  loader: loadDailyPlanZbmBOs,
+  groupsOf: (data) => regionGroups(data, '(RBM)'),
+  dayRoute: LIVE_DAY,
+  testID: 'picker-zbm',
+  title: 'Team Members',
+  search: true,
+  blankInLine: true,
+  jfwTag: false,
+};
+const FIRST_RBM: GroupPickerSpec = { ...LIVE_RBM, dayRoute: FIRST_DAY, testID: 'picker-first-rbm', weekStrip: true };
+const FIRST_ZBM: GroupPickerSpec = { ...LIVE_ZBM, groupsOf: (data) => regionGroups(data, '(ZBM)'), dayRoute: FIRST_DAY, testID: 'picker-first-zbm', weekStrip: true, search: false, title: undefined, blankInLine: false };
+
+export const DailyPlanAndroidRbmBoList = (props: PickerProps) => <GroupPicker {...props} spec={LIVE_RBM} />;
+export const DailyPlanAndroidZbmBoList = (props: PickerProps) => <GroupPicker {...props} spec={LIVE_ZBM} />;
+export const DailyPlanRbmBoList = (props: PickerProps) => <GroupPicker {...props} spec={FIRST_RBM} />;
+export const DailyPlanZbmBoList = (props: PickerProps) => <GroupPicker {...props} spec={FIRST_ZBM} />;
+
 // ---- Live family ----
 
 export function DailyPlanAndroidAbmBoList(props: PickerProps) {
@@ -77,46 +137,6 @@ export function DailyPlanAndroidAbmBoList(props: PickerProps) {
               <BoRow entry={item} second={boLine(item, true)} jfwTag onPress={() => openBoDay(props.navigation, LIVE_DAY, item, date)} />
             </View>
           )}
-        />
-      </View>
-    </ScreenWrapper>
-  );
-}
-
-export function DailyPlanAndroidRbmBoList(props: PickerProps) {
-  useTitle(props.navigation, 'My Plan');
-  const slice = useSelector((state: RootState) => state.dailyPlanRbmBOs);
-  const { date, connected, onRefresh, changeQuery } = useTeamPicker(props, loadDailyPlanRbmBOs);
-  return (
-    <ScreenWrapper loading={slice.loading} connected={connected} onRefresh={onRefresh}>
-      <View style={styles.screen} testID="picker-rbm">
-        <TopRow date={date} onDateChange={changeQuery} />
-        <GroupedBoList
-          groups={areaGroups(slice.data)}
-          renderBo={(entry) => <BoRow entry={entry} second={boLine(entry, false)} jfwTag onPress={() => openBoDay(props.navigation, LIVE_DAY, entry, date)} />}
-        />
-      </View>
-    </ScreenWrapper>
-  );
-}
-
-export function DailyPlanAndroidZbmBoList(props: PickerProps) {
-  useTitle(props.navigation, 'My Plan');
-  const slice = useSelector((state: RootState) => state.dailyPlanZbmBOs);
-  const { date, connected, onRefresh, changeQuery } = useTeamPicker(props, loadDailyPlanZbmBOs);
-  const [filter, setFilter] = useState('');
-  // The search narrows each region to the matching BOs; regions left empty are hidden.
-  const groups = regionGroups(slice.data, '(RBM)')
-    ?.map((group) => ({ ...group, bos: group.bos.filter((entry) => matchesFilter(entry, filter)) }))
-    .filter((group) => !filter || group.bos.length > 0);
-  return (
-    <ScreenWrapper loading={slice.loading} connected={connected} onRefresh={onRefresh}>
-      <View style={styles.screen} testID="picker-zbm">
-        <TopRow title="Team Members" date={date} onDateChange={changeQuery} />
-        <SearchField onChange={setFilter} initial={filter} />
-        <GroupedBoList
-          groups={groups ?? null}
-          renderBo={(entry) => <BoRow entry={entry} second={boLine(entry, true)} jfwTag={false} onPress={() => openBoDay(props.navigation, LIVE_DAY, entry, date)} />}
         />
       </View>
     </ScreenWrapper>
@@ -245,40 +265,6 @@ function BoRowWithCount({ entry, tag, onPress }: { entry: TeamBoEntry; tag: bool
       <Text style={styles.doctorsPlanned}>{`Doctors Planned: ${entry.doctor_count ?? '--'}`}</Text>
       {tag ? <JfwTag orange /> : null}
     </View>
-  );
-}
-
-export function DailyPlanRbmBoList(props: PickerProps) {
-  useTitle(props.navigation, 'My Plan');
-  const slice = useSelector((state: RootState) => state.dailyPlanRbmBOs);
-  const { date, connected, onRefresh, changeQuery } = useTeamPicker(props, loadDailyPlanRbmBOs);
-  return (
-    <ScreenWrapper loading={slice.loading} connected={connected} onRefresh={onRefresh}>
-      <View style={styles.screen} testID="picker-first-rbm">
-        <WeekStrip date={date} onChange={changeQuery} />
-        <GroupedBoList
-          groups={areaGroups(slice.data)}
-          renderBo={(entry) => <BoRow entry={entry} second={boLine(entry, false)} jfwTag onPress={() => openBoDay(props.navigation, FIRST_DAY, entry, date)} />}
-        />
-      </View>
-    </ScreenWrapper>
-  );
-}
-
-export function DailyPlanZbmBoList(props: PickerProps) {
-  useTitle(props.navigation, 'My Plan');
-  const slice = useSelector((state: RootState) => state.dailyPlanZbmBOs);
-  const { date, connected, onRefresh, changeQuery } = useTeamPicker(props, loadDailyPlanZbmBOs);
-  return (
-    <ScreenWrapper loading={slice.loading} connected={connected} onRefresh={onRefresh}>
-      <View style={styles.screen} testID="picker-first-zbm">
-        <WeekStrip date={date} onChange={changeQuery} />
-        <GroupedBoList
-          groups={regionGroups(slice.data, '(ZBM)')}
-          renderBo={(entry) => <BoRow entry={entry} second={boLine(entry, false)} jfwTag={false} onPress={() => openBoDay(props.navigation, FIRST_DAY, entry, date)} />}
-        />
-      </View>
-    </ScreenWrapper>
   );
 }
 

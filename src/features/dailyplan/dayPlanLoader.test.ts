@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../../app/store/AppStore';
-import { startStandIn } from '../../testing/standIn';
+import { dailyPlanStandIn } from './dailyPlanTestKit';
 import { dailyPlanState } from '../../../server/routes/dailyplan';
 import { getRemoteCompletedDocCodes, createRemoteCompletedDocCodes } from '../content/EDetailingOfflineStore';
 import { loadBoDailyPlan, loadCompleteDocCodes } from './dayPlanLoader';
@@ -8,17 +8,7 @@ import { addPendingActionSummary, getDailyPlan, getDailyPlanMyBos, getPendingAct
 import { loadDailyPlanAbmBOs, loadDailyPlanRbmBOs } from './dailyPlanActions';
 import type { BoDailyPlan } from './dailyPlanTypes';
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  dailyPlanState(standIn.ctx).answers = {};
-  Object.assign(standIn.ctx.switches, { mode: 'normal', delayMs: 0, failNext: {} });
-  await standIn.signIn('E1001');
-});
+const kit = dailyPlanStandIn('E1001');
 
 const params = (date: string) => ({ rep_code: 'E1001', company_code: '10', sbu_code: 'S01', date });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -42,7 +32,7 @@ describe('day plan loader', () => {
     expect(names).toContain('DR. KAVITA RAO');
     expect(names).toContain('Dr. Kavita Rao');
     await settle();
-    standIn.ctx.switches.mode = 'error500';
+    kit.standIn.ctx.switches.mode = 'error500';
     const cached = (await load('05-Mar-2026')).data as BoDailyPlan;
     expect(cached.doctors_planned.map((d) => d.doc_code)).toEqual(codes);
     expect(cached.action_items.map((a) => a.action_summary_code)).toEqual(plan.action_items.map((a) => a.action_summary_code));
@@ -51,7 +41,7 @@ describe('day plan loader', () => {
   });
 
   it('caches a plan whose doctors lack the speciality, category and MCR number', async () => {
-    dailyPlanState(standIn.ctx).answers['/dailyPlan/GetBoDetails'] = {
+    dailyPlanState(kit.standIn.ctx).answers['/dailyPlan/GetBoDetails'] = {
       date: '06-Mar-2026',
       rep_code: 'E1001',
       doctors_planned: [{ doc_code: 'D1', doc_name: 'Dr. Bare' }],
@@ -65,7 +55,7 @@ describe('day plan loader', () => {
   });
 
   it('gives an empty plan of the date when nothing is cached and the server is down', async () => {
-    standIn.ctx.switches.mode = 'down';
+    kit.standIn.ctx.switches.mode = 'down';
     const state = await load('07-Mar-2026');
     expect(state.error).toBe('');
     expect(state.data).toMatchObject({ date: '07-Mar-2026', rep_code: 'E1001', doctors_planned: [], action_items: [], routes: '' });
@@ -73,10 +63,10 @@ describe('day plan loader', () => {
 
   it('ends on the last requested date when loads overlap', async () => {
     const store = createAppStore();
-    standIn.ctx.switches.delayMs = 150;
+    kit.standIn.ctx.switches.delayMs = 150;
     const first = store.dispatch(loadBoDailyPlan(params('08-Mar-2026')) as never);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    standIn.ctx.switches.delayMs = 0;
+    kit.standIn.ctx.switches.delayMs = 0;
     await store.dispatch(loadBoDailyPlan(params('09-Mar-2026')) as never);
     await first;
     expect((store.getState().dailyPlanBo.data as BoDailyPlan).date).toBe('09-Mar-2026');
@@ -84,7 +74,7 @@ describe('day plan loader', () => {
 
   it('keeps the cached completed doctors when the request fails', async () => {
     await createRemoteCompletedDocCodes('E1001', '05-Mar-2026', ['D101']);
-    standIn.ctx.switches.failNext['/e_detailing/completeddoctors'] = 1;
+    kit.standIn.ctx.switches.failNext['/e_detailing/completeddoctors'] = 1;
     expect(await loadCompleteDocCodes('E1001', '05-Mar-2026')).toEqual(['D101']);
     expect(await getRemoteCompletedDocCodes('E1001', '05-Mar-2026')).toEqual(['D101']);
   });
@@ -103,14 +93,14 @@ describe('day plan loader', () => {
 
 describe('team lists', () => {
   it('answers a failed list from the kept list of the date, regrouped for the viewer', async () => {
-    await standIn.signIn('E3001');
+    await kit.standIn.signIn('E3001');
     const store = createAppStore();
     const request = { rep_code: 'E3001', company_code: '10', sbu_code: 'S01', date: '05-Mar-2026' };
     await store.dispatch(loadDailyPlanRbmBOs(request) as never);
     const online = store.getState().dailyPlanRbmBOs.data as { area_id: string; bos: { name: string; is_jfw: boolean }[] }[];
     expect(online.map((g) => g.area_id)).toEqual(['A01', 'A02']);
     await settle();
-    standIn.ctx.switches.mode = 'down';
+    kit.standIn.ctx.switches.mode = 'down';
     const offline = createAppStore();
     await offline.dispatch(loadDailyPlanRbmBOs(request) as never);
     expect(offline.getState().dailyPlanRbmBOs.data).toEqual(
@@ -119,16 +109,16 @@ describe('team lists', () => {
   });
 
   it('orders an ABM list with the joint-field-work BOs first, and an HO viewer keeps no list', async () => {
-    dailyPlanState(standIn.ctx).answers['/dailyPlan/getbodetailsabm'] = [
+    dailyPlanState(kit.standIn.ctx).answers['/dailyPlan/getbodetailsabm'] = [
       { rep_code: '1', name: 'b', is_jfw: false },
       { rep_code: '2', name: 'Zed', is_jfw: true },
       { rep_code: '3', name: 'Abe', is_jfw: false },
     ];
-    await standIn.signIn('E2001');
+    await kit.standIn.signIn('E2001');
     const store = createAppStore();
     await store.dispatch(loadDailyPlanAbmBOs({ rep_code: 'E2001', company_code: '10', sbu_code: 'S01', date: '05-Mar-2026' }) as never);
     expect((store.getState().dailyPlanAbmBOs.data as { name: string }[]).map((b) => b.name)).toEqual(['Zed', 'Abe', 'b']);
-    await standIn.signIn('E5001');
+    await kit.standIn.signIn('E5001');
     await store.dispatch(loadDailyPlanAbmBOs({ rep_code: 'E2001', company_code: '10', sbu_code: 'S01', date: '10-Mar-2026' }) as never);
     await settle();
     expect(await getDailyPlanMyBos('10-Mar-2026')).toEqual([]);

@@ -46,54 +46,61 @@ const doctorsOf = (data: unknown): string[] => {
   return Array.isArray(doctors) ? doctors.map(String) : [];
 };
 
-/**
- * The doctors detailed on the date by the rep (and by a non-BO viewer). The cached list is
- * replaced only by a good answer: a failed request never empties it.
- */
-export async function loadCompleteDocCodes(rep_code: string, date: string): Promise<string[]> {
-  const ask = (rep: string) => callApi({ method: 'GET', url: ApiEndpoints.GET_EDETAILING_COMPLETED_DOCS, params: { date, rep_code: rep } });
-  const [answer, viewer] = await Promise.all([ask(rep_code), viewerBesides(rep_code)]);
-  if (isSuccess(answer) && answer.data) {
-    const codes = doctorsOf(answer.data);
-    await createRemoteCompletedDocCodes(rep_code, date, codes);
-    if (viewer) {
-      const own = await ask(viewer);
-      if (isSuccess(own) && Array.isArray((own.data as { doctors?: unknown } | null)?.doctors)) {
-        const mine = doctorsOf(own.data);
-        await createRemoteCompletedDocCodes(viewer, date, mine);
-        codes.push(...mine);
-      }
-    }
-    return codes;
-  }
-  const codes = await getRemoteCompletedDocCodes(rep_code, date);
-  if (viewer) codes.push(...(await getRemoteCompletedDocCodes(viewer, date)));
-  return codes;
+interface CachedDayList<T> {
+  url: string;
+  /** The list a good answer carries; null when it carries none. */
+  read(data: unknown): T[] | null;
+  store(rep_code: string, date: string, list: T[]): Promise<void>;
+  cached(rep_code: string, date: string): Promise<T[]>;
 }
 
-const keptCalls = (data: unknown): CallScheduleEntry[] =>
-  (Array.isArray(data) ? (data as CallScheduleEntry[]) : []).filter((row) => row && String(row.status) !== '0');
-
-/** The rep's kept virtual calls of the date (and a non-BO viewer's); the cache changes only on a good answer. */
-export async function loadVirtualCallSchedule(rep_code: string, date: string): Promise<CallScheduleEntry[]> {
-  const ask = (rep: string) => callApi({ method: 'GET', url: ApiEndpoints.GET_VIRTUAL_CALL_SCHEDULE, params: { date, rep_code: rep } });
+/**
+ * A day list of the rep (and of a non-BO viewer, appended): a good answer replaces its cache,
+ * while a failed request answers from the cache and never empties it.
+ */
+async function loadDayList<T>(list: CachedDayList<T>, rep_code: string, date: string): Promise<T[]> {
+  const ask = (rep: string) => callApi({ method: 'GET', url: list.url, params: { date, rep_code: rep } });
   const [answer, viewer] = await Promise.all([ask(rep_code), viewerBesides(rep_code)]);
-  if (isSuccess(answer) && answer.data) {
-    const rows = keptCalls(answer.data);
-    await createVirtualDetailingSummary(rep_code, date, rows);
-    if (viewer) {
-      const own = await ask(viewer);
-      if (isSuccess(own) && own.data) {
-        const mine = keptCalls(own.data);
-        await createVirtualDetailingSummary(viewer, date, mine);
-        rows.push(...mine);
-      }
-    }
+  const served = isSuccess(answer) ? list.read(answer.data) : null;
+  if (!served) {
+    const rows = await list.cached(rep_code, date);
+    if (viewer) rows.push(...(await list.cached(viewer, date)));
     return rows;
   }
-  const rows = (await getVirtualDetailingSummary(rep_code, date)) as CallScheduleEntry[];
-  if (viewer) rows.push(...((await getVirtualDetailingSummary(viewer, date)) as CallScheduleEntry[]));
-  return rows;
+  await list.store(rep_code, date, served);
+  if (viewer) {
+    const own = await ask(viewer);
+    const mine = isSuccess(own) ? list.read(own.data) : null;
+    if (mine) {
+      await list.store(viewer, date, mine);
+      served.push(...mine);
+    }
+  }
+  return served;
+}
+
+const completedDoctors: CachedDayList<string> = {
+  url: ApiEndpoints.GET_EDETAILING_COMPLETED_DOCS,
+  read: (data) => (data && typeof data === 'object' ? doctorsOf(data) : null),
+  store: createRemoteCompletedDocCodes,
+  cached: getRemoteCompletedDocCodes,
+};
+
+const callSchedule: CachedDayList<CallScheduleEntry> = {
+  url: ApiEndpoints.GET_VIRTUAL_CALL_SCHEDULE,
+  read: (data) => (Array.isArray(data) ? (data as CallScheduleEntry[]).filter((row) => row && String(row.status) !== '0') : null),
+  store: createVirtualDetailingSummary,
+  cached: async (rep_code, date) => (await getVirtualDetailingSummary(rep_code, date)) as CallScheduleEntry[],
+};
+
+/** The doctors detailed on the date by the rep (and by a non-BO viewer). */
+export function loadCompleteDocCodes(rep_code: string, date: string): Promise<string[]> {
+  return loadDayList(completedDoctors, rep_code, date);
+}
+
+/** The rep's kept virtual calls of the date (and a non-BO viewer's). */
+export function loadVirtualCallSchedule(rep_code: string, date: string): Promise<CallScheduleEntry[]> {
+  return loadDayList(callSchedule, rep_code, date);
 }
 
 /** The doctor's e-detailing history; a good answer refreshes the cache, else the cache answers. */
