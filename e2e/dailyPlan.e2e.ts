@@ -20,6 +20,12 @@ async function doctorNames(page: Page) {
 
 const planRequests = (t: AppUnderTest) => t.ctx.received.filter((r) => r.path === '/dailyPlan/GetBoDetails').map((r) => r.query as Record<string, string>);
 
+async function pickFirstBo(page: Page, pickerTestId: string, name: string) {
+  await visibleTestId(page, pickerTestId).waitFor({ timeout: 15000 });
+  await page.locator(`[data-testid="picker-bo-name"]:visible`, { hasText: name }).first().click();
+  await visibleTestId(page, 'tab-efforts').waitFor({ timeout: 15000 });
+}
+
 describe('daily plan', () => {
   let t: AppUnderTest;
   beforeAll(async () => {
@@ -75,22 +81,7 @@ describe('daily plan', () => {
     expect(await doctorNames(page)).toEqual(otherNames);
     t.setSwitches({ mode: 'normal' });
   });
-});
 
-async function pickFirstBo(page: Page, pickerTestId: string, name: string) {
-  await visibleTestId(page, pickerTestId).waitFor({ timeout: 15000 });
-  await page.locator(`[data-testid="picker-bo-name"]:visible`, { hasText: name }).first().click();
-  await visibleTestId(page, 'tab-efforts').waitFor({ timeout: 15000 });
-}
-
-describe('team pickers', () => {
-  let t: AppUnderTest;
-  beforeAll(async () => {
-    t = await startApp();
-  });
-  afterAll(async () => {
-    await t?.close();
-  });
 
   it.each([
     ['E3001', 'picker-rbm', 'rbm'],

@@ -62,7 +62,8 @@ function teamListLoader(types: LoadTypes, url: string) {
   const requests = latestRequest();
   return (params: TeamListParams) => async (dispatch: Dispatch) => {
     const ticket = requests.next();
-    const current = ((action: { type: string }) => (requests.isLatest(ticket) ? dispatch(action) : action)) as Dispatch;
+    const stillCurrent = await requests.guard(ticket);
+    const current = ((action: { type: string }) => (stillCurrent() || action.type === types.start ? dispatch(action) : action)) as Dispatch;
     const outcome = await runLoad(current, { ...types, failure: '@@daily_plan/team_list_failed' }, { method: 'GET', url, params: { ...params } });
     if (outcome.ok) {
       void createDailyPlanMyBos(params.date, outcome.envelope.data).catch(() => undefined);

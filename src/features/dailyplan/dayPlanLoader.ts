@@ -187,6 +187,7 @@ export function loadBoDailyPlan(params: DayPlanParams) {
   return async (dispatch: Dispatch) => {
     const ticket = planRequests.next();
     dispatch({ type: LOAD_BO_DAILY_PLAN });
+    const current = await planRequests.guard(ticket);
     const { rep_code, date } = params;
     const completed = await getCompletedDocCodes(rep_code, date).catch(() => [] as string[]);
     completed.push(...(await loadCompleteDocCodes(rep_code, date).catch(() => [] as string[])));
@@ -213,7 +214,7 @@ export function loadBoDailyPlan(params: DayPlanParams) {
       doctors = [...base.doctors_planned, ...adhoc];
       plan = { ...base, doctors_planned: await Promise.all(doctors.map((doctor) => completeDoctor(doctor, extras, false))) };
     }
-    if (planRequests.isLatest(ticket)) dispatch({ type: LOAD_BO_DAILY_PLAN_SUCCESS, payload: plan });
+    if (current()) dispatch({ type: LOAD_BO_DAILY_PLAN_SUCCESS, payload: plan });
     refreshHistories(rep_code, doctors);
     if (served) {
       void createDailyPlan(date, rep_code, served).catch(() => undefined);
