@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../../ui/Colors';
 import { TabBarStyles } from '../../../ui/TabBarStyles';
 
 export const TabPagerStyles = StyleSheet.create({
@@ -13,6 +12,6 @@ export const TabPagerStyles = StyleSheet.create({
   activeText: { ...TabBarStyles.activeTextStyle },
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: 'transparent' },
   activeUnderline: { ...TabBarStyles.tabBarUnderlineDailyPlanStyle },
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1 },
   hidden: { display: 'none' },
 });
