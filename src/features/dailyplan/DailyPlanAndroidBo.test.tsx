@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonStorage } from '../../app/session/JsonStorage';
+import { setAsideUpload } from '../../database/uploadDeadLetters';
 import { createAppStore } from '../../app/store/AppStore';
 import { dailyPlanStandIn } from './dailyPlanTestKit';
 import { dailyPlanState } from '../../../server/routes/dailyplan';
@@ -61,6 +62,23 @@ describe('BO day screen', () => {
     expect(screen.getByTestId('dp-action-status').textContent).toBe('--');
     fireEvent.click(screen.getByTestId('tab-efforts'));
     expect(screen.getByTestId('dp-efforts').textContent).toContain('--%');
+    cleanup();
+    dailyPlanState(kit.standIn.ctx).answers['/dailyPlan/GetBoDetails'] = { date: '05-Mar-2026', rep_code: 'E1001' };
+    renderDay({ user: member, date: '05-Mar-2026' });
+    await screen.findByText('No Doctor Planned for the day.');
+    expect(screen.getByTestId('dp-no-actions').textContent).toBe('--');
+    expect(screen.getByTestId('dp-efforts').textContent).toContain('Last Reporting: --');
+  });
+
+  it('marks an action item whose queued status change the server refused', async () => {
+    const item = { action_summary_code: 'A1', assigned_on: '05-Mar-2026', action_status_name: 'Open', action_plan: 'Plan' };
+    dailyPlanState(kit.standIn.ctx).answers['/dailyPlan/GetBoDetails'] = { date: '05-Mar-2026', rep_code: 'E1001', action_items: [item, { ...item, action_summary_code: 'A2' }] };
+    const record = { from_date: '05-Mar-2026', action_item_code: 'A1', action_summary: JSON.stringify({ ...item, action_status_name: 'Closed' }) };
+    await setAsideUpload('E1001', 'pending_daily_plan_action_summary', record, 'the server refused it (HTTP 422)');
+    renderDay({ user: bo, date: '05-Mar-2026' });
+    await screen.findByText('No Doctor Planned for the day.');
+    fireEvent.click(screen.getByTestId('tab-actions'));
+    await waitFor(() => expect(screen.getAllByTestId('dp-action-refused').map((n) => n.textContent)).toEqual(['Status change to "Closed" was not accepted by the server']));
   });
 
   it('loads again once on return after an RCPA was submitted, and opens a doctor with the plan’s date', async () => {

@@ -104,6 +104,7 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
       data={plan?.action_items ?? []}
       keyExtractor={(item, at) => `${item.action_summary_code ?? ''}-${at}`}
       contentContainerStyle={styles.listContent}
+      ListEmptyComponent={loading ? undefined : <Text style={styles.empty} testID="dp-no-actions">--</Text>}
       renderItem={({ item }) => (
         <Pressable style={styles.actionCard} onPress={() => props.onActionPress(item)} testID="dp-action-item">
           <Text style={styles.actionPlan}>{shown(item.action_plan)}</Text>
@@ -130,7 +131,8 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
   const renderScene = (route: TabRoute) => {
     if (route.key === 'doctors') return doctorsPage;
     if (route.key === 'actions') return actionsPage;
-    return plan?.bo_effort ? <EffortPage effort={plan.bo_effort} /> : null;
+    // Figures the server did not send show as dashes.
+    return <EffortPage effort={plan?.bo_effort ?? {}} />;
   };
 
   return (
@@ -207,7 +209,7 @@ function EffortPage({ effort }: { effort: BoEffort }) {
       <View style={styles.figureRow}>
         <Text style={styles.figureLabel}>Sales achievement till date</Text>
         <View style={styles.right}>
-          <Text style={styles.figureValue}>{priceFormatWithoutDecimal(effort.sales_achievement_till_date)}</Text>
+          <Text style={styles.figureValue}>{effort.sales_achievement_till_date == null ? '--' : priceFormatWithoutDecimal(effort.sales_achievement_till_date)}</Text>
           <Text style={styles.small}>{`${addPercentageSign(effort.sales_achievement_till_date_percent)} ach`}</Text>
         </View>
       </View>
