@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiEndpoints } from '../../app/api/ApiEndpoints';
+import { httpTransport } from '../../platform/http';
+import { toastBus } from '../../platform/toast';
 import { createAppStore } from '../../app/store/AppStore';
 import { dailyPlanStandIn } from './dailyPlanTestKit';
 import { dailyPlanState } from '../../../server/routes/dailyplan';
 import { getRemoteCompletedDocCodes, createRemoteCompletedDocCodes } from '../content/EDetailingOfflineStore';
 import { loadBoDailyPlan, loadCompleteDocCodes } from './dayPlanLoader';
-import { addPendingActionSummary, getDailyPlan, getDailyPlanMyBos, getPendingActionSummaries, mergeDailyPlan } from './DailyPlanOfflineStore';
-import { loadDailyPlanAbmBOs, loadDailyPlanRbmBOs } from './dailyPlanActions';
+import { addPendingActionSummary, createDailyPlanComment, getFirstOfflineDailyPlanComment, getDailyPlan, getDailyPlanMyBos, getPendingActionSummaries, mergeDailyPlan } from './DailyPlanOfflineStore';
+import { loadDailyPlanAbmBOs, loadDailyPlanBoAllDoctors, loadDailyPlanDoctorDetails, loadDailyPlanRbmBOs, submitComment } from './dailyPlanActions';
 import type { BoDailyPlan } from './dailyPlanTypes';
 
 const kit = dailyPlanStandIn('E1001');
@@ -122,5 +125,49 @@ describe('team lists', () => {
     await store.dispatch(loadDailyPlanAbmBOs({ rep_code: 'E2001', company_code: '10', sbu_code: 'S01', date: '10-Mar-2026' }) as never);
     await settle();
     expect(await getDailyPlanMyBos('10-Mar-2026')).toEqual([]);
+  });
+});
+
+describe('doctor details and comments', () => {
+  const doc = { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', doc_code: 'D101' };
+  const comment = { ...doc, status: 'Y', comment: 'Met, discussed Cardiomax' };
+
+  it('answers offline details from the device: queued and copied comments, status from a queued "Y"', async () => {
+    const store = createAppStore();
+    kit.standIn.ctx.switches.mode = 'down';
+    await store.dispatch(loadDailyPlanDoctorDetails(doc) as never);
+    expect(store.getState().dailyPlanDoctorDetails).toMatchObject({ loading: false, error: 'Network Error' });
+    await createDailyPlanComment('E1001', 'D101', 'copied', '01-Mar-26', undefined, false);
+    await store.dispatch(submitComment(comment) as never);
+    expect(toastBus.history.at(-1)?.text).toBe('Doctor details are saved offline');
+    expect(store.getState().dailyPlanDoctorDetails).toMatchObject({ saved: true, submitting: false });
+    await store.dispatch(loadDailyPlanDoctorDetails(doc) as never);
+    const details = store.getState().dailyPlanDoctorDetails.data as { status: string; comments: { note: string; date: string }[] };
+    expect(details.status).toBe('Y');
+    expect(details.comments.map((c) => c.note)).toEqual(['copied', 'Met, discussed Cardiomax']);
+    expect(details.comments[1].date).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{2}$/);
+  });
+
+  it('shows a refused comment and queues nothing', async () => {
+    const send = httpTransport.send.bind(httpTransport);
+    vi.spyOn(httpTransport, 'send').mockImplementation((request) =>
+      request.url.endsWith(ApiEndpoints.POST_COMMENT)
+        ? Promise.resolve({ status: 422, contentType: 'application/json', text: JSON.stringify({ statusCode: 422, message: 'Doctor not in your list' }) })
+        : send(request),
+    );
+    const store = createAppStore();
+    await store.dispatch(submitComment(comment) as never);
+    vi.restoreAllMocks();
+    expect(toastBus.history.at(-1)?.text).toBe('Doctor not in your list');
+    expect(store.getState().dailyPlanDoctorDetails).toMatchObject({ saved: false, submitting: false });
+    expect(await getFirstOfflineDailyPlanComment()).toBeUndefined();
+  });
+
+  it('answers the full doctor list from the device without a request, sorted by name', async () => {
+    const store = createAppStore();
+    kit.standIn.ctx.received.length = 0;
+    await store.dispatch(loadDailyPlanBoAllDoctors({ ...doc, date: '05-Mar-2026', localDocs: [{ doc_code: '2', doc_name: ' beta' }, { doc_code: '1', doc_name: 'Alpha' }] }) as never);
+    expect((store.getState().dailyPlanBoAllDoctors.data as { doc_code: string }[]).map((d) => d.doc_code)).toEqual(['1', '2']);
+    expect(kit.standIn.ctx.received.filter((r) => r.path === ApiEndpoints.GET_DAILY_PLAN_BO_ALL_DOCTORS)).toEqual([]);
   });
 });
