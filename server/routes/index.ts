@@ -9,6 +9,7 @@ import { leagueRoutes } from './league';
 import { dcrRoutes } from './dcr';
 import { rcpaControl, rcpaRoutes } from './rcpa';
 import { contactPages, contactRoutes } from './contacts';
+import { dailyPlanRoutes } from './dailyplan';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   dcrRoutes,
   rcpaRoutes,
   contactRoutes,
+  dailyPlanRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */

@@ -192,10 +192,12 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
     });
   }
 
-  app.get('/rcpaGetRegion', async (request) => {
-    const { sbu_code } = request.query as Record<string, string>;
-    return ok(data.regions.filter((r) => r.sbu_code === text(sbu_code)).map(({ region_id, region_name }) => ({ region_id, region_name })));
-  });
+  if (ctx.claimRoute(app, 'GET', '/rcpaGetRegion')) {
+    app.get('/rcpaGetRegion', async (request) => {
+      const { sbu_code } = request.query as Record<string, string>;
+      return ok(data.regions.filter((r) => r.sbu_code === text(sbu_code)).map(({ region_id, region_name }) => ({ region_id, region_name })));
+    });
+  }
 
   app.get('/Getproductbrandmapping', async (request, reply) => {
     const { rep_code, sbu_code } = request.query as Record<string, string>;

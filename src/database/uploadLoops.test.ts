@@ -352,6 +352,40 @@ describe('records of several users', () => {
   });
 });
 
+describe('a refused daily-plan record', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['an action-status change', 422, true],
+    ['an action-status change refused for a lapsed sign-in', 401, false],
+  ])('%s (HTTP %i) is set aside: %s, and the records behind it go on', async (_name, status, setAside) => {
+    const send = httpTransport.send.bind(httpTransport);
+    let refused = false;
+    vi.spyOn(httpTransport, 'send').mockImplementation((request) => {
+      if (!refused && request.url.endsWith(ApiEndpoints.POST_STATUS)) {
+        refused = true;
+        return Promise.resolve({ status, contentType: 'application/json', text: JSON.stringify({ statusCode: status, message: 'refused' }) });
+      }
+      return send(request);
+    });
+    await addPendingActionSummary('01-Mar-2025', 'A1', { action_status_name: 'Closed', action_summary_code: 'A1', assigned_on: '01-Mar-2025' });
+    await addPendingActionSummary('01-Mar-2025', 'A2', { action_status_name: 'Open', action_summary_code: 'A2', assigned_on: '01-Mar-2025' });
+    void syncDailyPlanAction();
+    if (setAside) {
+      await until(async () => expect(await getPendingActionSummaries()).toEqual([]));
+      const letters = await getDeadLetters('E1001');
+      expect(letters).toHaveLength(1);
+      expect(letters[0]).toMatchObject({ queue: 'pending_daily_plan_action_summary', record: { action_item_code: 'A1' }, reason: 'refused' });
+    } else {
+      await until(() => expect(refused).toBe(true));
+      await realWait(100);
+      expect((await getPendingActionSummaries()).map((r) => r.action_item_code)).toEqual(['A1', 'A2']);
+      expect(await getDeadLetters('E1001')).toEqual([]);
+    }
+    await removeDeadLetters('E1001');
+  });
+});
+
 describe('the capture test and the comment date', () => {
   it.each([
     ['Session Captured', true],

@@ -171,6 +171,7 @@ const postJson = (url: string, data: Record<string, unknown>) => async (options:
   return result;
 };
 
+
 const rcpaQueue: UploadQueue<PendingRcpaRecord> = {
   name: PENDING_RCPA,
   first: getFirstPendingRcpa,

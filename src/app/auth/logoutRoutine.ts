@@ -3,6 +3,7 @@ import { removeDeadLetters } from '../../database/uploadDeadLetters';
 import { resetToAuth } from '../navigation/navigationRef';
 import { UserSession } from '../session/UserSession';
 import { resetAppState } from '../store/resetAction';
+import { removePickedDoctors } from '../../features/dailyplan/pickedDoctors';
 import type { AppDispatch } from '../store/types';
 
 /**
@@ -20,6 +21,8 @@ export async function performLogout(dispatch: AppDispatch): Promise<void> {
     .catch(() => undefined);
   // Records set aside as unsendable are the leaving user's data too.
   removeDeadLetters(leaving?.rep_code).catch(() => undefined);
+  // The daily plan's doctor picks are the leaving user's too.
+  removePickedDoctors();
   dispatch(resetAppState());
   resetToAuth();
 }

@@ -5,6 +5,7 @@ import { dcrStackRoutes } from '../../features/dcr/routes';
 import { rcpaRoutes } from '../../features/rcpa/routes';
 import { contactStackRoutes } from '../../features/home/contacts/routes';
 import { doctorUploadRoutes } from '../../features/home/doctorUpload/routes';
+import { dailyPlanHomeRoutes, dailyPlanStackRoutes } from '../../features/dailyplan/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -36,6 +37,9 @@ export const stackRoutes = {
 stackRoutes.HomeStack.push(...dcrStackRoutes);
 stackRoutes.HomeStack.push(...doctorUploadRoutes);
 stackRoutes.ContactStack.push(...contactStackRoutes);
+// the daily plan
+stackRoutes.HomeStack.push(...dailyPlanHomeRoutes);
+stackRoutes.DailyPlanStack.push(...dailyPlanStackRoutes);
 
 interface StackSpec {
   order: string[];

@@ -24,6 +24,17 @@ import {
 import { rcpaReducers } from '../../features/rcpa/rcpaReducers';
 import { contactChemistReducer, contactDoctorReducer } from '../../features/home/contacts/contactActions';
 import { uploadDoctorIdDataReducer, uploadDoctorIdReducer } from '../../features/home/doctorUpload/doctorIdActions';
+// daily plan
+import {
+  dailyPlanAbmBosReducer,
+  dailyPlanBoAllDoctorsReducer,
+  dailyPlanBoReducer,
+  dailyPlanDoctorDetailsReducer,
+  dailyPlanRbmBosReducer,
+  dailyPlanRegionsReducer,
+  dailyPlanSbusReducer,
+  dailyPlanZbmBosReducer,
+} from '../../features/dailyplan/dailyPlanReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -54,6 +65,15 @@ export const reducers = {
   contactChemist: contactChemistReducer,
   uploadDoctorIDData: uploadDoctorIdDataReducer,
   uploadDoctorID: uploadDoctorIdReducer,
+  // daily plan
+  dailyPlanBo: dailyPlanBoReducer,
+  dailyPlanAbmBOs: dailyPlanAbmBosReducer,
+  dailyPlanRbmBOs: dailyPlanRbmBosReducer,
+  dailyPlanZbmBOs: dailyPlanZbmBosReducer,
+  dailyPlanSbus: dailyPlanSbusReducer,
+  dailyPlanRegions: dailyPlanRegionsReducer,
+  dailyPlanDoctorDetails: dailyPlanDoctorDetailsReducer,
+  dailyPlanBoAllDoctors: dailyPlanBoAllDoctorsReducer,
 };
 
 const combined = combineReducers(reducers);

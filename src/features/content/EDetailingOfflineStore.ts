@@ -1,5 +1,11 @@
 import { OfflineDatabase } from '../../database/OfflineDatabase';
+import { thumbnailFolderPath, unzipFolderPath } from '../../app/roles/constants';
 import {
+  DETAILING_CONTENT,
+  DETAILING_CONTENT_SHOWCASE,
+  E_DETAILING_COMPLETED_DOCTORS,
+  E_DETAILING_HISTORY,
+  VIRTUAL_DETAILING_SUMMARY,
   FEEDBACK_CONFIG,
   PENDING_E_DETAILING,
   PENDING_E_DETAILING_STATE,
@@ -171,3 +177,152 @@ export function deleteSurveyConfig(division_code: string, brand_code?: string, s
 export function deleteAllSurveyConfig(): Promise<void> {
   return db().delete(SURVEY_CONFIG);
 }
+
+// ==== Content store reads used by the daily plan (kept as one block; see the store's own
+// ==== definitions of the same names when merging) ====
+
+/** Replaces the server's list of doctors the rep detailed on the day. */
+export function createRemoteCompletedDocCodes(rep_code: string, date: string, codes: readonly string[]): Promise<void> {
+  const row = { rep_code, display_date: date, doc_codes: codes.join(',') };
+  return db().replace(E_DETAILING_COMPLETED_DOCTORS, { rep_code, display_date: date }, [row]);
+}
+
+/** The stored server list of doctors the rep detailed on the day; empty when none. */
+export async function getRemoteCompletedDocCodes(rep_code: string, date: string): Promise<string[]> {
+  const [row] = await db().read<{ doc_codes: string | null }>(E_DETAILING_COMPLETED_DOCTORS, { rep_code, display_date: date });
+  return row?.doc_codes ? row.doc_codes.split(',') : [];
+}
+
+/** Replaces the doctor's stored detailing history. */
+export function createDetailingHistory(rep_code: string, doc_code: string, history: unknown): Promise<void> {
+  return db().replace(E_DETAILING_HISTORY, { rep_code, doc_code }, [{ rep_code, doc_code, history: JSON.stringify(history ?? []) }]);
+}
+
+/** The doctor's stored detailing history; an empty list when none. */
+export async function getDetailingHistory(rep_code: string, doc_code: string): Promise<unknown[]> {
+  const [row] = await db().read<{ history: string | null }>(E_DETAILING_HISTORY, { rep_code, doc_code });
+  if (!row?.history) return [];
+  const parsed = JSON.parse(row.history);
+  return Array.isArray(parsed) ? parsed : [];
+}
+
+export interface ScheduleRecord {
+  doc_code: unknown;
+  end_time?: unknown;
+  session_id?: unknown;
+  session_token?: unknown;
+  start_time?: unknown;
+  status?: unknown;
+}
+
+/** Replaces the rep's stored virtual-call rows of the day, in one step. */
+export function createVirtualDetailingSummary(rep_code: string, date: string, rows: readonly ScheduleRecord[]): Promise<void> {
+  const records = rows.map((row) => ({
+    rep_code,
+    display_date: date,
+    doc_code: textOrNull(row.doc_code) ?? '',
+    end_time: textOrNull(row.end_time),
+    session_id: textOrNull(row.session_id),
+    session_token: textOrNull(row.session_token),
+    start_time: textOrNull(row.start_time),
+    status: textOrNull(row.status),
+  }));
+  return db().replace(VIRTUAL_DETAILING_SUMMARY, { rep_code, display_date: date }, records);
+}
+
+/** Copies of the rep's stored virtual-call rows of the day. */
+export async function getVirtualDetailingSummary(rep_code: string, date: string): Promise<Record<string, unknown>[]> {
+  const rows = await db().read<Record<string, unknown>>(VIRTUAL_DETAILING_SUMMARY, { rep_code, display_date: date });
+  return rows.map((row) => ({ ...row }));
+}
+
+/** Every showcase record of a doctor, `showcase_config` parsed (an unreadable one is null). */
+export async function getShowcaseForDoctor(doc_code: string): Promise<{ content_id: string; doc_code: string; showcase_config: Record<string, unknown> | null }[]> {
+  const rows = await db().read<{ content_id: string; doc_code: string; showcase_config: string | null }>(DETAILING_CONTENT_SHOWCASE, { doc_code });
+  return rows.map((row) => {
+    let config: Record<string, unknown> | null = null;
+    try {
+      config = row.showcase_config ? JSON.parse(row.showcase_config) : null;
+    } catch {
+      config = null;
+    }
+    return { content_id: row.content_id, doc_code: row.doc_code, showcase_config: config };
+  });
+}
+
+export interface StoredContent {
+  content_id: string;
+  brand: string | null;
+  thumbnail_location: string | null;
+  content_location: string | null;
+  content_path: string | null;
+  [field: string]: unknown;
+}
+
+function storedContent(row: Record<string, unknown>): StoredContent {
+  const location = textOrNull(row.content_location);
+  const thumbnail = textOrNull(row.thumbnail_location);
+  return {
+    ...(row as object),
+    content_id: String(row.content_id),
+    brand: textOrNull(row.brand),
+    content_location: location === null ? null : `${unzipFolderPath}/${location}`,
+    thumbnail_location: thumbnail === null ? null : `${thumbnailFolderPath}/${thumbnail}`,
+    content_path: location,
+  };
+}
+
+/** 10000 without a priority; else the number after the leading "P". */
+export function numberPriority(priority: string | null | undefined): number {
+  if (priority === null || priority === undefined || priority === '') return 10000;
+  const n = Number(priority.replace(/^P/, ''));
+  return Number.isFinite(n) ? n : 10000;
+}
+
+/** The speciality's brand mapping rows, best priority first (ties keep the table order). */
+export async function getSpecBrandMapping(spec_code: string): Promise<(SpecBrandMappingRecord & { numberPriority: number })[]> {
+  const rows = await db().read<SpecBrandMappingRecord>(SPEC_BRAND_MAPPING, { spec_code });
+  return rows.map((row) => ({ ...row, numberPriority: numberPriority(row.priority) })).sort((a, b) => a.numberPriority - b.numberPriority);
+}
+
+const plainWhole = (code: string) => /^(0|[1-9]\d*)$/.test(code);
+
+/**
+ * Every downloaded content ordered for the doctor: the groups of the doctor's priority brands,
+ * then those of the speciality's mapped brands by priority, then the rest; newest first in a group.
+ */
+export async function getContentsForDoctor(doctor: { spec_code?: unknown; priority_brands?: unknown }): Promise<StoredContent[]> {
+  const [rows, mapping] = await Promise.all([
+    db().read<Record<string, unknown>>(DETAILING_CONTENT),
+    doctor.spec_code === undefined || doctor.spec_code === null ? Promise.resolve([]) : getSpecBrandMapping(String(doctor.spec_code)),
+  ]);
+  const contents = rows.map(storedContent).sort((a, b) => Number(b.content_id) - Number(a.content_id));
+  const groups = new Map<string, StoredContent[]>();
+  for (const content of contents) {
+    const brand = content.brand ?? '';
+    const group = groups.get(brand);
+    if (group) group.push(content);
+    else groups.set(brand, [content]);
+  }
+  const brands = [...groups.keys()];
+  const ordered = [...brands.filter(plainWhole).sort((a, b) => Number(a) - Number(b)), ...brands.filter((b) => !plainWhole(b))];
+  const result: StoredContent[] = [];
+  const seen = new Set<string>();
+  const take = (brand: unknown) => {
+    const key = brand === null || brand === undefined ? '' : String(brand);
+    const group = groups.get(key);
+    if (!group) return;
+    groups.delete(key);
+    for (const content of group) {
+      if (seen.has(content.content_id)) continue;
+      seen.add(content.content_id);
+      result.push(content);
+    }
+  };
+  const priorityBrands = Array.isArray(doctor.priority_brands) ? (doctor.priority_brands as { brand_code?: unknown }[]) : [];
+  for (const brand of priorityBrands) take(brand?.brand_code);
+  for (const row of mapping) take(row.brand_code);
+  for (const brand of ordered) take(brand);
+  return result;
+}
+// ==== end of the daily plan's content store reads ====

@@ -3,9 +3,25 @@ import { OfflineDatabase } from '../../database/OfflineDatabase';
 import {
   ALL_DOCTORS,
   ALL_DOCTORS_FULL_DATA,
+  DAILY_PLAN,
+  DAILY_PLAN_ACTION_SUMMARY,
+  DAILY_PLAN_ADHOC_DOCTOR_PLANNED,
+  DAILY_PLAN_BO_EFFORT,
   DAILY_PLAN_DOCTOR_COMMENT,
+  DAILY_PLAN_DOCTOR_PLANNED,
+  DAILY_PLAN_MY_BOS,
   DAILY_PLAN_PENDING_ACTION_SUMMARY,
 } from '../../database/schemas/dailyplan';
+import type {
+  AreaBoGroup,
+  BoDailyPlan,
+  BoEffort,
+  DailyPlanActionItem,
+  FullDataDoctor,
+  PlannedDoctor,
+  RegionBoGroup,
+  TeamBoEntry,
+} from './dailyPlanTypes';
 import { newUploadKey } from '../../database/uploadQueues';
 import { UserSession } from '../../app/session/UserSession';
 
@@ -282,4 +298,277 @@ export async function getFirstOfflineDailyPlanComment(rep_code?: string | null):
   const filter = rep_code === undefined ? { is_offline: true } : { is_offline: true, rep_code };
   const queued = await db().read<DailyPlanCommentRecord>(DAILY_PLAN_DOCTOR_COMMENT, filter);
   return queued[0];
+}
+
+/** The viewer's stored doctor list, in stored order, `priority_brands` parsed. */
+export async function getAllFullDataDoctors(rep_code: string): Promise<FullDataDoctor[]> {
+  const rows = await db().read<Row>(ALL_DOCTORS_FULL_DATA, { rep_code });
+  return rows.map((row) => ({ ...row, priority_brands: parseList(row.priority_brands) }) as unknown as FullDataDoctor);
+}
+
+/** The rep's and doctor's comments, copied and queued, each with `date` = its `comment_date`. */
+export async function getDailyPlanComments(rep_code: string, doc_code: string): Promise<(DailyPlanCommentRecord & { date: string | null })[]> {
+  const rows = await db().read<DailyPlanCommentRecord>(DAILY_PLAN_DOCTOR_COMMENT, { rep_code, doc_code });
+  return rows.map((row) => ({ ...row, date: row.comment_date }));
+}
+
+// ---- Team lists ----
+
+const viewerRole = async () => (await UserSession.getUser())?.user_type;
+
+function myBoRow(date: string, bo: Record<string, unknown>, place: { area_code?: unknown; area_name?: unknown; region_code?: unknown; region_name?: unknown }): Row {
+  return {
+    from_date: date,
+    company_code: text(bo.company_code) ?? '',
+    sbu_code: text(bo.sbu_code) ?? '',
+    rep_code: text(bo.rep_code) ?? '',
+    name: text(bo.name) ?? '',
+    hq_name: text(bo.hq_name),
+    area_code: text(place.area_code),
+    area_name: text(place.area_name),
+    region_code: text(place.region_code),
+    region_name: text(place.region_name),
+    doctor_count: numberOrNull(bo.doctor_count),
+    // A missing mark is no joint field work, rather than a refused write that empties the date.
+    is_jfw: flag(bo.is_jfw) ?? false,
+  };
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** Replaces the team list of a date, flattened by the viewer's role; other roles store none. */
+export async function createDailyPlanMyBos(date: string, list: unknown): Promise<void> {
+  const role = await viewerRole();
+  const rows: Row[] = [];
+  if (role === 'ABM') {
+    for (const bo of listOf<Row>(list)) rows.push(myBoRow(date, bo, {}));
+  } else if (role === 'RBM') {
+    for (const group of listOf<Row>(list))
+      for (const bo of listOf<Row>(group.bos))
+        rows.push(myBoRow(date, bo, { area_code: group.area_id, area_name: group.area_name, region_code: bo.region_id, region_name: bo.region_name }));
+  } else if (role === 'ZBM') {
+    for (const group of listOf<Row>(list))
+      for (const bo of listOf<Row>(group.bos))
+        rows.push(myBoRow(date, bo, { area_code: bo.area_id, area_name: bo.area_name, region_code: group.region_id, region_name: group.region_name }));
+  }
+  await db().replace(DAILY_PLAN_MY_BOS, { from_date: date }, rows);
+}
+
+export function deleteDailyPlanMyBos(date: string): Promise<void> {
+  return db().delete(DAILY_PLAN_MY_BOS, { from_date: date });
+}
+
+const plainNumber = (code: string) => /^(0|[1-9]\d*)$/.test(code);
+
+/** Groups in the order of first appearance; codes that are plain whole numbers first, ascending. */
+function groupRows<G>(rows: Row[], codeOf: (row: Row) => string, make: (code: string, first: Row, bos: TeamBoEntry[]) => G): G[] {
+  const groups = new Map<string, Row[]>();
+  for (const row of rows) {
+    const code = codeOf(row);
+    const members = groups.get(code);
+    if (members) members.push(row);
+    else groups.set(code, [row]);
+  }
+  const codes = [...groups.keys()];
+  const numeric = codes.filter(plainNumber).sort((a, b) => Number(a) - Number(b));
+  const others = codes.filter((code) => !plainNumber(code));
+  return [...numeric, ...others].map((code) => {
+    const members = groups.get(code)!;
+    return make(code, members[0], members as unknown as TeamBoEntry[]);
+  });
+}
+
+/** The stored team list of a date in the shape of the viewer's role; other roles get none. */
+export async function getDailyPlanMyBos(date: string): Promise<TeamBoEntry[] | AreaBoGroup[] | RegionBoGroup[]> {
+  const rows = await db().read<Row>(DAILY_PLAN_MY_BOS, { from_date: date });
+  const role = await viewerRole();
+  if (role === 'ABM') return rows as unknown as TeamBoEntry[];
+  if (role === 'RBM')
+    return groupRows(rows, (row) => String(row.area_code ?? ''), (code, first, bos) => ({ area_id: code, area_name: String(first.area_name ?? ''), bos }));
+  if (role === 'ZBM')
+    return groupRows(rows, (row) => String(row.region_code ?? ''), (code, first, bos) => ({ region_id: code, region_name: String(first.region_name ?? ''), bos }));
+  return [];
+}
+
+// ---- Day plans ----
+
+function parseList(value: unknown): unknown[] | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    const parsed = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Drops the empty optional columns a read gives back, so they read as absent fields. */
+function withoutNulls<T>(row: Row): T {
+  const out: Row = {};
+  for (const [key, value] of Object.entries(row)) if (value !== null && value !== undefined) out[key] = value;
+  return out as T;
+}
+
+// The required columns a server answer may lack are stored as empty text: a missing
+// speciality must not make the database refuse the whole day.
+function doctorRow(date: string, rep_code: string, doctor: Row): Row {
+  return {
+    from_date: date,
+    rep_code,
+    doc_code: text(doctor.doc_code) ?? '',
+    doc_name: text(doctor.doc_name) ?? '',
+    doc_spec: text(doctor.doc_spec) ?? '',
+    visit_category: text(doctor.visit_category) ?? '',
+    sales_planning: numberOrNull(doctor.sales_planning),
+    mcr_no: text(doctor.mcr_no) ?? '',
+    visit_last: text(doctor.visit_last),
+    last_month_rcpa: numberOrNull(doctor.last_month_rcpa),
+    is_last_month_rcpa: flag(doctor.is_last_month_rcpa),
+    is_current_month_rcpa: flag(doctor.is_current_month_rcpa),
+    last_month_visit_date: text(doctor.last_month_visit_date),
+    this_month_visit_date: text(doctor.this_month_visit_date),
+    spec_code: text(doctor.spec_code),
+    priority_brands: Array.isArray(doctor.priority_brands) ? JSON.stringify(doctor.priority_brands) : null,
+  };
+}
+
+const doctorRows = (date: string, rep_code: string, doctors: unknown) =>
+  listOf<Row>(doctors)
+    .filter((doctor) => doctor && doctor.doc_code !== undefined && doctor.doc_code !== null && doctor.doc_code !== '')
+    .map((doctor) => doctorRow(date, rep_code, doctor));
+
+function readDoctor(row: Row): PlannedDoctor {
+  const doctor = withoutNulls<PlannedDoctor>({ ...row, priority_brands: null });
+  doctor.date = String(row.from_date);
+  const brands = parseList(row.priority_brands);
+  if (brands) doctor.priority_brands = brands as PlannedDoctor['priority_brands'];
+  return doctor;
+}
+
+export function createDailyPlan(date: string, rep_code: string, plan: Partial<BoDailyPlan>): Promise<void> {
+  const row = {
+    from_date: date,
+    rep_code,
+    jfw_abm_name: text(plan.jfw_abm_name),
+    jfw_rbm_name: text(plan.jfw_rbm_name),
+    pob_amount: numberOrNull(plan.pob_amount),
+    routes: text(plan.routes),
+  };
+  return db().replace(DAILY_PLAN, { from_date: date, rep_code }, [row]);
+}
+
+export function deleteDailyPlan(date: string, rep_code: string): Promise<void> {
+  return db().delete(DAILY_PLAN, { from_date: date, rep_code });
+}
+
+export function createDailyPlanDoctorsPlanned(date: string, rep_code: string, doctors: unknown): Promise<void> {
+  return db().replace(DAILY_PLAN_DOCTOR_PLANNED, { from_date: date, rep_code }, doctorRows(date, rep_code, doctors));
+}
+
+export async function getDailyPlanDoctorsPlanned(date: string, rep_code: string): Promise<PlannedDoctor[]> {
+  return (await db().read<Row>(DAILY_PLAN_DOCTOR_PLANNED, { from_date: date, rep_code })).map(readDoctor);
+}
+
+export function deleteDailyPlanDoctorsPlanned(date: string, rep_code: string): Promise<void> {
+  return db().delete(DAILY_PLAN_DOCTOR_PLANNED, { from_date: date, rep_code });
+}
+
+const ACTION_FIELDS = [
+  'action_comment', 'action_plan', 'action_status_name', 'action_summary_code', 'approval_status', 'assigned_by', 'assigned_on',
+  'problem_description', 'review_by', 'review_by_name', 'review_comment', 'review_date', 'review_status', 'review_status_name',
+  'root_cause', 'target_date',
+] as const;
+
+export function createDailyPlanActionSummary(date: string, rep_code: string, items: unknown): Promise<void> {
+  const rows = listOf<Row>(items).map((item) => {
+    const row: Row = { from_date: date, rep_code };
+    for (const field of ACTION_FIELDS) row[field] = text(item?.[field]);
+    return row;
+  });
+  return db().replace(DAILY_PLAN_ACTION_SUMMARY, { from_date: date, rep_code }, rows);
+}
+
+export async function getDailyPlanActionSummary(date: string, rep_code: string): Promise<DailyPlanActionItem[]> {
+  return (await db().read<Row>(DAILY_PLAN_ACTION_SUMMARY, { from_date: date, rep_code })).map((row) => withoutNulls<DailyPlanActionItem>(row));
+}
+
+export function deleteDailyPlanActionSummary(date: string, rep_code: string): Promise<void> {
+  return db().delete(DAILY_PLAN_ACTION_SUMMARY, { from_date: date, rep_code });
+}
+
+const EFFORT_TEXTS = ['month', 'year', 'last_reporting_date'] as const;
+const EFFORT_WHOLE = ['sales_achievement_till_date', 'pl_rank', 'pl_rank_total', 'jfw_with_abm', 'jfw_with_rbm', 'open_action_items'] as const;
+const EFFORT_NUMBERS = ['multivisit_complience', 'mcr_coverage_old', 'dr_call_average', 'sales_achievement_till_date_percent', 'coachmap_score', 'coachmap_total'] as const;
+
+export function createDailyPlanBoEffort(date: string, rep_code: string, effort: BoEffort): Promise<void> {
+  const row: Row = { from_date: date, rep_code };
+  for (const field of EFFORT_TEXTS) row[field] = text(effort[field]);
+  for (const field of EFFORT_NUMBERS) row[field] = numberOrNull(effort[field]);
+  for (const field of EFFORT_WHOLE) {
+    const n = numberOrNull(effort[field]);
+    row[field] = n === null ? null : Math.round(n);
+  }
+  return db().replace(DAILY_PLAN_BO_EFFORT, { from_date: date, rep_code }, [row]);
+}
+
+export async function getDailyPlanBoEffort(date: string, rep_code: string): Promise<BoEffort | undefined> {
+  const [row] = await db().read<Row>(DAILY_PLAN_BO_EFFORT, { from_date: date, rep_code });
+  return row ? withoutNulls<BoEffort>(row) : undefined;
+}
+
+export function deleteDailyPlanBoEffort(date: string, rep_code: string): Promise<void> {
+  return db().delete(DAILY_PLAN_BO_EFFORT, { from_date: date, rep_code });
+}
+
+/** The cached plan of the date and rep, or undefined when none is stored. */
+export async function getDailyPlan(date: string, rep_code: string): Promise<BoDailyPlan | undefined> {
+  const [header] = await db().read<Row>(DAILY_PLAN, { from_date: date, rep_code });
+  if (!header) return undefined;
+  const [doctors_planned, bo_effort, action_items] = await Promise.all([
+    getDailyPlanDoctorsPlanned(date, rep_code),
+    getDailyPlanBoEffort(date, rep_code),
+    getDailyPlanActionSummary(date, rep_code),
+  ]);
+  const plan = withoutNulls<BoDailyPlan>(header);
+  return { ...plan, date: String(header.from_date), doctors_planned, action_items, ...(bo_effort ? { bo_effort } : {}) };
+}
+
+// ---- Ad-hoc doctors ----
+
+/** Adds the doctors to the date; completes when they are written. Deletes nothing. */
+export function createDailyPlanAdhocDoctorsPlanned(date: string, rep_code: string, doctors: unknown): Promise<void> {
+  return db().write(DAILY_PLAN_ADHOC_DOCTOR_PLANNED, doctorRows(date, rep_code, doctors));
+}
+
+/** Adds the rep's stored doctors of these codes to the date, in the full list's order. */
+export async function createDetailingAdhocDoctorsPlanned(date: string, rep_code: string, doc_codes: string[]): Promise<void> {
+  const wanted = new Set(doc_codes.map(String));
+  const doctors = (await getAllFullDataDoctors(rep_code)).filter((doctor) => wanted.has(String(doctor.doc_code)));
+  await createDailyPlanAdhocDoctorsPlanned(date, rep_code, doctors);
+}
+
+export async function getDailyPlanAdhocDoctorsPlanned(date: string, rep_code: string): Promise<PlannedDoctor[]> {
+  return (await db().read<Row>(DAILY_PLAN_ADHOC_DOCTOR_PLANNED, { from_date: date, rep_code })).map(readDoctor);
+}
+
+// ---- Queued changes over a plan ----
+
+/** The key of an action item in the queue of status changes. */
+export const actionKey = (action_summary_code: unknown, assigned_on: unknown) => JSON.stringify([action_summary_code, assigned_on]);
+
+/** The plan with each queued status change laid over its item; a new plan, the given one untouched. */
+export function mergeDailyPlan(plan: BoDailyPlan | null | undefined, pending: readonly PendingActionSummaryRecord[]): BoDailyPlan | undefined {
+  if (!plan) return undefined;
+  if (!plan.action_items) return plan;
+  const queued = new Map<string, DailyPlanActionItem>();
+  for (const row of pending) {
+    try {
+      queued.set(actionKey(row.action_item_code, row.from_date), JSON.parse(row.action_summary));
+    } catch {
+      // an unreadable queued change shows the server's item
+    }
+  }
+  if (queued.size === 0) return plan;
+  const action_items = plan.action_items.map((item) => queued.get(actionKey(item.action_summary_code, item.assigned_on)) ?? item);
+  return { ...plan, action_items };
 }

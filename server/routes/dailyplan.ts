@@ -1,0 +1,235 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } from '../context';
+
+// The daily plan: a day plan for every BO of the team tree, the managers' team lists, the HO
+// picker's divisions and regions, and the per-day lookups the plan loader makes.
+
+interface DailyPlanData {
+  divisions: Array<{ company_code: string; sbu_code: string; sbu_name: string }>;
+  regions: Record<string, Array<{ region_id: string; region_name: string }>>;
+  brands: Array<Record<string, unknown>>;
+  doctors: Array<Record<string, string>>;
+  actions: Array<Record<string, string>>;
+  jfwNames: Record<string, string>;
+}
+
+export interface DailyPlanState {
+  data: DailyPlanData;
+  /** Path -> the `data` to answer instead of the computed one, for tests of odd answers. */
+  answers: Record<string, unknown>;
+}
+
+export function dailyPlanState(ctx: ServerContext): DailyPlanState {
+  return ctx.moduleState<DailyPlanState>('dailyplan', () => ({ data: loadData<DailyPlanData>('dailyplan.json'), answers: {} }));
+}
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+type Query = Record<string, string | undefined>;
+const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Query;
+
+/** The plan of one BO for one date: 5 to 8 doctors, the first BO's day with a repeated doctor. */
+export function planFor(data: DailyPlanData, bo: StandInUser, date: string) {
+  const seed = hash(`${bo.rep_code}:${date}`);
+  const count = 5 + (seed % 4);
+  const offset = bo.rep_code === 'E1001' ? 0 : hash(bo.rep_code) % data.doctors.length;
+  const doctors = Array.from({ length: count }, (_, n) => data.doctors[(offset + n) % data.doctors.length]).map((doctor, n) => {
+    const brands = [data.brands[(n + seed) % data.brands.length], data.brands[(n + seed + 1) % data.brands.length]].map((brand, b) => ({
+      ...brand,
+      product_potential: 20000 + ((seed >> (n + b)) % 40) * 1000,
+      product_target: 15000 + ((seed >> (b + 2)) % 30) * 1000,
+      product_rcpa: 5000 + ((seed >> n) % 20) * 500,
+    }));
+    const rcpaThisMonth = (seed >> n) % 3 === 0;
+    return {
+      ...doctor,
+      sales_planning: 12000 + ((seed >> n) % 50) * 750.5,
+      visit_last: date,
+      last_month_rcpa: (seed >> (n + 1)) % 4 === 0 ? 0 : 8000 + ((seed >> n) % 30) * 250,
+      is_last_month_rcpa: (seed >> n) % 2 === 0,
+      is_current_month_rcpa: rcpaThisMonth,
+      last_month_visit_date: '',
+      this_month_visit_date: '',
+      priority_brands: brands,
+    };
+  });
+  // One doctor is listed twice, as the server sometimes sends him.
+  if (bo.rep_code === 'E1001') doctors.push({ ...doctors[0] });
+  const assigned = ['05-' + date.slice(3), '10-' + date.slice(3)];
+  const action_items = data.actions.slice(0, 2 + (seed % 2)).map((action, n) => ({
+    ...action,
+    action_summary_code: `AS${bo.rep_code}${n + 1}`,
+    action_comment: '',
+    assigned_by: n % 2 ? data.jfwNames.RBM : data.jfwNames.ABM,
+    assigned_on: assigned[n % 2],
+    target_date: '28-' + date.slice(3),
+    approval_status: 'Approved',
+    review_by: '',
+    review_by_name: '',
+    review_comment: '',
+    review_date: '',
+    review_status: '',
+    review_status_name: '',
+  }));
+  const jfw = seed % 3;
+  return {
+    date,
+    rep_code: bo.rep_code,
+    routes: `${bo.hq_name} - ${bo.area_name}`,
+    jfw_abm_name: jfw === 1 ? data.jfwNames.ABM : null,
+    jfw_rbm_name: jfw === 2 ? data.jfwNames.RBM : null,
+    pob_amount: 15000 + (seed % 90) * 1000,
+    doctors_planned: doctors,
+    action_items,
+    bo_effort: {
+      month: date.slice(3, 6),
+      year: date.slice(7),
+      multivisit_complience: 55 + (seed % 40),
+      mcr_coverage_old: 60 + (seed % 35),
+      dr_call_average: 8 + (seed % 5) + 0.5,
+      sales_achievement_till_date: 150000 + (seed % 200) * 1000,
+      sales_achievement_till_date_percent: 70 + (seed % 40),
+      coachmap_score: 3 + (seed % 3),
+      coachmap_total: 5,
+      pl_rank: 1 + (seed % 40),
+      pl_rank_total: 48,
+      jfw_with_abm: seed % 5,
+      jfw_with_rbm: seed % 3,
+      open_action_items: action_items.length,
+      last_reporting_date: date,
+    },
+  };
+}
+
+function teamEntry(ctx: ServerContext, data: DailyPlanData, bo: StandInUser, manager: StandInUser, date: string) {
+  return {
+    company_code: bo.company_code,
+    sbu_code: bo.sbu_code,
+    rep_code: bo.rep_code,
+    name: bo.user_name,
+    hq_name: bo.hq_name,
+    is_jfw: hash(`${manager.rep_code}:${bo.rep_code}:${date}`) % 3 === 0,
+    doctor_count: planFor(data, bo, date).doctors_planned.length,
+  };
+}
+
+const bosBelow = (ctx: ServerContext, rep: string) => ctx.allBelow(rep).filter((u) => u.user_type === 'BO');
+
+function grouped<K extends string>(items: Array<{ key: string; name: string; entry: Record<string, unknown> }>, idField: K, nameField: string) {
+  const groups = new Map<string, Record<string, unknown> & { bos: unknown[] }>();
+  for (const { key, name, entry } of items) {
+    if (!groups.has(key)) groups.set(key, { [idField]: key, [nameField]: name, bos: [] });
+    groups.get(key)!.bos.push(entry);
+  }
+  return [...groups.values()];
+}
+
+export function dailyPlanRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const state = dailyPlanState(ctx);
+  const { data } = state;
+  const answer = (path: string, compute: () => unknown) => (path in state.answers ? ok(state.answers[path]) : ok(compute()));
+  const regionName = (code: string) => Object.values(data.regions).flat().find((r) => r.region_id === code)?.region_name ?? code;
+
+  // The rep a request names, checked against the caller; null when the reply has been sent.
+  const subject = (request: FastifyRequest, reply: FastifyReply): StandInUser | null => {
+    const caller = ctx.userOf(request);
+    const rep = queryOf(request).rep_code;
+    if (!ctx.mayActFor(caller, rep)) {
+      void reply.code(403).send(FORBIDDEN);
+      return null;
+    }
+    return ctx.findUser(rep) ?? caller;
+  };
+
+  app.get('/dailyPlan/GetBoDetails', async (request, reply) => {
+    const bo = subject(request, reply);
+    if (!bo) return reply;
+    return answer('/dailyPlan/GetBoDetails', () => planFor(data, bo, String(queryOf(request).date ?? '')));
+  });
+
+  app.get('/dailyPlan/getbodetailsabm', async (request, reply) => {
+    const manager = subject(request, reply);
+    if (!manager) return reply;
+    const date = String(queryOf(request).date ?? '');
+    return answer('/dailyPlan/getbodetailsabm', () => bosBelow(ctx, manager.rep_code).map((bo) => teamEntry(ctx, data, bo, manager, date)));
+  });
+
+  app.get('/dailyPlan/getbodetailsrbm', async (request, reply) => {
+    const q = queryOf(request);
+    const caller = ctx.userOf(request);
+    const date = String(q.date ?? '');
+    let bos: StandInUser[];
+    let manager: StandInUser;
+    if (q.region_code !== undefined) {
+      // The HO picker: the BOs of one region of a division.
+      manager = caller;
+      bos = ctx.users.filter((u) => u.user_type === 'BO' && u.region_code === q.region_code && u.sbu_code === q.sbu_code && ctx.mayActFor(caller, u.rep_code));
+    } else {
+      const found = subject(request, reply);
+      if (!found) return reply;
+      manager = found;
+      bos = bosBelow(ctx, manager.rep_code);
+    }
+    return answer('/dailyPlan/getbodetailsrbm', () =>
+      grouped(
+        bos.map((bo) => ({ key: bo.area_code, name: bo.area_name, entry: { ...teamEntry(ctx, data, bo, manager, date), region_id: bo.region_code, region_name: regionName(bo.region_code) } })),
+        'area_id',
+        'area_name',
+      ),
+    );
+  });
+
+  app.get('/dailyPlan/getbodetailszbm', async (request, reply) => {
+    const manager = subject(request, reply);
+    if (!manager) return reply;
+    const date = String(queryOf(request).date ?? '');
+    return answer('/dailyPlan/getbodetailszbm', () =>
+      grouped(
+        bosBelow(ctx, manager.rep_code).map((bo) => ({
+          key: bo.region_code,
+          name: regionName(bo.region_code),
+          entry: { ...teamEntry(ctx, data, bo, manager, date), area_id: bo.area_code, area_name: bo.area_name },
+        })),
+        'region_id',
+        'region_name',
+      ),
+    );
+  });
+
+  // Divisions and regions are one list on the server; the module that claims a path first serves it.
+  if (ctx.claimRoute(app, 'GET', '/sbumaster')) {
+    app.get('/sbumaster', async (request, reply) => {
+      const caller = subject(request, reply);
+      if (!caller) return reply;
+      return answer('/sbumaster', () => (caller.user_type === 'HO' ? data.divisions : data.divisions.filter((d) => d.sbu_code === caller.sbu_code)));
+    });
+  }
+
+  if (ctx.claimRoute(app, 'GET', '/rcpaGetRegion')) {
+    app.get('/rcpaGetRegion', async (request) => answer('/rcpaGetRegion', () => data.regions[String(queryOf(request).sbu_code ?? '')] ?? []));
+  }
+
+  app.get('/e_detailing/completeddoctors', async (request, reply) => {
+    if (!subject(request, reply)) return reply;
+    return answer('/e_detailing/completeddoctors', () => ({ doctors: [] }));
+  });
+
+  app.get('/v_detailing/callschedule', async (request, reply) => {
+    if (!subject(request, reply)) return reply;
+    return answer('/v_detailing/callschedule', () => []);
+  });
+
+  app.get('/e_detailing/edetaileddoctors', async (request, reply) => {
+    if (!subject(request, reply)) return reply;
+    return answer('/e_detailing/edetaileddoctors', () => []);
+  });
+
+  app.get('/dailyPlan/doctordetails', async (request, reply) => {
+    if (!subject(request, reply)) return reply;
+    return answer('/dailyPlan/doctordetails', () => ({ status: 'N', last_visit_date: '', current_month_visit: [], last_month_visit: [], priority_brands: [], comments: [] }));
+  });
+}

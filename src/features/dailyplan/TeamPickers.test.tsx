@@ -1,0 +1,55 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '../../app/store/AppStore';
+import { dailyPlanState } from '../../../server/routes/dailyplan';
+import { dailyPlanStandIn } from './dailyPlanTestKit';
+import type { TeamBoEntry } from './dailyPlanTypes';
+import { filterOf, matchesFilter } from './teamPickerParts';
+import { DailyPlanAbmBoList } from './TeamPickers';
+import { formatDay } from './planDates';
+
+const kit = dailyPlanStandIn('E2001');
+afterEach(cleanup);
+
+const entry = (name: unknown) => ({ name, rep_code: 'x', is_jfw: false }) as unknown as TeamBoEntry;
+
+describe('the live ABM filter', () => {
+  it.each([
+    ['   ', 'Arjun', true],
+    ['ar', ' Arjun Mehta ', true],
+    ['arjun ', 'Arjun', false],
+    ['arjun ', 'Arjun Mehta', true],
+    ['a', '', false],
+    ['a', undefined, false],
+    ['', undefined, true],
+  ])('filter %j and name %j: shown %s', (typed, name, shown) => {
+    expect(matchesFilter(entry(name), filterOf(typed))).toBe(shown);
+  });
+});
+
+describe('the first-family ABM picker', () => {
+  it('lists the JFW BOs, then the others under their heading, and opens a BO on the strip’s day', async () => {
+    dailyPlanState(kit.standIn.ctx).answers['/dailyPlan/getbodetailsabm'] = [
+      { rep_code: 'B1', name: 'Zed', hq_name: 'Pune', is_jfw: true, doctor_count: 6, company_code: '10', sbu_code: 'S01' },
+      { rep_code: 'B2', name: 'Abe', hq_name: 'Nashik', is_jfw: false, company_code: '10', sbu_code: 'S01' },
+    ];
+    const navigation = { navigate: vi.fn(), setOptions: vi.fn() };
+    render(
+      <Provider store={createAppStore()}>
+        <DailyPlanAbmBoList navigation={navigation} route={{ params: { user: { rep_code: 'E2001', company_code: '10', sbu_code: 'S01' } } }} />
+      </Provider>,
+    );
+    await screen.findByText('OTHER TEAM MEMBERS');
+    expect(screen.getAllByTestId('picker-bo-row').map((row) => row.textContent)).toEqual(['Zed\nBO, Pune', 'Abe\nBO, Nashik']);
+    expect(screen.getByText('Doctors Planned: 6')).toBeTruthy();
+    expect(screen.getAllByTestId('jfw-tag')).toHaveLength(1);
+
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    fireEvent.click(screen.getByTestId(`week-strip-${formatDay(tomorrow)}`));
+    await waitFor(() => expect(kit.standIn.ctx.received.filter((r) => r.path === '/dailyPlan/getbodetailsabm').at(-1)?.query).toMatchObject({ date: formatDay(tomorrow) }));
+    fireEvent.click((await screen.findAllByTestId('picker-bo-row'))[1]);
+    expect(navigation.navigate).toHaveBeenCalledWith('DailyPlanBo', { user: expect.objectContaining({ rep_code: 'B2' }), bo_name: 'Abe', date: formatDay(tomorrow) });
+  });
+});

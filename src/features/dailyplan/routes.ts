@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import type { RouteDef } from '../../app/navigation/routeTypes';
+import { lazyScreen } from '../../app/navigation/lazyScreen';
+// the browser tests' hook is there from the start
+import './dailyPlanTestHooks';
+
+const picker = (name: string): ComponentType<any> =>
+  lazyScreen(() => import('./TeamPickers') as Promise<Record<string, unknown>>, name) as unknown as ComponentType<any>;
+
+/** The live daily plan's screens in the Home stack; each loads on first use. */
+export const dailyPlanHomeRoutes: RouteDef[] = [
+  { name: 'DailyPlanAndroidBo', component: lazyScreen(() => import('./DailyPlanAndroidBo')), options: { title: 'Daily Plan' } },
+  { name: 'DailyPlanAndroidAbmBoList', component: picker('DailyPlanAndroidAbmBoList'), options: { title: 'My Plan' } },
+  { name: 'DailyPlanAndroidRbmBoList', component: picker('DailyPlanAndroidRbmBoList'), options: { title: 'My Plan' } },
+  { name: 'DailyPlanAndroidZbmBoList', component: picker('DailyPlanAndroidZbmBoList'), options: { title: 'My Plan' } },
+  { name: 'DailyPlanAndroidHoBoList', component: picker('DailyPlanAndroidHoBoList'), options: { title: 'Select BO' } },
+];
+
+/** The first family's pickers in the daily plan's own stack. */
+export const dailyPlanStackRoutes: RouteDef[] = [
+  { name: 'DailyPlanAbmBoList', component: picker('DailyPlanAbmBoList'), options: { title: 'My Plan' } },
+  { name: 'DailyPlanRbmBoList', component: picker('DailyPlanRbmBoList'), options: { title: 'My Plan' } },
+  { name: 'DailyPlanZbmBoList', component: picker('DailyPlanZbmBoList'), options: { title: 'My Plan' } },
+  { name: 'DailyPlanHoBoList', component: picker('DailyPlanHoBoList'), options: { title: 'Select BO' } },
+];
