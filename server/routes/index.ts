@@ -24,9 +24,9 @@ export const routeModules: RouteModule[] = [
   leagueRoutes,
   // paths several modules answer (/sbumaster) are served by the first that claims them
   dcrRoutes,
+  dailyPlanRoutes,
   rcpaRoutes,
   contactRoutes,
-  dailyPlanRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
