@@ -6,6 +6,7 @@ import { loginRoutes } from './login';
 import { coachingRoutes } from './coaching';
 import { syncRoutes } from './sync';
 import { leagueRoutes } from './league';
+import { contentHubPages, contentHubRoutes } from './contentHub';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -13,9 +14,12 @@ export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 export const routeModules: RouteModule[] = [loginRoutes, syncRoutes, homeRoutes, helpRoutes, coachingRoutes];
 // the league and the shared filter lookups
 routeModules.push(leagueRoutes);
+// the content hub
+routeModules.push(contentHubRoutes);
 
 /** Pages served outside the API base path (no secret key, no token). */
 export const pageModules: RouteModule[] = [homePages];
+pageModules.push(contentHubPages);
 
 /** Paths that answer without a bearer token. */
 export const publicPaths = new Set(['/login/AuthenticateUser']);

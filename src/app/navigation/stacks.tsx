@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { homeStackRoutes } from '../../features/home/routes';
+import { contentHubRoutes } from '../../features/content/hub/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -28,6 +29,9 @@ export const stackRoutes = {
   DailyPlanStack: [] as RouteDef[],
   ContentStack: [] as RouteDef[],
 };
+// the content hub
+stackRoutes.DailyPlanStack.push(...contentHubRoutes);
+stackRoutes.ContentStack.push(...contentHubRoutes);
 
 interface StackSpec {
   order: string[];

@@ -73,3 +73,18 @@ export {
   loadFilterRbms,
 } from '../../features/coaching/filterActions';
 export { MY_PERFORMANCE_RESET_EMPLOYEES, myPerformanceResetEmployees } from '../../features/performance/dashboards/myPerformanceActions';
+// content hub
+export {
+  LOAD_CONTENT_HUB,
+  LOAD_CONTENT_HUB_SUCCESS,
+  LOAD_CONTENT_HUB_FAIL,
+  LOAD_CONTENT_HUB_BRAND_DETAIL,
+  LOAD_CONTENT_HUB_BRAND_DETAIL_SUCCESS,
+  LOAD_CONTENT_HUB_BRAND_DETAIL_FAIL,
+  loadContentHub,
+  loadLatestCaseStudies,
+  loadBrandContentHub,
+  getPreview,
+  shareContent,
+  searchContentHub,
+} from '../../features/content/hub/contentHubActions';

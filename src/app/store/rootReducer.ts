@@ -14,6 +14,8 @@ import {
   tplWinnersReducer,
   tplYourScoreReducer,
 } from '../../features/home/league/leagueReducers';
+// content hub
+import { contentHubBrandItemsReducer, contentHubReducer } from '../../features/content/hub/contentHubReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -34,6 +36,9 @@ export const reducers = {
   tplWinners: tplWinnersReducer,
   tplYourScore: tplYourScoreReducer,
   tplRankingList: tplRankingListReducer,
+  // content hub
+  contentHub: contentHubReducer,
+  contentHubBrandItems: contentHubBrandItemsReducer,
 };
 
 const combined = combineReducers(reducers);

@@ -283,3 +283,12 @@ export async function getFirstOfflineDailyPlanComment(rep_code?: string | null):
   const queued = await db().read<DailyPlanCommentRecord>(DAILY_PLAN_DOCTOR_COMMENT, filter);
   return queued[0];
 }
+
+// ---- Doctor list read (content hub sharing) ----
+
+/** The rep's `all_doctors` rows as copies, by `doc_name` in plain character-code order; no network. */
+export async function getAllDoctors(rep_code: string): Promise<Record<string, unknown>[]> {
+  const rows = await db().read<Record<string, unknown>>(ALL_DOCTORS, { rep_code });
+  const name = (row: Record<string, unknown>) => String(row.doc_name ?? '');
+  return rows.map((row) => ({ ...row })).sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
+}
