@@ -30,6 +30,8 @@ export interface HubState {
   data: HubData;
   /** Shares the server accepted, oldest first. */
   shares: HubShare[];
+  /** For tests: the answer a share gets instead of its own. */
+  shareAnswer?: unknown;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -107,6 +109,7 @@ export function contentHubRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/content/share', async (request, reply) => {
     const body = (request.body ?? {}) as Partial<HubShare>;
     const user = ctx.userOf(request);
+    if (state.shareAnswer !== undefined) return reply.send(state.shareAnswer);
     if (!ctx.mayActFor(user, body.shared_by) || !body.shared_by) return reply.code(403).send(FORBIDDEN);
     const recipients = Array.isArray(body.share_to) ? body.share_to : [];
     if (!SHARE_CHANNELS.has(String(body.share_via))) return reply.code(400).send(fail('Unknown share channel'));
