@@ -11,6 +11,7 @@ import {
   searchContentHub,
   shareContent,
   type ContentHubItem,
+  type ContentShareRequest,
 } from './contentHubActions';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
@@ -123,7 +124,7 @@ describe('hub loads against the stand-in', () => {
   });
 
   it('a share the server takes answers "Sharing Scheduled"; one it refuses answers the failure', async () => {
-    const request = { share_via: 'sms', shared_by: 'E1001', share_to: [{ id: 'D001' }], attachment_id: '101', attachment_type: 'html' } as const;
+    const request: ContentShareRequest = { share_via: 'sms', shared_by: 'E1001', share_to: [{ id: 'D001' }], attachment_id: '101', attachment_type: 'html' };
     expect(await shareContent(request)).toBe('Sharing Scheduled');
     expect(contentHubState(standIn.ctx).shares.at(-1)).toEqual(request);
     expect(await shareContent({ ...request, shared_by: 'E9999' })).toMatchObject({ statusCode: 500 });
