@@ -140,6 +140,19 @@ describe('content hub', () => {
     await page.screenshot({ path: 'e2e/out/hub-brand-tablet.png' });
   });
 
+  it('the home operation link opens the hub, and its menu button opens the app drawer', async () => {
+    const page = await t.newPage();
+    await page.goto(t.origin + '/');
+    await submitSignIn(page, 'E1001', t.demoPassword);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
+    await page.goto(t.origin + '/op/openContentHub');
+    await visibleTestId(page, 'content-hub').waitFor({ timeout: 20000 });
+    await page.getByText('Latest Updates').waitFor({ timeout: 15000 });
+    await visibleTestId(page, 'hub-open-drawer').click();
+    await expect.poll(async () => (await page.locator('[data-testid="drawer-menu"]').first().boundingBox())?.x, { timeout: 10000 }).toBe(0);
+    expect(t.pageErrors).toEqual([]);
+  });
+
   it('offline the hub shows the no-internet view, and comes back on Refresh', async () => {
     const page = await t.newPage();
     await page.goto(t.origin + '/');

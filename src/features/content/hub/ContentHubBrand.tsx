@@ -12,7 +12,7 @@ import { ContentCard } from './ContentCard';
 import { CARD_WIDTH } from './ContentCardStyles';
 import type { ContentHubItem, ContentTypeGroup, SpecBrandRow } from './contentHubActions';
 import { ContentHubBrandStyles as styles } from './ContentHubBrandStyles';
-import { CheckBox, HeaderIcon } from './HubControls';
+import { ButtonPair, CheckBox, HeaderIcon, SheetHeader } from './HubControls';
 import { useHeaderOptions, useProbe } from './useHubHeader';
 
 const CARD_SPACE = CARD_WIDTH + 14;
@@ -89,12 +89,7 @@ export function ContentHubBrand({ navigation, route }: { navigation: HubNavigati
       </ScreenWrapper>
       {loaded ? (
         <BottomSheet visible={filterOpen} height={500} onClose={() => setFilterOpen(false)} testID="filter-sheet">
-          <View style={styles.sheetTop}>
-            <Text style={styles.sheetTitle}>Filter</Text>
-            <Pressable onPress={() => setFilterOpen(false)} accessibilityRole="button" testID="filter-cancel">
-              <Text style={styles.sheetAction}>Cancel</Text>
-            </Pressable>
-          </View>
+          <SheetHeader title="Filter" onCancel={() => setFilterOpen(false)} cancelTestID="filter-cancel" />
           <Text style={styles.subheading}>Document Type</Text>
           <FlatList
             style={styles.sheetList}
@@ -109,27 +104,17 @@ export function ContentHubBrand({ navigation, route }: { navigation: HubNavigati
               />
             )}
           />
-          <View style={styles.sheetBottom}>
-            <Pressable
-              style={styles.clearButton}
-              onPress={() => setPendingHidden(new Set(groups.map((group) => group.content_type)))}
-              accessibilityRole="button"
-              testID="filter-clear"
-            >
-              <Text style={styles.clearText}>Clear All</Text>
-            </Pressable>
-            <Pressable
-              style={styles.applyButton}
-              onPress={() => {
+          <ButtonPair
+            outlined={{ label: 'Clear All', testID: 'filter-clear', onPress: () => setPendingHidden(new Set(groups.map((group) => group.content_type))) }}
+            filled={{
+              label: 'Apply',
+              testID: 'filter-apply',
+              onPress: () => {
                 setHidden(new Set(pendingHidden));
                 setFilterOpen(false);
-              }}
-              accessibilityRole="button"
-              testID="filter-apply"
-            >
-              <Text style={styles.applyText}>Apply</Text>
-            </Pressable>
-          </View>
+              },
+            }}
+          />
         </BottomSheet>
       ) : null}
       <VideoCallControlBar navigation={navigation} />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { UserSession } from '../../../app/session/UserSession';
 import { settings } from '../../../app/settings';
 import { getPreview, shareContent } from '../../../app/store/AppActions';
@@ -11,7 +11,7 @@ import { VideoCallControlBar } from '../VideoCallControlBar';
 import type { HubNavigation } from './ContentHub';
 import { SHARING_SCHEDULED, type ContentHubItem } from './contentHubActions';
 import { ContentHubDetailStyles as styles } from './ContentHubDetailStyles';
-import { Thumbnail } from './HubControls';
+import { ButtonPair, Thumbnail } from './HubControls';
 import { isAllowedPreviewAddress } from './previewAddress';
 import { filterDoctors, isShareable, shareChoice } from './shareRequest';
 import { ShareSheet, type ShareDoctor } from './ShareSheet';
@@ -90,21 +90,10 @@ export function ContentHubDetail({ navigation, route }: { navigation: HubNavigat
             <Text style={styles.detailValue}>{String(item.publish_date ?? '')}</Text>
           </View>
         </ScrollView>
-        <View style={styles.buttons}>
-          <Pressable style={styles.viewButton} onPress={view} accessibilityRole="button" testID="hub-view">
-            <Text style={styles.viewText}>View</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.shareButton, !shareable && styles.shareDisabled]}
-            onPress={shareable ? () => setSheetOpen(true) : undefined}
-            disabled={!shareable}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !shareable }}
-            testID="hub-share"
-          >
-            <Text style={styles.shareText}>Share</Text>
-          </Pressable>
-        </View>
+        <ButtonPair
+          outlined={{ label: 'View', testID: 'hub-view', onPress: view }}
+          filled={{ label: 'Share', testID: 'hub-share', disabled: !shareable, onPress: () => setSheetOpen(true) }}
+        />
       </ScreenWrapper>
       <ShareSheet
         visible={sheetOpen}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
-import { FSBold, FSRegular, FSSemiBold } from '../../../ui/fonts/FontStyles';
+import { FSBold, FSRegular } from '../../../ui/fonts/FontStyles';
 
 export const ContentHubDetailStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
@@ -17,18 +17,4 @@ export const ContentHubDetailStyles = StyleSheet.create({
   },
   detailLabel: { ...FSRegular.fontSmall, color: Colors.secondaryText },
   detailValue: { ...FSBold.fontMedium, color: Colors.gray, marginTop: 4 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 14, borderTopWidth: 1, borderTopColor: Colors.dividerColor },
-  viewButton: {
-    flex: 1,
-    marginRight: 8,
-    paddingVertical: 13,
-    borderRadius: 8,
-    borderWidth: 1.5,
-    borderColor: Colors.colorPrimary,
-    alignItems: 'center',
-  },
-  viewText: { ...FSSemiBold.fontLarge, color: Colors.colorPrimary },
-  shareButton: { flex: 1, marginLeft: 8, paddingVertical: 13, borderRadius: 8, backgroundColor: Colors.colorPrimary, alignItems: 'center' },
-  shareDisabled: { backgroundColor: Colors.gray_login },
-  shareText: { ...FSSemiBold.fontLarge, color: Colors.white },
 });

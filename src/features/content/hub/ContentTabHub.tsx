@@ -16,16 +16,28 @@ function stackRouteName(navigation: TabHubNavigation): string | undefined {
   return parent?.routes[parent.index ?? 0]?.name;
 }
 
+type RootState = { routes: Array<{ name: string; state?: unknown }>; index?: number };
+
+/** Opens the side drawer once the signed-in app's drawer has come up again, trying a few times. */
+function openAppDrawer(triesLeft = 40) {
+  const root = navigationRef.isReady() ? (navigationRef.getRootState() as unknown as RootState | undefined) : undefined;
+  const front = root?.routes[root.index ?? 0];
+  if (front?.name === 'App' && front.state) {
+    navigationRef.dispatch(DrawerActions.openDrawer());
+    return;
+  }
+  if (triesLeft > 0) setTimeout(() => openAppDrawer(triesLeft - 1), 50);
+}
+
 /** Opens the side drawer: the enclosing one, or the signed-in app's when the hub stands alone. */
 function openDrawer(navigation: TabHubNavigation) {
-  if (stackRouteName(navigation) !== 'ContentRoot' && stackRouteName(navigation) !== 'DailyPlanRoot') {
+  const stack = stackRouteName(navigation);
+  if (stack !== 'ContentRoot' && stack !== 'DailyPlanRoot') {
     navigation.dispatch(DrawerActions.openDrawer());
     return;
   }
   navigation.navigate('App');
-  setTimeout(() => {
-    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
-  }, 0);
+  openAppDrawer();
 }
 
 /** The hub's root: the hub home under a header with the drawer button. */

@@ -64,3 +64,44 @@ export function Thumbnail({ url, style }: { url: unknown; style: object }) {
     </View>
   );
 }
+
+/** The top row of a sheet: its title and "Cancel". */
+export function SheetHeader({ title, onCancel, cancelTestID }: { title: string; onCancel: () => void; cancelTestID: string }) {
+  return (
+    <View style={styles.sheetTop}>
+      <Text style={styles.sheetTitle}>{title}</Text>
+      <Pressable onPress={onCancel} accessibilityRole="button" testID={cancelTestID}>
+        <Text style={styles.sheetAction}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface PairButton {
+  label: string;
+  onPress?: () => void;
+  testID: string;
+  disabled?: boolean;
+}
+
+/** Two buttons side by side: an outlined one and a filled one. */
+export function ButtonPair({ outlined, filled }: { outlined: PairButton; filled: PairButton }) {
+  return (
+    <View style={styles.pair}>
+      <Pressable style={[styles.pairButton, styles.outlined]} onPress={outlined.onPress} accessibilityRole="button" testID={outlined.testID}>
+        <Text style={styles.outlinedText}>{outlined.label}</Text>
+      </Pressable>
+      <View style={styles.pairGap} />
+      <Pressable
+        style={[styles.pairButton, styles.filled, filled.disabled && styles.filledDisabled]}
+        onPress={filled.disabled ? undefined : filled.onPress}
+        disabled={filled.disabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !!filled.disabled }}
+        testID={filled.testID}
+      >
+        <Text style={styles.filledText}>{filled.label}</Text>
+      </Pressable>
+    </View>
+  );
+}

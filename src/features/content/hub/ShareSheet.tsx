@@ -1,6 +1,6 @@
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { BottomSheet } from '../../../ui/BottomSheet';
-import { CheckBox } from './HubControls';
+import { CheckBox, SheetHeader } from './HubControls';
 import { ShareSheetStyles as styles } from './ShareSheetStyles';
 
 export interface ShareDoctor {
@@ -30,12 +30,7 @@ export function ShareSheet(props: ShareSheetProps) {
   const { visible, doctors, selection, redraw, filterText, email, message } = props;
   return (
     <BottomSheet visible={visible} height={500} onClose={props.onCancel} testID="share-sheet">
-      <View style={styles.top}>
-        <Text style={styles.title}>Share Content</Text>
-        <Pressable onPress={props.onCancel} accessibilityRole="button" testID="share-cancel">
-          <Text style={styles.action}>Cancel</Text>
-        </Pressable>
-      </View>
+      <SheetHeader title="Share Content" onCancel={props.onCancel} cancelTestID="share-cancel" />
       <TextInput style={styles.search} value={filterText} onChangeText={props.onFilter} placeholder="Search" testID="share-search" />
       <FlatList
         style={styles.list}

@@ -1,19 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
-import { FSBold, FSRegular, FSSemiBold } from '../../../ui/fonts/FontStyles';
+import { FSRegular, FSSemiBold } from '../../../ui/fonts/FontStyles';
 
 export const ShareSheetStyles = StyleSheet.create({
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.dividerColor,
-  },
-  title: { ...FSBold.fontXLarge, color: Colors.gray },
-  action: { ...FSSemiBold.fontMedium, color: Colors.contentBlue },
   search: {
     ...FSRegular.fontMedium,
     marginHorizontal: 20,
