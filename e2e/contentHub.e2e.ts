@@ -149,7 +149,7 @@ describe('content hub', () => {
     await visibleTestId(page, 'content-hub').waitFor({ timeout: 20000 });
     await page.getByText('Latest Updates').waitFor({ timeout: 15000 });
     await visibleTestId(page, 'hub-open-drawer').click();
-    await expect.poll(async () => (await page.locator('[data-testid="drawer-menu"]').first().boundingBox())?.x, { timeout: 10000 }).toBe(0);
+    await expect.poll(async () => (await visibleTestId(page, 'drawer-menu').boundingBox())?.x, { timeout: 10000 }).toBe(0);
     expect(t.pageErrors).toEqual([]);
   });
 
