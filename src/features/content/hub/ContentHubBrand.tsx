@@ -41,8 +41,10 @@ function TypeGroup({ group, onOpen }: { group: ContentTypeGroup; onOpen: (item: 
 }
 
 /** One brand's contents by document type, with a filter by type. */
-export function ContentHubBrand({ navigation, route }: { navigation: HubNavigation; route: { params?: { brand?: SpecBrandRow } } }) {
-  const brand = route.params?.brand;
+export function ContentHubBrand({ navigation, route }: { navigation: HubNavigation; route: { params?: { brand?: SpecBrandRow | string } } }) {
+  const given = route.params?.brand;
+  // a link names the brand by its code
+  const brand = typeof given === 'string' ? ({ brand_code: given, brand_name: given } as SpecBrandRow) : given;
   const dispatch = useDispatch<AppDispatch>();
   const brandItems = useSelector((state: RootState) => state.contentHubBrandItems);
   const { connected, probe } = useProbe();

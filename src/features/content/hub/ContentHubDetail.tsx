@@ -19,7 +19,8 @@ import { useHeaderOptions } from './useHubHeader';
 
 /** One hub item: view its file, share it with doctors of the offline list. */
 export function ContentHubDetail({ navigation, route }: { navigation: HubNavigation; route: { params?: { content?: ContentHubItem } } }) {
-  const item = route.params?.content ?? ({ content_id: '', title: '', content_type: '' } as ContentHubItem);
+  const given = route.params?.content;
+  const item = given && typeof given === 'object' ? given : ({ content_id: '', title: '', content_type: '' } as ContentHubItem);
   const { width } = useWindowDimensions();
   const [selection, setSelection] = useState<Record<string, boolean>>({});
   const [allDoctors, setAllDoctors] = useState<ShareDoctor[]>([]);
