@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { searchContentHub } from '../../../app/store/AppActions';
 import { Colors } from '../../../ui/Colors';
@@ -18,7 +18,7 @@ export function ContentHubSearch({ navigation }: { navigation: HubNavigation }) 
   const [recent, setRecent] = useState<string[]>([]);
   const [text, setText] = useState('');
   const [outstanding, setOutstanding] = useState(false);
-  const search = useRef(
+  const [search] = useState(() =>
     createLatestSearch<ContentHubItem[]>({
       run: searchContentHub,
       onResult: (searched, list) => {
@@ -27,7 +27,7 @@ export function ContentHubSearch({ navigation }: { navigation: HubNavigation }) 
       },
       onBusy: setOutstanding,
     }),
-  ).current;
+  );
 
   useEffect(() => {
     let live = true;
