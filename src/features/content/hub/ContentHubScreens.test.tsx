@@ -151,4 +151,15 @@ describe('search screen', () => {
     expect(screen.getByTestId('hub-recent-0')).toBeTruthy();
     expect(screen.queryByTestId('hub-recent-1')).toBeNull();
   });
+
+  it.each([
+    ['a percent sign', '%'],
+    ['a quote', "'"],
+    ['500 characters', 'y'.repeat(500)],
+  ])('a search for %s that finds nothing says "No results"', async (_name, text) => {
+    renderScreen(ContentHubSearch);
+    fireEvent.change(screen.getByTestId('hub-search-input'), { target: { value: text } });
+    await screen.findByText('No results', undefined, { timeout: 3000 });
+    expect(hub.standIn.ctx.received.filter((r) => r.path === '/content/contenthublist').map((r) => (r.query as { search_text?: string }).search_text)).toEqual([text]);
+  });
 });

@@ -110,11 +110,11 @@ describe('hub loads against the stand-in', () => {
   });
 
   it.each([
-    ['%', []],
-    ["'", []],
-    ['x'.repeat(500), []],
-    ['insulix', ['501']],
-  ])('a search for %j answers the stand-in\'s list', async (text, ids) => {
+    ['a percent sign', '%', []],
+    ['a quote', "'", []],
+    ['500 characters', 'x'.repeat(500), []],
+    ['a title word in other letter case', 'INSULIX', ['501']],
+  ])('a search for %s answers the stand-in\'s list', async (_name, text, ids) => {
     expect((await searchContentHub(text)).map((found) => found.content_id)).toEqual(ids);
   });
 
