@@ -1,11 +1,3 @@
-import { useSelector } from 'react-redux';
-
-/** What the bar reads of the video session, when the session state is in the store. */
-interface SessionView {
-  show?: boolean;
-  session_data?: { apiKey?: string };
-}
-
 export interface VideoCallControlBarProps {
   navigation?: unknown;
   showContentHubButton?: boolean;
@@ -13,16 +5,10 @@ export interface VideoCallControlBarProps {
   moveBy?: unknown;
 }
 
-/** Whether a video call is on: its screen is open and it has credentials. */
-export function useCallOn(): boolean {
-  return useSelector((state: { openTokScreen?: SessionView }) => {
-    const session = state.openTokScreen;
-    return !!session?.show && !!session.session_data?.apiKey;
-  });
-}
-
-/** The call's control bar; outside a call it draws nothing. */
+/**
+ * The control bar of a video call, shown over every screen opened during a call. No call can
+ * be held yet, so it draws nothing; the call screens bring its buttons.
+ */
 export function VideoCallControlBar(_props: VideoCallControlBarProps) {
-  useCallOn();
   return null;
 }
