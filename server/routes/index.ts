@@ -10,6 +10,7 @@ import { dcrRoutes } from './dcr';
 import { rcpaControl, rcpaRoutes } from './rcpa';
 import { contactPages, contactRoutes } from './contacts';
 import { dailyPlanRoutes } from './dailyplan';
+import { contentHubPages, contentHubRoutes } from './contentHub';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -27,10 +28,11 @@ export const routeModules: RouteModule[] = [
   dailyPlanRoutes,
   rcpaRoutes,
   contactRoutes,
+  contentHubRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
-export const pageModules: RouteModule[] = [homePages, contactPages];
+export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPages];
 
 /** Test switches of the features, served only in test mode and only to this machine. */
 export const controlModules: RouteModule[] = [rcpaControl];

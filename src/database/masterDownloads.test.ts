@@ -183,7 +183,7 @@ describe('master downloads', () => {
     await db().write(FEEDBACK_CONFIG, [{ survey_id: 'F01', division_code: 'S01' }, { survey_id: 'F02', division_code: 'S02' }]);
     await Promise.all([downloadSpecBrandMapping(), downloadSurveyConfigs(), downloadFeedbackConfigs()]);
 
-    expect((await db().read(SPEC_BRAND_MAPPING)).map((m) => m.brand_code)).toEqual(['B100', 'B200', 'B200', 'B300', 'B100']);
+    expect((await db().read(SPEC_BRAND_MAPPING)).map((m) => m.brand_code)).toEqual(['B100', 'B200', 'B400', 'B200', 'B500', 'B300', 'B100']);
     const surveys = await db().read(SURVEY_CONFIG);
     expect(surveys.map((s) => [s.survey_id, s.division_code, s.brand_code, s.spec_code])).toEqual([
       ['S20', 'S01', 'B100', 'CARD'],

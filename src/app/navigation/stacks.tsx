@@ -6,6 +6,7 @@ import { rcpaRoutes } from '../../features/rcpa/routes';
 import { contactStackRoutes } from '../../features/home/contacts/routes';
 import { doctorUploadRoutes } from '../../features/home/doctorUpload/routes';
 import { dailyPlanHomeRoutes, dailyPlanStackRoutes } from '../../features/dailyplan/routes';
+import { contentHubRoutes } from '../../features/content/hub/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -40,6 +41,9 @@ stackRoutes.ContactStack.push(...contactStackRoutes);
 // the daily plan
 stackRoutes.HomeStack.push(...dailyPlanHomeRoutes);
 stackRoutes.DailyPlanStack.push(...dailyPlanStackRoutes);
+// the content hub
+stackRoutes.DailyPlanStack.push(...contentHubRoutes);
+stackRoutes.ContentStack.push(...contentHubRoutes);
 
 interface StackSpec {
   order: string[];

@@ -175,3 +175,18 @@ export {
   submitComment,
   submitStatus,
 } from '../../features/dailyplan/dailyPlanActions';
+// content hub
+export {
+  LOAD_CONTENT_HUB,
+  LOAD_CONTENT_HUB_SUCCESS,
+  LOAD_CONTENT_HUB_FAIL,
+  LOAD_CONTENT_HUB_BRAND_DETAIL,
+  LOAD_CONTENT_HUB_BRAND_DETAIL_SUCCESS,
+  LOAD_CONTENT_HUB_BRAND_DETAIL_FAIL,
+  loadContentHub,
+  loadLatestCaseStudies,
+  loadBrandContentHub,
+  getPreview,
+  shareContent,
+  searchContentHub,
+} from '../../features/content/hub/contentHubActions';

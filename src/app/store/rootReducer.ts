@@ -35,6 +35,8 @@ import {
   dailyPlanSbusReducer,
   dailyPlanZbmBosReducer,
 } from '../../features/dailyplan/dailyPlanReducers';
+// content hub
+import { contentHubBrandItemsReducer, contentHubReducer } from '../../features/content/hub/contentHubReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -74,6 +76,9 @@ export const reducers = {
   dailyPlanRegions: dailyPlanRegionsReducer,
   dailyPlanDoctorDetails: dailyPlanDoctorDetailsReducer,
   dailyPlanBoAllDoctors: dailyPlanBoAllDoctorsReducer,
+  // content hub
+  contentHub: contentHubReducer,
+  contentHubBrandItems: contentHubBrandItemsReducer,
 };
 
 const combined = combineReducers(reducers);

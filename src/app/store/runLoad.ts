@@ -10,7 +10,7 @@ export interface LoadTypes {
 }
 
 export interface LoadOptions<T> {
-  /** What the success action carries; the envelope's `data` by default. */
+  /** What the success action carries; the envelope's `data` by default. A promise is awaited first (a load with a second step). */
   pick?: (envelope: ApiEnvelope<T>) => unknown;
   /** Extra fields of the start action (a load's own request, for reducers that keep it). */
   startPayload?: unknown;
@@ -38,7 +38,9 @@ export async function runLoad<T = any>(
   dispatch(options.startPayload === undefined ? { type: types.start } : { type: types.start, payload: options.startPayload });
   const result = await callApi<T>(request);
   if (isSuccess(result)) {
-    dispatch({ type: types.success, payload: options.pick ? options.pick(result) : result.data });
+    let payload = options.pick ? options.pick(result) : result.data;
+    if (payload instanceof Promise) payload = await payload;
+    dispatch({ type: types.success, payload });
     return { ok: true, envelope: result };
   }
   const error = loadErrorText(result);

@@ -572,3 +572,12 @@ export function mergeDailyPlan(plan: BoDailyPlan | null | undefined, pending: re
   const action_items = plan.action_items.map((item) => queued.get(actionKey(item.action_summary_code, item.assigned_on)) ?? item);
   return { ...plan, action_items };
 }
+
+// ---- Doctor list read (content hub sharing) ----
+
+/** The rep's `all_doctors` rows as copies, by `doc_name` in plain character-code order; no network. */
+export async function getAllDoctors(rep_code: string): Promise<Record<string, unknown>[]> {
+  const rows = await db().read<Record<string, unknown>>(ALL_DOCTORS, { rep_code });
+  const name = (row: Record<string, unknown>) => String(row.doc_name ?? '');
+  return rows.map((row) => ({ ...row })).sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
+}

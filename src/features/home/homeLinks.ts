@@ -21,14 +21,13 @@ export const openInHome: Opener = (target) => {
 
 const byRole = (operation: keyof typeof homeRouting): LinkOperation => () => openForStoredUser(operation, openInHome);
 
-/** The home screen's open operations that no control calls, each at /op/<name> (the league registers its own). */
+/** The home screen's open operations that no control calls, each at /op/<name> (the league and the content hub register their own). */
 export const homeLinkOperations: Record<string, LinkOperation> = {
   openMyPerformance: byRole('openMyPerformance'),
   openActionItems: byRole('openActionItems'),
   openCrm: byRole('openCrm'),
   uploadDoctorID: byRole('uploadDoctorID'),
   openTraining: byRole('openTraining'),
-  openContentHub: byRole('openContentHub'),
   openSFE: async () => openSfeFor(await UserSession.getUser(), openInHome),
   gotoBrandDetailing: () => gotoBrandDetailing(openInHome),
 };
