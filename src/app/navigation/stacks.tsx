@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { homeStackRoutes } from '../../features/home/routes';
+import { contentListRoutes } from '../../features/content/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -22,10 +23,10 @@ import type { RouteDef } from './routeTypes';
 // The screens each stack holds, from the feature folders that have landed. A feature adds
 // its `RouteDef[]` to the lists of the stacks that show it.
 export const stackRoutes = {
-  HomeStack: [...homeStackRoutes],
+  HomeStack: [...homeStackRoutes, ...contentListRoutes],
   PerformanceStack: [] as RouteDef[],
   ContactStack: [] as RouteDef[],
-  DailyPlanStack: [] as RouteDef[],
+  DailyPlanStack: [...contentListRoutes] as RouteDef[],
   ContentStack: [] as RouteDef[],
 };
 

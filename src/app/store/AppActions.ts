@@ -32,3 +32,29 @@ export {
 export { syncEDetailing } from '../../features/content/syncEDetailing';
 export { arePendingDownloads } from '../../features/content/pendingDownloads';
 export { DOWNLOAD_DIALOG_DISPLAY } from '../../features/home/pendingContents';
+export {
+  LOAD_CONTENT_LIST,
+  LOAD_CONTENT_LIST_SUCCESS,
+  LOAD_CONTENT_LIST_FAIL,
+  DOWNLOAD_CONTENT_PROGRESS,
+  DOWNLOAD_CONTENT_SUCCESS,
+  DOWNLOAD_CONTENT_FAIL,
+  LOAD_LANDING_PAGE_LIST,
+  LOAD_LANDING_PAGE_LIST_SUCCESS,
+  LOAD_LANDING_PAGE_LIST_FAIL,
+  DOWNLOAD_LANDING_PAGE_PROGRESS,
+  DOWNLOAD_LANDING_PAGE_SUCCESS,
+  DOWNLOAD_LANDING_PAGE_FAIL,
+  LOAD_TRAINING_PAGE_LIST,
+  LOAD_TRAINING_PAGE_LIST_SUCCESS,
+  LOAD_TRAINING_PAGE_LIST_FAIL,
+  DOWNLOAD_TRAINING_PAGE_PROGRESS,
+  DOWNLOAD_TRAINING_PAGE_SUCCESS,
+  DOWNLOAD_TRAINING_PAGE_FAIL,
+  loadContentList,
+  loadLandingPages,
+  loadTrainingPages,
+  downloadContent,
+  downloadLandingPage,
+  downloadTraining,
+} from '../../features/content/contentActions';

@@ -4,6 +4,7 @@ import { RESET_APP_STATE } from './resetAction';
 import { dashboardSalesReducer, dashboardScoreReducer } from '../../features/home/homeReducers';
 import { sfeDataReducer } from '../../features/home/sfeActions';
 import { helpAddDataReducer, helpQueriesReducer } from '../../features/home/helpActions';
+import { contentListReducer, landingPageListReducer, trainingPageListReducer } from '../../features/content/contentReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -13,6 +14,9 @@ export const reducers = {
   SFEDataReducer: sfeDataReducer,
   helpAddData: helpAddDataReducer,
   helpQueries: helpQueriesReducer,
+  contentList: contentListReducer,
+  landingPageList: landingPageListReducer,
+  trainingPageList: trainingPageListReducer,
 };
 
 const combined = combineReducers(reducers);

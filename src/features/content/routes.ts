@@ -1,0 +1,5 @@
+import type { RouteDef } from '../../app/navigation/routeTypes';
+import { ContentList } from './ContentList';
+
+/** The Download Content screen, in the home and daily-plan stacks. */
+export const contentListRoutes: RouteDef[] = [{ name: 'ContentList', component: ContentList, options: { title: 'Download Content' } }];
