@@ -98,6 +98,7 @@ export function ContentList({ navigation }: { navigation?: { setOptions(options:
           section.key === 'content' && section.data.length === 0 ? <Text style={styles.empty}>No Contents Available</Text> : null
         }
         stickySectionHeadersEnabled={false}
+        initialNumToRender={20}
       />
     </ScreenWrapper>
   );
