@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { Pressable, SectionList, Text, View } from 'react-native';
+import { Pressable, SectionList, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { downloadContent, downloadLandingPage, downloadTraining, loadContentList, loadLandingPages, loadTrainingPages } from '../../app/store/AppActions';
 import type { AppDispatch, RootState } from '../../app/store/types';
@@ -34,7 +34,7 @@ function DownloadStatus({ item, onDownload }: { item: ContentItem; onDownload():
   );
 }
 
-function Row({ item, kind, onDownload }: { item: ContentItem; kind: Kind; onDownload(): void }) {
+function Row({ item, kind, wide, onDownload }: { item: ContentItem; kind: Kind; wide: boolean; onDownload(): void }) {
   const lines = kind === 'training' ? [item.content_type] : [item.brand_name, item.content_type];
   return (
     <View style={styles.row} testID={`content-row-${item.content_id}`}>
@@ -47,7 +47,7 @@ function Row({ item, kind, onDownload }: { item: ContentItem; kind: Kind; onDown
         ))}
       </View>
       <Text style={styles.size}>{item.content_size}</Text>
-      <View style={styles.status}>
+      <View style={[styles.status, wide ? styles.statusWide : null]}>
         <DownloadStatus item={item} onDownload={onDownload} />
       </View>
     </View>
@@ -85,6 +85,8 @@ export function ContentList({ navigation }: { navigation?: { setOptions(options:
     else dispatch(downloadContent(item));
   };
 
+  // On a tablet the status column keeps the bar's width, so sizes stay in one column.
+  const wide = useWindowDimensions().width >= 600;
   const allLoading = !!(contents.loading && landingPages.loading && trainings.loading);
   return (
     <ScreenWrapper connected loading={allLoading}>
@@ -93,7 +95,7 @@ export function ContentList({ navigation }: { navigation?: { setOptions(options:
         contentContainerStyle={styles.listContent}
         sections={sections}
         keyExtractor={(item, index) => `${item.content_id}:${index}`}
-        renderItem={({ item, section }) => <Row item={item} kind={section.key} onDownload={() => download(section.key, item)} />}
+        renderItem={({ item, section }) => <Row item={item} kind={section.key} wide={wide} onDownload={() => download(section.key, item)} />}
         renderSectionFooter={({ section }) =>
           section.key === 'content' && section.data.length === 0 ? <Text style={styles.empty}>No Contents Available</Text> : null
         }

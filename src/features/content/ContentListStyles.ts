@@ -19,6 +19,7 @@ export const ContentListStyles = StyleSheet.create({
   subtitle: { ...FSRegular.fontSmall, color: Colors.secondaryText, marginTop: 2 },
   size: { ...FSRegular.fontMedium, color: Colors.black, width: 72, textAlign: 'center' },
   status: { minWidth: 110, alignItems: 'flex-end' },
+  statusWide: { width: 200 },
   action: { ...FSBold.fontMedium, color: Colors.contentBlue, paddingVertical: 6, paddingLeft: 12 },
   downloaded: { ...FSRegular.fontMedium, color: Colors.secondaryText },
   bar: { width: 200, height: 6, borderRadius: 3, backgroundColor: Colors.ProgressBarBackground, overflow: 'hidden' },

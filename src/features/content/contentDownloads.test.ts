@@ -37,7 +37,7 @@ function recorder() {
 async function listed(loader: typeof loadContentList, id: string): Promise<ContentItem> {
   const { actions, dispatch } = recorder();
   await loader()(dispatch);
-  const list = (actions[1] as { payload: ContentItem[] }).payload;
+  const list = (actions[1] as unknown as { payload: ContentItem[] }).payload;
   const item = list.find((entry) => entry.content_id === id);
   if (!item) throw new Error(`no ${id} in the list`);
   return item;
@@ -196,7 +196,7 @@ describe('content lists', () => {
     await OfflineDatabase.getInstance().write(DETAILING_CONTENT, [{ content_id: '502' }]);
     const { actions, dispatch } = recorder();
     await loadContentList()(dispatch);
-    const list = (actions[1] as { payload: ContentItem[] }).payload;
+    const list = (actions[1] as unknown as { payload: ContentItem[] }).payload;
     expect(list.map((i) => [i.content_id, i.downloaded])).toEqual([
       ['501', false],
       ['502', true],
@@ -208,7 +208,7 @@ describe('content lists', () => {
     contentState(standIn.ctx).data.contents.push({ content_id: '501', title: 'again' }, { content_id: '600', type: 'hologram' } as never, 7 as never);
     const odd = recorder();
     await loadContentList()(odd.dispatch);
-    expect((odd.actions[1] as { payload: ContentItem[] }).payload.map((i) => i.content_id)).toEqual(['501', '502', '503', '504', '600']);
+    expect((odd.actions[1] as unknown as { payload: ContentItem[] }).payload.map((i) => i.content_id)).toEqual(['501', '502', '503', '504', '600']);
     contentState(standIn.ctx).data.contents.splice(4);
 
     standIn.ctx.switches.failNext['/content/bocontents'] = 1;
