@@ -19,27 +19,25 @@ export async function extractArchive(fs: Files, archivePath: string, target: str
     if (entry.isLink) throw new ZipError('unsafe', `A link in the archive: ${entry.name}`);
     if (!safeSegments(entry.name)) throw new ZipError('unsafe', `A path leaving the folder: ${entry.name}`);
   }
-  let unpacked: Record<string, Uint8Array>;
-  try {
-    unpacked = unzipSync(bytes);
-  } catch {
-    throw new ZipError('corrupt', 'The archive cannot be unpacked');
-  }
   const written: string[] = [];
   await fs.mkdir(target);
   try {
-    for (const [name, data] of Object.entries(unpacked)) {
-      const segments = safeSegments(name);
-      // the listing was checked; an entry it did not show is refused all the same
-      if (!segments) throw new ZipError('unsafe', `A path leaving the folder: ${name}`);
-      const path = target + '/' + segments.join('/');
+    // One entry at a time, so only the archive and one unpacked file are held at once.
+    for (const { name } of entries) {
+      const path = target + '/' + safeSegments(name)!.join('/');
       if (name.endsWith('/')) {
         await fs.mkdir(path);
-      } else {
-        await fs.writeFile(path, data);
-        written.push(segments.join('/'));
+        continue;
       }
-      delete unpacked[name];
+      let data: Uint8Array | undefined;
+      try {
+        data = unzipSync(bytes, { filter: (file) => file.name === name })[name];
+      } catch {
+        data = undefined;
+      }
+      if (!data) throw new ZipError('corrupt', 'The archive cannot be unpacked');
+      await fs.writeFile(path, data);
+      written.push(safeSegments(name)!.join('/'));
     }
   } catch (error) {
     await fs.unlink(target).catch(() => undefined);
