@@ -16,8 +16,11 @@ export interface FileBackend {
   kind(segments: string[]): Promise<'file' | 'dir' | null>;
   mkdir(segments: string[]): Promise<void>;
   read(segments: string[]): Promise<Uint8Array>;
-  /** Creates missing parent folders. */
-  openWriter(segments: string[]): Promise<FileWriter>;
+  /**
+   * Creates missing parent folders. `inPlace` writes straight into the file, for callers that
+   * remove what they wrote when a write fails (a new folder being filled).
+   */
+  openWriter(segments: string[], inPlace?: boolean): Promise<FileWriter>;
   list(segments: string[]): Promise<string[]>;
   remove(segments: string[]): Promise<void>;
 }
@@ -52,8 +55,8 @@ export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin:
     return all.slice(root.length);
   };
 
-  async function writeAll(path: string, data: Uint8Array): Promise<void> {
-    const writer = await backend.openWriter(segmentsOf(path)).catch((e) => Promise.reject(storageError(e)));
+  async function writeAll(path: string, data: Uint8Array, inPlace = false): Promise<void> {
+    const writer = await backend.openWriter(segmentsOf(path), inPlace).catch((e) => Promise.reject(storageError(e)));
     try {
       await writer.write(data);
       await writer.close();
@@ -118,7 +121,7 @@ export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin:
       return encoding === 'base64' ? bytesToBase64(bytes) : new TextDecoder().decode(bytes);
     },
     readBytes: (path) => backend.read(segmentsOf(path)),
-    writeFile: (path, data) => writeAll(path, typeof data === 'string' ? new TextEncoder().encode(data) : data),
+    writeFile: (path, data, options) => writeAll(path, typeof data === 'string' ? new TextEncoder().encode(data) : data, options?.inPlace),
     readDir: async (path) => (await backend.list(segmentsOf(path))).sort(),
     unlink: (path) => backend.remove(segmentsOf(path)),
     downloadFile,

@@ -34,7 +34,11 @@ export interface FileSystem extends FileSystemPaths {
   exists(path: string): Promise<boolean>;
   readFile(path: string, encoding: TextEncoding): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
-  writeFile(path: string, data: Uint8Array | string): Promise<void>;
+  /**
+   * Replaces the file whole: a failed write leaves the file as it was. With `inPlace` the
+   * bytes go straight into the file (faster), for a caller that removes it on failure.
+   */
+  writeFile(path: string, data: Uint8Array | string, options?: { inPlace?: boolean }): Promise<void>;
   /** The names of a folder's entries, sorted. */
   readDir(path: string): Promise<string[]>;
   /** Deletes a file, or a folder with everything in it. */

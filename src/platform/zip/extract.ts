@@ -21,10 +21,19 @@ export async function extractArchive(fs: Files, archivePath: string, target: str
   }
   const written: string[] = [];
   await fs.mkdir(target);
+  // Files are written a few at a time (each costs round trips to the storage), while the
+  // bytes waiting to be written stay small.
+  const inFlight = new Set<Promise<void>>();
+  let waitingBytes = 0;
+  let failure: unknown = null;
+  const settle = async (limitFiles: number, limitBytes: number) => {
+    while (inFlight.size > limitFiles || (inFlight.size > 0 && waitingBytes > limitBytes)) await Promise.race(inFlight);
+    if (failure) throw failure;
+  };
   try {
-    // One entry at a time, so only the archive and one unpacked file are held at once.
     for (const { name } of entries) {
-      const path = target + '/' + safeSegments(name)!.join('/');
+      const relative = safeSegments(name)!.join('/');
+      const path = target + '/' + relative;
       if (name.endsWith('/')) {
         await fs.mkdir(path);
         continue;
@@ -36,10 +45,23 @@ export async function extractArchive(fs: Files, archivePath: string, target: str
         data = undefined;
       }
       if (!data) throw new ZipError('corrupt', 'The archive cannot be unpacked');
-      await fs.writeFile(path, data);
-      written.push(safeSegments(name)!.join('/'));
+      const size = data.length;
+      waitingBytes += size;
+      // the target is new and is removed whole on failure
+      const write: Promise<void> = fs.writeFile(path, data, { inPlace: true }).then(
+        () => void written.push(relative),
+        (error) => void (failure ??= error),
+      );
+      const tracked = write.finally(() => {
+        waitingBytes -= size;
+        inFlight.delete(tracked);
+      });
+      inFlight.add(tracked);
+      await settle(7, 8 * 1024 * 1024);
     }
+    await settle(0, 0);
   } catch (error) {
+    await Promise.allSettled(inFlight);
     await fs.unlink(target).catch(() => undefined);
     throw error;
   }
