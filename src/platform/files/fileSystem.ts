@@ -114,16 +114,16 @@ export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin:
 
   return {
     documentDirectoryPath: DOCUMENTS,
-    mkdir: (path) => backend.mkdir(segmentsOf(path)).catch((e) => Promise.reject(storageError(e))),
+    mkdir: async (path) => backend.mkdir(segmentsOf(path)).catch((e) => Promise.reject(storageError(e))),
     exists: async (path) => (await backend.kind(segmentsOf(path)).catch(() => null)) !== null,
     async readFile(path, encoding) {
       const bytes = await backend.read(segmentsOf(path));
       return encoding === 'base64' ? bytesToBase64(bytes) : new TextDecoder().decode(bytes);
     },
-    readBytes: (path) => backend.read(segmentsOf(path)),
+    readBytes: async (path) => backend.read(segmentsOf(path)),
     writeFile: (path, data, options) => writeAll(path, typeof data === 'string' ? new TextEncoder().encode(data) : data, options?.inPlace),
     readDir: async (path) => (await backend.list(segmentsOf(path))).sort(),
-    unlink: (path) => backend.remove(segmentsOf(path)),
+    unlink: async (path) => backend.remove(segmentsOf(path)),
     downloadFile,
   };
 }
