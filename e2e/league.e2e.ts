@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { homeState } from '../server/routes/home.ts';
+import { contentState } from '../server/routes/content.ts';
 import { getFullMonthString } from '../src/app/dates/dateUtils.ts';
 import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
@@ -80,7 +80,7 @@ describe('incentive league', () => {
 
   it('HO picks a division, a designation and an employee and reaches that employee’s league', async () => {
     // nothing to download, so no tablet prompt covers the page
-    homeState(t.ctx).data.contents = [];
+    contentState(t.ctx).data.contents = [];
     const page = await t.newPage(TABLET);
     await signInThrough(t, page, '/op/openTpl', 'E5001');
     await visibleTestId(page, 'tpl-user-selection').waitFor({ timeout: 20000 });

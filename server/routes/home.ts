@@ -7,7 +7,6 @@ interface HomeData {
   sales: Record<string, Record<string, string>>;
   score: Record<string, string>;
   sfeRegistered: string[];
-  contents: Record<string, string>[];
 }
 
 export interface HomeState {
@@ -75,9 +74,6 @@ export function homeRoutes(app: FastifyInstance, ctx: ServerContext) {
     // the real server sends the address as a quoted text
     return { ...ok(null), token: `"${sfePageAddress(ctx, repCode)}"` };
   });
-
-  // The content list, for the home screen's pending-download check on tablets.
-  app.get('/content/bocontents', async () => ok({ results: state.data.contents }));
 }
 
 function escapeHtml(text: string): string {

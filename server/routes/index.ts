@@ -11,6 +11,7 @@ import { rcpaControl, rcpaRoutes } from './rcpa';
 import { contactPages, contactRoutes } from './contacts';
 import { dailyPlanRoutes } from './dailyplan';
 import { contentHubPages, contentHubRoutes } from './contentHub';
+import { contentFiles, contentRoutes } from './content';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -29,10 +30,11 @@ export const routeModules: RouteModule[] = [
   rcpaRoutes,
   contactRoutes,
   contentHubRoutes,
+  contentRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
-export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPages];
+export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPages, contentFiles];
 
 /** Test switches of the features, served only in test mode and only to this machine. */
 export const controlModules: RouteModule[] = [rcpaControl];

@@ -14,6 +14,7 @@ import { sqliteTesting } from '../platform/sqlite/index.testing';
 import { toastBus } from '../platform/toast/index.testing';
 import { testCharts } from '../platform/chart/index.testing';
 import { testImagePicker } from '../platform/imagepicker/index.testing';
+import { testFiles } from '../platform/files/index.testing';
 
 // jsdom has no ResizeObserver; the navigation libraries only need it to exist.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -48,4 +49,5 @@ afterEach(async () => {
   testNetwork.reset();
   testCharts.reset();
   testImagePicker.reset();
+  testFiles.reset();
 });

@@ -7,6 +7,7 @@ import { contactStackRoutes } from '../../features/home/contacts/routes';
 import { doctorUploadRoutes } from '../../features/home/doctorUpload/routes';
 import { dailyPlanHomeRoutes, dailyPlanStackRoutes } from '../../features/dailyplan/routes';
 import { contentHubRoutes } from '../../features/content/hub/routes';
+import { contentListRoutes } from '../../features/content/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -29,10 +30,10 @@ import { withScreenBoundary } from '../../ui/ScreenErrorBoundary';
 // The screens each stack holds, from the feature folders that have landed. A feature adds
 // its `RouteDef[]` to the lists of the stacks that show it.
 export const stackRoutes = {
-  HomeStack: [...homeStackRoutes, ...rcpaRoutes],
+  HomeStack: [...homeStackRoutes, ...rcpaRoutes, ...contentListRoutes],
   PerformanceStack: [] as RouteDef[],
   ContactStack: [] as RouteDef[],
-  DailyPlanStack: [] as RouteDef[],
+  DailyPlanStack: [...contentListRoutes] as RouteDef[],
   ContentStack: [] as RouteDef[],
 };
 stackRoutes.HomeStack.push(...dcrStackRoutes);

@@ -37,6 +37,7 @@ import {
 } from '../../features/dailyplan/dailyPlanReducers';
 // content hub
 import { contentHubBrandItemsReducer, contentHubReducer } from '../../features/content/hub/contentHubReducers';
+import { contentListReducer, landingPageListReducer, trainingPageListReducer } from '../../features/content/contentReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -79,6 +80,9 @@ export const reducers = {
   // content hub
   contentHub: contentHubReducer,
   contentHubBrandItems: contentHubBrandItemsReducer,
+  contentList: contentListReducer,
+  landingPageList: landingPageListReducer,
+  trainingPageList: trainingPageListReducer,
 };
 
 const combined = combineReducers(reducers);

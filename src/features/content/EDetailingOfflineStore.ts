@@ -1,18 +1,26 @@
-import { OfflineDatabase } from '../../database/OfflineDatabase';
+import dayjs from 'dayjs';
 import { thumbnailFolderPath, unzipFolderPath } from '../../app/roles/constants';
+import { OfflineDatabase } from '../../database/OfflineDatabase';
 import {
   DETAILING_CONTENT,
   DETAILING_CONTENT_SHOWCASE,
   E_DETAILING_COMPLETED_DOCTORS,
   E_DETAILING_HISTORY,
-  VIRTUAL_DETAILING_SUMMARY,
+  E_DETAILING_VA_THUMBNAILS,
   FEEDBACK_CONFIG,
+  LANDING_PAGE,
   PENDING_E_DETAILING,
   PENDING_E_DETAILING_STATE,
   SPEC_BRAND_MAPPING,
   SURVEY_CONFIG,
+  TRAINING,
+  VIRTUAL_DETAILING_SUMMARY,
 } from '../../database/schemas/content';
 import { newUploadKey } from '../../database/uploadQueues';
+import { confinedPath, fileSystem } from '../../platform/files';
+import { groupInOrder } from '../coaching/groupingOrder';
+import type { VisualAidItem } from './visualAidTypes';
+import { readConfigFromFile } from './VisualAidConfigReader';
 
 const db = () => OfflineDatabase.getInstance();
 
@@ -178,151 +186,400 @@ export function deleteAllSurveyConfig(): Promise<void> {
   return db().delete(SURVEY_CONFIG);
 }
 
-// ==== Content store reads used by the daily plan (kept as one block; see the store's own
-// ==== definitions of the same names when merging) ====
-
-/** Replaces the server's list of doctors the rep detailed on the day. */
-export function createRemoteCompletedDocCodes(rep_code: string, date: string, codes: readonly string[]): Promise<void> {
-  const row = { rep_code, display_date: date, doc_codes: codes.join(',') };
-  return db().replace(E_DETAILING_COMPLETED_DOCTORS, { rep_code, display_date: date }, [row]);
+export function getAllFeedbackConfigs(): Promise<Record<string, string | null>[]> {
+  return copies(db().read(FEEDBACK_CONFIG));
 }
 
-/** The stored server list of doctors the rep detailed on the day; empty when none. */
-export async function getRemoteCompletedDocCodes(rep_code: string, date: string): Promise<string[]> {
-  const [row] = await db().read<{ doc_codes: string | null }>(E_DETAILING_COMPLETED_DOCTORS, { rep_code, display_date: date });
+/** The division's first form, parsed; undefined when none. */
+export async function getFeedbackConfig(division_code: string): Promise<(Record<string, unknown> & { feedback_config: SurveyDefinition | null }) | undefined> {
+  const [row] = await db().read<Record<string, string | null>>(FEEDBACK_CONFIG, { division_code });
+  return row ? { ...row, feedback_config: parsed(row.feedback_config) as SurveyDefinition | null } : undefined;
+}
+
+export function getAllSurveyConfigs(): Promise<Record<string, string | null>[]> {
+  return copies(db().read(SURVEY_CONFIG));
+}
+
+/** The division's forms (of the brand when given), parsed; the speciality does not filter. */
+export async function getSurveyConfig(division_code: string, brand_code?: string | null, _spec_code?: string | null) {
+  const filter: Record<string, string> = { division_code };
+  if (brand_code) filter.brand_code = brand_code;
+  const rows = await db().read<Record<string, string | null>>(SURVEY_CONFIG, filter);
+  return rows.map((row) => ({ ...row, survey_config: parsed(row.survey_config) as SurveyDefinition | null }));
+}
+
+// ---- Shared helpers ----
+
+async function copies<T extends object>(rows: Promise<T[]>): Promise<T[]> {
+  return (await rows).map((row) => ({ ...row }));
+}
+
+/** JSON text parsed; missing text is null. Unreadable text throws, as callers expect. */
+function parsed(text: string | null | undefined): unknown {
+  return text === null || text === undefined ? null : JSON.parse(text);
+}
+
+const EMPTY_REP = 'empty';
+const repOrEmpty = (rep_code: unknown) => (rep_code === undefined || rep_code === null || rep_code === '' ? EMPTY_REP : String(rep_code));
+
+// ---- Crash-resume snapshot ----
+
+/** Saves the presentation state, replacing the snapshot of its `u_id` and `rep_code`. */
+export function createPendingEDetailingState(state: { u_id: string; rep_code?: string | null; [field: string]: unknown }): Promise<void> {
+  const rep_code = repOrEmpty(state.rep_code);
+  const row: PendingEDetailingStateRecord = { u_id: state.u_id, rep_code, state: JSON.stringify(state) };
+  return db().replace(PENDING_E_DETAILING_STATE, { u_id: state.u_id, rep_code }, [row]);
+}
+
+export function deletePendingEDetailingState(u_id: string, rep_code?: string | null): Promise<void> {
+  return db().delete(PENDING_E_DETAILING_STATE, { u_id, rep_code: repOrEmpty(rep_code) });
+}
+
+// ---- Completed doctors, detailing history, virtual-call schedule ----
+
+export function createRemoteCompletedDocCodes(rep_code: string, display_date: string, docCodes: string[]): Promise<void> {
+  const row = { rep_code, display_date, doc_codes: (docCodes ?? []).join(',') };
+  return db().replace(E_DETAILING_COMPLETED_DOCTORS, { rep_code, display_date }, [row]);
+}
+
+export async function getRemoteCompletedDocCodes(rep_code: string, display_date: string): Promise<string[]> {
+  const [row] = await db().read<{ doc_codes: string | null }>(E_DETAILING_COMPLETED_DOCTORS, { rep_code, display_date });
   return row?.doc_codes ? row.doc_codes.split(',') : [];
 }
 
-/** Replaces the doctor's stored detailing history. */
 export function createDetailingHistory(rep_code: string, doc_code: string, history: unknown): Promise<void> {
-  return db().replace(E_DETAILING_HISTORY, { rep_code, doc_code }, [{ rep_code, doc_code, history: JSON.stringify(history ?? []) }]);
+  return db().replace(E_DETAILING_HISTORY, { rep_code, doc_code }, [{ rep_code, doc_code, history: JSON.stringify(history) }]);
 }
 
-/** The doctor's stored detailing history; an empty list when none. */
-export async function getDetailingHistory(rep_code: string, doc_code: string): Promise<unknown[]> {
+export async function getDetailingHistory(rep_code: string, doc_code: string): Promise<unknown> {
   const [row] = await db().read<{ history: string | null }>(E_DETAILING_HISTORY, { rep_code, doc_code });
-  if (!row?.history) return [];
-  const parsed = JSON.parse(row.history);
-  return Array.isArray(parsed) ? parsed : [];
+  return row ? parsed(row.history) : [];
 }
 
 export interface ScheduleRecord {
-  doc_code: unknown;
-  end_time?: unknown;
-  session_id?: unknown;
-  session_token?: unknown;
-  start_time?: unknown;
-  status?: unknown;
+  doc_code: string;
+  end_time?: string | null;
+  session_id?: string | null;
+  session_token?: string | null;
+  start_time?: string | null;
+  status?: string | null;
 }
 
-/** Replaces the rep's stored virtual-call rows of the day, in one step. */
-export function createVirtualDetailingSummary(rep_code: string, date: string, rows: readonly ScheduleRecord[]): Promise<void> {
-  const records = rows.map((row) => ({
+export function createVirtualDetailingSummary(rep_code: string, display_date: string, schedule: ScheduleRecord[]): Promise<void> {
+  const rows = (schedule ?? []).map((entry) => ({
     rep_code,
-    display_date: date,
-    doc_code: textOrNull(row.doc_code) ?? '',
-    end_time: textOrNull(row.end_time),
-    session_id: textOrNull(row.session_id),
-    session_token: textOrNull(row.session_token),
-    start_time: textOrNull(row.start_time),
-    status: textOrNull(row.status),
+    display_date,
+    doc_code: textOrNull(entry.doc_code),
+    end_time: textOrNull(entry.end_time),
+    session_id: textOrNull(entry.session_id),
+    session_token: textOrNull(entry.session_token),
+    start_time: textOrNull(entry.start_time),
+    status: textOrNull(entry.status),
   }));
-  return db().replace(VIRTUAL_DETAILING_SUMMARY, { rep_code, display_date: date }, records);
+  return db().replace(VIRTUAL_DETAILING_SUMMARY, { rep_code, display_date }, rows);
 }
 
-/** Copies of the rep's stored virtual-call rows of the day. */
-export async function getVirtualDetailingSummary(rep_code: string, date: string): Promise<Record<string, unknown>[]> {
-  const rows = await db().read<Record<string, unknown>>(VIRTUAL_DETAILING_SUMMARY, { rep_code, display_date: date });
-  return rows.map((row) => ({ ...row }));
+export function getVirtualDetailingSummary(rep_code: string, display_date: string): Promise<Record<string, string | null>[]> {
+  return copies(db().read(VIRTUAL_DETAILING_SUMMARY, { rep_code, display_date }));
 }
 
-/** Every showcase record of a doctor, `showcase_config` parsed (an unreadable one is null). */
-export async function getShowcaseForDoctor(doc_code: string): Promise<{ content_id: string; doc_code: string; showcase_config: Record<string, unknown> | null }[]> {
-  const rows = await db().read<{ content_id: string; doc_code: string; showcase_config: string | null }>(DETAILING_CONTENT_SHOWCASE, { doc_code });
-  return rows.map((row) => {
-    let config: Record<string, unknown> | null = null;
-    try {
-      config = row.showcase_config ? JSON.parse(row.showcase_config) : null;
-    } catch {
-      config = null;
-    }
-    return { content_id: row.content_id, doc_code: row.doc_code, showcase_config: config };
-  });
+// ---- Speciality-brand map readers ----
+
+export interface PrioritisedMapping extends SpecBrandMappingRecord {
+  numberPriority: number;
 }
 
-export interface StoredContent {
-  content_id: string;
-  brand: string | null;
-  thumbnail_location: string | null;
-  content_location: string | null;
-  content_path: string | null;
-  [field: string]: unknown;
-}
-
-function storedContent(row: Record<string, unknown>): StoredContent {
-  const location = textOrNull(row.content_location);
-  const thumbnail = textOrNull(row.thumbnail_location);
-  return {
-    ...(row as object),
-    content_id: String(row.content_id),
-    brand: textOrNull(row.brand),
-    content_location: location === null ? null : `${unzipFolderPath}/${location}`,
-    thumbnail_location: thumbnail === null ? null : `${thumbnailFolderPath}/${thumbnail}`,
-    content_path: location,
-  };
-}
-
-/** 10000 without a priority; else the number after the leading "P". */
+/** 10000 for a missing priority; otherwise the number after the leading "P". */
 export function numberPriority(priority: string | null | undefined): number {
   if (priority === null || priority === undefined || priority === '') return 10000;
-  const n = Number(priority.replace(/^P/, ''));
-  return Number.isFinite(n) ? n : 10000;
+  const value = Number(String(priority).replace(/^P/, ''));
+  return Number.isFinite(value) ? value : 10000;
 }
 
-/** The speciality's brand mapping rows, best priority first (ties keep the table order). */
-export async function getSpecBrandMapping(spec_code: string): Promise<(SpecBrandMappingRecord & { numberPriority: number })[]> {
-  const rows = await db().read<SpecBrandMappingRecord>(SPEC_BRAND_MAPPING, { spec_code });
+function byPriority(rows: SpecBrandMappingRecord[]): PrioritisedMapping[] {
+  // Array sort is stable: rows of one priority keep the table's order.
   return rows.map((row) => ({ ...row, numberPriority: numberPriority(row.priority) })).sort((a, b) => a.numberPriority - b.numberPriority);
 }
 
-const plainWhole = (code: string) => /^(0|[1-9]\d*)$/.test(code);
+export async function getSpecBrandMapping(spec_code: string): Promise<PrioritisedMapping[]> {
+  return byPriority(await db().read<SpecBrandMappingRecord>(SPEC_BRAND_MAPPING, { spec_code }));
+}
+
+function lastDescByCode(rows: SpecBrandMappingRecord[]): Map<string | null, string | null> {
+  const names = new Map<string | null, string | null>();
+  for (const row of rows) names.set(row.spec_code, row.spec_desc);
+  return names;
+}
+
+export async function getSpecialities(): Promise<{ spec_code: string | null; spec_name: string | null }[]> {
+  const names = lastDescByCode(await db().read<SpecBrandMappingRecord>(SPEC_BRAND_MAPPING));
+  const list = [...names].map(([spec_code, spec_name]) => ({ spec_code, spec_name }));
+  const text = (value: string | null) => value ?? '';
+  return list.sort((a, b) => (text(a.spec_name) < text(b.spec_name) ? -1 : text(a.spec_name) > text(b.spec_name) ? 1 : 0));
+}
+
+export async function getContentSpecialities(): Promise<{ speciality: string | null; speciality_name: string | null }[]> {
+  const names = lastDescByCode(await db().read<SpecBrandMappingRecord>(SPEC_BRAND_MAPPING));
+  return [...names].map(([speciality, speciality_name]) => ({ speciality, speciality_name }));
+}
+
+// ---- Slide thumbnails ----
+
+export function setVAImage(content_id: string, position: string, image: string): Promise<void> {
+  return db().replace(E_DETAILING_VA_THUMBNAILS, { content_id, position }, [{ content_id, position, image }]);
+}
+
+export async function getVAImage(content_id: string, position: string): Promise<string> {
+  const [row] = await db().read<{ image: string }>(E_DETAILING_VA_THUMBNAILS, { content_id, position });
+  return row?.image ?? '';
+}
+
+export function deleteVAImage(content_id: string, position: string): Promise<void> {
+  return db().delete(E_DETAILING_VA_THUMBNAILS, { content_id, position });
+}
+
+// ---- Showcase records ----
+
+export interface ShowcaseRow {
+  content_id: string;
+  doc_code: string;
+  showcase_config: VisualAidItem | null;
+}
+
+export function createDetailingContentShowcase(doc_code: string, content_id: string, item: VisualAidItem): Promise<void> {
+  return db().write(DETAILING_CONTENT_SHOWCASE, [{ doc_code, content_id, showcase_config: JSON.stringify(item) }]);
+}
+
+/** The saved record of the pair, parsed; an empty list when there is none. */
+export async function getDetailingContentConfig(doc_code: string, content_id: string): Promise<VisualAidItem | []> {
+  if (!doc_code && !content_id) return [];
+  const [row] = await db().read<{ showcase_config: string | null }>(DETAILING_CONTENT_SHOWCASE, { doc_code, content_id });
+  if (!row) return [];
+  return (parsed(row.showcase_config) as VisualAidItem | null) ?? [];
+}
+
+export async function getShowcaseForDoctor(doc_code: string): Promise<ShowcaseRow[]> {
+  const rows = await db().read<{ content_id: string; doc_code: string; showcase_config: string | null }>(DETAILING_CONTENT_SHOWCASE, { doc_code });
+  return rows.map((row) => ({ content_id: row.content_id, doc_code: row.doc_code, showcase_config: parsed(row.showcase_config) as VisualAidItem | null }));
+}
+
+export function deleteDailyShowCase(doc_code: string, content_id?: string | null): Promise<void> {
+  if (!doc_code && !content_id) return Promise.resolve();
+  return db().delete(DETAILING_CONTENT_SHOWCASE, content_id ? { doc_code, content_id } : { doc_code });
+}
+
+export const getTrainingContentConfig = getDetailingContentConfig;
+
+// ---- Contents, training pages and landing pages ----
+
+export type PackageKind = 'content' | 'training' | 'landing';
+
+const PACKAGE_FIELDS = [
+  'content_id', 'publish_date', 'expiry_date', 'brand', 'division', 'speciality', 'title', 'status', 'type',
+  'content_size', 'content_type', 'thumbnail_location', 'content_location', 'brand_name', 'speciality_name',
+] as const;
+const LANDING_FIELDS = [
+  'content_id', 'publish_date', 'expiry_date', 'division', 'title', 'status', 'type',
+  'content_size', 'content_type', 'content_location', 'brand_name', 'speciality_name',
+] as const;
+
+const TABLES: Record<PackageKind, { table: string; fields: readonly string[]; thumbnails: boolean }> = {
+  content: { table: DETAILING_CONTENT, fields: PACKAGE_FIELDS, thumbnails: true },
+  training: { table: TRAINING, fields: PACKAGE_FIELDS, thumbnails: true },
+  landing: { table: LANDING_PAGE, fields: LANDING_FIELDS, thumbnails: false },
+};
+
+export interface PackageRow {
+  content_id: string;
+  publish_date?: string | null;
+  expiry_date?: string | null;
+  brand?: string | null;
+  division?: string | null;
+  speciality?: string | null;
+  title?: string | null;
+  status?: string | null;
+  type?: string | null;
+  content_size?: string | null;
+  content_type?: string | null;
+  thumbnail_location?: string | null;
+  content_location?: string | null;
+  brand_name?: string | null;
+  speciality_name?: string | null;
+}
+
+/** A stored package with absolute locations; `content_path` keeps the stored relative location. */
+export interface StoredContent extends PackageRow {
+  content_path: string | null;
+}
 
 /**
- * Every downloaded content ordered for the doctor: the groups of the doctor's priority brands,
- * then those of the speciality's mapped brands by priority, then the rest; newest first in a group.
+ * The row with its locations made absolute. A stored location that would leave its folder
+ * gives no location at all, so nothing outside the package folders is ever opened.
  */
-export async function getContentsForDoctor(doctor: { spec_code?: unknown; priority_brands?: unknown }): Promise<StoredContent[]> {
-  const [rows, mapping] = await Promise.all([
-    db().read<Record<string, unknown>>(DETAILING_CONTENT),
-    doctor.spec_code === undefined || doctor.spec_code === null ? Promise.resolve([]) : getSpecBrandMapping(String(doctor.spec_code)),
-  ]);
-  const contents = rows.map(storedContent).sort((a, b) => Number(b.content_id) - Number(a.content_id));
-  const groups = new Map<string, StoredContent[]>();
-  for (const content of contents) {
-    const brand = content.brand ?? '';
-    const group = groups.get(brand);
-    if (group) group.push(content);
-    else groups.set(brand, [content]);
+function asStored(row: PackageRow, thumbnails: boolean): StoredContent {
+  const relative = row.content_location ?? null;
+  const stored: StoredContent = { ...row, content_path: relative };
+  stored.content_location = relative === null ? null : confinedPath(unzipFolderPath, relative);
+  if (thumbnails && row.thumbnail_location !== undefined && row.thumbnail_location !== null) {
+    stored.thumbnail_location = confinedPath(thumbnailFolderPath, row.thumbnail_location);
   }
-  const brands = [...groups.keys()];
-  const ordered = [...brands.filter(plainWhole).sort((a, b) => Number(a) - Number(b)), ...brands.filter((b) => !plainWhole(b))];
-  const result: StoredContent[] = [];
+  return stored;
+}
+
+async function readPackages(kind: PackageKind, filter?: Record<string, string>): Promise<StoredContent[]> {
+  const { table, thumbnails } = TABLES[kind];
+  return (await db().read<PackageRow>(table, filter)).map((row) => asStored(row, thumbnails));
+}
+
+function packageRow(kind: PackageKind, item: Record<string, unknown>): Record<string, string | null> {
+  const row: Record<string, string | null> = {};
+  for (const field of TABLES[kind].fields) row[field] = textOrNull(item[field]);
+  return row;
+}
+
+/** Stores the slides' thumbnails of a new package; every failure only skips that slide. */
+async function storeSlideThumbnails(content_id: string, relativeLocation: string | null): Promise<void> {
+  const folder = relativeLocation === null ? null : confinedPath(unzipFolderPath, relativeLocation);
+  if (!folder) return;
+  const slides = await readConfigFromFile(folder).catch(() => undefined);
+  if (!Array.isArray(slides)) return;
+  await Promise.all(
+    slides.map(async (slide) => {
+      const path = slide && typeof slide.thumbnail === 'string' ? confinedPath(folder, slide.thumbnail) : null;
+      if (!path) return;
+      try {
+        if (!(await fileSystem.exists(path))) return;
+        await setVAImage(content_id, String(slide.position), await fileSystem.readFile(path, 'base64'));
+      } catch {
+        // a slide without a readable thumbnail is shown without one
+      }
+    }),
+  );
+}
+
+async function addPackage(kind: PackageKind, item: Record<string, unknown>): Promise<void> {
+  const row = packageRow(kind, item);
+  await db().write(TABLES[kind].table, [row]);
+  if (TABLES[kind].thumbnails) void storeSlideThumbnails(String(row.content_id), row.content_location).catch(() => undefined);
+}
+
+/**
+ * Stores a downloaded package in place of the stored rows of its `content_id`, in one step,
+ * and gives the relative locations those rows held (their folders are the caller's to remove).
+ * Its earlier slide thumbnails go too; the new package's follow without the caller waiting.
+ */
+export async function replacePackage(kind: PackageKind, item: Record<string, unknown>): Promise<string[]> {
+  const row = packageRow(kind, item);
+  const content_id = String(row.content_id);
+  const earlier = await db().read<PackageRow>(TABLES[kind].table, { content_id });
+  await db().replace(TABLES[kind].table, { content_id }, [row]);
+  if (TABLES[kind].thumbnails) {
+    await db().delete(E_DETAILING_VA_THUMBNAILS, { content_id }).catch(() => undefined);
+    void storeSlideThumbnails(content_id, row.content_location).catch(() => undefined);
+  }
+  return earlier.map((r) => r.content_location).filter((l): l is string => !!l && l !== row.content_location);
+}
+
+export function getDetailingContents(): Promise<StoredContent[]> {
+  return readPackages('content');
+}
+
+export async function getDetailingContentData(content_id: string): Promise<StoredContent | []> {
+  if (!content_id) return [];
+  const [first] = await readPackages('content', { content_id });
+  return first ?? [];
+}
+
+export function createDetailingContent(item: Record<string, unknown>): Promise<void> {
+  return addPackage('content', item);
+}
+
+export function getTraining(): Promise<StoredContent[]> {
+  return readPackages('training');
+}
+
+export function createTrainingContent(item: Record<string, unknown>): Promise<void> {
+  return addPackage('training', item);
+}
+
+export function getLandingPage(): Promise<StoredContent[]> {
+  return readPackages('landing');
+}
+
+export const getAllLandingPages = getLandingPage;
+
+export function createLandingPage(item: Record<string, unknown>): Promise<void> {
+  return addPackage('landing', item);
+}
+
+const idNumber = (content: { content_id: string }) => {
+  const n = Number(content.content_id);
+  return Number.isNaN(n) ? -Infinity : n;
+};
+
+const newestIdFirst = <T extends { content_id: string }>(rows: T[]): T[] => [...rows].sort((a, b) => idNumber(b) - idNumber(a));
+
+/** Appends contents not yet listed, each `content_id` once. */
+function appender(result: StoredContent[]) {
   const seen = new Set<string>();
-  const take = (brand: unknown) => {
-    const key = brand === null || brand === undefined ? '' : String(brand);
-    const group = groups.get(key);
-    if (!group) return;
-    groups.delete(key);
-    for (const content of group) {
+  return (contents: StoredContent[]) => {
+    for (const content of contents) {
       if (seen.has(content.content_id)) continue;
       seen.add(content.content_id);
       result.push(content);
     }
   };
-  const priorityBrands = Array.isArray(doctor.priority_brands) ? (doctor.priority_brands as { brand_code?: unknown }[]) : [];
-  for (const brand of priorityBrands) take(brand?.brand_code);
-  for (const row of mapping) take(row.brand_code);
-  for (const brand of ordered) take(brand);
+}
+
+/** A planned doctor's contents: priority brands, then the speciality's map, then the rest. */
+export async function getContentsForDoctor(doctor: { spec_code?: string | null; priority_brands?: { brand_code?: string | null }[] | null }): Promise<StoredContent[]> {
+  const groups = new Map(groupInOrder(newestIdFirst(await getDetailingContents()), (content) => content.brand));
+  const result: StoredContent[] = [];
+  const append = appender(result);
+  const take = (brand: unknown) => {
+    const key = String(brand);
+    const group = groups.get(key);
+    if (!group) return;
+    append(group);
+    groups.delete(key);
+  };
+  for (const brand of doctor.priority_brands ?? []) take(brand?.brand_code);
+  for (const mapping of await getSpecBrandMapping(String(doctor.spec_code ?? ''))) take(mapping.brand_code);
+  for (const group of groups.values()) append(group);
   return result;
 }
-// ==== end of the daily plan's content store reads ====
+
+/** Every content by the best priority of its brand over all specialities, then the rest. */
+export async function getContentsForSpec(): Promise<StoredContent[]> {
+  const mapping = byPriority(await db().read<SpecBrandMappingRecord>(SPEC_BRAND_MAPPING));
+  const sorted = newestIdFirst(await getDetailingContents());
+  const groups = new Map(groupInOrder(sorted, (content) => content.brand));
+  const result: StoredContent[] = [];
+  const append = appender(result);
+  for (const row of mapping) append(groups.get(String(row.brand_code)) ?? []);
+  append(sorted);
+  return result;
+}
+
+/** Training pages, newest publish date first, one date's pages by `content_id`, highest first. */
+export async function getTrainingByDate(): Promise<StoredContent[]> {
+  const rows = await getTraining();
+  const time = (row: StoredContent) => {
+    const date = row.publish_date ? dayjs(row.publish_date) : null;
+    return date && date.isValid() ? date.valueOf() : -Infinity;
+  };
+  const byDate = [...rows].sort((a, b) => {
+    const [ta, tb] = [time(a), time(b)];
+    return ta === tb ? 0 : tb > ta ? 1 : -1;
+  });
+  const groups = new Map<string, StoredContent[]>();
+  for (const row of rows) {
+    const key = String(row.publish_date);
+    groups.set(key, [...(groups.get(key) ?? []), row]);
+  }
+  const result: StoredContent[] = [];
+  const append = appender(result);
+  for (const row of byDate) append(newestIdFirst(groups.get(String(row.publish_date)) ?? []));
+  append(rows);
+  return result;
+}

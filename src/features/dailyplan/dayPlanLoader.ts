@@ -144,7 +144,7 @@ function refreshHistories(rep_code: string, doctors: PlannedDoctor[]) {
 /** The saved name and place of each content in the doctor's showcase, read once per doctor. */
 async function positionedContents(doc_code: string, contents: ContentRecord[]): Promise<ContentRecord[]> {
   const saved = new Map<string, Record<string, unknown> | null>();
-  for (const record of await getShowcaseForDoctor(doc_code)) if (!saved.has(record.content_id)) saved.set(record.content_id, record.showcase_config);
+  for (const record of await getShowcaseForDoctor(doc_code)) if (!saved.has(record.content_id)) saved.set(record.content_id, record.showcase_config as unknown as Record<string, unknown> | null);
   const named = contents.map((content) => {
     const config = saved.get(String(content.content_id));
     const position = config?.vaPosition;

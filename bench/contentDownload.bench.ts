@@ -1,0 +1,135 @@
+// A 50 MB content package: the app's download and unpacking (files layer into OPFS, worker,
+// checksum, store) against fetch plus fflate alone, in the same Chromium. Also how long the
+// page's thread stalls, and the browser's peak memory over the package size.
+// Run: npm run bench:contentDownload
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/harness.ts';
+import { slideThumbnail } from '../server/content/images.ts';
+import { buildPackage, sha256 } from '../server/content/packages.ts';
+
+const MB = 1024 * 1024;
+const ROUNDS = Number(process.env.ROUNDS ?? 3);
+const root = resolve(import.meta.dirname, '..');
+const outDir = mkdtempSync(join(tmpdir(), 'content-download-bench-'));
+await build({
+  configFile: join(root, 'vite.config.ts'),
+  root,
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'bench/contentDownload.page.html') } },
+});
+
+const slides = Array.from({ length: 12 }, (_, i) => `Slide ${i + 1}. Evidence and dosing.`);
+const archive = buildPackage({ folder: 'bench', title: 'Bench', colour: '#302e8f', slides }, 50 * MB);
+const checksum = sha256(archive);
+const thumbnail = slideThumbnail('#302e8f', 1, 1);
+
+const app = Fastify({ logger: false });
+await app.register(fastifyStatic, { root: outDir });
+app.get('/index.php/api/file/download', async (request, reply) => {
+  const name = (request.query as { filename?: string }).filename;
+  if (name === 'bench.png') return reply.type('image/png').send(thumbnail);
+  return reply.type('application/zip').send(Buffer.from(archive));
+});
+await app.listen({ port: 0, host: '127.0.0.1' });
+const address = app.server.address();
+const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+/** Resident memory of the browser's processes (children of this one): all, and the renderers alone. */
+function browserMemory(): { all: number; renderer: number } {
+  const procs = new Map<number, { ppid: number; rss: number; renderer: boolean }>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const status = readFileSync(`/proc/${entry}/status`, 'utf8');
+      const cmdline = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+      procs.set(Number(entry), {
+        ppid: Number(/PPid:\s+(\d+)/.exec(status)?.[1]),
+        rss: Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024,
+        renderer: cmdline.includes('--type=renderer'),
+      });
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  const below = (pid: number): boolean => {
+    for (let at = pid, guard = 0; at > 1 && guard < 30; guard++) {
+      const parent = procs.get(at)?.ppid ?? 0;
+      if (parent === process.pid) return true;
+      at = parent;
+    }
+    return false;
+  };
+  let all = 0;
+  let renderer = 0;
+  for (const [pid, info] of procs) {
+    if (!below(pid)) continue;
+    all += info.rss;
+    if (info.renderer) renderer += info.rss;
+  }
+  return { all, renderer };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// A persistent profile, as a user's browser has: an off-the-record context keeps the private
+// file system in memory, which is several times slower than the disk.
+const profile = mkdtempSync(join(tmpdir(), 'content-download-profile-'));
+const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const version = context.browser()?.version() ?? 'unknown';
+try {
+  const tab = await context.newPage();
+  const errors: string[] = [];
+  tab.on('pageerror', (error) => errors.push(String(error)));
+  await tab.goto(`${origin}/bench/contentDownload.page.html`);
+  await tab.waitForFunction(() => window.benchReady === true);
+
+  const parts = await tab.evaluate(() => window.benchParts!());
+  const results: Record<string, { ms: number[]; shown: number[]; stall: number[]; reports: number[]; peakAll: number[]; peakRenderer: number[]; outcome: string }> = {};
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const mode of ['bare', 'app', 'app-sha'] as const) {
+      await new Promise((r) => setTimeout(r, 300));
+      const before = browserMemory();
+      let peak = before;
+      const sampler = setInterval(() => {
+        const now = browserMemory();
+        peak = { all: Math.max(peak.all, now.all), renderer: Math.max(peak.renderer, now.renderer) };
+      }, 25);
+      const run = await tab.evaluate(([m, s]) => window.runBench!(m, s), [mode, checksum] as const);
+      clearInterval(sampler);
+      const entry = (results[mode] ??= { ms: [], shown: [], stall: [], reports: [], peakAll: [], peakRenderer: [], outcome: run.outcome });
+      entry.ms.push(run.ms);
+      entry.shown.push(run.shownMs);
+      entry.stall.push(run.longestStallMs);
+      entry.reports.push(run.progressReports);
+      entry.peakAll.push(peak.all - before.all);
+      entry.peakRenderer.push(peak.renderer - before.renderer);
+    }
+  }
+  const size = archive.length;
+  const line = (label: string, mode: string) => {
+    const r = results[mode];
+    const shown = mode === 'bare' ? '' : ` (Downloaded at ${median(r.shown).toFixed(0)} ms)`;
+    return `${label.padEnd(34)} ${median(r.ms).toFixed(0).padStart(6)} ms${shown}  stall ${median(r.stall).toFixed(0).padStart(5)} ms  peak +${(median(r.peakAll) / MB).toFixed(0)} MB all (${(median(r.peakAll) / size).toFixed(2)}x), renderer +${(median(r.peakRenderer) / MB).toFixed(0)} MB  ${r.outcome}${r.reports[0] ? `, ${median(r.reports)} progress steps` : ''}`;
+  };
+  process.stdout.write(`Content package download + unpack, ${(size / MB).toFixed(1)} MB archive, Chromium ${version}, median of ${ROUNDS}\n`);
+  process.stdout.write(`files layer download alone ${parts.download.toFixed(0)} ms, unpacking alone ${parts.unzip.toFixed(0)} ms (first run)\n`);
+  process.stdout.write(line('fetch + fflate alone (main thread)', 'bare') + '\n');
+  process.stdout.write(line('app, no checksum in the list', 'app') + '\n');
+  process.stdout.write(line('app, with the SHA-256 check', 'app-sha') + '\n');
+  const ratio = (mode: string, key: 'ms' | 'shown') => (median(results[mode][key]) / median(results.bare.ms)).toFixed(2);
+  process.stdout.write(`app / bare, whole call: ${ratio('app', 'ms')}x without checksum, ${ratio('app-sha', 'ms')}x with it (goal at most 1.5x)\n`);
+  process.stdout.write(`app / bare, until "Downloaded": ${ratio('app', 'shown')}x without checksum, ${ratio('app-sha', 'shown')}x with it\n`);
+  process.stdout.write(`peak memory / package size (app with checksum, all processes): ${(median(results['app-sha'].peakAll) / size).toFixed(2)}x (goal under 3x)\n`);
+  if (errors.length) process.stdout.write(`page errors: ${errors.join('; ')}\n`);
+} finally {
+  await context.close();
+  await app.close();
+  rmSync(outDir, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true });
+}

@@ -1,0 +1,77 @@
+// Browser side of the content-download benchmark: the app's download (files layer, worker
+// unpacking into OPFS, store) against a bare fetch plus fflate in the same page.
+import { unzipSync } from 'fflate';
+import type { UnknownAction } from 'redux';
+import { downloadContent } from '../src/features/content/contentActions';
+import { fileSystem } from '../src/platform/files';
+import { unzipper } from '../src/platform/zip';
+
+interface Run {
+  ms: number;
+  /** Until the success action: the row shows "Downloaded"; the thumbnail and clean-up follow. */
+  shownMs: number;
+  /** The longest pause of a 10 ms timer on the page's thread: how long the screen froze. */
+  longestStallMs: number;
+  progressReports: number;
+  outcome: string;
+}
+
+declare global {
+  interface Window {
+    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string) => Promise<Run>;
+    benchReady?: boolean;
+    benchParts?: () => Promise<{ download: number; unzip: number }>;
+  }
+}
+
+function watchStalls() {
+  let last = performance.now();
+  let longest = 0;
+  const timer = setInterval(() => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+  }, 10);
+  return () => {
+    clearInterval(timer);
+    return Math.max(longest, performance.now() - last);
+  };
+}
+
+const FILE = 'bench_package.zip';
+
+window.runBench = async (mode, sha256) => {
+  const stop = watchStalls();
+  const started = performance.now();
+  let progressReports = 0;
+  let outcome = '';
+  let shownMs = 0;
+  if (mode === 'bare') {
+    const response = await fetch('/index.php/api/file/download?filename=' + FILE, { cache: 'no-store' });
+    const files = unzipSync(new Uint8Array(await response.arrayBuffer()));
+    outcome = `${Object.keys(files).length} files`;
+  } else {
+    const dispatch = (action: UnknownAction) => {
+      if (String(action.type).endsWith('_progress')) progressReports++;
+      else {
+        outcome = String(action.type);
+        shownMs = performance.now() - started;
+      }
+      return action;
+    };
+    await downloadContent({ content_id: '1', title: 'Bench', content_path: FILE, thumbnail: 'bench.png', content_size: '50 mb', content_sha256: mode === 'app-sha' ? sha256 : null })(dispatch as never);
+  }
+  const ms = performance.now() - started;
+  return { ms, shownMs, longestStallMs: stop(), progressReports, outcome };
+};
+window.benchParts = async () => {
+  const t0 = performance.now();
+  await fileSystem.downloadFile({ fromUrl: '/index.php/api/file/download?filename=' + FILE, toFile: '/documents/x.zip', headers: {} });
+  const t1 = performance.now();
+  await unzipper.unzip('/documents/x.zip', '/documents/xdir');
+  const t2 = performance.now();
+  await fileSystem.unlink('/documents/x.zip');
+  await fileSystem.unlink('/documents/xdir');
+  return { download: t1 - t0, unzip: t2 - t1 };
+};
+window.benchReady = true;

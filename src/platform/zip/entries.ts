@@ -1,0 +1,59 @@
+import { strFromU8 } from 'fflate';
+import { ZipError } from './types';
+
+export interface ZipEntryInfo {
+  name: string;
+  isLink: boolean;
+}
+
+const EOCD = 0x06054b50;
+const ZIP64_LOCATOR = 0x07064b50;
+const ZIP64_EOCD = 0x06064b50;
+const CENTRAL = 0x02014b50;
+const UNIX = 3;
+const S_IFMT = 0o170000;
+const S_IFLNK = 0o120000;
+
+function corrupt(): ZipError {
+  return new ZipError('corrupt', 'Not a whole zip archive');
+}
+
+/** The entries the archive's central directory lists, with whether each is a symbolic link. */
+export function listEntries(bytes: Uint8Array): ZipEntryInfo[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const u16 = (at: number) => view.getUint16(at, true);
+  const u32 = (at: number) => view.getUint32(at, true);
+  const u64 = (at: number) => Number(view.getBigUint64(at, true));
+  let end = -1;
+  for (let at = bytes.length - 22; at >= 0 && at >= bytes.length - 22 - 0xffff; at--) {
+    if (u32(at) === EOCD) {
+      end = at;
+      break;
+    }
+  }
+  if (end < 0) throw corrupt();
+  let count = u16(end + 10);
+  let offset = u32(end + 16);
+  if ((count === 0xffff || offset === 0xffffffff) && end >= 20 && u32(end - 20) === ZIP64_LOCATOR) {
+    const at = u64(end - 12);
+    if (at + 56 > bytes.length || u32(at) !== ZIP64_EOCD) throw corrupt();
+    count = u64(at + 32);
+    offset = u64(at + 48);
+  }
+  const entries: ZipEntryInfo[] = [];
+  for (let i = 0; i < count; i++) {
+    if (offset + 46 > bytes.length || u32(offset) !== CENTRAL) throw corrupt();
+    const madeBy = u16(offset + 4);
+    const utf8 = (u16(offset + 8) & 0x800) !== 0;
+    const nameLength = u16(offset + 28);
+    const extraLength = u16(offset + 30);
+    const commentLength = u16(offset + 32);
+    const attributes = u32(offset + 38);
+    if (offset + 46 + nameLength > bytes.length) throw corrupt();
+    const name = strFromU8(bytes.subarray(offset + 46, offset + 46 + nameLength), !utf8);
+    const isLink = madeBy >> 8 === UNIX && ((attributes >>> 16) & S_IFMT) === S_IFLNK;
+    entries.push({ name, isLink });
+    offset += 46 + nameLength + extraLength + commentLength;
+  }
+  return entries;
+}
