@@ -21,3 +21,7 @@ export const pageModules: RouteModule[] = [homePages];
 
 /** Paths that answer without a bearer token. */
 export const publicPaths = new Set(['/login/AuthenticateUser']);
+// virtual calls: scheduling, joining, sessions; the call service's relay and the doctor's page
+import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
+routeModules.push(virtualCallRoutes);
+pageModules.push(virtualCallPages);
