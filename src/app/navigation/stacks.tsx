@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 import { homeStackRoutes } from '../../features/home/routes';
 import { dcrStackRoutes } from '../../features/dcr/routes';
+import { videoStackRoutes } from '../../features/video/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -31,6 +32,8 @@ export const stackRoutes = {
   ContentStack: [] as RouteDef[],
 };
 stackRoutes.HomeStack.push(...dcrStackRoutes);
+// virtual calls
+stackRoutes.DailyPlanStack.push(...videoStackRoutes);
 
 interface StackSpec {
   order: string[];

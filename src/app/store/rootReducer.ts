@@ -21,6 +21,9 @@ import {
   fileDcrDoctorDetailsDropdownReducer,
   fileDcrVisitDetailsDropdownReducer,
 } from '../../features/dcr/dcrReducers';
+// virtual calls: the call's state and the scheduling form
+import { openTokScreenReducer } from '../../features/video/openTokScreen';
+import { dailyPlanMyTeamReducer, dailyPlanVirtualDetailingFormReducer } from '../../features/dailyplan/virtualCallActions';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -46,6 +49,10 @@ export const reducers = {
   chemistForDcr: chemistForDcrReducer,
   completedDoctors: completedDoctorsReducer,
   dcrManualRefresh: dcrManualRefreshReducer,
+  // virtual calls
+  openTokScreen: openTokScreenReducer,
+  dailyPlanMyTeam: dailyPlanMyTeamReducer,
+  dailyPlanVirtualDetailingForm: dailyPlanVirtualDetailingFormReducer,
 };
 
 const combined = combineReducers(reducers);
