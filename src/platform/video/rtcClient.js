@@ -107,10 +107,11 @@ export function connectRtcSession(url, token, onEvent) {
         case 'welcome':
           session.connectionId = message.connectionId;
           resolve(api);
-          for (const stream of message.streams ?? []) {
-            remote.set(stream.streamId, stream);
-            emit('streamCreated', stream);
-          }
+          for (const stream of message.streams ?? []) remote.set(stream.streamId, stream);
+          // reported once the joiner holds the session, so it can subscribe at once
+          setTimeout(() => {
+            for (const stream of message.streams ?? []) if (remote.has(stream.streamId)) emit('streamCreated', stream);
+          }, 0);
           break;
         case 'refused':
           reject(new Error(message.reason || 'The call service refused to join'));

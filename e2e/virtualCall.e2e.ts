@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { virtualCallState } from '../server/routes/virtualCalls.ts';
+import { PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+
+const OUT = 'e2e/out';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${pad(d.getDate())}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
+};
+const FAKE_MEDIA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--auto-accept-this-tab-capture', '--autoplay-policy=no-user-gesture-required'];
+
+/** Whether the video element shows frames that advance. */
+async function playing(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate(async (sel) => {
+    const video = [...document.querySelectorAll(sel)].find((v) => (v as HTMLElement).offsetParent !== null) as HTMLVideoElement | undefined;
+    if (!video || video.videoWidth === 0) return false;
+    const before = video.currentTime;
+    await new Promise((r) => setTimeout(r, 400));
+    return video.currentTime > before;
+  }, selector);
+}
+
+async function waitPlaying(page: Page, selector: string) {
+  for (let i = 0; i < 60; i++) {
+    if (await playing(page, selector)) return;
+    await page.waitForTimeout(250);
+  }
+  const seen = await page.evaluate(() => [...document.querySelectorAll('video')].map((v) => ({ id: v.id || v.getAttribute('data-testid'), w: v.videoWidth, t: v.currentTime, tracks: (v.srcObject as MediaStream | null)?.getTracks().map((k) => k.kind + ':' + k.readyState + ':' + k.muted).join(',') ?? null, paused: v.paused })));
+  await page.screenshot({ path: `${OUT}/virtual-call-failed.png` });
+  throw new Error(`no frames playing in ${selector}: ${JSON.stringify(seen)}`);
+}
+
+describe('virtual call', () => {
+  let t: AppUnderTest;
+  beforeAll(async () => {
+    t = await startApp(PHONE, FAKE_MEDIA);
+  });
+  afterAll(async () => {
+    await t?.close();
+  });
+
+  it('a refused join shows its message and a way back', async () => {
+    await t.page.goto(t.origin + '/');
+    await submitSignIn(t.page, 'E1001', t.demoPassword);
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 15000 });
+    virtualCallState(t.ctx).schedules.push({
+      session_id: 's-bad',
+      session_token: 'tok-bad',
+      invite_token: 'inv-bad',
+      subject: 'x',
+      date: `${today()} 10:00`,
+      doc_code: 'D1002',
+      doc_codes: ['D1002'],
+      rep_codes: ['E1001'],
+      scheduled_by: 'E1001',
+      status: 'cancelled',
+    });
+    await t.page.goto(`${t.origin}/op/joinVirtualCall?doc_code=D1002&doc_name=Dr.%20Neha%20Gokhale&date=${today()}`);
+    await t.page.getByText('This meeting link is not valid').first().waitFor({ timeout: 15000 });
+  });
+
+  it('the representative and the doctor see and hear each other, chat and end with one session', async () => {
+    const page = t.page;
+    // schedule through the app's own request, as the scheduling form sends it
+    const token = t.ctx.issueToken(t.ctx.findUser('E1001')!);
+    const headers = { 'content-type': 'application/json', 'secret-key': t.ctx.secretKey, authorization: `Bearer ${token}` };
+    const scheduled = await (
+      await fetch(`${t.origin}/index.php/api/v_detailing/callschedule`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ subject: 'Product introduction', date: `${today()} 23:59`, doc_codes: ['D1001'], rep_codes: ['E1001'], scheduled_by: 'E1001' }),
+      })
+    ).json();
+    await fetch(`${t.origin}/index.php/api/crons/shareinvite?token=${scheduled.token}`, { headers });
+    const invitation = virtualCallState(t.ctx).invitations.find((i) => i.doc_code === 'D1001')!;
+
+    const doctor = await t.newPage();
+    await doctor.goto(t.origin + invitation.link);
+    await doctor.getByText('In call').waitFor({ timeout: 15000 });
+
+    await page.goto(`${t.origin}/op/joinVirtualCall?doc_code=D1001&doc_name=Dr.%20Sameer%20Kale&date=${today()}`);
+    await visibleTestId(page, 'call-control-bar').waitFor({ timeout: 20000 });
+    await waitPlaying(page, '[data-testid="call-remote-video-video"]');
+    await waitPlaying(doctor, '#remote video');
+
+    // the call starts with the camera off: the doctor is told when it goes on
+    await visibleTestId(page, 'call-video').click();
+    await doctor.waitForFunction(() => document.querySelector('#remote video')?.getAttribute('data-has-video') === 'true');
+    await visibleTestId(page, 'call-audio').click();
+    await doctor.waitForFunction(() => document.querySelector('#remote video')?.getAttribute('data-has-audio') === 'false');
+    await doctor.click('#camera');
+    await visibleTestId(page, 'call-remote-placeholder').waitFor({ timeout: 10000 });
+    await page.screenshot({ path: `${OUT}/virtual-call-390-screen.png` });
+
+    // chat, each side with the right sender; markup shows as text
+    await visibleTestId(page, 'call-chat').click();
+    await visibleTestId(page, 'chat-input').fill('Hello doctor <b>bold</b>');
+    await visibleTestId(page, 'chat-send').click();
+    await visibleTestId(page, 'chat-own-message').waitFor({ timeout: 10000 });
+    expect(await visibleTestId(page, 'chat-own-message').textContent()).toContain('You:   Hello doctor <b>bold</b>');
+    await doctor.getByText('Arjun Mehta: Hello doctor <b>bold</b>').waitFor({ timeout: 10000 });
+    await doctor.fill('#text', 'Hello from the clinic');
+    await doctor.click('#send');
+    await visibleTestId(page, 'chat-other-message').waitFor({ timeout: 10000 });
+    expect(await visibleTestId(page, 'chat-other-message').textContent()).toContain('Dr. Sameer Kale:   Hello from the clinic');
+    await doctor.getByText('You: Hello from the clinic').waitFor();
+    await page.screenshot({ path: `${OUT}/virtual-call-390-chat.png` });
+    await visibleTestId(page, 'chat-close').click();
+
+    // the participants list names the doctor
+    await visibleTestId(page, 'call-participants').click();
+    await visibleTestId(page, 'participant-row').waitFor();
+    expect(await visibleTestId(page, 'participant-row').textContent()).toBe('Dr. Sameer Kale');
+    await visibleTestId(page, 'participants-close').click();
+
+    await visibleTestId(page, 'call-end').click();
+    await page.getByText('Are you sure you want to end this call?').waitFor();
+    await page.getByText('Yes', { exact: true }).last().click();
+    await visibleTestId(page, 'call-control-bar').waitFor({ state: 'detached', timeout: 15000 });
+    const sessions = virtualCallState(t.ctx).sessions;
+    expect(sessions).toHaveLength(1);
+    expect(sessions[0]).toMatchObject({ session_type: 'virtual-detailing', doc_codes: ['D1001'], rep_code: 'E1001' });
+    // the doctor's page sees the representative leave
+    await doctor.waitForFunction(() => document.querySelectorAll('#remote video').length === 0, undefined, { timeout: 10000 });
+    expect(t.pageErrors).toEqual([]);
+  });
+});
