@@ -64,17 +64,25 @@ describe('virtual call', () => {
 
   it('the representative and the doctor see and hear each other, chat and end with one session', async () => {
     const page = t.page;
-    // schedule through the app's own request, as the scheduling form sends it
-    const token = t.ctx.issueToken(t.ctx.findUser('E1001')!);
-    const headers = { 'content-type': 'application/json', 'secret-key': t.ctx.secretKey, authorization: `Bearer ${token}` };
-    const scheduled = await (
-      await fetch(`${t.origin}/index.php/api/v_detailing/callschedule`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ subject: 'Product introduction', date: `${today()} 23:59`, doc_codes: ['D1001'], rep_codes: ['E1001'], scheduled_by: 'E1001' }),
-      })
-    ).json();
-    await fetch(`${t.origin}/index.php/api/crons/shareinvite?token=${scheduled.token}`, { headers });
+    // schedule on the form: subject, time, one colleague invited
+    await page.goto(`${t.origin}/op/scheduleVirtualCall?doc_code=D1001&doc_name=Dr.%20Sameer%20Kale&date=${today()}`);
+    await visibleTestId(page, 'schedule-subject').click();
+    await visibleTestId(page, 'subject-Product introduction').click();
+    await visibleTestId(page, 'schedule-time').click();
+    await visibleTestId(page, 'time-dialog-input').fill('23:59');
+    await visibleTestId(page, 'time-dialog-confirm').click();
+    await visibleTestId(page, 'schedule-add-participants').click();
+    await visibleTestId(page, 'add-user-member-E1002').click();
+    await page.screenshot({ path: `${OUT}/virtual-call-390-add-user.png` });
+    await visibleTestId(page, 'add-user-confirm').click();
+    await visibleTestId(page, 'schedule-member').waitFor();
+    expect(await visibleTestId(page, 'schedule-time').textContent()).toBe('11:59 PM');
+    await page.screenshot({ path: `${OUT}/virtual-call-390-schedule.png` });
+    await visibleTestId(page, 'schedule-submit').click();
+    await page.getByText('Call scheduled').first().waitFor({ timeout: 10000 });
+    const posted = t.ctx.received.find((r) => r.path === '/v_detailing/callschedule' && r.method === 'POST')!;
+    expect(posted.body).toEqual({ subject: 'Product introduction', date: `${today()} 23:59`, doc_codes: ['D1001'], rep_codes: ['E1002', 'E1001'], scheduled_by: 'E1001' });
+    await expect.poll(() => virtualCallState(t.ctx).invitations.length).toBe(1);
     const invitation = virtualCallState(t.ctx).invitations.find((i) => i.doc_code === 'D1001')!;
 
     const doctor = await t.newPage();

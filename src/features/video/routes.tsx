@@ -17,9 +17,13 @@ function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any>
 
 const VirtualDetailingVideo = lazyScreen(() => import('./VirtualDetailingVideo').then((m) => m.VirtualDetailingVideo));
 const ChatContainer = lazyScreen(() => import('./ChatContainer').then((m) => m.ChatContainer));
+const VirtualCallSchedule = lazyScreen(() => import('./VirtualCallSchedule').then((m) => m.VirtualCallSchedule));
+const VirtualCallAddUser = lazyScreen(() => import('./VirtualCallAddUser').then((m) => m.VirtualCallAddUser));
 
 /** The call screens of the daily-plan stack. */
 export const videoStackRoutes: RouteDef[] = [
   { name: 'VirtualDetailingVideo', component: VirtualDetailingVideo },
   { name: 'ChatContainer', component: ChatContainer },
+  { name: 'VirtualCallSchedule', component: VirtualCallSchedule, options: { title: 'Schedule Meeting' } },
+  { name: 'VirtualCallAddUser', component: VirtualCallAddUser, options: { title: 'Add participants' } },
 ];
