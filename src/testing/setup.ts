@@ -12,6 +12,7 @@ import { testWebView } from '../platform/webview/index.testing';
 import { testPush } from '../platform/push/index.testing';
 import { sqliteTesting } from '../platform/sqlite/index.testing';
 import { toastBus } from '../platform/toast/index.testing';
+import { testVideo } from '../platform/video/index.testing';
 
 // jsdom has no ResizeObserver; the navigation libraries only need it to exist.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -44,4 +45,5 @@ afterEach(async () => {
   testWebView.reset();
   testAlerts.reset();
   testNetwork.reset();
+  testVideo.reset();
 });

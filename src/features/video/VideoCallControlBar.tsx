@@ -90,7 +90,7 @@ function BarButton({ label, icon, onPress, tone = 'plain', labelTone, tint, disa
       >
         <Image source={icon} style={[styles.icon, tint ? { tintColor: tint } : null]} />
       </Pressable>
-      <Text style={[styles.label, labelTone === 'green' ? styles.greenLabel : labelTone === 'pink' ? styles.pinkLabel : null]} numberOfLines={2}>
+      <Text style={[styles.label, labelTone === 'green' ? styles.greenLabel : labelTone === 'pink' ? styles.pinkLabel : null]} numberOfLines={3}>
         {label}
       </Text>
     </View>
