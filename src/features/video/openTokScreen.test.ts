@@ -1,3 +1,4 @@
+import type { Dispatch, UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
 import {
   ADD_PARTICIPANTS,
@@ -20,9 +21,12 @@ import {
 const run = (actions: { type: string; payload?: unknown }[], from: VideoSessionState = initialVideoSession()) =>
   actions.reduce((state, action) => openTokScreenReducer(state, action), from);
 
-const dispatched = (thunk: (dispatch: (a: unknown) => void) => void) => {
+const dispatched = (thunk: (dispatch: Dispatch) => void) => {
   const seen: unknown[] = [];
-  thunk((a) => seen.push(a));
+  thunk(((a: UnknownAction) => {
+    seen.push(a);
+    return a;
+  }) as Dispatch);
   return seen;
 };
 
