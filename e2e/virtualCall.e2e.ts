@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { virtualCallState } from '../server/routes/virtualCalls.ts';
-import { PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -78,6 +78,9 @@ describe('virtual call', () => {
     await visibleTestId(page, 'schedule-member').waitFor();
     expect(await visibleTestId(page, 'schedule-time').textContent()).toBe('11:59 PM');
     await page.screenshot({ path: `${OUT}/virtual-call-390-schedule.png` });
+    await page.setViewportSize(TABLET);
+    await page.screenshot({ path: `${OUT}/virtual-call-800-schedule.png` });
+    await page.setViewportSize(PHONE);
     await visibleTestId(page, 'schedule-submit').click();
     await page.getByText('Call scheduled').first().waitFor({ timeout: 10000 });
     const posted = t.ctx.received.find((r) => r.path === '/v_detailing/callschedule' && r.method === 'POST')!;
@@ -102,6 +105,14 @@ describe('virtual call', () => {
     await doctor.click('#camera');
     await visibleTestId(page, 'call-remote-placeholder').waitFor({ timeout: 10000 });
     await page.screenshot({ path: `${OUT}/virtual-call-390-screen.png` });
+    await page.setViewportSize(TABLET);
+    await page.screenshot({ path: `${OUT}/virtual-call-800-screen.png` });
+    await page.setViewportSize(PHONE);
+    // the call's tokens stay out of the address bar and the browser's storage
+    const schedule = virtualCallState(t.ctx).schedules.find((s) => s.doc_code === 'D1001')!;
+    const grants = [...virtualCallState(t.ctx).grants.keys()];
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + location.href);
+    for (const secret of [schedule.session_token, ...grants]) expect(stored).not.toContain(secret);
 
     // chat, each side with the right sender; markup shows as text
     await visibleTestId(page, 'call-chat').click();
@@ -116,6 +127,9 @@ describe('virtual call', () => {
     expect(await visibleTestId(page, 'chat-other-message').textContent()).toContain('Dr. Sameer Kale:   Hello from the clinic');
     await doctor.getByText('You: Hello from the clinic').waitFor();
     await page.screenshot({ path: `${OUT}/virtual-call-390-chat.png` });
+    await page.setViewportSize(TABLET);
+    await page.screenshot({ path: `${OUT}/virtual-call-800-chat.png` });
+    await page.setViewportSize(PHONE);
     await visibleTestId(page, 'chat-close').click();
 
     // the participants list names the doctor
