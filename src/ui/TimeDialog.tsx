@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
 import { TimeInput } from '../platform/datepicker';
-import { DateDialogStyles as styles } from './DateDialogStyles';
+import { PickerDialogFrame } from './PickerDialogFrame';
 
 export interface TimeDialogProps {
   visible: boolean;
@@ -20,23 +19,8 @@ export function TimeDialog({ visible, hour, minute, onConfirm, onCancel, title =
     if (visible) setChosen({ hour, minute });
   }, [visible, hour, minute]);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
-      <View style={styles.backdrop} testID={testID}>
-        <View style={styles.panel}>
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.field}>
-            <TimeInput hour={chosen.hour} minute={chosen.minute} onChange={(h, m) => setChosen({ hour: h, minute: m })} testID={`${testID}-input`} />
-          </View>
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button" testID={`${testID}-cancel`}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable style={styles.button} onPress={() => onConfirm(chosen.hour, chosen.minute)} accessibilityRole="button" testID={`${testID}-confirm`}>
-              <Text style={styles.confirmText}>Confirm</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PickerDialogFrame visible={visible} title={title} onConfirm={() => onConfirm(chosen.hour, chosen.minute)} onCancel={onCancel} testID={testID}>
+      <TimeInput hour={chosen.hour} minute={chosen.minute} onChange={(h, m) => setChosen({ hour: h, minute: m })} testID={`${testID}-input`} />
+    </PickerDialogFrame>
   );
 }

@@ -37,6 +37,15 @@ function signalAddress(): string {
   return url.toString();
 }
 
+/** Stops a publication's media and tells the others it ended. */
+function endPublication(publisher: VideoSource, publication: RtcPublication | null) {
+  if (publication) {
+    publication.unpublish();
+    for (const t of publication.stream.getTracks()) t.stop();
+  }
+  setStream(publisher, null);
+}
+
 const facing = (position: CameraPosition) => (position === 'front' ? 'user' : 'environment');
 
 function cameraPublisher(rtc: RtcSession, settingsAtStart: PublisherSettings, events: PublisherEvents): CameraPublisher {
@@ -77,11 +86,7 @@ function cameraPublisher(rtc: RtcSession, settingsAtStart: PublisherSettings, ev
     },
     destroy() {
       destroyed = true;
-      if (publication) {
-        publication.unpublish();
-        for (const t of publication.stream.getTracks()) t.stop();
-      }
-      setStream(publisher, null);
+      endPublication(publisher, publication);
     },
   };
   track(publisher, null, true);
@@ -106,11 +111,7 @@ function screenPublisher(rtc: RtcSession, name: string, events: PublisherEvents)
     kind: 'publisher',
     destroy() {
       destroyed = true;
-      if (publication) {
-        publication.unpublish();
-        for (const t of publication.stream.getTracks()) t.stop();
-      }
-      setStream(publisher, null);
+      endPublication(publisher, publication);
     },
   };
   track(publisher, null, true);
