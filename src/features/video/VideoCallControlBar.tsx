@@ -21,6 +21,7 @@ import {
   TOGGLE_CAMERA_POSITION,
   TOGGLE_PUBLISH_AUDIO,
   TOGGLE_PUBLISH_VIDEO,
+  VIDEO_SOURCE_CAMERA,
   VIDEO_SOURCE_SCREEN,
 } from './openTokScreen';
 import { BAR_BOTTOM, BAR_BOTTOM_MOVED, VideoCallControlBarStyles as styles } from './VideoCallControlBarStyles';
@@ -51,18 +52,26 @@ export function readsAsMoved(moveBy: unknown): boolean {
   return moveBy !== null && moveBy !== undefined && moveBy !== '' && !Number.isNaN(value) && value !== 0;
 }
 
-/** Brings the call screen to the front: every screen above its last entry goes. */
-export function backToCall(navigation: ControlBarNavigation): void {
+/**
+ * Brings the call screen to the front: every screen above its last entry goes. Returns false
+ * when the call screen is already in front, so nothing is left.
+ */
+export function backToCall(navigation: ControlBarNavigation): boolean {
   try {
     const state = navigation.getState?.();
     const routes = state?.routes ?? [];
     const at = routes.map((r) => r.name).lastIndexOf('VirtualDetailingVideo');
-    const above = at >= 0 ? state!.index - at : 0;
-    if (at >= 0 && above > 0 && navigation.pop) return navigation.pop(above);
+    const above = at >= 0 ? state!.index - at : -1;
+    if (above === 0) return false;
+    if (above > 0 && navigation.pop) {
+      navigation.pop(above);
+      return true;
+    }
   } catch {
     // fall through to one screen back
   }
   navigation.goBack();
+  return true;
 }
 
 interface ButtonProps {
@@ -130,7 +139,11 @@ export function VideoCallControlBar({ navigation, routeParams, showContentHubBut
 
   const shareContent = () => {
     if (settling) return;
-    if (videoSource === 'screen') return backToCall(navigation);
+    if (videoSource === 'screen') {
+      // on the call screen itself the focus does not change: stop sharing here
+      if (!backToCall(navigation)) dispatch(openTokToggles(VIDEO_SOURCE_CAMERA));
+      return;
+    }
     dispatch(openTokToggles(DISABLE_PUBLISH_VIDEO));
     dispatch(openTokToggles(VIDEO_SOURCE_SCREEN));
     void openCallPresentation(navigation, routeParams ?? {}, dispatch);
