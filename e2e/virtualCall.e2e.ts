@@ -56,7 +56,7 @@ describe('virtual call', () => {
       doc_codes: ['D1002'],
       rep_codes: ['E1001'],
       scheduled_by: 'E1001',
-      status: 'cancelled',
+      status: '0',
     });
     await t.page.goto(`${t.origin}/op/joinVirtualCall?doc_code=D1002&doc_name=Dr.%20Neha%20Gokhale&date=${today()}`);
     await t.page.getByText('This meeting link is not valid').first().waitFor({ timeout: 15000 });

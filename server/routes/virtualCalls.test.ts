@@ -68,6 +68,11 @@ describe('joining a call', () => {
     expect(joined.data.token).toMatch(/^[0-9a-f]{48}$/);
     expect((await join(s, 'wrong')).statusCode).toBe(400);
     expect((await join(s, call.session_token, 'E1003')).statusCode).toBe(400);
+    const listed = (await s.app.inject({ method: 'GET', url: `${API_PREFIX}/v_detailing/callschedule?rep_code=E1001&date=26-Dec-2026`, headers: s.headers('E1001') })).json();
+    expect(listed.data).toEqual([expect.objectContaining({ doc_code: 'D1001', status: '1', start_time: '26-Dec-26 03.00.00.0 PM' })]);
+    const cancelled = await s.app.inject({ method: 'POST', url: `${API_PREFIX}/v_detailing/cancelschedule`, headers: s.headers('E1001'), payload: { token: call.session_token } });
+    expect(cancelled.statusCode).toBe(200);
+    expect((await join(s, call.session_token)).statusCode).toBe(400);
     // the token of the join request is masked in the request log
     expect(JSON.stringify(s.ctx.received)).not.toContain(call.session_token);
   });

@@ -68,6 +68,20 @@ export function virtualCallState(ctx: ServerContext): VirtualCallState {
 
 const secret = () => randomBytes(24).toString('hex');
 
+// Schedule states as the day plan reads them: "0" cancelled, "2" completed, else open.
+export const CANCELLED = '0';
+export const SCHEDULED = '1';
+export const COMPLETED = '2';
+
+/** "DD-MMM-YYYY HH:mm" as a schedule row's time: "DD-MMM-YY hh.mm.ss.s AM". */
+function entryTime(date: string): string {
+  const match = /^(\d{2}-[A-Za-z]{3}-)\d{2}(\d{2}) (\d{2}):(\d{2})$/.exec(date);
+  if (!match) return date;
+  const hour = Number(match[3]);
+  const twelve = String(hour % 12 || 12).padStart(2, '0');
+  return `${match[1]}${match[2]} ${twelve}.${match[4]}.00.0 ${hour >= 12 ? 'PM' : 'AM'}`;
+}
+
 function grant(state: VirtualCallState, sessionId: string, name: string): string {
   const token = secret();
   state.grants.set(token, { sessionId, name });
@@ -119,7 +133,7 @@ export function virtualCallRoutes(app: FastifyInstance, ctx: ServerContext) {
       doc_codes: docCodes,
       rep_codes: repCodes,
       scheduled_by: user.rep_code,
-      status: 'scheduled',
+      status: SCHEDULED,
     };
     state().schedules.push(schedule);
     return { statusCode: 200, message: 'Call scheduled', token: schedule.invite_token, data: { session_id: schedule.session_id } };
@@ -139,12 +153,21 @@ export function virtualCallRoutes(app: FastifyInstance, ctx: ServerContext) {
         doc_code: s.doc_code,
         session_id: s.session_id,
         session_token: s.session_token,
-        start_time: s.date,
+        start_time: entryTime(s.date),
         end_time: '',
         status: s.status,
         subject: s.subject,
       })),
     );
+  });
+
+  app.post('/v_detailing/cancelschedule', async (request, reply) => {
+    const user = ctx.userOf(request);
+    const token = String(((request.body ?? {}) as { token?: unknown }).token ?? '');
+    const schedule = state().schedules.find((s) => s.session_token === token);
+    if (!schedule || schedule.scheduled_by !== user.rep_code) return reply.code(400).send(fail('This meeting link is not valid'));
+    schedule.status = CANCELLED;
+    return ok(null, 'Call cancelled');
   });
 
   app.get('/crons/shareinvite', async (request, reply) => {
@@ -163,7 +186,7 @@ export function virtualCallRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/v_detailing/joincall', async (request, reply) => {
     const user = ctx.userOf(request);
     const token = String((request.query as { token?: unknown }).token ?? '');
-    const schedule = state().schedules.find((s) => s.session_token === token && s.status === 'scheduled');
+    const schedule = state().schedules.find((s) => s.session_token === token && s.status === SCHEDULED);
     if (!schedule || !mayJoin(schedule, user)) return reply.code(400).send(fail('This meeting link is not valid'));
     return ok({ key: state().data.apiKey, session_id: schedule.session_id, token: grant(state(), schedule.session_id, user.user_name), user_name: user.user_name });
   });
@@ -177,6 +200,8 @@ export function virtualCallRoutes(app: FastifyInstance, ctx: ServerContext) {
     const at = sessions.findIndex((s) => s.u_id === body.u_id && s.rep_code === body.rep_code);
     if (at >= 0) sessions[at] = body;
     else sessions.push(body);
+    const done = state().schedules.find((s) => s.session_token === body.rep_token);
+    if (done) done.status = COMPLETED;
     reply.type('text/plain; charset=utf-8');
     return 'Session Captured';
   });
