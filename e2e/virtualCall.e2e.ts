@@ -126,6 +126,13 @@ describe('virtual call', () => {
     await visibleTestId(page, 'chat-other-message').waitFor({ timeout: 10000 });
     expect(await visibleTestId(page, 'chat-other-message').textContent()).toContain('Dr. Sameer Kale:   Hello from the clinic');
     await doctor.getByText('You: Hello from the clinic').waitFor();
+    // a very long message arrives whole and wraps inside its bubble
+    await doctor.fill('#text', 'long'.repeat(2500));
+    await doctor.click('#send');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="chat-other-message"]').length === 2);
+    const bubble = await page.locator('[data-testid="chat-other-message"]').last().boundingBox();
+    expect(bubble!.width).toBeLessThanOrEqual(390);
+    expect(await page.locator('[data-testid="chat-other-message"]').last().textContent()).toContain('long'.repeat(2500));
     await page.screenshot({ path: `${OUT}/virtual-call-390-chat.png` });
     await page.setViewportSize(TABLET);
     await page.screenshot({ path: `${OUT}/virtual-call-800-chat.png` });

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { ChatViewStyles as styles } from './ChatViewStyles';
 import type { ChatMessage } from './openTokScreen';
 
@@ -15,9 +14,10 @@ export interface ChatViewProps {
 // Messages are plain text: whatever a sender types shows as typed, never as markup.
 export function ChatView({ messages, text, onChangeText, sendMessage, onClose }: ChatViewProps) {
   const list = useRef<FlatList<ChatMessage>>(null);
-  const toEnd = () => list.current?.scrollToEnd({ animated: false });
+  const height = useRef(0);
+  const toEnd = () => list.current?.scrollToOffset({ offset: height.current, animated: false });
   return (
-    <SafeAreaView style={styles.screen}>
+    <View style={styles.page}>
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
         <View style={styles.header}>
           <Text style={styles.title}>Chats</Text>
@@ -31,7 +31,10 @@ export function ChatView({ messages, text, onChangeText, sendMessage, onClose }:
           keyExtractor={(_item, index) => String(index)}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          onContentSizeChange={toEnd}
+          onContentSizeChange={(_w, h) => {
+            height.current = h;
+            toEnd();
+          }}
           onLayout={toEnd}
           renderItem={({ item }) => (
             <View style={[styles.bubble, item.self ? styles.own : styles.other]} testID={item.self ? 'chat-own-message' : 'chat-other-message'}>
@@ -59,6 +62,6 @@ export function ChatView({ messages, text, onChangeText, sendMessage, onClose }:
           </Pressable>
         </View>
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </View>
   );
 }

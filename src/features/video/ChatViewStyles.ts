@@ -3,11 +3,13 @@ import { Colors } from '../../ui/Colors';
 import { FontStyle, FSBold } from '../../ui/fonts/FontStyles';
 
 export const ChatViewStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F1F1F5' },
+  // out of the flow, so a long chat scrolls inside the screen instead of stretching it
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F1F1F5' },
+  screen: { flex: 1, minHeight: 0, backgroundColor: '#F1F1F5' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.colorPrimary, paddingHorizontal: 16, paddingVertical: 14 },
   title: { ...FSBold.fontLarge, color: Colors.white },
   close: { ...FSBold.fontMedium, color: Colors.white },
-  list: { flex: 1 },
+  list: { flex: 1, minHeight: 0 },
   listContent: { padding: 12 },
   bubble: { maxWidth: '82%', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 8 },
   own: { alignSelf: 'flex-end', backgroundColor: '#DCD3F0' },

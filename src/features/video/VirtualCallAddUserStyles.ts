@@ -3,7 +3,8 @@ import { Colors } from '../../ui/Colors';
 import { FontStyle, FSBold } from '../../ui/fonts/FontStyles';
 
 export const VirtualCallAddUserStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  // out of the flow: the stack's card grows with its content, a long list must scroll inside
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.white },
   search: { ...FontStyle.fontMedium, margin: 12, height: 42, borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 21, paddingHorizontal: 16, color: Colors.black },
   heading: { ...FSBold.fontLarge, color: Colors.colorPrimary, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
   divider: { height: 1, backgroundColor: Colors.dividerColor, marginVertical: 8, marginHorizontal: 12 },

@@ -3,7 +3,8 @@ import { Colors } from '../../ui/Colors';
 import { FontStyle, FSBold, FSSemiBold } from '../../ui/fonts/FontStyles';
 
 export const VirtualCallScheduleStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  // out of the flow: the stack's card grows with its content, a long list must scroll inside
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.white },
   form: { paddingTop: 16, paddingBottom: 24 },
   label: { ...FSSemiBold.fontMedium, color: Colors.black, marginTop: 14, marginBottom: 6 },
   field: {
