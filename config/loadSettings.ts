@@ -34,6 +34,8 @@ export interface AppSettings {
   testHooks: boolean;
   /** Address of the push-message service (in the browser: the stand-in's push channel). */
   pushServiceUrl: string;
+  /** Address of the call service's signalling channel (a WebSocket; relative to the app's origin). */
+  videoSignalUrl: string;
   /** Path under the API base that the network probe asks for; any answer counts as reachable. */
   networkProbePath: string;
   /** How long a request may wait for its answer before it fails as one that never came. */

@@ -42,7 +42,7 @@ export interface AppUnderTest {
 }
 
 /** A stand-in server serving the built app, and a fresh Chromium profile looking at it. */
-export async function startApp(viewport = PHONE): Promise<AppUnderTest> {
+export async function startApp(viewport = PHONE, launchArgs: string[] = []): Promise<AppUnderTest> {
   const settings = loadSettings();
   if (!existsSync(new URL('../dist-e2e/index.html', import.meta.url))) {
     throw new Error('No test build in dist-e2e/: run `npm run e2e`, which builds it with the test hooks');
@@ -62,7 +62,7 @@ export async function startApp(viewport = PHONE): Promise<AppUnderTest> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...launchArgs],
   });
   const context = await browser.newContext({ viewport });
   const stopStandIn = async () => {

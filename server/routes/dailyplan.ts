@@ -218,10 +218,7 @@ export function dailyPlanRoutes(app: FastifyInstance, ctx: ServerContext) {
     return answer('/e_detailing/completeddoctors', () => ({ doctors: [] }));
   });
 
-  app.get('/v_detailing/callschedule', async (request, reply) => {
-    if (!subject(request, reply)) return reply;
-    return answer('/v_detailing/callschedule', () => []);
-  });
+  // The call schedule is the virtual-calls module's.
 
   app.get('/e_detailing/edetaileddoctors', async (request, reply) => {
     if (!subject(request, reply)) return reply;

@@ -12,6 +12,7 @@ import { contactPages, contactRoutes } from './contacts';
 import { dailyPlanRoutes } from './dailyplan';
 import { contentHubPages, contentHubRoutes } from './contentHub';
 import { contentFiles, contentRoutes } from './content';
+import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -31,10 +32,12 @@ export const routeModules: RouteModule[] = [
   contactRoutes,
   contentHubRoutes,
   contentRoutes,
+  // virtual calls: scheduling, joining, sessions
+  virtualCallRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
-export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPages, contentFiles];
+export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPages, contentFiles, virtualCallPages];
 
 /** Test switches of the features, served only in test mode and only to this machine. */
 export const controlModules: RouteModule[] = [rcpaControl];

@@ -18,7 +18,7 @@ import {
   getFirstPendingEDetailing,
   type PendingEDetailingRecord,
 } from '../features/content/EDetailingOfflineStore';
-import { isSessionCaptured, syncEDetailing } from '../features/content/syncEDetailing';
+import { isSessionCaptured, syncEDetailing, syncVDetailing } from '../features/content/syncEDetailing';
 import { PENDING_RCPA } from './schemas/rcpa';
 import { DAILY_PLAN_DOCTOR_COMMENT, DAILY_PLAN_PENDING_ACTION_SUMMARY } from './schemas/dailyplan';
 import { PENDING_E_DETAILING } from './schemas/content';
@@ -204,7 +204,9 @@ const eDetailingQueue: UploadQueue<PendingEDetailingRecord> = {
   first: getFirstPendingEDetailing,
   async send(record, post) {
     const session = parseObject(record.items, 'items');
-    return isSessionCaptured(await post((options) => syncEDetailing(session, options), record.upload_key));
+    // a virtual-detailing session waits in the same queue and goes to its own address
+    const sync = session.session_type === 'virtual-detailing' ? syncVDetailing : syncEDetailing;
+    return isSessionCaptured(await post((options) => sync(session, options), record.upload_key));
   },
   // Only the version that was sent: the session queued again meanwhile stays.
   remove: (record) => deletePendingEDetailing(record.u_id, record.rep_code, record.upload_key ?? null),

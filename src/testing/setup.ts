@@ -15,6 +15,7 @@ import { toastBus } from '../platform/toast/index.testing';
 import { testCharts } from '../platform/chart/index.testing';
 import { testImagePicker } from '../platform/imagepicker/index.testing';
 import { testFiles } from '../platform/files/index.testing';
+import { testVideo } from '../platform/video/index.testing';
 
 // jsdom has no ResizeObserver; the navigation libraries only need it to exist.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -50,4 +51,5 @@ afterEach(async () => {
   testCharts.reset();
   testImagePicker.reset();
   testFiles.reset();
+  testVideo.reset();
 });

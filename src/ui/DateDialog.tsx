@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
 import { DateInput } from '../platform/datepicker';
-import { DateDialogStyles as styles } from './DateDialogStyles';
+import { PickerDialogFrame } from './PickerDialogFrame';
 
 export interface DateDialogProps {
   visible: boolean;
@@ -22,23 +21,8 @@ export function DateDialog({ visible, value, onConfirm, onCancel, title = 'Selec
     if (visible) setChosen(value);
   }, [visible, value]);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
-      <View style={styles.backdrop} testID={testID}>
-        <View style={styles.panel}>
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.field}>
-            <DateInput value={chosen} onChange={setChosen} minimumDate={minimumDate} maximumDate={maximumDate} testID={`${testID}-input`} />
-          </View>
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button" testID={`${testID}-cancel`}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable style={styles.button} onPress={() => onConfirm(chosen)} accessibilityRole="button" testID={`${testID}-confirm`}>
-              <Text style={styles.confirmText}>Confirm</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PickerDialogFrame visible={visible} title={title} onConfirm={() => onConfirm(chosen)} onCancel={onCancel} testID={testID}>
+      <DateInput value={chosen} onChange={setChosen} minimumDate={minimumDate} maximumDate={maximumDate} testID={`${testID}-input`} />
+    </PickerDialogFrame>
   );
 }

@@ -216,3 +216,17 @@ export {
   downloadLandingPage,
   downloadTraining,
 } from '../../features/content/contentActions';
+// virtual calls
+export * from '../../features/video/openTokScreen';
+export {
+  LOAD_DAILY_PLAN_MY_TEAM,
+  LOAD_DAILY_PLAN_MY_TEAM_SUCCESS,
+  LOAD_DAILY_PLAN_MY_TEAM_FAIL,
+  SET_DAILY_PLAN_VIRTUAL_DETAILING_FORM,
+  DELETE_DAILY_PLAN_VIRTUAL_DETAILING_ITEM,
+  loadTeam,
+  setVirtualDetailingForm,
+  deleteVirtualDetailingFormItem,
+  joinVirtualCall,
+  scheduleVirtualCall,
+} from '../../features/dailyplan/virtualCallActions';

@@ -38,6 +38,9 @@ import {
 // content hub
 import { contentHubBrandItemsReducer, contentHubReducer } from '../../features/content/hub/contentHubReducers';
 import { contentListReducer, landingPageListReducer, trainingPageListReducer } from '../../features/content/contentReducers';
+// virtual calls: the call's state and the scheduling form
+import { openTokScreenReducer } from '../../features/video/openTokScreen';
+import { dailyPlanMyTeamReducer, dailyPlanVirtualDetailingFormReducer } from '../../features/dailyplan/virtualCallActions';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -83,6 +86,10 @@ export const reducers = {
   contentList: contentListReducer,
   landingPageList: landingPageListReducer,
   trainingPageList: trainingPageListReducer,
+  // virtual calls
+  openTokScreen: openTokScreenReducer,
+  dailyPlanMyTeam: dailyPlanMyTeamReducer,
+  dailyPlanVirtualDetailingForm: dailyPlanVirtualDetailingFormReducer,
 };
 
 const combined = combineReducers(reducers);

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
 import { answerTextIs } from '../../app/api/answerFields';
-import { callApi, type ApiRequest, type ApiResult } from '../../app/api/callApi';
+import { callApi, callApiDetailed, type ApiRequest, type ApiResult, type DetailedResult } from '../../app/api/callApi';
 
 /** The only answer by which the server accepts a detailing session. */
 export const SESSION_CAPTURED = 'Session Captured';
@@ -13,4 +13,14 @@ export function syncEDetailing(session: unknown, options: Pick<ApiRequest, 'bear
 /** The capture test: the answer, as text, trimmed, is "Session Captured"; JSON answers never are. */
 export function isSessionCaptured(answer: ApiResult): boolean {
   return answerTextIs(answer, SESSION_CAPTURED);
+}
+
+/** Posts a virtual-detailing session, with the transport's outcome beside the answer. */
+export function postVDetailing(session: unknown, options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'> = {}): Promise<DetailedResult<unknown>> {
+  return callApiDetailed({ method: 'POST', url: ApiEndpoints.SYNC_VDETAILING, data: session as Record<string, unknown>, ...options });
+}
+
+/** Posts a virtual-detailing session, answered as `syncEDetailing` is. */
+export async function syncVDetailing(session: unknown, options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'> = {}): Promise<ApiResult> {
+  return (await postVDetailing(session, options)).result;
 }

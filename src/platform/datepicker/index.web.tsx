@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import type { DateInputProps } from './types';
+import type { DateInputProps, TimeInputProps } from './types';
 
-export type { DateInputProps } from './types';
+export type { DateInputProps, TimeInputProps } from './types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -30,6 +30,29 @@ export function DateInput({ value, onChange, minimumDate, maximumDate, testID }:
     onChange: (event: { target: { value: string } }) => {
       const date = fromInputValue(event.target.value);
       if (date) onChange(date);
+    },
+  });
+}
+
+/** The hour and minute of a time input's "HH:mm"; null for an empty or unreadable one. */
+export function fromTimeValue(text: string): { hour: number; minute: number } | null {
+  const match = /^(\d{2}):(\d{2})/.exec(text);
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
+/** The browser's time input. */
+export function TimeInput({ hour, minute, onChange, testID }: TimeInputProps) {
+  return createElement('input', {
+    type: 'time',
+    value: `${pad(hour)}:${pad(minute)}`,
+    'data-testid': testID,
+    style: { fontSize: 16, padding: 8, border: '1px solid #b1b1b1', borderRadius: 4, width: '100%', boxSizing: 'border-box' },
+    onChange: (event: { target: { value: string } }) => {
+      const time = fromTimeValue(event.target.value);
+      if (time) onChange(time.hour, time.minute);
     },
   });
 }

@@ -7,3 +7,11 @@ export interface DateInputProps {
   maximumDate?: Date;
   testID?: string;
 }
+
+/** A time field of the platform (hour and minute): the browser's time input, a native picker on a device. */
+export interface TimeInputProps {
+  hour: number;
+  minute: number;
+  onChange: (hour: number, minute: number) => void;
+  testID?: string;
+}

@@ -5,7 +5,7 @@ import type { AppDispatch, RootState } from '../../../app/store/types';
 import { loadContentHub } from '../../../app/store/AppActions';
 import { Images } from '../../../ui/Images';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
-import { VideoCallControlBar } from '../VideoCallControlBar';
+import { VideoCallControlBar } from '../../video/VideoCallControlBar';
 import type { ContentHubItem, ContentHubSpeciality, SpecBrandRow } from './contentHubActions';
 import { ContentCard } from './ContentCard';
 import { ContentHubStyles as styles } from './ContentHubStyles';

@@ -6,7 +6,7 @@ import type { AppDispatch, RootState } from '../../../app/store/types';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { Images } from '../../../ui/Images';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
-import { VideoCallControlBar } from '../VideoCallControlBar';
+import { VideoCallControlBar } from '../../video/VideoCallControlBar';
 import type { HubNavigation } from './ContentHub';
 import { ContentCard } from './ContentCard';
 import { CARD_WIDTH } from './ContentCardStyles';

@@ -7,7 +7,7 @@ import { Toaster } from '../../../app/toast/Toaster';
 import { appOrigin } from '../../../platform/webview';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { getAllDoctors } from '../../dailyplan/DailyPlanOfflineStore';
-import { VideoCallControlBar } from '../VideoCallControlBar';
+import { VideoCallControlBar } from '../../video/VideoCallControlBar';
 import type { HubNavigation } from './ContentHub';
 import { SHARING_SCHEDULED, type ContentHubItem } from './contentHubActions';
 import { ContentHubDetailStyles as styles } from './ContentHubDetailStyles';

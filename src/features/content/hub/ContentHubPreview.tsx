@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { settings } from '../../../app/settings';
 import { appOrigin, WebView } from '../../../platform/webview';
-import { VideoCallControlBar } from '../VideoCallControlBar';
+import { VideoCallControlBar } from '../../video/VideoCallControlBar';
 import type { HubNavigation } from './ContentHub';
 import { ContentHubPreviewStyles as styles } from './ContentHubPreviewStyles';
 import { isAllowedPreviewAddress } from './previewAddress';

@@ -4,7 +4,7 @@ import { searchContentHub } from '../../../app/store/AppActions';
 import { Colors } from '../../../ui/Colors';
 import { Images } from '../../../ui/Images';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
-import { VideoCallControlBar } from '../VideoCallControlBar';
+import { VideoCallControlBar } from '../../video/VideoCallControlBar';
 import type { HubNavigation } from './ContentHub';
 import type { ContentHubItem } from './contentHubActions';
 import { ContentHubSearchStyles as styles } from './ContentHubSearchStyles';

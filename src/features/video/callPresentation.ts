@@ -1,0 +1,71 @@
+import type { Dispatch } from 'redux';
+import { openTokToggles, VIDEO_SOURCE_CAMERA } from './openTokScreen';
+
+/** One visual aid as the presentation takes it. */
+export interface CallVisualAid {
+  content_id: string | number;
+  vaPosition?: number | string | null;
+  inShowcase?: boolean;
+  [field: string]: unknown;
+}
+
+export interface CallVisualAidGroup {
+  data: CallVisualAid[];
+  [field: string]: unknown;
+}
+
+/** Reads a doctor's visual-aid groups; rejects or gives null when they cannot be read. */
+export type VisualAidReader = (docCode: string, contents: unknown[]) => Promise<CallVisualAidGroup[] | null>;
+
+// The content store lands separately; until a reader is set, no presentation can open.
+let reader: VisualAidReader | null = null;
+
+export function setVisualAidReader(next: VisualAidReader | null): void {
+  reader = next;
+}
+
+/**
+ * The play order: every item goes into the full list; a showcase item goes to its position
+ * when that is not zero and still free, else to the end; empty positions are dropped.
+ */
+export function playOrder(groups: CallVisualAidGroup[]): { showcase: CallVisualAid[]; allVAS: CallVisualAid[] } {
+  const allVAS: CallVisualAid[] = [];
+  const placed: (CallVisualAid | undefined)[] = [];
+  const tail: CallVisualAid[] = [];
+  for (const group of groups) {
+    for (const item of group.data ?? []) {
+      allVAS.push(item);
+      if (!item.inShowcase) continue;
+      const position = Number(item.vaPosition ?? 0);
+      if (position > 0 && Number.isInteger(position) && placed[position] === undefined) placed[position] = item;
+      else tail.push(item);
+    }
+  }
+  const showcase = [...placed.filter((item): item is CallVisualAid => item !== undefined), ...tail];
+  return { showcase: showcase.length ? showcase : allVAS, allVAS };
+}
+
+interface Navigator {
+  navigate(name: string, params?: object): void;
+}
+
+/**
+ * Opens the doctor's visual aids over the call. When they cannot be read the source goes
+ * back to the camera, so the call screen itself is never shared by accident.
+ */
+export async function openCallPresentation(navigation: Navigator, params: { doctor?: any; date?: string }, dispatch: Dispatch): Promise<boolean> {
+  const doctor = params.doctor ?? {};
+  let groups: CallVisualAidGroup[] | null = null;
+  try {
+    groups = reader ? await reader(String(doctor.doc_code ?? ''), Array.isArray(doctor.contents) ? doctor.contents : []) : null;
+  } catch {
+    groups = null;
+  }
+  if (!groups) {
+    (dispatch as (action: unknown) => void)(openTokToggles(VIDEO_SOURCE_CAMERA));
+    return false;
+  }
+  const { showcase, allVAS } = playOrder(groups);
+  navigation.navigate('VDetailingWebView', { showcase, allVAS, doctor: params.doctor, date: params.date, virtualDetailing: true });
+  return true;
+}
