@@ -103,6 +103,11 @@ describe('content hub', () => {
     await page.screenshot({ path: 'e2e/out/hub-preview-phone.png' });
     await page.goBack();
 
+    // the doctors to share with come from the device's list, which the home screen's job downloads
+    await page.waitForFunction(async () => {
+      const hooks = (window as unknown as { __mivraTestHooks?: Record<string, (...args: unknown[]) => Promise<unknown[]>> }).__mivraTestHooks;
+      return ((await hooks?.dbRead?.('all_doctors')) ?? []).length > 0;
+    }, undefined, { timeout: 30000, polling: 250 });
     await visibleTestId(page, 'hub-share').click();
     await visibleTestId(page, 'share-sheet').waitFor();
     await visibleTestId(page, 'share-send').click();
