@@ -26,7 +26,7 @@ const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const press = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(250);
+  await page.waitForTimeout(450);
   await page.screenshot({ path: `${OUT}/calls-${page.viewportSize()?.width}-${name}.png` });
 }
 
@@ -124,6 +124,7 @@ describe('doctor and chemist calls of a day', () => {
     await visibleTestId(page, 'dcr-doctor-list-card-3').waitFor();
     expect(await page.locator('[data-testid^="dcr-doctor-list-card-"]:visible').count()).toBe(4);
     await shot(page, 'doctor-list');
+
     await tap(page, 'dcr-doctor-list-card-0');
     await visibleTestId(page, 'dcr-doctor-modal').getByText('Vantrocard 5mg Sample  Qty: 3').waitFor();
     await shot(page, 'doctor-modal');

@@ -211,6 +211,8 @@ export function DcrBodyView({ loading, manualSync }: { loading: boolean; manualS
         ) : null}
         {ctx.fileDCRShow ? (
           <View style={styles.flex} testID="dcr-file-view">
+            {/* Filled, not sized by its pages: a long list scrolls inside instead of growing the screen. */}
+            <View style={styles.fill}>
             <TabPager
               testID="dcr-file-tab"
               routes={TABS}
@@ -238,10 +240,12 @@ export function DcrBodyView({ loading, manualSync }: { loading: boolean; manualS
                 ))}
               </View>
             ) : null}
+            </View>
           </View>
         ) : null}
         {ctx.viewDCRShow ? (
           <View style={styles.flex} testID="dcr-view-tabs">
+            <View style={styles.fill}>
             <TabPager
               testID="dcr-view-tab"
               routes={TABS}
@@ -250,6 +254,7 @@ export function DcrBodyView({ loading, manualSync }: { loading: boolean; manualS
               scrollable
               renderScene={(route) => (route.key === 'visit' ? <ViewVisitDetailsTab /> : route.key === 'doctor' ? <ViewDoctorList /> : <ViewChemistList />)}
             />
+            </View>
           </View>
         ) : null}
       </View>

@@ -3,6 +3,7 @@ import { Colors } from '../../ui/Colors';
 
 export const dcrStyles = StyleSheet.create({
   flex: { flex: 1 },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   screen: { flex: 1, backgroundColor: '#F4F5FA' },
   headerIcon: { paddingHorizontal: 14, paddingVertical: 8 },
   headerImage: { width: 22, height: 22 },
