@@ -208,6 +208,40 @@ describe('doctor and chemist calls of a day', () => {
     await tap(tablet, 'dcr-view-doctors-card-0');
     await shot(tablet, 'web-view-doctor-modal');
     await tap(tablet, 'view-doctor-modal-close');
+
+    // The tabs and their modals at tablet size, on a day not filed yet.
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const key = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
+    if (!(await visibleTestId(tablet, `dcr-strip-day-${key}`).isVisible())) await tap(tablet, 'dcr-strip-prev');
+    await tap(tablet, `dcr-strip-day-${key}`);
+    await fileVisit(tablet);
+    await tap(tablet, 'dcr-file-tab-doctor');
+    await importJfw(tablet, 'doctor', ['E1001', 'E1002'], 'doctor');
+    await tap(tablet, 'dcr-doctor-import-card-1');
+    await shot(tablet, 'doctor-import-modal');
+    await tap(tablet, 'dcr-doctor-modal-close');
+    await shot(tablet, 'doctor-import');
+    await tap(tablet, 'dcr-doctor-import-all');
+    await tap(tablet, 'dcr-doctor-import-import');
+    await shot(tablet, 'doctor-list');
+    await tap(tablet, 'dcr-doctor-list-edit-0');
+    await tap(tablet, 'dcr-doctor-worked-with');
+    await shot(tablet, 'worked-with');
+    await tap(tablet, 'dcr-doctor-worked-with-modal-cancel');
+    await shot(tablet, 'doctor-edit-form');
+    await tap(tablet, 'dcr-doctor-cancel');
+    await tap(tablet, 'dcr-file-tab-chemist');
+    await tap(tablet, 'dcr-chemist-add');
+    await shot(tablet, 'chemist-form');
+    await tap(tablet, 'dcr-chemist-cancel');
+    await importJfw(tablet, 'chemist', ['E1001']);
+    await tap(tablet, 'dcr-chemist-import-all');
+    await tap(tablet, 'dcr-chemist-import-import');
+    await tap(tablet, 'dcr-chemist-list-card-0');
+    await shot(tablet, 'chemist-modal');
+    await tap(tablet, 'dcr-chemist-modal-close');
+    await shot(tablet, 'chemist-list');
     await tablet.context().close();
 
     // The same browser as before, another ABM: the same date imports his team's calls.
