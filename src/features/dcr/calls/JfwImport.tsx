@@ -18,7 +18,8 @@ export function JfwFetchButton({ kind, host }: { kind: 'doctor' | 'chemist'; hos
   const [selection, setSelection] = useState<string[]>([]);
   const [picking, setPicking] = useState(false);
   const [fetching, setFetching] = useState(false);
-  const bos = useMemo(() => initiatorBoItems(ctx.initiatorBo), [ctx.initiatorBo]);
+  // A BO of several divisions is offered once.
+  const bos = useMemo(() => initiatorBoItems(ctx.initiatorBo).filter((b, i, all) => all.findIndex((o) => o.id === b.id) === i), [ctx.initiatorBo]);
   const codes = () => selection.map(jfwCode);
 
   const fetchDetails = async () => {
