@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { alert } from '../../../platform/alert';
 import { DropdownField } from '../../../ui/DropdownField';
 import { SearchablePickerModal } from '../../../ui/SearchablePickerModal';
-import { chemistItems, divisionItems, initiatorBoItems, isDigits, isIndependentOnly, offeredChemists, type BoItem, type ChemistItem, type DivisionItem } from '../callItems';
+import { chemistItems, isDigits, isIndependentOnly, offeredChemists, type ChemistItem } from '../callItems';
 import type { DcrChemistEntry, NamedCode, WorkedWithEntry } from '../dcrEntries';
 import { useDcrContext } from '../DCRRbmContainerContext';
-import { InfoTooltip, TitledButton } from './CallControls';
+import { CallFormFrame, CallFormHead, useOnlyDivision } from './CallFormParts';
 import { callTabsStyles as styles } from './CallTabsStyles';
 import { showList, type CallTabHost } from './callTabHost';
 import { WorkedWithField } from './WorkedWithField';
@@ -17,18 +17,16 @@ export function orderBookedText(typed: string): string {
   return String(Math.abs(Number(cleaned)));
 }
 
-type Picker = 'division' | 'bo' | 'chemist' | null;
+type Picker = 'chemist' | null;
 
 /** The add or edit form of a chemist call. */
 export function ChemistCallForm({ host }: { host: CallTabHost }) {
   const ctx = useDcrContext();
   const editing = host.isChemistEdited ? host.chemistToEditRef.current : null;
-  const divisions = useMemo(() => divisionItems(ctx.divisionData), [ctx.divisionData]);
-  const bos = useMemo(() => initiatorBoItems(ctx.initiatorBo), [ctx.initiatorBo]);
   const chemists = useMemo(() => chemistItems(ctx.chemistList), [ctx.chemistList]);
-  const only = divisions.length === 1 ? divisions[0] : null;
+  const only = useOnlyDivision();
 
-  const [division, setDivision] = useState<NamedCode | null>(() => (editing ? editing.divisionObj : only ? { code: only.id, name: only.name } : null));
+  const [division, setDivision] = useState<NamedCode | null>(() => (editing ? editing.divisionObj : only));
   const [bo, setBo] = useState<NamedCode | null>(() => (editing ? editing.initiatorBoObj : null));
   const [chemist, setChemist] = useState<DcrChemistEntry['chemistObj'] | null>(() => (editing ? editing.chemistObj : null));
   // What the MCR box shows while no chemist matches the typed text.
@@ -47,7 +45,6 @@ export function ChemistCallForm({ host }: { host: CallTabHost }) {
   }, []);
 
   const offered = useMemo(() => offeredChemists(chemists, bo?.code, ctx.chemistDetailsData), [chemists, bo, ctx.chemistDetailsData]);
-  const boChoices = useMemo(() => bos.filter((b) => b.division_code === division?.code), [bos, division]);
 
   const choose = (c: ChemistItem | null) => {
     setChemist(c ? { id: c.id, code: c.code, name: c.name, mcrNumber: c.mcrNumber, value: c.value } : null);
@@ -87,42 +84,40 @@ export function ChemistCallForm({ host }: { host: CallTabHost }) {
 
   const locked = !!editing;
   const canSave = !!division && !!bo && !!chemist;
+  const pickers = (
+    <SearchablePickerModal<ChemistItem>
+      visible={picker === 'chemist'}
+      title="Select Chemist"
+      items={offered}
+      labelOf={(c) => c.value}
+      keyOf={(c) => c.id}
+      onSelect={(c) => {
+        choose(c);
+        setPicker(null);
+      }}
+      onClose={() => setPicker(null)}
+      testID="dcr-chemist-chemist-picker"
+    />
+  );
+
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss} testID="dcr-chemist-form">
-        <DropdownField
-          label="Division"
-          mandatory
-          selectedValue={division ? `${division.name} - ${division.code}` : ''}
-          defaultValue="Select Division"
-          onPress={() => setPicker('division')}
-          disabled={locked || divisions.length === 1}
-          testID="dcr-chemist-division"
-        />
-        <DropdownField
-          label="Initiator / BO"
-          mandatory
-          tootTip={<InfoTooltip content="Select the Initiator BO for whose MCR you want to select Chemist" />}
-          selectedValue={bo?.name ?? ''}
-          defaultValue="Select Initiator BO"
-          onPress={() => setPicker('bo')}
-          disabled={locked || !division}
-          testID="dcr-chemist-bo"
-        />
-        <View style={styles.fieldLabelRow}>
-          <Text style={styles.fieldLabel}>
-            MCR Number<Text style={styles.mandatory}> *</Text>
-          </Text>
-        </View>
-        <TextInput
-          style={[styles.input, locked || !bo ? styles.inputOff : null]}
-          value={chemist ? chemist.mcrNumber : mcrText}
-          onChangeText={typeMcr}
-          editable={!locked && !!bo}
-          maxLength={4}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          testID="dcr-chemist-mcr"
+    <CallFormFrame kind="chemist" saveTitle="Save Chemist Details" canSave={canSave} onSave={save} onCancel={close} pickers={pickers}>
+        <CallFormHead
+          kind="chemist"
+          locked={locked}
+          division={division}
+          bo={bo}
+          onDivision={(d) => {
+            setDivision(d);
+            setBo(null);
+            choose(null);
+          }}
+          onBo={(b) => {
+            setBo({ code: b.id, name: b.name });
+            choose(null);
+          }}
+          mcr={chemist ? chemist.mcrNumber : mcrText}
+          onMcr={typeMcr}
         />
         <DropdownField
           label="Chemist"
@@ -146,53 +141,6 @@ export function ChemistCallForm({ host }: { host: CallTabHost }) {
           testID="dcr-chemist-order"
         />
         <WorkedWithField value={workedWith} onChange={setWorkedWith} tooltip="Select the HO users who worked with you for meeting with the selected Chemist" testID="dcr-chemist-worked-with" />
-      </ScrollView>
-      <View style={styles.formBar}>
-        <TitledButton title="Save Chemist Details" onPress={save} disabled={!canSave} styles={[styles.formButton, canSave ? null : styles.saveOff]} textStyle={canSave ? undefined : styles.saveOffText} testID="dcr-chemist-save" />
-        <TitledButton title="Cancel" onPress={close} styles={styles.cancelButton} testID="dcr-chemist-cancel" />
-      </View>
-      <SearchablePickerModal<DivisionItem>
-        visible={picker === 'division'}
-        title="Select Division"
-        items={divisions}
-        labelOf={(d) => d.value}
-        keyOf={(d) => d.id}
-        onSelect={(d) => {
-          setDivision({ code: d.id, name: d.name });
-          setBo(null);
-          choose(null);
-          setPicker(null);
-        }}
-        onClose={() => setPicker(null)}
-        testID="dcr-chemist-division-picker"
-      />
-      <SearchablePickerModal<BoItem>
-        visible={picker === 'bo'}
-        title="Select Initiator BO"
-        items={boChoices}
-        labelOf={(b) => b.value}
-        keyOf={(b) => b.id}
-        onSelect={(b) => {
-          setBo({ code: b.id, name: b.name });
-          choose(null);
-          setPicker(null);
-        }}
-        onClose={() => setPicker(null)}
-        testID="dcr-chemist-bo-picker"
-      />
-      <SearchablePickerModal<ChemistItem>
-        visible={picker === 'chemist'}
-        title="Select Chemist"
-        items={offered}
-        labelOf={(c) => c.value}
-        keyOf={(c) => c.id}
-        onSelect={(c) => {
-          choose(c);
-          setPicker(null);
-        }}
-        onClose={() => setPicker(null)}
-        testID="dcr-chemist-chemist-picker"
-      />
-    </KeyboardAvoidingView>
+    </CallFormFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Switch, Text, View } from 'react-native';
 import { alert } from '../../../platform/alert';
 import { Colors } from '../../../ui/Colors';
 import { DropdownField } from '../../../ui/DropdownField';
@@ -7,16 +7,12 @@ import { Images } from '../../../ui/Images';
 import { NumberStepper } from '../../../ui/NumberStepper';
 import { SearchablePickerModal } from '../../../ui/SearchablePickerModal';
 import {
-  divisionItems,
   doctorItems,
-  initiatorBoItems,
   isDigits,
   isIndependentOnly,
   offeredDoctors,
   sampleItems,
   sumUsedSampleQuantities,
-  type BoItem,
-  type DivisionItem,
   type DoctorItem,
   type SampleItem,
 } from '../callItems';
@@ -24,7 +20,7 @@ import type { DcrDoctorEntry, NamedCode, WorkedWithEntry } from '../dcrEntries';
 import { useDcrContext } from '../DCRRbmContainerContext';
 import * as store from '../DcrOfflineStore';
 import type { DcrDoctorRow } from '../dcrTypes';
-import { InfoTooltip, TitledButton } from './CallControls';
+import { CallFormFrame, CallFormHead, useOnlyDivision } from './CallFormParts';
 import { callTabsStyles as styles } from './CallTabsStyles';
 import { showList, type CallTabHost } from './callTabHost';
 import { WorkedWithField } from './WorkedWithField';
@@ -75,20 +71,16 @@ export function doctorFormProblem(form: { division: unknown; bo: unknown; doctor
   return null;
 }
 
-type Picker = 'division' | 'bo' | 'doctor' | { sample: number } | null;
+type Picker = 'doctor' | { sample: number } | null;
 
 /** The add or edit form of a doctor call. */
 export function DoctorCallForm({ host }: { host: CallTabHost }) {
   const ctx = useDcrContext();
   const editing = host.editedDoctor ? host.doctorToEditRef.current : null;
-  const divisions = useMemo(() => divisionItems(ctx.divisionData), [ctx.divisionData]);
-  const bos = useMemo(() => initiatorBoItems(ctx.initiatorBo), [ctx.initiatorBo]);
   const doctors = useMemo(() => doctorItems(ctx.doctorsList), [ctx.doctorsList]);
-  const only = divisions.length === 1 ? divisions[0] : null;
+  const only = useOnlyDivision();
 
-  const [division, setDivision] = useState<NamedCode | null>(() =>
-    editing ? editing.divisionObj : only ? { code: only.id, name: only.name } : null,
-  );
+  const [division, setDivision] = useState<NamedCode | null>(() => (editing ? editing.divisionObj : only));
   const [bo, setBo] = useState<NamedCode | null>(() => (editing ? editing.initiatorBoObj : null));
   const [mcr, setMcr] = useState(() => (editing ? editing.mcrNo : ''));
   const [doctor, setDoctor] = useState<{ id: string; doctor_name: string; specCode?: string; doc_spec?: string } | null>(() =>
@@ -133,7 +125,6 @@ export function DoctorCallForm({ host }: { host: CallTabHost }) {
   }, []);
 
   const offered = useMemo(() => offeredDoctors(doctors, bo?.code, ctx.doctorDetailsData), [doctors, bo, ctx.doctorDetailsData]);
-  const boChoices = useMemo(() => bos.filter((b) => b.division_code === division?.code), [bos, division]);
   const chosenProducts = new Set(rows.map((r) => r.id).filter(Boolean));
 
   const say = (pair: [string, string] | undefined, button = 'OK') => pair && alert(pair[0], pair[1], [{ text: button }], fixed);
@@ -191,42 +182,66 @@ export function DoctorCallForm({ host }: { host: CallTabHost }) {
 
   const canSave = !!doctor;
   const locked = !!editing;
+  const pickers = (
+    <>
+      <SearchablePickerModal<DoctorItem>
+        visible={picker === 'doctor'}
+        title="Select Doctor"
+        items={offered}
+        labelOf={(d) => d.value}
+        keyOf={(d) => d.id}
+        onSelect={(d) => {
+          setDoctor(d);
+          setMcr(d.mcr_no);
+          setPicker(null);
+        }}
+        onClose={() => setPicker(null)}
+        testID="dcr-doctor-doctor-picker"
+      />
+      <SearchablePickerModal<SampleItem>
+        visible={typeof picker === 'object' && picker !== null}
+        title="Select Sample/SPI"
+        items={samples.filter((s) => !chosenProducts.has(s.id) || (typeof picker === 'object' && picker !== null && rows[picker.sample]?.id === s.id))}
+        labelOf={(s) => s.value}
+        keyOf={(s) => s.id}
+        isDisabled={(s) => s.available_qty === 0}
+        onSelect={(s) => {
+          if (typeof picker === 'object' && picker !== null) setRow(picker.sample, { id: s.id, SPI: s.prd_desc, maxQuantity: s.available_qty });
+          setPicker(null);
+        }}
+        onClose={() => setPicker(null)}
+        testID="dcr-sample-picker"
+      />
+    </>
+  );
+
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss} testID="dcr-doctor-form">
-        <DropdownField
-          label="Division"
-          mandatory
-          selectedValue={division ? `${division.name} - ${division.code}` : ''}
-          defaultValue="Select Division"
-          onPress={() => setPicker('division')}
-          disabled={locked || divisions.length === 1}
-          testID="dcr-doctor-division"
-        />
-        <DropdownField
-          label="Initiator / BO"
-          mandatory
-          tootTip={<InfoTooltip content="Select the Initiator BO for whose MCR you want to select Doctor" />}
-          selectedValue={bo?.name ?? ''}
-          defaultValue="Select Initiator BO"
-          onPress={() => setPicker('bo')}
-          disabled={locked || !division}
-          testID="dcr-doctor-bo"
-        />
-        <View style={styles.fieldLabelRow}>
-          <Text style={styles.fieldLabel}>
-            MCR Number<Text style={styles.mandatory}> *</Text>
-          </Text>
-        </View>
-        <TextInput
-          style={[styles.input, locked || !bo ? styles.inputOff : null]}
-          value={mcr}
-          onChangeText={typeMcr}
-          editable={!locked && !!bo}
-          maxLength={4}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          testID="dcr-doctor-mcr"
+    <CallFormFrame
+      kind="doctor"
+      saveTitle="Save Doctor Details"
+      canSave={canSave}
+      onSave={save}
+      onCancel={close}
+      pickers={pickers}
+    >
+        <CallFormHead
+          kind="doctor"
+          locked={locked}
+          division={division}
+          bo={bo}
+          onDivision={(d) => {
+            setDivision(d);
+            setBo(null);
+            setDoctor(null);
+            setMcr('');
+          }}
+          onBo={(b) => {
+            setBo({ code: b.code, name: b.name });
+            setDoctor(null);
+            setMcr('');
+          }}
+          mcr={mcr}
+          onMcr={typeMcr}
         />
         <DropdownField
           label="Doctor"
@@ -285,70 +300,6 @@ export function DoctorCallForm({ host }: { host: CallTabHost }) {
             </Pressable>
           </View>
         ) : null}
-      </ScrollView>
-      <View style={styles.formBar}>
-        <TitledButton title="Save Doctor Details" onPress={save} disabled={!canSave} styles={[styles.formButton, canSave ? null : styles.saveOff]} textStyle={canSave ? undefined : styles.saveOffText} testID="dcr-doctor-save" />
-        <TitledButton title="Cancel" onPress={close} styles={styles.cancelButton} testID="dcr-doctor-cancel" />
-      </View>
-      <SearchablePickerModal<DivisionItem>
-        visible={picker === 'division'}
-        title="Select Division"
-        items={divisions}
-        labelOf={(d) => d.value}
-        keyOf={(d) => d.id}
-        onSelect={(d) => {
-          setDivision({ code: d.id, name: d.name });
-          setBo(null);
-          setDoctor(null);
-          setMcr('');
-          setPicker(null);
-        }}
-        onClose={() => setPicker(null)}
-        testID="dcr-doctor-division-picker"
-      />
-      <SearchablePickerModal<BoItem>
-        visible={picker === 'bo'}
-        title="Select Initiator BO"
-        items={boChoices}
-        labelOf={(b) => b.value}
-        keyOf={(b) => b.id}
-        onSelect={(b) => {
-          setBo({ code: b.code, name: b.name });
-          setDoctor(null);
-          setMcr('');
-          setPicker(null);
-        }}
-        onClose={() => setPicker(null)}
-        testID="dcr-doctor-bo-picker"
-      />
-      <SearchablePickerModal<DoctorItem>
-        visible={picker === 'doctor'}
-        title="Select Doctor"
-        items={offered}
-        labelOf={(d) => d.value}
-        keyOf={(d) => d.id}
-        onSelect={(d) => {
-          setDoctor(d);
-          setMcr(d.mcr_no);
-          setPicker(null);
-        }}
-        onClose={() => setPicker(null)}
-        testID="dcr-doctor-doctor-picker"
-      />
-      <SearchablePickerModal<SampleItem>
-        visible={typeof picker === 'object' && picker !== null}
-        title="Select Sample/SPI"
-        items={samples.filter((s) => !chosenProducts.has(s.id) || (typeof picker === 'object' && picker !== null && rows[picker.sample]?.id === s.id))}
-        labelOf={(s) => s.value}
-        keyOf={(s) => s.id}
-        isDisabled={(s) => s.available_qty === 0}
-        onSelect={(s) => {
-          if (typeof picker === 'object' && picker !== null) setRow(picker.sample, { id: s.id, SPI: s.prd_desc, maxQuantity: s.available_qty });
-          setPicker(null);
-        }}
-        onClose={() => setPicker(null)}
-        testID="dcr-sample-picker"
-      />
-    </KeyboardAvoidingView>
+    </CallFormFrame>
   );
 }
