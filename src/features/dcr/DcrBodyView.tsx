@@ -213,47 +213,47 @@ export function DcrBodyView({ loading, manualSync }: { loading: boolean; manualS
           <View style={styles.flex} testID="dcr-file-view">
             {/* Filled, not sized by its pages: a long list scrolls inside instead of growing the screen. */}
             <View style={styles.fill}>
-            <TabPager
-              testID="dcr-file-tab"
-              routes={TABS}
-              index={ctx.dcrTab}
-              onIndexChange={changeFileTab}
-              scrollable
-              renderScene={(route) =>
-                route.key === 'visit' ? <VisitDetailsTab isFooterShowHandler={isFooterShowHandler} /> : route.key === 'doctor' ? <DoctorDetailsTab host={host} /> : <ChemistDetailsTab host={host} />
-              }
-            />
-            {isFooterShow ? (
-              <View style={styles.footer}>
-                {([false, true] as const).map((final) => (
-                  <Pressable
-                    key={String(final)}
-                    style={[styles.footerButton, canSave ? null : styles.footerButtonOff]}
-                    onPress={canSave ? () => saveDCRHandler(final) : undefined}
-                    disabled={!canSave}
-                    accessibilityRole="button"
-                    accessibilityState={{ disabled: !canSave }}
-                    testID={final ? 'dcr-final-submit' : 'dcr-save'}
-                  >
-                    <Text style={[styles.footerText, canSave ? null : styles.footerTextOff]}>{final ? 'Final Submit DCR' : 'Save DCR'}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
+              <TabPager
+                testID="dcr-file-tab"
+                routes={TABS}
+                index={ctx.dcrTab}
+                onIndexChange={changeFileTab}
+                scrollable
+                renderScene={(route) =>
+                  route.key === 'visit' ? <VisitDetailsTab isFooterShowHandler={isFooterShowHandler} /> : route.key === 'doctor' ? <DoctorDetailsTab host={host} /> : <ChemistDetailsTab host={host} />
+                }
+              />
+              {isFooterShow ? (
+                <View style={styles.footer}>
+                  {([false, true] as const).map((final) => (
+                    <Pressable
+                      key={String(final)}
+                      style={[styles.footerButton, canSave ? null : styles.footerButtonOff]}
+                      onPress={canSave ? () => saveDCRHandler(final) : undefined}
+                      disabled={!canSave}
+                      accessibilityRole="button"
+                      accessibilityState={{ disabled: !canSave }}
+                      testID={final ? 'dcr-final-submit' : 'dcr-save'}
+                    >
+                      <Text style={[styles.footerText, canSave ? null : styles.footerTextOff]}>{final ? 'Final Submit DCR' : 'Save DCR'}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
             </View>
           </View>
         ) : null}
         {ctx.viewDCRShow ? (
           <View style={styles.flex} testID="dcr-view-tabs">
             <View style={styles.fill}>
-            <TabPager
-              testID="dcr-view-tab"
-              routes={TABS}
-              index={viewTab}
-              onIndexChange={setViewTab}
-              scrollable
-              renderScene={(route) => (route.key === 'visit' ? <ViewVisitDetailsTab /> : route.key === 'doctor' ? <ViewDoctorList /> : <ViewChemistList />)}
-            />
+              <TabPager
+                testID="dcr-view-tab"
+                routes={TABS}
+                index={viewTab}
+                onIndexChange={setViewTab}
+                scrollable
+                renderScene={(route) => (route.key === 'visit' ? <ViewVisitDetailsTab /> : route.key === 'doctor' ? <ViewDoctorList /> : <ViewChemistList />)}
+              />
             </View>
           </View>
         ) : null}
