@@ -215,6 +215,11 @@ describe('doctor and chemist calls of a day', () => {
     const key = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
     if (!(await visibleTestId(tablet, `dcr-strip-day-${key}`).isVisible())) await tap(tablet, 'dcr-strip-prev');
     await tap(tablet, `dcr-strip-day-${key}`);
+    // The server has no DCR of that day either.
+    await tap(tablet, 'dcr-view');
+    await press(tablet, 'Yes');
+    await tablet.getByText('No Web DCR filed for this work date').waitFor();
+    await press(tablet, 'Ok');
     await fileVisit(tablet);
     await tap(tablet, 'dcr-file-tab-doctor');
     await importJfw(tablet, 'doctor', ['E1001', 'E1002'], 'doctor');
