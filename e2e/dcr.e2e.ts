@@ -175,7 +175,8 @@ describe('daily call report', () => {
     await expect.poll(() => status(page)).toContain('Draft Mode');
 
     // A reload keeps the days.
-    await page.reload();
+    // A fresh load of the app (a reload would reopen the report screen by its address).
+    await page.goto(t.origin + '/');
     await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
     await openDcr(page);
     await expect.poll(() => status(page)).toContain('DCR Synced on');
@@ -256,7 +257,8 @@ describe('daily call report', () => {
     expect(await status(page)).toBe('DCR Submitted - Not Synced');
 
     // Without the server the report opens from the device and files a day; the header refresh refuses.
-    await page.reload();
+    // A fresh load of the app (a reload would reopen the report screen by its address).
+    await page.goto(t.origin + '/');
     await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
     await page.getByText('There are some pending downloads').waitFor({ timeout: 3000 }).then(
       () => press(page, 'Cancel'),

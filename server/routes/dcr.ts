@@ -8,6 +8,8 @@ interface DcrData {
   doctors: Record<string, Record<string, any>[]>;
   chemists: Record<string, Record<string, unknown>[]>;
   samples: Record<string, unknown>[];
+  /** rep_code of a BO -> the calls he reports for any date he has not filed himself. */
+  jfw: Record<string, { doctors: Record<string, unknown>[]; chemists: Record<string, unknown>[] }>;
 }
 
 export interface FiledDay {
@@ -154,21 +156,25 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
     const codes = Array.isArray(body.work_with_rep_codes) ? body.work_with_rep_codes.map(String) : [];
     const rows = codes.flatMap((code) => {
       const bo = ctx.findUser(code);
-      const day = bo && date ? state.filed.get(bo.rep_code)?.get(date)?.payload : null;
-      if (!bo || !ctx.mayActFor(user, bo.rep_code) || !day) return [];
+      if (!bo || !date || !ctx.mayActFor(user, bo.rep_code)) return [];
+      const reporter = { initiator_bo_code: bo.rep_code, initiator_bo_name: bo.user_name, user_type: bo.user_type };
+      const day = state.filed.get(bo.rep_code)?.get(date)?.payload;
+      if (!day) {
+        const seeded = data.jfw[bo.rep_code] ?? { doctors: [], chemists: [] };
+        return (kind === 'doctor' ? seeded.doctors : seeded.chemists).map((call) => ({ ...call, ...reporter }));
+      }
       const calls = (kind === 'doctor' ? day.doctor_details : day.chemist_details) as Record<string, any>[];
+      const sampleName = (code: unknown) => String(data.samples.find((p) => p.prd_code === code)?.prd_desc ?? code);
       return (calls ?? []).map((call) =>
         kind === 'doctor'
           ? {
               doctor_code: call.doctor_code,
               doctor_name: call.doctor_name,
               mcr_no: call.mcr_no,
-              initiator_bo_code: bo.rep_code,
-              initiator_bo_name: bo.user_name,
-              user_type: bo.user_type,
+              ...reporter,
               division_code: bo.sbu_code,
               division_name: 'MIVRA VANTRO',
-              samplespiandquantity: (call.sample ?? []).map((s: any) => ({ sample: `${s.prd_code} - ${s.prd_code}`, quantity: s.quantity })),
+              samplespiandquantity: (call.sample ?? []).map((s: any) => ({ sample: `${sampleName(s.prd_code)} - ${s.prd_code}`, quantity: s.quantity })),
             }
           : {
               chemist_code: call.chemist_code,
@@ -176,9 +182,7 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
               chemist: call.chemist_name,
               mcr_no: call.mcr_no,
               orderbooked: call.order_booked,
-              initiator_bo_code: bo.rep_code,
-              initiator_bo_name: bo.user_name,
-              user_type: bo.user_type,
+              ...reporter,
             },
       );
     });
@@ -237,6 +241,20 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
       });
     }
     const workType = data.workTypes.find((w) => w.work_type_id === body.visit_details.worked_type_id);
+    const doctorOf = (code: unknown) => Object.values(data.doctors).flat().find((d) => d.doc_code === code);
+    const nameOf = (code: unknown) => ctx.findUser(code)?.user_name ?? String(code ?? '');
+    // The parts a filed doctor and chemist call share, in the web reply's names.
+    const callOf = (call: any) => {
+      const bo = ctx.findUser(call.initiator_BO);
+      return {
+        initiator_bo_code: call.initiator_BO ?? '',
+        initiator_bo_name: bo?.user_name ?? '',
+        division_code: bo?.sbu_code ?? '',
+        division_name: data.divisions.find((d) => d.sbu_code === bo?.sbu_code)?.sbu_name ?? '',
+        worked_with: (call.worked_with ?? []).filter((w: unknown) => String(w) !== '0').map((w: unknown) => `${nameOf(w)} - ${w}`),
+        independent: call.independent === true,
+      };
+    };
     return ok({
       user_type: user.user_type,
       visit_details: {
@@ -248,8 +266,22 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
         total_pob_for_non_mcr: body.visit_details.total_pob_for_non_mcr,
         note: body.visit_details.note,
       },
-      doctor_details: body.doctor_details ?? [],
-      chemist_details: body.chemist_details ?? [],
+      doctor_details: (body.doctor_details ?? []).map((d: any) => ({
+        doctor_name: d.doctor_name,
+        doctor_code: d.doctor_code,
+        mcr_no: d.mcr_no,
+        spec_code: doctorOf(d.doctor_code)?.spec_code ?? '',
+        ...callOf(d),
+        detailed_type: d.detailed_type ?? '',
+        sample: (d.sample ?? []).map((s: any) => ({ prd_code: s.prd_code, prd_desc: data.samples.find((p) => p.prd_code === s.prd_code)?.prd_desc ?? s.prd_code, quantity: s.quantity })),
+      })),
+      chemist_details: (body.chemist_details ?? []).map((c: any) => ({
+        chemist_name: c.chemist_name,
+        chemist_code: c.chemist_code,
+        mcr_no: c.mcr_no,
+        order_booked: c.order_booked,
+        ...callOf(c),
+      })),
     });
   });
 }

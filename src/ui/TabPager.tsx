@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { Colors } from './Colors';
 import { TabPagerStyles as styles } from './TabPagerStyles';
@@ -22,6 +22,10 @@ export interface TabPagerProps {
   fontSize?: number;
 }
 
+// In a browser a field focused in a page scrolls the pager's clipping box sideways, and
+// pages and tab bar stay shifted; a box that clips without scrolling cannot be moved.
+const unscrollable = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
+
 /** Swipeable pages under a tab bar on the primary-colour band. */
 export function TabPager({ routes, index, onIndexChange, renderScene, scrollable, testID, fontSize = 15 }: TabPagerProps) {
   const { width } = useWindowDimensions();
@@ -32,6 +36,7 @@ export function TabPager({ routes, index, onIndexChange, renderScene, scrollable
   return (
     <TabView
       testID={testID}
+      style={unscrollable}
       navigationState={navigationState}
       onIndexChange={onIndexChange}
       initialLayout={{ width }}

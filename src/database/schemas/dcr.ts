@@ -185,6 +185,7 @@ export const JFWDoctorsSchema = defineSchema({
     division_code: 'text?',
     division_name: 'text?',
     owner: 'text?',
+    bo_codes: 'text?',
   },
 });
 
@@ -206,6 +207,7 @@ export const JFWChemistsSchema = defineSchema({
     division_code: 'text?',
     division_name: 'text?',
     owner: 'text?',
+    bo_codes: 'text?',
   },
 });
 

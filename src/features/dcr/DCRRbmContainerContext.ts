@@ -80,8 +80,9 @@ export interface DcrContextValue extends DcrMasterLists {
   chemistDetailsDataToDelete: number[];
   setChemistDetailsDataToDelete: Setter<number[]>;
   refreshChemistdata: (dcrId: number) => Promise<void>;
-  dataForViewVisitDetails: DcrVisitSummary;
-  setDataForViewVisitDetails: (summary: DcrVisitSummary) => void;
+  /** Null when a web DCR came without visit details. */
+  dataForViewVisitDetails: DcrVisitSummary | null;
+  setDataForViewVisitDetails: (summary: DcrVisitSummary | null) => void;
   dataForViewDoctorDetails: DcrDoctorSummary[];
   dataForViewChemistDetails: DcrChemistSummary[];
   monthDataList: DcrDayStatus[];

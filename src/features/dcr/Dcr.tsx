@@ -124,7 +124,7 @@ export function Dcr({ navigation }: { navigation: any }) {
   const [doctorDetailsDataToDelete, setDoctorDetailsDataToDelete] = useState<number[]>([]);
   const [chemistDetailsData, setChemistDetailsData] = useState<DcrChemistEntry[]>([]);
   const [chemistDetailsDataToDelete, setChemistDetailsDataToDelete] = useState<number[]>([]);
-  const [dataForViewVisitDetails, setDataForViewVisitDetails] = useState<DcrVisitSummary>({});
+  const [dataForViewVisitDetails, setDataForViewVisitDetails] = useState<DcrVisitSummary | null>({});
   const [dataForViewDoctorDetails, setDataForViewDoctorDetails] = useState<DcrDoctorSummary[]>([]);
   const [dataForViewChemistDetails, setDataForViewChemistDetails] = useState<DcrChemistSummary[]>([]);
   const [monthDataList, setMonthDataList] = useState<DcrDayStatus[]>([]);
@@ -399,7 +399,7 @@ export function Dcr({ navigation }: { navigation: any }) {
       const answer = await loadviewdcrdetail1(shownDate.current);
       const hide = () => setShowSyncStatusOverlay(false);
       if (answer && typeof answer === 'object' && 'user_type' in answer) {
-        setDataForViewVisitDetails((answer.visit_details ?? {}) as DcrVisitSummary);
+        setDataForViewVisitDetails(answer.visit_details && typeof answer.visit_details === 'object' ? (answer.visit_details as DcrVisitSummary) : null);
         setDataForViewDoctorDetails(Array.isArray(answer.doctor_details) ? (answer.doctor_details as unknown as DcrDoctorSummary[]) : []);
         setDataForViewChemistDetails(Array.isArray(answer.chemist_details) ? (answer.chemist_details as unknown as DcrChemistSummary[]) : []);
         hide();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { getToLocaleDateString } from '../../app/dates/dateUtils';
 import { alert } from '../../platform/alert';
@@ -7,7 +7,9 @@ import { Images } from '../../ui/Images';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { TabPager } from '../../ui/TabPager';
 import { WeekStrip } from '../../ui/WeekStrip';
-import { ChemistDetailsTab, DoctorDetailsTab } from './DcrCallTabs';
+import { ChemistDetailsTab } from './calls/ChemistDetailsTab';
+import type { CallTabHost } from './calls/callTabHost';
+import { DoctorDetailsTab } from './calls/DoctorDetailsTab';
 import { isFutureWorkDate, parseWorkDate } from './dcrDates';
 import { chemistRowOf, doctorRowOf, dotColor, storedCount, visitSummaryOf } from './dcrEntries';
 import { useDcrContext } from './DCRRbmContainerContext';
@@ -38,9 +40,41 @@ const isNumberLike = (value: unknown) => value === '' || value === null || value
 export function DcrBodyView({ loading, manualSync }: { loading: boolean; manualSync: boolean }) {
   const ctx = useDcrContext();
   const [isFooterShow, isFooterShowHandler] = useState(true);
-  const [, setShowJfw] = useState(true);
-  const [, setJfwListShow] = useState(false);
+  const [showJfw, setShowJfw] = useState(true);
+  const [jfwListShow, setJfwListShow] = useState(false);
+  const [jfwDataFromapi, setJfwDataFromapi] = useState<CallTabHost['jfwDataFromapi']>(null);
+  const [editedDoctor, setEditedDoctor] = useState(false);
+  const [isChemistEdited, setIsChemistEdited] = useState(false);
+  const doctorToEditRef = useRef<CallTabHost['doctorToEditRef']['current']>(null);
+  const chemistToEditRef = useRef<CallTabHost['chemistToEditRef']['current']>(null);
+  const host: CallTabHost = {
+    showJfw,
+    setShowJfw,
+    isFooterShow,
+    isFooterShowHandler,
+    jfwListShow,
+    setJfwListShow,
+    jfwDataFromapi,
+    setJfwDataFromapi,
+    editedDoctor,
+    setEditedDoctor,
+    doctorToEditRef,
+    isChemistEdited,
+    setIsChemistEdited,
+    chemistToEditRef,
+  };
   const [viewTab, setViewTab] = useState(ctx.dcrTab);
+  // A closed file view drops an open form or import list.
+  useEffect(() => {
+    if (ctx.fileDCRShow) return;
+    setShowJfw(true);
+    isFooterShowHandler(true);
+    setJfwListShow(false);
+  }, [ctx.fileDCRShow]);
+  useEffect(() => {
+    if (ctx.viewDCRShow) setViewTab(ctx.dcrTab);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ctx.viewDCRShow]);
   const [dateOpen, setDateOpen] = useState(false);
   const saving = useRef(false);
 
@@ -177,45 +211,50 @@ export function DcrBodyView({ loading, manualSync }: { loading: boolean; manualS
         ) : null}
         {ctx.fileDCRShow ? (
           <View style={styles.flex} testID="dcr-file-view">
-            <TabPager
-              testID="dcr-file-tab"
-              routes={TABS}
-              index={ctx.dcrTab}
-              onIndexChange={changeFileTab}
-              scrollable
-              renderScene={(route) =>
-                route.key === 'visit' ? <VisitDetailsTab isFooterShowHandler={isFooterShowHandler} /> : route.key === 'doctor' ? <DoctorDetailsTab /> : <ChemistDetailsTab />
-              }
-            />
-            {isFooterShow ? (
-              <View style={styles.footer}>
-                {([false, true] as const).map((final) => (
-                  <Pressable
-                    key={String(final)}
-                    style={[styles.footerButton, canSave ? null : styles.footerButtonOff]}
-                    onPress={canSave ? () => saveDCRHandler(final) : undefined}
-                    disabled={!canSave}
-                    accessibilityRole="button"
-                    accessibilityState={{ disabled: !canSave }}
-                    testID={final ? 'dcr-final-submit' : 'dcr-save'}
-                  >
-                    <Text style={[styles.footerText, canSave ? null : styles.footerTextOff]}>{final ? 'Final Submit DCR' : 'Save DCR'}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
+            {/* Filled, not sized by its pages: a long list scrolls inside instead of growing the screen. */}
+            <View style={styles.fill}>
+              <TabPager
+                testID="dcr-file-tab"
+                routes={TABS}
+                index={ctx.dcrTab}
+                onIndexChange={changeFileTab}
+                scrollable
+                renderScene={(route) =>
+                  route.key === 'visit' ? <VisitDetailsTab isFooterShowHandler={isFooterShowHandler} /> : route.key === 'doctor' ? <DoctorDetailsTab host={host} /> : <ChemistDetailsTab host={host} />
+                }
+              />
+              {isFooterShow ? (
+                <View style={styles.footer}>
+                  {([false, true] as const).map((final) => (
+                    <Pressable
+                      key={String(final)}
+                      style={[styles.footerButton, canSave ? null : styles.footerButtonOff]}
+                      onPress={canSave ? () => saveDCRHandler(final) : undefined}
+                      disabled={!canSave}
+                      accessibilityRole="button"
+                      accessibilityState={{ disabled: !canSave }}
+                      testID={final ? 'dcr-final-submit' : 'dcr-save'}
+                    >
+                      <Text style={[styles.footerText, canSave ? null : styles.footerTextOff]}>{final ? 'Final Submit DCR' : 'Save DCR'}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+            </View>
           </View>
         ) : null}
         {ctx.viewDCRShow ? (
           <View style={styles.flex} testID="dcr-view-tabs">
-            <TabPager
-              testID="dcr-view-tab"
-              routes={TABS}
-              index={viewTab}
-              onIndexChange={setViewTab}
-              scrollable
-              renderScene={(route) => (route.key === 'visit' ? <ViewVisitDetailsTab /> : route.key === 'doctor' ? <ViewDoctorList /> : <ViewChemistList />)}
-            />
+            <View style={styles.fill}>
+              <TabPager
+                testID="dcr-view-tab"
+                routes={TABS}
+                index={viewTab}
+                onIndexChange={setViewTab}
+                scrollable
+                renderScene={(route) => (route.key === 'visit' ? <ViewVisitDetailsTab /> : route.key === 'doctor' ? <ViewDoctorList /> : <ViewChemistList />)}
+              />
+            </View>
           </View>
         ) : null}
       </View>

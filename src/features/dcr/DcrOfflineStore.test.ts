@@ -95,6 +95,14 @@ describe('calls', () => {
     const calls = await store.getAllDoctors('E1001');
     expect(calls.flatMap((c) => c.sample.map((s) => s.quantity))).toEqual([2]);
   });
+
+  it('the sample balance leaves out the days already uploaded: the server counted them', async () => {
+    const waiting = day(5);
+    const uploaded = { ...day(6), synced: true };
+    await store.bulkSaveDCR([waiting, uploaded]);
+    await store.saveDoctorDetails([doctor((waiting as { id?: number }).id!, [['P1', 2]]), doctor((uploaded as { id?: number }).id!, [['P1', 7]])]);
+    expect((await store.getAllDoctors('E1001')).flatMap((c) => c.sample.map((s) => s.quantity))).toEqual([2]);
+  });
 });
 
 describe('masters', () => {
@@ -144,5 +152,21 @@ describe('joint-field-work caches', () => {
     row.chemist_name = 'changed';
     expect((await store.getJFWChemists(date, 'E2001'))[0].chemist_name).toBe('Shree');
     expect(await store.getJFWChemists(date, 'E2002')).toEqual([]);
+  });
+
+  it('keep one answer per set of BOs, whatever the order they were chosen in; a new answer replaces it', async () => {
+    const date = new Date(2026, 11, 5);
+    const row = (doctor_code: string) => ({ date, mcr_no: '1', doctor_code, doctor_name: 'n', sample: [{ prd_code: 'P1', prd_desc: 'p', quantity: 1 }], cannot_delete: true, initiator_bo_code: 'E1001', initiator_bo_name: 'Arjun', worked_with: [], user_type: 'BO' });
+    await store.createJFWDoctors([row('D1')], 'E2001', ['E1001', 'E1002']);
+    await store.createJFWDoctors([row('D9')], 'E2001', ['E1003']);
+    expect((await store.getJFWDoctors(date, 'E2001', ['E1002', 'E1001'])).map((r) => r.doctor_code)).toEqual(['D1']);
+    await store.createJFWDoctors([row('D2'), row('D3')], 'E2001', ['E1001', 'E1002']);
+    expect((await store.getJFWDoctors(date, 'E2001', ['E1001', 'E1002'])).map((r) => r.doctor_code)).toEqual(['D2', 'D3']);
+    expect((await store.getJFWDoctors(date, 'E2001', ['E1003'])).map((r) => r.doctor_code)).toEqual(['D9']);
+    expect(await store.getJFWDoctors(date, 'E2001', ['E1001'])).toEqual([]);
+    // An empty answer empties that set only.
+    await store.createJFWDoctors([], 'E2001', ['E1003'], date);
+    expect(await store.getJFWDoctors(date, 'E2001', ['E1003'])).toEqual([]);
+    expect(await OfflineDatabase.getInstance().read('dcr_doctor_sample')).toHaveLength(2);
   });
 });

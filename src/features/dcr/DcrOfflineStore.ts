@@ -82,9 +82,12 @@ export async function saveDoctorDetails(rows: DcrDoctorRow[]): Promise<void> {
 
 export const getDoctorDetails = (dcr_id: number) => readSafely<DcrDoctorRow>(DOCTOR, { dcr_id });
 
-/** Every doctor call of the user's days (sample balances add up what was given). */
+/**
+ * Every doctor call of the user's days not yet uploaded: the stock balance the server
+ * gives already counts the uploaded ones.
+ */
 export async function getAllDoctors(user_id: string): Promise<DcrDoctorRow[]> {
-  const days = new Set((await getDCRByUser(user_id)).map((d) => d.id));
+  const days = new Set((await getDCRByUser(user_id)).filter((d) => !d.synced).map((d) => d.id));
   return (await readSafely<DcrDoctorRow>(DOCTOR)).filter((row) => days.has(row.dcr_id));
 }
 
@@ -195,22 +198,40 @@ export async function createSpecialityDetails(rows: DcrSpeciality[]): Promise<vo
 export const getSpecialityDetails = () => readSafely<DcrSpeciality>(SPECIALITY);
 export const deleteSpecialityDetails = () => db().delete(SPECIALITY);
 
-// Joint-field-work caches, per work date and user. Reads are detached copies.
+// Joint-field-work caches, per user, work date and set of BOs asked for. Reads are
+// detached copies.
 
 const detached = <T>(rows: T[]): T[] => structuredClone(rows);
 
-export async function createJFWDoctors(rows: DcrJfwRow[], owner: string): Promise<void> {
-  await db().writeBulk(JFW_DOCTOR, rows.map((r) => Object.assign(r, { owner })));
+/** The key of a set of BOs: the codes sorted, each once. */
+export const boSetKey = (codes: readonly (string | number)[]) => [...new Set(codes.map((c) => String(c).trim()))].sort().join(',');
+
+type JfwScope = { date: Date; owner: string; bo_codes?: string };
+
+async function replaceJfw(schema: string, rows: DcrJfwRow[], owner: string, boCodes: readonly (string | number)[], date?: Date): Promise<void> {
+  const scope = jfwScope(date ?? rows[0]?.date ?? new Date(0), owner, boCodes);
+  const first = await db().getPrimaryKey(schema);
+  await db().replace(schema, scope, rows.map((r, i) => Object.assign(r, { id: first + i, owner, bo_codes: scope.bo_codes })));
+}
+const jfwScope = (date: Date, owner: string, boCodes?: readonly (string | number)[]): JfwScope =>
+  boCodes === undefined ? { date, owner } : { date, owner, bo_codes: boSetKey(boCodes) };
+
+/** Replaces the cached answer of these BOs for the date in one transaction. */
+export async function createJFWDoctors(rows: DcrJfwRow[], owner: string, boCodes: readonly (string | number)[] = [], date?: Date): Promise<void> {
+  await replaceJfw(JFW_DOCTOR, rows, owner, boCodes, date);
   await pruneSamples();
 }
-export const getJFWDoctors = async (date: Date, owner: string) => detached(await readSafely<DcrJfwRow>(JFW_DOCTOR, { date, owner }));
+export const getJFWDoctors = async (date: Date, owner: string, boCodes?: readonly (string | number)[]) =>
+  detached(await readSafely<DcrJfwRow>(JFW_DOCTOR, jfwScope(date, owner, boCodes)));
 export async function deleteJFWDoctors(): Promise<void> {
   await db().delete(JFW_DOCTOR);
   await pruneSamples();
 }
 
-export const createJFWChemists = (rows: DcrJfwRow[], owner: string) => db().writeBulk(JFW_CHEMIST, rows.map((r) => Object.assign(r, { owner })));
-export const getJFWChemists = async (date: Date, owner: string) => detached(await readSafely<DcrJfwRow>(JFW_CHEMIST, { date, owner }));
+export const createJFWChemists = (rows: DcrJfwRow[], owner: string, boCodes: readonly (string | number)[] = [], date?: Date) =>
+  replaceJfw(JFW_CHEMIST, rows, owner, boCodes, date);
+export const getJFWChemists = async (date: Date, owner: string, boCodes?: readonly (string | number)[]) =>
+  detached(await readSafely<DcrJfwRow>(JFW_CHEMIST, jfwScope(date, owner, boCodes)));
 export const deleteJFWChemists = () => db().delete(JFW_CHEMIST);
 
 export const DcrOfflineStore = {

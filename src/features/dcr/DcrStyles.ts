@@ -4,6 +4,7 @@ import { withAppFont } from '../../ui/fonts/appFont';
 
 export const dcrStyles = StyleSheet.create(withAppFont({
   flex: { flex: 1 },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   screen: { flex: 1, backgroundColor: '#F4F5FA' },
   headerIcon: { paddingHorizontal: 14, paddingVertical: 8 },
   headerImage: { width: 22, height: 22 },
@@ -48,6 +49,14 @@ export const dcrStyles = StyleSheet.create(withAppFont({
   callMeta: { fontSize: 13, color: Colors.light_black, marginTop: 2 },
   empty: { textAlign: 'center', marginTop: 40, fontSize: 15, color: Colors.secondaryText },
   viewPage: { padding: 16, backgroundColor: Colors.white, flexGrow: 1 },
+  viewEmptyPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  viewEmpty: { fontSize: 15, color: Colors.black },
+  viewFieldLabel: { fontSize: 14, color: Colors.black, marginBottom: 6, marginTop: 4 },
+  viewMandatory: { color: Colors.red },
+  viewBox: { borderWidth: 1, borderColor: Colors.border, borderRadius: 4, minHeight: 42, paddingHorizontal: 10, paddingVertical: 10, fontSize: 14, color: Colors.black, marginBottom: 14 },
+  viewCountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  viewCountLabel: { fontSize: 14, color: Colors.black, flexShrink: 1, marginRight: 8 },
+  viewCountBox: { width: 110, borderWidth: 1, borderColor: Colors.border, borderRadius: 4, paddingVertical: 8, textAlign: 'center', fontSize: 14, color: Colors.black },
   viewLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: Colors.dividerColor },
   viewLabel: { fontSize: 14, color: Colors.light_black, flex: 1, marginRight: 8 },
   viewValue: { fontSize: 14, color: Colors.black, fontWeight: '600', flex: 1, textAlign: 'right' },

@@ -1,18 +1,40 @@
-import { FlatList, ScrollView, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
+import { CallCardList } from './calls/CallCardList';
+import { ViewChemistDetailModal, ViewDoctorDetailModal } from './calls/CallDetailModals';
 import { useDcrContext } from './DCRRbmContainerContext';
+import type { DcrChemistSummary, DcrDoctorSummary } from './dcrEntries';
 import { dcrStyles as styles } from './DcrStyles';
 
-const orZero = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value));
+const orZero = (value: unknown) => (value === undefined || value === null || value === '' || Number(value) === 0 ? '0' : String(value));
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const townOf = (town: unknown): string => {
-  if (Array.isArray(town)) return String((town[0] as { route?: unknown } | undefined)?.route ?? '');
-  return town === undefined || town === null ? '' : String(town);
+  if (Array.isArray(town)) return text((town[0] as { route?: unknown } | undefined)?.route);
+  return text(town);
 };
 
-function Line({ label, value }: { label: string; value: string }) {
+function Mandatory({ label }: { label: string }) {
   return (
-    <View style={styles.viewLine}>
-      <Text style={styles.viewLabel}>{label}</Text>
-      <Text style={styles.viewValue}>{value}</Text>
+    <Text style={styles.viewFieldLabel}>
+      {label}
+      <Text style={styles.viewMandatory}> *</Text>
+    </Text>
+  );
+}
+
+function CountRow({ label, value }: { label: string; value: unknown }) {
+  return (
+    <View style={styles.viewCountRow}>
+      <Text style={styles.viewCountLabel}>{label}</Text>
+      <Text style={styles.viewCountBox}>{orZero(value)}</Text>
+    </View>
+  );
+}
+
+function NoData({ testID }: { testID: string }) {
+  return (
+    <View style={styles.viewEmptyPage} testID={testID}>
+      <Text style={styles.viewEmpty}>No data found</Text>
     </View>
   );
 }
@@ -20,61 +42,71 @@ function Line({ label, value }: { label: string; value: string }) {
 /** The filed visit, read only. */
 export function ViewVisitDetailsTab() {
   const v = useDcrContext().dataForViewVisitDetails;
+  if (!v || typeof v !== 'object') return <NoData testID="dcr-view-visit" />;
   return (
     <ScrollView contentContainerStyle={styles.viewPage} testID="dcr-view-visit">
-      <Line label="Work Type" value={String(v.work_type ?? '')} />
-      <Line label="Town Covered" value={townOf(v.town_covered)} />
-      <Line label="No. of Stockiest Met" value={orZero(v.stockest_met)} />
-      <Line label="No. of Non MCR Doctor Met" value={orZero(v.non_mcr_doctor_met)} />
-      <Line label="No. of Non MCR Chemist Met" value={orZero(v.non_mcr_chemist_met)} />
-      <Line label="Total POB from Non MCR (Rs.)" value={orZero(v.total_pob_for_non_mcr)} />
-      <Line label="Notes" value={String(v.note ?? '')} />
+      <Mandatory label="Work Type:" />
+      <Text style={styles.viewBox}>{` ${text(v.work_type)}`}</Text>
+      <Mandatory label="Town Covered (Allowance/ Fare/ Way):" />
+      <Text style={styles.viewBox}>{townOf(v.town_covered)}</Text>
+      <CountRow label="No. of Stockiest Met:" value={v.stockest_met} />
+      <CountRow label="No. of Non MCR Doctor Met:" value={v.non_mcr_doctor_met} />
+      <CountRow label="No. of Non MCR Chemist Met:" value={v.non_mcr_chemist_met} />
+      <CountRow label="Total POB from Non MCR (Rs.):" value={v.total_pob_for_non_mcr} />
+      <Text style={styles.viewFieldLabel}>Notes:</Text>
+      <TextInput style={styles.notes} value={text(v.note)} editable={false} multiline maxLength={200} placeholder="Upto 200 Characters" testID="dcr-view-notes" />
     </ScrollView>
   );
 }
 
-const division = (name: unknown, code: unknown) => [name, code].filter((p) => p !== undefined && p !== null && p !== '').join(' - ');
+const firstText = (list: unknown) => (Array.isArray(list) && list.length ? text(list[0]) : '');
 
 /** The filed doctor calls, read only. */
 export function ViewDoctorList() {
   const rows = useDcrContext().dataForViewDoctorDetails;
+  const [open, setOpen] = useState<DcrDoctorSummary | null>(null);
+  if (!Array.isArray(rows) || rows.length === 0) return <NoData testID="dcr-view-doctors" />;
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(item, index) => `${item.doctor_code}-${index}`}
-      contentContainerStyle={styles.callList}
-      testID="dcr-view-doctors"
-      ListEmptyComponent={<Text style={styles.empty}>No data found</Text>}
-      renderItem={({ item }) => (
-        <View style={styles.callCard}>
-          <Text style={styles.callName}>{item.doctor_name}</Text>
-          <Text style={styles.callMeta}>{[item.doctor_code, item.spec_code].filter(Boolean).join(' | ')}</Text>
-          <Text style={styles.callMeta}>{`Initiator BO: ${item.initiator_bo_name ?? ''} ${item.initiator_bo_code ? `(${item.initiator_bo_code})` : ''}`}</Text>
-          <Text style={styles.callMeta}>{`Worked with: ${item.independent ? 'Independent' : (item.worked_with?.[0] ?? '')}`}</Text>
-          <Text style={styles.callMeta}>{`Division: ${division(item.division_name, item.division_code)}`}</Text>
-        </View>
-      )}
-    />
+    <View style={styles.flex}>
+      <CallCardList
+        data={rows}
+        keyOf={(item, index) => `${item.doctor_code}-${index}`}
+        linesOf={(d) => [
+          ['Initiator/BO', `${text(d.initiator_bo_name)} - ${text(d.initiator_bo_code)}`],
+          ['Doctor', `${text(d.doctor_name)} (${text(d.spec_code)}) - ${text(d.doctor_code)}`],
+          ['Worked With', firstText(d.worked_with)],
+        ]}
+        independentOf={(d) => d.independent === true}
+        checkDisabled={() => true}
+        onOpen={setOpen}
+        testID="dcr-view-doctors"
+      />
+      <ViewDoctorDetailModal visible={!!open} item={open} onClose={() => setOpen(null)} />
+    </View>
   );
 }
 
 /** The filed chemist calls, read only. */
 export function ViewChemistList() {
   const rows = useDcrContext().dataForViewChemistDetails;
+  const [open, setOpen] = useState<DcrChemistSummary | null>(null);
+  if (!Array.isArray(rows) || rows.length === 0) return <NoData testID="dcr-view-chemists" />;
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(item, index) => `${item.chemist_code}-${index}`}
-      contentContainerStyle={styles.callList}
-      testID="dcr-view-chemists"
-      ListEmptyComponent={<Text style={styles.empty}>No data found</Text>}
-      renderItem={({ item }) => (
-        <View style={styles.callCard}>
-          <Text style={styles.callName}>{item.chemist_name}</Text>
-          <Text style={styles.callMeta}>{[item.chemist_code, item.order_booked ? `Order Rs. ${item.order_booked}` : ''].filter(Boolean).join(' | ')}</Text>
-          <Text style={styles.callMeta}>{`Division: ${division(item.division_name, item.division_code)}`}</Text>
-        </View>
-      )}
-    />
+    <View style={styles.flex}>
+      <CallCardList
+        data={rows}
+        keyOf={(item, index) => `${item.chemist_code}-${index}`}
+        linesOf={(c) => [
+          ['Initiator/BO', `${text(c.initiator_bo_name)} - ${text(c.initiator_bo_code)}`],
+          ['Chemist', `${text(c.chemist_name)} - ${text(c.chemist_code)}`],
+          ['Worked With', firstText(c.worked_with)],
+        ]}
+        independentOf={(c) => c.independent === true}
+        checkDisabled={() => true}
+        onOpen={setOpen}
+        testID="dcr-view-chemists"
+      />
+      <ViewChemistDetailModal visible={!!open} data={open} onChemistModalChange={() => setOpen(null)} />
+    </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dcrState } from '../../../server/routes/dcr';
+import { testNetwork } from '../../platform/network/index.testing';
 import { startStandIn } from '../../testing/standIn';
 import * as A from './dcrActions';
 import { rootReducer } from '../../app/store/rootReducer';
@@ -200,15 +201,28 @@ describe('joint field work', () => {
     expect(row).toMatchObject({ sample: [{ prd_desc: 'Glucovan', prd_code: 'P102', quantity: 2 }], mcr_no: '11', doc_spec: 'CAR', cannot_delete: true, worked_with: [] });
   });
 
-  it('a date fetched once is answered from the cache, whichever BOs are asked', async () => {
+  it('online asks again for each set of BOs; offline answers the kept answer of the same BOs only', async () => {
     await standIn.signIn('E2001', { user_id: 'E2001' });
-    const request = { work_with_rep_codes: [1001], rep_code: 'E2001', date: '20-12-2026', company_code: '10', sbu_code: 'S01' };
+    const request = { work_with_rep_codes: ['E1001'], rep_code: 'E2001', date: '20-12-2026', company_code: '10', sbu_code: 'S01' };
     dcrState(standIn.ctx).filed.get('E1001')!.set('20-Dec-2026', { date: '20-Dec-2026', payload: { doctor_details: [{ doctor_code: 'D1001', doctor_name: 'Dr. Sameer Kale', mcr_no: '1101', sample: [] }] } });
-    const first = await A.loadJfwDoc({ ...request, work_with_rep_codes: ['E1001'] as never }, '20-Dec-2026');
+    const first = await A.loadJfwDoc(request, '20-Dec-2026');
     expect(Array.isArray(first) && first.map((r) => r.doctor_code)).toEqual(['D1001']);
     standIn.ctx.received.length = 0;
-    const second = await A.loadJfwDoc({ ...request, work_with_rep_codes: ['E1002'] as never }, '20-Dec-2026');
-    expect(standIn.ctx.received).toEqual([]);
-    expect(Array.isArray(second) && second.map((r) => r.doctor_code)).toEqual(['D1001']);
+    const second = await A.loadJfwDoc({ ...request, work_with_rep_codes: ['E1002'] }, '20-Dec-2026');
+    expect(standIn.ctx.received.map((r) => r.path)).toEqual(['/dcr/JFWDetails/getJFWDoctorDetails']);
+    expect(Array.isArray(second) && second.map((r) => r.doctor_code)).not.toContain('D1001');
+
+    testNetwork.setConnected(false);
+    try {
+      const again = await A.loadJfwDoc(request, '20-Dec-2026');
+      expect(Array.isArray(again) && again.map((r) => r.doctor_code)).toEqual(['D1001']);
+      expect(await A.loadJfwDoc({ ...request, work_with_rep_codes: ['E1003'] }, '20-Dec-2026')).toBe('Network Error');
+      expect(await A.hasJfwCopy('doctor', '20-Dec-2026', ['E1001'])).toBe(true);
+    } finally {
+      testNetwork.setConnected(true);
+    }
+    // Another user on the same device gets none of them.
+    await standIn.signIn('E2002', { user_id: 'E2002' });
+    expect(await A.hasJfwCopy('doctor', '20-Dec-2026', ['E1001'])).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import type { Dispatch } from 'redux';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
 import { isEnvelope, isSuccess } from '../../app/api/ApiResult';
-import { callApi, callApiDetailed, type ApiRequest } from '../../app/api/callApi';
+import { callApi, callApiDetailed, isRetryable, type ApiRequest } from '../../app/api/callApi';
+import { isConnected } from '../../platform/network';
 import { UserSession } from '../../app/session/UserSession';
 import type { UserRecord } from '../../app/session/UserRecord';
 import { loadErrorText, runLoad } from '../../app/store/runLoad';
@@ -37,6 +38,7 @@ export const FILE_DCR_MANUAL_REFRESH = 'file_dcr_manual_refresh';
 export const FILE_DCR_MANUAL_REFRESH_SUCCESS = 'file_dcr_manual_refresh_success';
 export const FILE_DCR_MANUAL_REFRESH_FAIL = 'file_dcr_manual_refresh_fail';
 
+export const NETWORK_ERROR = 'Network Error';
 export const DCR_FILED_SUCCESSFULLY = 'DCR Filed Successfully';
 export const DCR_SUBMIT_FAILED = 'DCR submit failed';
 
@@ -74,7 +76,8 @@ export interface WorkWithRequest {
 }
 
 export interface JfwRequest {
-  work_with_rep_codes: number[];
+  /** Each code as a number; a code that is no number stays as its text. */
+  work_with_rep_codes: (number | string)[];
   rep_code: unknown;
   date: string;
   company_code: unknown;
@@ -278,26 +281,38 @@ export function loadFileDcrManualRefresh(date: string) {
   };
 }
 
-async function loadJfw(
-  request: JfwRequest,
-  workDate: string,
-  url: string,
-  cached: (date: Date, owner: string) => Promise<DcrJfwRow[]>,
-  build: (data: unknown, date: Date) => DcrJfwRow[],
-  keep: (rows: DcrJfwRow[], owner: string) => Promise<void>,
-): Promise<DcrJfwRow[] | string> {
+type JfwCache = (date: Date, owner: string, boCodes: readonly (number | string)[]) => Promise<DcrJfwRow[]>;
+type JfwKeep = (rows: DcrJfwRow[], owner: string, boCodes: readonly (number | string)[], date: Date) => Promise<void>;
+
+/**
+ * The calls the chosen BOs reported for the work date. Online it always asks the server and
+ * keeps the answer per user, date and set of BOs; offline, or when no answer comes, it
+ * answers the kept answer of the same BOs. Never rejects.
+ */
+async function loadJfw(request: JfwRequest, workDate: string, url: string, cached: JfwCache, build: (data: unknown, date: Date) => DcrJfwRow[], keep: JfwKeep): Promise<DcrJfwRow[] | string> {
   const owner = ownerOf(await signedInUser());
   const date = parseWorkDate(workDate);
-  const found = await cached(date, owner);
-  if (found.length) return found;
-  const result = await callApi({ method: 'POST', url, data: { ...request } });
-  if (!isSuccess(result)) return loadErrorText(result);
+  const codes = request.work_with_rep_codes;
+  const fromCache = async (fallback: string) => {
+    const found = await cached(date, owner, codes);
+    return found.length ? found : fallback;
+  };
+  if (!(await isConnected())) return fromCache(NETWORK_ERROR);
+  const { result, outcome } = await callApiDetailed({ method: 'POST', url, data: { ...request } });
+  if (!isSuccess(result)) return isRetryable(outcome) ? fromCache(loadErrorText(result)) : loadErrorText(result);
   const fetched = build(result.data, date);
-  await keep(fetched, owner).catch(() => undefined);
+  await keep(fetched, owner, codes, date).catch(() => undefined);
   return structuredClone(fetched);
 }
 
-/** The doctor calls that chosen BOs reported for the work date; cached per date. */
+/** True when the device keeps an answer for these BOs and this date (used offline). */
+export async function hasJfwCopy(kind: 'doctor' | 'chemist', workDate: string, codes: readonly (number | string)[]): Promise<boolean> {
+  const owner = ownerOf(await signedInUser());
+  const read = kind === 'doctor' ? store.getJFWDoctors : store.getJFWChemists;
+  return (await read(parseWorkDate(workDate), owner, codes)).length > 0;
+}
+
+/** The doctor calls that chosen BOs reported for the work date. */
 export const loadJfwDoc = (request: JfwRequest, workDate: string) =>
   loadJfw(request, workDate, ApiEndpoints.DCR_GET_JFW_DOC_DETAILS, store.getJFWDoctors, rows.jfwDoctorRows, store.createJFWDoctors);
 

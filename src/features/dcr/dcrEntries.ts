@@ -20,6 +20,8 @@ export interface DcrDoctorEntry {
   mcrNo: string;
   /** The doctor's code. */
   id: string;
+  /** The doctor's code again, on imported calls. */
+  code?: string;
   doctor: string;
   doctorsRemark: string;
   spiAndQuantity: { id: string; SPI: string; quantity: number }[];
@@ -48,6 +50,7 @@ export interface DcrChemistEntry {
   dcr_id?: number;
   independent: boolean;
   cannotBeIndependent: boolean;
+  cannotDelete?: boolean;
 }
 
 export interface DcrVisitSummary {
@@ -204,6 +207,9 @@ export function doctorRowOf(entry: DcrDoctorEntry, dcr_id: number): DcrDoctorRow
   };
 }
 
+/** The order booked as stored: its text, empty for 0 or none. */
+const orderBookedRow = (value: unknown) => (text(value).trim() === '' || Number(value) === 0 ? '' : text(value));
+
 /** A chemist entry keeps its stored id only when it was read from the store (it has `dcr_id`). */
 export function chemistRowOf(entry: DcrChemistEntry, dcr_id: number): DcrChemistRow {
   return {
@@ -211,7 +217,7 @@ export function chemistRowOf(entry: DcrChemistEntry, dcr_id: number): DcrChemist
     mcr_no: text(entry.chemistObj.mcrNumber),
     chemist_code: text(entry.chemistObj.id),
     chemist_name: text(entry.chemistObj.name),
-    order_booked: text(entry.orderBooked),
+    order_booked: orderBookedRow(entry.orderBooked),
     ...rowCommonOf(entry, dcr_id),
   };
 }

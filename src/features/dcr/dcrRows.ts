@@ -110,9 +110,20 @@ const pick = (r: Answer, fields: readonly string[]) => Object.fromEntries(fields
 const JFW_DOCTOR_FIELDS = ['doctor_code', 'doctor_name', 'spec_code', 'detailed_type', 'visit_category', 'initiator_bo_code', 'initiator_bo_name', 'user_type', 'division_code', 'division_name'];
 const JFW_CHEMIST_FIELDS = ['chemist', 'chemist_code', 'chemist_name', 'initiator_bo_code', 'initiator_bo_name', 'user_type', 'division_code', 'division_name'];
 
+/** Rows with the code, each pair of BO and code once (a repeated row is the same call). */
+function distinctCalls(data: unknown, field: string): Answer[] {
+  const seen = new Set<string>();
+  return rowsOf(data).filter((r) => {
+    const key = `${code(r.initiator_bo_code)}|${code(r[field])}`;
+    if (code(r[field]) === '' || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /** The fetched doctor calls of chosen BOs as the cache keeps them (the fields it stores). */
 export function jfwDoctorRows(data: unknown, date: Date): DcrJfwRow[] {
-  return rowsOf(data).map((r) => {
+  return distinctCalls(data, 'doctor_code').map((r) => {
     const sample: DcrSampleRow[] = rowsOf(r.samplespiandquantity).map((s) => ({ ...splitSampleText(s.sample), quantity: whole(s.quantity) ?? 0 }));
     return {
       doctor_name: '',
@@ -132,7 +143,7 @@ export function jfwDoctorRows(data: unknown, date: Date): DcrJfwRow[] {
 }
 
 export function jfwChemistRows(data: unknown, date: Date): DcrJfwRow[] {
-  return rowsOf(data).map((r) => ({
+  return distinctCalls(data, 'chemist_code').map((r) => ({
     chemist: '',
     chemist_code: '',
     chemist_name: '',
