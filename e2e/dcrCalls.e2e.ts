@@ -8,11 +8,11 @@ const OUT = 'e2e/out';
 async function signIn(t: AppUnderTest, page: Page, userId: string) {
   await submitSignIn(page, userId, t.demoPassword);
   await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
-  // A tablet is first offered the content downloads it lacks.
-  await page.getByText('There are some pending downloads').waitFor({ timeout: 1500 }).then(
-    () => page.getByText('Cancel', { exact: true }).last().click(),
-    () => undefined,
-  );
+  // A tablet is first offered the content downloads it lacks; a phone never is.
+  if ((page.viewportSize()?.width ?? 0) >= 800) {
+    await page.getByText('There are some pending downloads').waitFor({ timeout: 15000 });
+    await page.getByText('Cancel', { exact: true }).last().click();
+  }
 }
 
 async function openDcr(page: Page) {
