@@ -14,6 +14,7 @@ export const dailyPlanHomeRoutes: RouteDef[] = [
   { name: 'DailyPlanAndroidRbmBoList', component: picker('DailyPlanAndroidRbmBoList'), options: { title: 'My Plan' } },
   { name: 'DailyPlanAndroidZbmBoList', component: picker('DailyPlanAndroidZbmBoList'), options: { title: 'My Plan' } },
   { name: 'DailyPlanAndroidHoBoList', component: picker('DailyPlanAndroidHoBoList'), options: { title: 'Select BO' } },
+  { name: 'DailyPlanAndroidDoctorDetails', component: lazyScreen(() => import('./details/DailyPlanAndroidDoctorDetails')), options: { title: 'Doctor Details' } },
 ];
 
 /** The first family's pickers in the daily plan's own stack. */

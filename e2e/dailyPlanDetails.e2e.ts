@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+
+const received = (t: AppUnderTest, path: string) => t.ctx.received.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+
+async function openDayPlan(t: AppUnderTest, page: Page) {
+  await page.goto(t.origin + '/');
+  await submitSignIn(page, 'E1001', t.demoPassword);
+  await visibleTestId(page, 'tile-Daily Plan').waitFor({ timeout: 20000 });
+  await visibleTestId(page, 'tile-Daily Plan').click();
+  await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+}
+
+async function openFirstDoctor(page: Page) {
+  await visibleTestId(page, 'dp-doctor-row').first().click();
+  await visibleTestId(page, 'doctor-details-name').waitFor({ timeout: 15000 });
+}
+
+describe('daily plan doctor details', () => {
+  let t: AppUnderTest;
+  beforeAll(async () => {
+    t = await startApp();
+  });
+  afterAll(async () => {
+    await t?.close();
+  });
+
+  it('a BO records "met today" online, then offline, and the loop delivers the queued note once', async () => {
+    const page = t.page;
+    await openDayPlan(t, page);
+    await openFirstDoctor(page);
+    await page.screenshot({ path: 'e2e/out/doctor-details-phone.png' });
+
+    await visibleTestId(page, 'doctor-details-three-months').click();
+    await visibleTestId(page, 'three-month-modal').waitFor();
+    expect(await page.locator('[data-testid="three-month-gsp-amount"]:visible').allTextContents()).toEqual(['₹18,000', '₹19,500', '₹21,000']);
+    await page.screenshot({ path: 'e2e/out/doctor-details-three-months-phone.png' });
+    await visibleTestId(page, 'three-month-close').click();
+
+    await visibleTestId(page, 'doctor-details-note').fill('Discussed Cardiomax dosing');
+    await visibleTestId(page, 'doctor-details-save').click();
+    await page.getByText('Doctor details are updated successfully').waitFor();
+    expect(received(t, '/dailyplan/SubmitComment').at(-1)).toMatchObject({ rep_code: 'E1001', status: 'N', comment: 'Discussed Cardiomax dosing' });
+    // The screen goes back to the day by itself.
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 5000 });
+
+    await openFirstDoctor(page);
+    expect(await page.locator('[data-testid="doctor-details-note-text"]:visible').allTextContents()).toContain('Discussed Cardiomax dosing');
+    const before = received(t, '/dailyplan/SubmitComment').length;
+    t.setSwitches({ failNext: { '/dailyplan/SubmitComment': 1 } });
+    await visibleTestId(page, 'doctor-details-met').click();
+    await visibleTestId(page, 'doctor-details-note').fill('Met at the clinic');
+    await visibleTestId(page, 'doctor-details-save').click();
+    await page.getByText('Doctor details are saved offline').waitFor();
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 5000 });
+    await expect.poll(() => received(t, '/dailyplan/SubmitComment').length, { timeout: 30000 }).toBe(before + 1);
+    expect(received(t, '/dailyplan/SubmitComment').at(-1)).toMatchObject({ status: 'Y', comment: 'Met at the clinic' });
+    await page.waitForTimeout(6000);
+    expect(received(t, '/dailyplan/SubmitComment').filter((b) => b.comment === 'Met at the clinic')).toHaveLength(1);
+    expect(t.pageErrors).toEqual([]);
+  });
+});
