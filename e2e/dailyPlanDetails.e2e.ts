@@ -60,4 +60,30 @@ describe('daily plan doctor details', () => {
     expect(received(t, '/dailyplan/SubmitComment').filter((b) => b.comment === 'Met at the clinic')).toHaveLength(1);
     expect(t.pageErrors).toEqual([]);
   });
+
+  it('a status change made while the stand-in fails shows merged in the plan and is delivered later', async () => {
+    const page = await t.newPage();
+    await openDayPlan(t, page);
+    await visibleTestId(page, 'tab-actions').click();
+    await visibleTestId(page, 'dp-action-item').first().click();
+    await visibleTestId(page, 'action-details-edit').click();
+    await visibleTestId(page, 'action-details-choose').click();
+    await page.getByText('Completed', { exact: true }).last().click();
+    await visibleTestId(page, 'action-details-comment').fill('Done with the chemists');
+    await page.screenshot({ path: 'e2e/out/action-details-phone.png' });
+    t.setSwitches({ failNext: { '/dailyplan/UpdateActionStatus': 1000 } });
+    await visibleTestId(page, 'action-details-save').click();
+    await page.getByText('Status change is saved offline', { exact: false }).waitFor();
+    // Two screens back: the dashboard; the day plan shows the queued change.
+    await visibleTestId(page, 'tile-Daily Plan').click();
+    await visibleTestId(page, 'tab-actions').click();
+    await page.locator('[data-testid="dp-action-item"]:visible', { hasText: 'Completed' }).first().waitFor({ timeout: 10000 });
+    await page.screenshot({ path: 'e2e/out/action-merged-phone.png' });
+    expect(received(t, '/dailyplan/UpdateActionStatus')).toHaveLength(0);
+    t.setSwitches({ failNext: {} });
+    await expect.poll(() => received(t, '/dailyplan/UpdateActionStatus').length, { timeout: 30000 }).toBe(1);
+    expect(received(t, '/dailyplan/UpdateActionStatus')[0]).toMatchObject({ action_status_name: 'Completed', action_comment: 'Done with the chemists' });
+    expect(t.pageErrors).toEqual([]);
+    await page.context().close();
+  });
 });

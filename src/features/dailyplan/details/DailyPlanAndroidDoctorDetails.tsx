@@ -34,7 +34,9 @@ export function VisitCount({ label, visits, testID }: { label: string; visits: s
         <Text style={styles.label}>{label}</Text>
         <Pressable onPress={() => setOpen(!open)} style={styles.visitCount} testID={testID} role="button">
           <Text style={styles.value}>{visits.length} </Text>
-          <Text style={styles.info}>ⓘ</Text>
+          <View style={styles.info}>
+            <Text style={styles.infoText}>i</Text>
+          </View>
         </Pressable>
       </View>
       {open ? (

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Modal, Pressable, Text, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { priceFormatWithoutDecimal } from '../../../app/format/numberFormat';
 import { Images } from '../../../ui/Images';
 import type { DoctorDayDetails } from '../dailyPlanTypes';
@@ -47,15 +47,15 @@ export function ThreeMonthDataModal({ isVisible, closeModal, data }: { isVisible
   // An answer without the block, or with a short one, still shows the frame with dashes, so it can be closed.
   const block = data?.three_months_data && typeof data.three_months_data === 'object' ? data.three_months_data : {};
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={closeModal}>
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={closeModal}>
       <View style={styles.modalBackdrop}>
         <View style={styles.modalDialog} testID="three-month-modal">
-          <ImageBackground source={Images.myPerformanceListHeader} style={styles.modalBand} resizeMode="stretch">
+          <View style={styles.modalBand}>
             <Text style={styles.modalTitle}>3 Months Data</Text>
             <Pressable onPress={closeModal} testID="three-month-close" role="button" aria-label="Close">
               <Image source={Images.ic_close} style={styles.modalClose} />
             </Pressable>
-          </ImageBackground>
+          </View>
           <View style={styles.modalBody}>
             <Block title="GSP" list={block.sales_planned} testID="three-month-gsp" />
             <Block title="RCPA" list={block.rcpa} testID="three-month-rcpa" />
