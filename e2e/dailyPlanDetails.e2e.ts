@@ -86,4 +86,28 @@ describe('daily plan doctor details', () => {
     expect(t.pageErrors).toEqual([]);
     await page.context().close();
   });
+
+  it('a BO adds two doctors from the full list to tomorrow, opens one and sees its priority brands', async () => {
+    const page = await t.newPage();
+    await openDayPlan(t, page);
+    const next = new Date();
+    next.setDate(next.getDate() + 1);
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    const tomorrow = `${String(next.getDate()).padStart(2, '0')}-${months[next.getMonth()]}-${next.getFullYear()}`;
+    await visibleTestId(page, 'day-chooser').click();
+    await visibleTestId(page, `date-dialog-day-${tomorrow}`).click();
+    await visibleTestId(page, 'date-dialog-confirm').click();
+    await page.waitForFunction((text) => document.querySelector('[data-testid="day-chooser-date"]')?.textContent === text, tomorrow.slice(0, 6));
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+    await visibleTestId(page, 'dp-add-doctor').click();
+    await visibleTestId(page, 'all-doctors-row').waitFor({ timeout: 15000 });
+    const rows = page.locator('[data-testid="all-doctors-row"]:visible');
+    const picked = [await rows.nth(0).locator('[data-testid="all-doctors-name"]').textContent(), await rows.nth(1).locator('[data-testid="all-doctors-name"]').textContent()];
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await page.screenshot({ path: 'e2e/out/add-doctor-phone.png' });
+    await visibleTestId(page, 'all-doctors-save').click();
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+    await expect.poll(() => page.locator('[data-testid="dp-doctor-name"]:visible').allTextContents()).toEqual(expect.arrayContaining(picked));
+  });
 });

@@ -10,6 +10,9 @@ const picker = (name: string): ComponentType<any> =>
 const actions = (name: string): ComponentType<any> =>
   lazyScreen(() => import('./details/ActionDetails') as Promise<Record<string, unknown>>, name) as unknown as ComponentType<any>;
 
+const allDoctors = (name: string): ComponentType<any> =>
+  lazyScreen(() => import('./details/BoAllDoctors') as Promise<Record<string, unknown>>, name) as unknown as ComponentType<any>;
+
 /** The live daily plan's screens in the Home stack; each loads on first use. */
 export const dailyPlanHomeRoutes: RouteDef[] = [
   { name: 'DailyPlanAndroidBo', component: lazyScreen(() => import('./DailyPlanAndroidBo')), options: { title: 'Daily Plan' } },
@@ -18,6 +21,7 @@ export const dailyPlanHomeRoutes: RouteDef[] = [
   { name: 'DailyPlanAndroidZbmBoList', component: picker('DailyPlanAndroidZbmBoList'), options: { title: 'My Plan' } },
   { name: 'DailyPlanAndroidHoBoList', component: picker('DailyPlanAndroidHoBoList'), options: { title: 'Select BO' } },
   { name: 'DailyPlanAndroidDoctorDetails', component: lazyScreen(() => import('./details/DailyPlanAndroidDoctorDetails')), options: { title: 'Doctor Details' } },
+  { name: 'DailyPlanAndroidBoAllDoctors', component: allDoctors('DailyPlanAndroidBoAllDoctors'), options: { title: 'Add Doctor' } },
   { name: 'DailyPlanAndroidActionDetailsContainer', component: actions('DailyPlanAndroidActionDetailsContainer'), options: { title: 'Action Item Details' } },
 ];
 
@@ -27,5 +31,6 @@ export const dailyPlanStackRoutes: RouteDef[] = [
   { name: 'DailyPlanRbmBoList', component: picker('DailyPlanRbmBoList'), options: { title: 'My Plan' } },
   { name: 'DailyPlanZbmBoList', component: picker('DailyPlanZbmBoList'), options: { title: 'My Plan' } },
   { name: 'DailyPlanHoBoList', component: picker('DailyPlanHoBoList'), options: { title: 'Select BO' } },
+  { name: 'DailyPlanBoAllDoctors', component: allDoctors('DailyPlanBoAllDoctors'), options: { title: 'Add Doctor' } },
   { name: 'DailyPlanActionDetailsContainer', component: actions('DailyPlanActionDetailsContainer'), options: { title: 'Action Item Details' } },
 ];
