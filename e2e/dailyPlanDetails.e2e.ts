@@ -109,5 +109,14 @@ describe('daily plan doctor details', () => {
     await visibleTestId(page, 'all-doctors-save').click();
     await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
     await expect.poll(() => page.locator('[data-testid="dp-doctor-name"]:visible').allTextContents()).toEqual(expect.arrayContaining(picked));
+
+    await page.locator('[data-testid="dp-doctor-row"]:visible', { hasText: picked[0]! }).click();
+    await visibleTestId(page, 'doctor-details-brands').click();
+    await visibleTestId(page, 'priority-brand').waitFor({ timeout: 10000 });
+    // 5000 rupees at 12.5 a unit.
+    expect((await page.locator('[data-testid="brand-units"]:visible').allTextContents()).slice(0, 3)).toEqual(['400', '240', '96']);
+    await page.screenshot({ path: 'e2e/out/priority-brands-phone.png' });
+    expect(t.pageErrors).toEqual([]);
+    await page.context().close();
   });
 });

@@ -13,6 +13,9 @@ const actions = (name: string): ComponentType<any> =>
 const allDoctors = (name: string): ComponentType<any> =>
   lazyScreen(() => import('./details/BoAllDoctors') as Promise<Record<string, unknown>>, name) as unknown as ComponentType<any>;
 
+const brands = (name: string): ComponentType<any> =>
+  lazyScreen(() => import('./details/PriorityBrands') as Promise<Record<string, unknown>>, name) as unknown as ComponentType<any>;
+
 /** The live daily plan's screens in the Home stack; each loads on first use. */
 export const dailyPlanHomeRoutes: RouteDef[] = [
   { name: 'DailyPlanAndroidBo', component: lazyScreen(() => import('./DailyPlanAndroidBo')), options: { title: 'Daily Plan' } },
@@ -22,6 +25,7 @@ export const dailyPlanHomeRoutes: RouteDef[] = [
   { name: 'DailyPlanAndroidHoBoList', component: picker('DailyPlanAndroidHoBoList'), options: { title: 'Select BO' } },
   { name: 'DailyPlanAndroidDoctorDetails', component: lazyScreen(() => import('./details/DailyPlanAndroidDoctorDetails')), options: { title: 'Doctor Details' } },
   { name: 'DailyPlanAndroidBoAllDoctors', component: allDoctors('DailyPlanAndroidBoAllDoctors'), options: { title: 'Add Doctor' } },
+  { name: 'DailyPlanAndroidPriorityBrandsContainer', component: brands('DailyPlanAndroidPriorityBrandsContainer'), options: { title: 'Priority Brands' } },
   { name: 'DailyPlanAndroidActionDetailsContainer', component: actions('DailyPlanAndroidActionDetailsContainer'), options: { title: 'Action Item Details' } },
 ];
 
@@ -32,5 +36,6 @@ export const dailyPlanStackRoutes: RouteDef[] = [
   { name: 'DailyPlanZbmBoList', component: picker('DailyPlanZbmBoList'), options: { title: 'My Plan' } },
   { name: 'DailyPlanHoBoList', component: picker('DailyPlanHoBoList'), options: { title: 'Select BO' } },
   { name: 'DailyPlanBoAllDoctors', component: allDoctors('DailyPlanBoAllDoctors'), options: { title: 'Add Doctor' } },
+  { name: 'DailyPlanPriorityBrandsContainer', component: brands('DailyPlanPriorityBrandsContainer'), options: { title: 'Priority Brands' } },
   { name: 'DailyPlanActionDetailsContainer', component: actions('DailyPlanActionDetailsContainer'), options: { title: 'Action Item Details' } },
 ];
