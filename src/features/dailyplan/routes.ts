@@ -35,6 +35,7 @@ export const dailyPlanStackRoutes: RouteDef[] = [
   { name: 'DailyPlanRbmBoList', component: picker('DailyPlanRbmBoList'), options: { title: 'My Plan' } },
   { name: 'DailyPlanZbmBoList', component: picker('DailyPlanZbmBoList'), options: { title: 'My Plan' } },
   { name: 'DailyPlanHoBoList', component: picker('DailyPlanHoBoList'), options: { title: 'Select BO' } },
+  { name: 'DailyPlanDoctorDetails', component: lazyScreen(() => import('./details/DailyPlanDoctorDetails')), options: { title: 'Doctor Details' } },
   { name: 'DailyPlanBoAllDoctors', component: allDoctors('DailyPlanBoAllDoctors'), options: { title: 'Add Doctor' } },
   { name: 'DailyPlanPriorityBrandsContainer', component: brands('DailyPlanPriorityBrandsContainer'), options: { title: 'Priority Brands' } },
   { name: 'DailyPlanActionDetailsContainer', component: actions('DailyPlanActionDetailsContainer'), options: { title: 'Action Item Details' } },
