@@ -51,7 +51,7 @@ export function generateHighChartData(history: readonly DetailingHistoryEntry[])
   return {
     colors: [Colors.contentBlue, Colors.orange],
     title: { text: ' ' },
-    xAxis: { type: 'datetime', labels: { format: '%d %m' } },
+    xAxis: { type: 'datetime', minTickInterval: 24 * 3600 * 1000, labels: { format: '%d %m' } },
     yAxis: { type: 'datetime', title: { text: 'Visit Patterns (Mins)' }, min: 0 },
     credits: { enabled: false },
     exporting: { enabled: false },
