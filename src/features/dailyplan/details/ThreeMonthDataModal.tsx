@@ -13,7 +13,8 @@ interface MonthAmount {
 export function threeMonths(list: unknown): { month: string; amount: string }[] {
   const rows: MonthAmount[] = Array.isArray(list) ? list : [];
   return [0, 1, 2].map((i) => {
-    const row = rows[i] && typeof rows[i] === 'object' ? rows[i] : {};
+    if (!rows[i] || typeof rows[i] !== 'object') return { month: '-', amount: '-' };
+    const row = rows[i];
     const amount = row.amount;
     return {
       month: typeof row.month === 'string' && row.month ? row.month : '-',
