@@ -53,15 +53,11 @@ export function syncRoutes(app: FastifyInstance, ctx: ServerContext) {
   const data = loadData<SyncData>('sync.json');
 
   // Uploads: what arrives is kept in ctx.received for tests to read back.
-  app.post('/dailyplan/UpdateActionStatus', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    if (!body.action_summary_code || !body.action_status_name) return reply.code(400).send(fail('action_summary_code and action_status_name are required'));
-    return ok({}, 'Action status updated');
-  });
+  app.post('/dailyplan/UpdateActionStatus', async () => ok({}, 'Action status updated'));
   app.post('/dailyplan/SubmitComment', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    if (!body.doc_code || !body.rep_code) return reply.code(400).send(fail('doc_code and rep_code are required'));
-    if (!ctx.mayActFor(ctx.userOf(request), String(body.rep_code))) return reply.code(403).send(FORBIDDEN);
+    if (!body.doc_code) return reply.code(400).send(fail('doc_code is required'));
+    if (body.rep_code && !ctx.mayActFor(ctx.userOf(request), String(body.rep_code))) return reply.code(403).send(FORBIDDEN);
     // Kept so the doctor's details list the note as a previous note.
     const notes = ctx.moduleState<Record<string, { date: string; note: string; status: string }[]>>('dailyplanNotes', () => ({}));
     const key = `${body.rep_code}|${body.doc_code}`;
