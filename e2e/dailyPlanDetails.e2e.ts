@@ -116,6 +116,11 @@ describe('daily plan doctor details', () => {
     // 5000 rupees at 12.5 a unit.
     expect((await page.locator('[data-testid="brand-units"]:visible').allTextContents()).slice(0, 3)).toEqual(['400', '240', '96']);
     await page.screenshot({ path: 'e2e/out/priority-brands-phone.png' });
+    await page.setViewportSize(TABLET);
+    await page.screenshot({ path: 'e2e/out/priority-brands-tablet.png' });
+    await page.goBack();
+    await visibleTestId(page, 'doctor-details-name').waitFor();
+    await page.screenshot({ path: 'e2e/out/doctor-details-tablet.png' });
     expect(t.pageErrors).toEqual([]);
     await page.context().close();
   });
