@@ -1,27 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { priceFormatWithoutDecimal } from '../../../app/format/numberFormat';
-import type { AppDispatch, RootState } from '../../../app/store/types';
 import { Colors } from '../../../ui/Colors';
 import { Images } from '../../../ui/Images';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { useConnection } from '../../../ui/useConnection';
-import { loadDailyPlanDoctorDetails, submitComment } from '../dailyPlanActions';
-import type { DoctorDayDetails, PlannedDoctor } from '../dailyPlanTypes';
 import { monthName } from '../planDates';
-import { navigateIfRegistered, type PlanNavigation } from '../planNavigation';
+import { navigateIfRegistered } from '../planNavigation';
 import { DoctorDetailsStyles as styles } from './DoctorDetailsStyles';
 import { ThreeMonthDataModal } from './ThreeMonthDataModal';
-import { metShown, useCloseAfterSave } from './useDoctorSave';
-
-export interface DoctorDetailsParams {
-  user: { rep_code?: unknown; company_code?: unknown; sbu_code?: unknown; [field: string]: unknown };
-  doctor: PlannedDoctor;
-  date?: string;
-}
-
-export type DetailsNavigation = PlanNavigation & { goBack(): void };
+import { metShown, useDoctorDetails, type DetailsNavigation, type DoctorDetailsParams } from './useDoctorSave';
 
 const listOf = (value: unknown): string[] => (Array.isArray(value) ? value.map((entry) => String(entry)) : []);
 
@@ -50,39 +38,21 @@ export function VisitCount({ label, visits, testID }: { label: string; visits: s
   );
 }
 
-/** The details query and the comment request of a doctor of a representative's plan. */
-export function detailsQuery(user: DoctorDetailsParams['user'], doctor: PlannedDoctor) {
-  return { rep_code: String(user.rep_code ?? ''), company_code: String(user.company_code ?? ''), sbu_code: String(user.sbu_code ?? ''), doc_code: doctor.doc_code };
-}
-
 /** One doctor of the live day plan: figures, visits, notes and "met today" with a note. */
 export function DailyPlanAndroidDoctorDetails({ navigation, route }: { navigation: DetailsNavigation; route: { params?: DoctorDetailsParams } }) {
-  const { user = {}, doctor = { doc_code: '' }, date } = route.params ?? ({} as DoctorDetailsParams);
-  const dispatch = useDispatch<AppDispatch>();
-  const slice = useSelector((state: RootState) => state.dailyPlanDoctorDetails);
-  const data = slice.data as DoctorDayDetails | undefined;
-  const [showModal, setShowModal] = useState(false);
-  const [comment, setComment] = useState('');
-  const [hasMet, setHasMet] = useState<boolean | undefined>(undefined);
+  const { user, doctor, date, slice, data, showModal, setShowModal, comment, setComment, hasMet, setHasMet, load: loadDetails, save: submit } = useDoctorDetails(navigation, route.params);
   const { connected, probe } = useConnection();
 
-  useLayoutEffect(() => navigation.setOptions({ title: 'Doctor Details' }), [navigation]);
-
   const load = useCallback(async () => {
-    if (await probe()) void dispatch(loadDailyPlanDoctorDetails(detailsQuery(user, doctor)));
-  }, [probe, dispatch]);
+    if (await probe()) void loadDetails();
+  }, [probe]);
 
   useEffect(() => {
     void load();
   }, []);
 
-  useCloseAfterSave(slice.saved, () => navigation.goBack());
-
   const met = metShown(hasMet, data?.status);
-  const save = () => {
-    const q = detailsQuery(user, doctor);
-    void dispatch(submitComment({ company_code: q.company_code, sbu_code: q.sbu_code, rep_code: q.rep_code, doc_code: q.doc_code, status: met ? 'Y' : 'N', comment }));
-  };
+  const save = () => submit(met);
   const rcpaDone = doctor.is_current_month_rcpa === true;
 
   return (

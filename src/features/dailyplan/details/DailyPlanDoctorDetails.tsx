@@ -1,22 +1,18 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { priceFormatWithoutDecimal } from '../../../app/format/numberFormat';
-import type { AppDispatch, RootState } from '../../../app/store/types';
 import { ChartView } from '../../../platform/chart';
 import { deviceInfo } from '../../../platform/device';
 import { Images } from '../../../ui/Images';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { getDetailingHistory } from '../../content/EDetailingOfflineStore';
-import { loadDailyPlanDoctorDetails, submitComment } from '../dailyPlanActions';
-import type { DetailingHistoryEntry, DoctorDayDetails } from '../dailyPlanTypes';
+import type { DetailingHistoryEntry } from '../dailyPlanTypes';
 import { monthName, shortDay } from '../planDates';
 import { navigateIfRegistered } from '../planNavigation';
-import { detailsQuery, type DetailsNavigation, type DoctorDetailsParams } from './DailyPlanAndroidDoctorDetails';
 import { FirstFamilyDetailsStyles as styles } from './FirstFamilyDetailsStyles';
 import { generateHighChartData, visitChartConfig } from './generateHighChartData';
 import { ThreeMonthDataModal } from './ThreeMonthDataModal';
-import { metShown, useCloseAfterSave } from './useDoctorSave';
+import { metShown, useDoctorDetails, type DetailsNavigation, type DoctorDetailsParams } from './useDoctorSave';
 
 /** "2:5 min" for 125 seconds; "-" when missing or zero. */
 export function sharedTime(value: unknown): string {
@@ -33,34 +29,23 @@ const noteDate = (date: string | undefined) => {
 
 /** One doctor of the first family's day plan, with his e-detailing history and visit-pattern chart. */
 export function DailyPlanDoctorDetails({ navigation, route }: { navigation: DetailsNavigation; route: { params?: DoctorDetailsParams } }) {
-  const { user = {}, doctor = { doc_code: '' }, date } = route.params ?? ({} as DoctorDetailsParams);
-  const dispatch = useDispatch<AppDispatch>();
-  const slice = useSelector((state: RootState) => state.dailyPlanDoctorDetails);
-  const data = slice.data as DoctorDayDetails | undefined;
-  const [showModal, setShowModal] = useState(false);
-  const [comment, setComment] = useState('');
-  const [hasMet, setHasMet] = useState<boolean | undefined>(undefined);
+  const { user, doctor, date, slice, data, showModal, setShowModal, comment, setComment, hasMet, setHasMet, load, save: submit } = useDoctorDetails(navigation, route.params);
   const [history, setHistory] = useState<DetailingHistoryEntry[]>([]);
   const tablet = deviceInfo.isTablet();
   const offerContent = tablet && doctor.is_completed !== true;
 
-  useLayoutEffect(() => navigation.setOptions({ title: 'Doctor Details' }), [navigation]);
   useEffect(() => {
     void getDetailingHistory(String(user.rep_code ?? ''), doctor.doc_code)
       .then((list) => setHistory(Array.isArray(list) ? (list as DetailingHistoryEntry[]) : []))
       .catch(() => undefined)
-      .then(() => dispatch(loadDailyPlanDoctorDetails(detailsQuery(user, doctor))));
+      .then(load);
   }, []);
-  useCloseAfterSave(slice.saved, () => navigation.goBack());
 
   const chart = useMemo(() => generateHighChartData(history), [history]);
   const met = metShown(hasMet, data?.status, Boolean(data));
   const visits = Array.isArray(data?.current_month_visit) ? data.current_month_visit.map(String) : [];
   const latest = history[0] ?? {};
-  const save = () => {
-    const q = detailsQuery(user, doctor);
-    void dispatch(submitComment({ company_code: q.company_code, sbu_code: q.sbu_code, rep_code: q.rep_code, doc_code: q.doc_code, status: met ? 'Y' : 'N', comment, date: noteDate(date) }));
-  };
+  const save = () => submit(met, noteDate(date));
   const brands = Array.isArray(data?.priority_brands) ? data.priority_brands : [];
 
   return (
