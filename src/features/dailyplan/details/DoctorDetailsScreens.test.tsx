@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../../app/store/AppStore';
-import { testCharts } from '../../../platform/chart';
+import { testCharts } from '../../../platform/chart/index.testing';
 import { createDetailingHistory } from '../../content/EDetailingOfflineStore';
 import { dailyPlanTestKitUser } from './detailsTestKit';
 import { DailyPlanAndroidDoctorDetails } from './DailyPlanAndroidDoctorDetails';
