@@ -132,6 +132,28 @@ export function dailyPlanRoutes(app: FastifyInstance, ctx: ServerContext) {
   const state = dailyPlanState(ctx);
   const { data } = state;
   const answer = (path: string, compute: () => unknown) => (path in state.answers ? ok(state.answers[path]) : ok(compute()));
+  // A doctor's figures, made up from the sample brands; the notes are those the stand-in received.
+  const doctorDetails = (query: Query) => {
+    const notes = ctx.moduleState<Record<string, { date: string; note: string; status: string }[]>>('dailyplanNotes', () => ({}))[`${query.rep_code}|${query.doc_code}`] ?? [];
+    const months = [3, 2, 1].map((back) => {
+      const d = new Date();
+      d.setDate(1);
+      d.setMonth(d.getMonth() - back);
+      return d.toLocaleString('en-US', { month: 'short' }) + '-' + String(d.getFullYear()).slice(2);
+    });
+    return {
+      status: notes[0]?.status === 'Y' ? 'Y' : 'N',
+      last_visit_date: '02-Dec-2026',
+      current_month_visit: ['02-Dec-2026', '09-Dec-2026'],
+      last_month_visit: ['04-Nov-2026', '12-Nov-2026', '25-Nov-2026'],
+      priority_brands: data.brands.map((brand, i) => ({ ...brand, product_potential: 5000 + 2500 * i, product_target: 3000 + 1000 * i, product_rcpa: 1200 + 600 * i })),
+      three_months_data: {
+        sales_planned: months.map((month, i) => ({ month, amount: 18000 + 1500 * i })),
+        rcpa: months.map((month, i) => ({ month, amount: 9500 + 1250 * i })),
+      },
+      comments: notes.map(({ date, note }) => ({ date, note })),
+    };
+  };
   const regionName = (code: string) => Object.values(data.regions).flat().find((r) => r.region_id === code)?.region_name ?? code;
 
   // The rep a request names, checked against the caller; null when the reply has been sent.
@@ -227,6 +249,6 @@ export function dailyPlanRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/dailyPlan/doctordetails', async (request, reply) => {
     if (!subject(request, reply)) return reply;
-    return answer('/dailyPlan/doctordetails', () => ({ status: 'N', last_visit_date: '', current_month_visit: [], last_month_visit: [], priority_brands: [], comments: [] }));
+    return answer('/dailyPlan/doctordetails', () => doctorDetails(queryOf(request)));
   });
 }

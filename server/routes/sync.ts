@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import { FORBIDDEN, fail, loadData, ok, type ServerContext, type StandInUser } from '../context';
 
 interface SyncData {
   specBrandMap: unknown[];
@@ -54,7 +54,16 @@ export function syncRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   // Uploads: what arrives is kept in ctx.received for tests to read back.
   app.post('/dailyplan/UpdateActionStatus', async () => ok({}, 'Action status updated'));
-  app.post('/dailyplan/SubmitComment', async () => ok({}, 'Comment submitted'));
+  app.post('/dailyplan/SubmitComment', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (!body.doc_code) return reply.code(400).send(fail('doc_code is required'));
+    if (body.rep_code && !ctx.mayActFor(ctx.userOf(request), String(body.rep_code))) return reply.code(403).send(FORBIDDEN);
+    // Kept so the doctor's details list the note as a previous note.
+    const notes = ctx.moduleState<Record<string, { date: string; note: string; status: string }[]>>('dailyplanNotes', () => ({}));
+    const key = `${body.rep_code}|${body.doc_code}`;
+    (notes[key] ??= []).unshift({ date: String(body.date ?? new Date().toISOString().slice(0, 10)), note: String(body.comment ?? ''), status: String(body.status ?? '') });
+    return ok({}, 'Comment submitted');
+  });
   // The app counts a session as delivered only by this plain-text answer.
   app.post('/e_detailing/session', async (_request, reply) => reply.type('text/plain').send('Session Captured'));
 

@@ -535,9 +535,16 @@ export async function getDailyPlan(date: string, rep_code: string): Promise<BoDa
 
 // ---- Ad-hoc doctors ----
 
-/** Adds the doctors to the date; completes when they are written. Deletes nothing. */
-export function createDailyPlanAdhocDoctorsPlanned(date: string, rep_code: string, doctors: unknown): Promise<void> {
-  return db().write(DAILY_PLAN_ADHOC_DOCTOR_PLANNED, doctorRows(date, rep_code, doctors));
+/** Adds the doctors to the date, skipping those it already has; completes when they are written. Deletes nothing. */
+export async function createDailyPlanAdhocDoctorsPlanned(date: string, rep_code: string, doctors: unknown): Promise<void> {
+  const present = new Set((await getDailyPlanAdhocDoctorsPlanned(date, rep_code)).map((doctor) => String(doctor.doc_code)));
+  const rows = doctorRows(date, rep_code, doctors).filter((row) => {
+    const code = String(row.doc_code);
+    if (present.has(code)) return false;
+    present.add(code);
+    return true;
+  });
+  if (rows.length) await db().write(DAILY_PLAN_ADHOC_DOCTOR_PLANNED, rows);
 }
 
 /** Adds the rep's stored doctors of these codes to the date, in the full list's order. */

@@ -101,7 +101,10 @@ export function loadDailyPlanDoctorDetails(params: { rep_code: string; company_c
     }
     const stored = await getDailyPlanComments(params.rep_code, params.doc_code).catch(() => []);
     if (stored.length) {
-      const status = stored.some((comment) => comment.status === 'Y') ? 'Y' : 'N';
+      // Met today only by a comment of today waiting to be sent; the latest of them holds.
+      const day = dayjs().format('DD-MMM-YY');
+      const todays = stored.filter((comment) => comment.is_offline && comment.comment_date === day);
+      const status = todays.at(-1)?.status === 'Y' ? 'Y' : 'N';
       dispatch({ type: LOAD_DAILY_PLAN_DOCTOR_DETAILS_SUCCESS, payload: { comments: stored, status } });
     } else {
       dispatch({ type: LOAD_DAILY_PLAN_DOCTOR_DETAILS_FAIL, payload: { error: loadErrorText(answer) } });

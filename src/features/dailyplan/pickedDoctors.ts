@@ -1,3 +1,4 @@
+import { JsonStorage } from '../../app/session/JsonStorage';
 import { UserSession } from '../../app/session/UserSession';
 import type { FullDataDoctor } from './dailyPlanTypes';
 
@@ -50,11 +51,11 @@ export async function readPickedDoctors(viewer: string, rep_code: string, date: 
   return days[shown] ?? {};
 }
 
-/** Stores the viewer's picks for the rep and date (the Add Doctor screen's hand-over). */
-export async function savePickedDoctors(viewer: string, rep_code: string, date: string, doctors: PickedDoctors): Promise<void> {
+/** Stores the viewer's picks for the rep and date (the Add Doctor screen's hand-over); false when the write failed. */
+export async function savePickedDoctors(viewer: string, rep_code: string, date: string, doctors: PickedDoctors): Promise<boolean> {
   const store = await readStore(viewer);
   store.days[dayKey(rep_code, date)] = doctors;
-  await UserSession.set(DAILYPLAN_DOCTOR_LIST, { owner: viewer, days: store.days });
+  return (await JsonStorage.set(DAILYPLAN_DOCTOR_LIST, { owner: viewer, days: store.days })) !== null;
 }
 
 /** Forgets every pick (at logout). */

@@ -221,6 +221,7 @@ export function toEChartsOption(options: ChartOptions, config: ChartGlobalOption
     nameGap: 28,
     min: xAxis.min,
     max: xAxis.max,
+    ...(xAxis.minTickInterval ? { minInterval: xAxis.minTickInterval } : {}),
     axisLabel: { formatter: xType === 'category' ? undefined : xLabel, hideOverlap: true },
   };
   const valueAxis = {

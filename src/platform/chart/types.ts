@@ -39,6 +39,8 @@ export interface ChartAxisOptions {
   title?: { text?: string };
   min?: number;
   max?: number;
+  /** The least distance between two ticks (a day, on a date axis of days). */
+  minTickInterval?: number;
   labels?: {
     /** A date pattern for datetime axes ("%d %m", "%e %b", "%H:%M"), or "{value}" with text around it. */
     format?: string;

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+
+const received = (t: AppUnderTest, path: string) => t.ctx.received.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+
+async function openDayPlan(t: AppUnderTest, page: Page) {
+  await page.goto(t.origin + '/');
+  await submitSignIn(page, 'E1001', t.demoPassword);
+  await visibleTestId(page, 'tile-Daily Plan').waitFor({ timeout: 20000 });
+  await visibleTestId(page, 'tile-Daily Plan').click();
+  await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+}
+
+async function openFirstDoctor(page: Page) {
+  await visibleTestId(page, 'dp-doctor-row').first().click();
+  await visibleTestId(page, 'doctor-details-name').waitFor({ timeout: 15000 });
+}
+
+describe('daily plan doctor details', () => {
+  let t: AppUnderTest;
+  beforeAll(async () => {
+    t = await startApp();
+  });
+  afterAll(async () => {
+    await t?.close();
+  });
+
+  it('a BO records "met today" online, then offline, and the loop delivers the queued note once', async () => {
+    const page = t.page;
+    await openDayPlan(t, page);
+    await openFirstDoctor(page);
+    await page.screenshot({ path: 'e2e/out/doctor-details-phone.png' });
+
+    await visibleTestId(page, 'doctor-details-three-months').click();
+    await visibleTestId(page, 'three-month-modal').waitFor();
+    expect(await page.locator('[data-testid="three-month-gsp-amount"]:visible').allTextContents()).toEqual(['₹18,000', '₹19,500', '₹21,000']);
+    await page.screenshot({ path: 'e2e/out/doctor-details-three-months-phone.png' });
+    await visibleTestId(page, 'three-month-close').click();
+
+    await visibleTestId(page, 'doctor-details-note').fill('Discussed Cardiomax dosing');
+    await visibleTestId(page, 'doctor-details-save').click();
+    await page.getByText('Doctor details are updated successfully').waitFor();
+    expect(received(t, '/dailyplan/SubmitComment').at(-1)).toMatchObject({ rep_code: 'E1001', status: 'N', comment: 'Discussed Cardiomax dosing' });
+    // The screen goes back to the day by itself.
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 5000 });
+
+    await openFirstDoctor(page);
+    expect(await page.locator('[data-testid="doctor-details-note-text"]:visible').allTextContents()).toContain('Discussed Cardiomax dosing');
+    const before = received(t, '/dailyplan/SubmitComment').length;
+    t.setSwitches({ failNext: { '/dailyplan/SubmitComment': 1 } });
+    await visibleTestId(page, 'doctor-details-met').click();
+    await visibleTestId(page, 'doctor-details-note').fill('Met at the clinic');
+    await visibleTestId(page, 'doctor-details-save').click();
+    await page.getByText('Doctor details are saved offline').waitFor();
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 5000 });
+    await expect.poll(() => received(t, '/dailyplan/SubmitComment').length, { timeout: 30000 }).toBe(before + 1);
+    expect(received(t, '/dailyplan/SubmitComment').at(-1)).toMatchObject({ status: 'Y', comment: 'Met at the clinic' });
+    await page.waitForTimeout(6000);
+    expect(received(t, '/dailyplan/SubmitComment').filter((b) => b.comment === 'Met at the clinic')).toHaveLength(1);
+    expect(t.pageErrors).toEqual([]);
+  });
+
+  it('a status change made while the stand-in fails shows merged in the plan and is delivered later', async () => {
+    const page = await t.newPage();
+    await openDayPlan(t, page);
+    await visibleTestId(page, 'tab-actions').click();
+    await visibleTestId(page, 'dp-action-item').first().click();
+    await visibleTestId(page, 'action-details-edit').click();
+    await visibleTestId(page, 'action-details-choose').click();
+    await page.getByText('Completed', { exact: true }).last().click();
+    await visibleTestId(page, 'action-details-comment').fill('Done with the chemists');
+    await page.screenshot({ path: 'e2e/out/action-details-phone.png' });
+    t.setSwitches({ failNext: { '/dailyplan/UpdateActionStatus': 1000 } });
+    await visibleTestId(page, 'action-details-save').click();
+    await page.getByText('Status change is saved offline', { exact: false }).waitFor();
+    // Two screens back: the dashboard; the day plan shows the queued change.
+    await visibleTestId(page, 'tile-Daily Plan').click();
+    await visibleTestId(page, 'tab-actions').click();
+    await page.locator('[data-testid="dp-action-item"]:visible', { hasText: 'Completed' }).first().waitFor({ timeout: 10000 });
+    await page.screenshot({ path: 'e2e/out/action-merged-phone.png' });
+    expect(received(t, '/dailyplan/UpdateActionStatus')).toHaveLength(0);
+    t.setSwitches({ failNext: {} });
+    await expect.poll(() => received(t, '/dailyplan/UpdateActionStatus').length, { timeout: 30000 }).toBe(1);
+    expect(received(t, '/dailyplan/UpdateActionStatus')[0]).toMatchObject({ action_status_name: 'Completed', action_comment: 'Done with the chemists' });
+    expect(t.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a BO adds two doctors from the full list to tomorrow, opens one and sees its priority brands', async () => {
+    const page = await t.newPage();
+    await openDayPlan(t, page);
+    const next = new Date();
+    next.setDate(next.getDate() + 1);
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    const tomorrow = `${String(next.getDate()).padStart(2, '0')}-${months[next.getMonth()]}-${next.getFullYear()}`;
+    await visibleTestId(page, 'day-chooser').click();
+    await visibleTestId(page, `date-dialog-day-${tomorrow}`).click();
+    await visibleTestId(page, 'date-dialog-confirm').click();
+    await page.waitForFunction((text) => document.querySelector('[data-testid="day-chooser-date"]')?.textContent === text, tomorrow.slice(0, 6));
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+    await visibleTestId(page, 'dp-add-doctor').click();
+    await visibleTestId(page, 'all-doctors-row').waitFor({ timeout: 15000 });
+    const rows = page.locator('[data-testid="all-doctors-row"]:visible');
+    const picked = [await rows.nth(0).locator('[data-testid="all-doctors-name"]').textContent(), await rows.nth(1).locator('[data-testid="all-doctors-name"]').textContent()];
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await page.screenshot({ path: 'e2e/out/add-doctor-phone.png' });
+    await visibleTestId(page, 'all-doctors-save').click();
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+    await expect.poll(() => page.locator('[data-testid="dp-doctor-name"]:visible').allTextContents()).toEqual(expect.arrayContaining(picked));
+
+    await page.locator('[data-testid="dp-doctor-row"]:visible', { hasText: picked[0]! }).click();
+    await visibleTestId(page, 'doctor-details-brands').click();
+    await visibleTestId(page, 'priority-brand').waitFor({ timeout: 10000 });
+    // 5000 rupees at 12.5 a unit.
+    expect((await page.locator('[data-testid="brand-units"]:visible').allTextContents()).slice(0, 3)).toEqual(['400', '240', '96']);
+    await page.screenshot({ path: 'e2e/out/priority-brands-phone.png' });
+    await page.setViewportSize(TABLET);
+    await page.screenshot({ path: 'e2e/out/priority-brands-tablet.png' });
+    await page.goBack();
+    await visibleTestId(page, 'doctor-details-name').waitFor();
+    await page.screenshot({ path: 'e2e/out/doctor-details-tablet.png' });
+    expect(t.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});
