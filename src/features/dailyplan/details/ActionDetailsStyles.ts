@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
-export const ActionDetailsStyles = StyleSheet.create({
+export const ActionDetailsStyles = StyleSheet.create(withAppFont({
   page: { flex: 1, backgroundColor: '#f4f3f8' },
   content: { padding: 10, paddingBottom: 40 },
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 14 },
@@ -20,4 +21,4 @@ export const ActionDetailsStyles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbbbbb', marginVertical: 12 },
   commentCard: { backgroundColor: '#f7f6fb', borderRadius: 6, padding: 10 },
   heading: { color: Colors.colorPrimary, fontSize: 14, fontWeight: 'bold', marginBottom: 4 },
-});
+}));

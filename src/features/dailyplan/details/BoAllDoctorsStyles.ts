@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
-export const BoAllDoctorsStyles = StyleSheet.create({
+export const BoAllDoctorsStyles = StyleSheet.create(withAppFont({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#f4f3f8' },
   saveTop: { backgroundColor: Colors.colorPrimary, paddingVertical: 12, alignItems: 'center' },
   saveBottom: { alignSelf: 'center', backgroundColor: Colors.colorPrimary, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 40, marginVertical: 12 },
@@ -20,4 +21,4 @@ export const BoAllDoctorsStyles = StyleSheet.create({
   checked: { backgroundColor: Colors.colorPrimary },
   tick: { color: Colors.white, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
   empty: { textAlign: 'center', color: Colors.gray_dark, fontSize: 14, marginTop: 30 },
-});
+}));

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
-export const PriorityBrandsStyles = StyleSheet.create({
+export const PriorityBrandsStyles = StyleSheet.create(withAppFont({
   page: { flex: 1, backgroundColor: '#f4f3f8' },
   content: { padding: 10, paddingBottom: 30 },
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 12, marginBottom: 10 },
@@ -19,4 +20,4 @@ export const PriorityBrandsStyles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { color: Colors.gray, fontSize: 16, fontWeight: 'bold' },
   figureLabel: { color: Colors.gray_dark, fontSize: 11, textAlign: 'center' },
-});
+}));

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
-export const DoctorDetailsStyles = StyleSheet.create({
+export const DoctorDetailsStyles = StyleSheet.create(withAppFont({
   page: { flex: 1, backgroundColor: '#f4f3f8' },
   content: { padding: 10, paddingBottom: 40 },
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 12, marginBottom: 10 },
@@ -42,4 +43,4 @@ export const DoctorDetailsStyles = StyleSheet.create({
   modalCell: { flex: 1, textAlign: 'center', color: Colors.gray, fontSize: 13 },
   modalAmount: { fontWeight: '600' },
   modalDivider: { height: 1, backgroundColor: Colors.black },
-});
+}));

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 
-export const FirstFamilyDetailsStyles = StyleSheet.create({
+export const FirstFamilyDetailsStyles = StyleSheet.create(withAppFont({
   page: { flex: 1, backgroundColor: '#eeeeee' },
   content: { paddingBottom: 40 },
   section: { backgroundColor: Colors.white, padding: 14, marginBottom: 8 },
@@ -21,4 +22,4 @@ export const FirstFamilyDetailsStyles = StyleSheet.create({
   button: { alignSelf: 'center', backgroundColor: Colors.contentBlue, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 40, marginTop: 12 },
   buttonText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
   noteEntry: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
-});
+}));
