@@ -8,6 +8,7 @@ import { doctorUploadRoutes } from '../../features/home/doctorUpload/routes';
 import { dailyPlanHomeRoutes, dailyPlanStackRoutes } from '../../features/dailyplan/routes';
 import { contentHubRoutes } from '../../features/content/hub/routes';
 import { contentListRoutes } from '../../features/content/routes';
+import { eDetailingRoutes, pendingEDetailingRoutes } from '../../features/content/edetailingRoutes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -45,6 +46,9 @@ stackRoutes.DailyPlanStack.push(...dailyPlanStackRoutes);
 // the content hub
 stackRoutes.DailyPlanStack.push(...contentHubRoutes);
 stackRoutes.ContentStack.push(...contentHubRoutes);
+// the e-detailing presentation
+stackRoutes.HomeStack.push(...eDetailingRoutes, ...pendingEDetailingRoutes);
+stackRoutes.DailyPlanStack.push(...eDetailingRoutes);
 
 interface StackSpec {
   order: string[];

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Colors } from '../../../../ui/Colors';
+import { Images } from '../../../../ui/Images';
+import { cardWidth } from './FeedbackFormModal';
+import { formStyles as s } from './QuestionControl';
+
+export interface AskUsQueryModalProps {
+  isVisible: boolean;
+  onClose(): void;
+  onSubmit(query: string): void;
+}
+
+/** Takes down a doctor's question; only an empty text is refused. */
+export function AskUsQueryModal({ isVisible, onClose, onSubmit }: AskUsQueryModalProps) {
+  const [text, setText] = useState('');
+  const { width } = useWindowDimensions();
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={s.backdrop}>
+        <View style={[s.card, { width: cardWidth(width) }]} testID="ask-us-form">
+          <View style={s.header}>
+            <Image source={Images.ic_ask_query} style={styles.askIcon} />
+            <Text style={s.heading}>Ask Us</Text>
+            <Pressable onPress={onClose} testID="ask-us-close" accessibilityRole="button" accessibilityLabel="Close">
+              <Image source={Images.ic_close} style={s.icon} />
+            </Pressable>
+          </View>
+          <View style={s.body}>
+            <TextInput
+              testID="ask-us-text"
+              style={styles.text}
+              multiline
+              numberOfLines={4}
+              placeholder="Type your query here..."
+              placeholderTextColor={Colors.secondaryText}
+              value={text}
+              onChangeText={setText}
+            />
+          </View>
+          <View style={s.bar}>
+            <Pressable style={s.button} onPress={() => text !== '' && onSubmit(text)} testID="ask-us-submit" accessibilityRole="button">
+              <Text style={s.buttonText}>Submit Query</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  askIcon: { width: 30, height: 30 },
+  text: { borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 6, minHeight: 96, padding: 8, textAlignVertical: 'top', fontSize: 15 },
+});

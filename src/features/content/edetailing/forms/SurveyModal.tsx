@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Images } from '../../../../ui/Images';
+import { buildResponse, type HeldAnswer, type SurveyForm } from './surveyAnswers';
+import { cardWidth, type SurveyFormProps } from './FeedbackFormModal';
+import { QuestionControl, formStyles as s } from './QuestionControl';
+
+/** A brand survey, one question at a time; Submit may come at any question. */
+export function SurveyModal({ isVisible, config, onSubmit, onClose }: SurveyFormProps) {
+  const [form] = useState<SurveyForm>(() => config ?? {});
+  const [at, setAt] = useState(0);
+  const [held, setHeld] = useState<Record<number, HeldAnswer>>({});
+  const { width } = useWindowDimensions();
+  const questions = Array.isArray(form.questions) ? form.questions : [];
+  const question = questions[at];
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={s.backdrop}>
+        <View style={[s.card, { width: cardWidth(width) }]} testID="survey-form">
+          <View style={s.header}>
+            <Text style={s.close}>📄</Text>
+            <Text style={s.heading}>Survey</Text>
+            <Pressable onPress={onClose} testID="survey-close" accessibilityRole="button" accessibilityLabel="Close">
+              <Image source={Images.ic_close} style={s.icon} />
+            </Pressable>
+          </View>
+          <View style={s.body}>
+            {question ? (
+              <>
+                <Text style={s.question}>{question.question}</Text>
+                <QuestionControl question={question} value={held[at]} onChange={(value) => setHeld((h) => ({ ...h, [at]: value }))} testID={`survey-q${at}`} />
+              </>
+            ) : null}
+          </View>
+          <View style={s.bar}>
+            <Pressable style={s.buttonPlain} onPress={() => onSubmit(buildResponse(form, held, 'survey_id'))} testID="survey-submit" accessibilityRole="button">
+              <Text style={s.buttonPlainText}>Submit</Text>
+            </Pressable>
+            <Pressable style={s.button} onPress={() => setAt((i) => (i < questions.length - 1 ? i + 1 : i))} testID="survey-next" accessibilityRole="button">
+              <Text style={s.buttonText}>Next</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
