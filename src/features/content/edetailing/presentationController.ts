@@ -28,9 +28,6 @@ export interface PresentationHost {
 
 type Handler = (message: { data?: Record<string, unknown> }) => void;
 
-/** Messages the page may send per second; the rest are dropped until the next second. */
-export const MESSAGES_PER_SECOND = 200;
-
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b) && String(a).trim() !== '';
 
 /** The presentation's page protocol, slide timing and snapshot, apart from any view. */
@@ -38,13 +35,10 @@ export class PresentationController {
   currentVASlidePosition = 0;
   private snapshotBusy = false;
   private snapshotAgain = false;
-  private windowStart = 0;
-  private windowCount = 0;
 
   constructor(
     readonly state: PresentationState,
     private readonly host: PresentationHost,
-    private readonly now: () => number = Date.now,
   ) {}
 
   private readonly handlers: Record<string, Handler> = {
@@ -60,14 +54,11 @@ export class PresentationController {
     onDoctorQueryOpen: () => this.host.openQuery(),
   };
 
-  /** One page message: anything but a known name with its data is ignored. */
+  /**
+   * One page message: anything but a known name with its data is ignored. Every handler is
+   * cheap and the snapshot writes coalesce, so a flood costs parsing only; none is dropped.
+   */
   onWebViewMessage(text: string): void {
-    const at = this.now();
-    if (at - this.windowStart >= 1000) {
-      this.windowStart = at;
-      this.windowCount = 0;
-    }
-    if (++this.windowCount > MESSAGES_PER_SECOND) return;
     let message: unknown;
     try {
       message = JSON.parse(text);
