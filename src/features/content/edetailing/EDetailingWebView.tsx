@@ -19,6 +19,7 @@ import { SurveyModal } from './forms/SurveyModal';
 import type { SurveyForm } from './forms/surveyAnswers';
 import { PresentationController } from './presentationController';
 import { buildSession, emptyPresentationState, endSlide, submitSession, type SurveyResponse } from './presentationSession';
+import { liveSessions } from './liveSessions';
 import { flag, resolveLinkParams, storedAsItem, type ShowcaseLaunchParams } from './showcaseParams';
 import { webViewJs } from './webViewJs';
 
@@ -102,6 +103,13 @@ export function EDetailingWebView({ navigation, route }: Props) {
       }
     }
   };
+
+  useEffect(() => {
+    liveSessions.add(state.u_id);
+    return () => {
+      liveSessions.delete(state.u_id);
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
