@@ -72,7 +72,10 @@ describe('e-detailing presentation', () => {
     await pageButton('share').click();
 
     await pageButton('survey').click();
-    await visibleTestId(page, 'survey-form').waitFor({ timeout: 10000 });
+    await visibleTestId(page, 'survey-form').waitFor({ timeout: 10000 }).catch(async (e) => {
+      await page.screenshot({ path: 'e2e/out/edetailing-debug2.png' });
+      throw e;
+    });
     await visibleTestId(page, 'survey-q0-option-1').click();
     await visibleTestId(page, 'survey-q0-option-3').click();
     await visibleTestId(page, 'survey-next').click();
