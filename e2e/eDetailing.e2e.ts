@@ -143,8 +143,11 @@ describe('e-detailing presentation', () => {
       };
     });
     expect(seen).toEqual({ origin: 'null', storage: 'refused', databases: 'refused', parentStorage: 'refused', fetched: 'refused' });
+    const before = sessions().length;
     await visibleTestId(page, 'presentation-end').click();
-    await visibleTestId(page, 'feedback-cancel').click();
+    await visibleTestId(page, 'feedback-submit').click();
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
+    await expect.poll(() => sessions().length, { timeout: 10000 }).toBe(before + 1);
   }, 60000);
 
   it('queues a session the stand-in fails and the loop delivers it once', async () => {
@@ -155,11 +158,13 @@ describe('e-detailing presentation', () => {
     await pageButton('end').click();
     await visibleTestId(page, 'feedback-submit').click();
     await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
-    await expect.poll(() => sessions().length, { timeout: 20000 }).toBe(before + 2);
+    // the direct post got the 500 (the stand-in keeps no record of it); the loop sends the queued copy
+    expect(t.ctx.switches.failNext['/e_detailing/session']).toBeUndefined();
+    await expect.poll(() => sessions().length, { timeout: 20000 }).toBe(before + 1);
     await page.waitForTimeout(6000);
     const mine = sessions().slice(before);
-    expect(mine).toHaveLength(2);
-    expect(mine[0].u_id).toBe(mine[1].u_id);
+    expect(mine).toHaveLength(1);
+    expect(mine[0].total_time).toBeCloseTo(mine[0].contents.reduce((sum, c) => sum + c.time, 0), 6);
   }, 90000);
 
   it('a reload mid-presentation offers the session at home and finishing it delivers it', async () => {
