@@ -53,7 +53,6 @@ export function AddDoctorModal({ isVisible, selectedDocs, onSubmit, onClose }: A
       <View style={s.backdrop}>
         <View style={[s.card, { width: cardWidth(width), maxHeight: height * 0.8 }]} testID="add-doctor-form">
           <View style={s.header}>
-            <Text style={s.close}>📄</Text>
             <Text style={s.heading}>Add Doctor</Text>
             <Pressable onPress={onClose} testID="add-doctor-close" accessibilityRole="button" accessibilityLabel="Close">
               <Image source={Images.ic_close} style={s.icon} />

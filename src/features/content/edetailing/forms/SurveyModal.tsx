@@ -18,7 +18,6 @@ export function SurveyModal({ isVisible, config, onSubmit, onClose }: SurveyForm
       <View style={s.backdrop}>
         <View style={[s.card, { width: cardWidth(width) }]} testID="survey-form">
           <View style={s.header}>
-            <Text style={s.close}>📄</Text>
             <Text style={s.heading}>Survey</Text>
             <Pressable onPress={onClose} testID="survey-close" accessibilityRole="button" accessibilityLabel="Close">
               <Image source={Images.ic_close} style={s.icon} />
