@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { FormButtons, FormHeader } from './FormParts';
 import { UserSession } from '../../../../app/session/UserSession';
 import { Colors } from '../../../../ui/Colors';
-import { Images } from '../../../../ui/Images';
 import { getAllDoctors } from '../../../dailyplan/DailyPlanOfflineStore';
 import { cardWidth } from './FeedbackFormModal';
 import { formStyles as s } from './QuestionControl';
@@ -52,12 +52,7 @@ export function AddDoctorModal({ isVisible, selectedDocs, onSubmit, onClose }: A
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={s.backdrop}>
         <View style={[s.card, { width: cardWidth(width), maxHeight: height * 0.8 }]} testID="add-doctor-form">
-          <View style={s.header}>
-            <Text style={s.heading}>Add Doctor</Text>
-            <Pressable onPress={onClose} testID="add-doctor-close" accessibilityRole="button" accessibilityLabel="Close">
-              <Image source={Images.ic_close} style={s.icon} />
-            </Pressable>
-          </View>
+          <FormHeader title="Add Doctor" onClose={onClose} testID="add-doctor-close" />
           <TextInput style={styles.search} placeholder="Search" placeholderTextColor={Colors.secondaryText} value={search} onChangeText={setSearch} testID="add-doctor-search" />
           <FlatList
             style={{ height: height / 2 }}
@@ -77,14 +72,12 @@ export function AddDoctorModal({ isVisible, selectedDocs, onSubmit, onClose }: A
               );
             }}
           />
-          <View style={s.bar}>
-            <Pressable style={s.buttonPlain} onPress={onClose} testID="add-doctor-cancel" accessibilityRole="button">
-              <Text style={s.buttonPlainText}>Cancel</Text>
-            </Pressable>
-            <Pressable style={s.button} onPress={() => onSubmit([...selectedDocs])} testID="add-doctor-submit" accessibilityRole="button">
-              <Text style={s.buttonText}>Submit</Text>
-            </Pressable>
-          </View>
+          <FormButtons
+            buttons={[
+              { label: 'Cancel', onPress: onClose, testID: 'add-doctor-cancel', plain: true },
+              { label: 'Submit', onPress: () => onSubmit([...selectedDocs]), testID: 'add-doctor-submit' },
+            ]}
+          />
         </View>
       </View>
     </Modal>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { FormButtons, FormHeader } from './FormParts';
 import { Colors } from '../../../../ui/Colors';
 import { Images } from '../../../../ui/Images';
 import { cardWidth } from './FeedbackFormModal';
@@ -19,13 +20,7 @@ export function AskUsQueryModal({ isVisible, onClose, onSubmit }: AskUsQueryModa
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={s.backdrop}>
         <View style={[s.card, { width: cardWidth(width) }]} testID="ask-us-form">
-          <View style={s.header}>
-            <Image source={Images.ic_ask_query} style={styles.askIcon} />
-            <Text style={s.heading}>Ask Us</Text>
-            <Pressable onPress={onClose} testID="ask-us-close" accessibilityRole="button" accessibilityLabel="Close">
-              <Image source={Images.ic_close} style={s.icon} />
-            </Pressable>
-          </View>
+          <FormHeader title="Ask Us" icon={Images.ic_ask_query} iconStyle={styles.askIcon} onClose={onClose} testID="ask-us-close" />
           <View style={s.body}>
             <TextInput
               testID="ask-us-text"
@@ -38,11 +33,7 @@ export function AskUsQueryModal({ isVisible, onClose, onSubmit }: AskUsQueryModa
               onChangeText={setText}
             />
           </View>
-          <View style={s.bar}>
-            <Pressable style={s.button} onPress={() => text !== '' && onSubmit(text)} testID="ask-us-submit" accessibilityRole="button">
-              <Text style={s.buttonText}>Submit Query</Text>
-            </Pressable>
-          </View>
+          <FormButtons buttons={[{ label: 'Submit Query', onPress: () => text !== '' && onSubmit(text), testID: 'ask-us-submit' }]} />
         </View>
       </View>
     </Modal>

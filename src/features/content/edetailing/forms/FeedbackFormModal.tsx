@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { FormButtons, FormHeader } from './FormParts';
 import { buildResponse, type HeldAnswer, type SurveyForm } from './surveyAnswers';
 import { QuestionControl, formStyles as s } from './QuestionControl';
 import type { SurveyResponse } from '../presentationSession';
@@ -23,9 +24,7 @@ export function FeedbackFormModal({ isVisible, config, onSubmit, onClose }: Surv
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={s.backdrop}>
         <View style={[s.card, { width: cardWidth(width), maxHeight: height * 0.85 }]} testID="feedback-form">
-          <View style={s.header}>
-            <Text style={s.heading}>{form.title || 'Feedback'}</Text>
-          </View>
+          <FormHeader title={String(form.title || 'Feedback')} />
           <ScrollView style={s.body}>
             {questions.map((question, index) => (
               <View key={index}>
@@ -34,14 +33,12 @@ export function FeedbackFormModal({ isVisible, config, onSubmit, onClose }: Surv
               </View>
             ))}
           </ScrollView>
-          <View style={s.bar}>
-            <Pressable style={s.buttonPlain} onPress={onClose} testID="feedback-cancel" accessibilityRole="button">
-              <Text style={s.buttonPlainText}>Cancel</Text>
-            </Pressable>
-            <Pressable style={s.button} onPress={() => onSubmit(buildResponse(form, held, 'feedback_id'))} testID="feedback-submit" accessibilityRole="button">
-              <Text style={s.buttonText}>Submit</Text>
-            </Pressable>
-          </View>
+          <FormButtons
+            buttons={[
+              { label: 'Cancel', onPress: onClose, testID: 'feedback-cancel', plain: true },
+              { label: 'Submit', onPress: () => onSubmit(buildResponse(form, held, 'feedback_id')), testID: 'feedback-submit' },
+            ]}
+          />
         </View>
       </View>
     </Modal>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
-import { Images } from '../../../../ui/Images';
+import { Modal, Text, useWindowDimensions, View } from 'react-native';
+import { FormButtons, FormHeader } from './FormParts';
 import { buildResponse, type HeldAnswer, type SurveyForm } from './surveyAnswers';
 import { cardWidth, type SurveyFormProps } from './FeedbackFormModal';
 import { QuestionControl, formStyles as s } from './QuestionControl';
@@ -17,12 +17,7 @@ export function SurveyModal({ isVisible, config, onSubmit, onClose }: SurveyForm
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={s.backdrop}>
         <View style={[s.card, { width: cardWidth(width) }]} testID="survey-form">
-          <View style={s.header}>
-            <Text style={s.heading}>Survey</Text>
-            <Pressable onPress={onClose} testID="survey-close" accessibilityRole="button" accessibilityLabel="Close">
-              <Image source={Images.ic_close} style={s.icon} />
-            </Pressable>
-          </View>
+          <FormHeader title="Survey" onClose={onClose} testID="survey-close" />
           <View style={s.body}>
             {question ? (
               <>
@@ -31,14 +26,12 @@ export function SurveyModal({ isVisible, config, onSubmit, onClose }: SurveyForm
               </>
             ) : null}
           </View>
-          <View style={s.bar}>
-            <Pressable style={s.buttonPlain} onPress={() => onSubmit(buildResponse(form, held, 'survey_id'))} testID="survey-submit" accessibilityRole="button">
-              <Text style={s.buttonPlainText}>Submit</Text>
-            </Pressable>
-            <Pressable style={s.button} onPress={() => setAt((i) => (i < questions.length - 1 ? i + 1 : i))} testID="survey-next" accessibilityRole="button">
-              <Text style={s.buttonText}>Next</Text>
-            </Pressable>
-          </View>
+          <FormButtons
+            buttons={[
+              { label: 'Submit', onPress: () => onSubmit(buildResponse(form, held, 'survey_id')), testID: 'survey-submit', plain: true },
+              { label: 'Next', onPress: () => setAt((i) => (i < questions.length - 1 ? i + 1 : i)), testID: 'survey-next' },
+            ]}
+          />
         </View>
       </View>
     </Modal>
