@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 interface Session {
   u_id: string;
@@ -142,6 +142,10 @@ describe('e-detailing presentation', () => {
         fetched: await attempt(async () => (await fetch('/')).status),
       };
     });
+    await page.setViewportSize(PHONE);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/out/edetailing-page-phone.png' });
+    await page.setViewportSize(TABLET);
     expect(seen).toEqual({ origin: 'null', storage: 'refused', databases: 'refused', parentStorage: 'refused', fetched: 'refused' });
     const before = sessions().length;
     await visibleTestId(page, 'presentation-end').click();
