@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../../app/session/UserSession', () => ({ UserSession: { getUser: async () => ({ rep_code: 'E1' }) } }));
@@ -16,7 +16,7 @@ describe('AddDoctorModal', () => {
     const selected: string[] = [];
     const onClose = vi.fn();
     const onSubmit = vi.fn();
-    render(<AddDoctorModal isVisible selectedDocs={selected} onClose={onClose} onSubmit={onSubmit} />);
+    const view = render(<AddDoctorModal isVisible selectedDocs={selected} onClose={onClose} onSubmit={onSubmit} />);
     fireEvent.click(await screen.findByTestId('add-doctor-D2'));
     fireEvent.change(screen.getByTestId('add-doctor-search'), { target: { value: 'asha' } });
     expect(screen.queryByTestId('add-doctor-D2')).toBeNull();
@@ -29,5 +29,8 @@ describe('AddDoctorModal', () => {
     fireEvent.click(screen.getByTestId('add-doctor-D2'));
     fireEvent.click(screen.getByTestId('add-doctor-submit'));
     expect(onSubmit).toHaveBeenCalledWith(['D1']);
+    // let the last redraw finish before the page goes
+    await act(async () => undefined);
+    view.unmount();
   });
 });
