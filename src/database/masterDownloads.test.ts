@@ -188,6 +188,7 @@ describe('master downloads', () => {
     expect(surveys.map((s) => [s.survey_id, s.division_code, s.brand_code, s.spec_code])).toEqual([
       ['S20', 'S01', 'B100', 'CARD'],
       ['S21', 'S01', 'B200', 'DIAB'],
+      ['S30', 'S01', 'CVX', 'CARD'],
     ]);
     expect(JSON.parse(surveys[0].survey_config).title).toBe('Cardiomax usage');
     expect((await db().read(FEEDBACK_CONFIG)).map((f) => [f.division_code, f.survey_id])).toEqual([

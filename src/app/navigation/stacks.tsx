@@ -9,6 +9,7 @@ import { dailyPlanHomeRoutes, dailyPlanStackRoutes } from '../../features/dailyp
 import { contentHubRoutes } from '../../features/content/hub/routes';
 import { contentListRoutes } from '../../features/content/routes';
 import { videoStackRoutes } from '../../features/video/routes';
+import { eDetailingRoutes, pendingEDetailingRoutes } from '../../features/content/edetailingRoutes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -48,6 +49,9 @@ stackRoutes.DailyPlanStack.push(...contentHubRoutes);
 stackRoutes.ContentStack.push(...contentHubRoutes);
 // virtual calls
 stackRoutes.DailyPlanStack.push(...videoStackRoutes);
+// the e-detailing presentation
+stackRoutes.HomeStack.push(...eDetailingRoutes, ...pendingEDetailingRoutes);
+stackRoutes.DailyPlanStack.push(...eDetailingRoutes);
 
 interface StackSpec {
   order: string[];

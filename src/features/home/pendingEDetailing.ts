@@ -1,9 +1,12 @@
 import { getFirstPendingEDetailingState } from '../content/EDetailingOfflineStore';
+import { liveSessions } from '../content/edetailing/liveSessions';
 
 /** The first unfinished e-detailing session stored on the device, or null. */
 export async function pendingEDetailingState(): Promise<unknown | null> {
   try {
-    return await getFirstPendingEDetailingState();
+    const row = await getFirstPendingEDetailingState();
+    // the presentation on screen keeps a snapshot of itself; it is not interrupted
+    return row && liveSessions.has(row.u_id) ? null : row;
   } catch {
     return null;
   }

@@ -1,0 +1,38 @@
+import { createElement, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { withAppFont } from '../../ui/fonts/appFont';
+
+export interface PdfViewProps {
+  /** The PDF's bytes, read by the caller from the device copy. */
+  load: () => Promise<Uint8Array>;
+  testID?: string;
+}
+
+/** A PDF from the device, shown by the browser's own viewer. */
+export function PdfView({ load, testID }: PdfViewProps) {
+  const [url, setUrl] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let made: string | null = null;
+    load()
+      .then((bytes) => {
+        if (!live) return;
+        made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
+        setUrl(made);
+      })
+      .catch(() => live && setFailed(true));
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [load]);
+  return (
+    <View style={styles.box} testID={testID}>
+      {failed ? <Text style={styles.text}>Unable to open the PDF.</Text> : null}
+      {url ? createElement('iframe', { src: url, title: 'PDF', style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' } }) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create(withAppFont({ box: { flex: 1, backgroundColor: '#fff' }, text: { padding: 20, fontSize: 16 } }));
