@@ -1,8 +1,10 @@
 import { Dashboard } from '../../features/home/DashboardScreen';
+import { installAppReducers } from '../store/liveStore';
 import { lazyScreen } from './lazyScreen';
 
 // The signed-in app (drawer, tabs, stacks) loads while the sign-in runs, not before the first screen.
-export const AppDrawer = lazyScreen(() => import('./AppDrawer'), 'AppDrawer');
+// The store takes its every slice with it.
+export const AppDrawer = lazyScreen(() => Promise.all([import('./AppDrawer'), installAppReducers()]).then(([module]) => module), 'AppDrawer');
 
 /** Fetches the code of the signed-in app and of its first screen, side by side. */
 export function preloadSignedInApp(): void {
