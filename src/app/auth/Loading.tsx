@@ -17,10 +17,9 @@ export function LoadingView() {
 /** First route of the root switch: moves on to sign-in at once, user stored or not. */
 export function Loading() {
   const navigation = useRootNavigation();
-  // Set as the splash is committed, so the move can land before the browser's next frame.
+  // Made as the splash is committed, so the sign-in form lands in the same frame.
   useLayoutEffect(() => {
-    const timer = setTimeout(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] })), 0);
-    return () => clearTimeout(timer);
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] }));
   }, [navigation]);
   return <LoadingView />;
 }
