@@ -91,6 +91,9 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
+      // React Navigation's core declares no side effects flag although its modules have none:
+      // without this its whole index lands wherever one of its names is imported.
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/node_modules/@react-navigation/core/') },
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client', which means nothing in this bundle
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -1,7 +1,8 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { withAppFont } from '../../ui/fonts/appFont';
+import { useRootNavigation } from '../navigation/startSwitch';
 
 /** The splash screen: white, with the maker's name as a text logo at its top. */
 export function LoadingView() {
@@ -15,11 +16,10 @@ export function LoadingView() {
 
 /** First route of the root switch: moves on to sign-in at once, user stored or not. */
 export function Loading() {
-  const navigation = useNavigation();
-  // Set as the splash is committed, so the move can land before the browser's next frame.
+  const navigation = useRootNavigation();
+  // Made as the splash is committed, so the sign-in form lands in the same frame.
   useLayoutEffect(() => {
-    const timer = setTimeout(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] })), 0);
-    return () => clearTimeout(timer);
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] }));
   }, [navigation]);
   return <LoadingView />;
 }

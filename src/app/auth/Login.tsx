@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 import { Analytics } from '../analytics/Analytics';
@@ -10,6 +10,7 @@ import type { RootState } from '../store/types';
 import { Toaster } from '../toast/Toaster';
 import type { AuthState } from './authReducer';
 import { LoginForm, type LoginField } from './LoginForm';
+import { useRootNavigation } from '../navigation/startSwitch';
 
 export const LOGIN_PAGE_VIEW_EVENT = 'login_page_view_event';
 
@@ -29,6 +30,16 @@ interface LoginProps {
 
 const PRELOAD_AFTER_MS = 300;
 
+type StoredSignIn = Promise<[Awaited<ReturnType<typeof UserSession.getUser>>, string | null]>;
+const readStored = (): StoredSignIn => Promise.all([UserSession.getUser(), UserSession.getPassword()]);
+// Read while the first screen is drawn; taken by the first form that mounts, later ones read anew.
+let storedAtStart: StoredSignIn | null = null;
+
+/** Starts reading (and unsealing) the stored user and password before the form is up. */
+export function readStoredSignInEarly(): void {
+  storedAtStart ??= readStored();
+}
+
 // Lands on the home screen inside the signed-in app, dropping the sign-in screens.
 const TO_DASHBOARD = CommonActions.reset({
   index: 0,
@@ -36,7 +47,7 @@ const TO_DASHBOARD = CommonActions.reset({
 });
 
 function LoginScreen({ auth, loginUser }: LoginProps) {
-  const navigation = useNavigation();
+  const navigation = useRootNavigation();
   const [form, setForm] = useState({ userId: '', password: '' });
   // What the form holds right now, for the writes after a sign-in.
   const formRef = useRef(form);
@@ -70,7 +81,9 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     const later = setTimeout(preloadSignedInApp, PRELOAD_AFTER_MS);
     (async () => {
       // Both read at once; the password is used only when a user is stored.
-      const [stored, storedPassword] = await Promise.all([UserSession.getUser(), UserSession.getPassword()]);
+      const early = storedAtStart;
+      storedAtStart = null;
+      const [stored, storedPassword] = await (early ?? readStored());
       if (!stored || cancelled) return;
       clearTimeout(later);
       preloadSignedInApp();

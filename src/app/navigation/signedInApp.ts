@@ -1,10 +1,13 @@
 import { Dashboard } from '../../features/home/DashboardScreen';
+import { installAppReducers } from '../store/liveStore';
 import { lazyScreen } from './lazyScreen';
+import { RootNavigator } from './rootNavigatorLoader';
 
 // The signed-in app (drawer, tabs, stacks) loads while the sign-in runs, not before the first screen.
-export const AppDrawer = lazyScreen(() => import('./AppDrawer'), 'AppDrawer');
+// The store takes its every slice with it.
+export const AppDrawer = lazyScreen(() => Promise.all([import('./AppDrawer'), installAppReducers()]).then(([module]) => module), 'AppDrawer');
 
-/** Fetches the code of the signed-in app and of its first screen, side by side. */
+/** Fetches the code of the navigation, the signed-in app and its first screen, side by side. */
 export function preloadSignedInApp(): void {
-  Promise.all([AppDrawer.preload(), Dashboard.preload()]).catch(() => undefined);
+  Promise.all([RootNavigator.preload(), AppDrawer.preload(), Dashboard.preload()]).catch(() => undefined);
 }

@@ -1,0 +1,28 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { Loading } from '../auth/Loading';
+import { AuthStack } from './AuthStack';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { linking } from './linking';
+import { navigationRef } from './navigationRef';
+import { ContentRoot, DailyPlanRoot } from './rootStacks';
+import { AppDrawer } from './signedInApp';
+
+// The root switch: one of its routes at a time, each move a reset, so leaving a route
+// drops its screens and their history.
+const Root = createSwitchNavigator();
+
+/** The navigation container with the root switch, mounted on the state the start asked for. */
+export function RootNavigator({ initialState }: { initialState: InitialState }) {
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
+      <Root.Navigator initialRouteName="Loading">
+        <Root.Screen name="Loading" component={Loading} />
+        <Root.Screen name="Auth" component={AuthStack} />
+        <Root.Screen name="App" component={AppDrawer} />
+        {/* Mounted by no control: reached only by their links. */}
+        <Root.Screen name="DailyPlanRoot" component={DailyPlanRoot} />
+        <Root.Screen name="ContentRoot" component={ContentRoot} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
