@@ -1,4 +1,4 @@
-import { AppStore } from '../../app/store/AppStore';
+import { AppStore } from '../../app/store/liveStore';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { registerLinkOperation } from '../../app/navigation/linkOperations';
 import { UserSession } from '../../app/session/UserSession';
