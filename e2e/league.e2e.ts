@@ -93,7 +93,7 @@ describe('incentive league', () => {
     await page.screenshot({ path: 'e2e/out/league-selection-phone.png' });
     await page.setViewportSize(TABLET);
     await visibleTestId(page, 'select-employee').click();
-    await visibleTestId(page, 'searchable-picker-search').fill('a');
+    await visibleTestId(page, 'picker-search').fill('a');
     await page.screenshot({ path: 'e2e/out/league-employee-picker-tablet.png' });
     const first = page.locator('[data-testid^="picker-item-G2ABM"]:visible').first();
     const repCode = (await first.getAttribute('data-testid'))!.replace('picker-item-', '');

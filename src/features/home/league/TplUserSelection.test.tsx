@@ -43,7 +43,7 @@ describe('league employee selection', () => {
 
     const chosen = store.getState().employees.data![4];
     fireEvent.click(screen.getByTestId('select-employee'));
-    fireEvent.change(screen.getByTestId('searchable-picker-search'), { target: { value: String(chosen.name).slice(0, 5) } });
+    fireEvent.change(screen.getByTestId('picker-search'), { target: { value: String(chosen.name).slice(0, 5) } });
     fireEvent.click(screen.getByTestId(`picker-item-${chosen.rep_code}`));
     expect(navigation.navigate).toHaveBeenCalledWith('Tpl', { user: chosen });
     expect(navigation.navigate.mock.calls[0][1].user).toBe(chosen);
