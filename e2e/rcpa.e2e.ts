@@ -33,7 +33,7 @@ async function pressAlert(page: Page, title: string, button = 'OK') {
 async function openChemist(page: Page, doctor: string, chemist: string, tab = 'gsp') {
   await page.locator(`[data-testid="rcpa-doc-page-${tab}"] [data-testid="rcpa-doc-${doctor}"]`).click();
   await tap(page, 'rcpa-chemist-dropdown');
-  await tap(page, `rcpa-chemist-dropdown-picker-option-${chemist}`);
+  await tap(page, `rcpa-chemist-dropdown-picker-item-${chemist}`);
 }
 
 async function openEntry(page: Page, doctor: string, chemist: string, brand: string, product: string, tab = 'gsp') {
@@ -148,9 +148,9 @@ describe('RCPA', () => {
     await waitFor(page, 'rcpa-bo-list');
     if (hoSteps.length) {
       await tap(page, 'rcpa-ho-division');
-      await tap(page, 'rcpa-ho-division-picker-option-S01');
+      await tap(page, 'rcpa-ho-division-picker-item-S01');
       await tap(page, 'rcpa-ho-region');
-      await tap(page, 'rcpa-ho-region-picker-option-R01');
+      await tap(page, 'rcpa-ho-region-picker-item-R01');
       await tap(page, 'rcpa-bo-group-0');
     }
     await waitFor(page, `rcpa-bo-${bo}`);

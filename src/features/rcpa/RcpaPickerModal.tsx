@@ -1,6 +1,6 @@
-import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
-import { Colors } from '../../ui/Colors';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
 import { RcpaPickerStyles as styles } from './RcpaPickerStyles';
 
 export interface RcpaPickerModalProps<T> {
@@ -14,46 +14,9 @@ export interface RcpaPickerModalProps<T> {
   testID?: string;
 }
 
-/** A searchable list to choose one entry; the search is literal and ignores case. */
-export function RcpaPickerModal<T>({ visible, items, labelOf, keyOf, onSelect, onClose, title, testID }: RcpaPickerModalProps<T>) {
-  const [search, setSearch] = useState('');
-  const shown = useMemo(() => {
-    const needle = search.toLowerCase();
-    return needle ? items.filter((item) => labelOf(item).toLowerCase().includes(needle)) : items;
-  }, [items, labelOf, search]);
-  const close = () => {
-    setSearch('');
-    onClose();
-  };
-  return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close}>
-        <Pressable style={styles.dialog} testID={testID} onPress={() => undefined}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <TextInput style={styles.search} placeholder="Search" placeholderTextColor={Colors.gray_login} value={search} onChangeText={setSearch} testID={testID ? `${testID}-search` : undefined} />
-          <FlatList
-            data={shown as T[]}
-            keyExtractor={keyOf}
-            style={styles.list}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={<Text style={styles.empty}>Nothing to choose</Text>}
-            renderItem={({ item }) => (
-              <Pressable
-                style={styles.option}
-                testID={testID ? `${testID}-option-${keyOf(item)}` : undefined}
-                onPress={() => {
-                  setSearch('');
-                  onSelect(item);
-                }}
-              >
-                <Text style={styles.optionText}>{labelOf(item)}</Text>
-              </Pressable>
-            )}
-          />
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
+/** The shared searchable picker (literal search that ignores case). */
+export function RcpaPickerModal<T>({ items, testID, ...rest }: RcpaPickerModalProps<T>) {
+  return <SearchablePickerModal {...rest} items={[...items]} testID={testID} />;
 }
 
 export interface RcpaDropdownProps<T> extends Omit<RcpaPickerModalProps<T>, 'visible' | 'onClose'> {
