@@ -3,7 +3,7 @@ import { strToU8, zipSync, type Zippable } from 'fflate';
 import { pdf, slideThumbnail, toggleImage } from './images';
 import { PAGE_SCRIPT } from './pageScript';
 
-export interface PackageSpec {
+export interface PackageDefinition {
   folder: string;
   title: string;
   colour: string;
@@ -18,12 +18,12 @@ const STYLE = `body{margin:0;font-family:sans-serif;background:#f4f6fb;color:#1a
 .left_menu{padding:8px;background:#fff}.left_menu span{margin-right:12px}.box_btn{display:inline-block;width:24px;height:24px}
 #survey,#moveUp{display:none}#log{font-size:12px;color:#555;padding:8px;max-height:120px;overflow:auto}`;
 
-function indexHtml(spec: PackageSpec, config: unknown[]): string {
-  const slides = spec.slides
-    .map((text, i) => `<section class="slide" data-position="${i + 1}" style="background:${spec.colour}"><h1>${spec.title}</h1><p>${text}</p></section>`)
+function indexHtml(pkg: PackageDefinition, config: unknown[]): string {
+  const slides = pkg.slides
+    .map((text, i) => `<section class="slide" data-position="${i + 1}" style="background:${pkg.colour}"><h1>${pkg.title}</h1><p>${text}</p></section>`)
     .join('\n');
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${spec.title}</title><link rel="stylesheet" href="css/page.css"></head><body>
+<title>${pkg.title}</title><link rel="stylesheet" href="css/page.css"></head><body>
 <div id="menu" class="left_menu"><span id="current_showcase">Showcase</span><span id="open_showcase">All visual aids</span><span class="box_btn"></span></div>
 ${slides}
 <div class="bar"><span id="position"></span></div>
@@ -41,8 +41,8 @@ ${slides}
 }
 
 /** A content package: one folder with its page, slide list, thumbnails, script and leaflet. */
-export function buildPackage(spec: PackageSpec, padding = 0): Uint8Array {
-  const config = spec.slides.map((text, i) => ({
+export function buildPackage(pkg: PackageDefinition, padding = 0): Uint8Array {
+  const config = pkg.slides.map((text, i) => ({
     position: i + 1,
     thumbnail: `thumbs/slide${i + 1}.png`,
     has_to_be_shown: true,
@@ -50,21 +50,21 @@ export function buildPackage(spec: PackageSpec, padding = 0): Uint8Array {
     name: text.split('.')[0],
   }));
   const files: Zippable = {
-    'index.html': strToU8(indexHtml(spec, config)),
+    'index.html': strToU8(indexHtml(pkg, config)),
     'config.json': strToU8(JSON.stringify(config, null, 2)),
     'open.png': toggleImage(true),
     'close.png': toggleImage(false),
     css: { 'page.css': strToU8(STYLE) },
     js: { 'page.js': strToU8(PAGE_SCRIPT) },
-    docs: { 'leaflet.pdf': pdf([spec.title, 'Prescribing information leaflet', ...spec.slides]) },
-    thumbs: Object.fromEntries(spec.slides.map((_t, i) => [`slide${i + 1}.png`, slideThumbnail(spec.colour, i + 1, spec.slides.length)])),
+    docs: { 'leaflet.pdf': pdf([pkg.title, 'Prescribing information leaflet', ...pkg.slides]) },
+    thumbs: Object.fromEntries(pkg.slides.map((_t, i) => [`slide${i + 1}.png`, slideThumbnail(pkg.colour, i + 1, pkg.slides.length)])),
   };
   if (padding > 0) {
     // stored, not deflated: media files in real packages barely compress
     const media = new Uint8Array(randomBytes(padding));
     (files as Record<string, unknown>).media = { 'intro.bin': [media, { level: 0 }] };
   }
-  return zipSync({ [spec.folder]: files });
+  return zipSync({ [pkg.folder]: files });
 }
 
 export function sha256(bytes: Uint8Array): string {

@@ -98,7 +98,7 @@ export function sampleDoctors(user: StandInUser): SampleDoctor[] {
   const count = user.rep_code === LARGE_LIST_REP ? LARGE_DOCTOR_COUNT : SMALL_DOCTOR_COUNT;
   const doctors: SampleDoctor[] = [];
   for (let i = 0; i < count; i++) {
-    const [spec, specCode] = pick(random, SPECS);
+    const [speciality, specCode] = pick(random, SPECS);
     const first = pick(random, FIRST);
     const last = pick(random, LAST);
     const withPhone = random() > 0.15;
@@ -106,7 +106,7 @@ export function sampleDoctors(user: StandInUser): SampleDoctor[] {
     const consumption = CONTENTS.map((name) => ({ name, value: 5 + Math.floor(random() * 40) }));
     doctors.push({
       doc_name: `Dr. ${first} ${last}`,
-      doc_spec: spec,
+      doc_spec: speciality,
       spec_code: specCode,
       dob: dateText(random, 1960, 30),
       priority_brands: BRANDS.filter(() => random() > 0.7).map((brand_name) => ({ brand_name })),

@@ -68,16 +68,16 @@ class DownloadFailed extends Error {}
  * in place of an earlier one. Every failure marks the item failed and leaves no archive,
  * no half-unpacked folder and no row behind.
  */
-export async function downloadPackage(dispatch: Dispatch, spec: DownloadKind, item: ContentItem): Promise<void> {
+export async function downloadPackage(dispatch: Dispatch, download: DownloadKind, item: ContentItem): Promise<void> {
   const content_id = item.content_id;
-  const fail = () => dispatch({ type: spec.types.downloadFailed, payload: { content_id } });
+  const fail = () => dispatch({ type: download.types.downloadFailed, payload: { content_id } });
   let shown = 0;
-  dispatch({ type: spec.types.progress, payload: { progress: 0, content_id } });
+  dispatch({ type: download.types.progress, payload: { progress: 0, content_id } });
   const auth = await UserSession.getAuthHeader();
   const headers: Record<string, string> = { ...(auth ?? {}), 'Cache-Control': 'no-store' };
   const packageName = safeName(item.content_path);
-  const thumbnailName = spec.withThumbnail ? safeName(item.thumbnail) : null;
-  if (!packageName || (spec.withThumbnail && !thumbnailName)) return void fail();
+  const thumbnailName = download.withThumbnail ? safeName(item.thumbnail) : null;
+  if (!packageName || (download.withThumbnail && !thumbnailName)) return void fail();
   const archive = unzipFolderPath + '/' + packageName;
   const isZip = String(item.content_path).includes('.zip');
   let folder: string | null = null;
@@ -93,7 +93,7 @@ export async function downloadPackage(dispatch: Dispatch, spec: DownloadKind, it
       const percent = progressPercent(received, total, item.content_size);
       if (percent === shown) return;
       shown = percent;
-      dispatch({ type: spec.types.progress, payload: { progress: percent, content_id } });
+      dispatch({ type: download.types.progress, payload: { progress: percent, content_id } });
     });
     const sha256 = typeof item.content_sha256 === 'string' && item.content_sha256.trim() ? item.content_sha256 : null;
     let location = packageName;
@@ -111,14 +111,14 @@ export async function downloadPackage(dispatch: Dispatch, spec: DownloadKind, it
       throw new DownloadFailed('The file does not match its checksum');
     }
     const record: Record<string, unknown> = { ...item, content_location: location };
-    if (spec.withThumbnail) record.thumbnail_location = thumbnailName;
-    const earlier = await replacePackage(spec.kind, record);
+    if (download.withThumbnail) record.thumbnail_location = thumbnailName;
+    const earlier = await replacePackage(download.kind, record);
     for (const old of earlier) {
       const path = earlierCopyPath(old);
       if (path && path !== folder && path !== archive) await removeQuietly(path);
     }
-    if (isZip && spec.refreshesDailyPlan) await UserSession.set(REFRESH_DAILY_PLAN, true);
-    dispatch({ type: spec.types.downloaded, payload: { content_id } });
+    if (isZip && download.refreshesDailyPlan) await UserSession.set(REFRESH_DAILY_PLAN, true);
+    dispatch({ type: download.types.downloaded, payload: { content_id } });
     if (thumbnailName && isZip) {
       const thumbnailPath = thumbnailFolderPath + '/' + thumbnailName;
       try {

@@ -57,7 +57,7 @@ function useTeamPicker(props: PickerProps, loader: TeamLoader) {
 
 type GroupKey = 'dailyPlanRbmBOs' | 'dailyPlanZbmBOs';
 
-interface GroupPickerSpec {
+interface GroupPickerSetup {
   stateKey: GroupKey;
   loader: TeamLoader;
   groupsOf: (data: unknown) => BoGroup[] | null;
@@ -72,31 +72,31 @@ interface GroupPickerSpec {
 }
 
 /** A picker of BOs in collapsible groups (areas or regions). */
-function GroupPicker({ spec, ...props }: PickerProps & { spec: GroupPickerSpec }) {
+function GroupPicker({ setup, ...props }: PickerProps & { setup: GroupPickerSetup }) {
   useTitle(props.navigation, 'My Plan');
-  const slice = useSelector((state: RootState) => state[spec.stateKey]);
-  const { date, connected, onRefresh, changeQuery } = useTeamPicker(props, spec.loader);
+  const slice = useSelector((state: RootState) => state[setup.stateKey]);
+  const { date, connected, onRefresh, changeQuery } = useTeamPicker(props, setup.loader);
   const [filter, setFilter] = useState('');
   // The search narrows each group to the matching BOs; groups left empty are hidden.
-  const groups = spec.search
-    ? spec.groupsOf(slice.data)?.map((group) => ({ ...group, bos: group.bos.filter((entry) => matchesFilter(entry, filter)) })).filter((group) => !filter || group.bos.length > 0)
-    : spec.groupsOf(slice.data);
+  const groups = setup.search
+    ? setup.groupsOf(slice.data)?.map((group) => ({ ...group, bos: group.bos.filter((entry) => matchesFilter(entry, filter)) })).filter((group) => !filter || group.bos.length > 0)
+    : setup.groupsOf(slice.data);
   return (
     <ScreenWrapper loading={slice.loading} connected={connected} onRefresh={onRefresh}>
-      <View style={styles.screen} testID={spec.testID}>
-        {spec.weekStrip ? <WeekStrip date={date} onChange={changeQuery} /> : <TopRow title={spec.title} date={date} onDateChange={changeQuery} />}
-        {spec.search ? <SearchField onChange={setFilter} initial={filter} /> : null}
+      <View style={styles.screen} testID={setup.testID}>
+        {setup.weekStrip ? <WeekStrip date={date} onChange={changeQuery} /> : <TopRow title={setup.title} date={date} onDateChange={changeQuery} />}
+        {setup.search ? <SearchField onChange={setFilter} initial={filter} /> : null}
         <GroupedBoList
           groups={groups ?? null}
-          renderBo={(entry) => <BoRow entry={entry} second={boLine(entry, spec.blankInLine)} jfwTag={spec.jfwTag} onPress={() => openBoDay(props.navigation, spec.dayRoute, entry, date)} />}
+          renderBo={(entry) => <BoRow entry={entry} second={boLine(entry, setup.blankInLine)} jfwTag={setup.jfwTag} onPress={() => openBoDay(props.navigation, setup.dayRoute, entry, date)} />}
         />
       </View>
     </ScreenWrapper>
   );
 }
 
-const LIVE_RBM: GroupPickerSpec = { stateKey: 'dailyPlanRbmBOs', loader: loadDailyPlanRbmBOs, groupsOf: areaGroups, dayRoute: LIVE_DAY, testID: 'picker-rbm', blankInLine: false, jfwTag: true };
-const LIVE_ZBM: GroupPickerSpec = {
+const LIVE_RBM: GroupPickerSetup = { stateKey: 'dailyPlanRbmBOs', loader: loadDailyPlanRbmBOs, groupsOf: areaGroups, dayRoute: LIVE_DAY, testID: 'picker-rbm', blankInLine: false, jfwTag: true };
+const LIVE_ZBM: GroupPickerSetup = {
   stateKey: 'dailyPlanZbmBOs',
   loader: loadDailyPlanZbmBOs,
   groupsOf: (data) => regionGroups(data, '(RBM)'),
@@ -107,13 +107,13 @@ const LIVE_ZBM: GroupPickerSpec = {
   blankInLine: true,
   jfwTag: false,
 };
-const FIRST_RBM: GroupPickerSpec = { ...LIVE_RBM, dayRoute: FIRST_DAY, testID: 'picker-first-rbm', weekStrip: true };
-const FIRST_ZBM: GroupPickerSpec = { ...LIVE_ZBM, groupsOf: (data) => regionGroups(data, '(ZBM)'), dayRoute: FIRST_DAY, testID: 'picker-first-zbm', weekStrip: true, search: false, title: undefined, blankInLine: false };
+const FIRST_RBM: GroupPickerSetup = { ...LIVE_RBM, dayRoute: FIRST_DAY, testID: 'picker-first-rbm', weekStrip: true };
+const FIRST_ZBM: GroupPickerSetup = { ...LIVE_ZBM, groupsOf: (data) => regionGroups(data, '(ZBM)'), dayRoute: FIRST_DAY, testID: 'picker-first-zbm', weekStrip: true, search: false, title: undefined, blankInLine: false };
 
-export const DailyPlanAndroidRbmBoList = (props: PickerProps) => <GroupPicker {...props} spec={LIVE_RBM} />;
-export const DailyPlanAndroidZbmBoList = (props: PickerProps) => <GroupPicker {...props} spec={LIVE_ZBM} />;
-export const DailyPlanRbmBoList = (props: PickerProps) => <GroupPicker {...props} spec={FIRST_RBM} />;
-export const DailyPlanZbmBoList = (props: PickerProps) => <GroupPicker {...props} spec={FIRST_ZBM} />;
+export const DailyPlanAndroidRbmBoList = (props: PickerProps) => <GroupPicker {...props} setup={LIVE_RBM} />;
+export const DailyPlanAndroidZbmBoList = (props: PickerProps) => <GroupPicker {...props} setup={LIVE_ZBM} />;
+export const DailyPlanRbmBoList = (props: PickerProps) => <GroupPicker {...props} setup={FIRST_RBM} />;
+export const DailyPlanZbmBoList = (props: PickerProps) => <GroupPicker {...props} setup={FIRST_ZBM} />;
 
 // ---- Live family ----
 

@@ -10,7 +10,7 @@ import { LeaguePage } from './LeaguePage';
 import { parseMonthChoice } from './leagueFormat';
 import type { RankType, TplSubject } from './leagueTypes';
 import { TplLeaderboardView } from './TplLeaderboardView';
-import { useConnection } from './useConnection';
+import { useConnection } from '../../../ui/useConnection';
 import { loadTplData } from './tplActions';
 
 export const TPL_VIEW_EVENT = 'tpl_non_ho_user_view';

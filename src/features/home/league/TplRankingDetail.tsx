@@ -10,7 +10,7 @@ import type { LeagueScreenProps } from './Tpl';
 import { loadTplRankingDetail } from './tplActions';
 import { TplRankingDetailView } from './TplRankingDetailView';
 import { TplRankingFilterModal } from './TplRankingFilterModal';
-import { useConnection } from './useConnection';
+import { useConnection } from '../../../ui/useConnection';
 
 /** The individual ranking behind one rank card, with its filter. */
 export function TplRankingDetail({ navigation, route }: LeagueScreenProps<RankingParams>) {

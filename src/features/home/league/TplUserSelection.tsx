@@ -12,7 +12,7 @@ import { listOf } from './leagueFormat';
 import type { LeagueScreenProps } from './Tpl';
 import { PickerField, SearchablePickerModal } from './SearchablePickerModal';
 import { TplUserSelectionViewStyles as styles } from './TplUserSelectionViewStyles';
-import { useConnection } from './useConnection';
+import { useConnection } from '../../../ui/useConnection';
 
 export const DESIGNATIONS = ['BO', 'ABM', 'RBM', 'ZBM'];
 

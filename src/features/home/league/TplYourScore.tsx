@@ -5,7 +5,7 @@ import type { TplSubject } from './leagueTypes';
 import type { LeagueScreenProps } from './Tpl';
 import { loadTplYourScore } from './tplActions';
 import { TplYourScoreView } from './TplYourScoreView';
-import { useDetailPage } from './useConnection';
+import { useDetailPage } from './useDetailPage';
 
 type Params = { user?: TplSubject; month: number; year: number };
 

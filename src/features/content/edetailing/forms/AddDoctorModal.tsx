@@ -67,7 +67,7 @@ export function AddDoctorModal({ isVisible, selectedDocs, onSubmit, onClose }: A
                   <View style={[styles.box, on && styles.boxOn]}>{on ? <Text style={styles.tick}>✓</Text> : null}</View>
                   <View style={styles.names}>
                     <Text style={styles.name}>{item.doc_name}</Text>
-                    <Text style={styles.spec}>{item.doc_spec}</Text>
+                    <Text style={styles.speciality}>{item.doc_spec}</Text>
                   </View>
                 </Pressable>
               );
@@ -93,6 +93,6 @@ const styles = StyleSheet.create(withAppFont({
   tick: { color: Colors.white, fontSize: 13 },
   names: { flex: 1 },
   name: { fontSize: 15, color: Colors.black },
-  spec: { fontSize: 13, color: Colors.secondaryText },
+  speciality: { fontSize: 13, color: Colors.secondaryText },
   empty: { padding: 16, color: Colors.secondaryText, textAlign: 'center' },
 }));

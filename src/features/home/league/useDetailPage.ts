@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useConnection } from '../../../ui/useConnection';
-
-export { useConnection };
 
 /** A detail page: its title, and on opening and on "Refresh" a probe, then the load when online. */
 export function useDetailPage(navigation: { setOptions(options: object): void }, title: string, load: () => void) {
