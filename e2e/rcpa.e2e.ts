@@ -62,7 +62,7 @@ describe('RCPA', () => {
     await signIn(t, page, 'E1001');
     await tap(page, 'tile-RCPA');
     await waitFor(page, 'rcpa-doc-list');
-    await expect(visibleTestId(page, 'rcpa-doc-tabs-tab-gsp').textContent()).resolves.toContain('(1 / 4)');
+    await expect(visibleTestId(page, 'rcpa-doc-tabs-gsp').textContent()).resolves.toContain('(1 / 4)');
     await expect(visibleTestId(page, 'rcpa-doc-status-D1001').textContent()).resolves.toBe('Pending');
     await shot(page, { path: 'e2e/out/rcpa-doc-list-phone.png' });
 
@@ -157,7 +157,7 @@ describe('RCPA', () => {
     await shot(page, { path: `e2e/out/rcpa-picker-${manager}-phone.png` });
     await tap(page, `rcpa-bo-${bo}`);
     await waitFor(page, 'rcpa-bo-name');
-    await tap(page, 'rcpa-doc-tabs-tab-all');
+    await tap(page, 'rcpa-doc-tabs-all');
     await shot(page, { path: `e2e/out/rcpa-doc-list-${manager}-phone.png` });
     await openEntry(page, doctor, 'C505', 'B100', 'P101', 'all');
     await visibleTestId(page, 'rcpa-qty-own-P101').fill('4');

@@ -5,7 +5,7 @@ import { Images } from '../../ui/Images';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { RcpaDocListStyles as styles } from './RcpaDocListStyles';
 import { RowChevron, SearchBox } from './RcpaParts';
-import { RcpaTabPager, type TabRoute } from './RcpaTabPager';
+import { TabPager, type TabPagerRoute as TabRoute } from '../../ui/TabPager';
 import type { RcpaDoctor, RcpaDoctorLists } from './rcpaTypes';
 
 const isPending = (status: unknown) => String(status ?? '').toLowerCase() === 'pending';
@@ -68,11 +68,12 @@ export function RcpaDocListView({ loading, lists, boName, searchQuery, pendingDo
         ) : null}
         <SearchBox value={searchQuery} onChangeText={onSearch} testID="rcpa-doc-search" />
         {lists ? (
-          <RcpaTabPager
+          <TabPager
             routes={routes}
             index={index}
             onIndexChange={setIndex}
             scrollable
+            fontSize={13}
             testID="rcpa-doc-tabs"
             renderScene={(route) => (
               <FlatList
