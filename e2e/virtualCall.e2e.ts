@@ -66,7 +66,7 @@ describe('virtual call', () => {
     await t.page.getByText('This meeting link is not valid').first().waitFor({ timeout: 15000 });
   });
 
-  it('the representative and the doctor see and hear each other, chat, present two slides over the shared screen and end with one session', async () => {
+  it('the representative and the doctor see and hear each other, chat, present two slides over the shared screen and end with one session', { timeout: 150000 }, async () => {
     const page = t.page;
     // the packages the call presents
     await page.goto(t.origin + '/home/ContentList');
@@ -177,6 +177,18 @@ describe('virtual call', () => {
     await page.screenshot({ path: `${OUT}/virtual-call-800-presentation.png` });
     await page.setViewportSize(PHONE);
     await page.waitForTimeout(800);
+    await doctor.screenshot({ path: `${OUT}/virtual-call-doctor-shared-screen.png` });
+
+    // Stop Share goes back to the camera; sharing again goes on with the same visits
+    await visibleTestId(page, 'call-share-content').click();
+    await visibleTestId(page, 'screen-VDetailingWebView').waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
+    await visibleTestId(page, 'call-own-video').waitFor({ timeout: 10000 });
+    await doctor.waitForFunction(() => document.querySelectorAll('#remote video[data-type="screen"]').length === 0, undefined, { timeout: 10000 });
+    await visibleTestId(page, 'call-share-content').click();
+    await visibleTestId(page, 'call-presentation-page').waitFor({ timeout: 20000 });
+    await frame.locator('#position').getByText('Slide 1 of', { exact: false }).waitFor({ timeout: 15000 });
+    await waitPlaying(doctor, '#remote video[data-type="screen"]');
+    await page.waitForTimeout(600);
 
     // End Call from the presentation, with the division's feedback
     await visibleTestId(page, 'call-end').click();
