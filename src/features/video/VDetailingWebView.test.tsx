@@ -14,17 +14,7 @@ vi.mock('../content/VisualAidConfigReader', async (original) => ({
   readConfigFromFile: async () => [{ position: 1 }, { position: 2 }],
 }));
 // the page's document is built from stored package files; here every visual aid has one
-vi.mock('../content/edetailing/packagePage', async (original) => {
-  const { useCallback, useState } = await import('react');
-  return {
-    ...(await original<Record<string, unknown>>()),
-    usePackagePage: () => {
-      const [html, setHtml] = useState<string | undefined>(undefined);
-      const loadPage = useCallback(async (item: { content_id?: string }) => setHtml('page of ' + item.content_id), []);
-      return { html, pageError: null, setPageError: () => undefined, loadPage };
-    },
-  };
-});
+vi.mock('../../platform/webview/packagePage', () => ({ buildPackageDocument: async (_files: unknown, folder: string) => 'page of ' + folder }));
 
 import { createAppStore } from '../../app/store/AppStore';
 import { testWebView } from '../../platform/webview/index.testing';

@@ -4,10 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { v1 as uuidv1 } from 'uuid';
 import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
-import { Toaster } from '../../app/toast/Toaster';
-import { alert } from '../../platform/alert';
-import { fileSystem } from '../../platform/files';
-import { WebView, type WebViewHandle } from '../../platform/webview';
+import { WebView } from '../../platform/webview';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { getFeedbackConfig } from '../content/EDetailingOfflineStore';
 import { PdfModal, usePackagePage } from '../content/edetailing/packagePage';
@@ -31,9 +28,7 @@ export function VDetailingWebView({ navigation, route }: Props) {
   const store = useStore<RootState>();
   const shareButtonDisabled = useSelector((s: RootState) => s.openTokScreen.shareButtonDisabled);
   const endCall = useSelector((s: RootState) => s.openTokScreen.endCall);
-  const page = useRef<WebViewHandle | null>(null);
-  const { html, pageError, setPageError, loadPage } = usePackagePage();
-  const [pdfPath, setPdfPath] = useState<string | null>(null);
+  const { html, pageError, setPageError, page, pdfPath, setPdfPath, pageHost } = usePackagePage();
   const [moveBy, setMoveBy] = useState<unknown>(false);
   const controller = useRef<PresentationController | null>(null);
   // the call's record takes the presentation only while the call screen holds a call
@@ -48,12 +43,7 @@ export function VDetailingWebView({ navigation, route }: Props) {
     controller.current = new PresentationController(
       state,
       {
-        post: (text) => page.current?.postMessage(text),
-        showVisualAid: (item) => void loadPage(item),
-        fileExists: (path) => fileSystem.exists(path),
-        alert: (title, message) => alert(title, message, [{ text: 'OK' }]),
-        toast: (message) => Toaster.show(message),
-        openPdf: (path) => setPdfPath(path),
+        ...pageHost,
         openSurveys: () => undefined,
         openQuery: () => undefined,
         end: () => undefined,

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/store/AppStore';
@@ -39,7 +39,7 @@ describe('picking participants', () => {
     const before = doctorRequests().length;
     const { store, navigation } = await open(['L3']);
     expect(doctorRequests().length).toBe(before);
-    expect(screen.queryAllByTestId(/^add-user-doctor-/).map((row) => row.getAttribute('data-testid'))).toEqual(['add-user-doctor-L1', 'add-user-doctor-L2']);
+    await waitFor(() => expect(screen.queryAllByTestId(/^add-user-doctor-/).map((row) => row.getAttribute('data-testid'))).toEqual(['add-user-doctor-L1', 'add-user-doctor-L2']));
     fireEvent.click(screen.getByTestId('add-user-doctor-L2'));
     fireEvent.click(screen.getByTestId('add-user-confirm'));
     expect(store.getState().dailyPlanVirtualDetailingForm.doctors.map((d) => d.doc_code)).toEqual(['L2']);
@@ -50,7 +50,7 @@ describe('picking participants', () => {
   it("with no doctors on the device, lists the server's", async () => {
     const before = doctorRequests().length;
     await open();
+    await waitFor(() => expect(screen.queryAllByTestId(/^add-user-doctor-/).length).toBeGreaterThan(0));
     expect(doctorRequests().length).toBe(before + 1);
-    expect(screen.queryAllByTestId(/^add-user-doctor-/).length).toBeGreaterThan(0);
   });
 });

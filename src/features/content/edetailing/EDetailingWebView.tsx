@@ -3,9 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { v1 as uuidv1 } from 'uuid';
 import { UserSession } from '../../../app/session/UserSession';
 import { Toaster } from '../../../app/toast/Toaster';
-import { alert } from '../../../platform/alert';
-import { fileSystem } from '../../../platform/files';
-import { WebView, type WebViewHandle } from '../../../platform/webview';
+import { WebView } from '../../../platform/webview';
 import { Colors } from '../../../ui/Colors';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { getFeedbackConfig, getLandingPage, type SurveyDefinition } from '../EDetailingOfflineStore';
@@ -44,13 +42,11 @@ type Form = 'none' | 'feedback' | 'survey' | 'addDoctor' | 'query' | 'chooser';
 export function EDetailingWebView({ navigation, route }: Props) {
   const params = route.params ?? {};
   const controller = useRef<PresentationController | null>(null);
-  const page = useRef<WebViewHandle | null>(null);
-  const { html, pageError, setPageError, loadPage } = usePackagePage();
+  const { html, pageError, setPageError, page, pdfPath, setPdfPath, pageHost } = usePackagePage();
   const [loading, setLoading] = useState(false);
   const [form, setForm] = useState<Form>('none');
   const [surveyChoices, setSurveyChoices] = useState<SurveyDefinition[]>([]);
   const [survey, setSurvey] = useState<SurveyDefinition | null>(null);
-  const [pdfPath, setPdfPath] = useState<string | null>(null);
   const [feedbackConfig, setFeedbackConfig] = useState<SurveyDefinition | null>(null);
   const endDetailing = useRef(false);
 
@@ -58,12 +54,7 @@ export function EDetailingWebView({ navigation, route }: Props) {
 
   if (!controller.current) {
     controller.current = new PresentationController(emptyPresentationState(uuidv1()), {
-      post: (text) => page.current?.postMessage(text),
-      showVisualAid: (item) => void loadPage(item),
-      fileExists: (path) => fileSystem.exists(path),
-      alert: (title, message) => alert(title, message, [{ text: 'OK' }]),
-      toast: (message) => Toaster.show(message),
-      openPdf: (path) => setPdfPath(path),
+      ...pageHost,
       openSurveys: (configs) => {
         if (configs.length === 1) {
           setSurvey(configs[0]);

@@ -1,4 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { Toaster } from '../../../app/toast/Toaster';
+import { alert } from '../../../platform/alert';
+import type { WebViewHandle } from '../../../platform/webview';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fileSystem } from '../../../platform/files';
 import { PdfView } from '../../../platform/pdf';
@@ -6,12 +9,18 @@ import { buildPackageDocument } from '../../../platform/webview/packagePage';
 import { Colors } from '../../../ui/Colors';
 import { withAppFont } from '../../../ui/fonts/appFont';
 import type { VisualAidItem } from '../visualAidTypes';
+import type { PresentationHost } from './presentationController';
 import { webViewJs } from './webViewJs';
 
-/** The page of the visual aid on screen: its document, or why it cannot be shown. */
+/**
+ * The page of the visual aid on screen: its document, or why it cannot be shown; the embedded
+ * PDF on show; and what a presentation's controller asks of the page.
+ */
 export function usePackagePage() {
   const [html, setHtml] = useState<string | undefined>(undefined);
   const [pageError, setPageError] = useState<string | null>(null);
+  const [pdfPath, setPdfPath] = useState<string | null>(null);
+  const page = useRef<WebViewHandle | null>(null);
   const serial = useRef(0);
   // only the latest request lands, so a slow read never replaces a newer page
   const loadPage = useCallback(async (item: Partial<VisualAidItem>) => {
@@ -33,7 +42,18 @@ export function usePackagePage() {
       }
     }
   }, []);
-  return { html, pageError, setPageError, loadPage };
+  const pageHost = useMemo<Pick<PresentationHost, 'post' | 'showVisualAid' | 'fileExists' | 'alert' | 'toast' | 'openPdf'>>(
+    () => ({
+      post: (text) => page.current?.postMessage(text),
+      showVisualAid: (item) => void loadPage(item),
+      fileExists: (path) => fileSystem.exists(path),
+      alert: (title, message) => alert(title, message, [{ text: 'OK' }]),
+      toast: (message) => Toaster.show(message),
+      openPdf: (path) => setPdfPath(path),
+    }),
+    [loadPage],
+  );
+  return { html, pageError, setPageError, loadPage, page, pdfPath, setPdfPath, pageHost };
 }
 
 /** A PDF embedded in the package, over the whole screen, with its "Close" button. */
