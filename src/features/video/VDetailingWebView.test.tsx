@@ -24,6 +24,7 @@ import {
   ENABLE_SHARE_BUTTON,
   END_V_CALL,
   openTokToggles,
+  RESET_INITIAL_STATE_OPENTOK,
   SET_SESSION_DATA_OPENTOK,
   SHARE_VIDEO_SOURCE_SCREEN,
   TOGGLE_OPENTOK_SCREEN,
@@ -105,6 +106,17 @@ describe('presenting during a call', () => {
     view.unmount();
     expect(record().webViewData).toHaveLength(3);
     expect(record().webViewData[2]).toMatchObject({ content_id: '501', position: 2 });
+  });
+
+  it('once the call screen has closed the call, leaving writes nothing into the next call', async () => {
+    const { dispatch, record, view } = await present();
+    send('slideStartTime', { position: 1 });
+    act(() => {
+      dispatch(openTokToggles(TOGGLE_OPENTOK_SCREEN));
+      dispatch(openTokToggles(RESET_INITIAL_STATE_OPENTOK));
+    });
+    view.unmount();
+    expect(record()).toBeNull();
   });
 
   it('the settling of a share switch takes the page away, and it loads afresh after', async () => {
