@@ -10,7 +10,10 @@ const today = () => {
   const d = new Date();
   return `${pad(d.getDate())}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
 };
-const FAKE_MEDIA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--auto-accept-this-tab-capture', '--autoplay-policy=no-user-gesture-required'];
+// Camera and microphone are granted to each context: the fake permission prompt would refuse
+// the capture of the tab, which the call shares while presenting.
+const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--auto-accept-this-tab-capture', '--autoplay-policy=no-user-gesture-required'];
+const MEDIA: ('camera' | 'microphone')[] = ['camera', 'microphone'];
 
 /** Whether the video element shows frames that advance. */
 async function playing(page: Page, selector: string): Promise<boolean> {
@@ -37,6 +40,7 @@ describe('virtual call', () => {
   let t: AppUnderTest;
   beforeAll(async () => {
     t = await startApp(PHONE, FAKE_MEDIA);
+    await t.context.grantPermissions(MEDIA);
   });
   afterAll(async () => {
     await t?.close();
@@ -62,8 +66,12 @@ describe('virtual call', () => {
     await t.page.getByText('This meeting link is not valid').first().waitFor({ timeout: 15000 });
   });
 
-  it('the representative and the doctor see and hear each other, chat and end with one session', async () => {
+  it('the representative and the doctor see and hear each other, chat, present two slides over the shared screen and end with one session', { timeout: 150000 }, async () => {
     const page = t.page;
+    // the packages the call presents
+    await page.goto(t.origin + '/home/ContentList');
+    for (const id of ['501', '502']) await visibleTestId(page, `download-${id}`).click();
+    for (const id of ['501', '502']) await visibleTestId(page, `content-row-${id}`).getByText('Downloaded', { exact: true }).waitFor({ timeout: 30000 });
     // schedule on the form: subject, time, one colleague invited
     await page.goto(`${t.origin}/op/scheduleVirtualCall?doc_code=D1001&doc_name=Dr.%20Sameer%20Kale&date=${today()}`);
     await visibleTestId(page, 'schedule-subject').click();
@@ -89,6 +97,7 @@ describe('virtual call', () => {
     const invitation = virtualCallState(t.ctx).invitations.find((i) => i.doc_code === 'D1001')!;
 
     const doctor = await t.newPage();
+    await doctor.context().grantPermissions(MEDIA);
     await doctor.goto(t.origin + invitation.link);
     await doctor.getByText('In call').waitFor({ timeout: 15000 });
 
@@ -145,13 +154,62 @@ describe('virtual call', () => {
     expect(await visibleTestId(page, 'participant-row').textContent()).toBe('Dr. Sameer Kale');
     await visibleTestId(page, 'participants-close').click();
 
+    // present: the screen is shared while the visual aids play over the call
+    await visibleTestId(page, 'call-share-content').click();
+    await visibleTestId(page, 'call-presentation-page').waitFor({ timeout: 20000 });
+    const frame = page.frameLocator('[data-testid="call-presentation-page"] iframe');
+    await frame.locator('#position').getByText('Slide 1 of', { exact: false }).waitFor({ timeout: 15000 });
+    const shown = await frame.locator('body').getAttribute('data-content-id');
+    expect(['501', '502']).toContain(shown);
+    await waitPlaying(doctor, '#remote video[data-type="screen"]');
+    await page.waitForTimeout(1200);
+    await frame.locator('#next').click();
+    await frame.locator('#position').getByText('Slide 2 of', { exact: false }).waitFor({ timeout: 10000 });
+    // the page lifts the controls above its own strip and puts them back
+    const barBottom = () => page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="screen-VDetailingWebView"] [data-testid="call-control-bar"]')!.parentElement!).bottom);
+    expect(await barBottom()).toBe('50px');
+    await frame.locator('#moveUp').click();
+    await expect.poll(barBottom).toBe('210px');
+    await frame.locator('#moveUp').click();
+    await expect.poll(barBottom).toBe('50px');
+    await page.screenshot({ path: `${OUT}/virtual-call-390-presentation.png` });
+    await page.setViewportSize(TABLET);
+    await page.screenshot({ path: `${OUT}/virtual-call-800-presentation.png` });
+    await page.setViewportSize(PHONE);
+    await page.waitForTimeout(800);
+    await doctor.screenshot({ path: `${OUT}/virtual-call-doctor-shared-screen.png` });
+
+    // Stop Share goes back to the camera; sharing again goes on with the same visits
+    await visibleTestId(page, 'call-share-content').click();
+    await visibleTestId(page, 'screen-VDetailingWebView').waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
+    await visibleTestId(page, 'call-own-video').waitFor({ timeout: 10000 });
+    await doctor.waitForFunction(() => document.querySelectorAll('#remote video[data-type="screen"]').length === 0, undefined, { timeout: 10000 });
+    await visibleTestId(page, 'call-share-content').click();
+    await visibleTestId(page, 'call-presentation-page').waitFor({ timeout: 20000 });
+    await frame.locator('#position').getByText('Slide 1 of', { exact: false }).waitFor({ timeout: 15000 });
+    await waitPlaying(doctor, '#remote video[data-type="screen"]');
+    await page.waitForTimeout(600);
+
+    // End Call from the presentation, with the division's feedback
     await visibleTestId(page, 'call-end').click();
     await page.getByText('Are you sure you want to end this call?').waitFor();
     await page.getByText('Yes', { exact: true }).last().click();
-    await visibleTestId(page, 'call-control-bar').waitFor({ state: 'detached', timeout: 15000 });
-    const sessions = virtualCallState(t.ctx).sessions;
+    await visibleTestId(page, 'feedback-form').waitFor({ timeout: 10000 });
+    await visibleTestId(page, 'feedback-q1-star-4').click();
+    await visibleTestId(page, 'feedback-q2-option-1').click();
+    await page.screenshot({ path: `${OUT}/virtual-call-390-feedback.png` });
+    await visibleTestId(page, 'feedback-submit').click();
+    await page.waitForFunction(() => ![...document.querySelectorAll('[data-testid="call-control-bar"]')].some((bar) => (bar as HTMLElement).offsetParent !== null), undefined, { timeout: 15000 });
+    const sessions = virtualCallState(t.ctx).sessions as Record<string, any>[];
     expect(sessions).toHaveLength(1);
     expect(sessions[0]).toMatchObject({ session_type: 'virtual-detailing', doc_codes: ['D1001'], rep_code: 'E1001' });
+    expect(sessions[0].feedback).toEqual([{ feedback_id: 'F10', response: [{ question_id: '1', answers: [] }, { question_id: '2', answers: ['4'] }, { question_id: '3', answers: ['1'] }] }]);
+    // both slides with their times, the second counted up to the end of the call
+    const slides = sessions[0].contents as { content_id: string; slide: string; time: number }[];
+    expect(slides.map((entry) => `${entry.content_id}/${entry.slide}`)).toEqual([`${shown}/1`, `${shown}/2`]);
+    expect(slides[0].time).toBeGreaterThan(1);
+    expect(slides[1].time).toBeGreaterThan(1);
+    expect(sessions[0].total_time).toBeCloseTo(slides[0].time + slides[1].time, 5);
     // the doctor's page sees the representative leave
     await doctor.waitForFunction(() => document.querySelectorAll('#remote video').length === 0, undefined, { timeout: 10000 });
     expect(t.pageErrors).toEqual([]);

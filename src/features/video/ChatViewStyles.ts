@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { FontStyle, FSBold } from '../../ui/fonts/FontStyles';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const ChatViewStyles = StyleSheet.create({
+export const ChatViewStyles = StyleSheet.create(withAppFont({
   // out of the flow, so a long chat scrolls inside the screen instead of stretching it
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F1F1F5' },
   screen: { flex: 1, minHeight: 0, backgroundColor: '#F1F1F5' },
@@ -21,4 +22,4 @@ export const ChatViewStyles = StyleSheet.create({
   input: { ...FontStyle.fontMedium, flex: 1, height: 40, borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 20, paddingHorizontal: 14, color: Colors.black },
   send: { marginLeft: 8, backgroundColor: Colors.colorPrimary, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
   sendText: { ...FSBold.fontMedium, color: Colors.white },
-});
+}));

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { FontStyle } from '../../ui/fonts/FontStyles';
+import { withAppFont } from '../../ui/fonts/appFont';
 
 export const TILE_WIDTH = 160;
 export const TILE_HEIGHT = 120;
 
-export const VideoSessionStyles = StyleSheet.create({
+export const VideoSessionStyles = StyleSheet.create(withAppFont({
   row: { flex: 1, flexDirection: 'row', backgroundColor: Colors.black },
   publisherArea: { height: '100%', backgroundColor: Colors.black },
   column: { width: TILE_WIDTH, flexGrow: 0 },
@@ -24,4 +25,4 @@ export const VideoSessionStyles = StyleSheet.create({
     marginHorizontal: 6,
   },
   tileIcon: { width: 18, height: 18 },
-});
+}));

@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ApiEndpoints } from '../../app/api/ApiEndpoints';
-import { isSuccess } from '../../app/api/ApiResult';
-import { callApi } from '../../app/api/callApi';
 import type { UserRecord } from '../../app/session/UserRecord';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { getAllFullDataDoctors } from '../dailyplan/DailyPlanOfflineStore';
+import { loadDailyPlanBoAllDoctors } from '../dailyplan/dailyPlanActions';
 import { loadTeam, setVirtualDetailingForm, type InvitedDoctor, type VirtualCallTeamMember } from '../dailyplan/virtualCallActions';
 import { VirtualCallAddUserStyles as styles } from './VirtualCallAddUserStyles';
 
@@ -44,21 +43,19 @@ export function VirtualCallAddUser({ navigation, route }: Props) {
   const form = useSelector((s: RootState) => s.dailyPlanVirtualDetailingForm);
   const team = useSelector((s: RootState) => s.dailyPlanMyTeam);
   const { user, doneDoctors = [] } = route.params;
-  const [doctors, setDoctors] = useState<{ loading: boolean; data: InvitedDoctor[] | null }>({ loading: true, data: null });
+  const doctors = useSelector((s: RootState) => s.dailyPlanBoAllDoctors) as { loading?: boolean; data?: InvitedDoctor[] | null };
   const [tickedTeam, setTickedTeam] = useState<Record<string, VirtualCallTeamMember>>(() => Object.fromEntries(form.team.map((m) => [m.rep_code, m])));
   const [tickedDoctors, setTickedDoctors] = useState<Record<string, InvitedDoctor>>(() => Object.fromEntries(form.doctors.map((d) => [d.doc_code, d])));
   const [search, setSearch] = useState('');
 
   useEffect(() => {
     void dispatch(loadTeam({ rep_code: String(user.rep_code ?? '') }));
-    void callApi<InvitedDoctor[]>({
-      method: 'GET',
-      url: ApiEndpoints.GET_DAILY_PLAN_BO_ALL_DOCTORS,
-      params: { rep_code: user.rep_code, company_code: user.company_code, sbu_code: user.sbu_code, date: route.params.date },
-    }).then((result) => {
-      const list = isSuccess(result) && Array.isArray(result.data) ? [...result.data].sort((a, b) => String(a.doc_name).localeCompare(String(b.doc_name))) : [];
-      setDoctors({ loading: false, data: list });
-    });
+    // the device's own doctor list answers at once; the server's when the device has none
+    void getAllFullDataDoctors(String(user.rep_code ?? ''))
+      .catch(() => [])
+      .then((localDocs) =>
+        dispatch(loadDailyPlanBoAllDoctors({ rep_code: user.rep_code, company_code: user.company_code, sbu_code: user.sbu_code, date: route.params.date, localDocs })),
+      );
   }, []);
 
   const rows = useMemo<Row[]>(() => {

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { FontStyle, FSBold } from '../../ui/fonts/FontStyles';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const VirtualCallAddUserStyles = StyleSheet.create({
+export const VirtualCallAddUserStyles = StyleSheet.create(withAppFont({
   // out of the flow: the stack's card grows with its content, a long list must scroll inside
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.white },
   search: { ...FontStyle.fontMedium, margin: 12, height: 42, borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 21, paddingHorizontal: 16, color: Colors.black },
@@ -17,4 +18,4 @@ export const VirtualCallAddUserStyles = StyleSheet.create({
   rowLine: { ...FontStyle.fontSmall, color: Colors.secondaryText },
   confirm: { margin: 16, height: 46, borderRadius: 6, backgroundColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center' },
   confirmText: { ...FSBold.fontMedium, color: Colors.white },
-});
+}));

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { FontStyle, FSBold, FSSemiBold } from '../../ui/fonts/FontStyles';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const VirtualCallScheduleStyles = StyleSheet.create({
+export const VirtualCallScheduleStyles = StyleSheet.create(withAppFont({
   // out of the flow: the stack's card grows with its content, a long list must scroll inside
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.white },
   form: { paddingTop: 16, paddingBottom: 24 },
@@ -48,4 +49,4 @@ export const VirtualCallScheduleStyles = StyleSheet.create({
   pickerTitle: { ...FSBold.fontLarge, color: Colors.white, flex: 1, marginLeft: 8 },
   pickerRow: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: Colors.dividerColor },
   pickerRowText: { ...FontStyle.fontMedium, color: Colors.black },
-});
+}));

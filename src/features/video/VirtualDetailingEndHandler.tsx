@@ -7,6 +7,8 @@ import { Toaster } from '../../app/toast/Toaster';
 import { alert } from '../../platform/alert';
 import { isSessionCaptured, postVDetailing } from '../content/syncEDetailing';
 import { createPendingEDetailing } from '../content/EDetailingOfflineStore';
+import { FeedbackFormModal } from '../content/edetailing/forms/FeedbackFormModal';
+import type { SurveyForm } from '../content/edetailing/forms/surveyAnswers';
 import { timeBasedId } from '../dailyplan/DailyPlanOfflineStore';
 import { setRefreshDailyPlan } from '../dailyplan/virtualCallActions';
 import { CANCEL_END_V_CALL, openTokToggles } from './openTokScreen';
@@ -19,14 +21,19 @@ export interface EndNavigation {
   goBack(): void;
 }
 
-/** The feedback form of the division, when one is held; given by the content feature. */
+/** The feedback form of the division, asked at the end when the presentation held one. */
 export interface FeedbackFormProps {
   config: unknown;
   onSubmit(response: unknown): void;
   onCancel(): void;
 }
 
-let FeedbackForm: ComponentType<FeedbackFormProps> | null = null;
+/** The presentation's own feedback form, shown over the call. */
+function PresentationFeedbackForm({ config, onSubmit, onCancel }: FeedbackFormProps) {
+  return <FeedbackFormModal isVisible config={config as SurveyForm} onSubmit={onSubmit} onClose={onCancel} />;
+}
+
+let FeedbackForm: ComponentType<FeedbackFormProps> | null = PresentationFeedbackForm;
 
 export function setCallFeedbackForm(form: ComponentType<FeedbackFormProps> | null): void {
   FeedbackForm = form;

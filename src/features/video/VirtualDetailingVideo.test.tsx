@@ -143,6 +143,32 @@ describe('the call screen', () => {
     expect(navigation.pop).toHaveBeenCalledWith(1);
   });
 
+  it('asks the presentation\'s feedback form at the end: cancelled posts nothing, submitted goes with the session', async () => {
+    const { store, navigation } = await inCall();
+    const form = { survey_id: 'F10', title: 'Doctor feedback', questions: [{ question_id: '1', question: 'Rate the presentation', type: 'rating' }] };
+    store.dispatch(addOpenTokData('UPDATE_DETAILING_DATA', { feedback_config: form, u_id: 'call-u1' }) as never);
+    const posted = () => virtualCallState(standIn.ctx).sessions.filter((s) => s.u_id === 'call-u1');
+    fireEvent.click(screen.getByTestId('call-end'));
+    await flush();
+    act(() => testAlerts.press('Yes'));
+    await flush();
+    fireEvent.click(await screen.findByTestId('feedback-cancel'));
+    await flush();
+    expect(posted()).toHaveLength(0);
+    expect(store.getState().openTokScreen.endCall).toBe(false);
+    expect(navigation.pop).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('call-end'));
+    await flush();
+    act(() => testAlerts.press('Yes'));
+    await flush();
+    fireEvent.click(await screen.findByTestId('feedback-submit'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(posted()).toHaveLength(1);
+    expect(posted()[0].feedback).toEqual([{ feedback_id: 'F10', response: [{ question_id: '1', answers: [] }] }]);
+    expect(navigation.pop).toHaveBeenCalledWith(1);
+  });
+
   it('the system back warns before the call is dropped', async () => {
     const { navigation } = await inCall();
     const event = { preventDefault: vi.fn(), data: { action: { type: 'GO_BACK' } } };

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { FontStyle, FSBold } from '../../ui/fonts/FontStyles';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const VirtualDetailingVideoStyles = StyleSheet.create({
+export const VirtualDetailingVideoStyles = StyleSheet.create(withAppFont({
   page: { flex: 1, backgroundColor: Colors.black },
   doctorName: {
     ...FSBold.fontLarge,
@@ -20,4 +21,4 @@ export const VirtualDetailingVideoStyles = StyleSheet.create({
   errorText: { ...FontStyle.fontMedium, color: Colors.secondaryText, textAlign: 'center', marginBottom: 20 },
   errorButton: { backgroundColor: Colors.colorPrimary, borderRadius: 6, paddingHorizontal: 28, paddingVertical: 12 },
   errorButtonText: { ...FSBold.fontMedium, color: Colors.white },
-});
+}));

@@ -13,10 +13,10 @@ function harness() {
 
 describe('sharing content in a call', () => {
   it('places showcase items at their free positions, the rest at the end; all items when none is chosen', () => {
-    const a = { content_id: 'a', inShowcase: true, vaPosition: 2 };
-    const b = { content_id: 'b', inShowcase: true, vaPosition: 2 };
+    const a = { content_id: 'a', in_showcase: true, vaPosition: 2 };
+    const b = { content_id: 'b', in_showcase: true, vaPosition: 2 };
     const c = { content_id: 'c' };
-    const d = { content_id: 'd', inShowcase: true, vaPosition: 1 };
+    const d = { content_id: 'd', in_showcase: true, vaPosition: 1 };
     expect(playOrder([{ data: [a, b] }, { data: [c, d] }])).toEqual({ showcase: [d, a, b], allVAS: [a, b, c, d] });
     expect(playOrder([{ data: [c] }]).showcase).toEqual([c]);
     expect(playOrder([])).toEqual({ showcase: [], allVAS: [] });

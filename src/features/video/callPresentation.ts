@@ -1,11 +1,13 @@
 import type { Dispatch } from 'redux';
+import type { StoredContent } from '../content/EDetailingOfflineStore';
+import { loadVADetailsWithConfig } from '../content/VisualAidConfigReader';
 import { openTokToggles, VIDEO_SOURCE_CAMERA } from './openTokScreen';
 
 /** One visual aid as the presentation takes it. */
 export interface CallVisualAid {
   content_id: string | number;
   vaPosition?: number | string | null;
-  inShowcase?: boolean;
+  in_showcase?: boolean;
   [field: string]: unknown;
 }
 
@@ -17,8 +19,11 @@ export interface CallVisualAidGroup {
 /** Reads a doctor's visual-aid groups; rejects or gives null when they cannot be read. */
 export type VisualAidReader = (docCode: string, contents: unknown[]) => Promise<CallVisualAidGroup[] | null>;
 
-// The content store lands separately; until a reader is set, no presentation can open.
-let reader: VisualAidReader | null = null;
+/** The doctor's visual aids from the device's stored packages and showcase. */
+export const storedVisualAids: VisualAidReader = (docCode, contents) =>
+  loadVADetailsWithConfig(docCode, contents as StoredContent[]) as unknown as Promise<CallVisualAidGroup[]>;
+
+let reader: VisualAidReader | null = storedVisualAids;
 
 export function setVisualAidReader(next: VisualAidReader | null): void {
   reader = next;
@@ -35,7 +40,7 @@ export function playOrder(groups: CallVisualAidGroup[]): { showcase: CallVisualA
   for (const group of groups) {
     for (const item of group.data ?? []) {
       allVAS.push(item);
-      if (!item.inShowcase) continue;
+      if (!item.in_showcase) continue;
       const position = Number(item.vaPosition ?? 0);
       if (position > 0 && Number.isInteger(position) && placed[position] === undefined) placed[position] = item;
       else tail.push(item);

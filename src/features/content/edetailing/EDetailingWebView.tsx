@@ -1,17 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { v1 as uuidv1 } from 'uuid';
 import { UserSession } from '../../../app/session/UserSession';
 import { Toaster } from '../../../app/toast/Toaster';
-import { alert } from '../../../platform/alert';
-import { fileSystem } from '../../../platform/files';
-import { PdfView } from '../../../platform/pdf';
-import { WebView, type WebViewHandle } from '../../../platform/webview';
-import { buildPackageDocument } from '../../../platform/webview/packagePage';
+import { WebView } from '../../../platform/webview';
 import { Colors } from '../../../ui/Colors';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { getFeedbackConfig, getLandingPage, type SurveyDefinition } from '../EDetailingOfflineStore';
-import type { VisualAidItem } from '../visualAidTypes';
 import { AddDoctorModal } from './forms/AddDoctorModal';
 import { AskUsQueryModal } from './forms/AskUsQueryModal';
 import { FeedbackFormModal } from './forms/FeedbackFormModal';
@@ -21,7 +16,7 @@ import { PresentationController } from './presentationController';
 import { buildSession, emptyPresentationState, endSlide, submitSession, type SurveyResponse } from './presentationSession';
 import { liveSessions } from './liveSessions';
 import { flag, resolveLinkParams, storedAsItem, type ShowcaseLaunchParams } from './showcaseParams';
-import { webViewJs } from './webViewJs';
+import { PdfModal, usePackagePage } from './packagePage';
 import { withAppFont } from '../../../ui/fonts/appFont';
 
 interface Navigation {
@@ -47,28 +42,19 @@ type Form = 'none' | 'feedback' | 'survey' | 'addDoctor' | 'query' | 'chooser';
 export function EDetailingWebView({ navigation, route }: Props) {
   const params = route.params ?? {};
   const controller = useRef<PresentationController | null>(null);
-  const page = useRef<WebViewHandle | null>(null);
-  const [html, setHtml] = useState<string | undefined>(undefined);
-  const [pageError, setPageError] = useState<string | null>(null);
+  const { html, pageError, setPageError, page, pdfPath, setPdfPath, pageHost } = usePackagePage();
   const [loading, setLoading] = useState(false);
   const [form, setForm] = useState<Form>('none');
   const [surveyChoices, setSurveyChoices] = useState<SurveyDefinition[]>([]);
   const [survey, setSurvey] = useState<SurveyDefinition | null>(null);
-  const [pdfPath, setPdfPath] = useState<string | null>(null);
   const [feedbackConfig, setFeedbackConfig] = useState<SurveyDefinition | null>(null);
   const endDetailing = useRef(false);
-  const pageSerial = useRef(0);
 
   const end = useRef<() => void>(() => undefined);
 
   if (!controller.current) {
     controller.current = new PresentationController(emptyPresentationState(uuidv1()), {
-      post: (text) => page.current?.postMessage(text),
-      showVisualAid: (item) => void loadPage(item),
-      fileExists: (path) => fileSystem.exists(path),
-      alert: (title, message) => alert(title, message, [{ text: 'OK' }]),
-      toast: (message) => Toaster.show(message),
-      openPdf: (path) => setPdfPath(path),
+      ...pageHost,
       openSurveys: (configs) => {
         if (configs.length === 1) {
           setSurvey(configs[0]);
@@ -84,26 +70,6 @@ export function EDetailingWebView({ navigation, route }: Props) {
   }
   const c = controller.current;
   const state = c.state;
-
-  const loadPage = async (item: Partial<VisualAidItem>) => {
-    const serial = ++pageSerial.current;
-    if (typeof item.content_location !== 'string') {
-      setHtml(undefined);
-      return;
-    }
-    try {
-      const document = await buildPackageDocument(fileSystem, item.content_location, webViewJs);
-      if (serial === pageSerial.current) {
-        setPageError(null);
-        setHtml(document);
-      }
-    } catch {
-      if (serial === pageSerial.current) {
-        setHtml(undefined);
-        setPageError('This content cannot be opened. Download it again from Download Content.');
-      }
-    }
-  };
 
   useEffect(() => {
     liveSessions.add(state.u_id);
@@ -199,7 +165,6 @@ export function EDetailingWebView({ navigation, route }: Props) {
   };
 
   const onMessage = useCallback((text: string) => c.onWebViewMessage(text), [c]);
-  const loadPdf = useMemo(() => (pdfPath ? () => fileSystem.readBytes(pdfPath) : null), [pdfPath]);
 
   return (
     <ScreenWrapper connected loading={loading}>
@@ -221,16 +186,7 @@ export function EDetailingWebView({ navigation, route }: Props) {
             </Pressable>
           </>
         ) : null}
-        {pdfPath && loadPdf ? (
-          <Modal visible transparent={false} animationType="fade" onRequestClose={() => undefined}>
-            <View style={styles.pdf} testID="pdf-modal">
-              <PdfView load={loadPdf} testID="pdf-view" />
-              <Pressable style={styles.end} onPress={() => setPdfPath(null)} testID="pdf-close" accessibilityRole="button">
-                <Text style={styles.endText}>Close</Text>
-              </Pressable>
-            </View>
-          </Modal>
-        ) : null}
+        <PdfModal path={pdfPath} onClose={() => setPdfPath(null)} />
         {feedbackConfig && !loading ? (
           <FeedbackFormModal
             isVisible={form === 'feedback'}
@@ -315,7 +271,6 @@ const styles = StyleSheet.create(withAppFont({
   preview: { position: 'absolute', top: 70, right: 30, fontSize: 48, fontWeight: '700', color: 'rgba(128,128,128,0.5)' },
   end: { position: 'absolute', top: 24, right: 12, backgroundColor: Colors.contentBlue, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
   endText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  pdf: { flex: 1, backgroundColor: Colors.white },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: Colors.white, paddingBottom: 12 },
   sheetTitle: { fontSize: 16, fontWeight: '600', padding: 16, color: Colors.secondaryText, textAlign: 'center' },

@@ -26,6 +26,14 @@ export interface PresentationHost {
   end(): void;
 }
 
+/** A presentation held during a video call: its record goes to the call, not to a snapshot. */
+export interface CallRecordHost {
+  /** The presentation's state at a slide start or end, for the call's record. */
+  record(state: PresentationState): void;
+  /** The page asks for the controls to move up (`up`) or back. */
+  moveUp(up: unknown): void;
+}
+
 type Handler = (message: { data?: Record<string, unknown> }) => void;
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b) && String(a).trim() !== '';
@@ -39,20 +47,28 @@ export class PresentationController {
   constructor(
     readonly state: PresentationState,
     private readonly host: PresentationHost,
-  ) {}
+    private readonly call?: CallRecordHost,
+  ) {
+    this.handlers = {
+      slideStartTime: (m) => this.slideStartTime(m),
+      slideEndTime: () => this.slideEndTime(),
+      openVA: (m) => this.openVA(m),
+      prevVA: () => void this.prevVA(),
+      nextVA: () => this.nextVA(),
+      shareContent: (m) => void this.shareContent(m),
+      openPdf: (m) => this.openPdf(m),
+      // during a call the call's own controls end it; the page's end and forms do nothing
+      ...(call
+        ? { moveUp: (m: { data?: Record<string, unknown> }) => call.moveUp(m.data?.up) }
+        : {
+            onEnd: () => this.host.end(),
+            onSurveyOpen: () => void this.onSurveyOpen(),
+            onDoctorQueryOpen: () => this.host.openQuery(),
+          }),
+    };
+  }
 
-  private readonly handlers: Record<string, Handler> = {
-    slideStartTime: (m) => this.slideStartTime(m),
-    slideEndTime: () => this.slideEndTime(),
-    openVA: (m) => this.openVA(m),
-    prevVA: () => void this.prevVA(),
-    nextVA: () => this.nextVA(),
-    shareContent: (m) => void this.shareContent(m),
-    openPdf: (m) => this.openPdf(m),
-    onEnd: () => this.host.end(),
-    onSurveyOpen: () => void this.onSurveyOpen(),
-    onDoctorQueryOpen: () => this.host.openQuery(),
-  };
+  private readonly handlers: Record<string, Handler>;
 
   /**
    * One page message: anything but a known name with its data is ignored. Every handler is
@@ -137,6 +153,7 @@ export class PresentationController {
 
   /** The page of the visual aid on screen has loaded. */
   onLoadEnd(): void {
+    if (this.call) this.passMessageToWebView('isVirtualDetailing', true);
     void this.readConfig(this.state.currentShowCase).catch(() => undefined);
     void this.passVAS().catch(() => undefined);
   }
@@ -147,11 +164,15 @@ export class PresentationController {
     // a slide the page did not end is closed here, so no stay is lost or counted twice
     endSlide(this.state);
     startSlide(this.state, position);
-    if (!this.state.isPreview) this.saveSnapshot();
+    if (this.call) this.call.record(this.state);
+    else if (!this.state.isPreview) this.saveSnapshot();
   }
 
   slideEndTime(): void {
-    if (endSlide(this.state)) void this.isSurveyPresent();
+    if (!endSlide(this.state)) return;
+    // the call's record takes the ended visit at once, so no stay is lost when the call ends here
+    if (this.call) this.call.record(this.state);
+    else void this.isSurveyPresent();
   }
 
   /** Writes the snapshot; writes asked for while one runs become one write of the latest state. */
