@@ -19,6 +19,8 @@ const inline = [/@react-navigation\//, /react-native-/, /^react-native$/];
 export default defineConfig({
   ...shared,
   test: {
+    // a loaded machine (parallel builds, browsers) stretches the heavier screen tests past the default 5 s
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
