@@ -13,6 +13,7 @@ import { dailyPlanRoutes } from './dailyplan';
 import { contentHubPages, contentHubRoutes } from './contentHub';
 import { contentFiles, contentRoutes } from './content';
 import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
+import { eDetailingHistoryRoutes } from './eDetailingHistory';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -34,6 +35,8 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   // virtual calls: scheduling, joining, sessions
   virtualCallRoutes,
+  // a doctor's shared e-detailing history
+  eDetailingHistoryRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
