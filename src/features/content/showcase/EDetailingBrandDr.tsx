@@ -24,6 +24,7 @@ export interface ShowcaseNavigation {
   getState?(): { routeNames?: string[] } | undefined;
   setOptions(options: Record<string, unknown>): void;
   addListener?(event: 'focus', run: () => void): () => void;
+  isFocused?(): boolean;
 }
 
 /** The sort icon of the header. */
@@ -40,11 +41,9 @@ export function useEveryFocus(navigation: ShowcaseNavigation, load: () => void) 
   const latest = useRef(load);
   latest.current = load;
   useEffect(() => {
-    if (!navigation.addListener) {
-      latest.current();
-      return;
-    }
-    return navigation.addListener('focus', () => latest.current());
+    // a screen opened focused (a link, the first screen) gets no focus event after this mount
+    if (navigation.isFocused?.() ?? true) latest.current();
+    return navigation.addListener?.('focus', () => latest.current());
   }, [navigation]);
 }
 
