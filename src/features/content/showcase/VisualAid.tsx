@@ -89,7 +89,8 @@ export function VisualAid({ navigation, route }: Props) {
                         {edit ? (
                           slide.is_mandatory ? (
                             <View style={styles.control} testID={`slide-lock-${slide.position}`}>
-                              <Text style={styles.controlText}>{'\u{1F512}'}</Text>
+                              <View style={styles.lockShackle} />
+                              <View style={styles.lockBody} />
                             </View>
                           ) : (
                             <Pressable

@@ -57,7 +57,7 @@ function BrandRow({ item, index, brand, props }: { item: VisualAidItem; index: n
         <Text style={styles.rowTitle} numberOfLines={2}>
           {item.title}
         </Text>
-        <Text style={styles.rowLine} numberOfLines={1}>
+        <Text style={styles.rowLine} numberOfLines={2}>
           {`Last Shared ${item.last_shared ?? ''} | ${item.date ?? ''}`}
         </Text>
         {missing ? null : (
