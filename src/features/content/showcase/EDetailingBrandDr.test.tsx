@@ -10,6 +10,7 @@ import { fileSystem } from '../../../platform/files/index.testing';
 import { startStandIn } from '../../../testing/standIn';
 import { REFRESH_DAILY_PLAN } from '../contentDownloads';
 import { createDetailingContent, getDetailingContents, getShowcaseForDoctor } from '../EDetailingOfflineStore';
+import type { PlannedDoctor } from '../../dailyplan/dailyPlanTypes';
 import { EDetailingBrandDr } from './EDetailingBrandDr';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
@@ -40,7 +41,7 @@ function show(date: string, doctorFields: Record<string, unknown> = {}, currentT
     setOptions: (o: Record<string, unknown>) => void (options = { ...options, ...o }),
   };
   return getDetailingContents().then((contents) => {
-    const doctor = { doc_code: 'D001', doc_name: 'Dr. Sameer Kulkarni', contents, ...doctorFields };
+    const doctor = { doc_code: 'D001', doc_name: 'Dr. Sameer Kulkarni', contents: contents as unknown as PlannedDoctor['contents'], ...doctorFields };
     render(
       <Provider store={createAppStore()}>
         <EDetailingBrandDr navigation={navigation} route={{ params: { user: {}, doctor, date, currentTab } }} />
