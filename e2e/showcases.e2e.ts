@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { signInWithDownloads } from './contentKit.ts';
+import { PHONE, startApp, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const today = () => dayjs().format('DD-MMM-YYYY');
 
@@ -22,13 +23,7 @@ describe("a doctor's showcases, brand detailing and training", () => {
   beforeAll(async () => {
     t = await startApp(TABLET);
     page = t.page;
-    await page.goto(t.origin + '/');
-    await submitSignIn(page, 'E1001', t.demoPassword);
-    await page.getByText('There are some pending downloads').waitFor({ timeout: 15000 });
-    await page.getByText('Download', { exact: true }).click();
-    const ids = ['501', '502', '801', '802'];
-    for (const id of ids) await visibleTestId(page, `download-${id}`).click();
-    for (const id of ids) await visibleTestId(page, `content-row-${id}`).getByText('Downloaded', { exact: true }).waitFor({ timeout: 30000 });
+    await signInWithDownloads(t, ['501', '502', '801', '802']);
   }, 90000);
   afterAll(async () => {
     await t?.close();

@@ -3,8 +3,8 @@ import { getContentSpecialities, getContentsForSpec, getSpecBrandMapping } from 
 import { loadVADetailsWithConfig } from '../VisualAidConfigReader';
 import type { VisualAidGroup, VisualAidItem } from '../visualAidTypes';
 import { sortHeaderRight, useEveryFocus, type ShowcaseNavigation } from './EDetailingBrandDr';
-import { maxPosition as boundOf, nextSort, showcasePlayOrder, specialityOrder, type SortType } from './showcaseOrder';
-import { missingPackages, toggleShowcaseItem } from './showcaseToggle';
+import { maxPosition as boundOf, nextSort, specialityOrder, type SortType } from './showcaseOrder';
+import { missingPackages, playableOrder, toggleShowcaseItem } from './showcaseToggle';
 import { VisualAidBrowserView, type Speciality } from './VisualAidBrowserView';
 
 /** The doctor code under which brand detailing keeps its showcase. */
@@ -59,11 +59,8 @@ export function BrandEDetailing({ navigation }: { navigation: ShowcaseNavigation
 
   const present = async (preview: boolean) => {
     const groups = await load().catch(() => held.current.brands);
-    const gone = await missingPackages(groups);
+    const { showcase, allVAS, missing: gone } = await playableOrder(groups);
     setMissing(gone);
-    // a package deleted from the device is left out rather than shown as a blank page
-    const { showcase: order, allVAS } = showcasePlayOrder(groups);
-    const showcase = order.filter((item) => !gone.has(item.content_id));
     navigation.navigate('EDetailingWebView', { showcase, allVAS, isBrandDetailing: true, ...(preview ? { preview: true } : {}) });
   };
 

@@ -14,8 +14,8 @@ import { loadVADetailsWithConfig } from '../VisualAidConfigReader';
 import type { VisualAidGroup, VisualAidItem } from '../visualAidTypes';
 import { fetchSharedHistory, type SharedHistoryRow } from './sharedHistory';
 import { resolveDoctorParams, type DoctorShowcaseParams } from './showcaseLinks';
-import { maxPosition as boundOf, nextSort, showcasePlayOrder, type SortType } from './showcaseOrder';
-import { missingPackages, toggleShowcaseItem } from './showcaseToggle';
+import { maxPosition as boundOf, nextSort, type SortType } from './showcaseOrder';
+import { missingPackages, playableOrder, toggleShowcaseItem } from './showcaseToggle';
 import { VisualAidBrowserView } from './VisualAidBrowserView';
 import { SortStyles } from './SortStyles';
 
@@ -108,11 +108,8 @@ export function EDetailingBrandDr({ navigation, route }: { navigation: ShowcaseN
 
   const present = async (preview: boolean) => {
     const groups = await load().catch(() => held.current.brands);
-    const gone = await missingPackages(groups);
+    const { showcase, allVAS, missing: gone } = await playableOrder(groups);
     setMissing(gone);
-    // a package deleted from the device is left out rather than shown as a blank page
-    const { showcase: order, allVAS } = showcasePlayOrder(groups);
-    const showcase = order.filter((item) => !gone.has(item.content_id));
     navigation.navigate('EDetailingWebView', preview ? { showcase, doctor, allVAS, preview: true } : { showcase, doctor, allVAS, date: params?.date });
   };
 

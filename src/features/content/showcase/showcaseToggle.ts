@@ -2,7 +2,7 @@ import { fileSystem } from '../../../platform/files';
 import { createDetailingContentShowcase, deleteDailyShowCase } from '../EDetailingOfflineStore';
 import { readConfig } from '../VisualAidConfigReader';
 import type { VisualAidGroup, VisualAidItem } from '../visualAidTypes';
-import { withItem } from './showcaseOrder';
+import { showcasePlayOrder, withItem } from './showcaseOrder';
 
 /** Replaces the showcase record of the pair by the item, in that order, so one record remains. */
 export function storeShowcase(doc_code: string, item: VisualAidItem): Promise<void> {
@@ -52,4 +52,14 @@ export async function missingPackages(groups: VisualAidGroup[], exists: (path: s
     if (!there) missing.add(item.content_id);
   }
   return missing;
+}
+
+/**
+ * The play order to present, leaving out visual aids whose package was deleted from the
+ * device (they would open a blank page); answers which ones are missing too.
+ */
+export async function playableOrder(groups: VisualAidGroup[]): Promise<{ showcase: VisualAidItem[]; allVAS: VisualAidItem[]; missing: Set<string> }> {
+  const missing = await missingPackages(groups);
+  const { showcase, allVAS } = showcasePlayOrder(groups);
+  return { showcase: showcase.filter((item) => !missing.has(item.content_id)), allVAS, missing };
 }
