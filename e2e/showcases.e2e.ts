@@ -89,6 +89,8 @@ describe("a doctor's showcases, brand detailing and training", () => {
     await visibleTestId(page, 'feedback-q1-star-4').click();
     await visibleTestId(page, 'feedback-q2-option-1').click();
     await visibleTestId(page, 'feedback-submit').click();
+    // the session is finished (and its resume snapshot gone) once the app is back home
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
     await expect.poll(() => t.ctx.received.filter((r) => r.path === '/e_detailing/session').length, { timeout: 15000 }).toBe(1);
     expect(t.pageErrors).toEqual([]);
   }, 120000);
