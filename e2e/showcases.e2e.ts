@@ -44,6 +44,12 @@ describe("a doctor's showcases, brand detailing and training", () => {
     await visibleTestId(page, 'training-row-801').click();
     await visibleTestId(page, 'training-pdf').locator('iframe').waitFor({ timeout: 15000 });
     await shot('training-pdf');
+
+    // the welcome page, reached by its link, points at the portal
+    await page.goto(t.origin + '/home/Training');
+    await visibleTestId(page, 'training-welcome').getByText('Welcome Mivrans!', { exact: false }).waitFor({ timeout: 15000 });
+    await expect(visibleTestId(page, 'training-welcome').getByRole('link', { name: 'here' }).count()).resolves.toBe(1);
+    await shot('training-welcome');
     expect(t.pageErrors).toEqual([]);
   }, 60000);
 
