@@ -29,3 +29,15 @@ export function eDetailingHistoryRoutes(app: FastifyInstance, ctx: ServerContext
     return ok(sharedHistory(ctx.pageOrigin, String(query.doc_code ?? '')));
   });
 }
+
+/** A stand-in for the maker's training portal, which the welcome page links to. */
+export function trainingPortalPage(app: FastifyInstance) {
+  app.get('/training/', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Mivra Training portal</title></head>' +
+          '<body style="font-family:sans-serif;margin:24px"><h1>Mivra Training portal</h1><p>This page stands in for the training portal.</p></body></html>',
+      ),
+  );
+}

@@ -13,7 +13,7 @@ import { dailyPlanRoutes } from './dailyplan';
 import { contentHubPages, contentHubRoutes } from './contentHub';
 import { contentFiles, contentRoutes } from './content';
 import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
-import { eDetailingHistoryRoutes } from './eDetailingHistory';
+import { eDetailingHistoryRoutes, trainingPortalPage } from './eDetailingHistory';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -41,6 +41,8 @@ export const routeModules: RouteModule[] = [
 
 /** Pages served outside the API base path (no secret key, no token). */
 export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPages, contentFiles, virtualCallPages];
+// the training portal the welcome page links to
+pageModules.push(trainingPortalPage);
 
 /** Test switches of the features, served only in test mode and only to this machine. */
 export const controlModules: RouteModule[] = [rcpaControl];
