@@ -84,6 +84,25 @@ describe("a doctor's visual aids", () => {
     expect(opened[0].params.doctor.doc_code).toBe('D001');
   });
 
+  it("the header's sort orders each brand list by title and leaves the sequence as it is", async () => {
+    await storeContent('501', 'CVX', 'Cardiovex', 'b title');
+    await storeContent('502', 'CVX', 'Cardiovex', 'a title');
+    await storeContent('503', 'CVX', 'Cardiovex', 'c title');
+    const { options } = await show(today());
+    await screen.findByTestId('va-add-501');
+    const rows = () => screen.getAllByTestId(/^va-row-/).map((el) => el.getAttribute('data-testid'));
+    expect(rows()).toEqual(['va-row-501', 'va-row-502', 'va-row-503']);
+    render(options().headerRight());
+    fireEvent.click(screen.getByTestId('showcase-sort'));
+    await waitFor(() => expect(rows()).toEqual(['va-row-502', 'va-row-501', 'va-row-503']));
+    fireEvent.click(screen.getByTestId('showcase-sort'));
+    await waitFor(() => expect(rows()).toEqual(['va-row-503', 'va-row-501', 'va-row-502']));
+    // "+ Showcase" on a sorted row adds the visual aid shown in that row
+    fireEvent.click(screen.getByTestId('va-add-501'));
+    await screen.findByTestId('showcase-card-501');
+    expect(screen.getAllByTestId(/^showcase-card-/)).toHaveLength(1);
+  });
+
   it.each([
     { case: 'today with a virtual call', date: today, call: true, buttons: ['showcase-preview', 'showcase-virtual', 'showcase-start'] },
     { case: 'today', date: today, call: false, buttons: ['showcase-preview', 'showcase-start'] },
