@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { signInWithDownloads } from './contentKit.ts';
+import { PHONE, startApp, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 interface Session {
   u_id: string;
@@ -46,12 +47,7 @@ describe('e-detailing presentation', () => {
   beforeAll(async () => {
     t = await startApp(TABLET);
     page = t.page;
-    await page.goto(t.origin + '/');
-    await submitSignIn(page, 'E1001', t.demoPassword);
-    await page.getByText('There are some pending downloads').waitFor({ timeout: 15000 });
-    await page.getByText('Download', { exact: true }).click();
-    for (const id of ['701', '501', '502']) await visibleTestId(page, `download-${id}`).click();
-    for (const id of ['701', '501', '502']) await visibleTestId(page, `content-row-${id}`).getByText('Downloaded', { exact: true }).waitFor({ timeout: 30000 });
+    await signInWithDownloads(t, ['701', '501', '502']);
   }, 90000);
   afterAll(async () => {
     await t?.close();

@@ -13,6 +13,7 @@ import { dailyPlanRoutes } from './dailyplan';
 import { contentHubPages, contentHubRoutes } from './contentHub';
 import { contentFiles, contentRoutes } from './content';
 import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
+import { eDetailingHistoryRoutes, trainingPortalPage } from './eDetailingHistory';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -34,10 +35,14 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   // virtual calls: scheduling, joining, sessions
   virtualCallRoutes,
+  // a doctor's shared e-detailing history
+  eDetailingHistoryRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
 export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPages, contentFiles, virtualCallPages];
+// the training portal the welcome page links to
+pageModules.push(trainingPortalPage);
 
 /** Test switches of the features, served only in test mode and only to this machine. */
 export const controlModules: RouteModule[] = [rcpaControl];

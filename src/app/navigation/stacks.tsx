@@ -10,6 +10,7 @@ import { contentHubRoutes } from '../../features/content/hub/routes';
 import { contentListRoutes } from '../../features/content/routes';
 import { videoStackRoutes } from '../../features/video/routes';
 import { eDetailingRoutes, pendingEDetailingRoutes } from '../../features/content/edetailingRoutes';
+import { showcaseRoutes, trainingRoutes } from '../../features/content/edetailingRoutes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -52,6 +53,9 @@ stackRoutes.DailyPlanStack.push(...videoStackRoutes);
 // the e-detailing presentation
 stackRoutes.HomeStack.push(...eDetailingRoutes, ...pendingEDetailingRoutes);
 stackRoutes.DailyPlanStack.push(...eDetailingRoutes);
+// a doctor's showcases, brand detailing and the training pages
+stackRoutes.HomeStack.push(...showcaseRoutes, ...trainingRoutes);
+stackRoutes.DailyPlanStack.push(...showcaseRoutes);
 
 interface StackSpec {
   order: string[];

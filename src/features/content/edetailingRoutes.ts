@@ -10,3 +10,17 @@ export const eDetailingRoutes: RouteDef[] = [
 export const pendingEDetailingRoutes: RouteDef[] = [
   { name: 'PendingEDetailing', component: lazyScreen(() => import('./edetailing/PendingEDetailing'), 'PendingEDetailing') },
 ];
+
+/** A doctor's visual aids, the slide editor and brand detailing, in the home and daily-plan stacks. */
+export const showcaseRoutes: RouteDef[] = [
+  { name: 'EDetailingBrandDr', component: lazyScreen(() => import('./showcase/EDetailingBrandDr'), 'EDetailingBrandDr') },
+  { name: 'VisualAid', component: lazyScreen(() => import('./showcase/VisualAid'), 'VisualAid'), options: { title: '' } },
+  { name: 'BrandEDetailing', component: lazyScreen(() => import('./showcase/BrandEDetailing'), 'BrandEDetailing'), options: { title: 'Brand Detailing Content' } },
+];
+
+/** The training pages, in the home stack. */
+export const trainingRoutes: RouteDef[] = [
+  { name: 'Training', component: lazyScreen(() => import('./training/Training'), 'Training'), options: { title: 'Training', headerTitleAlign: 'center' } },
+  { name: 'TrainingList', component: lazyScreen(() => import('./training/TrainingList'), 'TrainingList'), options: { title: 'Training' } },
+  { name: 'TrainingWebView', component: lazyScreen(() => import('./training/TrainingWebView'), 'TrainingWebView'), options: { title: '' } },
+];

@@ -26,7 +26,9 @@ export function usePackagePage() {
   const loadPage = useCallback(async (item: Partial<VisualAidItem>) => {
     const mine = ++serial.current;
     if (typeof item.content_location !== 'string') {
+      // a visual aid without a package on the device says so rather than showing a blank page
       setHtml(undefined);
+      setPageError('This content is missing from the device. Download it again from Download Content.');
       return;
     }
     try {
