@@ -30,7 +30,8 @@ function safeEntries(bytes: Uint8Array): { entry: ZipEntryInfo; relative: string
  */
 export async function unpackBytes(fs: Files, bytes: Uint8Array, target: string, options: UnzipOptions = {}): Promise<string[]> {
   const expected = options.sha256 ?? null;
-  const entries = safeEntries(bytes);
+  // the largest first: its long write then overlaps the opening of the small files
+  const entries = safeEntries(bytes).sort((a, b) => b.entry.size - a.entry.size);
   const digest = expected ? sha256Hex(bytes) : null;
   digest?.catch(() => undefined);
   const written: string[] = [];
