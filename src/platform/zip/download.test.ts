@@ -1,6 +1,6 @@
-import { createServer, type Server } from 'node:http';
 import { strToU8, zipSync } from 'fflate';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { downloadServer } from '../files/downloadServer.testing';
 import { createFileSystem } from '../files/fileSystem';
 import { createMemoryBackend } from '../files/memoryBackend';
 import { sha256Hex } from '../files/sha256';
@@ -23,31 +23,13 @@ function lyingSizes(): Uint8Array {
   return bytes;
 }
 
-let server: Server;
-let origin = '';
-const bodies: Record<string, Uint8Array> = { '/good.zip': good, '/unsafe.zip': unsafe, '/lying.zip': lyingSizes() };
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    const body = bodies[request.url ?? ''];
-    if (request.url === '/chunked.zip') {
-      response.writeHead(200);
-      response.write(good.subarray(0, 1000));
-      return void response.end(good.subarray(1000));
-    }
-    if (request.url === '/cut.zip') {
-      response.writeHead(200, { 'content-length': good.length });
-      response.write(good.subarray(0, 5000));
-      return void setTimeout(() => response.destroy(), 20);
-    }
-    if (!body) return void response.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not Found</h1>');
-    response.writeHead(200, { 'content-length': body.length }).end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const { origin } = downloadServer({
+  '/good.zip': { body: good },
+  '/chunked.zip': { body: good, mode: 'chunked' },
+  '/cut.zip': { body: good, mode: 'cut' },
+  '/unsafe.zip': { body: unsafe },
+  '/lying.zip': { body: lyingSizes() },
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 function setUp() {
   const memory = createMemoryBackend();
@@ -57,8 +39,8 @@ function setUp() {
     writes++;
     return openWriter(segments, inPlace);
   };
-  const fs = createFileSystem(memory.backend, (url, init) => fetch(url, init), () => origin);
-  const run = (path: string, sha256?: string) => downloadAndUnpack(fs, (url, init) => fetch(url, init), () => origin, { fromUrl: path, headers: {}, targetFolder: '/documents/out', sha256 });
+  const fs = createFileSystem(memory.backend, (url, init) => fetch(url, init), origin);
+  const run = (path: string, sha256?: string) => downloadAndUnpack(fs, (url, init) => fetch(url, init), origin, { fromUrl: path, headers: {}, targetFolder: '/documents/out', sha256 });
   return { memory, run, writes: () => writes };
 }
 
@@ -73,7 +55,7 @@ describe('package download and unpacking', () => {
       memory.reset();
     }
     const reports: number[] = [];
-    await downloadAndUnpack(createFileSystem(memory.backend, fetch, () => origin), fetch, () => origin, {
+    await downloadAndUnpack(createFileSystem(memory.backend, fetch, origin), fetch, origin, {
       fromUrl: '/good.zip',
       headers: {},
       targetFolder: '/documents/p',
