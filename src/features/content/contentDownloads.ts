@@ -100,7 +100,7 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
     if (isZip) {
       const id = uuidv1();
       folder = unzipFolderPath + '/' + id;
-      // the archive is unpacked as it is received, never stored
+      // the archive is received into memory and unpacked from there, never stored
       const result = await unzipper.downloadAndUnzip({
         fromUrl: downloadUrl(String(item.content_path)),
         headers,
