@@ -90,21 +90,24 @@ try {
   await tab.waitForFunction(() => window.benchReady === true);
 
   const parts = await tab.evaluate(() => window.benchParts!());
-  const results: Record<string, { ms: number[]; shown: number[]; stall: number[]; reports: number[]; peakAll: number[]; peakRenderer: number[]; outcome: string }> = {};
+  const results: Record<string, { ms: number[]; shown: number[]; fetched: number[]; stall: number[]; reports: number[]; peakAll: number[]; peakRenderer: number[]; outcome: string }> = {};
   for (let round = 0; round < ROUNDS; round++) {
     for (const mode of ['bare', 'app', 'app-sha'] as const) {
-      await new Promise((r) => setTimeout(r, 300));
+      // the storage settles after the last run's files were removed
+      await tab.evaluate(() => window.benchCleanup!());
+      await new Promise((r) => setTimeout(r, 1000));
       const before = browserMemory();
       let peak = before;
       const sampler = setInterval(() => {
         const now = browserMemory();
         peak = { all: Math.max(peak.all, now.all), renderer: Math.max(peak.renderer, now.renderer) };
       }, 25);
-      const run = await tab.evaluate(([m, s]) => window.runBench!(m, s), [mode, checksum] as const);
+      const run = await tab.evaluate(([m, s, r]) => window.runBench!(m, s, r), [mode, checksum, round] as const);
       clearInterval(sampler);
-      const entry = (results[mode] ??= { ms: [], shown: [], stall: [], reports: [], peakAll: [], peakRenderer: [], outcome: run.outcome });
+      const entry = (results[mode] ??= { ms: [], shown: [], fetched: [], stall: [], reports: [], peakAll: [], peakRenderer: [], outcome: run.outcome });
       entry.ms.push(run.ms);
       entry.shown.push(run.shownMs);
+      entry.fetched.push(run.fetchedMs);
       entry.stall.push(run.longestStallMs);
       entry.reports.push(run.progressReports);
       entry.peakAll.push(peak.all - before.all);
@@ -114,11 +117,11 @@ try {
   const size = archive.length;
   const line = (label: string, mode: string) => {
     const r = results[mode];
-    const shown = mode === 'bare' ? '' : ` (Downloaded at ${median(r.shown).toFixed(0)} ms)`;
+    const shown = mode === 'bare' ? ` (fetch ${median(r.fetched).toFixed(0)} ms, fflate ${(median(r.ms) - median(r.fetched)).toFixed(0)} ms)` : ` (Downloaded at ${median(r.shown).toFixed(0)} ms)`;
     return `${label.padEnd(34)} ${median(r.ms).toFixed(0).padStart(6)} ms${shown}  stall ${median(r.stall).toFixed(0).padStart(5)} ms  peak +${(median(r.peakAll) / MB).toFixed(0)} MB all (${(median(r.peakAll) / size).toFixed(2)}x), renderer +${(median(r.peakRenderer) / MB).toFixed(0)} MB  ${r.outcome}${r.reports[0] ? `, ${median(r.reports)} progress steps` : ''}`;
   };
   process.stdout.write(`Content package download + unpack, ${(size / MB).toFixed(1)} MB archive, Chromium ${version}, median of ${ROUNDS}\n`);
-  process.stdout.write(`files layer download alone ${parts.download.toFixed(0)} ms, unpacking alone ${parts.unzip.toFixed(0)} ms (first run)\n`);
+  process.stdout.write(`through a stored archive instead (download to a file, then unpack it; first run): ${parts.download.toFixed(0)} + ${parts.unzip.toFixed(0)} ms\n`);
   process.stdout.write(line('fetch + fflate alone (main thread)', 'bare') + '\n');
   process.stdout.write(line('app, no checksum in the list', 'app') + '\n');
   process.stdout.write(line('app, with the SHA-256 check', 'app-sha') + '\n');

@@ -2,6 +2,7 @@
 // unpacking into OPFS, store) against a bare fetch plus fflate in the same page.
 import { unzipSync } from 'fflate';
 import type { UnknownAction } from 'redux';
+import { unzipFolderPath } from '../src/app/roles/constants';
 import { downloadContent } from '../src/features/content/contentActions';
 import { fileSystem } from '../src/platform/files';
 import { unzipper } from '../src/platform/zip';
@@ -10,6 +11,8 @@ interface Run {
   ms: number;
   /** Until the success action: the row shows "Downloaded"; the thumbnail and clean-up follow. */
   shownMs: number;
+  /** Bare run: until the whole body is in memory. */
+  fetchedMs: number;
   /** The longest pause of a 10 ms timer on the page's thread: how long the screen froze. */
   longestStallMs: number;
   progressReports: number;
@@ -18,7 +21,8 @@ interface Run {
 
 declare global {
   interface Window {
-    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string) => Promise<Run>;
+    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string, round: number) => Promise<Run>;
+    benchCleanup?: () => Promise<void>;
     benchReady?: boolean;
     benchParts?: () => Promise<{ download: number; unzip: number }>;
   }
@@ -40,15 +44,18 @@ function watchStalls() {
 
 const FILE = 'bench_package.zip';
 
-window.runBench = async (mode, sha256) => {
+window.runBench = async (mode, sha256, round) => {
   const stop = watchStalls();
   const started = performance.now();
   let progressReports = 0;
   let outcome = '';
   let shownMs = 0;
+  let fetchedMs = 0;
   if (mode === 'bare') {
     const response = await fetch('/index.php/api/file/download?filename=' + FILE, { cache: 'no-store' });
-    const files = unzipSync(new Uint8Array(await response.arrayBuffer()));
+    const body = new Uint8Array(await response.arrayBuffer());
+    fetchedMs = performance.now() - started;
+    const files = unzipSync(body);
     outcome = `${Object.keys(files).length} files`;
   } else {
     const dispatch = (action: UnknownAction) => {
@@ -59,10 +66,11 @@ window.runBench = async (mode, sha256) => {
       }
       return action;
     };
-    await downloadContent({ content_id: '1', title: 'Bench', content_path: FILE, thumbnail: 'bench.png', content_size: '50 mb', content_sha256: mode === 'app-sha' ? sha256 : null })(dispatch as never);
+    // a new item each time: a first download, with no earlier copy to remove
+    await downloadContent({ content_id: `${mode}-${round}`, title: 'Bench', content_path: FILE, thumbnail: 'bench.png', content_size: '50 mb', content_sha256: mode === 'app-sha' ? sha256 : null })(dispatch as never);
   }
   const ms = performance.now() - started;
-  return { ms, shownMs, longestStallMs: stop(), progressReports, outcome };
+  return { ms, shownMs, fetchedMs, longestStallMs: stop(), progressReports, outcome };
 };
 window.benchParts = async () => {
   const t0 = performance.now();
@@ -73,5 +81,9 @@ window.benchParts = async () => {
   await fileSystem.unlink('/documents/x.zip');
   await fileSystem.unlink('/documents/xdir');
   return { download: t1 - t0, unzip: t2 - t1 };
+};
+/** Removes the unpacked packages between runs, outside the timed part. */
+window.benchCleanup = async () => {
+  for (const name of await fileSystem.readDir(unzipFolderPath).catch(() => [])) await fileSystem.unlink(unzipFolderPath + '/' + name);
 };
 window.benchReady = true;

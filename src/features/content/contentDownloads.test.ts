@@ -167,10 +167,10 @@ describe('content downloads', () => {
     expect(toastBus.history.map((t) => t.text)).toContain(STORAGE_FULL_MESSAGE);
     expect(leftFiles()).toEqual([]);
 
-    // room for the archive, but not for it and its unpacked files together
+    // room for some of the unpacked files, not for all of them
     const bytes = buildPackage({ folder: 'big', title: 'Big', colour: '#000000', slides: ['one'] }, 200 * 1024);
     serve('big.zip', bytes);
-    testFiles.state.quotaBytes = bytes.length + 100 * 1024;
+    testFiles.state.quotaBytes = bytes.length / 2;
     const second = recorder();
     await downloadContent(item('910', 'big.zip', { content_sha256: sha256(bytes) }))(second.dispatch);
     expect(second.actions.at(-1)?.type).toBe('download_content_fail');

@@ -86,29 +86,41 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
     const result = await fileSystem.downloadFile({ fromUrl: downloadUrl(filename), toFile, headers, progressDivider: 100000, progress });
     if (result.statusCode !== 200) throw new DownloadFailed(`HTTP ${result.statusCode}`);
   };
+  const showProgress = (received: number, total: number) => {
+    const percent = progressPercent(received, total, item.content_size);
+    if (percent === shown) return;
+    shown = percent;
+    dispatch({ type: download.types.progress, payload: { progress: percent, content_id } });
+  };
 
   try {
     if (thumbnailName) await fetchTo(String(item.thumbnail), thumbnailFolderPath + '/' + thumbnailName);
-    await fetchTo(String(item.content_path), archive, (received, total) => {
-      const percent = progressPercent(received, total, item.content_size);
-      if (percent === shown) return;
-      shown = percent;
-      dispatch({ type: download.types.progress, payload: { progress: percent, content_id } });
-    });
     const sha256 = typeof item.content_sha256 === 'string' && item.content_sha256.trim() ? item.content_sha256 : null;
     let location = packageName;
     if (isZip) {
       const id = uuidv1();
       folder = unzipFolderPath + '/' + id;
-      await unzipper.unzip(archive, folder, { sha256 });
-      const [entry] = await fileSystem.readDir(folder);
+      // the archive is received into memory and unpacked from there, never stored
+      const result = await unzipper.downloadAndUnzip({
+        fromUrl: downloadUrl(String(item.content_path)),
+        headers,
+        targetFolder: folder,
+        sha256,
+        progressDivider: 100000,
+        progress: showProgress,
+      });
+      if (result.statusCode !== 200) throw new DownloadFailed(`HTTP ${result.statusCode}`);
+      const entry = [...new Set(result.names.map((name) => name.split('/')[0]))].sort()[0];
       if (!entry) throw new DownloadFailed('An empty package');
       // A package is whole only with a readable slide list.
-      const slides = (await fileSystem.exists(folder + '/' + entry + '/config.json')) ? await readConfigFromFile(folder + '/' + entry) : undefined;
+      const slides = result.names.includes(entry + '/config.json') ? await readConfigFromFile(folder + '/' + entry) : undefined;
       if (!Array.isArray(slides)) throw new DownloadFailed('A package without a readable config.json');
       location = id + '/' + entry;
-    } else if (sha256 && (await sha256Hex(await fileSystem.readBytes(archive))) !== sha256.trim().toLowerCase()) {
-      throw new DownloadFailed('The file does not match its checksum');
+    } else {
+      await fetchTo(String(item.content_path), archive, showProgress);
+      if (sha256 && (await sha256Hex(await fileSystem.readBytes(archive))) !== sha256.trim().toLowerCase()) {
+        throw new DownloadFailed('The file does not match its checksum');
+      }
     }
     const record: Record<string, unknown> = { ...item, content_location: location };
     if (download.withThumbnail) record.thumbnail_location = thumbnailName;
@@ -127,8 +139,6 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
         // the content stays, without its own thumbnail
       }
     }
-    // The package is stored: a leftover archive is only untidy, never a failure.
-    if (isZip) await removeQuietly(archive);
   } catch (error) {
     if (folder) await removeQuietly(folder);
     await removeQuietly(archive);

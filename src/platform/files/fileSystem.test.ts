@@ -1,37 +1,15 @@
-import { createServer, type Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { downloadServer } from './downloadServer.testing';
 import { createFileSystem } from './fileSystem';
 import { createMemoryBackend } from './memoryBackend';
 import { StorageFullError } from './types';
 
-let server: Server;
-let origin = '';
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    const body = Buffer.alloc(300 * 1024, 7);
-    if (request.url === '/whole') return void response.writeHead(200, { 'content-length': body.length }).end(body);
-    if (request.url === '/chunked') {
-      response.writeHead(200);
-      response.write(body.subarray(0, 1000));
-      return void response.end(body.subarray(1000));
-    }
-    if (request.url === '/cut') {
-      response.writeHead(200, { 'content-length': body.length });
-      response.write(body.subarray(0, 1000));
-      return void setTimeout(() => response.destroy(), 20);
-    }
-    response.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not Found</h1>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const body = new Uint8Array(300 * 1024).fill(7);
+const { origin } = downloadServer({ '/whole': { body }, '/chunked': { body, mode: 'chunked' }, '/cut': { body, mode: 'cut' } });
 
 function files() {
   const memory = createMemoryBackend();
-  return { memory, fs: createFileSystem(memory.backend, (url, init) => fetch(url, init), () => origin) };
+  return { memory, fs: createFileSystem(memory.backend, (url, init) => fetch(url, init), origin) };
 }
 
 describe('file downloads', () => {

@@ -46,6 +46,114 @@ function knownLength(response: Response): number {
   return Number.isInteger(length) && length >= 0 ? length : -1;
 }
 
+const READ_SIZE = 4 * 1024 * 1024;
+
+export type FetchOptions = Pick<DownloadOptions, 'fromUrl' | 'headers'>;
+
+/**
+ * The answer to a GET of `fromUrl` (a path is on `origin`). Rejects when no answer came; an
+ * answer other than 200 has its body discarded.
+ */
+export async function fetchAnswer(fetcher: Fetcher, origin: () => string, options: FetchOptions): Promise<Response> {
+  const url = /^https?:\/\//.test(options.fromUrl) ? options.fromUrl : origin() + options.fromUrl;
+  let response: Response;
+  try {
+    response = await fetcher(url, { method: 'GET', headers: options.headers, cache: 'no-store' });
+  } catch {
+    throw new Error(NETWORK_ERROR);
+  }
+  if (response.status !== 200 || !response.body) await response.body?.cancel().catch(() => undefined);
+  return response;
+}
+
+type Progress = Pick<DownloadOptions, 'progress' | 'progressDivider'>;
+
+/**
+ * Takes chunks from `next` (null at the end) to the end, reporting progress, and resolves to
+ * the length. Rejects when the body breaks off or differs from the announced length.
+ */
+async function readAll(next: () => Promise<Uint8Array | null>, cancel: () => void, total: number, options: Progress, sink?: (chunk: Uint8Array) => Promise<void> | void): Promise<number> {
+  const step = total > 0 ? total / Math.max(1, options.progressDivider ?? 100) : 0;
+  let received = 0;
+  let reported = -1;
+  try {
+    for (;;) {
+      let chunk: Uint8Array | null;
+      try {
+        chunk = await next();
+      } catch {
+        throw new Error(NETWORK_ERROR);
+      }
+      if (!chunk) break;
+      if (total >= 0 && received + chunk.length > total) throw new Error(NETWORK_ERROR);
+      await sink?.(chunk);
+      received += chunk.length;
+      if (options.progress && (reported < 0 || received - reported >= step)) {
+        reported = received;
+        options.progress(received, total);
+      }
+    }
+    if (total >= 0 && received !== total) throw new Error(NETWORK_ERROR);
+  } catch (error) {
+    cancel();
+    throw error;
+  }
+  if (options.progress && reported !== received) options.progress(received, total);
+  return received;
+}
+
+/** Hands a 200 answer's body to `sink` chunk by chunk (see `readAll`). */
+export function receiveBody(response: Response, options: Progress, sink: (chunk: Uint8Array) => Promise<void> | void): Promise<number> {
+  const reader = response.body!.getReader();
+  const next = async () => {
+    const { done, value } = await reader.read();
+    return done ? null : value;
+  };
+  return readAll(next, () => void reader.cancel().catch(() => undefined), knownLength(response), options, sink);
+}
+
+function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader | null {
+  try {
+    return body.getReader({ mode: 'byob' });
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A 200 answer's whole body in memory (see `readAll`). With a known length the bytes are read
+ * straight into one buffer of that length, in large reads.
+ */
+export async function receiveWhole(response: Response, options: Progress): Promise<Uint8Array> {
+  const total = knownLength(response);
+  const byob = total >= 0 ? byobReader(response.body!) : null;
+  if (!byob) {
+    const chunks: Uint8Array[] = [];
+    const length = await receiveBody(response, options, (chunk) => void chunks.push(chunk));
+    const whole = new Uint8Array(length);
+    let at = 0;
+    for (const chunk of chunks.splice(0)) {
+      whole.set(chunk, at);
+      at += chunk.length;
+    }
+    return whole;
+  }
+  // each read hands the buffer over and gives it back: it is taken from the answer
+  let buffer = new ArrayBuffer(Math.max(1, total));
+  let filled = 0;
+  const next = async () => {
+    // a full buffer still reads once, into a spare byte, to see the end or bytes too many
+    const view = filled < total ? new Uint8Array(buffer, filled, Math.min(total - filled, READ_SIZE)) : new Uint8Array(1);
+    const { done, value } = await byob.read(view);
+    if (done || !value) return null;
+    if (filled < total) buffer = value.buffer as ArrayBuffer;
+    filled += value.length;
+    return value;
+  };
+  await readAll(next, () => void byob.cancel().catch(() => undefined), total, options);
+  return new Uint8Array(buffer, 0, total);
+}
+
 /** A file system over a backend; downloads through the given fetch. */
 export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin: () => string): FileSystem {
   const segmentsOf = (path: string): string[] => {
@@ -68,47 +176,17 @@ export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin:
 
   async function downloadFile(options: DownloadOptions): Promise<DownloadResult> {
     const target = segmentsOf(options.toFile);
-    const url = /^https?:\/\//.test(options.fromUrl) ? options.fromUrl : origin() + options.fromUrl;
-    let response: Response;
-    try {
-      response = await fetcher(url, { method: 'GET', headers: options.headers, cache: 'no-store' });
-    } catch {
-      throw new Error(NETWORK_ERROR);
-    }
-    if (response.status !== 200 || !response.body) {
-      await response.body?.cancel().catch(() => undefined);
-      return { statusCode: response.status, bytesWritten: 0 };
-    }
-    const total = knownLength(response);
-    const step = total > 0 ? total / Math.max(1, options.progressDivider ?? 100) : 0;
-    const reader = response.body.getReader();
+    const response = await fetchAnswer(fetcher, origin, options);
+    if (response.status !== 200 || !response.body) return { statusCode: response.status, bytesWritten: 0 };
     const writer = await backend.openWriter(target).catch((e) => Promise.reject(storageError(e)));
-    let received = 0;
-    let reported = -1;
+    let received: number;
     try {
-      for (;;) {
-        let chunk: ReadableStreamReadResult<Uint8Array>;
-        try {
-          chunk = await reader.read();
-        } catch {
-          throw new Error(NETWORK_ERROR);
-        }
-        if (chunk.done) break;
-        await writer.write(chunk.value);
-        received += chunk.value.length;
-        if (options.progress && (reported < 0 || received - reported >= step)) {
-          reported = received;
-          options.progress(received, total);
-        }
-      }
-      if (total >= 0 && received !== total) throw new Error(NETWORK_ERROR);
+      received = await receiveBody(response, options, (chunk) => writer.write(chunk));
       await writer.close();
     } catch (error) {
-      reader.cancel().catch(() => undefined);
       await writer.abort().catch(() => undefined);
       throw storageError(error);
     }
-    if (options.progress && reported !== received) options.progress(received, total);
     return { statusCode: 200, bytesWritten: received };
   }
 

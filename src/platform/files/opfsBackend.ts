@@ -80,7 +80,8 @@ async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandl
   const partName = inPlace ? name : name + '.part';
   const part = handle as MovableFile;
   const access = await part.createSyncAccessHandle();
-  access.truncate(0);
+  // each truncate asks the browser for room: a new file has nothing to cut
+  if (access.getSize() > 0) access.truncate(0);
   let at = 0;
   let open = true;
   const finish = () => {

@@ -1,69 +1,73 @@
-import { unzipSync } from 'fflate';
 import { safeSegments } from '../files/paths';
 import { sha256Hex } from '../files/sha256';
 import type { FileSystem } from '../files/types';
-import { listEntries } from './entries';
+import { entryData, listEntries, type ZipEntryInfo } from './entries';
 import { ZipError, type UnzipOptions } from './types';
 
-type Files = Pick<FileSystem, 'readBytes' | 'writeFile' | 'mkdir' | 'unlink'>;
+export type Files = Pick<FileSystem, 'readBytes' | 'writeFile' | 'mkdir' | 'unlink'>;
 
-/** Checks every entry before anything is written, then unpacks; on failure removes the target. */
-export async function extractArchive(fs: Files, archivePath: string, target: string, options: UnzipOptions = {}): Promise<string[]> {
-  const bytes = await fs.readBytes(archivePath);
-  if (options.sha256) {
-    const digest = await sha256Hex(bytes);
-    if (digest !== options.sha256.trim().toLowerCase()) throw new ZipError('checksum', 'The archive does not match its checksum');
-  }
-  const entries = listEntries(bytes);
-  for (const entry of entries) {
+// Files being written at once: each open costs round trips to the storage, which overlap.
+const WRITES_AT_ONCE = 12;
+
+function matches(digest: string, expected: string): boolean {
+  return digest === expected.trim().toLowerCase();
+}
+
+/** The archive's entries, refused whole when any is a link or leaves the folder. */
+function safeEntries(bytes: Uint8Array): { entry: ZipEntryInfo; relative: string }[] {
+  return listEntries(bytes).map((entry) => {
     if (entry.isLink) throw new ZipError('unsafe', `A link in the archive: ${entry.name}`);
-    if (!safeSegments(entry.name)) throw new ZipError('unsafe', `A path leaving the folder: ${entry.name}`);
-  }
+    const segments = safeSegments(entry.name);
+    if (!segments) throw new ZipError('unsafe', `A path leaving the folder: ${entry.name}`);
+    return { entry, relative: segments.join('/') };
+  });
+}
+
+/**
+ * Checks every entry before anything is written, then unpacks the archive's bytes into the
+ * new folder `target`. With a checksum, the folder is kept only when the bytes match it (the
+ * digest is worked out while the files are written). On any failure the folder is removed.
+ */
+export async function unpackBytes(fs: Files, bytes: Uint8Array, target: string, options: UnzipOptions = {}): Promise<string[]> {
+  const expected = options.sha256 ?? null;
+  // the largest first: its long write then overlaps the opening of the small files
+  const entries = safeEntries(bytes).sort((a, b) => b.entry.size - a.entry.size);
+  const digest = expected ? sha256Hex(bytes) : null;
+  digest?.catch(() => undefined);
   const written: string[] = [];
-  await fs.mkdir(target);
-  // Files are written a few at a time (each costs round trips to the storage), while the
-  // bytes waiting to be written stay small.
-  const inFlight = new Set<Promise<void>>();
-  let waitingBytes = 0;
-  let failure: unknown = null;
-  const settle = async (limitFiles: number, limitBytes: number) => {
-    while (inFlight.size > limitFiles || (inFlight.size > 0 && waitingBytes > limitBytes)) await Promise.race(inFlight);
-    if (failure) throw failure;
+  let next = 0;
+  let stopped = false;
+  const writeNext = async (): Promise<void> => {
+    while (next < entries.length && !stopped) {
+      const { entry, relative } = entries[next++];
+      const path = target + '/' + relative;
+      if (entry.name.endsWith('/')) await fs.mkdir(path);
+      else {
+        await fs.writeFile(path, entryData(bytes, entry), { inPlace: true });
+        written.push(relative);
+      }
+    }
   };
   try {
-    for (const { name } of entries) {
-      const relative = safeSegments(name)!.join('/');
-      const path = target + '/' + relative;
-      if (name.endsWith('/')) {
-        await fs.mkdir(path);
-        continue;
-      }
-      let data: Uint8Array | undefined;
-      try {
-        data = unzipSync(bytes, { filter: (file) => file.name === name })[name];
-      } catch {
-        data = undefined;
-      }
-      if (!data) throw new ZipError('corrupt', 'The archive cannot be unpacked');
-      const size = data.length;
-      waitingBytes += size;
-      // the target is new and is removed whole on failure
-      const write: Promise<void> = fs.writeFile(path, data, { inPlace: true }).then(
-        () => void written.push(relative),
-        (error) => void (failure ??= error),
-      );
-      const tracked = write.finally(() => {
-        waitingBytes -= size;
-        inFlight.delete(tracked);
-      });
-      inFlight.add(tracked);
-      await settle(7, 8 * 1024 * 1024);
-    }
-    await settle(0, 0);
+    await fs.mkdir(target);
+    const writers = Array.from({ length: Math.min(WRITES_AT_ONCE, entries.length) }, () =>
+      writeNext().catch((error) => {
+        stopped = true;
+        throw error;
+      }),
+    );
+    const outcomes = await Promise.allSettled(writers);
+    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    if (failed) throw failed.reason;
+    if (digest && !matches(await digest, expected!)) throw new ZipError('checksum', 'The archive does not match its checksum');
   } catch (error) {
-    await Promise.allSettled(inFlight);
     await fs.unlink(target).catch(() => undefined);
     throw error;
   }
   return written;
+}
+
+/** Unpacks an archive file (see `unpackBytes`). */
+export async function extractArchive(fs: Files, archivePath: string, target: string, options: UnzipOptions = {}): Promise<string[]> {
+  return unpackBytes(fs, await fs.readBytes(archivePath), target, options);
 }

@@ -1,10 +1,17 @@
 import { StorageFullError } from '../files/types';
-import { ZipError, type ZipFailure } from './types';
+import { ZipError, type PackageDownloadOptions, type ZipFailure } from './types';
+
+export type WorkerRequest =
+  | { id: number; kind: 'unzip'; archive: string; target: string; sha256: string | null }
+  | { id: number; kind: 'download'; options: Omit<PackageDownloadOptions, 'progress'> & { withProgress: boolean } };
 
 export interface WorkerAnswer {
   id: number;
   ok: boolean;
+  /** Bytes received and the whole length, while a download runs. */
+  progress?: [number, number];
   names?: string[];
+  statusCode?: number;
   name?: string;
   code?: string;
   message?: string;

@@ -1,14 +1,30 @@
 import { createFileSystem } from '../files/fileSystem';
 import { opfsBackend } from '../files/opfsBackend';
+import { downloadAndUnpack } from './download';
 import { extractArchive } from './extract';
+import type { WorkerRequest } from './remote';
 
-const fs = createFileSystem(opfsBackend, (url, init) => fetch(url, init), () => self.location.origin);
+const fetcher = (url: string, init: RequestInit) => fetch(url, init);
+const origin = () => self.location.origin;
+const fs = createFileSystem(opfsBackend, fetcher, origin);
 
-self.onmessage = async (event: MessageEvent<{ id: number; archive: string; target: string; sha256?: string | null }>) => {
-  const { id, archive, target, sha256 } = event.data;
+// Here the private file system has its fast synchronous handles, and the screen's thread
+// stays free while a large package arrives and unpacks.
+self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  const { id } = request;
   try {
-    const names = await extractArchive(fs, archive, target, { sha256 });
-    self.postMessage({ id, ok: true, names });
+    if (request.kind === 'unzip') {
+      const names = await extractArchive(fs, request.archive, request.target, { sha256: request.sha256 });
+      self.postMessage({ id, ok: true, names });
+      return;
+    }
+    const { withProgress, ...options } = request.options;
+    const result = await downloadAndUnpack(fs, fetcher, origin, {
+      ...options,
+      progress: withProgress ? (received, total) => self.postMessage({ id, progress: [received, total] }) : undefined,
+    });
+    self.postMessage({ id, ok: true, names: result.names, statusCode: result.statusCode });
   } catch (error) {
     const { name, code, message } = (error ?? {}) as { name?: string; code?: string; message?: string };
     self.postMessage({ id, ok: false, name, code, message: String(message ?? error) });

@@ -1,0 +1,83 @@
+import { strToU8, zipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { downloadServer } from '../files/downloadServer.testing';
+import { createFileSystem } from '../files/fileSystem';
+import { createMemoryBackend } from '../files/memoryBackend';
+import { sha256Hex } from '../files/sha256';
+import { downloadAndUnpack } from './download';
+import { ZipError } from './types';
+
+const good = zipSync({ pkg: { 'index.html': strToU8('<p>hi</p>'), 'config.json': strToU8('[]'), big: [new Uint8Array(200 * 1024).fill(3), { level: 0 }] } });
+// a safe entry first, the unsafe one after it: nothing may be written even for the first
+const unsafe = zipSync({ pkg: { 'index.html': strToU8('x') }, '../evil.txt': strToU8('x') });
+
+/** A deflated entry whose central record claims a far larger size than it holds. */
+function lyingSizes(): Uint8Array {
+  const bytes = zipSync({ 'a.txt': [strToU8('a'.repeat(1000)), { level: 6 }] });
+  const view = new DataView(bytes.buffer);
+  for (let at = bytes.length - 22; at >= 0; at--) {
+    if (view.getUint32(at, true) !== 0x06054b50) continue;
+    view.setUint32(view.getUint32(at + 16, true) + 24, 0x7fffffff, true);
+    break;
+  }
+  return bytes;
+}
+
+const { origin } = downloadServer({
+  '/good.zip': { body: good },
+  '/chunked.zip': { body: good, mode: 'chunked' },
+  '/cut.zip': { body: good, mode: 'cut' },
+  '/unsafe.zip': { body: unsafe },
+  '/lying.zip': { body: lyingSizes() },
+});
+
+function setUp() {
+  const memory = createMemoryBackend();
+  let writes = 0;
+  const openWriter = memory.backend.openWriter;
+  memory.backend.openWriter = (segments, inPlace) => {
+    writes++;
+    return openWriter(segments, inPlace);
+  };
+  const fs = createFileSystem(memory.backend, (url, init) => fetch(url, init), origin);
+  const run = (path: string, sha256?: string) => downloadAndUnpack(fs, (url, init) => fetch(url, init), origin, { fromUrl: path, headers: {}, targetFolder: '/documents/out', sha256 });
+  return { memory, run, writes: () => writes };
+}
+
+describe('package download and unpacking', () => {
+  it('unpacks a whole archive with or without a length, checking its checksum, reporting progress to the end', async () => {
+    const { memory, run } = setUp();
+    for (const path of ['/good.zip', '/chunked.zip']) {
+      const result = await run(path, (await sha256Hex(good)).toUpperCase());
+      expect(result.statusCode).toBe(200);
+      expect(result.names.sort()).toEqual(['pkg/big', 'pkg/config.json', 'pkg/index.html']);
+      expect(memory.files.get('out/pkg/big')?.length).toBe(200 * 1024);
+      memory.reset();
+    }
+    const reports: number[] = [];
+    await downloadAndUnpack(createFileSystem(memory.backend, fetch, origin), fetch, origin, {
+      fromUrl: '/good.zip',
+      headers: {},
+      targetFolder: '/documents/p',
+      progressDivider: 4,
+      progress: (received) => reports.push(received),
+    });
+    expect(reports.at(-1)).toBe(good.length);
+  });
+
+  it.each([
+    ['an answer other than 200', '/missing.zip', undefined, null],
+    ['a body that breaks off', '/cut.zip', undefined, 'Network Error'],
+    ['a path leaving the folder after a safe one', '/unsafe.zip', undefined, ZipError],
+    ['sizes no deflate stream can have', '/lying.zip', undefined, ZipError],
+    ['a different checksum', '/good.zip', '0'.repeat(64), ZipError],
+  ])('leaves nothing for %s', async (_name, path, sha256, failure) => {
+    const { memory, run, writes } = setUp();
+    if (failure === null) expect(await run(path, sha256)).toEqual({ statusCode: 404, names: [] });
+    else await expect(run(path, sha256)).rejects.toThrow(failure);
+    expect([...memory.files.keys()]).toEqual([]);
+    expect([...memory.dirs]).toEqual(['']);
+    // only a checksum is worked out while the files are written; every other fault is found before
+    if (!sha256) expect(writes()).toBe(0);
+  });
+});
