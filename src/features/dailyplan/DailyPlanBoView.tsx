@@ -1,0 +1,149 @@
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { priceFormatWithoutDecimal } from '../../app/format/numberFormat';
+import { Images } from '../../ui/Images';
+import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { WeekStrip } from '../../ui/WeekStrip';
+import { DailyPlanBoViewStyles as styles } from './DailyPlanBoViewStyles';
+import type { PlannedDoctor } from './dailyPlanTypes';
+import {
+  ContentStrip,
+  DayTotals,
+  JfwTags,
+  MoreControl,
+  SelectContentControl,
+  StartDetailingControl,
+  VirtualCallControl,
+  type FirstFamilyDayProps,
+} from './FirstFamilyParts';
+import { formatDay, readDay } from './planDates';
+
+/** A row of the day's one list: a heading or a doctor. */
+export type DayRow = { kind: 'planned-heading' } | { kind: 'completed-heading' } | { kind: 'planned'; doctor: PlannedDoctor } | { kind: 'completed'; doctor: PlannedDoctor };
+
+/** Planned doctors under their heading, then completed ones under theirs; a heading only over doctors. */
+export function dayRows(planned: PlannedDoctor[], completed: PlannedDoctor[]): DayRow[] {
+  const rows: DayRow[] = [];
+  if (planned.length > 0) rows.push({ kind: 'planned-heading' }, ...planned.map((doctor) => ({ kind: 'planned' as const, doctor })));
+  if (completed.length > 0) rows.push({ kind: 'completed-heading' }, ...completed.map((doctor) => ({ kind: 'completed' as const, doctor })));
+  return rows;
+}
+
+export const rowKey = (row: DayRow, at: number) => ('doctor' in row ? `${row.kind}-${row.doctor.doc_code}-${at}` : row.kind);
+
+/** The BO's own view of the day: week strip, routes, totals, planned and completed doctors. */
+export function DailyPlanBoView(props: FirstFamilyDayProps) {
+  const { plan } = props;
+  const rows = dayRows(props.plannedDoctors, props.completedDoctors);
+
+  const renderRow = ({ item }: { item: DayRow }) => {
+    switch (item.kind) {
+      case 'planned-heading':
+        return (
+          <View style={styles.heading}>
+            <Text style={styles.headingText}>DOCTORS PLANNED</Text>
+            {plan ? <JfwTags plan={plan} /> : null}
+          </View>
+        );
+      case 'completed-heading':
+        return (
+          <View style={styles.heading}>
+            <Text style={styles.headingText}>{props.tablet ? 'COMPLETED DOCTORS' : 'DOCTORS'}</Text>
+          </View>
+        );
+      case 'planned':
+        return <PlannedRow doctor={item.doctor} props={props} />;
+      case 'completed':
+        return <CompletedRow doctor={item.doctor} props={props} />;
+    }
+  };
+
+  return (
+    <ScreenWrapper connected hoverLoading={props.hoverLoading}>
+      <View style={styles.screen} testID="daily-plan-first-bo">
+        <WeekStrip selectedDate={readDay(props.date) ?? new Date()} markedDates={[]} onDateSelected={(day) => props.onDateChange(formatDay(day))} testID="ff-week" />
+        {props.loading ? (
+          <ActivityIndicator size="small" color="grey" style={styles.spinner} testID="ff-loading" />
+        ) : (
+          <FlatList
+            style={styles.list}
+            data={rows}
+            keyExtractor={rowKey}
+            renderItem={renderRow}
+            contentContainerStyle={styles.listContent}
+            ListHeaderComponent={
+              plan ? (
+                <View>
+                  <Text style={styles.routes} testID="ff-routes">
+                    {plan.routes ?? ''}
+                  </Text>
+                  <DayTotals plan={plan} />
+                </View>
+              ) : undefined
+            }
+            ListEmptyComponent={<Text style={styles.empty}>No Doctor Planned for the day.</Text>}
+          />
+        )}
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const specialityLine = (doctor: PlannedDoctor) => `${doctor.doc_spec ?? ''} / ${doctor.visit_category ?? ''}`;
+
+function PlannedRow({ doctor, props }: { doctor: PlannedDoctor; props: FirstFamilyDayProps }) {
+  const gsp = <Text style={styles.gsp}>{`${priceFormatWithoutDecimal(doctor.sales_planning)} GSP`}</Text>;
+  const name = (
+    <>
+      <Text style={styles.name} numberOfLines={1} testID="ff-doctor-name">
+        {doctor.doc_name}
+      </Text>
+      <Text style={styles.second} numberOfLines={1}>
+        {specialityLine(doctor)}
+      </Text>
+    </>
+  );
+  return (
+    <View style={styles.card} testID="ff-planned-row">
+      <Pressable style={styles.row} onPress={() => props.goToDoctorDetails(doctor)}>
+        {props.portrait ? (
+          <View style={styles.left}>
+            {name}
+            {gsp}
+          </View>
+        ) : (
+          <View style={styles.leftSideBySide} testID="ff-side-by-side">
+            <View style={styles.nameBlock}>{name}</View>
+            {gsp}
+          </View>
+        )}
+        <View style={[styles.right, { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center' }]}>
+          <VirtualCallControl doctor={doctor} props={props} />
+          <SelectContentControl onPress={() => props.gotoSelectContent(doctor)} icon={Images.select_content} />
+          <StartDetailingControl doctor={doctor} props={props} />
+          <MoreControl doctor={doctor} props={props} />
+        </View>
+      </Pressable>
+      <ContentStrip doctor={doctor} props={props} indicator={false} />
+    </View>
+  );
+}
+
+function CompletedRow({ doctor, props }: { doctor: PlannedDoctor; props: FirstFamilyDayProps }) {
+  return (
+    <View style={styles.card} testID="ff-completed-row">
+      <Pressable style={styles.row} onPress={() => props.goToDoctorDetails(doctor)}>
+        <View style={styles.left}>
+          <Text style={styles.name} numberOfLines={1} testID="ff-doctor-name">
+            {doctor.doc_name}
+          </Text>
+          <Text style={styles.second} numberOfLines={1}>
+            {specialityLine(doctor)}
+          </Text>
+        </View>
+        <Pressable style={styles.rcpaButton} onPress={() => props.selectDoctor(doctor)} testID="ff-rcpa" role="button">
+          <Text style={styles.rcpaText}>RCPA</Text>
+        </Pressable>
+      </Pressable>
+    </View>
+  );
+}
