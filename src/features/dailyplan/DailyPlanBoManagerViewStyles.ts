@@ -11,7 +11,7 @@ export const DailyPlanBoManagerViewStyles = StyleSheet.create(
     dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexWrap: 'wrap' },
     calendar: { width: 18, height: 18, marginRight: 6, tintColor: Colors.colorPrimary },
     dateText: { fontSize: 14, color: Colors.colorPrimary, fontWeight: '600', marginRight: 4 },
-    tabs: { flexDirection: 'row', backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#dcdae4' },
+    tabs: { marginBottom: 10, flexDirection: 'row', backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#dcdae4' },
     tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
     tabChosen: { borderBottomColor: Colors.colorPrimary },
     tabText: { fontSize: 14, color: Colors.gray_dark, fontWeight: '600' },
