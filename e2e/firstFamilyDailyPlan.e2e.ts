@@ -76,6 +76,13 @@ describe('the daily plan of the first family', () => {
     await visibleTestId(page, 'add-user-doctor-D001').click();
     await visibleTestId(page, 'add-user-confirm').click();
     await visibleTestId(page, 'schedule-member').waitFor();
+    // a failed request shows the server's error and keeps the form
+    t.setSwitches({ failNext: { '/v_detailing/callschedule': 1 } });
+    await visibleTestId(page, 'schedule-submit').click();
+    await page.getByText('Internal Server Error').first().waitFor({ timeout: 10000 });
+    expect(received(t, '/crons/shareinvite')).toHaveLength(0);
+    await visibleTestId(page, 'schedule-member').waitFor();
+    expect(await visibleTestId(page, 'schedule-time').textContent()).toBe('11:59 PM');
     await visibleTestId(page, 'schedule-submit').click();
     await page.getByText('Call scheduled').first().waitFor({ timeout: 10000 });
     const posted = received(t, '/v_detailing/callschedule', 'POST').at(-1)!;
@@ -112,6 +119,11 @@ describe('the daily plan of the first family', () => {
     expect(await page.getByText('DOCTORS', { exact: true }).count()).toBeGreaterThan(0);
     expect(await page.locator('[data-testid="ff-planned-row"]:visible, [data-testid="ff-schedule"]:visible, [data-testid="ff-content-toggle"]:visible').count()).toBe(0);
     await page.screenshot({ path: `${OUT}/first-family-bo-390.png` });
+    // its RCPA button opens the doctor's RCPA chemists
+    await visibleTestId(page, 'ff-rcpa').click();
+    await page.getByText('Add / Edit RCPA').first().waitFor({ timeout: 10000 });
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: `${OUT}/first-family-bo-390-rcpa.png` });
     expect(t.pageErrors).toEqual([]);
   }, 120000);
 

@@ -52,6 +52,11 @@ stackRoutes.DailyPlanStack.push(...videoStackRoutes);
 // the e-detailing presentation
 stackRoutes.HomeStack.push(...eDetailingRoutes, ...pendingEDetailingRoutes);
 stackRoutes.DailyPlanStack.push(...eDetailingRoutes);
+// the RCPA screens the first family's day opens, in the looks they have in the Home stack
+const RCPA_OF_A_DAY = ['RcpaChemistSelection', 'RcpaAddView', 'RcpaHistory', 'RcpaLogDetail'];
+stackRoutes.DailyPlanStack.push(
+  ...rcpaRoutes.filter((route) => RCPA_OF_A_DAY.includes(route.name)).map((route) => ({ ...route, options: { ...purpleDefaultOptions, ...(route.options as object) } })),
+);
 
 interface StackSpec {
   order: string[];

@@ -259,7 +259,7 @@ describe('the daily plan’s first screen', () => {
     [{ user_type: 'bo' }, 'Select BO', DailyPlanHoBoList],
   ])('for %j reads %j', (user, title, inner) => {
     expect(rootTitleOf(user as never)).toBe(title);
-    const shown = innerScreenOf(user?.user_type);
+    const shown = innerScreenOf((user as { user_type?: string } | undefined)?.user_type);
     if (typeof inner === 'string') expect(shown?.name).toBe(inner);
     else expect(shown).toBe(inner);
   });
