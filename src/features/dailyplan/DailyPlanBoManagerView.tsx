@@ -6,7 +6,7 @@ import { Colors } from '../../ui/Colors';
 import { Images } from '../../ui/Images';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { DailyPlanBoManagerViewStyles as styles } from './DailyPlanBoManagerViewStyles';
-import { dayRows, rowKey, type DayRow } from './DailyPlanBoView';
+import { CompletedHeading, dayRows, DoctorCard, DoctorLines, gspLine, rowKey, type DayRow } from './DailyPlanBoView';
 import { DailyPlanBoViewStyles as dayStyles } from './DailyPlanBoViewStyles';
 import { twoSheetsIcon } from './dailyPlanIcons';
 import type { BoDailyPlan, BoEffort, DailyPlanActionItem, PlannedDoctor } from './dailyPlanTypes';
@@ -50,11 +50,7 @@ export function DailyPlanBoManagerView(props: FirstFamilyDayProps) {
       case 'planned-heading':
         return null;
       case 'completed-heading':
-        return (
-          <View style={dayStyles.heading}>
-            <Text style={dayStyles.headingText}>{props.tablet ? 'COMPLETED DOCTORS' : 'DOCTORS'}</Text>
-          </View>
-        );
+        return <CompletedHeading tablet={props.tablet} />;
       case 'planned':
         return <ManagerPlannedRow doctor={item.doctor} props={props} />;
       case 'completed':
@@ -123,47 +119,32 @@ function ManagerHeader({ plan, currentTab, onTab }: { plan: BoDailyPlan; current
 
 function ManagerPlannedRow({ doctor, props }: { doctor: PlannedDoctor; props: FirstFamilyDayProps }) {
   return (
-    <View style={dayStyles.card} testID="ff-planned-row">
-      <Pressable style={dayStyles.row} onPress={() => props.goToDoctorDetails(doctor)}>
-        <View style={dayStyles.left}>
-          <Text style={dayStyles.name} numberOfLines={1} testID="ff-doctor-name">
-            {doctor.doc_name}
-          </Text>
-          <Text style={dayStyles.second} numberOfLines={1}>
-            {doctor.doc_spec ?? ''}
-          </Text>
-          <Text style={dayStyles.gsp}>{`${priceFormatWithoutDecimal(doctor.sales_planning)} GSP`}</Text>
+    <DoctorCard doctor={doctor} testID="ff-planned-row" onPress={props.goToDoctorDetails} below={<ContentStrip doctor={doctor} props={props} indicator />}>
+      <View style={dayStyles.left}>
+        <DoctorLines doctor={doctor} second={doctor.doc_spec ?? ''} />
+        {gspLine(doctor)}
+      </View>
+      <View style={dayStyles.right}>
+        <View style={dayStyles.controls}>
+          <VirtualCallControl doctor={doctor} props={props} />
+          <SelectContentControl onPress={() => props.gotoSelectContent(doctor)} icon={twoSheetsIcon(Colors.contentBlue)} />
+          <StartDetailingControl doctor={doctor} props={props} />
+          <MoreControl doctor={doctor} props={props} />
         </View>
-        <View style={dayStyles.right}>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center' }}>
-            <VirtualCallControl doctor={doctor} props={props} />
-            <SelectContentControl onPress={() => props.gotoSelectContent(doctor)} icon={twoSheetsIcon(Colors.contentBlue)} />
-            <StartDetailingControl doctor={doctor} props={props} />
-            <MoreControl doctor={doctor} props={props} />
-          </View>
-          <RcpaStatus doctor={doctor} />
-        </View>
-      </Pressable>
-      <ContentStrip doctor={doctor} props={props} indicator />
-    </View>
+        <RcpaStatus doctor={doctor} />
+      </View>
+    </DoctorCard>
   );
 }
 
 function ManagerCompletedRow({ doctor, props }: { doctor: PlannedDoctor; props: FirstFamilyDayProps }) {
   return (
-    <View style={dayStyles.card} testID="ff-completed-row">
-      <Pressable style={dayStyles.row} onPress={() => props.goToDoctorDetails(doctor)}>
-        <View style={dayStyles.left}>
-          <Text style={dayStyles.name} numberOfLines={1} testID="ff-doctor-name">
-            {doctor.doc_name}
-          </Text>
-          <Text style={dayStyles.second} numberOfLines={1}>
-            {doctor.doc_spec ?? ''}
-          </Text>
-        </View>
-        <RcpaStatus doctor={doctor} />
-      </Pressable>
-    </View>
+    <DoctorCard doctor={doctor} testID="ff-completed-row" onPress={props.goToDoctorDetails}>
+      <View style={dayStyles.left}>
+        <DoctorLines doctor={doctor} second={doctor.doc_spec ?? ''} />
+      </View>
+      <RcpaStatus doctor={doctor} />
+    </DoctorCard>
   );
 }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { priceFormatWithoutDecimal } from '../../app/format/numberFormat';
 import { Images } from '../../ui/Images';
@@ -45,11 +46,7 @@ export function DailyPlanBoView(props: FirstFamilyDayProps) {
           </View>
         );
       case 'completed-heading':
-        return (
-          <View style={styles.heading}>
-            <Text style={styles.headingText}>{props.tablet ? 'COMPLETED DOCTORS' : 'DOCTORS'}</Text>
-          </View>
-        );
+        return <CompletedHeading tablet={props.tablet} />;
       case 'planned':
         return <PlannedRow doctor={item.doctor} props={props} />;
       case 'completed':
@@ -88,62 +85,80 @@ export function DailyPlanBoView(props: FirstFamilyDayProps) {
   );
 }
 
+/** The completed list's heading: "COMPLETED DOCTORS" on a tablet, "DOCTORS" on a phone. */
+export function CompletedHeading({ tablet }: { tablet: boolean }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText}>{tablet ? 'COMPLETED DOCTORS' : 'DOCTORS'}</Text>
+    </View>
+  );
+}
+
 const specialityLine = (doctor: PlannedDoctor) => `${doctor.doc_spec ?? ''} / ${doctor.visit_category ?? ''}`;
 
-function PlannedRow({ doctor, props }: { doctor: PlannedDoctor; props: FirstFamilyDayProps }) {
-  const gsp = <Text style={styles.gsp}>{`${priceFormatWithoutDecimal(doctor.sales_planning)} GSP`}</Text>;
-  const name = (
+/** A doctor's name over a second line. */
+export function DoctorLines({ doctor, second }: { doctor: PlannedDoctor; second: string }) {
+  return (
     <>
       <Text style={styles.name} numberOfLines={1} testID="ff-doctor-name">
         {doctor.doc_name}
       </Text>
       <Text style={styles.second} numberOfLines={1}>
-        {specialityLine(doctor)}
+        {second}
       </Text>
     </>
   );
+}
+
+/** A doctor's card: the row presses open the doctor's details; `below` goes under the row. */
+export function DoctorCard({ doctor, testID, onPress, children, below }: { doctor: PlannedDoctor; testID: string; onPress: (doctor: PlannedDoctor) => void; children: ReactNode; below?: ReactNode }) {
   return (
-    <View style={styles.card} testID="ff-planned-row">
-      <Pressable style={styles.row} onPress={() => props.goToDoctorDetails(doctor)}>
-        {props.portrait ? (
-          <View style={styles.left}>
-            {name}
-            {gsp}
-          </View>
-        ) : (
-          <View style={styles.leftSideBySide} testID="ff-side-by-side">
-            <View style={styles.nameBlock}>{name}</View>
-            {gsp}
-          </View>
-        )}
-        <View style={[styles.right, { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center' }]}>
-          <VirtualCallControl doctor={doctor} props={props} />
-          <SelectContentControl onPress={() => props.gotoSelectContent(doctor)} icon={Images.select_content} />
-          <StartDetailingControl doctor={doctor} props={props} />
-          <MoreControl doctor={doctor} props={props} />
-        </View>
+    <View style={styles.card} testID={testID}>
+      <Pressable style={styles.row} onPress={() => onPress(doctor)}>
+        {children}
       </Pressable>
-      <ContentStrip doctor={doctor} props={props} indicator={false} />
+      {below}
     </View>
+  );
+}
+
+export const gspLine = (doctor: PlannedDoctor) => <Text style={styles.gsp}>{`${priceFormatWithoutDecimal(doctor.sales_planning)} GSP`}</Text>;
+
+function PlannedRow({ doctor, props }: { doctor: PlannedDoctor; props: FirstFamilyDayProps }) {
+  const gsp = gspLine(doctor);
+  const name = <DoctorLines doctor={doctor} second={specialityLine(doctor)} />;
+  return (
+    <DoctorCard doctor={doctor} testID="ff-planned-row" onPress={props.goToDoctorDetails} below={<ContentStrip doctor={doctor} props={props} indicator={false} />}>
+      {props.portrait ? (
+        <View style={styles.left}>
+          {name}
+          {gsp}
+        </View>
+      ) : (
+        <View style={styles.leftSideBySide} testID="ff-side-by-side">
+          <View style={styles.nameBlock}>{name}</View>
+          {gsp}
+        </View>
+      )}
+      <View style={[styles.right, styles.controls]}>
+        <VirtualCallControl doctor={doctor} props={props} />
+        <SelectContentControl onPress={() => props.gotoSelectContent(doctor)} icon={Images.select_content} />
+        <StartDetailingControl doctor={doctor} props={props} />
+        <MoreControl doctor={doctor} props={props} />
+      </View>
+    </DoctorCard>
   );
 }
 
 function CompletedRow({ doctor, props }: { doctor: PlannedDoctor; props: FirstFamilyDayProps }) {
   return (
-    <View style={styles.card} testID="ff-completed-row">
-      <Pressable style={styles.row} onPress={() => props.goToDoctorDetails(doctor)}>
-        <View style={styles.left}>
-          <Text style={styles.name} numberOfLines={1} testID="ff-doctor-name">
-            {doctor.doc_name}
-          </Text>
-          <Text style={styles.second} numberOfLines={1}>
-            {specialityLine(doctor)}
-          </Text>
-        </View>
-        <Pressable style={styles.rcpaButton} onPress={() => props.selectDoctor(doctor)} testID="ff-rcpa" role="button">
-          <Text style={styles.rcpaText}>RCPA</Text>
-        </Pressable>
+    <DoctorCard doctor={doctor} testID="ff-completed-row" onPress={props.goToDoctorDetails}>
+      <View style={styles.left}>
+        <DoctorLines doctor={doctor} second={specialityLine(doctor)} />
+      </View>
+      <Pressable style={styles.rcpaButton} onPress={() => props.selectDoctor(doctor)} testID="ff-rcpa" role="button">
+        <Text style={styles.rcpaText}>RCPA</Text>
       </Pressable>
-    </View>
+    </DoctorCard>
   );
 }

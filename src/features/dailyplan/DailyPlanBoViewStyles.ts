@@ -21,6 +21,7 @@ export const DailyPlanBoViewStyles = StyleSheet.create(
     second: { fontSize: 13, color: Colors.gray_dark, marginTop: 2 },
     gsp: { fontSize: 13, color: Colors.purple, fontWeight: '600', marginTop: 2 },
     right: { flexShrink: 0, maxWidth: '62%' },
+    controls: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center' },
     rcpaButton: { borderWidth: 1, borderColor: Colors.contentBlue, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 5 },
     rcpaText: { fontSize: 13, color: Colors.contentBlue, fontWeight: '600' },
     empty: { textAlign: 'center', color: Colors.gray_dark, fontSize: 14, marginTop: 32 },
