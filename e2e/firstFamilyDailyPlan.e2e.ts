@@ -44,6 +44,8 @@ describe('the daily plan of the first family', () => {
     await visibleTestId(page, 'open-drawer').waitFor();
     expect(await visibleTestId(page, 'ff-gsp-total').textContent()).toMatch(/^₹[\d,]+\/\w+ GSP$/);
     await page.screenshot({ path: `${OUT}/first-family-bo-800.png` });
+    // the signed-in user's record stays out of the address
+    expect(new URL(page.url()).search).toBe('');
 
     // the header switch shows each planned doctor's contents
     expect(await page.locator('[data-testid="ff-content-strip"]:visible').count()).toBe(0);

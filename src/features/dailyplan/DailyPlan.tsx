@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { DrawerButton } from '../../app/navigation/EmptyTabRoot';
 import { UserSession } from '../../app/session/UserSession';
@@ -9,10 +9,6 @@ import type { PlanNavigation } from './planNavigation';
 import { DailyPlanAbmBoList, DailyPlanHoBoList, DailyPlanRbmBoList, DailyPlanZbmBoList } from './TeamPickers';
 
 type UserRecord = Record<string, unknown> & { user_type?: string };
-
-interface RootNavigation extends PlanNavigation {
-  setParams(params: object): void;
-}
 
 const INNER: Record<string, ComponentType<any>> = {
   BO: DailyPlanBo,
@@ -36,33 +32,32 @@ export function rootTitleOf(user: UserRecord | undefined): string {
   return 'Select BO';
 }
 
-/** The daily plan's first screen: the signed-in user's day (BO) or team picker, under the menu button. */
-export function DailyPlan({ navigation, route }: { navigation: RootNavigation; route: { params?: { user?: UserRecord } } }) {
+/**
+ * The daily plan's first screen: the signed-in user's day (BO) or team picker, under the menu
+ * button. The inner screen gets this route with the signed-in user as its `user`; the record
+ * is not written into the route's own parameters, which a link would put into the address.
+ */
+export function DailyPlan({ navigation, route }: { navigation: PlanNavigation; route: { key?: string; name?: string; params?: Record<string, unknown> } }) {
   const [user, setUser] = useState<UserRecord | null | undefined>({});
-  const paramUser = route.params?.user;
+  const known = user && Object.keys(user).length > 0 ? user : undefined;
 
   useEffect(() => {
-    void UserSession.getUser().then((stored) => {
-      const record = (stored ?? undefined) as UserRecord | undefined;
-      // The inner screen reads its subject from the route when first drawn: the route first.
-      navigation.setParams({ user: record });
-      setUser(record ?? null);
-    });
+    void UserSession.getUser().then((stored) => setUser((stored ?? null) as UserRecord | null));
   }, []);
 
-  const Inner = user ? innerScreenOf(user.user_type) : null;
+  const Inner = known ? innerScreenOf(known.user_type) : null;
   const innerShown = Inner !== null;
 
   useLayoutEffect(() => {
-    const bo = paramUser?.user_type === 'BO';
-    const options: Record<string, unknown> = { title: rootTitleOf(paramUser), headerLeft: () => <DrawerButton /> };
+    const options: Record<string, unknown> = { title: rootTitleOf(known), headerLeft: () => <DrawerButton /> };
     // Until the BO's day is up and puts its own working buttons there, they do nothing.
-    if (!innerShown) options.headerRight = bo ? () => <DayHeaderButtons tablet={deviceInfo.isTablet()} isOn={false} /> : () => null;
+    if (!innerShown) options.headerRight = known?.user_type === 'BO' ? () => <DayHeaderButtons tablet={deviceInfo.isTablet()} isOn={false} /> : () => null;
     navigation.setOptions(options);
-  }, [navigation, paramUser, innerShown]);
+  }, [navigation, known, innerShown]);
 
+  const innerRoute = useMemo(() => ({ ...route, params: { ...(route.params ?? {}), user: known } }), [route, known]);
   if (!Inner) return <View style={{ flex: 1 }} testID="daily-plan-root-empty" />;
-  return <Inner navigation={navigation} route={route} />;
+  return <Inner navigation={navigation} route={innerRoute} />;
 }
 
 export default DailyPlan;

@@ -272,24 +272,23 @@ describe('the daily plan’s first screen', () => {
         <DailyPlan navigation={stub.navigation as never} route={{ params: {} }} />
       </Provider>,
     );
-    await waitFor(() => expect(stub.navigation.setParams).toHaveBeenCalledWith({ user: undefined }));
+    await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByTestId('daily-plan-root-empty')).toBeTruthy();
     expect(stub.options().title).toBe('');
     expect(typeof stub.options().headerLeft).toBe('function');
   });
 
-  it('hands a BO’s record to the route before showing the day under it', async () => {
+  it('shows a BO’s own day, loaded for the signed-in BO, under the day’s header buttons', async () => {
     tablet();
     const stub = navigationStub();
-    const route = { params: {} as Record<string, unknown> };
-    stub.navigation.setParams.mockImplementation((params: object) => Object.assign(route.params, params));
     render(
       <Provider store={createAppStore()}>
-        <DailyPlan navigation={stub.navigation as never} route={route} />
+        <DailyPlan navigation={stub.navigation as never} route={{ params: {} }} />
       </Provider>,
     );
     await screen.findAllByTestId('ff-planned-row');
-    expect(route.params.user).toMatchObject({ rep_code: 'E1001', user_type: 'BO' });
+    expect(kit.standIn.ctx.received.filter((r) => r.path === '/dailyPlan/GetBoDetails').at(-1)!.query).toMatchObject({ rep_code: 'E1001', date: today() });
+    expect(stub.options().title).toBe('Daily Plan');
     cleanup();
     header(stub.options());
     expect(screen.getByTestId('ff-content-toggle')).toBeTruthy();
