@@ -135,6 +135,8 @@ describe('the daily plan of the first family', () => {
     await submitSignIn(page, 'E2001', t.demoPassword);
     await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
     await openFirstFamily(t, page, 'E2001', 'picker-first-abm');
+    await page.getByText('My Plan', { exact: true }).first().waitFor();
+    await page.screenshot({ path: `${OUT}/first-family-abm-root-800.png` });
     await page.locator('[data-testid="picker-bo-row"]:visible', { hasText: 'Arjun Mehta' }).first().click();
     await visibleTestId(page, 'daily-plan-first-manager').waitFor({ timeout: 15000 });
     await visibleTestId(page, 'ff-rcpaed').waitFor({ timeout: 15000 });
@@ -156,6 +158,9 @@ describe('the daily plan of the first family', () => {
     expect(await page.locator('[data-testid="ff-schedule"]:visible, [data-testid="ff-select-content"]:visible').count()).toBe(0);
     expect(await page.locator('[data-testid="ff-rcpa-status"]:visible').count()).toBe(await page.locator('[data-testid="ff-completed-row"]:visible').count());
     await page.screenshot({ path: `${OUT}/first-family-manager-390.png` });
+    // the menu button opens the signed-in app's drawer
+    await visibleTestId(page, 'open-drawer').click();
+    await visibleTestId(page, 'drawer-menu').waitFor({ timeout: 10000 });
     expect(t.pageErrors).toEqual([]);
   }, 60000);
 });

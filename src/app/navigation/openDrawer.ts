@@ -1,0 +1,37 @@
+import { DrawerActions } from '@react-navigation/native';
+import { navigationRef } from './navigationRef';
+
+/** What opening the drawer uses of a screen's navigation handle. */
+export interface DrawerOpener {
+  dispatch(action: ReturnType<typeof DrawerActions.openDrawer>): void;
+  navigate(name: string): void;
+  getParent(): { getState(): { routes: Array<{ name: string }>; index?: number } | undefined } | undefined;
+}
+
+// Stacks mounted beside the signed-in app, outside its drawer.
+const STANDALONE = new Set(['DailyPlanRoot', 'ContentRoot']);
+
+type RootState = { routes: Array<{ name: string; state?: unknown }>; index?: number };
+
+/** Opens the side drawer once the signed-in app's drawer has come up again, trying a few times. */
+function openAppDrawer(triesLeft = 40) {
+  const root = navigationRef.isReady() ? (navigationRef.getRootState() as unknown as RootState | undefined) : undefined;
+  const front = root?.routes[root.index ?? 0];
+  if (front?.name === 'App' && front.state) {
+    navigationRef.dispatch(DrawerActions.openDrawer());
+    return;
+  }
+  if (triesLeft > 0) setTimeout(() => openAppDrawer(triesLeft - 1), 50);
+}
+
+/** Opens the enclosing drawer, or, from a stack that stands alone, the signed-in app's. */
+export function openDrawer(navigation: DrawerOpener) {
+  const parent = navigation.getParent()?.getState();
+  const stack = parent?.routes[parent.index ?? 0]?.name;
+  if (!stack || !STANDALONE.has(stack)) {
+    navigation.dispatch(DrawerActions.openDrawer());
+    return;
+  }
+  navigation.navigate('App');
+  openAppDrawer();
+}
