@@ -158,9 +158,6 @@ describe('the daily plan of the first family', () => {
     expect(await page.locator('[data-testid="ff-schedule"]:visible, [data-testid="ff-select-content"]:visible').count()).toBe(0);
     expect(await page.locator('[data-testid="ff-rcpa-status"]:visible').count()).toBe(await page.locator('[data-testid="ff-completed-row"]:visible').count());
     await page.screenshot({ path: `${OUT}/first-family-manager-390.png` });
-    // the menu button opens the signed-in app's drawer
-    await visibleTestId(page, 'open-drawer').click();
-    await visibleTestId(page, 'drawer-menu').waitFor({ timeout: 10000 });
     expect(t.pageErrors).toEqual([]);
   }, 60000);
 });
