@@ -16,6 +16,13 @@ import { today } from './planDates';
 import { REFRESH_DAILY_PLAN } from './virtualCallActions';
 import { DailyPlanHoBoList } from './TeamPickers';
 
+vi.mock('../content/VisualAidConfigReader', async (original) => ({
+  ...(await original<typeof import('../content/VisualAidConfigReader')>()),
+  loadVADetailsWithConfig: vi.fn(async (doc_code: string) => [
+    { name: 'B1', data: [{ content_id: '501', in_showcase: false, doc_code }, { content_id: '502', in_showcase: true, vaPosition: 0, doc_code }] },
+  ]),
+}));
+
 const kit = dailyPlanStandIn('E1001');
 afterEach(() => {
   cleanup();
@@ -117,6 +124,22 @@ describe('a BO’s own day', () => {
     await screen.findAllByTestId('ff-planned-row');
     expect(screen.queryByTestId('ff-start-detailing')).toBeNull();
     expect(screen.getAllByTestId('ff-schedule').length).toBeGreaterThan(0);
+  });
+
+  it('opens the content selection and the presentation of the doctor’s showcase with the day', async () => {
+    tablet();
+    const day = renderDay({ user: bo });
+    const row = (await screen.findAllByTestId('ff-planned-row'))[0];
+    const doctor = row.querySelector('[data-testid="ff-doctor-name"]')!.textContent;
+    fireEvent.click(row.querySelector('[data-testid="ff-select-content"]')!);
+    expect(day.navigation.navigate).toHaveBeenLastCalledWith('EDetailingBrandDr', { user: bo, doctor: expect.objectContaining({ doc_name: doctor }), date: today() });
+    fireEvent.click(row.querySelector('[data-testid="ff-start-detailing"]')!);
+    await waitFor(() => expect(day.navigation.navigate).toHaveBeenLastCalledWith('EDetailingWebView', expect.objectContaining({ date: today() })));
+    const params = day.navigation.navigate.mock.calls.at(-1)![1];
+    expect(params.showcase.map((i: { content_id: string }) => i.content_id)).toEqual(['502']);
+    expect(params.allVAS.map((i: { content_id: string }) => i.content_id)).toEqual(['501', '502']);
+    expect(params.doctor.doc_name).toBe(doctor);
+    expect('position' in params).toBe(false);
   });
 
   it('puts name and speciality beside the GSP when the tablet turns, and stacks them again', async () => {
