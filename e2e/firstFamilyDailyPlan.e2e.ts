@@ -124,7 +124,7 @@ describe('the daily plan of the first family', () => {
     // its RCPA button opens the doctor's RCPA chemists
     await visibleTestId(page, 'ff-rcpa').click();
     await page.getByText('Add / Edit RCPA').first().waitFor({ timeout: 10000 });
-    await page.waitForLoadState('networkidle');
+    await visibleTestId(page, 'rcpa-chemist-dropdown').waitFor({ timeout: 15000 });
     await page.screenshot({ path: `${OUT}/first-family-bo-390-rcpa.png` });
     expect(t.pageErrors).toEqual([]);
   }, 120000);
