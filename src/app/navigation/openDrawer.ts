@@ -3,7 +3,7 @@ import { navigationRef } from './navigationRef';
 
 /** What opening the drawer uses of a screen's navigation handle. */
 export interface DrawerOpener {
-  dispatch(action: ReturnType<typeof DrawerActions.openDrawer>): void;
+  dispatch(action: object): void;
   navigate(name: string): void;
   getParent(): { getState(): { routes: Array<{ name: string }>; index?: number } | undefined } | undefined;
 }
@@ -24,10 +24,15 @@ function openAppDrawer(triesLeft = 40) {
   if (triesLeft > 0) setTimeout(() => openAppDrawer(triesLeft - 1), 50);
 }
 
+/** The name under which the stack holding a screen is itself mounted. */
+export function stackRouteName(navigation: Pick<DrawerOpener, 'getParent'>): string | undefined {
+  const parent = navigation.getParent()?.getState();
+  return parent?.routes[parent.index ?? 0]?.name;
+}
+
 /** Opens the enclosing drawer, or, from a stack that stands alone, the signed-in app's. */
 export function openDrawer(navigation: DrawerOpener) {
-  const parent = navigation.getParent()?.getState();
-  const stack = parent?.routes[parent.index ?? 0]?.name;
+  const stack = stackRouteName(navigation);
   if (!stack || !STANDALONE.has(stack)) {
     navigation.dispatch(DrawerActions.openDrawer());
     return;
