@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { addPercentageSign, priceFormatWithoutDecimal } from '../../app/format/numberFormat';
 import { Colors } from '../../ui/Colors';
 import { Images } from '../../ui/Images';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { DailyPlanBoManagerViewStyles as styles } from './DailyPlanBoManagerViewStyles';
-import { CompletedHeading, dayRows, DoctorCard, DoctorLines, gspLine, rowKey, type DayRow } from './DailyPlanBoView';
+import { CompletedHeading, DayList, dayRows, DoctorCard, DoctorLines, gspLine, rowKey, type DayRow } from './DailyPlanBoView';
 import { DailyPlanBoViewStyles as dayStyles } from './DailyPlanBoViewStyles';
 import { twoSheetsIcon } from './dailyPlanIcons';
 import type { BoDailyPlan, BoEffort, DailyPlanActionItem, PlannedDoctor } from './dailyPlanTypes';
@@ -65,18 +65,13 @@ export function DailyPlanBoManagerView(props: FirstFamilyDayProps) {
   return (
     <ScreenWrapper connected hoverLoading={props.hoverLoading}>
       <View style={dayStyles.screen} testID="daily-plan-first-manager">
-        {props.loading ? (
-          <ActivityIndicator size="small" color="grey" style={dayStyles.spinner} testID="ff-loading" />
-        ) : (
-          <FlatList
-            style={dayStyles.list}
-            data={rows}
-            keyExtractor={managerKey}
-            renderItem={renderRow}
-            contentContainerStyle={dayStyles.listContent}
-            ListHeaderComponent={plan ? <ManagerHeader plan={plan} currentTab={currentTab} onTab={setCurrentTab} /> : undefined}
-          />
-        )}
+        <DayList
+          loading={props.loading}
+          rows={rows}
+          keyOf={managerKey}
+          render={renderRow}
+          header={plan ? <ManagerHeader plan={plan} currentTab={currentTab} onTab={setCurrentTab} /> : undefined}
+        />
       </View>
     </ScreenWrapper>
   );

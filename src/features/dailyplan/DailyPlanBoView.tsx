@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { priceFormatWithoutDecimal } from '../../app/format/numberFormat';
 import { Images } from '../../ui/Images';
@@ -58,31 +58,32 @@ export function DailyPlanBoView(props: FirstFamilyDayProps) {
     <ScreenWrapper connected hoverLoading={props.hoverLoading}>
       <View style={styles.screen} testID="daily-plan-first-bo">
         <WeekStrip selectedDate={readDay(props.date) ?? new Date()} markedDates={[]} onDateSelected={(day) => props.onDateChange(formatDay(day))} testID="ff-week" />
-        {props.loading ? (
-          <ActivityIndicator size="small" color="grey" style={styles.spinner} testID="ff-loading" />
-        ) : (
-          <FlatList
-            style={styles.list}
-            data={rows}
-            keyExtractor={rowKey}
-            renderItem={renderRow}
-            contentContainerStyle={styles.listContent}
-            ListHeaderComponent={
-              plan ? (
-                <View>
-                  <Text style={styles.routes} testID="ff-routes">
-                    {plan.routes ?? ''}
-                  </Text>
-                  <DayTotals plan={plan} />
-                </View>
-              ) : undefined
-            }
-            ListEmptyComponent={<Text style={styles.empty}>No Doctor Planned for the day.</Text>}
-          />
-        )}
+        <DayList
+          loading={props.loading}
+          rows={rows}
+          keyOf={rowKey}
+          render={renderRow}
+          header={
+            plan ? (
+              <View>
+                <Text style={styles.routes} testID="ff-routes">
+                  {plan.routes ?? ''}
+                </Text>
+                <DayTotals plan={plan} />
+              </View>
+            ) : undefined
+          }
+          empty={<Text style={styles.empty}>No Doctor Planned for the day.</Text>}
+        />
       </View>
     </ScreenWrapper>
   );
+}
+
+/** The day's one list under its header, or a small grey spinner while the plan loads. */
+export function DayList<T>({ loading, rows, keyOf, render, header, empty }: { loading: boolean; rows: T[]; keyOf: (row: T, at: number) => string; render: (info: { item: T }) => ReactElement | null; header?: ReactElement; empty?: ReactElement }) {
+  if (loading) return <ActivityIndicator size="small" color="grey" style={styles.spinner} testID="ff-loading" />;
+  return <FlatList style={styles.list} data={rows} keyExtractor={keyOf} renderItem={render} contentContainerStyle={styles.listContent} ListHeaderComponent={header} ListEmptyComponent={empty} />;
 }
 
 /** The completed list's heading: "COMPLETED DOCTORS" on a tablet, "DOCTORS" on a phone. */
