@@ -24,4 +24,13 @@ describe('links', () => {
     await t.page.getByText('New Ticket').first().waitFor({ timeout: 15000 });
     expect(t.pageErrors).toEqual([]);
   });
+
+  it('the menu button of a stack opened by its address brings back the signed-in app with its drawer open', async () => {
+    await t.page.goto(t.origin + '/dailyplan');
+    await visibleTestId(t.page, 'daily-plan-first-bo').waitFor({ timeout: 20000 });
+    await visibleTestId(t.page, 'open-drawer').click();
+    await t.page.getByText('Upload Doc ID').waitFor({ timeout: 10000 });
+    expect(new URL(t.page.url()).pathname).toBe('/home');
+    expect(t.pageErrors).toEqual([]);
+  });
 });

@@ -1,6 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useEffect } from 'react';
-import { markSignedIn, markSignedOut } from './linking';
+import { useSignedInRoute } from './linking';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DrawerMenu } from '../drawer/DrawerMenu';
@@ -9,11 +8,7 @@ import { MainTabNavigator } from './MainTabNavigator';
 const Drawer = createDrawerNavigator();
 
 export function AppDrawer() {
-  // While the signed-in app is mounted, links open at once; before, they wait for it.
-  useEffect(() => {
-    markSignedIn();
-    return markSignedOut;
-  }, []);
+  useSignedInRoute();
   return (
     // The drawer and the stacks take their swipes through the gesture handler's root.
     <GestureHandlerRootView style={styles.root}>

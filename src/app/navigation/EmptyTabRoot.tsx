@@ -1,8 +1,9 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { TabRootHeaderStyles } from '../../ui/header/TabRootHeaderStyles';
 import { Images } from '../../ui/Images';
+import { openDrawer, type DrawerOpener } from './openDrawer';
 
 /**
  * Stands in for the first screen of a stack whose feature has not landed: the stack's
@@ -20,7 +21,7 @@ export function DrawerButton() {
       accessibilityRole="button"
       accessibilityLabel="Open menu"
       testID="open-drawer"
-      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      onPress={() => openDrawer(navigation as unknown as DrawerOpener)}
       style={styles.hamButton}
     >
       <Image source={Images.ham} style={TabRootHeaderStyles.ham} resizeMode="contain" />

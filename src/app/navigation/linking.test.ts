@@ -74,4 +74,22 @@ describe('links', () => {
     markSignedIn();
     expect(linking.getStateFromPath!('/op/nothing', linking.config as never)).toBeUndefined();
   });
+
+  it('records passed between screens stay out of the address; texts, numbers and nesting stay', () => {
+    const state = {
+      routes: [{
+        name: 'DailyPlanRoot',
+        state: {
+          routes: [{
+            name: 'EDetailingBrandDr',
+            params: { user: { name: 'Asha', mobile: '99' }, doctor: { doc_code: 'D1' }, date: '05-JAN-2027', currentTab: 1, onSort: () => undefined },
+          }],
+        },
+      }],
+    };
+    const path = linking.getPathFromState!(state as never, linking.config as never);
+    expect(path).toBe('/dailyplan/EDetailingBrandDr?date=05-JAN-2027&currentTab=1');
+    const nested = { routes: [{ name: 'DailyPlanRoot', params: { screen: 'DailyPlanBo', params: { user: { name: 'Asha' }, date: 'x' } } }] };
+    expect(linking.getPathFromState!(nested as never, linking.config as never)).toBe('/dailyplan/DailyPlanBo?date=x');
+  });
 });

@@ -1,4 +1,5 @@
-import { CommonActions, getStateFromPath as routeStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { CommonActions, getPathFromState as routePathFromState, getStateFromPath as routeStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { launchInfo } from '../../platform/launch';
 import { linkOperation } from './linkOperations';
 import { navigationRef } from './navigationRef';
@@ -89,6 +90,18 @@ export function markSignedOut(): void {
   signedIn = false;
 }
 
+/**
+ * For the root routes of the signed-in user (the app and the stacks beside it): while one is
+ * mounted, links open at once; before, they wait for it. Moving between them keeps the user
+ * signed in, so an address read meanwhile is never kept to reopen later.
+ */
+export function useSignedInRoute(): void {
+  useEffect(() => {
+    markSignedIn();
+    return markSignedOut;
+  }, []);
+}
+
 /** For tests: forget what waits. */
 export function resetLinking(): void {
   pendingPath = null;
@@ -123,4 +136,39 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
     }
     return routeStateFromPath(path, options);
   },
+  getPathFromState(state, options) {
+    return routePathFromState(addressableState(state as unknown as Record<string, unknown>) as never, options);
+  },
 };
+
+// React Navigation's own keys for nested screens, which it reads itself
+const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path']);
+
+/**
+ * The state as the address shows it: records passed between screens (a user, a doctor) stay
+ * out of the address, where they would read "[object Object]" and could carry personal data.
+ */
+export function addressableState(state: Record<string, unknown>): Record<string, unknown> {
+  const routes = state.routes as Array<Record<string, unknown>> | undefined;
+  if (!Array.isArray(routes)) return state;
+  return {
+    ...state,
+    routes: routes.map((route) => ({
+      ...route,
+      params: addressableParams(route.params),
+      state: route.state ? addressableState(route.state as Record<string, unknown>) : undefined,
+    })),
+  };
+}
+
+function addressableParams(params: unknown): unknown {
+  if (!params || typeof params !== 'object') return params;
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
+    if (NESTING_KEYS.has(key)) kept[key] = key === 'params' ? addressableParams(value) : value;
+    else if (value === null || typeof value !== 'object') {
+      if (typeof value !== 'function') kept[key] = value;
+    }
+  }
+  return kept;
+}

@@ -56,6 +56,11 @@ stackRoutes.DailyPlanStack.push(...eDetailingRoutes);
 // a doctor's showcases, brand detailing and the training pages
 stackRoutes.HomeStack.push(...showcaseRoutes, ...trainingRoutes);
 stackRoutes.DailyPlanStack.push(...showcaseRoutes);
+// the RCPA screens the first family's day opens, in the looks they have in the Home stack
+const RCPA_OF_A_DAY = ['RcpaChemistSelection', 'RcpaAddView', 'RcpaHistory', 'RcpaLogDetail'];
+stackRoutes.DailyPlanStack.push(
+  ...rcpaRoutes.filter((route) => RCPA_OF_A_DAY.includes(route.name)).map((route) => ({ ...route, options: { ...purpleDefaultOptions, ...(route.options as object) } })),
+);
 
 interface StackSpec {
   order: string[];

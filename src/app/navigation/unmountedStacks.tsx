@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSignedInRoute } from './linking';
 import { ContentStack, DailyPlanStack } from './stacks';
 
 // Each takes its swipes through a gesture handler root of its own, as the drawer does.
 export function DailyPlanRoot() {
+  useSignedInRoute();
   return (
     <GestureHandlerRootView style={styles.root}>
       <DailyPlanStack />
@@ -12,6 +14,7 @@ export function DailyPlanRoot() {
 }
 
 export function ContentRoot() {
+  useSignedInRoute();
   return (
     <GestureHandlerRootView style={styles.root}>
       <ContentStack />

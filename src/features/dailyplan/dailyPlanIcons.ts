@@ -21,3 +21,5 @@ export const searchIcon = glyph(MAGNIFY, '#8a8a8a');
 export const previousIcon = glyph(CHEVRON_LEFT, '#482c80');
 export const nextIcon = glyph(CHEVRON_RIGHT, '#482c80');
 export const dropDownIcon = glyph(MENU_DOWN, '#555555');
+const TWO_SHEETS = 'M19,21H8V7H19M19,5H8A2,2 0 0,0 6,7V21A2,2 0 0,0 8,23H19A2,2 0 0,0 21,21V7A2,2 0 0,0 19,5M16,1H4A2,2 0 0,0 2,3V17H4V3H16V1Z';
+export const twoSheetsIcon = (colour: string) => glyph(TWO_SHEETS, colour);

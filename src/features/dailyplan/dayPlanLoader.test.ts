@@ -5,7 +5,8 @@ import { toastBus } from '../../platform/toast';
 import { createAppStore } from '../../app/store/AppStore';
 import { dailyPlanStandIn } from './dailyPlanTestKit';
 import { dailyPlanState } from '../../../server/routes/dailyplan';
-import { getRemoteCompletedDocCodes, createRemoteCompletedDocCodes } from '../content/EDetailingOfflineStore';
+import { getRemoteCompletedDocCodes, createRemoteCompletedDocCodes, getVirtualDetailingSummary } from '../content/EDetailingOfflineStore';
+import { virtualCallState } from '../../../server/routes/virtualCalls';
 import { loadBoDailyPlan, loadCompleteDocCodes } from './dayPlanLoader';
 import { addPendingActionSummary, createDailyPlanComment, getFirstOfflineDailyPlanComment, getDailyPlan, getDailyPlanMyBos, getPendingActionSummaries, mergeDailyPlan } from './DailyPlanOfflineStore';
 import { loadDailyPlanAbmBOs, loadDailyPlanBoAllDoctors, loadDailyPlanDoctorDetails, loadDailyPlanRbmBOs, submitComment } from './dailyPlanActions';
@@ -80,6 +81,23 @@ describe('day plan loader', () => {
     kit.standIn.ctx.switches.failNext['/e_detailing/completeddoctors'] = 1;
     expect(await loadCompleteDocCodes('E1001', '05-Mar-2026')).toEqual(['D101']);
     expect(await getRemoteCompletedDocCodes('E1001', '05-Mar-2026')).toEqual(['D101']);
+  });
+
+  it('keeps a call’s meeting token in the shown plan only, never in the device’s copy', async () => {
+    virtualCallState(kit.standIn.ctx).schedules.push({
+      session_id: 's1', session_token: 'secret-meeting-token', invite_token: 'i1', subject: 'x', date: '05-Mar-2026 10:00',
+      doc_code: 'D103', doc_codes: ['D103'], rep_codes: ['E1001'], scheduled_by: 'E1001', status: '1',
+    });
+    const plan = (await load('05-Mar-2026')).data as BoDailyPlan;
+    expect(plan.doctors_planned.find((d) => d.doc_code === 'D103')?.virtual_call_schedule?.session_token).toBe('secret-meeting-token');
+    await settle();
+    const stored = await getVirtualDetailingSummary('E1001', '05-Mar-2026');
+    expect(stored).toEqual([expect.objectContaining({ doc_code: 'D103', session_id: 's1', start_time: '05-Mar-26 10.00.00.0 AM', session_token: null })]);
+    // offline, the call still shows from the copy, without the token
+    kit.standIn.ctx.switches.mode = 'error500';
+    const cached = (await load('05-Mar-2026')).data as BoDailyPlan;
+    expect(cached.doctors_planned.find((d) => d.doc_code === 'D103')?.virtual_call_schedule).toMatchObject({ session_id: 's1', session_token: null });
+    virtualCallState(kit.standIn.ctx).schedules.length = 0;
   });
 
   it('lays a queued status change over a copy of the plan', async () => {

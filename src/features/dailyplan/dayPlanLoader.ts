@@ -89,7 +89,8 @@ const completedDoctors: CachedDayList<string> = {
 const callSchedule: CachedDayList<CallScheduleEntry> = {
   url: ApiEndpoints.GET_VIRTUAL_CALL_SCHEDULE,
   read: (data) => (Array.isArray(data) ? (data as CallScheduleEntry[]).filter((row) => row && String(row.status) !== '0') : null),
-  store: createVirtualDetailingSummary,
+  // The meeting token joins and cancels the call: it stays in memory, never on the device.
+  store: (rep_code, date, rows) => createVirtualDetailingSummary(rep_code, date, rows.map((row) => ({ ...row, session_token: null }))),
   cached: async (rep_code, date) => (await getVirtualDetailingSummary(rep_code, date)) as CallScheduleEntry[],
 };
 

@@ -29,8 +29,10 @@ export const dailyPlanHomeRoutes: RouteDef[] = [
   { name: 'DailyPlanAndroidActionDetailsContainer', component: actions('DailyPlanAndroidActionDetailsContainer'), options: { title: 'Action Item Details' } },
 ];
 
-/** The first family's pickers in the daily plan's own stack. */
+/** The first family's screens in the daily plan's own stack. */
 export const dailyPlanStackRoutes: RouteDef[] = [
+  { name: 'DailyPlan', component: lazyScreen(() => import('./DailyPlan')) },
+  { name: 'DailyPlanBo', component: lazyScreen(() => import('./DailyPlanBo')), options: { title: 'Daily Plan' } },
   { name: 'DailyPlanAbmBoList', component: picker('DailyPlanAbmBoList'), options: { title: 'My Plan' } },
   { name: 'DailyPlanRbmBoList', component: picker('DailyPlanRbmBoList'), options: { title: 'My Plan' } },
   { name: 'DailyPlanZbmBoList', component: picker('DailyPlanZbmBoList'), options: { title: 'My Plan' } },

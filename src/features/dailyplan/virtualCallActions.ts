@@ -1,7 +1,8 @@
 import type { Dispatch, UnknownAction } from 'redux';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
-import { isSuccess, type ApiResult } from '../../app/api/ApiResult';
+import { isEnvelope, isSuccess, type ApiResult } from '../../app/api/ApiResult';
 import { callApi } from '../../app/api/callApi';
+import { multisort } from '../../app/dates/sortUtils';
 import { UserSession } from '../../app/session/UserSession';
 import { runLoad } from '../../app/store/runLoad';
 import { standardSliceReducer } from '../../app/store/standardSlice';
@@ -52,7 +53,7 @@ export function loadTeam(params: { rep_code: string }) {
       dispatch,
       { start: LOAD_DAILY_PLAN_MY_TEAM, success: LOAD_DAILY_PLAN_MY_TEAM_SUCCESS, failure: LOAD_DAILY_PLAN_MY_TEAM_FAIL },
       { method: 'GET', url: ApiEndpoints.GET_MY_TEAM, params },
-      { pick: (envelope) => [...(Array.isArray(envelope.data) ? envelope.data : [])].sort((a, b) => String(a.name).localeCompare(String(b.name))) },
+      { pick: (envelope) => multisort([...(Array.isArray(envelope.data) ? envelope.data : [])], ['name'], ['ASC']) },
     );
 }
 
@@ -89,9 +90,16 @@ export function joinVirtualCall(sessionToken: string): Promise<ApiResult<VideoSe
   return callApi<VideoSessionCredentials>({ method: 'GET', url: ApiEndpoints.JOIN_VIRTUAL_CALL, params: { token: sessionToken } });
 }
 
-/** Schedules a call; on success asks the server, without waiting, to send the invitations. */
+// The last place of a code is kept: the call's own doctor and the plan's BO stay last.
+const once = (codes: string[]) => codes.filter((code, at) => codes.lastIndexOf(code) === at);
+
+/**
+ * Schedules a call; on success asks the server, without waiting, to send the invitations.
+ * A code named twice (the planned doctor also ticked as an invitee) is sent once.
+ */
 export async function scheduleVirtualCall(request: CallScheduleRequest): Promise<ApiResult> {
-  const result = await callApi({ method: 'POST', url: ApiEndpoints.SCHEDULE_VIRTUAL_CALL, data: request as unknown as Record<string, unknown> });
+  const body: CallScheduleRequest = { ...request, doc_codes: once(request.doc_codes ?? []), rep_codes: once(request.rep_codes ?? []) };
+  const result = await callApi({ method: 'POST', url: ApiEndpoints.SCHEDULE_VIRTUAL_CALL, data: body as unknown as Record<string, unknown> });
   if (isSuccess(result)) {
     const token = (result as { token?: unknown }).token;
     void callApi({ method: 'GET', url: ApiEndpoints.SCHEDULE_VIRTUAL_CALL_SHARE_INVITE, params: { token: typeof token === 'string' ? token : '' } });
@@ -101,4 +109,19 @@ export async function scheduleVirtualCall(request: CallScheduleRequest): Promise
 
 export function setRefreshDailyPlan(): Promise<void> {
   return UserSession.set(REFRESH_DAILY_PLAN, true).catch(() => undefined);
+}
+
+/** Cancels the call of the meeting token; the caller reads the answer. */
+export function cancelVirtualCall(sessionToken: string): Promise<ApiResult> {
+  return callApi({ method: 'POST', url: ApiEndpoints.CANCEL_VIRTUAL_CALL, data: { token: sessionToken } });
+}
+
+/** The answer as trimmed text: a JSON answer as its JSON text. */
+export function answerText(result: ApiResult): string {
+  return (typeof result === 'string' ? result : JSON.stringify(result) ?? '').trim();
+}
+
+/** A cancel is done when the server confirms it: a 200 answer, or the text "Call Cancelled". */
+export function isCallCancelled(result: ApiResult): boolean {
+  return isSuccess(result) || (!isEnvelope(result) && answerText(result) === 'Call Cancelled');
 }

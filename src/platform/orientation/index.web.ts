@@ -1,8 +1,11 @@
-import type { Orientation, OrientationControl } from './types';
+import type { Orientation, OrientationControl, OrientationName } from './types';
 
-export type { Orientation, OrientationControl } from './types';
+export type { Orientation, OrientationControl, OrientationName } from './types';
 
 let locked: Orientation | null = null;
+
+// A browser window wider than high is held in landscape.
+const current = (): OrientationName => (window.innerWidth > window.innerHeight ? 'LANDSCAPE' : 'PORTRAIT');
 
 export const orientation: OrientationControl = {
   lockToPortrait() {
@@ -12,4 +15,16 @@ export const orientation: OrientationControl = {
     screenOrientation?.lock?.('portrait').catch(() => undefined);
   },
   getLocked: () => locked,
+  current,
+  onChange(listener) {
+    let last = current();
+    const changed = () => {
+      const now = current();
+      if (now === last) return;
+      last = now;
+      listener(now);
+    };
+    window.addEventListener('resize', changed);
+    return () => window.removeEventListener('resize', changed);
+  },
 };

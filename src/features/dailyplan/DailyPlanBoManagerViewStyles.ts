@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
+
+export const DailyPlanBoManagerViewStyles = StyleSheet.create(
+  withAppFont({
+    band: { height: 10, backgroundColor: '#efedf5' },
+    pob: { backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 10 },
+    pobLine: { fontSize: 14, color: Colors.gray, marginVertical: 2 },
+    pobValue: { fontWeight: 'bold' },
+    dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexWrap: 'wrap' },
+    calendar: { width: 18, height: 18, marginRight: 6, tintColor: Colors.colorPrimary },
+    dateText: { fontSize: 14, color: Colors.colorPrimary, fontWeight: '600', marginRight: 4 },
+    tabs: { marginBottom: 10, flexDirection: 'row', backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#dcdae4' },
+    tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+    tabChosen: { borderBottomColor: Colors.colorPrimary },
+    tabText: { fontSize: 14, color: Colors.gray_dark, fontWeight: '600' },
+    tabTextChosen: { color: Colors.colorPrimary },
+    actionCard: { backgroundColor: Colors.white, marginHorizontal: 12, marginTop: 10, borderRadius: 6, borderWidth: 1, borderColor: '#dcdae4', padding: 12 },
+    actionPlan: { fontSize: 15, fontWeight: '600', color: Colors.gray },
+    columns: { flexDirection: 'row', marginTop: 8 },
+    column: { flex: 1, paddingRight: 8 },
+    label: { fontSize: 12, color: Colors.gray_dark },
+    value: { fontSize: 14, color: Colors.gray, marginTop: 2 },
+    assigned: { fontSize: 12, color: Colors.secondaryText, marginTop: 8 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#cfcdd8', marginVertical: 8 },
+    deadline: { flexDirection: 'row', alignItems: 'center' },
+    deadlineText: { fontSize: 13, color: Colors.colorPrimary },
+    effortBand: { flexDirection: 'row', backgroundColor: '#e8e7ec', paddingVertical: 14 },
+    effortFigure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+    effortValue: { fontSize: 18, fontWeight: 'bold', color: Colors.gray },
+    effortLabel: { fontSize: 12, color: Colors.gray_dark, marginTop: 2, textAlign: 'center' },
+    effortRows: { backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 6 },
+    effortRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
+    rowLabel: { fontSize: 14, color: Colors.gray, flex: 1, paddingRight: 8 },
+    rowValue: { fontSize: 14, color: Colors.gray, fontWeight: '600', textAlign: 'right' },
+    rowSmall: { fontSize: 12, color: Colors.secondaryText, textAlign: 'right' },
+    rowLabelSmall: { fontSize: 12, color: Colors.secondaryText, flex: 1 },
+  }),
+);
