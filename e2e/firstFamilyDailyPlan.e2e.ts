@@ -57,6 +57,12 @@ describe('the daily plan of the first family', () => {
     await visibleTestId(page, 'ff-content-toggle').click();
     await expect.poll(() => page.locator('[data-testid="ff-content-strip"]:visible').count()).toBe(0);
 
+    // "Select Content" opens the doctor's visual aids, and back
+    await page.locator('[data-testid="ff-planned-row"]:visible').first().locator('[data-testid="ff-select-content"]').click();
+    await visibleTestId(page, 'visual-aid-browser').waitFor({ timeout: 15000 });
+    await page.goBack();
+    await visibleTestId(page, 'ff-planned-row').waitFor({ timeout: 10000 });
+
     // landscape puts name and speciality beside the GSP line, and back
     await page.setViewportSize(LANDSCAPE);
     await visibleTestId(page, 'ff-side-by-side').waitFor({ timeout: 5000 });
