@@ -5,7 +5,7 @@ import { CONTACT_DOCTOR } from '../../../database/schemas/contacts';
 import { contactsState } from '../../../../server/routes/contacts';
 import { startStandIn } from '../../../testing/standIn';
 import { LOAD_CONTACT_DOCTOR, loadContactChemists, loadContactDoctors, normaliseDoctors } from './contactActions';
-import { createContactDoctors, getContactDoctor } from './ContactOfflineStore';
+import { createContactDoctors, FIRST_SCREEN_COUNT, getContactDoctor } from './ContactOfflineStore';
 import type { ContactDoctorRecord } from './contactTypes';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
@@ -34,6 +34,24 @@ describe('contact loads, offline first', () => {
     expect(seen[0]).toEqual(['None', 'Nine', 'Ten']);
     expect(store.getState().contactDoctor).toMatchObject({ loading: false, error: '', showingStored: 'Internal Server Error' });
     expect(store.getState().contactDoctor.data?.map((d) => d.mcr_no)).toEqual([0, 9, 10]);
+  });
+
+  it('of a long stored list, shows the first screenful, then every stored doctor, before the server answers', async () => {
+    // MCR numbers falling, with ties: the shown order differs from the stored one
+    const stored = Array.from({ length: 40 }, (_, i) => doctor(String(100 - Math.floor(i / 2)), `Doc ${i}`));
+    await createContactDoctors(stored);
+    const store = createAppStore();
+    const seen: Array<Array<[string | undefined, string | undefined]>> = [];
+    store.subscribe(() => {
+      const slice = store.getState().contactDoctor;
+      if (slice.loading && slice.data) seen.push(slice.data.map((d) => [d.doc_name, d.count]));
+    });
+    standIn.ctx.switches.mode = 'error500';
+    await store.dispatch(loadContactDoctors());
+    const whole = normaliseDoctors((await getContactDoctor()) as never).map((d) => [d.doc_name, d.count]);
+    expect(whole.slice(0, 3)).toEqual([['Doc 38', '39'], ['Doc 39', '40'], ['Doc 36', '37']]);
+    expect(seen).toEqual([whole.slice(0, FIRST_SCREEN_COUNT), whole]);
+    expect(store.getState().contactDoctor.data?.map((d) => [d.doc_name, d.count])).toEqual(whole);
   });
 
   it('without stored rows a failure is recorded and the list stays empty', async () => {

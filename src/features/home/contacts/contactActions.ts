@@ -2,7 +2,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { ApiEndpoints } from '../../../app/api/ApiEndpoints';
 import { UserSession } from '../../../app/session/UserSession';
 import { runLoad, type LoadTypes } from '../../../app/store/runLoad';
-import { createContactChemists, createContactDoctors, getContactChemist, getContactDoctor } from './ContactOfflineStore';
+import { createContactChemists, createContactDoctors, getContactChemist, getContactDoctor, getFirstContactChemists, getFirstContactDoctors } from './ContactOfflineStore';
 import type { ContactChemistRecord, ContactDoctorRecord, ContactSlice } from './contactTypes';
 
 export const LOAD_CONTACT_DOCTOR = 'load_contact_doctor';
@@ -19,6 +19,8 @@ interface ContactLoad<T> {
   types: LoadTypes;
   stored: string;
   url: string;
+  /** The first screenful of the stored rows, in the order the list shows them. */
+  readFirst: () => Promise<T[]>;
   read: () => Promise<T[]>;
   replace: (records: T[]) => Promise<void>;
 }
@@ -26,10 +28,16 @@ interface ContactLoad<T> {
 const numbered = <T extends object>(records: unknown): T[] =>
   (Array.isArray(records) ? (records as T[]) : []).map((record, i) => ({ ...record, count: String(i + 1) }));
 
-/** Offline first: the stored rows at once, then the server's list, which replaces them. */
+/**
+ * Offline first: the stored rows at once, then the server's list, which replaces them. The
+ * first screenful of stored rows shows before the rest is read: reading a long list whole
+ * takes longer than a frame.
+ */
 function loadContacts<T extends object>(load: ContactLoad<T>) {
   return async (dispatch: Dispatch): Promise<void> => {
-    const [user, stored] = await Promise.all([UserSession.getUser(), load.read()]);
+    const [user, first] = await Promise.all([UserSession.getUser(), load.readFirst()]);
+    if (first.length > 0) dispatch({ type: load.types.start, payload: first });
+    const stored = first.length > 0 ? await load.read() : first;
     const outcome = await runLoad(
       dispatch,
       // with stored rows a failure keeps them on screen and says so
@@ -55,6 +63,7 @@ export function loadContactDoctors() {
     types: { start: LOAD_CONTACT_DOCTOR, success: LOAD_CONTACT_DOCTOR_SUCCESS, failure: LOAD_CONTACT_DOCTOR_FAIL },
     stored: LOAD_CONTACT_DOCTOR_STORED,
     url: ApiEndpoints.LOAD_CONTACT_DOCTOR,
+    readFirst: getFirstContactDoctors,
     read: getContactDoctor,
     replace: createContactDoctors,
   });
@@ -65,6 +74,7 @@ export function loadContactChemists() {
     types: { start: LOAD_CONTACT_CHEMIST, success: LOAD_CONTACT_CHEMIST_SUCCESS, failure: LOAD_CONTACT_CHEMIST_FAIL },
     stored: LOAD_CONTACT_CHEMIST_STORED,
     url: ApiEndpoints.LOAD_CONTACT_CHEMIST,
+    readFirst: getFirstContactChemists,
     read: getContactChemist,
     replace: createContactChemists,
   });
