@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../../app/store/AppStore';
 import { OfflineDatabase } from '../../../database/OfflineDatabase';
 import { CONTACT_DOCTOR } from '../../../database/schemas/contacts';
@@ -27,7 +27,7 @@ describe('contact loads, offline first', () => {
     const seen: unknown[] = [];
     store.subscribe(() => {
       const slice = store.getState().contactDoctor;
-      if (slice.loading) seen.push(slice.data?.map((d) => d.doc_name));
+      if (slice.loading && slice.data) seen.push(slice.data.map((d) => d.doc_name));
     });
     standIn.ctx.switches.mode = 'error500';
     await store.dispatch(loadContactDoctors());
@@ -52,6 +52,33 @@ describe('contact loads, offline first', () => {
     expect(whole.slice(0, 3)).toEqual([['Doc 38', '39'], ['Doc 39', '40'], ['Doc 36', '37']]);
     expect(seen).toEqual([whole.slice(0, FIRST_SCREEN_COUNT), whole]);
     expect(store.getState().contactDoctor.data?.map((d) => [d.doc_name, d.count])).toEqual(whole);
+  });
+
+  it("asks the server at once, and stored rows read after the server's list came are not shown", async () => {
+    await createContactDoctors([doctor('1', 'Stored')]);
+    const database = OfflineDatabase.getInstance();
+    const readFirst = database.readFirst.bind(database);
+    let release = () => undefined as void;
+    const busy = new Promise<void>((resolve) => (release = resolve));
+    // the stored rows come back only after the server has answered
+    const slow = vi.spyOn(database, 'readFirst').mockImplementation(async (...args) => {
+      const rows = await readFirst(...args);
+      await busy;
+      return rows;
+    });
+    try {
+      const store = createAppStore();
+      const shown: string[][] = [];
+      store.subscribe(() => shown.push((store.getState().contactDoctor.data ?? []).map((d) => String(d.doc_name))));
+      const load = store.dispatch(loadContactDoctors());
+      await expect.poll(() => store.getState().contactDoctor.loading).toBe(false);
+      release();
+      await load;
+      expect(store.getState().contactDoctor.data).toHaveLength(30);
+      expect(shown.some((names) => names.includes('Stored'))).toBe(false);
+    } finally {
+      slow.mockRestore();
+    }
   });
 
   it('without stored rows a failure is recorded and the list stays empty', async () => {
