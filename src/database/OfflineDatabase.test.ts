@@ -304,6 +304,14 @@ describe('the first records of a long list', () => {
     expect(await db().readFirst(CONTACT_DOCTOR, 0)).toEqual([]);
   });
 
+  it('may be more than one query can name', async () => {
+    const many = Array.from({ length: 1200 }, (_, i) => doctor(String(1200 - i), `d${i}`));
+    await db().write(CONTACT_DOCTOR, many);
+    const first = await db().readFirst(CONTACT_DOCTOR, 1100, { field: 'mcr_no', numeric: true });
+    expect(first.map((f) => f.place)).toEqual(Array.from({ length: 1100 }, (_, i) => 1200 - i));
+    expect(first.every((f) => f.record.doc_name === `d${f.place - 1}`)).toBe(true);
+  });
+
   it('keep their places after the list was replaced', async () => {
     await db().write(CONTACT_DOCTOR, [doctor('1', 'old')]);
     await db().replace(CONTACT_DOCTOR, undefined, [doctor('5', 'x'), doctor('4', 'y')]);

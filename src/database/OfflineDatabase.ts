@@ -304,12 +304,13 @@ export class OfflineDatabase {
       const table = this.table(schemaName);
       const statement = firstPlacesSql(table, limit, order);
       const first = await db.query(statement.sql, statement.params);
-      if (first.length === 0) return [];
-      const where = { sql: `${quote(SEQ)} IN (${first.map(() => '?').join(', ')})`, params: first.map((r) => r.seq) };
-      // read back in stored order: the n-th record is the n-th smallest sequence number
-      const records = await this.readRecords(db, table, where);
-      const bySeq = new Map<SqlValue, Row>();
-      [...where.params].sort((a, b) => Number(a) - Number(b)).forEach((seq, i) => bySeq.set(seq, records[i]));
+      // read back in stored order: the n-th record is the one of the n-th smallest sequence number
+      const seqs = first.map((r) => r.seq).sort((a, b) => Number(a) - Number(b));
+      const records: Row[] = [];
+      for (const part of chunks(seqs)) {
+        records.push(...(await this.readRecords(db, table, { sql: `${quote(SEQ)} IN (${part.map(() => '?').join(', ')})`, params: part })));
+      }
+      const bySeq = new Map<SqlValue, Row>(seqs.map((seq, i) => [seq, records[i]]));
       return first.map((r) => ({ place: Number(r.place), record: bySeq.get(r.seq) as T }));
     });
   }
