@@ -1,6 +1,7 @@
 // The Contact tab with 2,000 doctors in Chromium: time from the tap on the tab to the first
 // screen of cards (stored rows, then the server's list), and how typing in the search keeps
 // up. Prints figures; asserts nothing. Run: npm run bench:contacts (builds first).
+import { loadavg } from 'node:os';
 import { chromium, type Page } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
@@ -116,6 +117,7 @@ try {
   await browser.close();
   await app.close();
 }
+console.log(`Machine load average (1 min) at the end: ${loadavg()[0].toFixed(1)}`);
 console.log(`Contact tab with nothing stored (the server's 2,000 doctors), ${COLD_RUNS} runs each, tap to the first screen of cards drawn (ms):`);
 console.log(`  tapped as the home screen showed:           median ${median(coldNow).toFixed(0)}  [${fmt(coldNow)}]`);
 console.log(`  tapped ${SETTLE_MS} ms after the home screen showed: median ${median(coldSettled).toFixed(0)}  [${fmt(coldSettled)}]`);
