@@ -86,7 +86,7 @@ describe('contacts and doctor ID uploads', () => {
     const names = await page.locator('[data-testid="contact-doctor-card"]:visible').allTextContents();
     expect(names.every((text) => text.toLowerCase().includes('kumari'))).toBe(true);
 
-    await visibleTestId(page, 'contact-tabs-tab-chemist').click();
+    await visibleTestId(page, 'contact-tabs-chemist').click();
     await visibleTestId(page, 'contact-chemist-search').waitFor({ timeout: 10000 });
     await search(page, 'chemist', 'pharmacy');
     await expect.poll(() => cards(page, 'chemist').count()).toBeGreaterThan(0);
@@ -94,12 +94,12 @@ describe('contacts and doctor ID uploads', () => {
     expect(chemists.every((text) => text.toLowerCase().includes('pharmacy'))).toBe(true);
     await page.screenshot({ path: `${OUT}/contacts-chemists-phone.png` });
 
-    await visibleTestId(page, 'contact-tabs-tab-doctors').click();
+    await visibleTestId(page, 'contact-tabs-doctors').click();
     await cards(page, 'doctor').first().click();
     await visibleTestId(page, 'doctor-profile').waitFor();
     await page.getByText('ASSOCIATED CHEMIST').waitFor();
     await page.screenshot({ path: `${OUT}/contact-doctor-profile-phone.png` });
-    await visibleTestId(page, 'doctor-tabs-tab-insights').click();
+    await visibleTestId(page, 'doctor-tabs-insights').click();
     await page.locator('[data-testid="doctor-consumption-chart"] svg path').first().waitFor({ timeout: 10000 });
     await page.getByText('Content Consumption Pattern').waitFor();
     await page.waitForTimeout(1200); // the ring's opening animation
@@ -161,7 +161,7 @@ describe('contacts and doctor ID uploads', () => {
     await openContactTab(tablet);
     await tablet.screenshot({ path: `${OUT}/contacts-doctors-tablet.png` });
     await cards(tablet, 'doctor').nth(2).click();
-    await visibleTestId(tablet, 'doctor-tabs-tab-insights').click();
+    await visibleTestId(tablet, 'doctor-tabs-insights').click();
     await tablet.locator('[data-testid="doctor-consumption-chart"] svg path').first().waitFor({ timeout: 10000 });
     await tablet.waitForTimeout(1200);
     await tablet.screenshot({ path: `${OUT}/contact-doctor-insights-tablet.png` });

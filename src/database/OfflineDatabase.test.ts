@@ -3,6 +3,8 @@ import { sqlite, sqliteTesting, type SqliteDatabase, type SqliteDriver } from '.
 import { LOGOUT_WIPED, OfflineDatabase, RecordError } from './OfflineDatabase';
 import {
   ALL_DOCTORS,
+  CONTACT_CHEMIST,
+  CONTACT_DOCTOR,
   databaseOptions,
   databaseSchemas,
   DAILY_PLAN_DOCTOR_COMMENT,
@@ -244,6 +246,86 @@ describe('records read back with their declared types', () => {
   });
 });
 
+describe('records of text fields only', () => {
+  const chemist = (code: string, name: string | null, extra: Record<string, unknown> = {}) => ({
+    chemist_code: code,
+    name,
+    location: null,
+    mobile: null,
+    email: null,
+    last_month_rcpa: null,
+    last_rcpa_date: null,
+    ...extra,
+  });
+
+  it('read back exactly, however odd the text', async () => {
+    const odd = ['say "hi"\\ there', 'line one\nline two\ttab', 'Dr. Ähren 🩺 ', '', '007', '[1,2]', '{"a":1}', 'null', ' 12 '];
+    const rows = odd.map((name, i) => chemist(`C${i}`, name, { location: i % 2 ? null : 'Pune' }));
+    await db().write(CONTACT_CHEMIST, rows);
+    expect(await db().read(CONTACT_CHEMIST)).toEqual(rows);
+    expect(await db().read(CONTACT_CHEMIST, { location: 'Pune' })).toEqual(rows.filter((_, i) => i % 2 === 0));
+    expect(await db().read(CONTACT_CHEMIST, { chemist_code: 'none' })).toEqual([]);
+  });
+
+  it('an empty type reads as an empty list', async () => {
+    expect(await db().read(CONTACT_CHEMIST)).toEqual([]);
+  });
+});
+
+describe('the first records of a long list', () => {
+  const doctor = (mcr_no: string | null, doc_name: string) => ({ doc_name, mcr_no, priority_brands: '[{"brand_name":"B"}]' });
+  const names = (first: Array<{ place: number; record: Record<string, unknown> }>) => first.map((f) => [f.place, f.record.doc_name]);
+
+  it('come in the order of a whole number read from the start of a text, ties in stored order, with their stored places', async () => {
+    await db().write(CONTACT_DOCTOR, [doctor('10', 'ten'), doctor('9', 'nine'), doctor(null, 'none'), doctor('9b', 'nine too'), doctor('abc', 'letters'), doctor(' 2', 'two'), doctor('-1', 'minus')]);
+    expect(names(await db().readFirst(CONTACT_DOCTOR, 4, { field: 'mcr_no', numeric: true }))).toEqual([
+      [7, 'minus'],
+      [3, 'none'],
+      [5, 'letters'],
+      [6, 'two'],
+    ]);
+    expect(names(await db().readFirst(CONTACT_DOCTOR, 50, { field: 'mcr_no', numeric: true })).slice(4)).toEqual([
+      [2, 'nine'],
+      [4, 'nine too'],
+      [1, 'ten'],
+    ]);
+    // as text, "10" comes before "9"
+    expect(names(await db().readFirst(CONTACT_DOCTOR, 2, { field: 'mcr_no' }))).toEqual([
+      [3, 'none'],
+      [6, 'two'],
+    ]);
+  });
+
+  it('without an order are the first stored, read back whole', async () => {
+    await db().write(CONTACT_DOCTOR, [doctor('3', 'a'), doctor('2', 'b'), doctor('1', 'c')]);
+    const first = await db().readFirst(CONTACT_DOCTOR, 2);
+    expect(first.map((f) => f.place)).toEqual([1, 2]);
+    expect(first[0].record).toEqual((await db().read(CONTACT_DOCTOR))[0]);
+    expect(await db().readFirst(CONTACT_DOCTOR, 0)).toEqual([]);
+  });
+
+  it('may be more than one query can name', async () => {
+    const many = Array.from({ length: 1200 }, (_, i) => doctor(String(1200 - i), `d${i}`));
+    await db().write(CONTACT_DOCTOR, many);
+    const first = await db().readFirst(CONTACT_DOCTOR, 1100, { field: 'mcr_no', numeric: true });
+    expect(first.map((f) => f.place)).toEqual(Array.from({ length: 1100 }, (_, i) => 1200 - i));
+    expect(first.every((f) => f.record.doc_name === `d${f.place - 1}`)).toBe(true);
+  });
+
+  it('keep their places after the list was replaced', async () => {
+    await db().write(CONTACT_DOCTOR, [doctor('1', 'old')]);
+    await db().replace(CONTACT_DOCTOR, undefined, [doctor('5', 'x'), doctor('4', 'y')]);
+    expect(names(await db().readFirst(CONTACT_DOCTOR, 5, { field: 'mcr_no', numeric: true }))).toEqual([
+      [2, 'y'],
+      [1, 'x'],
+    ]);
+  });
+
+  it('an order by a field the type lacks is refused', async () => {
+    await expect(db().readFirst(CONTACT_DOCTOR, 5, { field: 'nope' })).rejects.toThrow(RecordError);
+  });
+});
+
 describe('ids', () => {
   it('getPrimaryKey gives 1 on an empty type and the largest id plus 1 after', async () => {
     expect(await db().getPrimaryKey(DCRSchema.name)).toBe(1);
@@ -288,6 +370,12 @@ describe('linked records of the daily call report', () => {
     ],
     dcr_id: 1,
     ...extra,
+  });
+
+  it('the first records of a list come with their links and lists', async () => {
+    await db().write(VisitDetailsSchema.name, [visit(), visit({ id: 2, worked_with: [{ rep_id: 3, rep_code: 'C', username: 'Cy' }] })], true);
+    const first = await db().readFirst(VisitDetailsSchema.name, 2);
+    expect(first.map((f) => f.record)).toEqual(await db().read(VisitDetailsSchema.name));
   });
 
   it('a visit is read back with its work type, route and persons, in list order', async () => {

@@ -1,4 +1,4 @@
-import { sqlite, type SqlExecutor, type SqliteDatabase, type SqliteDriver, type SqlStatement, type SqlValue } from '../platform/sqlite';
+import { sqlite, type SqlExecutor, type SqliteDatabase, type SqliteDriver, type SqlRow, type SqlStatement, type SqlValue } from '../platform/sqlite';
 import { CHECKPOINT_AND_EMPTY_LOG } from '../platform/sqlite';
 import { DAILY_PLAN_DOCTOR_COMMENT, databaseOptions } from './schemas';
 import { parseQuery } from './schemas/query';
@@ -9,12 +9,17 @@ import {
   type Filter,
   filterClause,
   type FilterValue,
+  firstPlacesSql,
+  isAllText,
   linkTargetsSql,
   listSql,
   quote,
+  type ReadOrder,
   RecordError,
   type Row,
   scalarColumn,
+  selectColumns,
+  selectPackedSql,
   selectSql,
   SEQ,
   type Table,
@@ -26,7 +31,7 @@ import {
 } from './schemas/tables';
 
 export { RecordError } from './schemas/tables';
-export type { Filter, FilterValue } from './schemas/tables';
+export type { Filter, FilterValue, ReadOrder } from './schemas/tables';
 
 /** A record as read back: its declared fields, linked records filled in. */
 export type DbRecord = Record<string, any>;
@@ -211,8 +216,20 @@ export class OfflineDatabase {
     return run;
   }
 
+  private async selectRows(db: SqliteDatabase, table: Table, where: WhereClause | null): Promise<SqlRow[]> {
+    if (!isAllText(table)) return db.query(selectSql(table, where).sql, where?.params ?? []);
+    const statement = selectPackedSql(table, where);
+    const [row] = await db.query(statement.sql, statement.params);
+    const names = selectColumns(table);
+    return (JSON.parse(String(row?.packed ?? '[]')) as SqlValue[][]).map((values) => {
+      const out: SqlRow = {};
+      for (let i = 0; i < names.length; i++) out[names[i]] = values[i];
+      return out;
+    });
+  }
+
   private async readRecords(db: SqliteDatabase, table: Table, where: WhereClause | null): Promise<Row[]> {
-    const rows = await db.query(selectSql(table, where).sql, where?.params ?? []);
+    const rows = await this.selectRows(db, table, where);
     const records = rows.map((row) => decodeRow(table, row));
     const hasLinks = table.columns.some((c) => c.kind !== 'scalar');
     if (!hasLinks || records.length === 0) return records;
@@ -274,6 +291,27 @@ export class OfflineDatabase {
     return this.enqueue(async (db) => {
       const table = this.table(schemaName);
       return (await this.readRecords(db, table, filterClause(table, filter))) as T[];
+    });
+  }
+
+  /**
+   * The first `limit` records in `order` (ties, and without an order, in stored order), each
+   * with its 1-based place among all records in stored order: a screenful to show before
+   * the whole list has been read.
+   */
+  readFirst<T extends object = DbRecord>(schemaName: string, limit: number, order?: ReadOrder): Promise<Array<{ place: number; record: T }>> {
+    return this.enqueue(async (db) => {
+      const table = this.table(schemaName);
+      const statement = firstPlacesSql(table, limit, order);
+      const first = await db.query(statement.sql, statement.params);
+      // read back in stored order: the n-th record is the one of the n-th smallest sequence number
+      const seqs = first.map((r) => r.seq).sort((a, b) => Number(a) - Number(b));
+      const records: Row[] = [];
+      for (const part of chunks(seqs)) {
+        records.push(...(await this.readRecords(db, table, { sql: `${quote(SEQ)} IN (${part.map(() => '?').join(', ')})`, params: part })));
+      }
+      const bySeq = new Map<SqlValue, Row>(seqs.map((seq, i) => [seq, records[i]]));
+      return first.map((r) => ({ place: Number(r.place), record: bySeq.get(r.seq) as T }));
     });
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { Colors } from './Colors';
 import { TabPagerStyles as styles } from './TabPagerStyles';
@@ -7,6 +7,15 @@ import { TabPagerStyles as styles } from './TabPagerStyles';
 export interface TabPagerRoute {
   key: string;
   title: string;
+}
+
+/** A tab bar drawn otherwise than as the primary-colour band. */
+export interface TabPagerLook {
+  bar: StyleProp<ViewStyle>;
+  indicator: StyleProp<ViewStyle>;
+  label: StyleProp<TextStyle>;
+  activeColor: string;
+  inactiveColor: string;
 }
 
 export interface TabPagerProps {
@@ -20,6 +29,10 @@ export interface TabPagerProps {
   testID?: string;
   /** Text size of the tab labels. */
   fontSize?: number;
+  /** The bar's look; the primary-colour band without it. */
+  look?: TabPagerLook;
+  /** Each page is created the first time it shows, not all at once. */
+  lazy?: boolean;
 }
 
 // In a browser a field focused in a page scrolls the pager's clipping box sideways, and
@@ -27,7 +40,7 @@ export interface TabPagerProps {
 const unscrollable = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 /** Swipeable pages under a tab bar on the primary-colour band. */
-export function TabPager({ routes, index, onIndexChange, renderScene, scrollable, testID, fontSize = 15 }: TabPagerProps) {
+export function TabPager({ routes, index, onIndexChange, renderScene, scrollable, testID, fontSize = 15, look, lazy }: TabPagerProps) {
   const { width } = useWindowDimensions();
   const navigationState = {
     index: Math.max(0, Math.min(index, routes.length - 1)),
@@ -40,17 +53,18 @@ export function TabPager({ routes, index, onIndexChange, renderScene, scrollable
       navigationState={navigationState}
       onIndexChange={onIndexChange}
       initialLayout={{ width }}
-      commonOptions={{ labelStyle: [styles.label, { fontSize }] }}
+      lazy={lazy === true}
+      commonOptions={{ labelStyle: look ? [styles.label, { fontSize }, look.label] : [styles.label, { fontSize }] }}
       renderScene={({ route }) => renderScene({ key: route.key, title: route.title ?? '' })}
       renderTabBar={(props) => (
         <TabBar
           {...props}
           scrollEnabled={scrollable === true}
-          style={styles.bar}
+          style={look ? look.bar : styles.bar}
           tabStyle={scrollable ? styles.scrollTab : undefined}
-          indicatorStyle={styles.indicator}
-          activeColor={Colors.white}
-          inactiveColor={Colors.my_perf_gray_light}
+          indicatorStyle={look ? look.indicator : styles.indicator}
+          activeColor={look ? look.activeColor : Colors.white}
+          inactiveColor={look ? look.inactiveColor : Colors.my_perf_gray_light}
         />
       )}
     />

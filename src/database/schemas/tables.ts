@@ -354,10 +354,59 @@ export function writeRowStatements(table: Table, row: unknown, mode: WriteMode, 
 // Reads.
 
 export function selectSql(table: Table, where: WhereClause | null): SqlStatement {
-  const names = [SEQ, ...table.columns.filter((c) => c.kind !== 'list').map((c) => c.name)].map(quote).join(', ');
+  const names = selectColumns(table).map(quote).join(', ');
   return {
     sql: `SELECT ${names} FROM ${quote(table.name)}${whereSql(where)} ORDER BY ${quote(SEQ)}`,
     params: where?.params ?? [],
+  };
+}
+
+/** True when every field is text: its rows can travel packed into one JSON text, unchanged. */
+export function isAllText(table: Table): boolean {
+  return table.columns.every((c) => c.kind === 'scalar' && c.type === 'text');
+}
+
+/**
+ * `selectSql` packed into one cell: a JSON array of the rows, each an array of the values in
+ * the order of `selectColumns`. Reading one cell instead of one per field spares the engine
+ * a crossing per value, which dominates reading long lists.
+ */
+export function selectPackedSql(table: Table, where: WhereClause | null): SqlStatement {
+  const names = selectColumns(table).map(quote).join(', ');
+  return {
+    sql: `SELECT json_group_array(json_array(${names}) ORDER BY ${quote(SEQ)}) AS packed FROM ${quote(table.name)}${whereSql(where)}`,
+    params: where?.params ?? [],
+  };
+}
+
+/** The columns `selectSql` reads, in its order. */
+export function selectColumns(table: Table): string[] {
+  return [SEQ, ...table.columns.filter((c) => c.kind !== 'list').map((c) => c.name)];
+}
+
+/** How `firstPlacesSql` orders: by a field, or by the whole number its text starts with. */
+export interface ReadOrder {
+  field: string;
+  numeric?: boolean;
+}
+
+/**
+ * The sequence numbers of the first `limit` rows in `order` (ties, and without an order, in
+ * stored order), each with its 1-based place among all rows in stored order.
+ */
+export function firstPlacesSql(table: Table, limit: number, order?: ReadOrder): SqlStatement {
+  const seq = quote(SEQ);
+  let key = seq;
+  if (order) {
+    const field = quote(scalarColumn(table, order.field).name);
+    // CAST reads the longest leading whole number of a text (0 when there is none), as parseInt does
+    key = order.numeric ? `COALESCE(CAST(${field} AS INTEGER), 0)` : field;
+  }
+  return {
+    sql:
+      `SELECT ${seq} AS seq, place FROM (SELECT ${seq}, ${key} AS sort_key, ROW_NUMBER() OVER (ORDER BY ${seq}) AS place ` +
+      `FROM ${quote(table.name)}) ORDER BY sort_key, place LIMIT ?`,
+    params: [Math.max(0, Math.floor(limit))],
   };
 }
 

@@ -22,6 +22,7 @@ import { deviceInfo } from '../../platform/device';
 import { permissions, type PermissionName } from '../../platform/permissions';
 import { pushMessaging } from '../../platform/push';
 import { startBackgroundJobs } from './dashboardJobs';
+import { warmContactTab } from './contacts/warmContactTab';
 import { homeRouting, type RouteTarget } from './dashboardRouting';
 import { DashboardView } from './DashboardView';
 import { bellIcon, downloadIcon } from './homeIcons';
@@ -225,6 +226,7 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
     } catch {
       // push messages are a convenience; the home screen works without them
     }
+    warmContactTab();
     const timer = setTimeout(() => {
       checkForPendingEdetailingState().catch(() => undefined);
     }, E_DETAILING_CHECK_DELAY_MS);

@@ -60,17 +60,23 @@ describe('Contact', () => {
     fireEvent.change(search, { target: { value: '' } });
     expect(cardNames('doctor')).toHaveLength(3);
 
-    fireEvent.click(screen.getByTestId('contact-tabs-tab-chemist'));
-    await screen.findByTestId('contact-chemist-search');
-    expect(cardNames('chemist').length).toBeGreaterThan(0);
-
-    fireEvent.click(screen.getByTestId('contact-tabs-tab-doctors'));
     fireEvent.click(screen.getAllByTestId('contact-doctor-card')[1]);
     const profile = await screen.findByTestId('doctor-profile');
     expect(within(profile).getByText('Rs 500/ consultation')).toBeTruthy();
     expect(within(profile).getByText('Om Medicals')).toBeTruthy();
     expect(within(profile).getByText('9800000001')).toBeTruthy();
     sent.delete('E1003');
+  });
+
+  it('lists the chemists on their own tab, loaded when it first shows', async () => {
+    renderStack();
+    await screen.findByTestId('contact-doctor-search');
+    const chemistLoads = () => standIn.ctx.received.filter((r) => r.path.includes('/contact/chemist')).length;
+    const before = chemistLoads();
+    fireEvent.click(screen.getByTestId('contact-tabs-chemist'));
+    await screen.findByTestId('contact-chemist-search');
+    expect(cardNames('chemist').length).toBeGreaterThan(0);
+    expect(chemistLoads()).toBe(before + 1);
   });
 
   it('shows the stored doctors and says so when the server cannot be reached', async () => {
@@ -89,7 +95,7 @@ describe('ContentDoctorDetail', () => {
   ])('draws the donut of %s with the total in its middle', async (_case, consumptions, points) => {
     renderStack('ContentDoctorDetail', { doc_spec: 'Cardiologist', content_consumptions: consumptions, priority_brands: [{ brand_name: 'A' }, { brand_name: 'B' }] });
     await screen.findByTestId('doctor-profile');
-    fireEvent.click(screen.getByTestId('doctor-tabs-tab-insights'));
+    fireEvent.click(screen.getByTestId('doctor-tabs-insights'));
     const chart = await screen.findByTestId('doctor-consumption-chart');
     expect(chart.textContent).toContain(points);
     expect(screen.getByText('A , B')).toBeTruthy();
@@ -101,14 +107,14 @@ describe('ContentDoctorDetail', () => {
     renderStack('ContentDoctorDetail', { content_consumptions: [{ name: 'E-Detailing', value: 0 }], fees: 0 });
     const profile = await screen.findByTestId('doctor-profile');
     expect(within(profile).getAllByText('-').length).toBeGreaterThanOrEqual(8);
-    fireEvent.click(screen.getByTestId('doctor-tabs-tab-insights'));
+    fireEvent.click(screen.getByTestId('doctor-tabs-insights'));
     await screen.findByText('No data');
     expect(screen.getByText('--')).toBeTruthy();
   });
 
   it('shows neither heading nor chart without consumption entries', async () => {
     renderStack('ContentDoctorDetail', { doc_name: 'Dr. X', content_consumptions: [] });
-    fireEvent.click(await screen.findByTestId('doctor-tabs-tab-insights'));
+    fireEvent.click(await screen.findByTestId('doctor-tabs-insights'));
     await screen.findByTestId('doctor-insights');
     await waitFor(() => expect(screen.queryByText('Content Consumption Pattern')).toBeNull());
     expect(screen.queryByTestId('doctor-consumption-chart')).toBeNull();

@@ -1,4 +1,4 @@
-import { OfflineDatabase } from '../../../database/OfflineDatabase';
+import { OfflineDatabase, type ReadOrder } from '../../../database/OfflineDatabase';
 import { CONTACT_CHEMIST, CONTACT_DOCTOR } from '../../../database/schemas/contacts';
 import type { ContactChemistRecord, ContactDoctorRecord } from './contactTypes';
 
@@ -35,7 +35,7 @@ function toRow(record: object, fields: readonly string[]): Record<string, string
   return row;
 }
 
-function fromRow(row: Record<string, unknown>, index: number): Record<string, unknown> {
+function fromRow(row: Record<string, unknown>, place: number): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const field in row) {
     const value = row[field];
@@ -50,18 +50,30 @@ function fromRow(row: Record<string, unknown>, index: number): Record<string, un
       record[field] = value;
     }
   }
-  record.count = String(index + 1);
+  record.count = String(place);
   return record;
 }
 
 async function readAll(schema: string): Promise<Array<Record<string, unknown>>> {
   try {
     const rows = await db().read<Record<string, unknown>>(schema);
-    return rows.map(fromRow);
+    return rows.map((row, index) => fromRow(row, index + 1));
   } catch {
     return [];
   }
 }
+
+async function readFirst(schema: string, limit: number, order?: ReadOrder): Promise<Array<Record<string, unknown>>> {
+  try {
+    const first = await db().readFirst<Record<string, unknown>>(schema, limit, order);
+    return first.map(({ place, record }) => fromRow(record, place));
+  } catch {
+    return [];
+  }
+}
+
+/** More cards than the tallest screen shows at once. */
+export const FIRST_SCREEN_COUNT = 12;
 
 export function toDoctorRow(record: ContactDoctorRecord): Record<string, string | null> {
   return toRow(record, DOCTOR_FIELDS);
@@ -76,6 +88,14 @@ export function getContactDoctor(): Promise<ContactDoctorRecord[]> {
   return readAll(CONTACT_DOCTOR) as Promise<ContactDoctorRecord[]>;
 }
 
+/**
+ * The first stored doctors as the list shows them (by MCR number, ties in stored order),
+ * numbered by their places in stored order, like `getContactDoctor` numbers them.
+ */
+export function getFirstContactDoctors(limit = FIRST_SCREEN_COUNT): Promise<ContactDoctorRecord[]> {
+  return readFirst(CONTACT_DOCTOR, limit, { field: 'mcr_no', numeric: true }) as Promise<ContactDoctorRecord[]>;
+}
+
 /** Replaces the stored doctors with these, in one transaction: a bad row keeps the old ones. */
 export function createContactDoctors(records: readonly ContactDoctorRecord[]): Promise<void> {
   return db().replace(CONTACT_DOCTOR, undefined, records.map(toDoctorRow));
@@ -87,6 +107,11 @@ export function deleteContactDoctors(): Promise<void> {
 
 export function getContactChemist(): Promise<ContactChemistRecord[]> {
   return readAll(CONTACT_CHEMIST) as Promise<ContactChemistRecord[]>;
+}
+
+/** The first stored chemists, in stored order. */
+export function getFirstContactChemists(limit = FIRST_SCREEN_COUNT): Promise<ContactChemistRecord[]> {
+  return readFirst(CONTACT_CHEMIST, limit) as Promise<ContactChemistRecord[]>;
 }
 
 export function createContactChemists(records: readonly ContactChemistRecord[]): Promise<void> {

@@ -1,17 +1,18 @@
 import { useState } from 'react';
+import { TabPager, type TabPagerRoute } from '../../../ui/TabPager';
 import { ContactChemistsTab } from './ContactChemistsTab';
 import { ContactDoctorsTab } from './ContactDoctorsTab';
-import { TabPager, type TabRoute } from './TabPager';
+import { contactTabsLook } from './ContactTabsViewStyles';
 
-const ROUTES: TabRoute[] = [
+const ROUTES: TabPagerRoute[] = [
   { key: 'doctors', title: 'Doctors' },
   { key: 'chemist', title: 'Chemist' },
 ];
 
-const renderScene = (route: TabRoute) => (route.key === 'doctors' ? <ContactDoctorsTab /> : <ContactChemistsTab />);
+const renderScene = (route: TabPagerRoute) => (route.key === 'doctors' ? <ContactDoctorsTab /> : <ContactChemistsTab />);
 
-/** "Doctors" and "Chemist", opening on "Doctors". */
+/** "Doctors" and "Chemist", opening on "Doctors"; each page loads its list when it first shows. */
 export function ContactTabsView() {
   const [index, setIndex] = useState(0);
-  return <TabPager routes={ROUTES} index={index} onIndexChange={setIndex} renderScene={renderScene} testID="contact-tabs" />;
+  return <TabPager routes={ROUTES} index={index} onIndexChange={setIndex} renderScene={renderScene} testID="contact-tabs" look={contactTabsLook} lazy />;
 }

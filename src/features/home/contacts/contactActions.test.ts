@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../../app/store/AppStore';
 import { OfflineDatabase } from '../../../database/OfflineDatabase';
 import { CONTACT_DOCTOR } from '../../../database/schemas/contacts';
 import { contactsState } from '../../../../server/routes/contacts';
 import { startStandIn } from '../../../testing/standIn';
 import { LOAD_CONTACT_DOCTOR, loadContactChemists, loadContactDoctors, normaliseDoctors } from './contactActions';
-import { createContactDoctors, getContactDoctor } from './ContactOfflineStore';
+import { createContactDoctors, FIRST_SCREEN_COUNT, getContactDoctor } from './ContactOfflineStore';
 import type { ContactDoctorRecord } from './contactTypes';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
@@ -27,13 +27,58 @@ describe('contact loads, offline first', () => {
     const seen: unknown[] = [];
     store.subscribe(() => {
       const slice = store.getState().contactDoctor;
-      if (slice.loading) seen.push(slice.data?.map((d) => d.doc_name));
+      if (slice.loading && slice.data) seen.push(slice.data.map((d) => d.doc_name));
     });
     standIn.ctx.switches.mode = 'error500';
     await store.dispatch(loadContactDoctors());
     expect(seen[0]).toEqual(['None', 'Nine', 'Ten']);
     expect(store.getState().contactDoctor).toMatchObject({ loading: false, error: '', showingStored: 'Internal Server Error' });
     expect(store.getState().contactDoctor.data?.map((d) => d.mcr_no)).toEqual([0, 9, 10]);
+  });
+
+  it('of a long stored list, shows the first screenful, then every stored doctor, before the server answers', async () => {
+    // MCR numbers falling, with ties: the shown order differs from the stored one
+    const stored = Array.from({ length: 40 }, (_, i) => doctor(String(100 - Math.floor(i / 2)), `Doc ${i}`));
+    await createContactDoctors(stored);
+    const store = createAppStore();
+    const seen: Array<Array<[string | undefined, string | undefined]>> = [];
+    store.subscribe(() => {
+      const slice = store.getState().contactDoctor;
+      if (slice.loading && slice.data) seen.push(slice.data.map((d) => [d.doc_name, d.count]));
+    });
+    standIn.ctx.switches.mode = 'error500';
+    await store.dispatch(loadContactDoctors());
+    const whole = normaliseDoctors((await getContactDoctor()) as never).map((d) => [d.doc_name, d.count]);
+    expect(whole.slice(0, 3)).toEqual([['Doc 38', '39'], ['Doc 39', '40'], ['Doc 36', '37']]);
+    expect(seen).toEqual([whole.slice(0, FIRST_SCREEN_COUNT), whole]);
+    expect(store.getState().contactDoctor.data?.map((d) => [d.doc_name, d.count])).toEqual(whole);
+  });
+
+  it("asks the server at once, and stored rows read after the server's list came are not shown", async () => {
+    await createContactDoctors([doctor('1', 'Stored')]);
+    const database = OfflineDatabase.getInstance();
+    const readFirst = database.readFirst.bind(database);
+    let release = () => undefined as void;
+    const busy = new Promise<void>((resolve) => (release = resolve));
+    // the stored rows come back only after the server has answered
+    const slow = vi.spyOn(database, 'readFirst').mockImplementation(async (...args) => {
+      const rows = await readFirst(...args);
+      await busy;
+      return rows;
+    });
+    try {
+      const store = createAppStore();
+      const shown: string[][] = [];
+      store.subscribe(() => shown.push((store.getState().contactDoctor.data ?? []).map((d) => String(d.doc_name))));
+      const load = store.dispatch(loadContactDoctors());
+      await expect.poll(() => store.getState().contactDoctor.loading).toBe(false);
+      release();
+      await load;
+      expect(store.getState().contactDoctor.data).toHaveLength(30);
+      expect(shown.some((names) => names.includes('Stored'))).toBe(false);
+    } finally {
+      slow.mockRestore();
+    }
   });
 
   it('without stored rows a failure is recorded and the list stays empty', async () => {

@@ -2,7 +2,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { ApiEndpoints } from '../../../app/api/ApiEndpoints';
 import { UserSession } from '../../../app/session/UserSession';
 import { runLoad, type LoadTypes } from '../../../app/store/runLoad';
-import { createContactChemists, createContactDoctors, getContactChemist, getContactDoctor } from './ContactOfflineStore';
+import { createContactChemists, createContactDoctors, getContactChemist, getContactDoctor, getFirstContactChemists, getFirstContactDoctors } from './ContactOfflineStore';
 import type { ContactChemistRecord, ContactDoctorRecord, ContactSlice } from './contactTypes';
 
 export const LOAD_CONTACT_DOCTOR = 'load_contact_doctor';
@@ -19,6 +19,8 @@ interface ContactLoad<T> {
   types: LoadTypes;
   stored: string;
   url: string;
+  /** The first screenful of the stored rows, in the order the list shows them. */
+  readFirst: () => Promise<T[]>;
   read: () => Promise<T[]>;
   replace: (records: T[]) => Promise<void>;
 }
@@ -26,27 +28,46 @@ interface ContactLoad<T> {
 const numbered = <T extends object>(records: unknown): T[] =>
   (Array.isArray(records) ? (records as T[]) : []).map((record, i) => ({ ...record, count: String(i + 1) }));
 
-/** Offline first: the stored rows at once, then the server's list, which replaces them. */
+/**
+ * Offline first: the stored rows show while the server is asked, and the server's list
+ * replaces them. The request goes out at once, beside the reading of the stored rows: the
+ * database may be busy with the home screen's downloads, and stored rows read after the
+ * server's list came are not shown. The first screenful of stored rows shows before the
+ * rest is read, since reading a long list whole takes longer than a frame.
+ */
 function loadContacts<T extends object>(load: ContactLoad<T>) {
   return async (dispatch: Dispatch): Promise<void> => {
-    const [user, stored] = await Promise.all([UserSession.getUser(), load.read()]);
-    const outcome = await runLoad(
-      dispatch,
-      // with stored rows a failure keeps them on screen and says so
-      { ...load.types, failure: stored.length > 0 ? load.stored : load.types.failure },
-      {
-        method: 'GET',
-        url: load.url,
-        params: {
-          company_code: user?.company_code as string | undefined,
-          sbu_code: user?.sbu_code as string | undefined,
-          rep_code: user?.rep_code as string | undefined,
-        },
-      },
-      { startPayload: stored, pick: (envelope) => numbered<T>(envelope.data) },
-    );
-    // not waited for: what the state shows does not depend on it
-    if (outcome.ok) load.replace(numbered<T>(outcome.envelope.data)).catch(() => undefined);
+    const user = await UserSession.getUser();
+    let answered = false;
+    const stored = (async () => {
+      const first = await load.readFirst();
+      if (answered) return first;
+      dispatch({ type: load.types.start, payload: first });
+      if (first.length === 0) return first;
+      const all = await load.read();
+      if (!answered) dispatch({ type: load.types.start, payload: all });
+      return all;
+    })();
+    const relay: Dispatch = (action) => {
+      if (action.type === load.types.success) answered = true;
+      // a failure is told below, once it is known whether stored rows show
+      return action.type === load.types.failure ? action : dispatch(action);
+    };
+    const params = {
+      company_code: user?.company_code as string | undefined,
+      sbu_code: user?.sbu_code as string | undefined,
+      rep_code: user?.rep_code as string | undefined,
+    };
+    const outcome = await runLoad(relay, load.types, { method: 'GET', url: load.url, params }, { pick: (envelope) => numbered<T>(envelope.data) });
+    if (outcome.ok) {
+      // not waited for: what the state shows does not depend on it
+      load.replace(numbered<T>(outcome.envelope.data)).catch(() => undefined);
+      await stored;
+      return;
+    }
+    // with stored rows a failure keeps them on screen and says so
+    const rows = await stored;
+    dispatch({ type: rows.length > 0 ? load.stored : load.types.failure, payload: { error: outcome.error } });
   };
 }
 
@@ -55,6 +76,7 @@ export function loadContactDoctors() {
     types: { start: LOAD_CONTACT_DOCTOR, success: LOAD_CONTACT_DOCTOR_SUCCESS, failure: LOAD_CONTACT_DOCTOR_FAIL },
     stored: LOAD_CONTACT_DOCTOR_STORED,
     url: ApiEndpoints.LOAD_CONTACT_DOCTOR,
+    readFirst: getFirstContactDoctors,
     read: getContactDoctor,
     replace: createContactDoctors,
   });
@@ -65,6 +87,7 @@ export function loadContactChemists() {
     types: { start: LOAD_CONTACT_CHEMIST, success: LOAD_CONTACT_CHEMIST_SUCCESS, failure: LOAD_CONTACT_CHEMIST_FAIL },
     stored: LOAD_CONTACT_CHEMIST_STORED,
     url: ApiEndpoints.LOAD_CONTACT_CHEMIST,
+    readFirst: getFirstContactChemists,
     read: getContactChemist,
     replace: createContactChemists,
   });
@@ -93,7 +116,8 @@ function contactReducer<T>(types: LoadTypes & { stored: string }, normalise: (li
     const { payload } = action as UnknownAction & { payload?: unknown };
     switch (action.type) {
       case types.start:
-        return { ...state, loading: true, data: normalise(payload), showingStored: null };
+        // without rows (the request going out before any are read) the list shown stays
+        return { ...state, loading: true, data: payload === undefined ? state.data : normalise(payload), showingStored: null };
       case types.success:
         return { ...state, loading: false, error: '', data: normalise(payload), showingStored: null };
       case types.failure:

@@ -3,9 +3,12 @@ import type { RouteDef } from '../../../app/navigation/routeTypes';
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import type { ContactDoctorRecord } from './contactTypes';
 
+/** The Contact tab's first screen; its code loads on first use or when warmed. */
+export const ContactScreen = lazyScreen(() => import('./Contact'), 'Contact');
+
 /** The Contact tab's stack. */
 export const contactStackRoutes: RouteDef[] = [
-  { name: 'Contact', component: lazyScreen(() => import('./Contact'), 'Contact'), options: { title: 'Contact', headerLeft: DrawerButton } },
+  { name: 'Contact', component: ContactScreen, options: { title: 'Contact', headerLeft: DrawerButton } },
   {
     name: 'ContentDoctorDetail',
     component: lazyScreen(() => import('./ContentDoctorDetail'), 'ContentDoctorDetail'),
