@@ -1,12 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn } from '../../src/testing/standIn';
+import { useStandIn } from '../../src/testing/standIn';
 import { PHOTO_PATH } from './contacts';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 async function get(path: string, token: string) {
   const response = await fetch(standIn.origin + '/index.php/api' + path, { headers: { authorization: 'Bearer ' + token, 'secret-key': standIn.ctx.secretKey } });

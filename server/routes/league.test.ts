@@ -1,12 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn } from '../../src/testing/standIn';
+import { useStandIn } from '../../src/testing/standIn';
 import { leagueState } from './league';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 async function post(path: string, body: unknown, repCode = 'E1001') {
   const user = standIn.ctx.findUser(repCode)!;

@@ -1,12 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn } from '../testing/standIn';
+import { useStandIn } from '../testing/standIn';
 import { formatStorm, runUploadStorm } from '../testing/uploadStorm';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 describe('the upload queues in a fault storm', () => {
   it('lose, repeat and reorder nothing, and send every record under its own user, through 1,000 faults', async () => {

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { loadSettings } from '../../config/loadSettings';
 import { buildServer } from '../../server/app';
 import { UserSession } from '../app/session/UserSession';
@@ -27,4 +28,16 @@ export async function startStandIn() {
     },
     close: () => app.close(),
   };
+}
+
+export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+/** A stand-in for the test file (or describe block) it is called in: started before its tests, closed after. */
+export function useStandIn(): StandIn {
+  const standIn = {} as StandIn;
+  beforeAll(async () => {
+    Object.assign(standIn, await startStandIn());
+  });
+  afterAll(() => standIn.close());
+  return standIn;
 }

@@ -1,17 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from '../store/AppStore';
-import { startStandIn } from '../../testing/standIn';
+import { useStandIn } from '../../testing/standIn';
 import { loadFilterDivisions } from '../../features/home/league/divisionActions';
 import { loadEmployees } from '../../features/home/league/employeeActions';
 import { loadFilterRbms, loadFilterRegions } from '../../features/coaching/filterActions';
 import { myPerformanceResetEmployees } from '../../features/performance/dashboards/myPerformanceActions';
 import { leagueState } from '../../../server/routes/league';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 beforeEach(async () => {
   Object.assign(standIn.ctx.switches, { mode: 'normal', delayMs: 0, failNext: {} });
   leagueState(standIn.ctx).answers = {};

@@ -5,15 +5,11 @@ import { createAppStore } from '../../app/store/AppStore';
 import { OfflineDatabase } from '../../database/OfflineDatabase';
 import { DETAILING_CONTENT } from '../../database/schemas/content';
 import { contentState } from '../../../server/routes/content';
-import { startStandIn } from '../../testing/standIn';
+import { useStandIn } from '../../testing/standIn';
 import { ContentList } from './ContentList';
 import { DOWNLOAD_CONTENT_PROGRESS, LOAD_CONTENT_LIST, LOAD_CONTENT_LIST_SUCCESS } from './contentActionTypes';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 beforeEach(async () => {
   await standIn.signIn('E1001');
   standIn.ctx.received.length = 0;

@@ -4,15 +4,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createAppStore } from '../../app/store/AppStore';
 import { testAlerts } from '../../platform/alert/index.testing';
 import { sqliteTesting } from '../../platform/sqlite/index.testing';
-import { startStandIn } from '../../testing/standIn';
+import { useStandIn } from '../../testing/standIn';
 import { completedDoctorEntries, Dcr } from './Dcr';
 import type { DcrDoctorEntry } from './dcrEntries';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 const navigation = { setOptions: vi.fn(), goBack: vi.fn() };
 

@@ -3,16 +3,12 @@ import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/store/AppStore';
 import { testAlerts } from '../../platform/alert/index.testing';
-import { startStandIn } from '../../testing/standIn';
+import { useStandIn } from '../../testing/standIn';
 import { Dcr } from './Dcr';
 import { todayText, parseWorkDate } from './dcrDates';
 import * as store from './DcrOfflineStore';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 afterEach(cleanup);
 
 async function openWith(day: Parameters<typeof store.saveDCR>[0]) {

@@ -1,15 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dcrState } from '../../../server/routes/dcr';
-import { startStandIn } from '../../testing/standIn';
+import { useStandIn } from '../../testing/standIn';
 import { listMonthDaysUpToYesterday, workDateText } from './dcrDates';
 import { buildMonthStatus } from './dcrMonth';
 import * as store from './DcrOfflineStore';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 beforeEach(async () => {
   standIn.ctx.switches.failNext = {};
   await standIn.signIn('E1003', { user_id: 'E1003' });

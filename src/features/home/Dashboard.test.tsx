@@ -11,7 +11,7 @@ import { analyticsService } from '../../platform/analytics/index.testing';
 import { testDevice } from '../../platform/device/index.testing';
 import { testPermissions } from '../../platform/permissions/index.testing';
 import { testPush } from '../../platform/push/index.testing';
-import { startStandIn } from '../../testing/standIn';
+import { useStandIn } from '../../testing/standIn';
 import { DOWNLOAD_DIALOG_DISPLAY } from './pendingContents';
 
 const jobs = vi.hoisted(() => ({ starts: 0, pendingState: null as unknown, questionQueries: [] as unknown[] }));
@@ -33,11 +33,7 @@ const Stack = createStackNavigator();
 const stub = (name: string) => () => <Text testID={`screen-${name}`}>{name}</Text>;
 const others = ['ContentList', 'PendingEDetailing', 'CoachMapBo', 'CoachmapUserSelection'];
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 const signIn = (repCode: string, fields: Record<string, unknown> = {}) => standIn.signIn(repCode, fields);
 

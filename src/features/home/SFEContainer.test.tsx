@@ -3,14 +3,10 @@ import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createAppStore } from '../../app/store/AppStore';
 import { testWebView } from '../../platform/webview/index.testing';
-import { startStandIn } from '../../testing/standIn';
+import { useStandIn } from '../../testing/standIn';
 import { SFEContainer } from './SFEContainer';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 afterEach(cleanup);
 
 async function openFor(repCode: string) {

@@ -3,7 +3,7 @@ import { applyMiddleware, createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { rootReducer } from '../../app/store/rootReducer';
 import type { AppDispatch } from '../../app/store/types';
-import { startStandIn } from '../../testing/standIn';
+import { useStandIn } from '../../testing/standIn';
 import { toastBus } from '../../platform/toast/index.testing';
 import {
   loadRcpaAbmBOs,
@@ -18,11 +18,7 @@ import {
 } from './RcpaActions';
 import { createRcpaGspDoc, getRcpaChemists } from './RcpaOfflineStore';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 beforeEach(() => {
   standIn.ctx.switches.mode = 'normal';
 });

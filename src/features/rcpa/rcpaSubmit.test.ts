@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isSuccess } from '../../app/api/ApiResult';
 import { callApi } from '../../app/api/callApi';
-import { startStandIn } from '../../testing/standIn';
+import { useStandIn } from '../../testing/standIn';
 import { rcpaState } from '../../../server/routes/rcpa';
 import { getPendingRcpaLogs } from './RcpaOfflineStore';
 import { postAudit } from './rcpaSubmit';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 beforeEach(async () => {
   standIn.ctx.switches.mode = 'normal';
   rcpaState(standIn.ctx).postAnswer = 'ok';

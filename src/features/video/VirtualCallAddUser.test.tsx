@@ -2,15 +2,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/store/AppStore';
-import { startStandIn } from '../../testing/standIn';
+import { useStandIn } from '../../testing/standIn';
 import { createAllFullDataDoctors, deleteAllFullDataDoctors } from '../dailyplan/DailyPlanOfflineStore';
 import { VirtualCallAddUser } from './VirtualCallAddUser';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 afterEach(cleanup);
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 150)));

@@ -4,16 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createAppStore } from '../../app/store/AppStore';
 import { testAlerts } from '../../platform/alert/index.testing';
 import { testVideo } from '../../platform/video/index.testing';
-import { startStandIn } from '../../testing/standIn';
+import { useStandIn } from '../../testing/standIn';
 import { virtualCallState } from '../../../server/routes/virtualCalls';
 import { addOpenTokData, SET_SESSION_DATA_OPENTOK } from './openTokScreen';
 import { VirtualDetailingVideo } from './VirtualDetailingVideo';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 afterEach(() => {
   vi.useRealTimers();
   cleanup();

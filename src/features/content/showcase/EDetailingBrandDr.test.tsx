@@ -7,17 +7,13 @@ import { ApiEndpoints } from '../../../app/api/ApiEndpoints';
 import { UserSession } from '../../../app/session/UserSession';
 import { createAppStore } from '../../../app/store/AppStore';
 import { fileSystem } from '../../../platform/files/index.testing';
-import { startStandIn } from '../../../testing/standIn';
+import { useStandIn } from '../../../testing/standIn';
 import { REFRESH_DAILY_PLAN } from '../contentDownloads';
 import { createDetailingContent, getDetailingContents, getShowcaseForDoctor } from '../EDetailingOfflineStore';
 import type { PlannedDoctor } from '../../dailyplan/dailyPlanTypes';
 import { EDetailingBrandDr } from './EDetailingBrandDr';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 beforeEach(async () => {
   await standIn.signIn('E1001');
 });

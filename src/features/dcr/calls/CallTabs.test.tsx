@@ -5,14 +5,10 @@ import { createAppStore } from '../../../app/store/AppStore';
 import { OfflineDatabase } from '../../../database/OfflineDatabase';
 import { testAlerts } from '../../../platform/alert/index.testing';
 import { testNetwork } from '../../../platform/network/index.testing';
-import { startStandIn } from '../../../testing/standIn';
+import { useStandIn } from '../../../testing/standIn';
 import { Dcr } from '../Dcr';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 const navigation = { setOptions: vi.fn(), goBack: vi.fn() };
 

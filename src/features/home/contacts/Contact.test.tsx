@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createAppStore } from '../../../app/store/AppStore';
 import { testCharts } from '../../../platform/chart/index.testing';
 import { contactsState } from '../../../../server/routes/contacts';
-import { startStandIn } from '../../../testing/standIn';
+import { useStandIn } from '../../../testing/standIn';
 import { Contact } from './Contact';
 import { ContentDoctorDetail } from './ContentDoctorDetail';
 import { createContactDoctors } from './ContactOfflineStore';
@@ -14,11 +14,7 @@ import type { ContactDoctorRecord } from './contactTypes';
 
 const Stack = createStackNavigator();
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 beforeEach(async () => {
   standIn.ctx.switches.mode = 'normal';
   await standIn.signIn('E1003');

@@ -3,16 +3,12 @@ import { createAppStore } from '../../../app/store/AppStore';
 import { OfflineDatabase } from '../../../database/OfflineDatabase';
 import { CONTACT_DOCTOR } from '../../../database/schemas/contacts';
 import { contactsState } from '../../../../server/routes/contacts';
-import { startStandIn } from '../../../testing/standIn';
+import { useStandIn } from '../../../testing/standIn';
 import { LOAD_CONTACT_DOCTOR, loadContactChemists, loadContactDoctors, normaliseDoctors } from './contactActions';
 import { createContactDoctors, FIRST_SCREEN_COUNT, getContactDoctor } from './ContactOfflineStore';
 import type { ContactDoctorRecord } from './contactTypes';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 beforeEach(async () => {
   standIn.ctx.switches.mode = 'normal';
   await standIn.signIn('E1002');

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { JsonStorage } from '../../../app/session/JsonStorage';
 import { createAppStore } from '../../../app/store/AppStore';
 import { testNetwork } from '../../../platform/network/index.testing';
-import { startStandIn } from '../../../testing/standIn';
+import { useStandIn } from '../../../testing/standIn';
 import { DOCTOR_UPLOAD } from './doctorIdActions';
 import { UploadDoctorID, UploadDoctorList } from './UploadDoctorID';
 
@@ -23,11 +23,7 @@ const TourplanTeam = stub('TourplanTeam');
 const TourplanZbm = stub('TourplanZbm');
 const UploadDocumentDetail = stub('UploadDocumentDetail');
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 beforeEach(() => {
   opened.length = 0;
   standIn.ctx.received.length = 0;

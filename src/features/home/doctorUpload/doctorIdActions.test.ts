@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppStore } from '../../../app/store/AppStore';
 import { contactsState } from '../../../../server/routes/contacts';
-import { startStandIn } from '../../../testing/standIn';
+import { useStandIn } from '../../../testing/standIn';
 import { uploadDoctorIDFile, uploadDoctorIDList } from './doctorIdActions';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 
 function form(fields: Record<string, string>, files: Record<string, { type: string; text: string }> = {}): FormData {
   const body = new FormData();
