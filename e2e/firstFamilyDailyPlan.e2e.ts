@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { virtualCallState } from '../server/routes/virtualCalls.ts';
+import { fillCallSchedule } from './callKit.ts';
 import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
@@ -74,16 +75,7 @@ describe('the daily plan of the first family', () => {
     const doctorName = 'Dr. Farah Sheikh';
     const row = page.locator('[data-testid="ff-planned-row"]:visible', { hasText: doctorName }).first();
     await row.locator('[data-testid="ff-schedule"]').click();
-    await visibleTestId(page, 'schedule-subject').click();
-    await visibleTestId(page, 'subject-Product introduction').click();
-    await visibleTestId(page, 'schedule-time').click();
-    await visibleTestId(page, 'time-dialog-input').fill('23:59');
-    await visibleTestId(page, 'time-dialog-confirm').click();
-    await visibleTestId(page, 'schedule-add-participants').click();
-    await visibleTestId(page, 'add-user-member-E1002').click();
-    await visibleTestId(page, 'add-user-doctor-D001').click();
-    await visibleTestId(page, 'add-user-confirm').click();
-    await visibleTestId(page, 'schedule-member').waitFor();
+    await fillCallSchedule(page, ['add-user-member-E1002', 'add-user-doctor-D001']);
     // a failed request shows the server's error and keeps the form
     t.setSwitches({ failNext: { '/v_detailing/callschedule': 1 } });
     await visibleTestId(page, 'schedule-submit').click();

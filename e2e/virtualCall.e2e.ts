@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { virtualCallState } from '../server/routes/virtualCalls.ts';
+import { fillCallSchedule } from './callKit.ts';
 import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
@@ -74,16 +75,7 @@ describe('virtual call', () => {
     for (const id of ['501', '502']) await visibleTestId(page, `content-row-${id}`).getByText('Downloaded', { exact: true }).waitFor({ timeout: 30000 });
     // schedule on the form: subject, time, one colleague invited
     await page.goto(`${t.origin}/op/scheduleVirtualCall?doc_code=D1001&doc_name=Dr.%20Sameer%20Kale&date=${today()}`);
-    await visibleTestId(page, 'schedule-subject').click();
-    await visibleTestId(page, 'subject-Product introduction').click();
-    await visibleTestId(page, 'schedule-time').click();
-    await visibleTestId(page, 'time-dialog-input').fill('23:59');
-    await visibleTestId(page, 'time-dialog-confirm').click();
-    await visibleTestId(page, 'schedule-add-participants').click();
-    await visibleTestId(page, 'add-user-member-E1002').click();
-    await page.screenshot({ path: `${OUT}/virtual-call-390-add-user.png` });
-    await visibleTestId(page, 'add-user-confirm').click();
-    await visibleTestId(page, 'schedule-member').waitFor();
+    await fillCallSchedule(page, ['add-user-member-E1002'], () => page.screenshot({ path: `${OUT}/virtual-call-390-add-user.png` }));
     expect(await visibleTestId(page, 'schedule-time').textContent()).toBe('11:59 PM');
     await page.screenshot({ path: `${OUT}/virtual-call-390-schedule.png` });
     await page.setViewportSize(TABLET);
