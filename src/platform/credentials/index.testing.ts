@@ -22,4 +22,8 @@ export const credentialStore: CredentialStore & { readonly secrets: Map<string, 
   async clear() {
     secrets.clear();
   },
+  async replaceAll(values) {
+    secrets.clear();
+    for (const [name, value] of Object.entries(values)) secrets.set(name, value);
+  },
 };

@@ -74,6 +74,12 @@ function deleteDb(): Promise<void> {
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
+async function seal(key: CryptoKey, value: string): Promise<SealedSecret> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
+  return { iv: toBase64(iv), data: toBase64(data) };
+}
+
 // What the file holds, read once per page: every request reads the token.
 let sealedCache: Promise<Record<string, SealedSecret>> | null = null;
 
@@ -118,6 +124,14 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
+async function clearAll(): Promise<void> {
+  const open = dbPromise;
+  dbPromise = null;
+  keyPromise = null;
+  if (open) (await open.catch(() => null))?.close();
+  await Promise.all([removeSealed(), deleteDb()]);
+}
+
 export const credentialStore: CredentialStore = {
   isAvailable() {
     // WebCrypto and the private file system exist only in secure contexts (https, localhost)
@@ -125,11 +139,8 @@ export const credentialStore: CredentialStore = {
   },
   setSecret(name, value) {
     return serial(async () => {
-      const key = await masterKey();
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
-      const all = await readSealed();
-      all[name] = { iv: toBase64(iv), data: toBase64(data) };
+      const [key, all] = await Promise.all([masterKey(), readSealed()]);
+      all[name] = await seal(key, value);
       await writeSealed(all);
     });
   },
@@ -158,13 +169,19 @@ export const credentialStore: CredentialStore = {
     });
   },
   clear() {
+    return serial(clearAll);
+  },
+  replaceAll(values) {
     return serial(async () => {
-      const open = dbPromise;
-      dbPromise = null;
-      keyPromise = null;
-      if (open) (await open.catch(() => null))?.close();
-      await removeSealed();
-      await deleteDb();
+      // the new key is made while the old one and its secrets go
+      const fresh = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      fresh.catch(() => undefined);
+      await clearAll();
+      const key = await fresh;
+      await run(await db(), 'readwrite', (s) => s.put(key, KEY_ID));
+      keyPromise = Promise.resolve(key);
+      const sealed = await Promise.all(Object.entries(values).map(async ([name, value]) => [name, await seal(key, value)] as const));
+      await writeSealed(Object.fromEntries(sealed));
     });
   },
 };
