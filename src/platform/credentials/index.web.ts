@@ -124,12 +124,13 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function clearAll(): Promise<void> {
+async function clearAll(removeFile = true): Promise<void> {
   const open = dbPromise;
   dbPromise = null;
   keyPromise = null;
   if (open) (await open.catch(() => null))?.close();
-  await Promise.all([removeSealed(), deleteDb()]);
+  if (removeFile) await Promise.all([removeSealed(), deleteDb()]);
+  else await deleteDb();
 }
 
 export const credentialStore: CredentialStore = {
@@ -176,7 +177,8 @@ export const credentialStore: CredentialStore = {
       // the new key is made while the old one and its secrets go
       const fresh = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       fresh.catch(() => undefined);
-      await clearAll();
+      // no removal of the old file: the new one takes its place as it is written
+      await clearAll(false);
       const key = await fresh;
       await run(await db(), 'readwrite', (s) => s.put(key, KEY_ID));
       keyPromise = Promise.resolve(key);
