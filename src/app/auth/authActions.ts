@@ -14,18 +14,20 @@ export const LOGIN_FAIL = 'login_fail';
 /** The only sign that the server cannot be reached. */
 const NETWORK_ERROR = 'Network Error';
 
-const signInRequest = (userId: string, password: string) =>
-  callApi<UserRecord>({ method: 'POST', url: ApiEndpoints.LOGIN, data: { UserId: userId, Password: password } });
+// `bearerToken`: the stored token, as the call would read it itself.
+const signInRequest = (userId: string, password: string, bearerToken?: string) =>
+  callApi<UserRecord>({ method: 'POST', url: ApiEndpoints.LOGIN, data: { UserId: userId, Password: password }, bearerToken });
 
 let sentAhead: { userId: string; password: string; result: Promise<ApiResult<UserRecord>> } | null = null;
 
 /**
  * Sends the sign-in that the form is about to make with the stored credentials, so its
  * answer is on its way while the form is drawn. The next `loginUser` with the same fields
- * takes that answer instead of sending again; any other drops it.
+ * takes that answer instead of sending again; any other drops it. `storedToken` is the token
+ * read with them, which the request carries as every call does.
  */
-export function sendSignInAhead(userId: string, password: string): void {
-  sentAhead = { userId, password, result: signInRequest(userId, password) };
+export function sendSignInAhead(userId: string, password: string, storedToken?: string): void {
+  sentAhead = { userId, password, result: signInRequest(userId, password, storedToken) };
 }
 
 function takeSentAhead(userId: string, password: string): Promise<ApiResult<UserRecord>> | null {

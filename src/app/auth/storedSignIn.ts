@@ -1,3 +1,4 @@
+import { credentialStore } from '../../platform/credentials';
 import { UserSession } from '../session/UserSession';
 import { sendSignInAhead } from './authActions';
 
@@ -17,9 +18,11 @@ let storedAtStart: Promise<StoredSignIn> | null = null;
  * sends the sign-in the form will make with them as soon as they are read.
  */
 export function readStoredSignInEarly(): void {
+  credentialStore.readAhead();
   storedAtStart ??= readStored().then((stored) => {
     const fields = storedFields(stored);
-    if (stored[0] && fields.userId !== '' && fields.password !== '') sendSignInAhead(fields.userId, fields.password);
+    const token = stored[0]?.login_token ? String(stored[0].login_token) : undefined;
+    if (stored[0] && fields.userId !== '' && fields.password !== '') sendSignInAhead(fields.userId, fields.password, token);
     return stored;
   });
 }

@@ -19,6 +19,7 @@ export const credentialStore: CredentialStore & { readonly secrets: Map<string, 
   async removeSecret(name) {
     secrets.delete(name);
   },
+  readAhead() {},
   async clear() {
     secrets.clear();
   },

@@ -1,3 +1,4 @@
+import { DB_NAME, KEY_ID, KEYS, readSealedFile, SEALED_FILE, type SealedSecret } from './storedFiles';
 import type { CredentialStore } from './types';
 
 export type { CredentialStore } from './types';
@@ -8,15 +9,6 @@ export type { CredentialStore } from './types';
 // live in a file of the origin's private file system instead, whose removal takes its bytes
 // out of the profile, and a key serves one session only: `clear` (at each sign-in and at
 // logout) removes the file and deletes the key's database.
-const DB_NAME = 'mivra-credentials';
-const KEYS = 'keys';
-const KEY_ID = 'master';
-const SEALED_FILE = 'mivra-credentials.sealed';
-
-interface SealedSecret {
-  iv: string;
-  data: string;
-}
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -57,7 +49,11 @@ async function loadKey(): Promise<CryptoKey> {
 }
 
 function masterKey(): Promise<CryptoKey> {
-  if (!keyPromise) keyPromise = loadKey().catch((e) => ((keyPromise = null), Promise.reject(e)));
+  if (!keyPromise) {
+    const early = readAtStart;
+    readAtStart = null;
+    keyPromise = (early ? early.then((found) => found?.key ?? loadKey()) : loadKey()).catch((e) => ((keyPromise = null), Promise.reject(e)));
+  }
   return keyPromise;
 }
 
@@ -84,19 +80,32 @@ async function seal(key: CryptoKey, value: string): Promise<SealedSecret> {
 let sealedCache: Promise<Record<string, SealedSecret>> | null = null;
 
 function readSealed(): Promise<Record<string, SealedSecret>> {
-  if (!sealedCache) sealedCache = readSealedFile();
+  if (!sealedCache) {
+    const early = readAtStart;
+    sealedCache = early ? early.then((found) => (found ? found.sealed : readSealedFile())) : readSealedFile();
+  }
   return sealedCache.then((all) => ({ ...all }));
 }
 
-async function readSealedFile(): Promise<Record<string, SealedSecret>> {
-  try {
-    const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle(SEALED_FILE)).getFile();
-    const parsed: unknown = JSON.parse(await file.text());
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, SealedSecret>) : {};
-  } catch {
-    return {};
-  }
+// The file and the key as read at start-up by a worker, until the first use of each (or a clearing).
+let readAtStart: Promise<{ sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null> | null = null;
+
+function readInWorker(): Promise<{ sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null> {
+  return new Promise((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./startRead.worker.ts', import.meta.url), { type: 'module', name: 'credentials' });
+    } catch {
+      resolve(null);
+      return;
+    }
+    const done = (found: { sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null) => {
+      worker.terminate();
+      resolve(found && typeof found.sealed === 'object' && found.sealed ? found : null);
+    };
+    worker.onmessage = (event) => done(event.data);
+    worker.onerror = () => done(null);
+  });
 }
 
 async function writeSealed(all: Record<string, SealedSecret>): Promise<void> {
@@ -128,12 +137,17 @@ async function clearAll(removeFile = true): Promise<void> {
   const open = dbPromise;
   dbPromise = null;
   keyPromise = null;
+  readAtStart = null;
   if (open) (await open.catch(() => null))?.close();
   if (removeFile) await Promise.all([removeSealed(), deleteDb()]);
   else await deleteDb();
 }
 
 export const credentialStore: CredentialStore = {
+  readAhead() {
+    if (readAtStart || sealedCache || keyPromise || typeof Worker === 'undefined' || !credentialStore.isAvailable()) return;
+    readAtStart = readInWorker();
+  },
   isAvailable() {
     // WebCrypto and the private file system exist only in secure contexts (https, localhost)
     return window.isSecureContext && typeof crypto !== 'undefined' && Boolean(crypto.subtle);
