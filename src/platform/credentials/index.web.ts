@@ -188,16 +188,20 @@ export const credentialStore: CredentialStore = {
   },
   replaceAll(values) {
     return serial(async () => {
-      // the new key is made while the old one and its secrets go
+      // The new key is made while the old one goes; the new file (which takes the old one's
+      // place as it is written) is written while the new key is stored.
       const fresh = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       fresh.catch(() => undefined);
-      // no removal of the old file: the new one takes its place as it is written
-      await clearAll(false);
+      const cleared = clearAll(false);
       const key = await fresh;
+      const written = Promise.all(Object.entries(values).map(async ([name, value]) => [name, await seal(key, value)] as const)).then((sealed) =>
+        writeSealed(Object.fromEntries(sealed)),
+      );
+      written.catch(() => undefined);
+      await cleared;
       await run(await db(), 'readwrite', (s) => s.put(key, KEY_ID));
       keyPromise = Promise.resolve(key);
-      const sealed = await Promise.all(Object.entries(values).map(async ([name, value]) => [name, await seal(key, value)] as const));
-      await writeSealed(Object.fromEntries(sealed));
+      await written;
     });
   },
 };
