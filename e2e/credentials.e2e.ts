@@ -115,7 +115,7 @@ describe('credentials in the browser', () => {
     await submitSignIn(page, 'E1001', t.demoPassword);
     await visibleTestId(page, 'tab-Home').waitFor();
 
-    // The record and both secrets are written after the home screen opens.
+    // The record and both secrets are stored as the home screen opens.
     await expect
       .poll(async () => {
         const storage = await readStorage(page);

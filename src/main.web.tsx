@@ -1,3 +1,4 @@
+import './app/boot/startReading';
 import './ui/fonts/loadFonts';
 import { bootApp } from './app/boot/bootApp';
 import { settings } from './app/settings';

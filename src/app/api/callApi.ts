@@ -1,11 +1,10 @@
 import { httpTransport, NETWORK_ERROR, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { deviceInfo } from '../../platform/device';
 import { objectKeysToLowerCase } from '../format/objectKeysToLowerCase';
-import { UNAUTH_STATUS_CODE } from '../roles/constants';
 import { UserSession } from '../session/UserSession';
 import { settings } from '../settings';
 import type { ApiEnvelope, ApiResult } from './ApiResult';
-import { getLogoutMethod } from './logoutHook';
+import { getLogoutMethod, UNAUTH_STATUS_CODE } from './logoutHook';
 
 export type { ApiEnvelope, ApiResult } from './ApiResult';
 

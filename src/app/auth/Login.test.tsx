@@ -4,16 +4,18 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { createServer, type Server } from 'node:http';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsService } from '../../platform/analytics/index.testing';
 import { credentialStore } from '../../platform/credentials/index.testing';
-import { testHttp } from '../../platform/http/index.testing';
+import { httpTransport, testHttp } from '../../platform/http/index.testing';
 import { keyValueStore } from '../../platform/kv/index.testing';
 import { toastBus } from '../../platform/toast/index.testing';
 import { startStandIn } from '../../testing/standIn';
 import { UserSession } from '../session/UserSession';
 import { createAppStore } from '../store/AppStore';
+import { sendSignInAhead } from './authActions';
 import { INSECURE_ADDRESS, Login } from './Login';
+import { readStoredSignInEarly } from './storedSignIn';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -161,6 +163,29 @@ describe('Login', () => {
       const user = await UserSession.getUser();
       expect(user).toMatchObject({ user_id: 'E2001', user_type: 'ABM' });
       expect(user?.login_token).not.toBe('old-token');
+    });
+
+    it('sends the stored sign-in as the app starts, and the form takes its answer instead of asking again', async () => {
+      await storeUser('E2001', standIn.demoPassword);
+      const send = vi.spyOn(httpTransport, 'send');
+      readStoredSignInEarly();
+      await waitFor(() => expect(loginRequests(standIn)).toHaveLength(1));
+      renderLogin();
+      await screen.findByTestId('signed-in');
+      expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E2001', Password: '[redacted]' }]);
+      // with the headers of every call: the stored token among them
+      expect(send.mock.calls[0][0].headers).toMatchObject({ Authorization: 'Bearer old-token', 'secret-key': expect.any(String) });
+      send.mockRestore();
+      expect(await UserSession.getUser()).toMatchObject({ user_id: 'E2001', user_type: 'ABM' });
+    });
+
+    it('asks again when the sign-in sent ahead was for other credentials', async () => {
+      await storeUser('E2001', standIn.demoPassword);
+      sendSignInAhead('E2001', 'wrong');
+      const store = renderLogin();
+      await screen.findByTestId('signed-in');
+      expect(loginRequests(standIn)).toHaveLength(2);
+      expect(store.getState().auth.error).toBeFalsy();
     });
 
     it('signs in from the device when the server cannot be reached', async () => {

@@ -11,6 +11,7 @@ import { Toaster } from '../toast/Toaster';
 import type { AuthState } from './authReducer';
 import { LoginForm, type LoginField } from './LoginForm';
 import { useRootNavigation } from '../navigation/startSwitch';
+import { storedFields, takeStoredSignIn } from './storedSignIn';
 
 export const LOGIN_PAGE_VIEW_EVENT = 'login_page_view_event';
 
@@ -29,16 +30,6 @@ interface LoginProps {
 }
 
 const PRELOAD_AFTER_MS = 300;
-
-type StoredSignIn = Promise<[Awaited<ReturnType<typeof UserSession.getUser>>, string | null]>;
-const readStored = (): StoredSignIn => Promise.all([UserSession.getUser(), UserSession.getPassword()]);
-// Read while the first screen is drawn; taken by the first form that mounts, later ones read anew.
-let storedAtStart: StoredSignIn | null = null;
-
-/** Starts reading (and unsealing) the stored user and password before the form is up. */
-export function readStoredSignInEarly(): void {
-  storedAtStart ??= readStored();
-}
 
 // Lands on the home screen inside the signed-in app, dropping the sign-in screens.
 const TO_DASHBOARD = CommonActions.reset({
@@ -81,14 +72,11 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     const later = setTimeout(preloadSignedInApp, PRELOAD_AFTER_MS);
     (async () => {
       // Both read at once; the password is used only when a user is stored.
-      const early = storedAtStart;
-      storedAtStart = null;
-      const [stored, storedPassword] = await (early ?? readStored());
-      if (!stored || cancelled) return;
+      const read = await takeStoredSignIn();
+      if (!read[0] || cancelled) return;
       clearTimeout(later);
       preloadSignedInApp();
-      const password = storedPassword ?? '';
-      const fields = { userId: stored.user_id ?? '', password };
+      const fields = storedFields(read);
       formRef.current = fields;
       setForm(fields);
       login(fields);
@@ -108,8 +96,8 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     if (auth.isLogin) {
       const user = auth.data;
       const password = formRef.current.password;
-      // The signed-in screens read the stored user when they mount, so the writes finish
-      // first; a failed write does not hold the user back.
+      // Stored before the home screen shows, so a closed app signs in again next time;
+      // a failed write does not hold the user back.
       UserSession.startSession(user, password).then(() => navigation.dispatch(TO_DASHBOARD));
     }
   }, [auth, navigation]);

@@ -1,11 +1,12 @@
 import { lazy, Suspense } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { AlertHost } from '../../platform/alert';
 import { ToastHost } from '../../platform/toast';
 import { AppNavigator } from '../navigation/AppNavigator';
 
-// The push layer is not needed for the first screen: it loads beside it.
+// The push layer and the alerts' dialog (alerts wait in their bus) are not needed for the
+// first screen: they load beside it.
 const NotificationHost = lazy(() => import('../../platform/push').then((push) => ({ default: push.NotificationHost })));
+const AlertHost = lazy(() => import('../../platform/alert').then((alerts) => ({ default: alerts.AlertHost })));
 
 /** The UI kit's root host (toasts), the hidden status bar and the navigator. */
 export function AppShell() {
@@ -17,7 +18,9 @@ export function AppShell() {
       <Suspense fallback={null}>
         <NotificationHost />
       </Suspense>
-      <AlertHost />
+      <Suspense fallback={null}>
+        <AlertHost />
+      </Suspense>
     </View>
   );
 }

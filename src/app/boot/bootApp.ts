@@ -1,5 +1,4 @@
 import { appRegistration } from '../../platform/registry';
-import { readStoredSignInEarly } from '../auth/Login';
 import { RootComponent } from './RootComponent';
 import { AppIdentity } from './AppIdentity';
 import { bgMessaging } from './bgMessaging';
@@ -8,8 +7,6 @@ import { silenceConsole } from './silenceConsole';
 
 export function bootApp(): void {
   void setupSentry();
-  // The stored sign-in is read and unsealed while the first screen is drawn.
-  readStoredSignInEarly();
   appRegistration.registerRootComponent(AppIdentity.name, RootComponent);
   appRegistration.registerBackgroundMessageTask(bgMessaging);
   silenceConsole();

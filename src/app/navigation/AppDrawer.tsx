@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
 import { useSignedInRoute } from './linking';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,12 +10,18 @@ const Drawer = createDrawerNavigator();
 
 export function AppDrawer() {
   useSignedInRoute();
+  // The closed drawer's menu is drawn after the home screen's first frame.
+  const [menuShown, setMenuShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMenuShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     // The drawer and the stacks take their swipes through the gesture handler's root.
     <GestureHandlerRootView style={styles.root}>
       <Drawer.Navigator
         initialRouteName="MainTabs"
-        drawerContent={(props) => <DrawerMenu {...props} />}
+        drawerContent={(props) => (menuShown ? <DrawerMenu {...props} /> : null)}
         screenOptions={{ headerShown: false, drawerHideStatusBarOnOpen: true, drawerType: 'front' }}
       >
         <Drawer.Screen name="MainTabs" component={MainTabNavigator} />

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Loading } from '../auth/Loading';
 import { Login } from '../auth/Login';
 import { RootNavigator } from './rootNavigatorLoader';
+import { preloadSignedInApp } from './signedInApp';
 import { StartSwitchContext } from './startSwitch';
 
 type StartRoute = 'Loading' | 'Auth';
@@ -20,7 +21,9 @@ export function AppNavigator() {
     const state = action.payload as InitialState;
     const name = state.routes[state.index ?? state.routes.length - 1]?.name;
     if (name === 'Loading' || name === 'Auth') setStart(name);
-    else setInitialState(state);
+    // Mounted once its code is there, so the signed-in app draws in one go: a screen that
+    // waits for its code shows a placeholder, and React holds what replaces it back a while.
+    else void preloadSignedInApp().then(() => setInitialState(state));
   }, []);
 
   if (!initialState) {

@@ -7,7 +7,13 @@ import { RootNavigator } from './rootNavigatorLoader';
 // The store takes its every slice with it.
 export const AppDrawer = lazyScreen(() => Promise.all([import('./AppDrawer'), installAppReducers()]).then(([module]) => module), 'AppDrawer');
 
-/** Fetches the code of the navigation, the signed-in app and its first screen, side by side. */
-export function preloadSignedInApp(): void {
-  Promise.all([RootNavigator.preload(), AppDrawer.preload(), Dashboard.preload()]).catch(() => undefined);
+/**
+ * Fetches the code of the navigation, the signed-in app and its first screen, side by side;
+ * resolves when it is there (or could not be had: the screens then load it themselves).
+ */
+export function preloadSignedInApp(): Promise<void> {
+  return Promise.all([RootNavigator.preload(), AppDrawer.preload(), Dashboard.preload()]).then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { credentialStore } from '../../platform/credentials/index.testing';
 import { keyValueStore } from '../../platform/kv/index.testing';
 import { settings } from '../settings';
@@ -74,6 +74,47 @@ describe('UserSession', () => {
     await UserSession.startSession(user, 'pw2');
     expect([...credentialStore.secrets.keys()].sort()).toEqual(['login_token', 'password']);
     expect(await UserSession.getPassword()).toBe('pw2');
+  });
+
+  describe('while a new session is written', () => {
+    // The store's changes run one after another, and replacing the key takes a while.
+    const slowClear = () => {
+      const { replaceAll, clear } = { replaceAll: credentialStore.replaceAll.bind(credentialStore), clear: credentialStore.clear.bind(credentialStore) };
+      let queue: Promise<void> = Promise.resolve();
+      const spies = [
+        vi.spyOn(credentialStore, 'replaceAll').mockImplementation((values) => (queue = queue.then(() => new Promise((r) => setTimeout(r, 20))).then(() => replaceAll(values)))),
+        vi.spyOn(credentialStore, 'clear').mockImplementation(() => (queue = queue.then(clear))),
+      ];
+      return { mockRestore: () => spies.forEach((spy) => spy.mockRestore()) };
+    };
+
+    it('reads answer the new session at once, and the same once it is stored', async () => {
+      const spy = slowClear();
+      try {
+        const done = UserSession.startSession(user, 'pw3');
+        const during = [await UserSession.getUser(), await UserSession.getPassword(), credentialStore.secrets.has('password')];
+        await done;
+        expect(during).toEqual([user, 'pw3', false]);
+        expect([await UserSession.getUser(), await UserSession.getPassword()]).toEqual([user, 'pw3']);
+        expect(credentialStore.secrets.get('login_token')).toBe('secret-token');
+      } finally {
+        spy.mockRestore();
+      }
+    });
+
+    it('a logout in the meantime leaves none of it stored', async () => {
+      const spy = slowClear();
+      try {
+        const done = UserSession.startSession(user, 'pw3');
+        await UserSession.logout();
+        expect(await UserSession.getUser()).toBeNull();
+        await done;
+        await flush();
+        expect([await UserSession.getUser(), await UserSession.getPassword(), credentialStore.secrets.size]).toEqual([null, null, 0]);
+      } finally {
+        spy.mockRestore();
+      }
+    });
   });
 
   it('tells biologics divisions by exact company and division codes', async () => {

@@ -16,6 +16,10 @@ let knownRep: string | null = null;
 // Set by a logout until the next sign-in: the stored record may outlive the logout briefly,
 // since its removal is not waited for.
 let loggedOut = false;
+// The session started last in this process; its reads answer from here until its writes
+// are done, and its record stays at hand for a screen's first frame.
+let started: { epoch: number; user: UserRecord | null; password: string; written: boolean } | null = null;
+const startedNow = () => (started && started.epoch === sessionCount ? started : null);
 
 /** The signed-in user as read at one moment, with the token its requests carry. */
 export interface SignedInSession {
@@ -51,6 +55,12 @@ export class UserSession {
     return session.epoch === sessionCount;
   }
 
+  /** The record of the session signed in in this process (for a screen's first frame); null otherwise. */
+  static startedUser(): UserRecord | null {
+    const session = startedNow();
+    return session?.user ? { ...session.user } : null;
+  }
+
   /** The signed-in user's rep code as last stored or read in this process; null when unknown. */
   static knownRepCode(): string | null {
     return knownRep;
@@ -73,6 +83,8 @@ export class UserSession {
 
   /** The whole stored record, `login_token` included; null when none or on any failure. */
   static async getUser(): Promise<UserRecord | null> {
+    const session = startedNow();
+    if (session?.user && !session.written) return { ...session.user };
     try {
       const epoch = sessionCount;
       const stored = await JsonStorage.get<UserRecord>(USER_KEY);
@@ -90,6 +102,8 @@ export class UserSession {
   }
 
   static async getPassword(): Promise<string | null> {
+    const session = startedNow();
+    if (session && !session.written) return session.password;
     try {
       return await credentialStore.getSecret(PASSWORD_SECRET);
     } catch {
@@ -99,11 +113,32 @@ export class UserSession {
 
   /**
    * A new session's secrets: the old key and everything sealed under it go first, so each
-   * sign-in seals under a fresh key. Failures are swallowed (the next read finds none).
+   * sign-in seals under a fresh key, then token and password are sealed in one write.
+   * Reads answer the new session while it is written. Failures are swallowed (the next
+   * read finds none).
    */
-  static async startSession(user: UserRecord | null | undefined, password: string): Promise<void> {
-    await credentialStore.clear().catch(() => undefined);
-    await Promise.all([user ? UserSession.setUser(user) : undefined, UserSession.setPassword(password).catch(() => undefined)]);
+  static startSession(user: UserRecord | null | undefined, password: string): Promise<void> {
+    sessionCount++;
+    loggedOut = false;
+    const epoch = sessionCount;
+    if (user) knownRep = user.rep_code ? String(user.rep_code) : null;
+    const { login_token, ...rest } = user ?? {};
+    // what a read gives once the writes are done
+    const stored = user ? (login_token ? { ...rest, login_token: String(login_token) } : rest) : null;
+    const session = { epoch, user: stored, password, written: false };
+    started = session;
+    const secrets: Record<string, string> = { [PASSWORD_SECRET]: password };
+    if (login_token) secrets[TOKEN_SECRET] = String(login_token);
+    // Queued at once, so a logout's clearing comes after it.
+    const sealing = credentialStore.replaceAll(secrets);
+    const done = (async () => {
+      if (user) await JsonStorage.set(USER_KEY, rest);
+      // failed: nothing sealed is left of the old session either
+      await sealing.catch(() => credentialStore.clear().catch(() => undefined));
+    })();
+    return done.finally(() => {
+      session.written = true;
+    });
   }
 
   /** Removes the record (not awaited), and the sealing key with the password and the token; resolves at once. */
@@ -111,6 +146,7 @@ export class UserSession {
     sessionCount++;
     loggedOut = true;
     knownRep = null;
+    started = null;
     UserSession.remove(USER_KEY);
     credentialStore.clear().catch(() => undefined);
   }

@@ -72,7 +72,8 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const dashboardSales = useSelector((state: RootState) => state.dashboardSales);
   const dashboardScore = useSelector((state: RootState) => state.dashboardScore);
-  const [userDetails, setUserDetails] = useState<UserRecord | null>(null);
+  // After a sign-in in this process the record is at hand: the first frame shows the home body.
+  const [userDetails, setUserDetails] = useState<UserRecord | null>(() => UserSession.startedUser());
   const isAlertPresent = useRef(false);
   const date = useRef(dayjs().format('DD-MMM-YYYY')).current;
   const mounted = useRef(true);

@@ -19,7 +19,12 @@ export const credentialStore: CredentialStore & { readonly secrets: Map<string, 
   async removeSecret(name) {
     secrets.delete(name);
   },
+  readAhead() {},
   async clear() {
     secrets.clear();
+  },
+  async replaceAll(values) {
+    secrets.clear();
+    for (const [name, value] of Object.entries(values)) secrets.set(name, value);
   },
 };

@@ -1,3 +1,4 @@
+import { DB_NAME, KEY_ID, KEYS, readSealedFile, SEALED_FILE, type SealedSecret } from './storedFiles';
 import type { CredentialStore } from './types';
 
 export type { CredentialStore } from './types';
@@ -8,15 +9,6 @@ export type { CredentialStore } from './types';
 // live in a file of the origin's private file system instead, whose removal takes its bytes
 // out of the profile, and a key serves one session only: `clear` (at each sign-in and at
 // logout) removes the file and deletes the key's database.
-const DB_NAME = 'mivra-credentials';
-const KEYS = 'keys';
-const KEY_ID = 'master';
-const SEALED_FILE = 'mivra-credentials.sealed';
-
-interface SealedSecret {
-  iv: string;
-  data: string;
-}
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -57,7 +49,11 @@ async function loadKey(): Promise<CryptoKey> {
 }
 
 function masterKey(): Promise<CryptoKey> {
-  if (!keyPromise) keyPromise = loadKey().catch((e) => ((keyPromise = null), Promise.reject(e)));
+  if (!keyPromise) {
+    const early = readAtStart;
+    readAtStart = null;
+    keyPromise = (early ? early.then((found) => found?.key ?? loadKey()) : loadKey()).catch((e) => ((keyPromise = null), Promise.reject(e)));
+  }
   return keyPromise;
 }
 
@@ -74,23 +70,42 @@ function deleteDb(): Promise<void> {
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
+async function seal(key: CryptoKey, value: string): Promise<SealedSecret> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
+  return { iv: toBase64(iv), data: toBase64(data) };
+}
+
 // What the file holds, read once per page: every request reads the token.
 let sealedCache: Promise<Record<string, SealedSecret>> | null = null;
 
 function readSealed(): Promise<Record<string, SealedSecret>> {
-  if (!sealedCache) sealedCache = readSealedFile();
+  if (!sealedCache) {
+    const early = readAtStart;
+    sealedCache = early ? early.then((found) => (found ? found.sealed : readSealedFile())) : readSealedFile();
+  }
   return sealedCache.then((all) => ({ ...all }));
 }
 
-async function readSealedFile(): Promise<Record<string, SealedSecret>> {
-  try {
-    const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle(SEALED_FILE)).getFile();
-    const parsed: unknown = JSON.parse(await file.text());
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, SealedSecret>) : {};
-  } catch {
-    return {};
-  }
+// The file and the key as read at start-up by a worker, until the first use of each (or a clearing).
+let readAtStart: Promise<{ sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null> | null = null;
+
+function readInWorker(): Promise<{ sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null> {
+  return new Promise((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./startRead.worker.ts', import.meta.url), { type: 'module', name: 'credentials' });
+    } catch {
+      resolve(null);
+      return;
+    }
+    const done = (found: { sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null) => {
+      worker.terminate();
+      resolve(found && typeof found.sealed === 'object' && found.sealed ? found : null);
+    };
+    worker.onmessage = (event) => done(event.data);
+    worker.onerror = () => done(null);
+  });
 }
 
 async function writeSealed(all: Record<string, SealedSecret>): Promise<void> {
@@ -118,18 +133,29 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
+async function clearAll(removeFile = true): Promise<void> {
+  const open = dbPromise;
+  dbPromise = null;
+  keyPromise = null;
+  readAtStart = null;
+  if (open) (await open.catch(() => null))?.close();
+  if (removeFile) await Promise.all([removeSealed(), deleteDb()]);
+  else await deleteDb();
+}
+
 export const credentialStore: CredentialStore = {
+  readAhead() {
+    if (readAtStart || sealedCache || keyPromise || typeof Worker === 'undefined' || !credentialStore.isAvailable()) return;
+    readAtStart = readInWorker();
+  },
   isAvailable() {
     // WebCrypto and the private file system exist only in secure contexts (https, localhost)
     return window.isSecureContext && typeof crypto !== 'undefined' && Boolean(crypto.subtle);
   },
   setSecret(name, value) {
     return serial(async () => {
-      const key = await masterKey();
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
-      const all = await readSealed();
-      all[name] = { iv: toBase64(iv), data: toBase64(data) };
+      const [key, all] = await Promise.all([masterKey(), readSealed()]);
+      all[name] = await seal(key, value);
       await writeSealed(all);
     });
   },
@@ -158,13 +184,24 @@ export const credentialStore: CredentialStore = {
     });
   },
   clear() {
+    return serial(clearAll);
+  },
+  replaceAll(values) {
     return serial(async () => {
-      const open = dbPromise;
-      dbPromise = null;
-      keyPromise = null;
-      if (open) (await open.catch(() => null))?.close();
-      await removeSealed();
-      await deleteDb();
+      // The new key is made while the old one goes; the new file (which takes the old one's
+      // place as it is written) is written while the new key is stored.
+      const fresh = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      fresh.catch(() => undefined);
+      const cleared = clearAll(false);
+      const key = await fresh;
+      const written = Promise.all(Object.entries(values).map(async ([name, value]) => [name, await seal(key, value)] as const)).then((sealed) =>
+        writeSealed(Object.fromEntries(sealed)),
+      );
+      written.catch(() => undefined);
+      await cleared;
+      await run(await db(), 'readwrite', (s) => s.put(key, KEY_ID));
+      keyPromise = Promise.resolve(key);
+      await written;
     });
   },
 };

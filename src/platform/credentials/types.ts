@@ -5,6 +5,10 @@ export interface CredentialStore {
   removeSecret(name: string): Promise<void>;
   /** Deletes the sealing key and every sealed secret; the next secret is sealed under a new key. */
   clear(): Promise<void>;
+  /** Starts reading what is stored, off the page's thread where it can, for the reads to come. */
+  readAhead(): void;
+  /** `clear`, then seals these secrets under the new key in one write. */
+  replaceAll(values: Record<string, string>): Promise<void>;
   /** Whether secrets can be sealed here at all (in the browser: only on https or localhost). */
   isAvailable(): boolean;
 }

@@ -1,0 +1,35 @@
+import { credentialStore } from '../../platform/credentials';
+import { UserSession } from '../session/UserSession';
+import { sendSignInAhead } from './authActions';
+
+export type StoredSignIn = [Awaited<ReturnType<typeof UserSession.getUser>>, string | null];
+
+/** The form's fields for a stored user and password. */
+export function storedFields([user, password]: StoredSignIn): { userId: string; password: string } {
+  return { userId: user?.user_id ?? '', password: password ?? '' };
+}
+
+const readStored = (): Promise<StoredSignIn> => Promise.all([UserSession.getUser(), UserSession.getPassword()]);
+// Read as the app starts; taken by the first form that mounts, later ones read anew.
+let storedAtStart: Promise<StoredSignIn> | null = null;
+
+/**
+ * Starts reading (and unsealing) the stored user and password before the form is up, and
+ * sends the sign-in the form will make with them as soon as they are read.
+ */
+export function readStoredSignInEarly(): void {
+  credentialStore.readAhead();
+  storedAtStart ??= readStored().then((stored) => {
+    const fields = storedFields(stored);
+    const token = stored[0]?.login_token ? String(stored[0].login_token) : undefined;
+    if (stored[0] && fields.userId !== '' && fields.password !== '') sendSignInAhead(fields.userId, fields.password, token);
+    return stored;
+  });
+}
+
+/** The stored user and password: the reading begun at start, once, else a fresh one. */
+export function takeStoredSignIn(): Promise<StoredSignIn> {
+  const early = storedAtStart;
+  storedAtStart = null;
+  return early ?? readStored();
+}
