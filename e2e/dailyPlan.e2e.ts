@@ -23,7 +23,7 @@ const planRequests = (t: AppUnderTest) => t.ctx.received.filter((r) => r.path ==
 async function pickFirstBo(page: Page, pickerTestId: string, name: string) {
   await visibleTestId(page, pickerTestId).waitFor({ timeout: 15000 });
   await page.locator(`[data-testid="picker-bo-name"]:visible`, { hasText: name }).first().click();
-  await visibleTestId(page, 'tab-efforts').waitFor({ timeout: 15000 });
+  await visibleTestId(page, 'dp-tabs-efforts').waitFor({ timeout: 15000 });
 }
 
 describe('daily plan', () => {
@@ -44,7 +44,7 @@ describe('daily plan', () => {
     expect(names).toContain('DR. KAVITA RAO');
     // The repeated doctor is listed once.
     expect(names.filter((n) => n === 'Dr. Kavita Rao')).toHaveLength(1);
-    await expect(page.locator('[data-testid="tab-efforts"]:visible').count()).resolves.toBe(0);
+    await expect(page.locator('[data-testid="dp-tabs-efforts"]:visible').count()).resolves.toBe(0);
     // The add button stays on screen over a long list.
     expect((await visibleTestId(page, 'dp-add-doctor').boundingBox())!.y).toBeLessThan(PHONE.height)
     await page.screenshot({ path: 'e2e/out/daily-plan-bo-phone.png' });
@@ -54,10 +54,10 @@ describe('daily plan', () => {
     await expect(visibleTestId(page, 'dp-doctor-name').textContent()).resolves.toBe('Dr. Sameer Kulkarni');
     await visibleTestId(page, 'dp-search').fill('');
 
-    await visibleTestId(page, 'tab-actions').click();
+    await visibleTestId(page, 'dp-tabs-actions').click();
     await visibleTestId(page, 'dp-action-item').waitFor();
     await page.screenshot({ path: 'e2e/out/daily-plan-bo-actions-phone.png' });
-    await visibleTestId(page, 'tab-doctors').click();
+    await visibleTestId(page, 'dp-tabs-doctors').click();
 
     // Another day of this month or the next.
     const now = new Date();
@@ -99,7 +99,7 @@ describe('daily plan', () => {
     }
     await pickFirstBo(page, pickerId, 'Karan Shah');
     expect(planRequests(t).at(-1)).toMatchObject({ rep_code: 'E1003' });
-    await visibleTestId(page, 'tab-efforts').click();
+    await visibleTestId(page, 'dp-tabs-efforts').click();
     await visibleTestId(page, 'dp-efforts').waitFor();
     await page.screenshot({ path: `e2e/out/daily-plan-efforts-from-${shot}-phone.png` });
     await page.context().close();
