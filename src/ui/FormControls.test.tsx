@@ -90,6 +90,15 @@ describe('week strip', () => {
     fireEvent.click(screen.getByTestId('week-strip-prev'));
     expect(screen.getByTestId('week-strip-day-2026-12-01')).toBeTruthy();
   });
+
+  it('draws the selected day on the highlight colour only when one is given', () => {
+    const background = (key: string) => getComputedStyle(screen.getByTestId(`week-strip-day-${key}`)).backgroundColor;
+    const { rerender } = render(<WeekStrip selectedDate={new Date(2026, 11, 10)} onDateSelected={() => undefined} highlight="#7C3AA1" />);
+    expect(background('2026-12-10')).toBe('rgb(124, 58, 161)');
+    expect(background('2026-12-11')).not.toBe('rgb(124, 58, 161)');
+    rerender(<WeekStrip selectedDate={new Date(2026, 11, 10)} onDateSelected={() => undefined} />);
+    expect(background('2026-12-10')).not.toBe('rgb(124, 58, 161)');
+  });
 });
 
 describe('date dialog', () => {
