@@ -18,6 +18,9 @@ async function doctorNames(page: Page) {
   return page.locator('[data-testid="dp-doctor-name"]:visible').allTextContents();
 }
 
+// The date field's own "YYYY-MM-DD".
+const fieldText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
 const planRequests = (t: AppUnderTest) => t.ctx.received.filter((r) => r.path === '/dailyPlan/GetBoDetails').map((r) => r.query as Record<string, string>);
 
 async function pickFirstBo(page: Page, pickerTestId: string, name: string) {
@@ -66,7 +69,11 @@ describe('daily plan', () => {
     await visibleTestId(page, 'day-chooser').click();
     await visibleTestId(page, 'date-dialog').waitFor();
     await page.screenshot({ path: 'e2e/out/daily-plan-date-dialog-phone.png' });
-    await visibleTestId(page, `date-dialog-day-${otherText}`).click();
+    // A day before this month cannot be confirmed.
+    await visibleTestId(page, 'date-dialog-input').fill(fieldText(new Date(now.getFullYear(), now.getMonth(), 0)));
+    await visibleTestId(page, 'date-dialog-confirm').click({ force: true });
+    await visibleTestId(page, 'date-dialog').waitFor();
+    await visibleTestId(page, 'date-dialog-input').fill(fieldText(other));
     await visibleTestId(page, 'date-dialog-confirm').click();
     await page.waitForFunction((text) => document.querySelector('[data-testid="day-chooser-date"]')?.textContent === text, otherText.slice(0, 6));
     const otherNames = await doctorNames(page);
@@ -75,7 +82,7 @@ describe('daily plan', () => {
     // Back on the first date, then on the other one again with the stand-in down.
     t.setSwitches({ mode: 'down' });
     await visibleTestId(page, 'day-chooser').click();
-    await visibleTestId(page, `date-dialog-day-${otherText}`).click();
+    await visibleTestId(page, 'date-dialog-input').fill(fieldText(other));
     await visibleTestId(page, 'date-dialog-confirm').click();
     await page.waitForTimeout(300);
     expect(await doctorNames(page)).toEqual(otherNames);
@@ -121,9 +128,10 @@ describe('daily plan', () => {
     await page.screenshot({ path: 'e2e/out/daily-plan-picker-ho-tablet.png' });
 
     const now = new Date();
-    const other = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1));
+    const otherDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1);
+    const other = dayText(otherDay);
     await visibleTestId(page, 'day-chooser').click();
-    await visibleTestId(page, `date-dialog-day-${other}`).click();
+    await visibleTestId(page, 'date-dialog-input').fill(fieldText(otherDay));
     await visibleTestId(page, 'date-dialog-confirm').click();
     // The kept region's BOs come back for the new date.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="picker-bo-row"]').length === 3, undefined, { timeout: 15000 });

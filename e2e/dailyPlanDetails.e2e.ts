@@ -95,7 +95,7 @@ describe('daily plan doctor details', () => {
     const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
     const tomorrow = `${String(next.getDate()).padStart(2, '0')}-${months[next.getMonth()]}-${next.getFullYear()}`;
     await visibleTestId(page, 'day-chooser').click();
-    await visibleTestId(page, `date-dialog-day-${tomorrow}`).click();
+    await visibleTestId(page, 'date-dialog-input').fill(`${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`);
     await visibleTestId(page, 'date-dialog-confirm').click();
     await page.waitForFunction((text) => document.querySelector('[data-testid="day-chooser-date"]')?.textContent === text, tomorrow.slice(0, 6));
     await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
