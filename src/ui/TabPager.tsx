@@ -37,6 +37,8 @@ export interface TabPagerProps {
   look?: TabPagerLook;
   /** Each page is created the first time it shows, not all at once. */
   lazy?: boolean;
+  /** Scrollable tabs that would leave the bar partly empty stretch to share its width. */
+  fillBar?: boolean;
 }
 
 // In a browser a field focused in a page scrolls the pager's clipping box sideways, and
@@ -44,7 +46,7 @@ export interface TabPagerProps {
 const unscrollable = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 /** Swipeable pages under a tab bar on the primary-colour band. */
-export function TabPager({ routes, index, onIndexChange, renderScene, scrollable, testID, fontSize = 15, look, lazy }: TabPagerProps) {
+export function TabPager({ routes, index, onIndexChange, renderScene, scrollable, testID, fontSize = 15, look, lazy, fillBar }: TabPagerProps) {
   const { width } = useWindowDimensions();
   const navigationState = {
     index: Math.max(0, Math.min(index, routes.length - 1)),
@@ -70,7 +72,9 @@ export function TabPager({ routes, index, onIndexChange, renderScene, scrollable
           {...props}
           scrollEnabled={scrollable === true}
           style={look ? look.bar : styles.bar}
-          tabStyle={look?.tab ? [scrollable ? styles.scrollTab : undefined, look.tab] : scrollable ? styles.scrollTab : undefined}
+          tabStyle={
+            look?.tab || fillBar ? [scrollable ? styles.scrollTab : undefined, look?.tab, fillBar && routes.length > 0 ? { minWidth: width / routes.length } : undefined] : scrollable ? styles.scrollTab : undefined
+          }
           indicatorStyle={look ? look.indicator : styles.indicator}
           activeColor={look ? look.activeColor : Colors.white}
           inactiveColor={look ? look.inactiveColor : Colors.my_perf_gray_light}
