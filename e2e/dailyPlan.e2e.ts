@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openTab } from './dayTabs.ts';
 import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const dayText = (date: Date) => {
@@ -57,10 +58,9 @@ describe('daily plan', () => {
     await expect(visibleTestId(page, 'dp-doctor-name').textContent()).resolves.toBe('Dr. Sameer Kulkarni');
     await visibleTestId(page, 'dp-search').fill('');
 
-    await visibleTestId(page, 'dp-tabs-actions').click();
-    await visibleTestId(page, 'dp-action-item').waitFor();
+    await openTab(page, 'actions', 'dp-action-item');
     await page.screenshot({ path: 'e2e/out/daily-plan-bo-actions-phone.png' });
-    await visibleTestId(page, 'dp-tabs-doctors').click();
+    await openTab(page, 'doctors', 'dp-doctor-row');
 
     // Another day of this month or the next.
     const now = new Date();
@@ -106,8 +106,7 @@ describe('daily plan', () => {
     }
     await pickFirstBo(page, pickerId, 'Karan Shah');
     expect(planRequests(t).at(-1)).toMatchObject({ rep_code: 'E1003' });
-    await visibleTestId(page, 'dp-tabs-efforts').click();
-    await visibleTestId(page, 'dp-efforts').waitFor();
+    await openTab(page, 'efforts', 'dp-efforts');
     await page.screenshot({ path: `e2e/out/daily-plan-efforts-from-${shot}-phone.png` });
     await page.context().close();
   });
