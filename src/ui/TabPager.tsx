@@ -52,6 +52,9 @@ export function TabPager({ routes, index, onIndexChange, renderScene, scrollable
     index: Math.max(0, Math.min(index, routes.length - 1)),
     routes: routes.map((r) => ({ key: r.key, title: r.title, testID: testID ? `${testID}-${r.key}` : undefined })),
   };
+  const ownTab = scrollable ? styles.scrollTab : undefined;
+  const shared = fillBar && routes.length > 0 ? { minWidth: width / routes.length } : undefined;
+  const tabStyle = look?.tab || shared ? [ownTab, look?.tab, shared] : ownTab;
   return (
     <TabView
       testID={testID}
@@ -72,9 +75,7 @@ export function TabPager({ routes, index, onIndexChange, renderScene, scrollable
           {...props}
           scrollEnabled={scrollable === true}
           style={look ? look.bar : styles.bar}
-          tabStyle={
-            look?.tab || fillBar ? [scrollable ? styles.scrollTab : undefined, look?.tab, fillBar && routes.length > 0 ? { minWidth: width / routes.length } : undefined] : scrollable ? styles.scrollTab : undefined
-          }
+          tabStyle={tabStyle}
           indicatorStyle={look ? look.indicator : styles.indicator}
           activeColor={look ? look.activeColor : Colors.white}
           inactiveColor={look ? look.inactiveColor : Colors.my_perf_gray_light}
