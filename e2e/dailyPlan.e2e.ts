@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openTab } from './dayTabs.ts';
 import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const dayText = (date: Date) => {
@@ -18,12 +19,15 @@ async function doctorNames(page: Page) {
   return page.locator('[data-testid="dp-doctor-name"]:visible').allTextContents();
 }
 
+// The date field's own "YYYY-MM-DD".
+const fieldText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
 const planRequests = (t: AppUnderTest) => t.ctx.received.filter((r) => r.path === '/dailyPlan/GetBoDetails').map((r) => r.query as Record<string, string>);
 
 async function pickFirstBo(page: Page, pickerTestId: string, name: string) {
   await visibleTestId(page, pickerTestId).waitFor({ timeout: 15000 });
   await page.locator(`[data-testid="picker-bo-name"]:visible`, { hasText: name }).first().click();
-  await visibleTestId(page, 'tab-efforts').waitFor({ timeout: 15000 });
+  await visibleTestId(page, 'dp-tabs-efforts').waitFor({ timeout: 15000 });
 }
 
 describe('daily plan', () => {
@@ -44,7 +48,7 @@ describe('daily plan', () => {
     expect(names).toContain('DR. KAVITA RAO');
     // The repeated doctor is listed once.
     expect(names.filter((n) => n === 'Dr. Kavita Rao')).toHaveLength(1);
-    await expect(page.locator('[data-testid="tab-efforts"]:visible').count()).resolves.toBe(0);
+    await expect(page.locator('[data-testid="dp-tabs-efforts"]:visible').count()).resolves.toBe(0);
     // The add button stays on screen over a long list.
     expect((await visibleTestId(page, 'dp-add-doctor').boundingBox())!.y).toBeLessThan(PHONE.height)
     await page.screenshot({ path: 'e2e/out/daily-plan-bo-phone.png' });
@@ -54,10 +58,9 @@ describe('daily plan', () => {
     await expect(visibleTestId(page, 'dp-doctor-name').textContent()).resolves.toBe('Dr. Sameer Kulkarni');
     await visibleTestId(page, 'dp-search').fill('');
 
-    await visibleTestId(page, 'tab-actions').click();
-    await visibleTestId(page, 'dp-action-item').waitFor();
+    await openTab(page, 'actions', 'dp-action-item');
     await page.screenshot({ path: 'e2e/out/daily-plan-bo-actions-phone.png' });
-    await visibleTestId(page, 'tab-doctors').click();
+    await openTab(page, 'doctors', 'dp-doctor-row');
 
     // Another day of this month or the next.
     const now = new Date();
@@ -66,7 +69,11 @@ describe('daily plan', () => {
     await visibleTestId(page, 'day-chooser').click();
     await visibleTestId(page, 'date-dialog').waitFor();
     await page.screenshot({ path: 'e2e/out/daily-plan-date-dialog-phone.png' });
-    await visibleTestId(page, `date-dialog-day-${otherText}`).click();
+    // A day before this month cannot be confirmed.
+    await visibleTestId(page, 'date-dialog-input').fill(fieldText(new Date(now.getFullYear(), now.getMonth(), 0)));
+    await visibleTestId(page, 'date-dialog-confirm').click({ force: true });
+    await visibleTestId(page, 'date-dialog').waitFor();
+    await visibleTestId(page, 'date-dialog-input').fill(fieldText(other));
     await visibleTestId(page, 'date-dialog-confirm').click();
     await page.waitForFunction((text) => document.querySelector('[data-testid="day-chooser-date"]')?.textContent === text, otherText.slice(0, 6));
     const otherNames = await doctorNames(page);
@@ -75,7 +82,7 @@ describe('daily plan', () => {
     // Back on the first date, then on the other one again with the stand-in down.
     t.setSwitches({ mode: 'down' });
     await visibleTestId(page, 'day-chooser').click();
-    await visibleTestId(page, `date-dialog-day-${otherText}`).click();
+    await visibleTestId(page, 'date-dialog-input').fill(fieldText(other));
     await visibleTestId(page, 'date-dialog-confirm').click();
     await page.waitForTimeout(300);
     expect(await doctorNames(page)).toEqual(otherNames);
@@ -99,8 +106,7 @@ describe('daily plan', () => {
     }
     await pickFirstBo(page, pickerId, 'Karan Shah');
     expect(planRequests(t).at(-1)).toMatchObject({ rep_code: 'E1003' });
-    await visibleTestId(page, 'tab-efforts').click();
-    await visibleTestId(page, 'dp-efforts').waitFor();
+    await openTab(page, 'efforts', 'dp-efforts');
     await page.screenshot({ path: `e2e/out/daily-plan-efforts-from-${shot}-phone.png` });
     await page.context().close();
   });
@@ -121,9 +127,10 @@ describe('daily plan', () => {
     await page.screenshot({ path: 'e2e/out/daily-plan-picker-ho-tablet.png' });
 
     const now = new Date();
-    const other = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1));
+    const otherDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1);
+    const other = dayText(otherDay);
     await visibleTestId(page, 'day-chooser').click();
-    await visibleTestId(page, `date-dialog-day-${other}`).click();
+    await visibleTestId(page, 'date-dialog-input').fill(fieldText(otherDay));
     await visibleTestId(page, 'date-dialog-confirm').click();
     // The kept region's BOs come back for the new date.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="picker-bo-row"]').length === 3, undefined, { timeout: 15000 });

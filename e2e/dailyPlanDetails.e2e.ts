@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openTab } from './dayTabs.ts';
 import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const received = (t: AppUnderTest, path: string) => t.ctx.received.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
@@ -64,7 +65,7 @@ describe('daily plan doctor details', () => {
   it('a status change made while the stand-in fails shows merged in the plan and is delivered later', async () => {
     const page = await t.newPage();
     await openDayPlan(t, page);
-    await visibleTestId(page, 'tab-actions').click();
+    await openTab(page, 'actions', 'dp-action-item');
     await visibleTestId(page, 'dp-action-item').first().click();
     await visibleTestId(page, 'action-details-edit').click();
     await visibleTestId(page, 'action-details-choose').click();
@@ -76,7 +77,7 @@ describe('daily plan doctor details', () => {
     await page.getByText('Status change is saved offline', { exact: false }).waitFor();
     // Two screens back: the dashboard; the day plan shows the queued change.
     await visibleTestId(page, 'tile-Daily Plan').click();
-    await visibleTestId(page, 'tab-actions').click();
+    await openTab(page, 'actions', 'dp-action-item');
     await page.locator('[data-testid="dp-action-item"]:visible', { hasText: 'Completed' }).first().waitFor({ timeout: 10000 });
     await page.screenshot({ path: 'e2e/out/action-merged-phone.png' });
     expect(received(t, '/dailyplan/UpdateActionStatus')).toHaveLength(0);
@@ -95,7 +96,7 @@ describe('daily plan doctor details', () => {
     const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
     const tomorrow = `${String(next.getDate()).padStart(2, '0')}-${months[next.getMonth()]}-${next.getFullYear()}`;
     await visibleTestId(page, 'day-chooser').click();
-    await visibleTestId(page, `date-dialog-day-${tomorrow}`).click();
+    await visibleTestId(page, 'date-dialog-input').fill(`${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`);
     await visibleTestId(page, 'date-dialog-confirm').click();
     await page.waitForFunction((text) => document.querySelector('[data-testid="day-chooser-date"]')?.textContent === text, tomorrow.slice(0, 6));
     await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });

@@ -11,4 +11,5 @@ export const DateDialogStyles = StyleSheet.create(withAppFont({
   button: { paddingVertical: 8, paddingHorizontal: 14 },
   cancelText: { fontSize: 15, color: Colors.secondaryText, fontWeight: '600' },
   confirmText: { fontSize: 15, color: Colors.colorPrimary, fontWeight: 'bold' },
+  confirmOff: { opacity: 0.35 },
 }));

@@ -90,6 +90,15 @@ describe('week strip', () => {
     fireEvent.click(screen.getByTestId('week-strip-prev'));
     expect(screen.getByTestId('week-strip-day-2026-12-01')).toBeTruthy();
   });
+
+  it('draws the selected day on the highlight colour only when one is given', () => {
+    const background = (key: string) => getComputedStyle(screen.getByTestId(`week-strip-day-${key}`)).backgroundColor;
+    const { rerender } = render(<WeekStrip selectedDate={new Date(2026, 11, 10)} onDateSelected={() => undefined} highlight="#7C3AA1" />);
+    expect(background('2026-12-10')).toBe('rgb(124, 58, 161)');
+    expect(background('2026-12-11')).not.toBe('rgb(124, 58, 161)');
+    rerender(<WeekStrip selectedDate={new Date(2026, 11, 10)} onDateSelected={() => undefined} />);
+    expect(background('2026-12-10')).not.toBe('rgb(124, 58, 161)');
+  });
 });
 
 describe('date dialog', () => {
@@ -101,6 +110,19 @@ describe('date dialog', () => {
     fireEvent.change(input, { target: { value: '2026-11-03' } });
     fireEvent.click(screen.getByTestId('date-dialog-confirm'));
     expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 10, 3));
+  });
+
+  it('confirms nothing while the field holds a day outside the limits; the limits themselves can be chosen', () => {
+    const onConfirm = vi.fn();
+    render(<DateDialog visible value={new Date(2026, 11, 10)} minimumDate={new Date(2026, 11, 1, 15)} maximumDate={new Date(2027, 0, 31, 9)} onConfirm={onConfirm} onCancel={() => undefined} />);
+    const input = screen.getByTestId('date-dialog-input');
+    expect(input.getAttribute('min')).toBe('2026-12-01');
+    for (const [typed, accepted] of [['2026-11-30', false], ['2027-02-01', false], ['2026-12-01', true], ['2027-01-31', true]] as const) {
+      fireEvent.change(input, { target: { value: typed } });
+      fireEvent.click(screen.getByTestId('date-dialog-confirm'));
+      expect(onConfirm.mock.calls.length > 0).toBe(accepted);
+      onConfirm.mockClear();
+    }
   });
 });
 

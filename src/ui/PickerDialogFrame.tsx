@@ -9,10 +9,12 @@ export interface PickerDialogFrameProps {
   onCancel: () => void;
   testID: string;
   children: ReactNode;
+  /** "Confirm" is greyed and does nothing while the field holds no acceptable value. */
+  confirmDisabled?: boolean;
 }
 
 /** The frame of the date and time dialogs: a title, the field, "Cancel" and "Confirm". */
-export function PickerDialogFrame({ visible, title, onConfirm, onCancel, testID, children }: PickerDialogFrameProps) {
+export function PickerDialogFrame({ visible, title, onConfirm, onCancel, testID, children, confirmDisabled }: PickerDialogFrameProps) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
       <View style={styles.backdrop} testID={testID}>
@@ -23,8 +25,8 @@ export function PickerDialogFrame({ visible, title, onConfirm, onCancel, testID,
             <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button" testID={`${testID}-cancel`}>
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
-            <Pressable style={styles.button} onPress={onConfirm} accessibilityRole="button" testID={`${testID}-confirm`}>
-              <Text style={styles.confirmText}>Confirm</Text>
+            <Pressable style={styles.button} onPress={onConfirm} disabled={confirmDisabled} accessibilityRole="button" testID={`${testID}-confirm`}>
+              <Text style={[styles.confirmText, confirmDisabled && styles.confirmOff]}>Confirm</Text>
             </Pressable>
           </View>
         </View>

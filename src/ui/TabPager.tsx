@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { Colors } from './Colors';
 import { TabPagerStyles as styles } from './TabPagerStyles';
@@ -16,6 +16,10 @@ export interface TabPagerLook {
   label: StyleProp<TextStyle>;
   activeColor: string;
   inactiveColor: string;
+  /** Added to the label of the chosen tab only (a bolder weight, say). */
+  activeLabel?: StyleProp<TextStyle>;
+  /** Each tab's box (its height, its padding). */
+  tab?: StyleProp<ViewStyle>;
 }
 
 export interface TabPagerProps {
@@ -33,6 +37,8 @@ export interface TabPagerProps {
   look?: TabPagerLook;
   /** Each page is created the first time it shows, not all at once. */
   lazy?: boolean;
+  /** Scrollable tabs that would leave the bar partly empty stretch to share its width. */
+  fillBar?: boolean;
 }
 
 // In a browser a field focused in a page scrolls the pager's clipping box sideways, and
@@ -40,12 +46,15 @@ export interface TabPagerProps {
 const unscrollable = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 /** Swipeable pages under a tab bar on the primary-colour band. */
-export function TabPager({ routes, index, onIndexChange, renderScene, scrollable, testID, fontSize = 15, look, lazy }: TabPagerProps) {
+export function TabPager({ routes, index, onIndexChange, renderScene, scrollable, testID, fontSize = 15, look, lazy, fillBar }: TabPagerProps) {
   const { width } = useWindowDimensions();
   const navigationState = {
     index: Math.max(0, Math.min(index, routes.length - 1)),
     routes: routes.map((r) => ({ key: r.key, title: r.title, testID: testID ? `${testID}-${r.key}` : undefined })),
   };
+  const ownTab = scrollable ? styles.scrollTab : undefined;
+  const shared = fillBar && routes.length > 0 ? { minWidth: width / routes.length } : undefined;
+  const tabStyle = look?.tab || shared ? [ownTab, look?.tab, shared] : ownTab;
   return (
     <TabView
       testID={testID}
@@ -54,19 +63,36 @@ export function TabPager({ routes, index, onIndexChange, renderScene, scrollable
       onIndexChange={onIndexChange}
       initialLayout={{ width }}
       lazy={lazy === true}
-      commonOptions={{ labelStyle: look ? [styles.label, { fontSize }, look.label] : [styles.label, { fontSize }] }}
+      commonOptions={{
+        labelStyle: look ? [styles.label, { fontSize }, look.label] : [styles.label, { fontSize }],
+        label: look?.activeLabel
+          ? ({ focused, color, style, labelText }) => <LabelWithActiveStyle text={labelText ?? ''} style={[style, { color }]} active={focused ? look.activeLabel : undefined} sizing={[style, look.activeLabel]} />
+          : undefined,
+      }}
       renderScene={({ route }) => renderScene({ key: route.key, title: route.title ?? '' })}
       renderTabBar={(props) => (
         <TabBar
           {...props}
           scrollEnabled={scrollable === true}
           style={look ? look.bar : styles.bar}
-          tabStyle={scrollable ? styles.scrollTab : undefined}
+          tabStyle={tabStyle}
           indicatorStyle={look ? look.indicator : styles.indicator}
           activeColor={look ? look.activeColor : Colors.white}
           inactiveColor={look ? look.inactiveColor : Colors.my_perf_gray_light}
         />
       )}
     />
+  );
+}
+
+/** A label whose box always has the size of the chosen tab's label, so the bar keeps its widths. */
+function LabelWithActiveStyle({ text, style, active, sizing }: { text: string; style: StyleProp<TextStyle>; active: StyleProp<TextStyle>; sizing: StyleProp<TextStyle> }) {
+  return (
+    <View>
+      <Text style={[sizing, styles.sizing]} aria-hidden>
+        {text}
+      </Text>
+      <Text style={[style, active, styles.overLabel]}>{text}</Text>
+    </View>
   );
 }

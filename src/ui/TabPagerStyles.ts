@@ -7,4 +7,6 @@ export const TabPagerStyles = StyleSheet.create({
   scrollTab: { width: 'auto', minWidth: 120, paddingHorizontal: 14 },
   indicator: { ...TabBarStyles.tabBarUnderlineStyle, height: 3 },
   label: { ...appFont, fontWeight: '600', textTransform: 'none' },
+  sizing: { opacity: 0 },
+  overLabel: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
 });

@@ -11,19 +11,21 @@ export interface MarkedDate {
 export interface WeekStripProps {
   /** The selected day; the strip opens on the week starting two days before it. */
   selectedDate: Date;
-  markedDates: readonly MarkedDate[];
+  markedDates?: readonly MarkedDate[];
   onDateSelected: (date: Date) => void;
   /** Days shown at a time. */
   days?: number;
   /** How many days before the selected day the strip starts. */
   leadDays?: number;
   testID?: string;
+  /** The selected day's name and number are drawn in white on this colour, instead of its number in a circle. */
+  highlight?: string;
 }
 
 const dayKey = (date: Date | dayjs.Dayjs) => dayjs(date).format('YYYY-MM-DD');
 
 /** A row of days with one coloured dot per marked day; the arrows move it a week. */
-export function WeekStrip({ selectedDate, markedDates, onDateSelected, days = 7, leadDays = 2, testID = 'week-strip' }: WeekStripProps) {
+export function WeekStrip({ selectedDate, markedDates = [], onDateSelected, days = 7, leadDays = 2, testID = 'week-strip', highlight }: WeekStripProps) {
   const [start, setStart] = useState(() => dayjs(selectedDate).startOf('day').subtract(leadDays, 'day'));
   const selectedKey = dayKey(selectedDate);
   useEffect(() => {
@@ -43,9 +45,16 @@ export function WeekStrip({ selectedDate, markedDates, onDateSelected, days = 7,
           const selected = key === selectedKey;
           const color = marks.get(key);
           return (
-            <Pressable key={key} style={styles.day} onPress={() => onDateSelected(day.toDate())} accessibilityRole="button" testID={`${testID}-day-${key}`}>
-              <Text style={styles.weekday}>{day.format('ddd')}</Text>
-              <View style={[styles.number, selected ? styles.numberSelected : null]}>
+            <Pressable
+              key={key}
+              style={[styles.day, highlight ? styles.dayBox : null, selected && highlight ? { backgroundColor: highlight } : null]}
+              onPress={() => onDateSelected(day.toDate())}
+              accessibilityRole="button"
+              aria-selected={selected}
+              testID={`${testID}-day-${key}`}
+            >
+              <Text style={[styles.weekday, selected && highlight ? styles.textHighlighted : null]}>{day.format('ddd')}</Text>
+              <View style={[styles.number, selected && !highlight ? styles.numberSelected : null]}>
                 <Text style={[styles.numberText, selected ? styles.numberTextSelected : null]}>{day.format('D')}</Text>
               </View>
               <View style={[styles.dot, color ? { backgroundColor: color } : null]} testID={color ? `${testID}-dot-${key}` : undefined} />

@@ -9,6 +9,8 @@ export const WeekStripStyles = StyleSheet.create(withAppFont({
   arrow: { width: 28, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   arrowText: { fontSize: 26, color: Colors.colorPrimary, lineHeight: 28 },
   day: { flex: 1, alignItems: 'center' },
+  dayBox: { borderRadius: 8, marginHorizontal: 2, paddingVertical: 4 },
+  textHighlighted: { color: Colors.white, fontWeight: 'bold' },
   weekday: { fontSize: 11, color: Colors.secondaryText, marginBottom: 4 },
   number: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   numberSelected: { backgroundColor: Colors.colorPrimary },

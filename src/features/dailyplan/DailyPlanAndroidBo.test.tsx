@@ -1,15 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JsonStorage } from '../../app/session/JsonStorage';
 import { setAsideUpload } from '../../database/uploadDeadLetters';
 import { createAppStore } from '../../app/store/AppStore';
 import { dailyPlanStandIn } from './dailyPlanTestKit';
 import { dailyPlanState } from '../../../server/routes/dailyplan';
 import { DailyPlanAndroidBo, SUBMIT_RCPA } from './DailyPlanAndroidBo';
+import { resetWindowSize, setWindowSize } from '../../testing/windowSize';
 
 const kit = dailyPlanStandIn('E1001');
 afterEach(cleanup);
+// Every page of the pager stays drawn, as on a phone.
+beforeAll(() => setWindowSize(390, 844));
+afterAll(resetWindowSize);
 
 const bo = { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', user_type: 'BO', name: 'Arjun Mehta', is_jfw: false };
 
@@ -38,16 +42,16 @@ describe('BO day screen', () => {
   it('shows a BO two tabs and a manager three, with the member’s name as title', async () => {
     const own = renderDay({ user: bo, date: '05-Mar-2026' });
     await screen.findAllByTestId('dp-doctor-row');
-    expect(screen.queryByTestId('tab-efforts')).toBeNull();
+    expect(screen.queryByTestId('dp-tabs-efforts')).toBeNull();
     expect(own.navigation.setOptions).toHaveBeenCalledWith({ title: 'Daily Plan' });
     cleanup();
     const { user_type: _type, ...member } = bo;
     const managed = renderDay({ user: member, bo_name: 'Arjun Mehta', date: '05-Mar-2026' });
     await screen.findAllByTestId('dp-doctor-row');
     expect(managed.navigation.setOptions).toHaveBeenCalledWith({ title: 'Arjun Mehta' });
-    fireEvent.click(screen.getByTestId('tab-efforts'));
+    fireEvent.click(screen.getByTestId('dp-tabs-efforts'));
     expect(screen.queryByTestId('dp-add-doctor')).toBeNull();
-    fireEvent.click(screen.getByTestId('tab-doctors'));
+    fireEvent.click(screen.getByTestId('dp-tabs-doctors'));
     expect(screen.getByTestId('dp-add-doctor')).toBeTruthy();
   });
 
@@ -58,15 +62,16 @@ describe('BO day screen', () => {
     await screen.findByText('No Doctor Planned for the day.');
     expect(screen.getByTestId('dp-rcpaed').textContent).toBe('0/0');
     expect(screen.getByTestId('dp-gsp-total').textContent).toBe('₹ 0');
-    fireEvent.click(screen.getByTestId('tab-actions'));
+    fireEvent.click(screen.getByTestId('dp-tabs-actions'));
     expect(screen.getByTestId('dp-action-status').textContent).toBe('--');
-    fireEvent.click(screen.getByTestId('tab-efforts'));
+    fireEvent.click(screen.getByTestId('dp-tabs-efforts'));
     expect(screen.getByTestId('dp-efforts').textContent).toContain('--%');
     cleanup();
     dailyPlanState(kit.standIn.ctx).answers['/dailyPlan/GetBoDetails'] = { date: '05-Mar-2026', rep_code: 'E1001' };
     renderDay({ user: member, date: '05-Mar-2026' });
     await screen.findByText('No Doctor Planned for the day.');
-    expect(screen.getByTestId('dp-no-actions').textContent).toBe('--');
+    // The other pages are drawn a moment after the first, without being shown.
+    expect((await screen.findByTestId('dp-no-actions')).textContent).toBe('--');
     expect(screen.getByTestId('dp-efforts').textContent).toContain('Last Reporting: --');
   });
 
@@ -77,7 +82,7 @@ describe('BO day screen', () => {
     await setAsideUpload('E1001', 'pending_daily_plan_action_summary', record, 'the server refused it (HTTP 422)');
     renderDay({ user: bo, date: '05-Mar-2026' });
     await screen.findByText('No Doctor Planned for the day.');
-    fireEvent.click(screen.getByTestId('tab-actions'));
+    fireEvent.click(screen.getByTestId('dp-tabs-actions'));
     await waitFor(() => expect(screen.getAllByTestId('dp-action-refused').map((n) => n.textContent)).toEqual(['Status change to "Closed" was not accepted by the server']));
   });
 

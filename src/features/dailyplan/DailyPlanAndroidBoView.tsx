@@ -3,9 +3,9 @@ import { FlatList, Image, Pressable, ScrollView, Text, TextInput, View } from 'r
 import { addPercentageSign, priceFormatWithDecimal, priceFormatWithoutDecimal } from '../../app/format/numberFormat';
 import { Colors } from '../../ui/Colors';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { TabPager, type TabRoute } from './controls/TabPager';
+import { TabPager, type TabPagerRoute as TabRoute } from '../../ui/TabPager';
 import { actionKey } from './DailyPlanOfflineStore';
-import { DailyPlanAndroidBoViewStyles as styles } from './DailyPlanAndroidBoViewStyles';
+import { dailyPlanTabsLook, DailyPlanAndroidBoViewStyles as styles } from './DailyPlanAndroidBoViewStyles';
 import { arrowCircleIcon, editPenIcon, plusIcon, searchIcon } from './dailyPlanIcons';
 import type { BoDailyPlan, BoEffort, DailyPlanActionItem, PlannedDoctor } from './dailyPlanTypes';
 import { DayChooser } from './DayChooser';
@@ -139,7 +139,7 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
     <ScreenWrapper loading={loading} connected={props.connected} onRefresh={props.onRefresh}>
       <View style={styles.screen} testID="daily-plan-bo">
         {plan ? <TodaySummary plan={plan} doctors={doctors} date={props.date} onDateChange={props.onDateChange} /> : null}
-        {plan ? <TabPager routes={routes} index={tabDisplayed} onIndexChange={setTabDisplayed} renderScene={renderScene} scrollable testID="dp-tabs" /> : <View style={styles.page} />}
+        {plan ? <TabPager routes={routes} index={tabDisplayed} onIndexChange={setTabDisplayed} renderScene={renderScene} scrollable fillBar fontSize={12} look={dailyPlanTabsLook} testID="dp-tabs" /> : <View style={styles.page} />}
         {tabDisplayed === 0 ? (
           <Pressable style={styles.fab} onPress={props.onAdd} testID="dp-add-doctor" role="button" aria-label="Add Doctor">
             <Image source={plusIcon} style={styles.fabIcon} />

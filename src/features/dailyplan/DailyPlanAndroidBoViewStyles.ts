@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { TabBarStyles } from '../../ui/TabBarStyles';
+import type { TabPagerLook } from '../../ui/TabPager';
 
 export const DailyPlanAndroidBoViewStyles = StyleSheet.create({
   // Filled rather than grown: on the web the stack's page would otherwise grow with the list.
@@ -51,3 +53,22 @@ export const DailyPlanAndroidBoViewStyles = StyleSheet.create({
   coach: { color: Colors.blue_coachmapdetails },
   lastReporting: { color: Colors.gray_dark, fontSize: 13, marginTop: 10 },
 });
+
+const tabs = StyleSheet.create({
+  bar: { ...TabBarStyles.tabStyle, height: 40 },
+  tab: { minHeight: 40, height: 40, paddingVertical: 0, paddingHorizontal: 10 },
+  label: { ...TabBarStyles.textStyle, fontWeight: '600' },
+  activeLabel: { fontWeight: 'bold' },
+  indicator: { ...TabBarStyles.tabBarUnderlineDailyPlanStyle, height: 3 },
+});
+
+/** The daily plan's tab bar: 40 high on the primary colour, bold white chosen tab, white underline. */
+export const dailyPlanTabsLook: TabPagerLook = {
+  bar: tabs.bar,
+  tab: tabs.tab,
+  label: tabs.label,
+  activeLabel: tabs.activeLabel,
+  indicator: tabs.indicator,
+  activeColor: Colors.white,
+  inactiveColor: Colors.my_perf_gray_light,
+};

@@ -112,6 +112,15 @@ describe('a BO’s own day', () => {
     expect(day.navigation.navigate.mock.calls.at(-1)![1].doctors_planned).toContain('D101');
   });
 
+  it('marks the day on the week strip and loads any other day chosen there, however far back', async () => {
+    renderDay({ user: bo, date: '01-Jan-2020' });
+    await screen.findAllByTestId('ff-completed-row');
+    expect(screen.getByTestId('ff-week-day-2020-01-01').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByTestId('ff-week-day-2019-12-30'));
+    await waitFor(() => expect(kit.standIn.ctx.received.filter((r) => r.path === '/dailyPlan/GetBoDetails').at(-1)?.query).toMatchObject({ rep_code: 'E1001', date: '30-Dec-2019' }));
+    expect(screen.getByTestId('ff-week-day-2019-12-30').getAttribute('aria-selected')).toBe('true');
+  });
+
   it('offers detailing only today and the call controls only from today on', async () => {
     tablet();
     renderDay({ user: bo, date: '01-Jan-2020' });

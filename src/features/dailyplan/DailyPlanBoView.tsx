@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { priceFormatWithoutDecimal } from '../../app/format/numberFormat';
 import { Images } from '../../ui/Images';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { WeekStrip } from '../../ui/WeekStrip';
 import { DailyPlanBoViewStyles as styles } from './DailyPlanBoViewStyles';
 import type { PlannedDoctor } from './dailyPlanTypes';
 import {
@@ -16,7 +15,7 @@ import {
   VirtualCallControl,
   type FirstFamilyDayProps,
 } from './FirstFamilyParts';
-import { formatDay, readDay } from './planDates';
+import { DayStrip } from './DayStrip';
 
 /** A row of the day's one list: a heading or a doctor. */
 export type DayRow = { kind: 'planned-heading' } | { kind: 'completed-heading' } | { kind: 'planned'; doctor: PlannedDoctor } | { kind: 'completed'; doctor: PlannedDoctor };
@@ -57,7 +56,7 @@ export function DailyPlanBoView(props: FirstFamilyDayProps) {
   return (
     <ScreenWrapper connected hoverLoading={props.hoverLoading}>
       <View style={styles.screen} testID="daily-plan-first-bo">
-        <WeekStrip selectedDate={readDay(props.date) ?? new Date()} markedDates={[]} onDateSelected={(day) => props.onDateChange(formatDay(day))} testID="ff-week" />
+        <DayStrip date={props.date} onChange={props.onDateChange} testID="ff-week" />
         <DayList
           loading={props.loading}
           rows={rows}

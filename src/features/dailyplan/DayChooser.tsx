@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 import { Images } from '../../ui/Images';
-import { DateDialog } from './controls/DateDialog';
+import { DateDialog } from '../../ui/DateDialog';
 import { choosableDays, formatDay, readDay, shortDay } from './planDates';
 import { DayChooserStyles as styles } from './DayChooserStyles';
 

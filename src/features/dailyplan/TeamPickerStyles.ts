@@ -33,10 +33,4 @@ export const TeamPickerStyles = StyleSheet.create({
   doctorsPlanned: { fontSize: 12, color: Colors.gray_dark, marginRight: 8 },
   choices: { paddingHorizontal: 12, paddingTop: 8 },
   choiceLabel: { fontSize: 13, color: Colors.gray_dark, marginTop: 8, marginBottom: 4 },
-  strip: { backgroundColor: Colors.white, paddingVertical: 8 },
-  stripDay: { width: 52, marginHorizontal: 3, paddingVertical: 8, borderRadius: 8, alignItems: 'center' },
-  stripSelected: { backgroundColor: '#7C3AA1' },
-  stripName: { fontSize: 12, color: Colors.gray_dark },
-  stripNumber: { fontSize: 16, fontWeight: 'bold', color: Colors.gray },
-  stripSelectedText: { color: Colors.white },
 });

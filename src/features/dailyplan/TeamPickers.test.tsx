@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -47,7 +48,10 @@ describe('the first-family ABM picker', () => {
 
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
-    fireEvent.click(screen.getByTestId(`week-strip-${formatDay(tomorrow)}`));
+    const stripDay = (day: Date) => screen.getByTestId(`week-strip-day-${dayjs(day).format('YYYY-MM-DD')}`);
+    expect(stripDay(new Date()).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(stripDay(tomorrow));
+    await waitFor(() => expect(stripDay(tomorrow).getAttribute('aria-selected')).toBe('true'));
     await waitFor(() => expect(kit.standIn.ctx.received.filter((r) => r.path === '/dailyPlan/getbodetailsabm').at(-1)?.query).toMatchObject({ date: formatDay(tomorrow) }));
     fireEvent.click((await screen.findAllByTestId('picker-bo-row'))[1]);
     expect(navigation.navigate).toHaveBeenCalledWith('DailyPlanBo', { user: expect.objectContaining({ rep_code: 'B2' }), bo_name: 'Abe', date: formatDay(tomorrow) });

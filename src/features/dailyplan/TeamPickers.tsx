@@ -5,7 +5,7 @@ import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { PickerField, SearchablePickerModal } from '../home/league/SearchablePickerModal';
-import { WeekStrip } from './controls/WeekStrip';
+import { DayStrip } from './DayStrip';
 import { loadDailyPlanAbmBOs, loadDailyPlanRbmBOs, loadDailyPlanRegions, loadDailyPlanSbus, loadDailyPlanZbmBOs, resetDailyPlanRegions } from './dailyPlanActions';
 import type { AreaBoGroup, DivisionOption, RegionBoGroup, RegionOption, TeamBoEntry } from './dailyPlanTypes';
 import {
@@ -84,7 +84,7 @@ function GroupPicker({ setup, ...props }: PickerProps & { setup: GroupPickerSetu
   return (
     <ScreenWrapper loading={slice.loading} connected={connected} onRefresh={onRefresh}>
       <View style={styles.screen} testID={setup.testID}>
-        {setup.weekStrip ? <WeekStrip date={date} onChange={changeQuery} /> : <TopRow title={setup.title} date={date} onDateChange={changeQuery} />}
+        {setup.weekStrip ? <DayStrip date={date} onChange={changeQuery} /> : <TopRow title={setup.title} date={date} onDateChange={changeQuery} />}
         {setup.search ? <SearchField onChange={setFilter} initial={filter} /> : null}
         <GroupedBoList
           groups={groups ?? null}
@@ -237,7 +237,7 @@ export function DailyPlanAbmBoList(props: PickerProps) {
   return (
     <ScreenWrapper connected={connected} onRefresh={onRefresh}>
       <View style={styles.screen} testID="picker-first-abm">
-        <WeekStrip date={date} onChange={changeQuery} />
+        <DayStrip date={date} onChange={changeQuery} />
         <ScrollView contentContainerStyle={styles.listContent}>
           {slice.loading ? <ActivityIndicator color="grey" style={styles.spinner} /> : null}
           {!slice.loading && all ? <View style={styles.card}>{all.filter((e) => e.is_jfw === true).map((e) => row(e, true))}</View> : null}

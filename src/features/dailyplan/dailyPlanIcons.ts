@@ -10,16 +10,12 @@ const ARROW_CIRCLE =
 const PLUS = 'M19,13H13V19H11V13H5V11H11V5H13V11H19V13Z';
 const MAGNIFY =
   'M9.5,3A6.5,6.5 0 0,1 16,9.5C16,11.11 15.41,12.59 14.44,13.73L14.71,14H15.5L20.5,19L19,20.5L14,15.5V14.71L13.73,14.44C12.59,15.41 11.11,16 9.5,16A6.5,6.5 0 0,1 3,9.5A6.5,6.5 0 0,1 9.5,3M9.5,5C7,5 5,7 5,9.5C5,12 7,14 9.5,14C12,14 14,12 14,9.5C14,7 12,5 9.5,5Z';
-const CHEVRON_LEFT = 'M15.41,16.58L10.83,12L15.41,7.41L14,6L8,12L14,18L15.41,16.58Z';
-const CHEVRON_RIGHT = 'M8.59,16.58L13.17,12L8.59,7.41L10,6L16,12L10,18L8.59,16.58Z';
 const MENU_DOWN = 'M7,10L12,15L17,10H7Z';
 
 export const editPenIcon = (colour: string) => glyph(PENCIL, colour);
 export const arrowCircleIcon = (colour: string) => glyph(ARROW_CIRCLE, colour);
 export const plusIcon = glyph(PLUS, '#ffffff');
 export const searchIcon = glyph(MAGNIFY, '#8a8a8a');
-export const previousIcon = glyph(CHEVRON_LEFT, '#482c80');
-export const nextIcon = glyph(CHEVRON_RIGHT, '#482c80');
 export const dropDownIcon = glyph(MENU_DOWN, '#555555');
 const TWO_SHEETS = 'M19,21H8V7H19M19,5H8A2,2 0 0,0 6,7V21A2,2 0 0,0 8,23H19A2,2 0 0,0 21,21V7A2,2 0 0,0 19,5M16,1H4A2,2 0 0,0 2,3V17H4V3H16V1Z';
 export const twoSheetsIcon = (colour: string) => glyph(TWO_SHEETS, colour);
