@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { TabBarStyles } from '../../ui/TabBarStyles';
 import type { TabPagerLook } from '../../ui/TabPager';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const DailyPlanAndroidBoViewStyles = StyleSheet.create({
+export const DailyPlanAndroidBoViewStyles = StyleSheet.create(withAppFont({
   // Filled rather than grown: on the web the stack's page would otherwise grow with the list.
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#f4f3f8' },
   page: { flex: 1, backgroundColor: '#f4f3f8' },
@@ -52,7 +53,7 @@ export const DailyPlanAndroidBoViewStyles = StyleSheet.create({
   rankYellow: { color: Colors.yellow },
   coach: { color: Colors.blue_coachmapdetails },
   lastReporting: { color: Colors.gray_dark, fontSize: 13, marginTop: 10 },
-});
+}));
 
 const tabs = StyleSheet.create({
   bar: { ...TabBarStyles.tabStyle, height: 40 },

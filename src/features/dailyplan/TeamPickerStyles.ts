@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
 
-export const TeamPickerStyles = StyleSheet.create({
+export const TeamPickerStyles = StyleSheet.create(withAppFont({
   // Filled rather than grown: on the web the stack's page would otherwise grow with the list.
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#f4f3f8' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 10, backgroundColor: Colors.white },
@@ -33,4 +34,4 @@ export const TeamPickerStyles = StyleSheet.create({
   doctorsPlanned: { fontSize: 12, color: Colors.gray_dark, marginRight: 8 },
   choices: { paddingHorizontal: 12, paddingTop: 8 },
   choiceLabel: { fontSize: 13, color: Colors.gray_dark, marginTop: 8, marginBottom: 4 },
-});
+}));
