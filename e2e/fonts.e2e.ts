@@ -54,4 +54,18 @@ describe('fonts', () => {
     const header = await t.page.getByText('Help & Support', { exact: true }).locator('visible=true').first().evaluate((el) => getComputedStyle(el).fontFamily);
     expect(header).toMatch(BUNDLED);
   });
+
+  it.each([
+    ['/home/DailyPlanAndroidBo', 'Doctor RCPAed'],
+    ['/home/DailyPlanAndroidAbmBoList', 'Team Members'],
+    ['/dailyplan', 'DOCTORS'],
+    ['/home/TrainingList', 'Training'],
+    ['/contact', 'Chemist'],
+    ['/home/ContentList', 'Download Content'],
+  ])('draws the texts of %s in the bundled families', async (path, text) => {
+    await t.page.goto(t.origin + path);
+    await t.page.getByText(text).locator('visible=true').first().waitFor({ timeout: 20000 });
+    await t.page.waitForTimeout(500);
+    expect(await textsOffFont(t.page)).toEqual([]);
+  });
 });
