@@ -21,7 +21,7 @@ interface Run {
 
 declare global {
   interface Window {
-    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string, round: number) => Promise<Run>;
+    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string, run: number) => Promise<Run>;
     benchCleanup?: () => Promise<void>;
     benchReady?: boolean;
     benchParts?: () => Promise<{ download: number; unzip: number }>;
@@ -44,7 +44,7 @@ function watchStalls() {
 
 const FILE = 'bench_package.zip';
 
-window.runBench = async (mode, sha256, round) => {
+window.runBench = async (mode, sha256, run) => {
   const stop = watchStalls();
   const started = performance.now();
   let progressReports = 0;
@@ -67,7 +67,7 @@ window.runBench = async (mode, sha256, round) => {
       return action;
     };
     // a new item each time: a first download, with no earlier copy to remove
-    await downloadContent({ content_id: `${mode}-${round}`, title: 'Bench', content_path: FILE, thumbnail: 'bench.png', content_size: '50 mb', content_sha256: mode === 'app-sha' ? sha256 : null })(dispatch as never);
+    await downloadContent({ content_id: `${mode}-${run}`, title: 'Bench', content_path: FILE, thumbnail: 'bench.png', content_size: '50 mb', content_sha256: mode === 'app-sha' ? sha256 : null })(dispatch as never);
   }
   const ms = performance.now() - started;
   return { ms, shownMs, fetchedMs, longestStallMs: stop(), progressReports, outcome };

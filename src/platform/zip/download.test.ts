@@ -29,19 +29,33 @@ const { origin } = downloadServer({
   '/cut.zip': { body: good, mode: 'cut' },
   '/unsafe.zip': { body: unsafe },
   '/lying.zip': { body: lyingSizes() },
+  '/renamed.zip': { body: localNameChanged('pkg/b.txt', 'pkg/c.txt') },
+  '/climbing.zip': { body: localNameChanged('pkg/b.txt', '../b.txt') },
+  '/link.zip': { body: zipSync({ pkg: { 'index.html': strToU8('x'), link: [strToU8('/etc/passwd'), { os: 3, attrs: (0o120777 << 16) >>> 0 }] } }) },
 });
+
+/** The archive with the local header's copy of `from` renamed to `to` (same length); the directory keeps `from`. */
+function localNameChanged(from: string, to: string): Uint8Array {
+  const bytes = zipSync({ 'pkg/a.txt': strToU8('a'), [from]: strToU8('b'.repeat(300)) });
+  const name = strToU8(from);
+  for (let at = 0; at + 30 + name.length <= bytes.length; at++) {
+    if (bytes[at] !== 0x50 || bytes[at + 1] !== 0x4b || bytes[at + 2] !== 3 || bytes[at + 3] !== 4) continue;
+    if (bytes.subarray(at + 30, at + 30 + name.length).every((b, i) => b === name[i])) bytes.set(strToU8(to), at + 30);
+  }
+  return bytes;
+}
 
 function setUp() {
   const memory = createMemoryBackend();
-  let writes = 0;
+  const opened: string[] = [];
   const openWriter = memory.backend.openWriter;
   memory.backend.openWriter = (segments, inPlace) => {
-    writes++;
+    opened.push(segments.join('/'));
     return openWriter(segments, inPlace);
   };
   const fs = createFileSystem(memory.backend, (url, init) => fetch(url, init), origin);
   const run = (path: string, sha256?: string) => downloadAndUnpack(fs, (url, init) => fetch(url, init), origin, { fromUrl: path, headers: {}, targetFolder: '/documents/out', sha256 });
-  return { memory, run, writes: () => writes };
+  return { memory, run, opened };
 }
 
 describe('package download and unpacking', () => {
@@ -69,15 +83,19 @@ describe('package download and unpacking', () => {
     ['an answer other than 200', '/missing.zip', undefined, null],
     ['a body that breaks off', '/cut.zip', undefined, 'Network Error'],
     ['a path leaving the folder after a safe one', '/unsafe.zip', undefined, ZipError],
+    ['a link, known only from the directory at the end', '/link.zip', undefined, ZipError],
     ['sizes no deflate stream can have', '/lying.zip', undefined, ZipError],
+    ['a local name the directory does not list', '/renamed.zip', undefined, ZipError],
+    ['a local name leaving the folder', '/climbing.zip', undefined, ZipError],
     ['a different checksum', '/good.zip', '0'.repeat(64), ZipError],
   ])('leaves nothing for %s', async (_name, path, sha256, failure) => {
-    const { memory, run, writes } = setUp();
+    const { memory, run, opened } = setUp();
     if (failure === null) expect(await run(path, sha256)).toEqual({ statusCode: 404, names: [] });
     else await expect(run(path, sha256)).rejects.toThrow(failure);
     expect([...memory.files.keys()]).toEqual([]);
     expect([...memory.dirs]).toEqual(['']);
-    // only a checksum is worked out while the files are written; every other fault is found before
-    if (!sha256) expect(writes()).toBe(0);
+    // entries go into the new folder as they arrive, but nothing ever outside it, and no unsafe name
+    if (failure === null) expect(opened).toEqual([]);
+    for (const file of opened) expect(file).toMatch(/^out\/(pkg\/)?[a-z.]+$/);
   });
 });

@@ -1,0 +1,103 @@
+import { strFromU8 } from 'fflate';
+import type { FileWriter, LocalFileSystem } from '../files/fileSystem';
+import { safeSegments } from '../files/paths';
+import { entryData, type ZipEntryInfo } from './entries';
+import { ZipError } from './types';
+
+export type StreamFiles = Pick<LocalFileSystem, 'openWriter' | 'writeFile' | 'mkdir'>;
+
+/** An entry written while the archive arrived, by its local header. */
+export interface StreamedEntry extends Omit<ZipEntryInfo, 'isLink'> {
+  relative: string;
+  isFolder: boolean;
+}
+
+const LOCAL = 0x04034b50;
+const FULL32 = 0xffffffff;
+// bits of the local header's flags: encrypted, sizes given after the data
+const ENCRYPTED = 0x1;
+const SIZES_AFTER = 0x8;
+const UTF8 = 0x800;
+// a stored entry is written once this much more of it has arrived, or at its end
+const WRITE_AT_LEAST = 1024 * 1024;
+
+/**
+ * Writes the archive's entries into the new folder `target` while the archive still arrives,
+ * walking the local headers in order. Each name is checked before anything of its entry is
+ * written. Entries the headers cannot tell enough about (sizes after the data, zip64) end the
+ * walk: they are left for the central directory, which the caller checks once the archive is
+ * whole, removing the folder unless everything matches.
+ */
+export function streamingUnpacker(fs: StreamFiles, target: string) {
+  let at = 0;
+  let stopped = false;
+  const written: StreamedEntry[] = [];
+  let open: { entry: StreamedEntry; writer: FileWriter; start: number; done: number } | null = null;
+
+  /** The archive's bytes [0, filled) have arrived; `bytes` is only valid during the call. */
+  async function arrived(bytes: Uint8Array, filled: number): Promise<void> {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    for (;;) {
+      if (open) {
+        const end = open.start + open.entry.compressedSize;
+        const upTo = Math.min(filled, end);
+        if (upTo < end && upTo - open.done < WRITE_AT_LEAST) return;
+        if (upTo > open.done) await open.writer.write(bytes.subarray(open.done, upTo));
+        open.done = upTo;
+        if (upTo < end) return;
+        const { writer, entry } = open;
+        open = null;
+        await writer.close();
+        written.push(entry);
+        at = end;
+        continue;
+      }
+      if (stopped || at + 30 > filled) return;
+      if (view.getUint32(at, true) !== LOCAL) {
+        stopped = true;
+        return;
+      }
+      const flags = view.getUint16(at + 6, true);
+      const method = view.getUint16(at + 8, true);
+      const compressedSize = view.getUint32(at + 18, true);
+      const size = view.getUint32(at + 22, true);
+      const nameLength = view.getUint16(at + 26, true);
+      const start = at + 30 + nameLength + view.getUint16(at + 28, true);
+      if (start > filled) return;
+      if (flags & (ENCRYPTED | SIZES_AFTER) || compressedSize === FULL32 || size === FULL32) {
+        stopped = true;
+        return;
+      }
+      const name = strFromU8(bytes.subarray(at + 30, at + 30 + nameLength), !(flags & UTF8));
+      const segments = safeSegments(name);
+      if (!segments) throw new ZipError('unsafe', `A path leaving the folder: ${name}`);
+      const relative = segments.join('/');
+      const entry: StreamedEntry = { name, method, compressedSize, size, headerOffset: at, relative, isFolder: name.endsWith('/') };
+      const path = target + '/' + relative;
+      if (entry.isFolder) {
+        await fs.mkdir(path);
+      } else if (method === 0) {
+        if (compressedSize !== size) throw new ZipError('corrupt', 'Not a whole zip archive');
+        open = { entry, writer: await fs.openWriter(path), start, done: start };
+        continue;
+      } else {
+        if (start + compressedSize > filled) return;
+        await fs.writeFile(path, entryData(bytes, { ...entry, isLink: false }), { inPlace: true });
+      }
+      written.push(entry);
+      at = start + compressedSize;
+    }
+  }
+
+  return {
+    arrived,
+    /** The entries written whole so far. */
+    written: () => written,
+    /** Drops a file still being written. */
+    async abort(): Promise<void> {
+      const writer = open?.writer;
+      open = null;
+      await writer?.abort().catch(() => undefined);
+    },
+  };
+}
