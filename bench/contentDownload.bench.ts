@@ -111,6 +111,15 @@ try {
     clearInterval(sampler);
     return { run, peakAll: peak.all - before.all, peakRenderer: peak.renderer - before.renderer };
   };
+  if (process.env.CORE_ONLY) {
+    for (let i = 0; i < 8; i++) {
+      await tab.evaluate(() => window.benchCleanup!());
+      await new Promise((r) => setTimeout(r, 700));
+      const r = await tab.evaluate(([s, n]) => window.benchCore!(s, n), [i % 2 ? checksum : null, i] as const);
+      process.stdout.write(`core ${i % 2 ? 'sha' : 'none'} ${r.core.toFixed(0)} digest ${r.digest.toFixed(0)} load ${loadavg()[0]}\n`);
+    }
+    process.exit(0);
+  }
   // warm-up: every variant once, unmeasured (worker start, code compiled, first storage use)
   for (const mode of MODES) await runOnce(mode);
   for (let round = 0; round < ROUNDS; round++) {

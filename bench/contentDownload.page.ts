@@ -25,6 +25,7 @@ declare global {
     benchCleanup?: () => Promise<void>;
     benchReady?: boolean;
     benchParts?: () => Promise<{ download: number; unzip: number }>;
+    benchCore?: (sha256: string | null, run: number) => Promise<{ core: number; digest: number }>;
   }
 }
 
@@ -87,3 +88,13 @@ window.benchCleanup = async () => {
   for (const name of await fileSystem.readDir(unzipFolderPath).catch(() => [])) await fileSystem.unlink(unzipFolderPath + '/' + name);
 };
 window.benchReady = true;
+/** The unpacking worker alone (no thumbnail, record or store), and the browser's digest of the package. */
+window.benchCore = async (sha256, run) => {
+  const t0 = performance.now();
+  await unzipper.downloadAndUnzip({ fromUrl: '/index.php/api/file/download?filename=' + FILE, headers: {}, targetFolder: `${unzipFolderPath}/core-${run}`, sha256 });
+  const t1 = performance.now();
+  const body = new Uint8Array(await (await fetch('/index.php/api/file/download?filename=' + FILE, { cache: 'no-store' })).arrayBuffer());
+  const t2 = performance.now();
+  await crypto.subtle.digest('SHA-256', body);
+  return { core: t1 - t0, digest: performance.now() - t2 };
+};

@@ -18,9 +18,10 @@ export interface FileBackend {
   read(segments: string[]): Promise<Uint8Array>;
   /**
    * Creates missing parent folders. `inPlace` writes straight into the file, for callers that
-   * remove what they wrote when a write fails (a new folder being filled).
+   * remove what they wrote when a write fails (a new folder being filled). `size`, when known,
+   * lets the backend set the room aside at once.
    */
-  openWriter(segments: string[], inPlace?: boolean): Promise<FileWriter>;
+  openWriter(segments: string[], inPlace?: boolean, size?: number): Promise<FileWriter>;
   list(segments: string[]): Promise<string[]>;
   remove(segments: string[]): Promise<void>;
 }
@@ -158,8 +159,8 @@ export async function receiveWhole(response: Response, options: Progress, arrive
 
 /** The files layer as the unpacking code sees it: also a file written piece by piece. */
 export interface LocalFileSystem extends FileSystem {
-  /** Writes straight into a new file of a new folder; the caller removes the folder on failure. */
-  openWriter(path: string): Promise<FileWriter>;
+  /** Writes straight into a new file of a new folder (of `size` bytes when known); the caller removes the folder on failure. */
+  openWriter(path: string, size?: number): Promise<FileWriter>;
 }
 
 /** A file system over a backend; downloads through the given fetch. */
@@ -182,8 +183,8 @@ export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin:
     }
   }
 
-  async function openWriter(path: string): Promise<FileWriter> {
-    const writer = await backend.openWriter(segmentsOf(path), true).catch((e) => Promise.reject(storageError(e)));
+  async function openWriter(path: string, size?: number): Promise<FileWriter> {
+    const writer = await backend.openWriter(segmentsOf(path), true, size).catch((e) => Promise.reject(storageError(e)));
     const mapped = <T extends unknown[]>(step: (...args: T) => Promise<void>) => (...args: T) => step(...args).catch((e) => Promise.reject(storageError(e)));
     return { write: mapped((chunk: Uint8Array) => writer.write(chunk)), close: mapped(() => writer.close()), abort: () => writer.abort() };
   }

@@ -1,6 +1,6 @@
 import { fetchAnswer, receiveWhole, type Fetcher } from '../files/fileSystem';
 import { unpackBytes, type Files } from './extract';
-import { streamingUnpacker, type StreamFiles } from './stream';
+import { streamingUnpacker, type StreamedEntry, type StreamFiles } from './stream';
 import type { PackageDownloadOptions, PackageDownloadResult } from './types';
 
 /**
@@ -15,15 +15,15 @@ export async function downloadAndUnpack(fs: Files & StreamFiles, fetcher: Fetche
   if (response.status !== 200 || !response.body) return { statusCode: response.status, names: [] };
   const unpacker = streamingUnpacker(fs, options.targetFolder);
   let bytes: Uint8Array;
+  let streamed: StreamedEntry[];
   try {
     bytes = await receiveWhole(response, options, unpacker.arrived);
+    streamed = await unpacker.finish();
   } catch (error) {
     await unpacker.abort();
     await fs.unlink(options.targetFolder).catch(() => undefined);
     throw error;
   }
-  // an entry the local headers described past the archive's end is left to the directory
-  await unpacker.abort();
-  const names = await unpackBytes(fs, bytes, options.targetFolder, { sha256: options.sha256 }, unpacker.written());
+  const names = await unpackBytes(fs, bytes, options.targetFolder, { sha256: options.sha256 }, streamed);
   return { statusCode: 200, names };
 }

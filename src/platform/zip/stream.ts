@@ -18,8 +18,11 @@ const FULL32 = 0xffffffff;
 const ENCRYPTED = 0x1;
 const SIZES_AFTER = 0x8;
 const UTF8 = 0x800;
-// a stored entry is written once this much more of it has arrived, or at its end
+// a large stored entry is written once this much more of it has arrived, or at its end
 const WRITE_AT_LEAST = 1024 * 1024;
+// smaller entries are written whole, from their own copy, while the archive goes on arriving
+const WHOLE_BELOW = 4 * 1024 * 1024;
+const WRITES_AT_ONCE = 12;
 
 /**
  * Writes the archive's entries into the new folder `target` while the archive still arrives,
@@ -33,9 +36,27 @@ export function streamingUnpacker(fs: StreamFiles, target: string) {
   let stopped = false;
   const written: StreamedEntry[] = [];
   let open: { entry: StreamedEntry; writer: FileWriter; start: number; done: number } | null = null;
+  const inFlight = new Set<Promise<void>>();
+  let failure: { error: unknown } | null = null;
+
+  /** Writes a whole entry without holding up the reading; a failure is raised at the next step. */
+  async function writeLater(entry: StreamedEntry, path: string, data: Uint8Array): Promise<void> {
+    while (inFlight.size >= WRITES_AT_ONCE) await Promise.race(inFlight);
+    const write: Promise<void> = fs.writeFile(path, data, { inPlace: true }).then(
+      () => void written.push(entry),
+      (error) => void (failure ??= { error }),
+    );
+    inFlight.add(write);
+    void write.finally(() => inFlight.delete(write));
+  }
+
+  async function settle(): Promise<void> {
+    while (inFlight.size > 0) await Promise.all(inFlight);
+  }
 
   /** The archive's bytes [0, filled) have arrived; `bytes` is only valid during the call. */
   async function arrived(bytes: Uint8Array, filled: number): Promise<void> {
+    if (failure) throw failure.error;
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     for (;;) {
       if (open) {
@@ -76,25 +97,37 @@ export function streamingUnpacker(fs: StreamFiles, target: string) {
       const path = target + '/' + relative;
       if (entry.isFolder) {
         await fs.mkdir(path);
-      } else if (method === 0) {
+        written.push(entry);
+      } else if (method === 0 && size >= WHOLE_BELOW) {
         if (compressedSize !== size) throw new ZipError('corrupt', 'Not a whole zip archive');
-        open = { entry, writer: await fs.openWriter(path), start, done: start };
+        open = { entry, writer: await fs.openWriter(path, size), start, done: start };
         continue;
       } else {
         if (start + compressedSize > filled) return;
-        await fs.writeFile(path, entryData(bytes, { ...entry, isLink: false }), { inPlace: true });
+        // the arriving archive's buffer moves on with the next read: a stored entry is copied
+        const data = entryData(bytes, { ...entry, isLink: false });
+        await writeLater(entry, path, method === 0 ? data.slice() : data);
       }
-      written.push(entry);
       at = start + compressedSize;
     }
   }
 
   return {
     arrived,
-    /** The entries written whole so far. */
-    written: () => written,
-    /** Drops a file still being written. */
+    /**
+     * Once the archive is whole: waits for the writes under way and resolves to the entries
+     * written. An entry the local headers described past the archive's end is dropped and left
+     * to the directory. Rejects when a write failed.
+     */
+    async finish(): Promise<StreamedEntry[]> {
+      await settle();
+      await this.abort();
+      if (failure) throw failure.error;
+      return written;
+    },
+    /** Waits for the writes under way and drops a file still being written. */
     async abort(): Promise<void> {
+      await settle();
       const writer = open?.writer;
       open = null;
       await writer?.abort().catch(() => undefined);
