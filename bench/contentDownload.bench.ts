@@ -111,15 +111,6 @@ try {
     clearInterval(sampler);
     return { run, peakAll: peak.all - before.all, peakRenderer: peak.renderer - before.renderer };
   };
-  if (process.env.CORE_ONLY) {
-    for (let i = 0; i < 8; i++) {
-      await tab.evaluate(() => window.benchCleanup!());
-      await new Promise((r) => setTimeout(r, 700));
-      const r = await tab.evaluate(([s, n]) => window.benchCore!(s, n), [i % 2 ? checksum : null, i] as const);
-      process.stdout.write(`core ${i % 2 ? 'sha' : 'none'} ${r.core.toFixed(0)} digest ${r.digest.toFixed(0)} load ${loadavg()[0]}\n`);
-    }
-    process.exit(0);
-  }
   // warm-up: every variant once, unmeasured (worker start, code compiled, first storage use)
   for (const mode of MODES) await runOnce(mode);
   for (let round = 0; round < ROUNDS; round++) {
@@ -138,6 +129,7 @@ try {
     }
   }
   loads.push(loadavg()[0]);
+  const digestMs = await tab.evaluate((n) => window.benchDigest!(n), ROUNDS);
   const size = archive.length;
   const line = (label: string, mode: string) => {
     const r = results[mode];
@@ -150,6 +142,7 @@ try {
   process.stdout.write(line('fetch + fflate alone (main thread)', 'bare') + '\n');
   process.stdout.write(line('app, no checksum in the list', 'app') + '\n');
   process.stdout.write(line('app, with the SHA-256 check', 'app-sha') + '\n');
+  process.stdout.write(`the browser's SHA-256 of the package alone (one call, the whole body at once): ${median(digestMs).toFixed(0)} ms\n`);
   const ratio = (mode: string, key: 'ms' | 'shown') => (median(results[mode][key]) / median(results.bare.ms)).toFixed(2);
   process.stdout.write(`app / bare, whole call: ${ratio('app', 'ms')}x without checksum, ${ratio('app-sha', 'ms')}x with it (goal at most 1.5x)\n`);
   process.stdout.write(`app / bare, until "Downloaded": ${ratio('app', 'shown')}x without checksum, ${ratio('app-sha', 'shown')}x with it\n`);

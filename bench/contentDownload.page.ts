@@ -25,7 +25,7 @@ declare global {
     benchCleanup?: () => Promise<void>;
     benchReady?: boolean;
     benchParts?: () => Promise<{ download: number; unzip: number }>;
-    benchCore?: (sha256: string | null, run: number) => Promise<{ core: number; digest: number }>;
+    benchDigest?: (times: number) => Promise<number[]>;
   }
 }
 
@@ -88,13 +88,14 @@ window.benchCleanup = async () => {
   for (const name of await fileSystem.readDir(unzipFolderPath).catch(() => [])) await fileSystem.unlink(unzipFolderPath + '/' + name);
 };
 window.benchReady = true;
-/** The unpacking worker alone (no thumbnail, record or store), and the browser's digest of the package. */
-window.benchCore = async (sha256, run) => {
-  const t0 = performance.now();
-  await unzipper.downloadAndUnzip({ fromUrl: '/index.php/api/file/download?filename=' + FILE, headers: {}, targetFolder: `${unzipFolderPath}/core-${run}`, sha256 });
-  const t1 = performance.now();
+/** The browser's digest of the package, `times` times over the same body. */
+window.benchDigest = async (times) => {
   const body = new Uint8Array(await (await fetch('/index.php/api/file/download?filename=' + FILE, { cache: 'no-store' })).arrayBuffer());
-  const t2 = performance.now();
-  await crypto.subtle.digest('SHA-256', body);
-  return { core: t1 - t0, digest: performance.now() - t2 };
+  const ms: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const started = performance.now();
+    await crypto.subtle.digest('SHA-256', body);
+    ms.push(performance.now() - started);
+  }
+  return ms;
 };

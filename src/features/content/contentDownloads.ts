@@ -93,8 +93,10 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
     dispatch({ type: download.types.progress, payload: { progress: percent, content_id } });
   };
 
+  // the thumbnail arrives beside the package; the item fails when either does
+  const thumbnailFetched = thumbnailName ? fetchTo(String(item.thumbnail), thumbnailFolderPath + '/' + thumbnailName) : Promise.resolve();
+  thumbnailFetched.catch(() => undefined);
   try {
-    if (thumbnailName) await fetchTo(String(item.thumbnail), thumbnailFolderPath + '/' + thumbnailName);
     const sha256 = typeof item.content_sha256 === 'string' && item.content_sha256.trim() ? item.content_sha256 : null;
     let location = packageName;
     if (isZip) {
@@ -122,6 +124,7 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
         throw new DownloadFailed('The file does not match its checksum');
       }
     }
+    await thumbnailFetched;
     const record: Record<string, unknown> = { ...item, content_location: location };
     if (download.withThumbnail) record.thumbnail_location = thumbnailName;
     const earlier = await replacePackage(download.kind, record);
@@ -140,6 +143,7 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
       }
     }
   } catch (error) {
+    await thumbnailFetched.catch(() => undefined);
     if (folder) await removeQuietly(folder);
     await removeQuietly(archive);
     if (error instanceof StorageFullError) Toaster.showError(STORAGE_FULL_MESSAGE);
