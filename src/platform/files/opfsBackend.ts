@@ -82,8 +82,14 @@ async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandl
   const access = await part.createSyncAccessHandle();
   // Each truncate asks the browser for room: a new file has nothing to cut, and a known size
   // is asked for once instead of in many growing steps while writing.
-  if (size !== undefined && size > 0) access.truncate(size);
-  else if (access.getSize() > 0) access.truncate(0);
+  try {
+    if (size !== undefined && size > 0) access.truncate(size);
+    else if (access.getSize() > 0) access.truncate(0);
+  } catch (error) {
+    // an open handle would keep the file, and its folder, from being removed
+    access.close();
+    throw error;
+  }
   let at = 0;
   let open = true;
   const finish = () => {
