@@ -4,9 +4,13 @@ import { downloadServer } from '../files/downloadServer.testing';
 import { createFileSystem } from '../files/fileSystem';
 import { createMemoryBackend } from '../files/memoryBackend';
 import { sha256Hex } from '../files/sha256';
+import { StorageFullError } from '../files/types';
 import { downloadAndUnpack } from './download';
 import { ZipError } from './types';
 
+// a stored entry large enough to be written piece by piece as it arrives
+const media = Uint8Array.from({ length: 6 * 1024 * 1024 + 123 }, (_v, i) => (i * 7919) >>> 8);
+const large = zipSync({ pkg: { 'config.json': strToU8('[]'), 'intro.bin': [media, { level: 0 }] } });
 const good = zipSync({ pkg: { 'index.html': strToU8('<p>hi</p>'), 'config.json': strToU8('[]'), big: [new Uint8Array(200 * 1024).fill(3), { level: 0 }] } });
 // a safe entry first, the unsafe one after it: nothing may be written even for the first
 const unsafe = zipSync({ pkg: { 'index.html': strToU8('x') }, '../evil.txt': strToU8('x') });
@@ -29,6 +33,7 @@ const { origin } = downloadServer({
   '/cut.zip': { body: good, mode: 'cut' },
   '/unsafe.zip': { body: unsafe },
   '/lying.zip': { body: lyingSizes() },
+  '/large.zip': { body: large },
   '/renamed.zip': { body: localNameChanged('pkg/b.txt', 'pkg/c.txt') },
   '/climbing.zip': { body: localNameChanged('pkg/b.txt', '../b.txt') },
   '/link.zip': { body: zipSync({ pkg: { 'index.html': strToU8('x'), link: [strToU8('/etc/passwd'), { os: 3, attrs: (0o120777 << 16) >>> 0 }] } }) },
@@ -77,6 +82,17 @@ describe('package download and unpacking', () => {
       progress: (received) => reports.push(received),
     });
     expect(reports.at(-1)).toBe(good.length);
+  });
+
+  it('writes a large stored entry whole, and leaves nothing when the device fills up during it', async () => {
+    const { memory, run } = setUp();
+    expect((await run('/large.zip', await sha256Hex(large))).names.sort()).toEqual(['pkg/config.json', 'pkg/intro.bin']);
+    expect(await sha256Hex(memory.files.get('out/pkg/intro.bin')!)).toBe(await sha256Hex(media));
+    memory.reset();
+    memory.state.quotaBytes = 2 * 1024 * 1024;
+    await expect(run('/large.zip')).rejects.toThrow(StorageFullError);
+    expect([...memory.files.keys()]).toEqual([]);
+    expect([...memory.dirs]).toEqual(['']);
   });
 
   it.each([
