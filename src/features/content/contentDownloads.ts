@@ -96,6 +96,12 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
   // the thumbnail arrives beside the package; the item fails when either does
   const thumbnailFetched = thumbnailName ? fetchTo(String(item.thumbnail), thumbnailFolderPath + '/' + thumbnailName) : Promise.resolve();
   thumbnailFetched.catch(() => undefined);
+  // a content's own thumbnail is read while the package still arrives; it is stored after the record
+  const thumbnailPath = thumbnailFolderPath + '/' + thumbnailName;
+  const mainThumbnail: Promise<string | null> =
+    thumbnailName && isZip
+      ? thumbnailFetched.then(async () => ((await fileSystem.exists(thumbnailPath)) ? fileSystem.readFile(thumbnailPath, 'base64') : null)).catch(() => null)
+      : Promise.resolve(null);
   try {
     const sha256 = typeof item.content_sha256 === 'string' && item.content_sha256.trim() ? item.content_sha256 : null;
     let location = packageName;
@@ -134,13 +140,11 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
     }
     if (isZip && download.refreshesDailyPlan) await UserSession.set(REFRESH_DAILY_PLAN, true);
     dispatch({ type: download.types.downloaded, payload: { content_id } });
-    if (thumbnailName && isZip) {
-      const thumbnailPath = thumbnailFolderPath + '/' + thumbnailName;
-      try {
-        if (await fileSystem.exists(thumbnailPath)) await setVAImage(content_id, 'main', await fileSystem.readFile(thumbnailPath, 'base64'));
-      } catch {
-        // the content stays, without its own thumbnail
-      }
+    const base64 = await mainThumbnail;
+    try {
+      if (base64 !== null) await setVAImage(content_id, 'main', base64);
+    } catch {
+      // the content stays, without its own thumbnail
     }
   } catch (error) {
     await thumbnailFetched.catch(() => undefined);

@@ -1,4 +1,5 @@
 import { fetchAnswer, receiveWhole, type Fetcher } from '../files/fileSystem';
+import { sha256Hex } from '../files/sha256';
 import { unpackBytes, type Files } from './extract';
 import { streamingUnpacker, type StreamedEntry, type StreamFiles } from './stream';
 import type { PackageDownloadOptions, PackageDownloadResult } from './types';
@@ -16,14 +17,18 @@ export async function downloadAndUnpack(fs: Files & StreamFiles, fetcher: Fetche
   const unpacker = streamingUnpacker(fs, options.targetFolder);
   let bytes: Uint8Array;
   let streamed: StreamedEntry[];
+  let digest: Promise<string> | undefined;
   try {
     bytes = await receiveWhole(response, options, unpacker.arrived);
+    // the digest starts as soon as the archive is whole, beside the last writes
+    digest = options.sha256 ? sha256Hex(bytes) : undefined;
+    digest?.catch(() => undefined);
     streamed = await unpacker.finish();
   } catch (error) {
     await unpacker.abort();
     await fs.unlink(options.targetFolder).catch(() => undefined);
     throw error;
   }
-  const names = await unpackBytes(fs, bytes, options.targetFolder, { sha256: options.sha256 }, streamed);
+  const names = await unpackBytes(fs, bytes, options.targetFolder, { sha256: options.sha256, digest }, streamed);
   return { statusCode: 200, names };
 }

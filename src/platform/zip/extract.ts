@@ -51,9 +51,9 @@ function safeEntries(bytes: Uint8Array): { entry: ZipEntryInfo; relative: string
  * arrived). With a checksum, the folder is kept only when the bytes match it (the digest is
  * worked out while the files are written). On any failure the folder is removed.
  */
-export async function unpackBytes(fs: Files, bytes: Uint8Array, target: string, options: UnzipOptions = {}, streamed: StreamedEntry[] = []): Promise<string[]> {
+export async function unpackBytes(fs: Files, bytes: Uint8Array, target: string, options: UnzipOptions & { digest?: Promise<string> } = {}, streamed: StreamedEntry[] = []): Promise<string[]> {
   const expected = options.sha256 ?? null;
-  const digest = expected ? sha256Hex(bytes) : null;
+  const digest = expected ? (options.digest ?? sha256Hex(bytes)) : null;
   digest?.catch(() => undefined);
   const written: string[] = streamed.filter((s) => !s.isFolder).map((s) => s.relative);
   let entries: { entry: ZipEntryInfo; relative: string }[];
