@@ -1,7 +1,7 @@
 import { safeSegments } from '../files/paths';
 import { sha256Hex } from '../files/sha256';
 import type { FileSystem } from '../files/types';
-import { entryData, listEntries, type ZipEntryInfo } from './entries';
+import { corrupt, entryData, listEntries, type ZipEntryInfo } from './entries';
 import type { StreamedEntry } from './stream';
 import { ZipError, type UnzipOptions } from './types';
 
@@ -15,10 +15,6 @@ function matches(digest: string, expected: string): boolean {
 }
 
 /** The archive's entries, refused whole when any is a link or leaves the folder. */
-function corrupt(): ZipError {
-  return new ZipError('corrupt', 'Not a whole zip archive');
-}
-
 /**
  * The central directory's entries not yet written. An entry written while the archive arrived
  * must be the one the directory lists at its offset; one the directory does not list is refused.

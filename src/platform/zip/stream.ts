@@ -1,7 +1,7 @@
 import { strFromU8 } from 'fflate';
 import type { FileWriter, LocalFileSystem } from '../files/fileSystem';
 import { safeSegments } from '../files/paths';
-import { entryData, type ZipEntryInfo } from './entries';
+import { corrupt, entryData, FULL32, LOCAL, type ZipEntryInfo } from './entries';
 import { ZipError } from './types';
 
 export type StreamFiles = Pick<LocalFileSystem, 'openWriter' | 'writeFile' | 'mkdir'>;
@@ -12,8 +12,6 @@ export interface StreamedEntry extends Omit<ZipEntryInfo, 'isLink'> {
   isFolder: boolean;
 }
 
-const LOCAL = 0x04034b50;
-const FULL32 = 0xffffffff;
 // bits of the local header's flags: encrypted, sizes given after the data
 const ENCRYPTED = 0x1;
 const SIZES_AFTER = 0x8;
@@ -99,7 +97,7 @@ export function streamingUnpacker(fs: StreamFiles, target: string) {
         await fs.mkdir(path);
         written.push(entry);
       } else if (method === 0 && size >= WHOLE_BELOW) {
-        if (compressedSize !== size) throw new ZipError('corrupt', 'Not a whole zip archive');
+        if (compressedSize !== size) throw corrupt();
         open = { entry, writer: await fs.openWriter(path, size), start, done: start };
         continue;
       } else {
