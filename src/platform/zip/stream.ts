@@ -19,8 +19,10 @@ const UTF8 = 0x800;
 // a large stored entry is written once this much more of it has arrived, or at its end
 const WRITE_AT_LEAST = 1024 * 1024;
 // smaller entries are written whole, from their own copy, while the archive goes on arriving
-const WHOLE_BELOW = 4 * 1024 * 1024;
+const WHOLE_BELOW = 1024 * 1024;
 const WRITES_AT_ONCE = 12;
+// bytes of such copies held at once, so memory stays near the archive's own size
+const HELD_AT_MOST = 16 * 1024 * 1024;
 
 /**
  * Writes the archive's entries into the new folder `target` while the archive still arrives,
@@ -35,17 +37,22 @@ export function streamingUnpacker(fs: StreamFiles, target: string) {
   const written: StreamedEntry[] = [];
   let open: { entry: StreamedEntry; writer: FileWriter; start: number; done: number } | null = null;
   const inFlight = new Set<Promise<void>>();
+  let held = 0;
   let failure: { error: unknown } | null = null;
 
   /** Writes a whole entry without holding up the reading; a failure is raised at the next step. */
   async function writeLater(entry: StreamedEntry, path: string, data: Uint8Array): Promise<void> {
-    while (inFlight.size >= WRITES_AT_ONCE) await Promise.race(inFlight);
+    while (inFlight.size >= WRITES_AT_ONCE || (inFlight.size > 0 && held + data.length > HELD_AT_MOST)) await Promise.race(inFlight);
+    held += data.length;
     const write: Promise<void> = fs.writeFile(path, data, { inPlace: true }).then(
       () => void written.push(entry),
       (error) => void (failure ??= { error }),
     );
     inFlight.add(write);
-    void write.finally(() => inFlight.delete(write));
+    void write.finally(() => {
+      inFlight.delete(write);
+      held -= data.length;
+    });
   }
 
   async function settle(): Promise<void> {
