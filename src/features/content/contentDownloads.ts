@@ -108,6 +108,13 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
     if (isZip) {
       const id = uuidv1();
       folder = unzipFolderPath + '/' + id;
+      const unpackedFolder = folder;
+      // A package is whole only with a readable slide list: read while its checksum is worked out.
+      const readSlides = (names: string[]) => {
+        const entry = [...new Set(names.map((name) => name.split('/')[0]))].sort()[0];
+        return entry && names.includes(entry + '/config.json') ? readConfigFromFile(unpackedFolder + '/' + entry) : Promise.resolve(undefined);
+      };
+      let slidesRead: Promise<unknown> | null = null;
       // the archive is received into memory and unpacked from there, never stored
       const result = await unzipper.downloadAndUnzip({
         fromUrl: downloadUrl(String(item.content_path)),
@@ -116,12 +123,12 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
         sha256,
         progressDivider: 100000,
         progress: showProgress,
+        unpacked: (names) => void (slidesRead = readSlides(names)),
       });
       if (result.statusCode !== 200) throw new DownloadFailed(`HTTP ${result.statusCode}`);
       const entry = [...new Set(result.names.map((name) => name.split('/')[0]))].sort()[0];
       if (!entry) throw new DownloadFailed('An empty package');
-      // A package is whole only with a readable slide list.
-      const slides = result.names.includes(entry + '/config.json') ? await readConfigFromFile(folder + '/' + entry) : undefined;
+      const slides = await (slidesRead ?? readSlides(result.names));
       if (!Array.isArray(slides)) throw new DownloadFailed('A package without a readable config.json');
       location = id + '/' + entry;
     } else {

@@ -29,6 +29,6 @@ export async function downloadAndUnpack(fs: Files & StreamFiles, fetcher: Fetche
     await fs.unlink(options.targetFolder).catch(() => undefined);
     throw error;
   }
-  const names = await unpackBytes(fs, bytes, options.targetFolder, { sha256: options.sha256, digest }, streamed);
+  const names = await unpackBytes(fs, bytes, options.targetFolder, { sha256: options.sha256, digest, unpacked: options.unpacked }, streamed);
   return { statusCode: 200, names };
 }

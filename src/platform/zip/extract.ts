@@ -47,7 +47,7 @@ function safeEntries(bytes: Uint8Array): { entry: ZipEntryInfo; relative: string
  * arrived). With a checksum, the folder is kept only when the bytes match it (the digest is
  * worked out while the files are written). On any failure the folder is removed.
  */
-export async function unpackBytes(fs: Files, bytes: Uint8Array, target: string, options: UnzipOptions & { digest?: Promise<string> } = {}, streamed: StreamedEntry[] = []): Promise<string[]> {
+export async function unpackBytes(fs: Files, bytes: Uint8Array, target: string, options: UnzipOptions & { digest?: Promise<string>; unpacked?: (names: string[]) => void } = {}, streamed: StreamedEntry[] = []): Promise<string[]> {
   const expected = options.sha256 ?? null;
   const digest = expected ? (options.digest ?? sha256Hex(bytes)) : null;
   digest?.catch(() => undefined);
@@ -84,6 +84,7 @@ export async function unpackBytes(fs: Files, bytes: Uint8Array, target: string, 
     const outcomes = await Promise.allSettled(writers);
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (failed) throw failed.reason;
+    options.unpacked?.([...written]);
     if (digest && !matches(await digest, expected!)) throw new ZipError('checksum', 'The archive does not match its checksum');
   } catch (error) {
     await fs.unlink(target).catch(() => undefined);
