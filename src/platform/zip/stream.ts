@@ -16,8 +16,9 @@ export interface StreamedEntry extends Omit<ZipEntryInfo, 'isLink'> {
 const ENCRYPTED = 0x1;
 const SIZES_AFTER = 0x8;
 const UTF8 = 0x800;
-// a large stored entry is written once this much more of it has arrived, or at its end
-const WRITE_AT_LEAST = 1024 * 1024;
+// a large stored entry is written once this much more of it has arrived, or at its end:
+// small pieces let the next read start soon, while the network fills its buffer
+const WRITE_AT_LEAST = 256 * 1024;
 // smaller entries are written whole, from their own copy, while the archive goes on arriving
 const WHOLE_BELOW = 1024 * 1024;
 const WRITES_AT_ONCE = 12;
