@@ -3,7 +3,7 @@
 // page's thread stalls, and the browser's peak memory over the package size.
 // Run: npm run bench:contentDownload
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -14,7 +14,9 @@ import { slideThumbnail } from '../server/content/images.ts';
 import { buildPackage, sha256 } from '../server/content/packages.ts';
 
 const MB = 1024 * 1024;
-const ROUNDS = Number(process.env.ROUNDS ?? 3);
+// at least 5 measured rounds; each round runs every variant once, in a rotated order
+const ROUNDS = Math.max(5, Number(process.env.ROUNDS ?? 6));
+const MODES = ['bare', 'app', 'app-sha'] as const;
 const root = resolve(import.meta.dirname, '..');
 const outDir = mkdtempSync(join(tmpdir(), 'content-download-bench-'));
 await build({
@@ -90,45 +92,62 @@ try {
   await tab.waitForFunction(() => window.benchReady === true);
 
   const parts = await tab.evaluate(() => window.benchParts!());
+  const cdp = await context.newCDPSession(tab);
   const results: Record<string, { ms: number[]; shown: number[]; fetched: number[]; stall: number[]; reports: number[]; peakAll: number[]; peakRenderer: number[]; outcome: string }> = {};
+  const loads: number[] = [];
+  let runs = 0;
+  /** One run of a variant, each from the same starting point: a new item, no earlier files, heap collected, storage settled. */
+  const runOnce = async (mode: (typeof MODES)[number]) => {
+    await tab.evaluate(() => window.benchCleanup!());
+    await cdp.send('HeapProfiler.collectGarbage');
+    await new Promise((r) => setTimeout(r, 1000));
+    const before = browserMemory();
+    let peak = before;
+    const sampler = setInterval(() => {
+      const now = browserMemory();
+      peak = { all: Math.max(peak.all, now.all), renderer: Math.max(peak.renderer, now.renderer) };
+    }, 25);
+    const run = await tab.evaluate(([m, s, r]) => window.runBench!(m, s, r), [mode, checksum, runs++] as const);
+    clearInterval(sampler);
+    return { run, peakAll: peak.all - before.all, peakRenderer: peak.renderer - before.renderer };
+  };
+  // warm-up: every variant once, unmeasured (worker start, code compiled, first storage use)
+  for (const mode of MODES) await runOnce(mode);
   for (let round = 0; round < ROUNDS; round++) {
-    for (const mode of ['bare', 'app', 'app-sha'] as const) {
-      // the storage settles after the last run's files were removed
-      await tab.evaluate(() => window.benchCleanup!());
-      await new Promise((r) => setTimeout(r, 1000));
-      const before = browserMemory();
-      let peak = before;
-      const sampler = setInterval(() => {
-        const now = browserMemory();
-        peak = { all: Math.max(peak.all, now.all), renderer: Math.max(peak.renderer, now.renderer) };
-      }, 25);
-      const run = await tab.evaluate(([m, s, r]) => window.runBench!(m, s, r), [mode, checksum, round] as const);
-      clearInterval(sampler);
+    loads.push(loadavg()[0]);
+    const order = MODES.map((_m, i) => MODES[(i + round) % MODES.length]);
+    for (const mode of order) {
+      const { run, peakAll, peakRenderer } = await runOnce(mode);
       const entry = (results[mode] ??= { ms: [], shown: [], fetched: [], stall: [], reports: [], peakAll: [], peakRenderer: [], outcome: run.outcome });
       entry.ms.push(run.ms);
       entry.shown.push(run.shownMs);
       entry.fetched.push(run.fetchedMs);
       entry.stall.push(run.longestStallMs);
       entry.reports.push(run.progressReports);
-      entry.peakAll.push(peak.all - before.all);
-      entry.peakRenderer.push(peak.renderer - before.renderer);
+      entry.peakAll.push(peakAll);
+      entry.peakRenderer.push(peakRenderer);
     }
   }
+  loads.push(loadavg()[0]);
+  const digestMs = await tab.evaluate((n) => window.benchDigest!(n), ROUNDS);
   const size = archive.length;
   const line = (label: string, mode: string) => {
     const r = results[mode];
     const shown = mode === 'bare' ? ` (fetch ${median(r.fetched).toFixed(0)} ms, fflate ${(median(r.ms) - median(r.fetched)).toFixed(0)} ms)` : ` (Downloaded at ${median(r.shown).toFixed(0)} ms)`;
     return `${label.padEnd(34)} ${median(r.ms).toFixed(0).padStart(6)} ms${shown}  stall ${median(r.stall).toFixed(0).padStart(5)} ms  peak +${(median(r.peakAll) / MB).toFixed(0)} MB all (${(median(r.peakAll) / size).toFixed(2)}x), renderer +${(median(r.peakRenderer) / MB).toFixed(0)} MB  ${r.outcome}${r.reports[0] ? `, ${median(r.reports)} progress steps` : ''}`;
   };
-  process.stdout.write(`Content package download + unpack, ${(size / MB).toFixed(1)} MB archive, Chromium ${version}, median of ${ROUNDS}\n`);
+  process.stdout.write(`Content package download + unpack, ${(size / MB).toFixed(1)} MB archive, Chromium ${version}, median of ${ROUNDS} interleaved rounds after one warm-up round\n`);
+  process.stdout.write(`load average (1 min) during the rounds: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)}, median ${median(loads).toFixed(1)}\n`);
   process.stdout.write(`through a stored archive instead (download to a file, then unpack it; first run): ${parts.download.toFixed(0)} + ${parts.unzip.toFixed(0)} ms\n`);
   process.stdout.write(line('fetch + fflate alone (main thread)', 'bare') + '\n');
   process.stdout.write(line('app, no checksum in the list', 'app') + '\n');
   process.stdout.write(line('app, with the SHA-256 check', 'app-sha') + '\n');
+  process.stdout.write(`the browser's SHA-256 of the package alone (one call, the whole body at once): ${median(digestMs).toFixed(0)} ms\n`);
   const ratio = (mode: string, key: 'ms' | 'shown') => (median(results[mode][key]) / median(results.bare.ms)).toFixed(2);
   process.stdout.write(`app / bare, whole call: ${ratio('app', 'ms')}x without checksum, ${ratio('app-sha', 'ms')}x with it (goal at most 1.5x)\n`);
   process.stdout.write(`app / bare, until "Downloaded": ${ratio('app', 'shown')}x without checksum, ${ratio('app-sha', 'shown')}x with it\n`);
   process.stdout.write(`peak memory / package size (app with checksum, all processes): ${(median(results['app-sha'].peakAll) / size).toFixed(2)}x (goal under 3x)\n`);
+  for (const mode of MODES) process.stdout.write(`  ${mode.padEnd(8)} each round: ${results[mode].ms.map((ms) => ms.toFixed(0)).join(', ')} ms\n`);
   if (errors.length) process.stdout.write(`page errors: ${errors.join('; ')}\n`);
 } finally {
   await context.close();

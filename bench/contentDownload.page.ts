@@ -21,10 +21,11 @@ interface Run {
 
 declare global {
   interface Window {
-    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string, round: number) => Promise<Run>;
+    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string, run: number) => Promise<Run>;
     benchCleanup?: () => Promise<void>;
     benchReady?: boolean;
     benchParts?: () => Promise<{ download: number; unzip: number }>;
+    benchDigest?: (times: number) => Promise<number[]>;
   }
 }
 
@@ -44,7 +45,7 @@ function watchStalls() {
 
 const FILE = 'bench_package.zip';
 
-window.runBench = async (mode, sha256, round) => {
+window.runBench = async (mode, sha256, run) => {
   const stop = watchStalls();
   const started = performance.now();
   let progressReports = 0;
@@ -67,7 +68,7 @@ window.runBench = async (mode, sha256, round) => {
       return action;
     };
     // a new item each time: a first download, with no earlier copy to remove
-    await downloadContent({ content_id: `${mode}-${round}`, title: 'Bench', content_path: FILE, thumbnail: 'bench.png', content_size: '50 mb', content_sha256: mode === 'app-sha' ? sha256 : null })(dispatch as never);
+    await downloadContent({ content_id: `${mode}-${run}`, title: 'Bench', content_path: FILE, thumbnail: 'bench.png', content_size: '50 mb', content_sha256: mode === 'app-sha' ? sha256 : null })(dispatch as never);
   }
   const ms = performance.now() - started;
   return { ms, shownMs, fetchedMs, longestStallMs: stop(), progressReports, outcome };
@@ -87,3 +88,14 @@ window.benchCleanup = async () => {
   for (const name of await fileSystem.readDir(unzipFolderPath).catch(() => [])) await fileSystem.unlink(unzipFolderPath + '/' + name);
 };
 window.benchReady = true;
+/** The browser's digest of the package, `times` times over the same body. */
+window.benchDigest = async (times) => {
+  const body = new Uint8Array(await (await fetch('/index.php/api/file/download?filename=' + FILE, { cache: 'no-store' })).arrayBuffer());
+  const ms: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const started = performance.now();
+    await crypto.subtle.digest('SHA-256', body);
+    ms.push(performance.now() - started);
+  }
+  return ms;
+};

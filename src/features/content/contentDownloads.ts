@@ -93,13 +93,28 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
     dispatch({ type: download.types.progress, payload: { progress: percent, content_id } });
   };
 
+  // the thumbnail arrives beside the package; the item fails when either does
+  const thumbnailFetched = thumbnailName ? fetchTo(String(item.thumbnail), thumbnailFolderPath + '/' + thumbnailName) : Promise.resolve();
+  thumbnailFetched.catch(() => undefined);
+  // a content's own thumbnail is read while the package still arrives; it is stored after the record
+  const thumbnailPath = thumbnailFolderPath + '/' + thumbnailName;
+  const mainThumbnail: Promise<string | null> =
+    thumbnailName && isZip
+      ? thumbnailFetched.then(async () => ((await fileSystem.exists(thumbnailPath)) ? fileSystem.readFile(thumbnailPath, 'base64') : null)).catch(() => null)
+      : Promise.resolve(null);
   try {
-    if (thumbnailName) await fetchTo(String(item.thumbnail), thumbnailFolderPath + '/' + thumbnailName);
     const sha256 = typeof item.content_sha256 === 'string' && item.content_sha256.trim() ? item.content_sha256 : null;
     let location = packageName;
     if (isZip) {
       const id = uuidv1();
       folder = unzipFolderPath + '/' + id;
+      const unpackedFolder = folder;
+      // A package is whole only with a readable slide list: read while its checksum is worked out.
+      const readSlides = (names: string[]) => {
+        const entry = [...new Set(names.map((name) => name.split('/')[0]))].sort()[0];
+        return entry && names.includes(entry + '/config.json') ? readConfigFromFile(unpackedFolder + '/' + entry) : Promise.resolve(undefined);
+      };
+      let slidesRead: Promise<unknown> | null = null;
       // the archive is received into memory and unpacked from there, never stored
       const result = await unzipper.downloadAndUnzip({
         fromUrl: downloadUrl(String(item.content_path)),
@@ -108,12 +123,12 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
         sha256,
         progressDivider: 100000,
         progress: showProgress,
+        unpacked: (names) => void (slidesRead = readSlides(names)),
       });
       if (result.statusCode !== 200) throw new DownloadFailed(`HTTP ${result.statusCode}`);
       const entry = [...new Set(result.names.map((name) => name.split('/')[0]))].sort()[0];
       if (!entry) throw new DownloadFailed('An empty package');
-      // A package is whole only with a readable slide list.
-      const slides = result.names.includes(entry + '/config.json') ? await readConfigFromFile(folder + '/' + entry) : undefined;
+      const slides = await (slidesRead ?? readSlides(result.names));
       if (!Array.isArray(slides)) throw new DownloadFailed('A package without a readable config.json');
       location = id + '/' + entry;
     } else {
@@ -122,6 +137,7 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
         throw new DownloadFailed('The file does not match its checksum');
       }
     }
+    await thumbnailFetched;
     const record: Record<string, unknown> = { ...item, content_location: location };
     if (download.withThumbnail) record.thumbnail_location = thumbnailName;
     const earlier = await replacePackage(download.kind, record);
@@ -131,15 +147,14 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
     }
     if (isZip && download.refreshesDailyPlan) await UserSession.set(REFRESH_DAILY_PLAN, true);
     dispatch({ type: download.types.downloaded, payload: { content_id } });
-    if (thumbnailName && isZip) {
-      const thumbnailPath = thumbnailFolderPath + '/' + thumbnailName;
-      try {
-        if (await fileSystem.exists(thumbnailPath)) await setVAImage(content_id, 'main', await fileSystem.readFile(thumbnailPath, 'base64'));
-      } catch {
-        // the content stays, without its own thumbnail
-      }
+    const base64 = await mainThumbnail;
+    try {
+      if (base64 !== null) await setVAImage(content_id, 'main', base64);
+    } catch {
+      // the content stays, without its own thumbnail
     }
   } catch (error) {
+    await thumbnailFetched.catch(() => undefined);
     if (folder) await removeQuietly(folder);
     await removeQuietly(archive);
     if (error instanceof StorageFullError) Toaster.showError(STORAGE_FULL_MESSAGE);

@@ -18,9 +18,10 @@ export interface FileBackend {
   read(segments: string[]): Promise<Uint8Array>;
   /**
    * Creates missing parent folders. `inPlace` writes straight into the file, for callers that
-   * remove what they wrote when a write fails (a new folder being filled).
+   * remove what they wrote when a write fails (a new folder being filled). `size`, when known,
+   * lets the backend set the room aside at once.
    */
-  openWriter(segments: string[], inPlace?: boolean): Promise<FileWriter>;
+  openWriter(segments: string[], inPlace?: boolean, size?: number): Promise<FileWriter>;
   list(segments: string[]): Promise<string[]>;
   remove(segments: string[]): Promise<void>;
 }
@@ -124,7 +125,7 @@ function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader 
  * A 200 answer's whole body in memory (see `readAll`). With a known length the bytes are read
  * straight into one buffer of that length, in large reads.
  */
-export async function receiveWhole(response: Response, options: Progress): Promise<Uint8Array> {
+export async function receiveWhole(response: Response, options: Progress, arrived?: (bytes: Uint8Array, filled: number) => Promise<void>): Promise<Uint8Array> {
   const total = knownLength(response);
   const byob = total >= 0 ? byobReader(response.body!) : null;
   if (!byob) {
@@ -150,12 +151,20 @@ export async function receiveWhole(response: Response, options: Progress): Promi
     filled += value.length;
     return value;
   };
-  await readAll(next, () => void byob.cancel().catch(() => undefined), total, options);
+  // the buffer is handed back before each read: `arrived` may look at it only until it returns
+  const sink = arrived ? () => arrived(new Uint8Array(buffer, 0, total), filled) : undefined;
+  await readAll(next, () => void byob.cancel().catch(() => undefined), total, options, sink);
   return new Uint8Array(buffer, 0, total);
 }
 
+/** The files layer as the unpacking code sees it: also a file written piece by piece. */
+export interface LocalFileSystem extends FileSystem {
+  /** Writes straight into a new file of a new folder (of `size` bytes when known); the caller removes the folder on failure. */
+  openWriter(path: string, size?: number): Promise<FileWriter>;
+}
+
 /** A file system over a backend; downloads through the given fetch. */
-export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin: () => string): FileSystem {
+export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin: () => string): LocalFileSystem {
   const segmentsOf = (path: string): string[] => {
     const all = splitPath(path);
     const root = splitPath(DOCUMENTS);
@@ -172,6 +181,12 @@ export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin:
       await writer.abort().catch(() => undefined);
       throw storageError(error);
     }
+  }
+
+  async function openWriter(path: string, size?: number): Promise<FileWriter> {
+    const writer = await backend.openWriter(segmentsOf(path), true, size).catch((e) => Promise.reject(storageError(e)));
+    const mapped = <T extends unknown[]>(step: (...args: T) => Promise<void>) => (...args: T) => step(...args).catch((e) => Promise.reject(storageError(e)));
+    return { write: mapped((chunk: Uint8Array) => writer.write(chunk)), close: mapped(() => writer.close()), abort: () => writer.abort() };
   }
 
   async function downloadFile(options: DownloadOptions): Promise<DownloadResult> {
@@ -203,5 +218,6 @@ export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin:
     readDir: async (path) => (await backend.list(segmentsOf(path))).sort(),
     unlink: async (path) => backend.remove(segmentsOf(path)),
     downloadFile,
+    openWriter,
   };
 }

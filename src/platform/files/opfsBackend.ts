@@ -76,17 +76,26 @@ async function createdFile(folder: string[], fileName: string): Promise<{ parent
   }
 }
 
-async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandle, inPlace: boolean): Promise<FileWriter> {
+async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandle, inPlace: boolean, size?: number): Promise<FileWriter> {
   const partName = inPlace ? name : name + '.part';
   const part = handle as MovableFile;
   const access = await part.createSyncAccessHandle();
-  // each truncate asks the browser for room: a new file has nothing to cut
-  if (access.getSize() > 0) access.truncate(0);
+  // Each truncate asks the browser for room: a new file has nothing to cut, and a known size
+  // is asked for once instead of in many growing steps while writing.
+  try {
+    if (size !== undefined && size > 0) access.truncate(size);
+    else if (access.getSize() > 0) access.truncate(0);
+  } catch (error) {
+    // an open handle would keep the file, and its folder, from being removed
+    access.close();
+    throw error;
+  }
   let at = 0;
   let open = true;
   const finish = () => {
     if (!open) return;
     open = false;
+    if (size !== undefined && at !== size) access.truncate(at);
     access.close();
   };
   return {
@@ -165,11 +174,11 @@ export const opfsBackend: FileBackend = {
       throw notFound(segments);
     }
   },
-  async openWriter(segments, inPlace = false): Promise<FileWriter> {
+  async openWriter(segments, inPlace = false, size): Promise<FileWriter> {
     const name = segments[segments.length - 1];
     const sync = inWorker();
     const { parent, handle } = await createdFile(segments.slice(0, -1), sync && !inPlace ? name + '.part' : name);
-    if (sync) return syncWriter(parent, name, handle, inPlace);
+    if (sync) return syncWriter(parent, name, handle, inPlace, size);
     // The written bytes replace the file only on close; an abort leaves nothing new.
     const writable = await handle.createWritable();
     return {

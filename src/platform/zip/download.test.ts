@@ -4,9 +4,13 @@ import { downloadServer } from '../files/downloadServer.testing';
 import { createFileSystem } from '../files/fileSystem';
 import { createMemoryBackend } from '../files/memoryBackend';
 import { sha256Hex } from '../files/sha256';
+import { StorageFullError } from '../files/types';
 import { downloadAndUnpack } from './download';
 import { ZipError } from './types';
 
+// a stored entry large enough to be written piece by piece as it arrives
+const media = Uint8Array.from({ length: 6 * 1024 * 1024 + 123 }, (_v, i) => (i * 7919) >>> 8);
+const large = zipSync({ pkg: { 'config.json': strToU8('[]'), 'intro.bin': [media, { level: 0 }] } });
 const good = zipSync({ pkg: { 'index.html': strToU8('<p>hi</p>'), 'config.json': strToU8('[]'), big: [new Uint8Array(200 * 1024).fill(3), { level: 0 }] } });
 // a safe entry first, the unsafe one after it: nothing may be written even for the first
 const unsafe = zipSync({ pkg: { 'index.html': strToU8('x') }, '../evil.txt': strToU8('x') });
@@ -29,19 +33,34 @@ const { origin } = downloadServer({
   '/cut.zip': { body: good, mode: 'cut' },
   '/unsafe.zip': { body: unsafe },
   '/lying.zip': { body: lyingSizes() },
+  '/large.zip': { body: large },
+  '/renamed.zip': { body: localNameChanged('pkg/b.txt', 'pkg/c.txt') },
+  '/climbing.zip': { body: localNameChanged('pkg/b.txt', '../b.txt') },
+  '/link.zip': { body: zipSync({ pkg: { 'index.html': strToU8('x'), link: [strToU8('/etc/passwd'), { os: 3, attrs: (0o120777 << 16) >>> 0 }] } }) },
 });
+
+/** The archive with the local header's copy of `from` renamed to `to` (same length); the directory keeps `from`. */
+function localNameChanged(from: string, to: string): Uint8Array {
+  const bytes = zipSync({ 'pkg/a.txt': strToU8('a'), [from]: strToU8('b'.repeat(300)) });
+  const name = strToU8(from);
+  for (let at = 0; at + 30 + name.length <= bytes.length; at++) {
+    if (bytes[at] !== 0x50 || bytes[at + 1] !== 0x4b || bytes[at + 2] !== 3 || bytes[at + 3] !== 4) continue;
+    if (bytes.subarray(at + 30, at + 30 + name.length).every((b, i) => b === name[i])) bytes.set(strToU8(to), at + 30);
+  }
+  return bytes;
+}
 
 function setUp() {
   const memory = createMemoryBackend();
-  let writes = 0;
+  const opened: string[] = [];
   const openWriter = memory.backend.openWriter;
   memory.backend.openWriter = (segments, inPlace) => {
-    writes++;
+    opened.push(segments.join('/'));
     return openWriter(segments, inPlace);
   };
   const fs = createFileSystem(memory.backend, (url, init) => fetch(url, init), origin);
   const run = (path: string, sha256?: string) => downloadAndUnpack(fs, (url, init) => fetch(url, init), origin, { fromUrl: path, headers: {}, targetFolder: '/documents/out', sha256 });
-  return { memory, run, writes: () => writes };
+  return { memory, run, opened };
 }
 
 describe('package download and unpacking', () => {
@@ -65,19 +84,34 @@ describe('package download and unpacking', () => {
     expect(reports.at(-1)).toBe(good.length);
   });
 
+  it('writes a large stored entry whole, and leaves nothing when the device fills up during it', async () => {
+    const { memory, run } = setUp();
+    expect((await run('/large.zip', await sha256Hex(large))).names.sort()).toEqual(['pkg/config.json', 'pkg/intro.bin']);
+    expect(await sha256Hex(memory.files.get('out/pkg/intro.bin')!)).toBe(await sha256Hex(media));
+    memory.reset();
+    memory.state.quotaBytes = 2 * 1024 * 1024;
+    await expect(run('/large.zip')).rejects.toThrow(StorageFullError);
+    expect([...memory.files.keys()]).toEqual([]);
+    expect([...memory.dirs]).toEqual(['']);
+  });
+
   it.each([
     ['an answer other than 200', '/missing.zip', undefined, null],
     ['a body that breaks off', '/cut.zip', undefined, 'Network Error'],
     ['a path leaving the folder after a safe one', '/unsafe.zip', undefined, ZipError],
+    ['a link, known only from the directory at the end', '/link.zip', undefined, ZipError],
     ['sizes no deflate stream can have', '/lying.zip', undefined, ZipError],
+    ['a local name the directory does not list', '/renamed.zip', undefined, ZipError],
+    ['a local name leaving the folder', '/climbing.zip', undefined, ZipError],
     ['a different checksum', '/good.zip', '0'.repeat(64), ZipError],
   ])('leaves nothing for %s', async (_name, path, sha256, failure) => {
-    const { memory, run, writes } = setUp();
+    const { memory, run, opened } = setUp();
     if (failure === null) expect(await run(path, sha256)).toEqual({ statusCode: 404, names: [] });
     else await expect(run(path, sha256)).rejects.toThrow(failure);
     expect([...memory.files.keys()]).toEqual([]);
     expect([...memory.dirs]).toEqual(['']);
-    // only a checksum is worked out while the files are written; every other fault is found before
-    if (!sha256) expect(writes()).toBe(0);
+    // entries go into the new folder as they arrive, but nothing ever outside it, and no unsafe name
+    if (failure === null) expect(opened).toEqual([]);
+    for (const file of opened) expect(file).toMatch(/^out\/(pkg\/)?[a-z.]+$/);
   });
 });

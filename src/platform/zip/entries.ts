@@ -12,9 +12,10 @@ export interface ZipEntryInfo {
   headerOffset: number;
 }
 
-const LOCAL = 0x04034b50;
+export const LOCAL = 0x04034b50;
 const ZIP64_EXTRA = 0x0001;
-const FULL32 = 0xffffffff;
+/** A 32-bit size or offset that stands for one in a zip64 field. */
+export const FULL32 = 0xffffffff;
 
 const EOCD = 0x06054b50;
 const ZIP64_LOCATOR = 0x07064b50;
@@ -24,7 +25,7 @@ const UNIX = 3;
 const S_IFMT = 0o170000;
 const S_IFLNK = 0o120000;
 
-function corrupt(): ZipError {
+export function corrupt(): ZipError {
   return new ZipError('corrupt', 'Not a whole zip archive');
 }
 

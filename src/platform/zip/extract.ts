@@ -1,7 +1,8 @@
 import { safeSegments } from '../files/paths';
 import { sha256Hex } from '../files/sha256';
 import type { FileSystem } from '../files/types';
-import { entryData, listEntries, type ZipEntryInfo } from './entries';
+import { corrupt, entryData, listEntries, type ZipEntryInfo } from './entries';
+import type { StreamedEntry } from './stream';
 import { ZipError, type UnzipOptions } from './types';
 
 export type Files = Pick<FileSystem, 'readBytes' | 'writeFile' | 'mkdir' | 'unlink'>;
@@ -14,6 +15,23 @@ function matches(digest: string, expected: string): boolean {
 }
 
 /** The archive's entries, refused whole when any is a link or leaves the folder. */
+/**
+ * The central directory's entries not yet written. An entry written while the archive arrived
+ * must be the one the directory lists at its offset; one the directory does not list is refused.
+ */
+function stillToWrite(entries: { entry: ZipEntryInfo; relative: string }[], streamed: StreamedEntry[]) {
+  const byOffset = new Map(streamed.map((s) => [s.headerOffset, s]));
+  const rest = entries.filter(({ entry }) => {
+    const done = byOffset.get(entry.headerOffset);
+    if (!done) return true;
+    if (done.name !== entry.name || done.method !== entry.method || done.size !== entry.size || done.compressedSize !== entry.compressedSize) throw corrupt();
+    byOffset.delete(entry.headerOffset);
+    return false;
+  });
+  if (byOffset.size > 0) throw corrupt();
+  return rest;
+}
+
 function safeEntries(bytes: Uint8Array): { entry: ZipEntryInfo; relative: string }[] {
   return listEntries(bytes).map((entry) => {
     if (entry.isLink) throw new ZipError('unsafe', `A link in the archive: ${entry.name}`);
@@ -24,17 +42,24 @@ function safeEntries(bytes: Uint8Array): { entry: ZipEntryInfo; relative: string
 }
 
 /**
- * Checks every entry before anything is written, then unpacks the archive's bytes into the
- * new folder `target`. With a checksum, the folder is kept only when the bytes match it (the
- * digest is worked out while the files are written). On any failure the folder is removed.
+ * Checks every entry before anything more is written, then unpacks the archive's bytes into
+ * the new folder `target` (where `streamed` entries were already written as the archive
+ * arrived). With a checksum, the folder is kept only when the bytes match it (the digest is
+ * worked out while the files are written). On any failure the folder is removed.
  */
-export async function unpackBytes(fs: Files, bytes: Uint8Array, target: string, options: UnzipOptions = {}): Promise<string[]> {
+export async function unpackBytes(fs: Files, bytes: Uint8Array, target: string, options: UnzipOptions & { digest?: Promise<string>; unpacked?: (names: string[]) => void } = {}, streamed: StreamedEntry[] = []): Promise<string[]> {
   const expected = options.sha256 ?? null;
-  // the largest first: its long write then overlaps the opening of the small files
-  const entries = safeEntries(bytes).sort((a, b) => b.entry.size - a.entry.size);
-  const digest = expected ? sha256Hex(bytes) : null;
+  const digest = expected ? (options.digest ?? sha256Hex(bytes)) : null;
   digest?.catch(() => undefined);
-  const written: string[] = [];
+  const written: string[] = streamed.filter((s) => !s.isFolder).map((s) => s.relative);
+  let entries: { entry: ZipEntryInfo; relative: string }[];
+  try {
+    // the largest first: its long write then overlaps the opening of the small files
+    entries = stillToWrite(safeEntries(bytes), streamed).sort((a, b) => b.entry.size - a.entry.size);
+  } catch (error) {
+    await fs.unlink(target).catch(() => undefined);
+    throw error;
+  }
   let next = 0;
   let stopped = false;
   const writeNext = async (): Promise<void> => {
@@ -59,6 +84,7 @@ export async function unpackBytes(fs: Files, bytes: Uint8Array, target: string, 
     const outcomes = await Promise.allSettled(writers);
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (failed) throw failed.reason;
+    options.unpacked?.([...written]);
     if (digest && !matches(await digest, expected!)) throw new ZipError('checksum', 'The archive does not match its checksum');
   } catch (error) {
     await fs.unlink(target).catch(() => undefined);

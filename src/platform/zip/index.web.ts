@@ -6,6 +6,7 @@ export type { Unzipper, UnzipOptions, PackageDownloadOptions, PackageDownloadRes
 
 interface Pending {
   progress?: PackageDownloadOptions['progress'];
+  unpacked?: PackageDownloadOptions['unpacked'];
   resolve(answer: WorkerAnswer): void;
   reject(error: Error): void;
 }
@@ -26,6 +27,10 @@ function unpacker(): Worker {
       pending.progress?.(...event.data.progress);
       return;
     }
+    if (event.data.unpacked) {
+      pending.unpacked?.(event.data.unpacked);
+      return;
+    }
     waiting.delete(event.data.id);
     if (event.data.ok) pending.resolve(event.data);
     else pending.reject(errorOf(event.data));
@@ -41,10 +46,10 @@ function unpacker(): Worker {
 
 type Request = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
 
-function ask(request: Request, progress?: Pending['progress']): Promise<WorkerAnswer> {
+function ask(request: Request, listeners: Pick<Pending, 'progress' | 'unpacked'> = {}): Promise<WorkerAnswer> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
-    waiting.set(id, { progress, resolve, reject });
+    waiting.set(id, { ...listeners, resolve, reject });
     unpacker().postMessage({ ...request, id });
   });
 }
@@ -54,8 +59,8 @@ export const unzipper: Unzipper = {
     const answer = await ask({ kind: 'unzip', archive: archivePath, target: targetFolder, sha256: options.sha256 ?? null });
     return answer.names ?? [];
   },
-  async downloadAndUnzip({ progress, ...options }) {
-    const answer = await ask({ kind: 'download', options: { ...options, withProgress: !!progress } }, progress);
+  async downloadAndUnzip({ progress, unpacked, ...options }) {
+    const answer = await ask({ kind: 'download', options: { ...options, withProgress: !!progress, withUnpacked: !!unpacked } }, { progress, unpacked });
     return { statusCode: answer.statusCode ?? 0, names: answer.names ?? [] };
   },
 };

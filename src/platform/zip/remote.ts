@@ -3,13 +3,15 @@ import { ZipError, type PackageDownloadOptions, type ZipFailure } from './types'
 
 export type WorkerRequest =
   | { id: number; kind: 'unzip'; archive: string; target: string; sha256: string | null }
-  | { id: number; kind: 'download'; options: Omit<PackageDownloadOptions, 'progress'> & { withProgress: boolean } };
+  | { id: number; kind: 'download'; options: Omit<PackageDownloadOptions, 'progress' | 'unpacked'> & { withProgress: boolean; withUnpacked: boolean } };
 
 export interface WorkerAnswer {
   id: number;
   ok: boolean;
   /** Bytes received and the whole length, while a download runs. */
   progress?: [number, number];
+  /** The files written, before the checksum's verdict. */
+  unpacked?: string[];
   names?: string[];
   statusCode?: number;
   name?: string;

@@ -27,6 +27,11 @@ export interface PackageDownloadOptions {
   progressDivider?: number;
   /** Bytes received so far and the whole length; -1 when the server sent no length. */
   progress?: (received: number, total: number) => void;
+  /**
+   * The files are all written, the checksum not yet known: the folder may still be removed.
+   * For reading that need not wait for the verdict.
+   */
+  unpacked?: (names: string[]) => void;
 }
 
 export interface PackageDownloadResult {

@@ -19,10 +19,11 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
       self.postMessage({ id, ok: true, names });
       return;
     }
-    const { withProgress, ...options } = request.options;
+    const { withProgress, withUnpacked, ...options } = request.options;
     const result = await downloadAndUnpack(fs, fetcher, origin, {
       ...options,
       progress: withProgress ? (received, total) => self.postMessage({ id, progress: [received, total] }) : undefined,
+      unpacked: withUnpacked ? (names) => self.postMessage({ id, unpacked: names }) : undefined,
     });
     self.postMessage({ id, ok: true, names: result.names, statusCode: result.statusCode });
   } catch (error) {
