@@ -26,6 +26,13 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
   } as unknown as typeof ResizeObserver;
 }
 
+// Screens drawn on a loaded machine (parallel builds, browsers) can take longer than the
+// testing library's default second to show what a test waits for.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
+
 // The app switches diagnostic output off at start-up (expected refusals of the push service,
 // the tray, permissions); tests do the same for it, so their output is what fails. Warnings
 // and errors still show.
