@@ -16,7 +16,7 @@ export function seededRandom(seed: number): () => number {
 
 const FIRST = ['Abhay', 'Anil', 'Asha', 'Deepa', 'Farhan', 'Gauri', 'Harish', 'Isha', 'Jatin', 'Kavita', 'Lalit', 'Meena', 'Nikhil', 'Omkar', 'Pooja', 'Rahul', 'Sana', 'Tejas', 'Uma', 'Varun', 'Yash', 'Zoya', 'Kumar', 'Kumari', 'Rohan', 'Sneha'];
 const LAST = ['Agarwal', 'Bhosale', 'Chavan', 'Desai', 'Gokhale', 'Iyer', 'Jadhav', 'Kale', 'Mane', 'Naik', 'Pawar', 'Rao', 'Sawant', 'Thakur', 'Verma', 'Wagh', 'Kumar', 'Shetty', 'Menon', 'Pillai'];
-const SPECS: Array<[string, string]> = [['Cardiologist', 'CAR'], ['Diabetologist', 'DIA'], ['General Physician', 'GP'], ['Orthopaedic', 'ORT'], ['Paediatrician', 'PED'], ['Gynaecologist', 'GYN'], ['Dermatologist', 'DER'], ['ENT Surgeon', 'ENT']];
+const SPECIALITIES: Array<[string, string]> = [['Cardiologist', 'CAR'], ['Diabetologist', 'DIA'], ['General Physician', 'GP'], ['Orthopaedic', 'ORT'], ['Paediatrician', 'PED'], ['Gynaecologist', 'GYN'], ['Dermatologist', 'DER'], ['ENT Surgeon', 'ENT']];
 const QUALIFICATIONS = ['MBBS', 'MBBS, MD', 'MBBS, MS', 'MBBS, DNB', 'MD, DM'];
 const BRANDS = ['Cardiomax', 'Glucora', 'Osteofit', 'Dermavel', 'Respiclear', 'Neurolift', 'Gastrozen'];
 const CONTENTS = ['E-Detailing', 'Virtual', 'Physical'];
@@ -98,7 +98,7 @@ export function sampleDoctors(user: StandInUser): SampleDoctor[] {
   const count = user.rep_code === LARGE_LIST_REP ? LARGE_DOCTOR_COUNT : SMALL_DOCTOR_COUNT;
   const doctors: SampleDoctor[] = [];
   for (let i = 0; i < count; i++) {
-    const [speciality, specCode] = pick(random, SPECS);
+    const [speciality, specialityCode] = pick(random, SPECIALITIES);
     const first = pick(random, FIRST);
     const last = pick(random, LAST);
     const withPhone = random() > 0.15;
@@ -107,7 +107,7 @@ export function sampleDoctors(user: StandInUser): SampleDoctor[] {
     doctors.push({
       doc_name: `Dr. ${first} ${last}`,
       doc_spec: speciality,
-      spec_code: specCode,
+      spec_code: specialityCode,
       dob: dateText(random, 1960, 30),
       priority_brands: BRANDS.filter(() => random() > 0.7).map((brand_name) => ({ brand_name })),
       visit_category: pick(random, ['a', 'b', 'c']),

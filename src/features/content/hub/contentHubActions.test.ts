@@ -26,7 +26,7 @@ beforeEach(async () => {
   await standIn.signIn('E1001');
 });
 
-const row = (spec_code: string, brand_code: string, priority?: string, spec_desc = 'Spec ' + spec_code) => ({ spec_code, brand_code, brand_name: brand_code, priority, spec_desc });
+const row = (spec_code: string, brand_code: string, priority?: string, spec_desc = 'Speciality ' + spec_code) => ({ spec_code, brand_code, brand_name: brand_code, priority, spec_desc });
 const item = (content_id: string, content_type: string): ContentHubItem => ({ content_id, title: content_id, content_type });
 
 describe('grouping of the hub', () => {
@@ -35,9 +35,9 @@ describe('grouping of the hub', () => {
   });
 
   it('orders brands by priority, the brand without one last, equal priorities as they came', () => {
-    const [spec] = buildSpecialities([row('1', 'P2'), row('1', 'NONE'), row('1', 'P1'), row('1', 'P2b', 'P2'), row('1', 'EMPTY', '')].map((r, i) => ({ ...r, priority: ['P2', undefined, 'P1', 'P2', ''][i] })));
-    expect(spec.brands.map((b) => b.brand_code)).toEqual(['P1', 'P2', 'P2b', 'NONE', 'EMPTY']);
-    expect(spec.brands.map((b) => b.numberPriority)).toEqual([1, 2, 2, 10000, 10000]);
+    const [speciality] = buildSpecialities([row('1', 'P2'), row('1', 'NONE'), row('1', 'P1'), row('1', 'P2b', 'P2'), row('1', 'EMPTY', '')].map((r, i) => ({ ...r, priority: ['P2', undefined, 'P1', 'P2', ''][i] })));
+    expect(speciality.brands.map((b) => b.brand_code)).toEqual(['P1', 'P2', 'P2b', 'NONE', 'EMPTY']);
+    expect(speciality.brands.map((b) => b.numberPriority)).toEqual([1, 2, 2, 10000, 10000]);
   });
 
   it.each([

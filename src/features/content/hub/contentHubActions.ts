@@ -108,9 +108,9 @@ export function buildSpecialities(rows: unknown): ContentHubSpeciality[] {
   const list = (Array.isArray(rows) ? rows : []).filter((row): row is Record<string, unknown> => !!row && typeof row === 'object');
   const named = new Map<string, string>();
   const withPriority = list.map((row) => {
-    const spec = String(row.spec_code ?? '');
+    const code = String(row.spec_code ?? '');
     const desc = typeof row.spec_desc === 'string' ? row.spec_desc : '';
-    if (!named.get(spec) && desc) named.set(spec, desc);
+    if (!named.get(code) && desc) named.set(code, desc);
     return { ...row, numberPriority: numberPriority(row.priority) } as SpecBrandRow;
   });
   return groupByKey(withPriority, (row) => String(row.spec_code ?? '')).map(({ key, items }) => ({
