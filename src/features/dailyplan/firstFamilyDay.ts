@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { showcasePlayOrder } from '../content/showcase/showcaseOrder';
 import type { VisualAidGroup, VisualAidItem } from '../content/visualAidTypes';
 import type { BoDailyPlan, ContentRecord, PlannedDoctor } from './dailyPlanTypes';
 import { readDay } from './planDates';
@@ -90,31 +91,10 @@ export interface DetailingLaunch {
   position?: number;
 }
 
-const placeOf = (value: unknown): number | null => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) && n > 0 ? n : null;
-};
-
-/**
- * What the presentation plays: the showcase in its saved places (a missing place or a clash
- * goes after the highest place used); with no showcase every item, or the pressed one alone.
- */
+/** What the presentation plays: the doctor's play order; with no showcase every item, or the pressed one alone. */
 export function detailingLaunch(groups: VisualAidGroup[], position?: number): DetailingLaunch {
-  const allVAS: VisualAidItem[] = [];
-  const places: VisualAidItem[] = [];
-  let highest = -1;
-  for (const group of groups) {
-    for (const item of group.data) {
-      allVAS.push(item);
-      if (!item.in_showcase) continue;
-      const at = placeOf(item.vaPosition);
-      const place = at !== null && places[at] === undefined ? at : highest + 1;
-      places[place] = item;
-      highest = Math.max(highest, place);
-    }
-  }
-  const showcase = places.filter((item): item is VisualAidItem => item !== undefined);
-  if (showcase.length > 0) return position === undefined ? { showcase, allVAS } : { showcase, allVAS, position };
+  const { showcase, allVAS } = showcasePlayOrder(groups);
+  if (allVAS.some((item) => item.in_showcase)) return position === undefined ? { showcase, allVAS } : { showcase, allVAS, position };
   if (position === undefined) return { showcase: allVAS, allVAS };
   const pressed = allVAS[position];
   return { showcase: pressed ? [pressed] : [], allVAS };

@@ -1,6 +1,8 @@
 import type { Dispatch } from 'redux';
 import type { StoredContent } from '../content/EDetailingOfflineStore';
+import { showcasePlayOrder } from '../content/showcase/showcaseOrder';
 import { loadVADetailsWithConfig } from '../content/VisualAidConfigReader';
+import type { VisualAidGroup } from '../content/visualAidTypes';
 import { openTokToggles, VIDEO_SOURCE_CAMERA } from './openTokScreen';
 
 /** One visual aid as the presentation takes it. */
@@ -29,25 +31,9 @@ export function setVisualAidReader(next: VisualAidReader | null): void {
   reader = next;
 }
 
-/**
- * The play order: every item goes into the full list; a showcase item goes to its position
- * when that is not zero and still free, else to the end; empty positions are dropped.
- */
+/** The doctor's play order, as every presentation of the doctor's visual aids orders them. */
 export function playOrder(groups: CallVisualAidGroup[]): { showcase: CallVisualAid[]; allVAS: CallVisualAid[] } {
-  const allVAS: CallVisualAid[] = [];
-  const placed: (CallVisualAid | undefined)[] = [];
-  const tail: CallVisualAid[] = [];
-  for (const group of groups) {
-    for (const item of group.data ?? []) {
-      allVAS.push(item);
-      if (!item.in_showcase) continue;
-      const position = Number(item.vaPosition ?? 0);
-      if (position > 0 && Number.isInteger(position) && placed[position] === undefined) placed[position] = item;
-      else tail.push(item);
-    }
-  }
-  const showcase = [...placed.filter((item): item is CallVisualAid => item !== undefined), ...tail];
-  return { showcase: showcase.length ? showcase : allVAS, allVAS };
+  return showcasePlayOrder(groups as unknown as VisualAidGroup[]) as unknown as { showcase: CallVisualAid[]; allVAS: CallVisualAid[] };
 }
 
 interface Navigator {

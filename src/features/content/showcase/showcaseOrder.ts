@@ -26,7 +26,7 @@ export function showcasePlayOrder(groups: VisualAidGroup[]): { showcase: VisualA
   let highest = -1;
   const allVAS: VisualAidItem[] = [];
   for (const group of groups) {
-    for (const item of group.data) {
+    for (const item of group.data ?? []) {
       allVAS.push(item);
       if (!item.in_showcase) continue;
       const p = item.vaPosition;
