@@ -89,6 +89,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Pictures as files, never inlined: an inlined picture is decoded while the page's styles
+    // are worked out, holding back the frame it is in; a file comes in beside it.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
       // React Navigation's core declares no side effects flag although its modules have none:

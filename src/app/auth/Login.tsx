@@ -11,7 +11,7 @@ import { Toaster } from '../toast/Toaster';
 import type { AuthState } from './authReducer';
 import { LoginForm, type LoginField } from './LoginForm';
 import { useRootNavigation } from '../navigation/startSwitch';
-import { storedFields, takeStoredSignIn } from './storedSignIn';
+import { storedFields, takeStoredSignIn, userStoredAtStartKnown } from './storedSignIn';
 
 export const LOGIN_PAGE_VIEW_EVENT = 'login_page_view_event';
 
@@ -45,6 +45,9 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
   formRef.current = form;
   // A freshly mounted screen answers only to changes of `auth`, never to the value it found.
   const authAtMount = useRef(auth);
+  // A stored user is signed in again at once, under the opaque loading layer: the form is
+  // drawn only once it could be seen (no user after all, or the sign-in did not succeed).
+  const [formDrawn, setFormDrawn] = useState(() => !userStoredAtStartKnown());
 
   const login = useCallback(
     (fields: { userId: string; password: string } = formRef.current) => {
@@ -73,12 +76,17 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     (async () => {
       // Both read at once; the password is used only when a user is stored.
       const read = await takeStoredSignIn();
-      if (!read[0] || cancelled) return;
+      if (cancelled) return;
+      if (!read[0]) {
+        setFormDrawn(true);
+        return;
+      }
       clearTimeout(later);
       preloadSignedInApp();
       const fields = storedFields(read);
       formRef.current = fields;
       setForm(fields);
+      if (fields.userId === '' || fields.password === '') setFormDrawn(true);
       login(fields);
     })();
     return () => {
@@ -93,12 +101,14 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     if (auth === authAtMount.current) return;
     const message = MESSAGES.get(auth.error);
     if (message) Toaster.show(message);
+    if (!auth.loading && !auth.isLogin) setFormDrawn(true);
     if (auth.isLogin) {
       const user = auth.data;
       const password = formRef.current.password;
-      // Stored before the home screen shows, so a closed app signs in again next time;
-      // a failed write does not hold the user back.
-      UserSession.startSession(user, password).then(() => navigation.dispatch(TO_DASHBOARD));
+      // Home first, then the writes, neither awaited: until they are done the session's
+      // reads answer from memory, so the home screen's first requests carry the new token.
+      navigation.dispatch(TO_DASHBOARD);
+      void UserSession.startSession(user, password);
     }
   }, [auth, navigation]);
 
@@ -106,7 +116,8 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     <LoginForm
       userId={form.userId}
       password={form.password}
-      loading={auth.loading === true}
+      loading={auth.loading === true || !formDrawn}
+      formDrawn={formDrawn}
       onLogin={() => login()}
       changeInput={changeInput}
       notice={credentialStore.isAvailable() ? null : INSECURE_ADDRESS}

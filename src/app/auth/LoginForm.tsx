@@ -1,16 +1,18 @@
 import {
-  Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
   StatusBar,
+  StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
 import logoUrl from '../../../assets/images/ic_company_logo.svg';
+import logoText from '../../../assets/images/ic_company_logo.svg?raw';
+import sfeText from '../../../assets/images/SFE.svg?raw';
+import { registerVectorMarkup, VectorImage } from '../../platform/vector';
 import { Images } from '../../ui/Images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { lockIcon, personIcon } from './loginIcons';
@@ -18,6 +20,7 @@ import { LoginFormStyles as styles } from './LoginFormStyles';
 
 // The company logo ships beside the registry's pictures, not in it.
 const companyLogo = { uri: logoUrl };
+registerVectorMarkup({ [logoUrl]: logoText, [Images.SFE.uri]: sfeText });
 
 export type LoginField = 'userId' | 'password';
 
@@ -29,22 +32,33 @@ export interface LoginFormProps {
   changeInput: (field: LoginField, value: string) => void;
   /** A notice above the button (an address on which the sign-in cannot be kept). */
   notice?: string | null;
+  /** False while the loading layer alone is shown: the form under it is not drawn. */
+  formDrawn?: boolean;
 }
 
-export function LoginForm({ userId, password, loading, onLogin, changeInput, notice }: LoginFormProps) {
+export function LoginForm({ userId, password, loading, onLogin, changeInput, notice, formDrawn = true }: LoginFormProps) {
+  if (!formDrawn) {
+    return (
+      <View style={styles.background} testID="login-screen">
+        <StatusBar hidden />
+        <LoadingOverlay />
+      </View>
+    );
+  }
   return (
-    <ImageBackground source={Images.SFE} style={styles.background} resizeMode="cover" testID="login-screen">
+    <View style={styles.background} testID="login-screen">
+      <VectorImage source={Images.SFE} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <StatusBar hidden />
       <KeyboardAvoidingView style={styles.keyboard} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.logoArea}>
-            <Image source={companyLogo} style={styles.logo} resizeMode="contain" testID="company-logo" />
+            <VectorImage source={companyLogo} style={styles.logo} resizeMode="contain" testID="company-logo" />
           </View>
           <View style={styles.formArea}>
             <Text style={styles.title}> Sign in</Text>
             <View style={styles.box}>
               <View style={styles.row}>
-                <Image source={personIcon} style={styles.icon} />
+                <VectorImage source={personIcon} style={styles.icon} />
                 <TextInput
                   testID="login-user-id"
                   style={styles.input}
@@ -58,7 +72,7 @@ export function LoginForm({ userId, password, loading, onLogin, changeInput, not
               </View>
               <View style={styles.divider} />
               <View style={styles.row}>
-                <Image source={lockIcon} style={styles.icon} />
+                <VectorImage source={lockIcon} style={styles.icon} />
                 <TextInput
                   testID="login-password"
                   style={styles.input}
@@ -84,6 +98,6 @@ export function LoginForm({ userId, password, loading, onLogin, changeInput, not
         </ScrollView>
       </KeyboardAvoidingView>
       {loading ? <LoadingOverlay /> : null}
-    </ImageBackground>
+    </View>
   );
 }

@@ -1,8 +1,8 @@
+import { svgPicture } from '../../ui/svgPicture';
+
 // The two field icons of the sign-in form, drawn as small vector pictures.
 function svg(body: string): { uri: string } {
-  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#7e7e7e">${body}</svg>`;
-  // react-native-web encodes the text of an svg data address itself
-  return { uri: 'data:image/svg+xml;utf8,' + text };
+  return svgPicture(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#7e7e7e">${body}</svg>`);
 }
 
 export const personIcon = svg('<circle cx="12" cy="8" r="4.2"/><path d="M3.5 21c0-4.4 3.8-7.4 8.5-7.4s8.5 3 8.5 7.4z"/>');

@@ -12,6 +12,13 @@ export function storedFields([user, password]: StoredSignIn): { userId: string; 
 const readStored = (): Promise<StoredSignIn> => Promise.all([UserSession.getUser(), UserSession.getPassword()]);
 // Read as the app starts; taken by the first form that mounts, later ones read anew.
 let storedAtStart: Promise<StoredSignIn> | null = null;
+// Whether a user record was found as the app started; null until that is known.
+let userStoredAtStart: boolean | null = null;
+
+/** True when the app started with a user stored, as far as known by now (the record, not its secrets). */
+export function userStoredAtStartKnown(): boolean {
+  return userStoredAtStart === true;
+}
 
 /**
  * Starts reading (and unsealing) the stored user and password before the form is up, and
@@ -19,6 +26,12 @@ let storedAtStart: Promise<StoredSignIn> | null = null;
  */
 export function readStoredSignInEarly(): void {
   credentialStore.readAhead();
+  // A stored user is about to be signed in: the signed-in app's code comes beside the form.
+  // (Reached through an import, so the navigation's modules are not evaluated before this.)
+  UserSession.hasStoredUser().then((stored) => {
+    userStoredAtStart = stored;
+    if (stored) void import('../navigation/signedInApp').then((app) => app.preloadSignedInApp());
+  });
   storedAtStart ??= readStored().then((stored) => {
     const fields = storedFields(stored);
     const token = stored[0]?.login_token ? String(stored[0].login_token) : undefined;

@@ -1,6 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { VectorImage } from '../../platform/vector';
 import { useDispatch } from 'react-redux';
 import { deviceInfo } from '../../platform/device';
 import { textOr } from '../api/answerFields';
@@ -24,7 +25,7 @@ function Row({ text, testID, chevron = true, onPress }: RowProps) {
   return (
     <Pressable accessibilityRole="button" testID={testID} style={styles.row} onPress={onPress}>
       <Text style={styles.rowText}>{text}</Text>
-      {chevron ? <Image source={chevronRight} style={styles.chevron} /> : null}
+      {chevron ? <VectorImage source={chevronRight} style={styles.chevron} /> : null}
     </Pressable>
   );
 }

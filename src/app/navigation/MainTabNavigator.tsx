@@ -1,9 +1,14 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
-import { Image } from 'react-native';
+import { registerVectorMarkup, VectorImage } from '../../platform/vector';
 import { Colors } from '../../ui/Colors';
+import bottomContact from '../../../assets/images/bottom_contact.svg?raw';
+import bottomHome from '../../../assets/images/bottom_home.svg?raw';
+import bottomPerformance from '../../../assets/images/bottom_performance.svg?raw';
+import bottomTrophy from '../../../assets/images/bottom_trophy.svg?raw';
 import { NavigatorHeaderStyles } from '../../ui/header/NavigatorHeaderStyles';
 import { Images, type ImageName } from '../../ui/Images';
+import { MainTabBar } from './MainTabBar';
 import { ContactStack, HomeStack, PerformanceStack } from './stacks';
 import { appFont } from '../../ui/fonts/appFont';
 
@@ -16,11 +21,19 @@ const TAB_ICONS: Record<string, ImageName> = {
   Content: 'bottom_content',
 };
 
+// drawn in the page with the first frame of the signed-in app
+registerVectorMarkup({
+  [Images.bottom_home.uri]: bottomHome,
+  [Images.bottom_performance.uri]: bottomPerformance,
+  [Images.bottom_trophy.uri]: bottomTrophy,
+  [Images.bottom_contact.uri]: bottomContact,
+});
+
 export function renderTabIcon(routeName: string, focused: boolean) {
   const icon = TAB_ICONS[routeName];
   if (!icon) return null;
   return (
-    <Image
+    <VectorImage
       source={Images[icon]}
       resizeMode="contain"
       style={[NavigatorHeaderStyles.bottomIcon, { tintColor: focused ? Colors.contentBlue : 'gray' }]}
@@ -49,9 +62,11 @@ function tabOptions({ route, navigation }: { route: RouteProp<ParamListBase>; na
   };
 }
 
+const tabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
+
 export function MainTabNavigator() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={tabOptions}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={tabOptions} tabBar={tabBar}>
       <Tab.Screen name="Home" component={HomeStack} options={{ tabBarLabel: 'Home' }} />
       <Tab.Screen name="Performance" component={PerformanceStack} options={{ tabBarLabel: 'Performance' }} />
       <Tab.Screen name="PremierLeague" component={HomeStack} />

@@ -81,6 +81,12 @@ export class UserSession {
     }
   }
 
+  /** True when a user record is stored; its secrets are not read. */
+  static async hasStoredUser(): Promise<boolean> {
+    const stored = await JsonStorage.get<UserRecord>(USER_KEY);
+    return Boolean(stored && typeof stored === 'object' && !Array.isArray(stored));
+  }
+
   /** The whole stored record, `login_token` included; null when none or on any failure. */
   static async getUser(): Promise<UserRecord | null> {
     const session = startedNow();

@@ -3,7 +3,7 @@ import { Images } from '../../ui/Images';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, View, type ImageSourcePropType } from 'react-native';
+import { Platform, Pressable, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { setLogoutMethod } from '../../app/api/logoutHook';
 import { Analytics } from '../../app/analytics/Analytics';
@@ -20,6 +20,7 @@ import { arePendingDownloads } from '../content/pendingDownloads';
 import { alert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/device';
 import { permissions, type PermissionName } from '../../platform/permissions';
+import { VectorImage } from '../../platform/vector';
 import { pushMessaging } from '../../platform/push';
 import { startBackgroundJobs } from './dashboardJobs';
 import { warmContactTab } from './contacts/warmContactTab';
@@ -60,7 +61,7 @@ async function requestStorage(permission: PermissionName, title: string): Promis
 function HeaderButton({ icon, onPress, testID }: { icon: ImageSourcePropType; onPress?: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={testID} style={{ paddingHorizontal: 12 }}>
-      <Image source={icon} style={{ width: 25, height: 25, tintColor: Colors.white }} resizeMode="contain" />
+      <VectorImage source={icon} style={{ width: 25, height: 25, tintColor: Colors.white }} resizeMode="contain" />
     </Pressable>
   );
 }

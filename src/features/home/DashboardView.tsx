@@ -1,11 +1,13 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { textOr } from '../../app/api/answerFields';
 import type { UserRecord } from '../../app/session/UserRecord';
 import { deviceInfo } from '../../platform/device';
+import { VectorImage } from '../../platform/vector';
 import { dashboardStyles as styles } from './DashboardStyles';
 import type { SalesPerformanceData } from './homeActions';
 import type { Slice } from '../../app/store/standardSlice';
 import { Images } from '../../ui/Images';
+import './homePictures';
 import { TopSwiper } from './TopSwiper';
 
 export interface DashboardViewProps {
@@ -40,7 +42,7 @@ function Tile({ label, image, onPress, tablet }: TileProps) {
   const size = tablet ? styles.tileImageTablet : styles.tileImagePhone;
   return (
     <Pressable style={[styles.tile, tablet ? styles.tileTablet : null]} onPress={onPress} testID={`tile-${label}`} accessibilityRole="button">
-      <Image source={Images[image]} style={size} resizeMode="contain" />
+      <VectorImage source={Images[image]} style={size} resizeMode="contain" />
       <Text style={[styles.tileLabel, tablet ? styles.tileLabelTablet : null]}>{label}</Text>
     </Pressable>
   );
@@ -66,7 +68,7 @@ export function DashboardView(props: DashboardViewProps) {
   return (
     <View style={styles.container} testID="dashboard-view">
       <View style={styles.upper}>
-        <Image source={background} style={styles.upperBg} resizeMode="cover" />
+        <VectorImage source={background} style={styles.upperBg} resizeMode="cover" />
         <Text style={styles.welcome}>Welcome</Text>
         <Text style={styles.userName} testID="home-user-name">
           {textOr(userDetails.user_name)}

@@ -1,6 +1,8 @@
+import { svgPicture } from '../../ui/svgPicture';
+
 // The header's bell and download glyphs (Material Design Icons, Apache 2.0), white.
 function glyph(path: string): { uri: string } {
-  return { uri: `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#ffffff"><path d="${path}"/></svg>` };
+  return svgPicture(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#ffffff"><path d="${path}"/></svg>`);
 }
 
 export const bellIcon = glyph(
