@@ -150,8 +150,8 @@ const pictures = {
       `<g transform="rotate(-35 120 70)"><g clip-path="url(#c)"><rect x="98" y="26" width="44" height="44" fill="url(#g)"/>` +
       `<rect x="98" y="70" width="44" height="44" fill="#F9A318"/></g>` +
       `<line x1="98" y1="70" x2="142" y2="70" stroke="#ffffff" stroke-width="3"/></g>` +
-      `<text x="120" y="168" text-anchor="middle" font-family="Nunito, Arial, Helvetica, sans-serif" font-weight="800" font-size="34" letter-spacing="5" fill="#ffffff">MIVRA</text>` +
-      `<text x="120" y="192" text-anchor="middle" font-family="Nunito, Arial, Helvetica, sans-serif" font-weight="600" font-size="14" letter-spacing="7" fill="#ffffff" fill-opacity="0.85">KESTARA</text>`,
+      `<text x="120" y="168" text-anchor="middle" font-family="Nunito-ExtraBold, Nunito, Arial, Helvetica, sans-serif" font-size="34" letter-spacing="5" fill="#ffffff">MIVRA</text>` +
+      `<text x="120" y="192" text-anchor="middle" font-family="Nunito-SemiBold, Nunito, Arial, Helvetica, sans-serif" font-size="14" letter-spacing="7" fill="#ffffff" fill-opacity="0.85">KESTARA</text>`,
   ),
 
   // Icons

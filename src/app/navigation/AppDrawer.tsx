@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useSignedInRoute } from './linking';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { afterPaint } from '../../ui/afterPaint';
 import { DrawerMenu } from '../drawer/DrawerMenu';
 import { MainTabNavigator } from './MainTabNavigator';
 
@@ -12,10 +13,7 @@ export function AppDrawer() {
   useSignedInRoute();
   // The closed drawer's menu is drawn after the home screen's first frame.
   const [menuShown, setMenuShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setMenuShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => afterPaint(() => setMenuShown(true)), []);
   return (
     // The drawer and the stacks take their swipes through the gesture handler's root.
     <GestureHandlerRootView style={styles.root}>
