@@ -105,10 +105,9 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     if (auth.isLogin) {
       const user = auth.data;
       const password = formRef.current.password;
-      // Home first, then the writes, neither awaited: until they are done the session's
-      // reads answer from memory, so the home screen's first requests carry the new token.
-      navigation.dispatch(TO_DASHBOARD);
-      void UserSession.startSession(user, password);
+      // Stored before the home screen shows, so a closed app signs in again next time;
+      // a failed write does not hold the user back.
+      UserSession.startSession(user, password).then(() => navigation.dispatch(TO_DASHBOARD));
     }
   }, [auth, navigation]);
 
