@@ -179,6 +179,19 @@ describe('Login', () => {
       expect(await UserSession.getUser()).toMatchObject({ user_id: 'E2001', user_type: 'ABM' });
     });
 
+    it('shows only the loading layer while a user stored at start is signed in again, and the form once that fails', async () => {
+      await storeUser('E2001', standIn.demoPassword);
+      standIn.ctx.switches.mode = 'error500';
+      readStoredSignInEarly();
+      await act(async () => undefined);
+      const store = renderLogin();
+      expect(screen.queryByTestId('login-user-id')).toBeNull();
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await settled(store);
+      expect((screen.getByTestId('login-user-id') as HTMLInputElement).value).toBe('E2001');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    });
+
     it('asks again when the sign-in sent ahead was for other credentials', async () => {
       await storeUser('E2001', standIn.demoPassword);
       sendSignInAhead('E2001', 'wrong');

@@ -44,5 +44,6 @@ export function readStoredSignInEarly(): void {
 export function takeStoredSignIn(): Promise<StoredSignIn> {
   const early = storedAtStart;
   storedAtStart = null;
+  userStoredAtStart = null;
   return early ?? readStored();
 }

@@ -12,7 +12,6 @@ import { UserSession } from '../../app/session/UserSession';
 import type { UserRecord } from '../../app/session/UserRecord';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { Toaster } from '../../app/toast/Toaster';
-import { afterPaint } from '../../ui/afterPaint';
 import { gotoBrandDetailing, openForStoredUser, openSfeFor } from './homeOperations';
 import { displayForegroundNotification, fcmService } from '../../database/fcmService';
 import { OfflineDatabase } from '../../database/OfflineDatabase';
@@ -216,30 +215,25 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
 
   useEffect(() => {
     mounted.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The mount sequence starts once the home screen's first frame is on screen.
-    const cancel = afterPaint(() => {
-      Analytics.pushEvent('dashboard_view');
-      requestStorage('READ_EXTERNAL_STORAGE', 'Read Storage');
-      requestStorage('WRITE_EXTERNAL_STORAGE', 'Write Storage');
-      apiCalls();
-      try {
-        fcmService.register(
-          () => undefined,
-          (message) => displayForegroundNotification(message),
-          () => undefined,
-        );
-      } catch {
-        // push messages are a convenience; the home screen works without them
-      }
-      warmContactTab();
-      timer = setTimeout(() => {
-        checkForPendingEdetailingState().catch(() => undefined);
-      }, E_DETAILING_CHECK_DELAY_MS);
-    });
+    Analytics.pushEvent('dashboard_view');
+    requestStorage('READ_EXTERNAL_STORAGE', 'Read Storage');
+    requestStorage('WRITE_EXTERNAL_STORAGE', 'Write Storage');
+    apiCalls();
+    try {
+      fcmService.register(
+        () => undefined,
+        (message) => displayForegroundNotification(message),
+        () => undefined,
+      );
+    } catch {
+      // push messages are a convenience; the home screen works without them
+    }
+    warmContactTab();
+    const timer = setTimeout(() => {
+      checkForPendingEdetailingState().catch(() => undefined);
+    }, E_DETAILING_CHECK_DELAY_MS);
     return () => {
       mounted.current = false;
-      cancel();
       clearTimeout(timer);
     };
     // the mount sequence runs once per screen
