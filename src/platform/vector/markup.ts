@@ -9,7 +9,8 @@ interface Markup {
   rest: string;
 }
 
-const byUri = new Map<string, Markup>();
+// By address: the text as registered, prepared on its first use.
+const byUri = new Map<string, { text: string; prefix: string; markup?: Markup | null }>();
 let files = 0;
 
 /**
@@ -38,9 +39,7 @@ export function prepareMarkup(text: string, prefix: string): Markup | null {
 /** Registers the app's own pictures by the address their image source carries. Only these are drawn in the page. */
 export function registerVectorMarkup(entries: Record<string, string>): void {
   for (const [uri, text] of Object.entries(entries)) {
-    if (byUri.has(uri)) continue;
-    const markup = prepareMarkup(text, `vp${files++}-`);
-    if (markup) byUri.set(uri, markup);
+    if (!byUri.has(uri)) byUri.set(uri, { text, prefix: `vp${files++}-` });
   }
 }
 
@@ -48,7 +47,10 @@ const FIT: Record<string, string> = { contain: 'xMidYMid meet', center: 'xMidYMi
 
 /** The picture's text sized to its frame, or null when the picture is not a registered one. */
 export function vectorMarkupFor(uri: string | undefined, resizeMode = 'cover'): string | null {
-  const markup = uri ? byUri.get(uri) : undefined;
+  const entry = uri ? byUri.get(uri) : undefined;
+  if (!entry) return null;
+  if (entry.markup === undefined) entry.markup = prepareMarkup(entry.text, entry.prefix);
+  const markup = entry.markup;
   if (!markup) return null;
   return `${markup.open} width="100%" height="100%" preserveAspectRatio="${FIT[resizeMode] ?? FIT.cover}"${markup.rest}`;
 }
