@@ -12,6 +12,7 @@ import { UserSession } from '../../app/session/UserSession';
 import type { UserRecord } from '../../app/session/UserRecord';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { Toaster } from '../../app/toast/Toaster';
+import { afterPaint } from '../../ui/afterPaint';
 import { gotoBrandDetailing, openForStoredUser, openSfeFor } from './homeOperations';
 import { displayForegroundNotification, fcmService } from '../../database/fcmService';
 import { OfflineDatabase } from '../../database/OfflineDatabase';
@@ -219,21 +220,25 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
     requestStorage('READ_EXTERNAL_STORAGE', 'Read Storage');
     requestStorage('WRITE_EXTERNAL_STORAGE', 'Write Storage');
     apiCalls();
-    try {
-      fcmService.register(
-        () => undefined,
-        (message) => displayForegroundNotification(message),
-        () => undefined,
-      );
-    } catch {
-      // push messages are a convenience; the home screen works without them
-    }
+    // The push layer starts once the home screen's first frame is on screen.
+    const cancelPush = afterPaint(() => {
+      try {
+        fcmService.register(
+          () => undefined,
+          (message) => displayForegroundNotification(message),
+          () => undefined,
+        );
+      } catch {
+        // push messages are a convenience; the home screen works without them
+      }
+    });
     warmContactTab();
     const timer = setTimeout(() => {
       checkForPendingEdetailingState().catch(() => undefined);
     }, E_DETAILING_CHECK_DELAY_MS);
     return () => {
       mounted.current = false;
+      cancelPush();
       clearTimeout(timer);
     };
     // the mount sequence runs once per screen
