@@ -14,13 +14,21 @@ async function waitFor(check: () => boolean, timeoutMs = 15000) {
   }
 }
 
+/** Waits until the device's doctor list holds rows. */
+async function storedDoctors(page: Page) {
+  await page.waitForFunction(async () => {
+    const hooks = (window as unknown as { __mivraTestHooks?: Record<string, (...args: unknown[]) => Promise<unknown[]>> }).__mivraTestHooks;
+    return ((await hooks?.dbRead?.('all_doctors')) ?? []).length > 0;
+  }, undefined, { timeout: 30000, polling: 250 });
+}
+
 async function signedInAtHub(t: AppUnderTest, page: Page) {
   await page.goto(t.origin + '/');
   await submitSignIn(page, 'E1001', t.demoPassword);
   await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
-  // the home screen's jobs fill the offline doctor list the share sheet reads
+  // the home screen's jobs fill the offline doctor list the share sheet reads: stored before the reload
   await waitFor(() => t.ctx.received.some((r) => r.path === '/dailyPlan/GetAllDoctorsForBoLite'));
-  await page.waitForTimeout(500);
+  await storedDoctors(page);
   await page.goto(t.origin + '/content');
   await visibleTestId(page, 'content-hub').waitFor({ timeout: 20000 });
 }
@@ -104,10 +112,7 @@ describe('content hub', () => {
     await page.goBack();
 
     // the doctors to share with come from the device's list, which the home screen's job downloads
-    await page.waitForFunction(async () => {
-      const hooks = (window as unknown as { __mivraTestHooks?: Record<string, (...args: unknown[]) => Promise<unknown[]>> }).__mivraTestHooks;
-      return ((await hooks?.dbRead?.('all_doctors')) ?? []).length > 0;
-    }, undefined, { timeout: 30000, polling: 250 });
+    await storedDoctors(page);
     await visibleTestId(page, 'hub-share').click();
     await visibleTestId(page, 'share-sheet').waitFor();
     await visibleTestId(page, 'share-send').click();
