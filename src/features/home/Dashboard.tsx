@@ -216,12 +216,14 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
 
   useEffect(() => {
     mounted.current = true;
-    Analytics.pushEvent('dashboard_view');
-    requestStorage('READ_EXTERNAL_STORAGE', 'Read Storage');
-    requestStorage('WRITE_EXTERNAL_STORAGE', 'Write Storage');
-    apiCalls();
-    // The push layer starts once the home screen's first frame is on screen.
-    const cancelPush = afterPaint(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The mount sequence (the loads, the jobs, the push layer) starts once the home screen's
+    // first frame is on screen.
+    const cancel = afterPaint(() => {
+      Analytics.pushEvent('dashboard_view');
+      requestStorage('READ_EXTERNAL_STORAGE', 'Read Storage');
+      requestStorage('WRITE_EXTERNAL_STORAGE', 'Write Storage');
+      apiCalls();
       try {
         fcmService.register(
           () => undefined,
@@ -231,14 +233,14 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
       } catch {
         // push messages are a convenience; the home screen works without them
       }
+      warmContactTab();
+      timer = setTimeout(() => {
+        checkForPendingEdetailingState().catch(() => undefined);
+      }, E_DETAILING_CHECK_DELAY_MS);
     });
-    warmContactTab();
-    const timer = setTimeout(() => {
-      checkForPendingEdetailingState().catch(() => undefined);
-    }, E_DETAILING_CHECK_DELAY_MS);
     return () => {
       mounted.current = false;
-      cancelPush();
+      cancel();
       clearTimeout(timer);
     };
     // the mount sequence runs once per screen
