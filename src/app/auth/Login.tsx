@@ -115,7 +115,7 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     <LoginForm
       userId={form.userId}
       password={form.password}
-      loading={auth.loading === true || !formDrawn}
+      loading={auth.loading === true}
       formDrawn={formDrawn}
       onLogin={() => login()}
       changeInput={changeInput}

@@ -21,6 +21,9 @@ let loggedOut = false;
 let started: { epoch: number; user: UserRecord | null; password: string; written: boolean } | null = null;
 const startedNow = () => (started && started.epoch === sessionCount ? started : null);
 
+// What a stored record must be to count as one.
+const isRecord = (value: unknown): value is UserRecord => Boolean(value && typeof value === 'object' && !Array.isArray(value));
+
 /** The signed-in user as read at one moment, with the token its requests carry. */
 export interface SignedInSession {
   user: UserRecord;
@@ -83,8 +86,7 @@ export class UserSession {
 
   /** True when a user record is stored; its secrets are not read. */
   static async hasStoredUser(): Promise<boolean> {
-    const stored = await JsonStorage.get<UserRecord>(USER_KEY);
-    return Boolean(stored && typeof stored === 'object' && !Array.isArray(stored));
+    return isRecord(await JsonStorage.get<UserRecord>(USER_KEY));
   }
 
   /** The whole stored record, `login_token` included; null when none or on any failure. */
@@ -94,7 +96,7 @@ export class UserSession {
     try {
       const epoch = sessionCount;
       const stored = await JsonStorage.get<UserRecord>(USER_KEY);
-      if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
+      if (!isRecord(stored)) return null;
       if (epoch === sessionCount && !loggedOut) knownRep = stored.rep_code ? String(stored.rep_code) : null;
       const token = await credentialStore.getSecret(TOKEN_SECRET).catch(() => null);
       return token ? { ...stored, login_token: token } : stored;

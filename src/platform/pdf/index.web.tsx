@@ -1,6 +1,7 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { withAppFont } from '../../ui/fonts/appFont';
+import { useBytesUrl } from '../files/useBytesUrl';
 
 export interface PdfViewProps {
   /** The PDF's bytes, read by the caller from the device copy. */
@@ -10,23 +11,7 @@ export interface PdfViewProps {
 
 /** A PDF from the device, shown by the browser's own viewer. */
 export function PdfView({ load, testID }: PdfViewProps) {
-  const [url, setUrl] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    load()
-      .then((bytes) => {
-        if (!live) return;
-        made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
-        setUrl(made);
-      })
-      .catch(() => live && setFailed(true));
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [load]);
+  const { url, failed } = useBytesUrl(load, 'application/pdf');
   return (
     <View style={styles.box} testID={testID}>
       {failed ? <Text style={styles.text}>Unable to open the PDF.</Text> : null}

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import { UserSession } from '../../../app/session/UserSession';
 import { getAllDoctors, getDailyPlanDoctorsPlanned } from '../../dailyplan/DailyPlanOfflineStore';
 import type { CallScheduleEntry, PlannedDoctor } from '../../dailyplan/dailyPlanTypes';
+import { today } from '../../dailyplan/planDates';
 import { getContentsForDoctor, getVirtualDetailingSummary, type StoredContent } from '../EDetailingOfflineStore';
 
 /** The doctor screen's navigation parameters; a link gives `doc_code` (and `date`) instead of the doctor. */
@@ -13,14 +13,12 @@ export interface DoctorShowcaseParams {
   doc_code?: string;
 }
 
-export const todayText = () => dayjs().format('DD-MMM-YYYY');
-
 /**
  * A link's doctor, from the device's day plan of that date, else the synced doctor list, with
  * the stored contents in the day plan's order and the day's virtual call when one is stored.
  */
 export async function resolveDoctorParams(params: DoctorShowcaseParams): Promise<DoctorShowcaseParams & { doctor: PlannedDoctor; date: string }> {
-  const date = params.date ? String(params.date) : todayText();
+  const date = params.date ? String(params.date) : today();
   if (params.doctor) return { ...params, doctor: params.doctor, date };
   const doc_code = String(params.doc_code ?? '');
   const user = await UserSession.getUser();
