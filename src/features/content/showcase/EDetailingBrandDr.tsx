@@ -122,7 +122,9 @@ export function EDetailingBrandDr({ navigation, route }: { navigation: ShowcaseN
   };
 
   const startSingleShowCase = async (row: SharedHistoryRow) => {
-    const allVAS = held.current.brands.flatMap((group) => group.data);
+    // a row tapped before the doctor's visual aids have loaded waits for them
+    const groups = held.current.brands.length ? held.current.brands : await load().catch(() => held.current.brands);
+    const allVAS = groups.flatMap((group) => group.data);
     const [group] = await loadVADetailsWithConfig(doc_code, [row as unknown as StoredContent]).catch(() => [] as VisualAidGroup[]);
     const item = group?.data[0];
     if (!item) return;
