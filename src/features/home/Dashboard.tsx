@@ -2,43 +2,39 @@ import { Colors } from '../../ui/Colors';
 import { Images } from '../../ui/Images';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { setLogoutMethod } from '../../app/api/logoutHook';
 import { Analytics } from '../../app/analytics/Analytics';
-import { performLogout } from '../../app/auth/logoutRoutine';
 import { UserSession } from '../../app/session/UserSession';
 import type { UserRecord } from '../../app/session/UserRecord';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { Toaster } from '../../app/toast/Toaster';
 import { afterPaint } from '../../ui/afterPaint';
 import { gotoBrandDetailing, openForStoredUser, openSfeFor } from './homeOperations';
-import { displayForegroundNotification, fcmService } from '../../database/fcmService';
-import { OfflineDatabase } from '../../database/OfflineDatabase';
-import { loadCoachmapQuestions } from '../coaching/coachmapActions';
-import { arePendingDownloads } from '../content/pendingDownloads';
 import { alert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/device';
 import { permissions, type PermissionName } from '../../platform/permissions';
 import { VectorImage } from '../../platform/vector';
-import { pushMessaging } from '../../platform/push';
-import { startBackgroundJobs } from './dashboardJobs';
-import { warmContactTab } from './contacts/warmContactTab';
 import { homeRouting, type RouteTarget } from './dashboardRouting';
 import { DashboardView } from './DashboardView';
+import { DASHBOARD_HEADER_HEIGHT, headerStyles } from './DashboardStyles';
 import { bellIcon, downloadIcon } from './homeIcons';
 import { buildSalesRequest, readDeviceDetails } from './deviceDetails';
 import { loadDashboardSalesData, loadDashboardScoreData } from './homeActions';
 import { downloadPopupDue, rememberDownloadPopupAnswer } from './pendingContents';
 import { pendingEDetailingState } from './pendingEDetailing';
 
+const later = () => import('./dashboardLater');
+
 const STORAGE_REFUSED = 'Please provide READ/WRITE access in order to App work properly.';
 const E_DETAILING_CHECK_DELAY_MS = 1000;
 
 async function pushToken(): Promise<string> {
   try {
-    return (await pushMessaging.getToken()) ?? '';
+    return (await (await later()).pushMessaging.getToken()) ?? '';
   } catch {
     return '';
   }
@@ -64,6 +60,24 @@ function HeaderButton({ icon, onPress, testID }: { icon: ImageSourcePropType; on
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={testID} style={{ paddingHorizontal: 12 }}>
       <VectorImage source={icon} style={{ width: 25, height: 25, tintColor: Colors.white }} resizeMode="contain" />
     </Pressable>
+  );
+}
+
+/**
+ * The home screen's header, drawn by the screen itself (its route shows no stack header): the
+ * drawer at the left, refresh and bell at the right, on the header's colour without a rule.
+ */
+function DashboardHeader({ onOpenDrawer, onRefresh, onDownload }: { onOpenDrawer: () => void; onRefresh: () => void; onDownload: () => void }) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[headerStyles.header, { height: DASHBOARD_HEADER_HEIGHT + top, paddingTop: top }]}>
+      <HeaderButton icon={Images.ham} testID="home-drawer" onPress={onOpenDrawer} />
+      <View style={headerStyles.headerRight}>
+        <HeaderButton icon={Images.activeRefresh} testID="home-refresh" onPress={onRefresh} />
+        <HeaderButton icon={bellIcon} testID="home-bell" />
+        {Platform.OS === 'ios' ? <HeaderButton icon={downloadIcon} testID="home-download" onPress={onDownload} /> : null}
+      </View>
+    </View>
   );
 }
 
@@ -137,7 +151,7 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
   const checkForPendingContents = useCallback(async () => {
     if (!deviceInfo.isTablet()) return;
     if (!(await downloadPopupDue())) return;
-    if ((await arePendingDownloads()) && mounted.current) showPendingDownloadPopup();
+    if ((await (await later()).arePendingDownloads()) && mounted.current) showPendingDownloadPopup();
   }, [showPendingDownloadPopup]);
 
   const checkForPendingEdetailingState = useCallback(async () => {
@@ -164,18 +178,20 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
   const apiCalls = useCallback(() => {
     checkForPendingContents().catch(() => undefined);
     loadData().catch(() => undefined);
-    startBackgroundJobs();
+    later()
+      .then((deferred) => deferred.startBackgroundJobs())
+      .catch(() => undefined);
   }, [checkForPendingContents, loadData]);
 
-  const logout = useCallback(() => performLogout(dispatch), [dispatch]);
+  const logout = useCallback(() => later().then((deferred) => deferred.performLogout(dispatch)), [dispatch]);
 
   const handleDownloadRedirect = useCallback(() => open({ name: 'ContentList' }), [open]);
 
   const openCoachmap = useCallback(async () => {
-    const user = await UserSession.getUser();
+    const [user, deferred] = await Promise.all([UserSession.getUser(), later()]);
     if (!user) return;
     dispatch(
-      loadCoachmapQuestions({
+      deferred.loadCoachmapQuestions({
         rep_code: user.rep_code,
         company_code: user.company_code,
         sbu_code: user.sbu_code,
@@ -194,25 +210,6 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
     alert('Kestara Mobile/Ipad App is under Maintenance.', 'Kindly enter ' + label + ' using Kestara Web', [{ text: 'close', style: 'cancel' }]);
   }, []);
 
-  // The header: drawer at the left, refresh and bell at the right.
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '',
-      headerTitle: '',
-      headerShown: true,
-      headerStyle: { height: 70, backgroundColor: Colors.dashboardHeader, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
-      headerShadowVisible: false,
-      headerBackground: () => <View style={{ flex: 1, backgroundColor: Colors.dashboardHeader }} />,
-      headerLeft: () => <HeaderButton icon={Images.ham} testID="home-drawer" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />,
-      headerRight: () => (
-        <View style={{ flexDirection: 'row' }}>
-          <HeaderButton icon={Images.activeRefresh} testID="home-refresh" onPress={apiCalls} />
-          <HeaderButton icon={bellIcon} testID="home-bell" />
-          {Platform.OS === 'ios' ? <HeaderButton icon={downloadIcon} testID="home-download" onPress={handleDownloadRedirect} /> : null}
-        </View>
-      ),
-    });
-  }, [navigation, apiCalls, handleDownloadRedirect]);
 
   useEffect(() => {
     mounted.current = true;
@@ -224,16 +221,21 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
       requestStorage('READ_EXTERNAL_STORAGE', 'Read Storage');
       requestStorage('WRITE_EXTERNAL_STORAGE', 'Write Storage');
       apiCalls();
-      try {
-        fcmService.register(
-          () => undefined,
-          (message) => displayForegroundNotification(message),
-          () => undefined,
-        );
-      } catch {
-        // push messages are a convenience; the home screen works without them
-      }
-      warmContactTab();
+      later()
+        .then((deferred) => {
+          if (!mounted.current) return;
+          try {
+            deferred.fcmService.register(
+              () => undefined,
+              (message) => deferred.displayForegroundNotification(message),
+              () => undefined,
+            );
+          } catch {
+            // push messages are a convenience; the home screen works without them
+          }
+          deferred.warmContactTab();
+        })
+        .catch(() => undefined);
       timer = setTimeout(() => {
         checkForPendingEdetailingState().catch(() => undefined);
       }, E_DETAILING_CHECK_DELAY_MS);
@@ -259,9 +261,17 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
 
   setLogoutMethod(logout);
 
-  if (!userDetails) return <View style={{ flex: 1 }} testID="dashboard" />;
+  const header = <DashboardHeader onOpenDrawer={() => navigation.dispatch(DrawerActions.openDrawer())} onRefresh={apiCalls} onDownload={handleDownloadRedirect} />;
+  if (!userDetails) {
+    return (
+      <View style={{ flex: 1 }} testID="dashboard">
+        {header}
+      </View>
+    );
+  }
   return (
     <View style={{ flex: 1 }} testID="dashboard">
+      {header}
       <DashboardView
         userDetails={userDetails}
         dashboardSales={dashboardSales}

@@ -2,6 +2,13 @@ import { Colors } from '../../ui/Colors';
 import { StyleSheet } from 'react-native';
 import { withAppFont } from '../../ui/fonts/appFont';
 
+export const DASHBOARD_HEADER_HEIGHT = 70;
+
+export const headerStyles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.dashboardHeader },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+});
+
 export const dashboardStyles = StyleSheet.create(withAppFont({
   container: { flex: 1, backgroundColor: '#F4F5FA' },
   upper: { flex: 1, backgroundColor: Colors.dashboardHeader, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },

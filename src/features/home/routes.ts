@@ -10,7 +10,8 @@ import './homeLinks';
 
 /** Screens of the home feature in the Home stack; `Dashboard` comes first. */
 export const homeStackRoutes: RouteDef[] = [
-  { name: 'Dashboard', component: Dashboard },
+  // its header is drawn by the screen itself
+  { name: 'Dashboard', component: Dashboard, options: { title: '', headerShown: false } },
   { name: 'SFEContainer', component: lazyScreen(() => import('./SFEContainer'), 'SFEContainer'), options: { title: 'SFE Dashboard' } },
   { name: 'Help', component: lazyScreen(() => import('./Help'), 'Help'), options: { title: 'Help & Support' } },
   { name: 'Faq', component: lazyScreen(() => import('./Faq'), 'Faq'), options: { title: '' } },
