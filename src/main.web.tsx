@@ -1,3 +1,5 @@
+// First: style sheets made from here on compile as they are first drawn.
+import './platform/styles/stylesOnFirstUse';
 import './app/boot/startReading';
 import './ui/fonts/loadFonts';
 import { bootApp } from './app/boot/bootApp';
