@@ -210,7 +210,6 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
     alert('Kestara Mobile/Ipad App is under Maintenance.', 'Kindly enter ' + label + ' using Kestara Web', [{ text: 'close', style: 'cancel' }]);
   }, []);
 
-
   useEffect(() => {
     mounted.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
