@@ -11,7 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { build } from 'vite';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
-import { findChromium, sessionStored, submitSignIn } from '../e2e/harness.ts';
+import { findChromium, submitSignIn } from '../e2e/harness.ts';
 import viteConfig from '../vite.config.ts';
 
 const RUNS = Number(process.env.RUNS ?? 9);
@@ -93,7 +93,6 @@ async function signedIn(context: BrowserContext, origin: string, password: strin
   await page.goto(origin + '/');
   await submitSignIn(page, 'E1001', password);
   await page.locator(`${HOME}:visible`).first().waitFor();
-  await sessionStored(page);
   await page.close();
 }
 
@@ -125,7 +124,6 @@ async function measure(browser: Browser, emptyOrigin: string, appOrigin: string,
     const second = (await timeTo(page, appOrigin + '/', INPUT)).target;
     await submitSignIn(page, 'E1001', password);
     await page.locator(`${HOME}:visible`).first().waitFor();
-    await sessionStored(page);
     await page.close();
     const home = (await timeTo(await networkPage(context, mobile), appOrigin + '/', HOME)).target;
     await context.close();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contactsState } from '../server/routes/contacts.ts';
 import { samplePhoto } from '../server/sample/contactsSample.ts';
-import { type AppUnderTest, homeShown, PHONE, startApp, submitSignIn, TABLET, visibleTestId } from './harness.ts';
+import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 
@@ -22,7 +22,7 @@ function jpegSize(data: Buffer): { width: number; height: number } | null {
 async function signIn(t: AppUnderTest, page: Page, userId: string) {
   await page.goto(t.origin + '/');
   await submitSignIn(page, userId, t.demoPassword);
-  await homeShown(page, 15000);
+  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
 }
 
 async function openContactTab(page: Page) {
@@ -143,7 +143,7 @@ describe('contacts and doctor ID uploads', () => {
     t.setSwitches({ mode: 'down' });
     try {
       await page.reload();
-      await homeShown(page, 20000);
+      await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
       await visibleTestId(page, 'tab-Contact').click();
       await visibleTestId(page, 'contact-stored-notice').waitFor({ timeout: 20000 });
       await expect.poll(() => cards(page, 'doctor').count()).toBeGreaterThan(3);

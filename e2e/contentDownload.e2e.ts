@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentState } from '../server/routes/content.ts';
-import { type AppUnderTest, homeShown, PHONE, startApp, submitSignIn, TABLET, visibleTestId } from './harness.ts';
+import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 interface Stored {
   content_id: string;
@@ -75,7 +75,7 @@ describe('Download Content', () => {
     const page = await t.newPage(PHONE);
     await page.goto(t.origin + '/');
     await submitSignIn(page, 'E1002', t.demoPassword);
-    await homeShown(page, 15000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
     await page.goto(t.origin + '/home/ContentList');
     await statusText(page, '501', 'Download');
     await page.screenshot({ path: 'e2e/out/content-list-phone.png' });

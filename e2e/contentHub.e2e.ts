@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentHubState } from '../server/routes/contentHub.ts';
-import { type AppUnderTest, homeShown, startApp, submitSignIn, TABLET, visibleTestId } from './harness.ts';
+import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const searches = (t: AppUnderTest) =>
   t.ctx.received.filter((r) => r.path === '/content/contenthublist' && typeof (r.query as { search_text?: unknown }).search_text === 'string').map((r) => (r.query as { search_text: string }).search_text);
@@ -25,7 +25,7 @@ async function storedDoctors(page: Page) {
 async function signedInAtHub(t: AppUnderTest, page: Page) {
   await page.goto(t.origin + '/');
   await submitSignIn(page, 'E1001', t.demoPassword);
-  await homeShown(page, 20000);
+  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
   // the home screen's jobs fill the offline doctor list the share sheet reads: stored before the reload
   await waitFor(() => t.ctx.received.some((r) => r.path === '/dailyPlan/GetAllDoctorsForBoLite'));
   await storedDoctors(page);
@@ -137,7 +137,7 @@ describe('content hub', () => {
     const page = await t.newPage(TABLET);
     await page.goto(t.origin + '/');
     await submitSignIn(page, 'E1001', t.demoPassword);
-    await homeShown(page, 20000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
     // tablets are asked once about the pending downloads
     await page.getByText('There are some pending downloads').waitFor({ timeout: 15000 });
     await page.getByText('Cancel', { exact: true }).click();
@@ -154,7 +154,7 @@ describe('content hub', () => {
     const page = await t.newPage();
     await page.goto(t.origin + '/');
     await submitSignIn(page, 'E1001', t.demoPassword);
-    await homeShown(page, 20000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
     await page.goto(t.origin + '/op/openContentHub');
     await visibleTestId(page, 'content-hub').waitFor({ timeout: 20000 });
     await page.getByText('Latest Updates').waitFor({ timeout: 15000 });
@@ -167,7 +167,7 @@ describe('content hub', () => {
     const page = await t.newPage();
     await page.goto(t.origin + '/');
     await submitSignIn(page, 'E1001', t.demoPassword);
-    await homeShown(page, 20000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
     t.setSwitches({ mode: 'down' });
     try {
       await page.goto(t.origin + '/content');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dcrState } from '../server/routes/dcr.ts';
-import { type AppUnderTest, homeShown, PHONE, startApp, submitSignIn, TABLET, visibleTestId } from './harness.ts';
+import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -16,7 +16,7 @@ const workDate = (d: Date) => `${pad(d.getDate())}-${MONTHS[d.getMonth()]}-${d.g
 
 async function signIn(t: AppUnderTest, page: Page, userId: string) {
   await submitSignIn(page, userId, t.demoPassword);
-  await homeShown(page, 15000);
+  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
 }
 
 async function openDcr(page: Page) {
@@ -71,7 +71,7 @@ async function finalSubmit(page: Page) {
 
 async function logout(page: Page) {
   await page.goto(page.url().replace(/\/[^/]*$/, '/'));
-  await homeShown(page, 15000);
+  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
   await visibleTestId(page, 'home-drawer').click();
   await visibleTestId(page, 'drawer-logout').click();
   await press(page, 'Yes');
@@ -177,7 +177,7 @@ describe('daily call report', () => {
     // A reload keeps the days.
     // A fresh load of the app (a reload would reopen the report screen by its address).
     await page.goto(t.origin + '/');
-    await homeShown(page, 15000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
     await openDcr(page);
     await expect.poll(() => status(page)).toContain('DCR Synced on');
     await pickDay(page, yesterday);
@@ -259,7 +259,7 @@ describe('daily call report', () => {
     // Without the server the report opens from the device and files a day; the header refresh refuses.
     // A fresh load of the app (a reload would reopen the report screen by its address).
     await page.goto(t.origin + '/');
-    await homeShown(page, 15000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
     await page.getByText('There are some pending downloads').waitFor({ timeout: 3000 }).then(
       () => press(page, 'Cancel'),
       () => undefined,

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dcrState } from '../server/routes/dcr.ts';
-import { type AppUnderTest, homeShown, PHONE, startApp, submitSignIn, TABLET, visibleTestId } from './harness.ts';
+import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 
 async function signIn(t: AppUnderTest, page: Page, userId: string) {
   await submitSignIn(page, userId, t.demoPassword);
-  await homeShown(page, 15000);
+  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
   // A tablet is first offered the content downloads it lacks; a phone never is.
   if ((page.viewportSize()?.width ?? 0) >= 800) {
     await page.getByText('There are some pending downloads').waitFor({ timeout: 15000 });
@@ -252,7 +252,7 @@ describe('doctor and chemist calls of a day', () => {
     // The same browser as before, another ABM: the same date imports his team's calls.
     const { page } = t;
     await page.goto(t.origin + '/');
-    await homeShown(page, 15000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
     await tap(page, 'home-drawer');
     await tap(page, 'drawer-logout');
     await press(page, 'Yes');

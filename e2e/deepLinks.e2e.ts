@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppUnderTest, homeShown, startApp, submitSignIn, visibleTestId } from './harness.ts';
+import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 describe('links', () => {
   let t: AppUnderTest;
@@ -16,7 +16,7 @@ describe('links', () => {
     await visibleTestId(t.page, 'faq-webview').waitFor({ timeout: 15000 });
     expect(new URL(t.page.url()).pathname).toBe('/home/Faq');
     await t.page.locator('[aria-label="Go back"]:visible').first().click();
-    await homeShown(t.page, 10000);
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 10000 });
   });
 
   it('a link opened while signed in opens at once, after the automatic sign-in', async () => {

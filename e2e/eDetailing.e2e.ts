@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInWithDownloads } from './contentKit.ts';
-import { type AppUnderTest, homeShown, PHONE, startApp, TABLET, visibleTestId } from './harness.ts';
+import { PHONE, startApp, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 interface Session {
   u_id: string;
@@ -95,7 +95,7 @@ describe('e-detailing presentation', () => {
     await visibleTestId(page, 'feedback-q2-option-1').click();
     await page.screenshot({ path: 'e2e/out/edetailing-feedback-tablet.png' });
     await visibleTestId(page, 'feedback-submit').click();
-    await homeShown(page, 15000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
 
     await expect.poll(() => sessions().length, { timeout: 10000 }).toBe(1);
     const [session] = sessions();
@@ -146,7 +146,7 @@ describe('e-detailing presentation', () => {
     const before = sessions().length;
     await visibleTestId(page, 'presentation-end').click();
     await visibleTestId(page, 'feedback-submit').click();
-    await homeShown(page, 15000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
     await expect.poll(() => sessions().length, { timeout: 10000 }).toBe(before + 1);
   }, 60000);
 
@@ -157,7 +157,7 @@ describe('e-detailing presentation', () => {
     t.setSwitches({ failNext: { '/e_detailing/session': 1 } });
     await pageButton('end').click();
     await visibleTestId(page, 'feedback-submit').click();
-    await homeShown(page, 15000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
     // the direct post got the 500 (the stand-in keeps no record of it); the loop sends the queued copy
     expect(t.ctx.switches.failNext['/e_detailing/session']).toBeUndefined();
     await expect.poll(() => sessions().length, { timeout: 20000 }).toBe(before + 1);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { virtualCallState } from '../server/routes/virtualCalls.ts';
 import { fillCallSchedule } from './callKit.ts';
-import { type AppUnderTest, homeShown, PHONE, startApp, submitSignIn, TABLET, visibleTestId } from './harness.ts';
+import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 const LANDSCAPE = { width: TABLET.height, height: TABLET.width };
@@ -131,7 +131,7 @@ describe('the daily plan of the first family', () => {
     const page = await t.newPage(TABLET);
     await page.goto(t.origin + '/');
     await submitSignIn(page, 'E2001', t.demoPassword);
-    await homeShown(page, 20000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
     await openFirstFamily(t, page, 'E2001', 'picker-first-abm');
     await page.getByText('My Plan', { exact: true }).first().waitFor();
     await page.screenshot({ path: `${OUT}/first-family-abm-root-800.png` });

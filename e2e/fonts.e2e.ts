@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppUnderTest, homeShown, startApp, submitSignIn, visibleTestId } from './harness.ts';
+import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 // Every visible element that holds text of its own, with the family it is drawn in.
 const TEXT_FONTS = `(() => {
@@ -37,7 +37,7 @@ describe('fonts', () => {
     await visibleTestId(t.page, 'login-submit').waitFor({ timeout: 15000 });
     expect(await textsOffFont(t.page)).toEqual([]);
     await submitSignIn(t.page, 'E1001', t.demoPassword);
-    await homeShown(t.page, 20000);
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 20000 });
     await t.page.waitForFunction(() => document.querySelector('[data-testid="sales-achievement"]')?.textContent?.includes('%'));
     expect(await textsOffFont(t.page)).toEqual([]);
     // the file behind the family is loaded, not a fallback

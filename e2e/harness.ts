@@ -113,29 +113,6 @@ export function visibleTestId(page: Page, testId: string) {
 }
 
 /** Types the credentials into the sign-in form and presses "Sign in". */
-/**
- * Resolves once a signed-in session is stored as a restart would find it: the user record and
- * both sealed secrets (the home screen shows before they are written).
- */
-export async function sessionStored(page: Page) {
-  await page.waitForFunction(`(async () => {
-    if (!localStorage.getItem('mivra:user')) return false;
-    try {
-      const file = await (await (await navigator.storage.getDirectory()).getFileHandle('mivra-credentials.sealed')).getFile();
-      const secrets = JSON.parse(await file.text()).secrets ?? {};
-      return Boolean(secrets.password && secrets.login_token);
-    } catch {
-      return false;
-    }
-  })()`);
-}
-
-/** The home screen on show and its session stored, so that a reload or a new page signs in again. */
-export async function homeShown(page: Page, timeout = 15000) {
-  await visibleTestId(page, 'dashboard-view').waitFor({ timeout });
-  await sessionStored(page);
-}
-
 export async function submitSignIn(page: Page, userId: string, password: string) {
   await visibleTestId(page, 'login-user-id').fill(userId);
   await visibleTestId(page, 'login-password').fill(password);

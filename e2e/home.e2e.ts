@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { homeState } from '../server/routes/home.ts';
-import { type AppUnderTest, homeShown, startApp, submitSignIn, TABLET, visibleTestId } from './harness.ts';
+import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 async function signIn(t: AppUnderTest, page: Page, userId: string) {
   await page.goto(t.origin + '/');
   await submitSignIn(page, userId, t.demoPassword);
-  await homeShown(page, 15000);
+  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
 }
 
 const tiles = ['Daily Plan', 'Tour Plan', 'DCR', 'RCPA', 'Action Item', 'Coach Map'];
@@ -58,7 +58,7 @@ describe('home hub', () => {
 
   it('raises a help query and finds it under History', async () => {
     await t.page.goto(t.origin + '/');
-    await homeShown(t.page, 15000);
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 15000 });
     await t.page.evaluate(() => (window as any).__mivraTestHooks?.navigate?.('Help'));
     const opened = await visibleTestId(t.page, 'help-view').waitFor({ timeout: 3000 }).then(() => true, () => false);
     if (!opened) {
@@ -84,7 +84,7 @@ describe('home hub', () => {
 
   it('opens the SFE page in the web view', async () => {
     await t.page.goto(t.origin + '/');
-    await homeShown(t.page, 15000);
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 15000 });
     await visibleTestId(t.page, 'home-drawer').click();
     await t.page.getByText('SFE Dashboard').first().click();
     await visibleTestId(t.page, 'sfe-webview').waitFor({ timeout: 10000 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppUnderTest, homeShown, startApp, submitSignIn, visibleTestId } from './harness.ts';
+import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 describe('links to the home screen operations that no control calls', () => {
   let t: AppUnderTest;
@@ -15,7 +15,7 @@ describe('links to the home screen operations that no control calls', () => {
     await submitSignIn(t.page, 'E1001', t.demoPassword);
     await visibleTestId(t.page, 'sfe-webview').waitFor({ timeout: 20000 });
     await t.page.locator('[aria-label="Go back"]:visible').first().click();
-    await homeShown(t.page, 10000);
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 10000 });
   });
 
   it('/op/gotoBrandDetailing tells that the feature is on the iPad', async () => {
@@ -25,7 +25,7 @@ describe('links to the home screen operations that no control calls', () => {
 
   it('/op/openCrm opens nothing while its screen has not landed, and the app goes on', async () => {
     await t.page.goto(t.origin + '/op/openCrm');
-    await homeShown(t.page, 20000);
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 20000 });
     await t.page.waitForTimeout(500);
     await expect(visibleTestId(t.page, 'dashboard-view').isVisible()).resolves.toBe(true);
     expect(t.pageErrors).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppUnderTest, homeShown, startApp, submitSignIn, visibleTestId } from './harness.ts';
+import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const HOSTILE = { toString: 1 };
 
@@ -14,7 +14,7 @@ describe('odd answers from the server', () => {
 
   const backHome = async () => {
     await t.page.locator('[aria-label="Go back"]:visible').first().click();
-    await homeShown(t.page, 10000);
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 10000 });
   };
 
   it('signs in with odd fields in the user record and odd sales figures, and shows what is usable', async () => {
@@ -27,7 +27,7 @@ describe('odd answers from the server', () => {
     };
     await t.page.goto(t.origin + '/');
     await submitSignIn(t.page, 'E1001', t.demoPassword);
-    await homeShown(t.page, 20000);
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 20000 });
     await expect(visibleTestId(t.page, 'home-user-role').textContent()).resolves.toBe('BO, ');
     await visibleTestId(t.page, 'home-drawer').click();
     await visibleTestId(t.page, 'drawer-menu').waitFor();

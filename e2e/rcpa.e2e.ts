@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rcpaState, type AuditLine } from '../server/routes/rcpa.ts';
-import { type AppUnderTest, homeShown, startApp, submitSignIn, TABLET, visibleTestId } from './harness.ts';
+import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
 
 async function signIn(t: AppUnderTest, page: Page, userId: string) {
   await page.goto(t.origin + '/');
   await submitSignIn(page, userId, t.demoPassword);
-  await homeShown(page, 15000);
+  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
 }
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();

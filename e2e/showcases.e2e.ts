@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInWithDownloads } from './contentKit.ts';
-import { type AppUnderTest, homeShown, PHONE, startApp, TABLET, visibleTestId } from './harness.ts';
+import { PHONE, startApp, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const today = () => dayjs().format('DD-MMM-YYYY');
 
@@ -96,7 +96,7 @@ describe("a doctor's showcases, brand detailing and training", () => {
     await visibleTestId(page, 'feedback-q2-option-1').click();
     await visibleTestId(page, 'feedback-submit').click();
     // the session is finished (and its resume snapshot gone) once the app is back home
-    await homeShown(page, 15000);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
     await expect.poll(() => t.ctx.received.filter((r) => r.path === '/e_detailing/session').length, { timeout: 15000 }).toBe(1);
     expect(t.pageErrors).toEqual([]);
   }, 120000);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { virtualCallState } from '../server/routes/virtualCalls.ts';
 import { fillCallSchedule } from './callKit.ts';
-import { type AppUnderTest, homeShown, PHONE, startApp, submitSignIn, TABLET, visibleTestId } from './harness.ts';
+import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -50,7 +50,7 @@ describe('virtual call', () => {
   it('a refused join shows its message and a way back', async () => {
     await t.page.goto(t.origin + '/');
     await submitSignIn(t.page, 'E1001', t.demoPassword);
-    await homeShown(t.page, 15000);
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 15000 });
     virtualCallState(t.ctx).schedules.push({
       session_id: 's-bad',
       session_token: 'tok-bad',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { type AppUnderTest, homeShown, startApp, submitSignIn, visibleTestId } from './harness.ts';
+import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 // What a hostile script in a framed page would try: the app's stored user, its sealed
 // credentials and its page.
@@ -34,7 +34,7 @@ describe('pages in web views', () => {
     t = await startApp();
     await t.page.goto(t.origin + '/');
     await submitSignIn(t.page, 'E1001', t.demoPassword);
-    await homeShown(t.page, 20000);
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 20000 });
   });
   afterAll(async () => {
     await t?.close();
@@ -46,7 +46,7 @@ describe('pages in web views', () => {
       databases: (await indexedDB.databases()).map((d) => d.name),
     }));
     expect(app.user).toBe(true);
-    expect(app.databases.some((name) => name?.startsWith('mivra-credentials'))).toBe(true);
+    expect(app.databases).toContain('mivra-credentials');
 
     await visibleTestId(t.page, 'home-drawer').click();
     await visibleTestId(t.page, 'drawer-sfe').click();

@@ -105,11 +105,9 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     if (auth.isLogin) {
       const user = auth.data;
       const password = formRef.current.password;
-      // The home screen first, then the record and the sealed secrets (the home screen takes
-      // the user from the session at once; a page closed before the writes are done keeps the
-      // session stored before, whole).
-      navigation.dispatch(TO_DASHBOARD);
-      void UserSession.startSession(user, password);
+      // Stored before the home screen shows, so a closed app signs in again next time;
+      // a failed write does not hold the user back.
+      UserSession.startSession(user, password).then(() => navigation.dispatch(TO_DASHBOARD));
     }
   }, [auth, navigation]);
 

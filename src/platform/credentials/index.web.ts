@@ -1,4 +1,4 @@
-import { DB_NAME, KEY_ID, KEY_STORES, KEYS, readSealedFile, SEALED_FILE, type SealedFile, type SealedSecret } from './storedFiles';
+import { DB_NAME, KEY_ID, KEYS, readSealedFile, SEALED_FILE, type SealedSecret } from './storedFiles';
 import type { CredentialStore } from './types';
 
 export type { CredentialStore } from './types';
@@ -7,13 +7,12 @@ export type { CredentialStore } from './types';
 // in IndexedDB: script can use it but never read it. The browser has no hardware key store
 // and IndexedDB's files keep deleted records until they are compacted, so the sealed secrets
 // live in a file of the origin's private file system instead, whose removal takes its bytes
-// out of the profile, and a key serves one session only: a new session's key goes into a new
-// key store (the two stores take turns) and the old store's database is deleted once the
-// file names the new one; `clear` (at logout) removes the file and both databases.
+// out of the profile, and a key serves one session only: `clear` (at each sign-in and at
+// logout) removes the file and deletes the key's database.
 
-function openDb(store: string): Promise<IDBDatabase> {
+function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(store, 1);
+    const request = indexedDB.open(DB_NAME, 1);
     request.onupgradeneeded = () => {
       request.result.createObjectStore(KEYS);
     };
@@ -32,30 +31,16 @@ function run<T>(db: IDBDatabase, mode: IDBTransactionMode, op: (s: IDBObjectStor
   });
 }
 
-// The open key store, and which one it is.
 let dbPromise: Promise<IDBDatabase> | null = null;
-let dbStore: string | null = null;
 let keyPromise: Promise<CryptoKey> | null = null;
 
-function db(store: string): Promise<IDBDatabase> {
-  if (!dbPromise || dbStore !== store) {
-    void closeDb();
-    dbStore = store;
-    dbPromise = openDb(store).catch((e) => ((dbPromise = null), Promise.reject(e)));
-  }
+function db(): Promise<IDBDatabase> {
+  if (!dbPromise) dbPromise = openDb().catch((e) => ((dbPromise = null), Promise.reject(e)));
   return dbPromise;
 }
 
-async function closeDb(): Promise<void> {
-  const open = dbPromise;
-  dbPromise = null;
-  dbStore = null;
-  if (open) (await open.catch(() => null))?.close();
-}
-
 async function loadKey(): Promise<CryptoKey> {
-  const { keyStore } = await readSealed();
-  const handle = await db(keyStore);
+  const handle = await db();
   const existing = await run<CryptoKey | undefined>(handle, 'readonly', (s) => s.get(KEY_ID));
   if (existing) return existing;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -72,9 +57,9 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-function deleteDb(store: string): Promise<void> {
+function deleteDb(): Promise<void> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.deleteDatabase(store);
+    const request = indexedDB.deleteDatabase(DB_NAME);
     request.onsuccess = () => resolve();
     request.onerror = () => reject(request.error);
     // another tab holding it open: the deletion completes once that tab lets go
@@ -92,25 +77,20 @@ async function seal(key: CryptoKey, value: string): Promise<SealedSecret> {
 }
 
 // What the file holds, read once per page: every request reads the token.
-let sealedCache: Promise<SealedFile> | null = null;
+let sealedCache: Promise<Record<string, SealedSecret>> | null = null;
 
-function readSealed(): Promise<SealedFile> {
+function readSealed(): Promise<Record<string, SealedSecret>> {
   if (!sealedCache) {
     const early = readAtStart;
-    sealedCache = early ? early.then((found) => (found ? found.file : readSealedFile())) : readSealedFile();
+    sealedCache = early ? early.then((found) => (found ? found.sealed : readSealedFile())) : readSealedFile();
   }
-  return sealedCache.then((file) => ({ keyStore: file.keyStore, secrets: { ...file.secrets } }));
-}
-
-interface ReadAtStart {
-  file: SealedFile;
-  key: CryptoKey | null;
+  return sealedCache.then((all) => ({ ...all }));
 }
 
 // The file and the key as read at start-up by a worker, until the first use of each (or a clearing).
-let readAtStart: Promise<ReadAtStart | null> | null = null;
+let readAtStart: Promise<{ sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null> | null = null;
 
-function readInWorker(): Promise<ReadAtStart | null> {
+function readInWorker(): Promise<{ sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null> {
   return new Promise((resolve) => {
     let worker: Worker;
     try {
@@ -119,27 +99,25 @@ function readInWorker(): Promise<ReadAtStart | null> {
       resolve(null);
       return;
     }
-    const done = (found: ReadAtStart | null) => {
+    const done = (found: { sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null) => {
       worker.terminate();
-      const file = found?.file;
-      resolve(file && typeof file.keyStore === 'string' && file.secrets && typeof file.secrets === 'object' ? found : null);
+      resolve(found && typeof found.sealed === 'object' && found.sealed ? found : null);
     };
     worker.onmessage = (event) => done(event.data);
     worker.onerror = () => done(null);
   });
 }
 
-/** Writes the whole file; the browser puts the new text in the old file's place when it is closed. */
-async function writeSealed(file: SealedFile): Promise<void> {
-  sealedCache = Promise.resolve({ keyStore: file.keyStore, secrets: { ...file.secrets } });
+async function writeSealed(all: Record<string, SealedSecret>): Promise<void> {
+  sealedCache = Promise.resolve({ ...all });
   const root = await navigator.storage.getDirectory();
   const writable = await (await root.getFileHandle(SEALED_FILE, { create: true })).createWritable();
-  await writable.write(JSON.stringify(file));
+  await writable.write(JSON.stringify(all));
   await writable.close();
 }
 
 async function removeSealed(): Promise<void> {
-  sealedCache = Promise.resolve({ keyStore: DB_NAME, secrets: {} });
+  sealedCache = Promise.resolve({});
   try {
     await (await navigator.storage.getDirectory()).removeEntry(SEALED_FILE);
   } catch (error) {
@@ -155,30 +133,14 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function clearAll(): Promise<void> {
+async function clearAll(removeFile = true): Promise<void> {
+  const open = dbPromise;
+  dbPromise = null;
   keyPromise = null;
   readAtStart = null;
-  await closeDb();
-  await Promise.all([removeSealed(), ...KEY_STORES.map(deleteDb)]);
-}
-
-/** A new key in the store not in use, the secrets sealed under it, then the old store goes. */
-async function replaceAll(values: Record<string, string>): Promise<void> {
-  const fresh = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  fresh.catch(() => undefined);
-  const { keyStore: current } = await readSealed();
-  const next = KEY_STORES.find((store) => store !== current) ?? DB_NAME;
-  readAtStart = null;
-  // a store left by a change that was cut short
-  if (dbStore === next) await closeDb();
-  await deleteDb(next);
-  const key = await fresh;
-  const handle = await db(next);
-  await run(handle, 'readwrite', (s) => s.put(key, KEY_ID));
-  const sealed = await Promise.all(Object.entries(values).map(async ([name, value]) => [name, await seal(key, value)] as const));
-  await writeSealed({ keyStore: next, secrets: Object.fromEntries(sealed) });
-  keyPromise = Promise.resolve(key);
-  await deleteDb(current);
+  if (open) (await open.catch(() => null))?.close();
+  if (removeFile) await Promise.all([removeSealed(), deleteDb()]);
+  else await deleteDb();
 }
 
 export const credentialStore: CredentialStore = {
@@ -192,17 +154,17 @@ export const credentialStore: CredentialStore = {
   },
   setSecret(name, value) {
     return serial(async () => {
-      const [key, file] = await Promise.all([masterKey(), readSealed()]);
-      file.secrets[name] = await seal(key, value);
-      await writeSealed(file);
+      const [key, all] = await Promise.all([masterKey(), readSealed()]);
+      all[name] = await seal(key, value);
+      await writeSealed(all);
     });
   },
   getSecret(name) {
     // In line with the changes: a read that overlapped a logout's clear would open the key
     // store again and hold it, so its deletion never completed.
     return serial(async () => {
-      const { secrets } = await readSealed();
-      const sealed = Object.hasOwn(secrets, name) ? secrets[name] : undefined;
+      const all = await readSealed();
+      const sealed = Object.hasOwn(all, name) ? all[name] : undefined;
       if (!sealed || typeof sealed.iv !== 'string' || typeof sealed.data !== 'string') return null;
       try {
         const key = await masterKey();
@@ -215,16 +177,31 @@ export const credentialStore: CredentialStore = {
   },
   removeSecret(name) {
     return serial(async () => {
-      const file = await readSealed();
-      if (!Object.hasOwn(file.secrets, name)) return;
-      delete file.secrets[name];
-      await writeSealed(file);
+      const all = await readSealed();
+      if (!Object.hasOwn(all, name)) return;
+      delete all[name];
+      await writeSealed(all);
     });
   },
   clear() {
     return serial(clearAll);
   },
   replaceAll(values) {
-    return serial(() => replaceAll(values));
+    return serial(async () => {
+      // The new key is made while the old one goes; the new file (which takes the old one's
+      // place as it is written) is written while the new key is stored.
+      const fresh = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      fresh.catch(() => undefined);
+      const cleared = clearAll(false);
+      const key = await fresh;
+      const written = Promise.all(Object.entries(values).map(async ([name, value]) => [name, await seal(key, value)] as const)).then((sealed) =>
+        writeSealed(Object.fromEntries(sealed)),
+      );
+      written.catch(() => undefined);
+      await cleared;
+      await run(await db(), 'readwrite', (s) => s.put(key, KEY_ID));
+      keyPromise = Promise.resolve(key);
+      await written;
+    });
   },
 };

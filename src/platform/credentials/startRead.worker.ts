@@ -1,10 +1,10 @@
-import { KEY_ID, KEY_STORES, KEYS, readSealedFile } from './storedFiles';
+import { DB_NAME, KEY_ID, KEYS, readSealedFile } from './storedFiles';
 
 // Reads the sealed file and the key as the app starts, where no turn of the page's busy
 // thread is needed. Nothing is created: without a key store there is no key.
-function storedKey(store: string): Promise<CryptoKey | null> {
+function storedKey(): Promise<CryptoKey | null> {
   return new Promise((resolve) => {
-    const request = indexedDB.open(store);
+    const request = indexedDB.open(DB_NAME);
     // a store that does not exist yet is not made here
     request.onupgradeneeded = () => request.transaction?.abort();
     request.onerror = () => resolve(null);
@@ -28,8 +28,7 @@ function storedKey(store: string): Promise<CryptoKey | null> {
   });
 }
 
-// Both stores side by side with the file: the file says whose key is the one.
-Promise.all([readSealedFile(), ...KEY_STORES.map(storedKey)]).then(
-  ([file, ...keys]) => self.postMessage({ file, key: keys[KEY_STORES.indexOf(file.keyStore as (typeof KEY_STORES)[number])] ?? null }),
+Promise.all([readSealedFile(), storedKey()]).then(
+  ([sealed, key]) => self.postMessage({ sealed, key }),
   () => self.postMessage(null),
 );
