@@ -2,6 +2,7 @@ import { defineConfig, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appSettings } from './config/loadSettings.ts';
 import { navigationDenylist, networkOnlyPatterns, PRECACHED_FILES } from './config/serviceWorker.ts';
+import { startEarly } from './config/startEarly.ts';
 
 // Web build of the React Native app: react-native resolves to react-native-web and
 // `.web.*` modules win over their device siblings.
@@ -63,7 +64,7 @@ export function optionalPeersAsImports(): PluginOption {
 
 export default defineConfig({
   root: '.',
-  plugins: [optionalPeersAsImports(), appShellWorker()],
+  plugins: [optionalPeersAsImports(), startEarly(), appShellWorker()],
   publicDir: 'public',
   // react-native-web's animations (the stack's back transition) call `global.*`, which
   // browsers do not have.

@@ -1,3 +1,6 @@
+/** Where the stored user's record (without its secrets) is kept, as JSON. */
+export const USER_KEY = 'user';
+
 /** The signed-in user as the login answer gives it, plus the user id as typed. */
 export interface UserRecord {
   login_token?: string;

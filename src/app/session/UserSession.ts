@@ -1,9 +1,8 @@
 import { credentialStore } from '../../platform/credentials';
 import { settings } from '../settings';
 import { JsonStorage } from './JsonStorage';
-import type { UserRecord } from './UserRecord';
+import { USER_KEY, type UserRecord } from './UserRecord';
 
-const USER_KEY = 'user';
 // Secrets live in the protected credential store, never in the JSON under "user".
 const PASSWORD_SECRET = 'password';
 const TOKEN_SECRET = 'login_token';

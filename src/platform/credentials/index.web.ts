@@ -1,4 +1,4 @@
-import { DB_NAME, KEY_ID, KEYS, readSealedFile, SEALED_FILE, type SealedSecret } from './storedFiles';
+import { DB_NAME, EARLY_READ, KEY_ID, KEYS, readSealedFile, SEALED_FILE, type SealedSecret, type StoredFiles } from './storedFiles';
 import type { CredentialStore } from './types';
 
 export type { CredentialStore } from './types';
@@ -87,10 +87,25 @@ function readSealed(): Promise<Record<string, SealedSecret>> {
   return sealedCache.then((all) => ({ ...all }));
 }
 
-// The file and the key as read at start-up by a worker, until the first use of each (or a clearing).
-let readAtStart: Promise<{ sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null> | null = null;
+// What the start-up read found, or nothing usable.
+type StartRead = StoredFiles | null;
 
-function readInWorker(): Promise<{ sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null> {
+// The file and the key as read at start-up by a worker, until the first use of each (or a clearing).
+let readAtStart: Promise<StartRead> | null = null;
+
+const usable = (found: StartRead): StartRead => (found && typeof found.sealed === 'object' && found.sealed ? found : null);
+
+/** The read the page's head began, taken once. */
+function takeEarlyRead(): Promise<StartRead> | null {
+  const holder = window as unknown as Record<string, Promise<StartRead> | undefined>;
+  const early = holder[EARLY_READ];
+  delete holder[EARLY_READ];
+  return early && typeof early.then === 'function' ? early.then(usable, () => null) : null;
+}
+
+function readInWorker(): Promise<StartRead> {
+  const early = takeEarlyRead();
+  if (early) return early;
   return new Promise((resolve) => {
     let worker: Worker;
     try {
@@ -99,9 +114,9 @@ function readInWorker(): Promise<{ sealed: Record<string, SealedSecret>; key: Cr
       resolve(null);
       return;
     }
-    const done = (found: { sealed: Record<string, SealedSecret>; key: CryptoKey | null } | null) => {
+    const done = (found: StartRead) => {
       worker.terminate();
-      resolve(found && typeof found.sealed === 'object' && found.sealed ? found : null);
+      resolve(usable(found));
     };
     worker.onmessage = (event) => done(event.data);
     worker.onerror = () => done(null);

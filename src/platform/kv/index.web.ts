@@ -1,11 +1,10 @@
+import { PREFIX } from './keyPrefix';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
 
 // The browser's localStorage stands in for the device's async storage; its calls are
 // synchronous, wrapped so that callers see the same asynchronous interface.
-const PREFIX = 'mivra:';
-
 export const keyValueStore: KeyValueStore = {
   async getItem(key) {
     return window.localStorage.getItem(PREFIX + key);
