@@ -12,6 +12,9 @@ import { build } from 'vite';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { findChromium, submitSignIn } from '../e2e/harness.ts';
+import { USER_KEY } from '../src/app/session/UserRecord.ts';
+import { STORED_NAMES } from '../src/platform/credentials/storedFiles.ts';
+import { PREFIX } from '../src/platform/kv/keyPrefix.ts';
 import viteConfig from '../vite.config.ts';
 
 const RUNS = Number(process.env.RUNS ?? 9);
@@ -88,11 +91,29 @@ interface Series {
   [name: string]: number[];
 }
 
+// The home screen shows before the sign-in's writes are done: a page is closed only once the
+// record and both sealed secrets are there, as the next start reads them.
+const sessionStored = `(async () => {
+  if (!localStorage.getItem(${JSON.stringify(PREFIX + USER_KEY)})) return false;
+  try {
+    const file = await (await (await navigator.storage.getDirectory()).getFileHandle(${JSON.stringify(STORED_NAMES.file)})).getFile();
+    const sealed = JSON.parse(await file.text());
+    return Boolean(sealed.password && sealed.login_token);
+  } catch {
+    return false;
+  }
+})()`;
+
+async function homeStored(page: Page) {
+  await page.locator(`${HOME}:visible`).first().waitFor();
+  await page.waitForFunction(sessionStored);
+}
+
 async function signedIn(context: BrowserContext, origin: string, password: string) {
   const page = await context.newPage();
   await page.goto(origin + '/');
   await submitSignIn(page, 'E1001', password);
-  await page.locator(`${HOME}:visible`).first().waitFor();
+  await homeStored(page);
   await page.close();
 }
 
@@ -123,7 +144,7 @@ async function measure(browser: Browser, emptyOrigin: string, appOrigin: string,
     page = await networkPage(context, mobile);
     const second = (await timeTo(page, appOrigin + '/', INPUT)).target;
     await submitSignIn(page, 'E1001', password);
-    await page.locator(`${HOME}:visible`).first().waitFor();
+    await homeStored(page);
     await page.close();
     const home = (await timeTo(await networkPage(context, mobile), appOrigin + '/', HOME)).target;
     await context.close();

@@ -64,6 +64,13 @@ export async function startApp(viewport = PHONE, launchArgs: string[] = []): Pro
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...launchArgs],
   });
+  // Every page of the run, in the contexts made here and in those a test makes from `browser`.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const made = await newContext(...args);
+    made.on('page', keepSession);
+    return made;
+  };
   const context = await browser.newContext({ viewport });
   const stopStandIn = async () => {
     if (!running) return;
@@ -105,6 +112,22 @@ export async function startApp(viewport = PHONE, launchArgs: string[] = []): Pro
       if (running) await app.close();
     },
   };
+}
+
+/**
+ * Before a page is left (another address, a reload, closed) the session it started is written,
+ * as a restart would find it: the home screen shows before the sign-in's writes are done.
+ */
+function keepSession(page: Page) {
+  const written = () =>
+    page.evaluate(() => (window as unknown as { __mivraTestHooks?: { sessionStored?: () => Promise<void> } }).__mivraTestHooks?.sessionStored?.()).catch(() => undefined);
+  for (const name of ['goto', 'reload', 'close'] as const) {
+    const leave = page[name].bind(page) as (...args: unknown[]) => Promise<unknown>;
+    (page as unknown as Record<string, unknown>)[name] = async (...args: unknown[]) => {
+      await written();
+      return leave(...args);
+    };
+  }
 }
 
 /** The element with this test id that is on screen (earlier screens stay mounted). */

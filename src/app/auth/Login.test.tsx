@@ -85,6 +85,8 @@ describe('Login', () => {
     typeAndSignIn('E1001', standIn.demoPassword);
     await screen.findByTestId('signed-in');
     expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E1001', Password: '[redacted]' }]);
+    // written after the home screen shows
+    await waitFor(() => expect(credentialStore.secrets.get('password')).toBe(standIn.demoPassword));
     const stored = JSON.parse(keyValueStore.data.get('user')!);
     expect(stored).toMatchObject({ user_id: 'E1001', user_type: 'BO' });
     expect(stored.login_token).toBeUndefined();
@@ -92,6 +94,25 @@ describe('Login', () => {
     expect(credentialStore.secrets.get('password')).toBe(standIn.demoPassword);
     expect(credentialStore.secrets.get('login_token')).toMatch(/^[0-9a-f]{48}$/);
     expect(toasts()).toEqual([]);
+  });
+
+  it('lands in the app before the sealed secrets are written, and the session reads the new token meanwhile', async () => {
+    renderLogin();
+    let release = () => {};
+    const replaceAll = credentialStore.replaceAll;
+    const held = vi.spyOn(credentialStore, 'replaceAll').mockImplementation(
+      (values) => new Promise<void>((resolve) => (release = () => void replaceAll(values).then(resolve))),
+    );
+    try {
+      typeAndSignIn('E1001', standIn.demoPassword);
+      await screen.findByTestId('signed-in');
+      expect(credentialStore.secrets.get('login_token')).toBeUndefined();
+      expect((await UserSession.getAuthHeader())?.Authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
+      release();
+      await waitFor(() => expect(credentialStore.secrets.get('password')).toBe(standIn.demoPassword));
+    } finally {
+      held.mockRestore();
+    }
   });
 
   describe('refusals keep the user on Login and store nothing', () => {

@@ -105,9 +105,10 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     if (auth.isLogin) {
       const user = auth.data;
       const password = formRef.current.password;
-      // Stored before the home screen shows, so a closed app signs in again next time;
-      // a failed write does not hold the user back.
-      UserSession.startSession(user, password).then(() => navigation.dispatch(TO_DASHBOARD));
+      // The home screen first, then the writes: reads answer the new session while they run,
+      // and a failed write does not hold the user back.
+      void UserSession.startSession(user, password);
+      navigation.dispatch(TO_DASHBOARD);
     }
   }, [auth, navigation]);
 

@@ -1,4 +1,5 @@
 import { credentialStore } from '../../platform/credentials';
+import { exposeTestHook } from '../../platform/testHooks';
 import { settings } from '../settings';
 import { JsonStorage } from './JsonStorage';
 import { USER_KEY, type UserRecord } from './UserRecord';
@@ -19,6 +20,10 @@ let loggedOut = false;
 // are done, and its record stays at hand for a screen's first frame.
 let started: { epoch: number; user: UserRecord | null; password: string; written: boolean } | null = null;
 const startedNow = () => (started && started.epoch === sessionCount ? started : null);
+// The writes of the session started last.
+let writing: Promise<void> = Promise.resolve();
+// Browser tests wait for them before they reload or close a page, as a restart would find them.
+exposeTestHook('sessionStored', () => writing);
 
 // What a stored record must be to count as one.
 const isRecord = (value: unknown): value is UserRecord => Boolean(value && typeof value === 'object' && !Array.isArray(value));
@@ -143,9 +148,10 @@ export class UserSession {
       // failed: nothing sealed is left of the old session either
       await sealing.catch(() => credentialStore.clear().catch(() => undefined));
     })();
-    return done.finally(() => {
+    writing = done.finally(() => {
       session.written = true;
     });
+    return writing;
   }
 
   /** Removes the record (not awaited), and the sealing key with the password and the token; resolves at once. */
