@@ -55,6 +55,8 @@ describe('Download Content', () => {
     await page.screenshot({ path: 'e2e/out/content-list-done.png' });
 
     await page.reload();
+    // signed in again from the stored session, as a user sees it, before going on
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
     await page.goto(t.origin + '/home/ContentList');
     for (const id of ['701', '801', '501', '502']) await statusText(page, id, 'Downloaded');
     await statusText(page, '503', 'Download');
