@@ -90,7 +90,7 @@ function readSealed(): Promise<Record<string, SealedSecret>> {
 // What the start-up read found, or nothing usable.
 type StartRead = StoredFiles | null;
 
-// The file and the key as read at start-up by a worker, until the first use of each (or a clearing).
+// The file and the key as read at start-up, until the first use of each (or a clearing).
 let readAtStart: Promise<StartRead> | null = null;
 
 const usable = (found: StartRead): StartRead => (found && typeof found.sealed === 'object' && found.sealed ? found : null);
@@ -103,7 +103,8 @@ function takeEarlyRead(): Promise<StartRead> | null {
   return early && typeof early.then === 'function' ? early.then(usable, () => null) : null;
 }
 
-function readInWorker(): Promise<StartRead> {
+// The page's head began the read for a stored user; otherwise a worker makes it.
+function readStoredAtStart(): Promise<StartRead> {
   const early = takeEarlyRead();
   if (early) return early;
   return new Promise((resolve) => {
@@ -161,7 +162,7 @@ async function clearAll(removeFile = true): Promise<void> {
 export const credentialStore: CredentialStore = {
   readAhead() {
     if (readAtStart || sealedCache || keyPromise || typeof Worker === 'undefined' || !credentialStore.isAvailable()) return;
-    readAtStart = readInWorker();
+    readAtStart = readStoredAtStart();
   },
   isAvailable() {
     // WebCrypto and the private file system exist only in secure contexts (https, localhost)
