@@ -64,7 +64,7 @@ export function startScript(base: string, chunks: string[]): string {
 })();`;
 }
 
-/** Puts the start script first into the built page's head (builds only; the dev server has none). */
+/** Puts the start script into the built page's head, after the main script's tag (builds only; the dev server has none). */
 export function startEarly(): Plugin {
   let base = '/';
   return {
