@@ -115,12 +115,18 @@ export async function startApp(viewport = PHONE, launchArgs: string[] = []): Pro
 }
 
 /**
- * Before a page is left (another address, a reload, closed) the session it started is written,
- * as a restart would find it: the home screen shows before the sign-in's writes are done.
+ * Before a page is left (another address, a reload, closed) the session it started and the
+ * thumbnails of the packages it downloaded are written, as a restart would find them: the home
+ * screen shows before the sign-in's writes are done, "Downloaded" before the thumbnails are.
  */
 function keepSession(page: Page) {
   const written = () =>
-    page.evaluate(() => (window as unknown as { __mivraTestHooks?: { sessionStored?: () => Promise<void> } }).__mivraTestHooks?.sessionStored?.()).catch(() => undefined);
+    page
+      .evaluate(() => {
+        const hooks = (window as unknown as { __mivraTestHooks?: Record<string, (() => Promise<void>) | undefined> }).__mivraTestHooks;
+        return Promise.all([hooks?.sessionStored?.(), hooks?.thumbnailsStored?.()]);
+      })
+      .catch(() => undefined);
   for (const name of ['goto', 'reload', 'close'] as const) {
     const leave = page[name].bind(page) as (...args: unknown[]) => Promise<unknown>;
     (page as unknown as Record<string, unknown>)[name] = async (...args: unknown[]) => {

@@ -18,11 +18,26 @@ import {
 } from '../../database/schemas/content';
 import { newUploadKey } from '../../database/uploadQueues';
 import { confinedPath, fileSystem } from '../../platform/files';
+import { exposeTestHook } from '../../platform/testHooks';
 import { groupInOrder } from '../coaching/groupingOrder';
 import type { VisualAidItem } from './visualAidTypes';
 import { readConfigFromFile } from './VisualAidConfigReader';
 
 const db = () => OfflineDatabase.getInstance();
+
+// Thumbnails stored after a package's record, nobody waiting for them. Browser tests wait for
+// them before they leave a page: a page closed meanwhile never stores the rest.
+const thumbnailWrites = new Set<Promise<void>>();
+
+/** Runs thumbnail work that its caller need not wait for; a failure only loses that work. */
+export function storeThumbnailsLater(work: () => Promise<unknown>): Promise<void> {
+  const done: Promise<void> = work()
+    .then(() => undefined, () => undefined)
+    .finally(() => thumbnailWrites.delete(done));
+  thumbnailWrites.add(done);
+  return done;
+}
+exposeTestHook('thumbnailsStored', () => Promise.all([...thumbnailWrites]).then(() => undefined));
 
 /** A detailing session the server did not accept; `items` is the session as posted. */
 export interface PendingEDetailingRecord {
@@ -460,7 +475,7 @@ async function storeSlideThumbnails(content_id: string, relativeLocation: string
 async function addPackage(kind: PackageKind, item: Record<string, unknown>): Promise<void> {
   const row = packageRow(kind, item);
   await db().write(TABLES[kind].table, [row]);
-  if (TABLES[kind].thumbnails) void storeSlideThumbnails(String(row.content_id), row.content_location).catch(() => undefined);
+  if (TABLES[kind].thumbnails) void storeThumbnailsLater(() => storeSlideThumbnails(String(row.content_id), row.content_location));
 }
 
 /**
@@ -475,7 +490,7 @@ export async function replacePackage(kind: PackageKind, item: Record<string, unk
   await db().replace(TABLES[kind].table, { content_id }, [row]);
   if (TABLES[kind].thumbnails) {
     await db().delete(E_DETAILING_VA_THUMBNAILS, { content_id }).catch(() => undefined);
-    void storeSlideThumbnails(content_id, row.content_location).catch(() => undefined);
+    void storeThumbnailsLater(() => storeSlideThumbnails(content_id, row.content_location));
   }
   return earlier.map((r) => r.content_location).filter((l): l is string => !!l && l !== row.content_location);
 }

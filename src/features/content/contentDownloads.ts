@@ -10,7 +10,7 @@ import { fileSystem, safeSegments, sha256Hex, StorageFullError } from '../../pla
 import { unzipper } from '../../platform/zip';
 import type { PackageListTypes } from './contentActionTypes';
 import type { ContentItem } from './contentTypes';
-import { replacePackage, setVAImage, type PackageKind } from './EDetailingOfflineStore';
+import { replacePackage, setVAImage, storeThumbnailsLater, type PackageKind } from './EDetailingOfflineStore';
 import { readConfigFromFile } from './VisualAidConfigReader';
 
 /** The day plan reloads on its next focus when this key holds true. */
@@ -147,12 +147,11 @@ export async function downloadPackage(dispatch: Dispatch, download: DownloadKind
     }
     if (isZip && download.refreshesDailyPlan) await UserSession.set(REFRESH_DAILY_PLAN, true);
     dispatch({ type: download.types.downloaded, payload: { content_id } });
-    const base64 = await mainThumbnail;
-    try {
+    // a failure leaves the content without its own thumbnail
+    await storeThumbnailsLater(async () => {
+      const base64 = await mainThumbnail;
       if (base64 !== null) await setVAImage(content_id, 'main', base64);
-    } catch {
-      // the content stays, without its own thumbnail
-    }
+    });
   } catch (error) {
     await thumbnailFetched.catch(() => undefined);
     if (folder) await removeQuietly(folder);
