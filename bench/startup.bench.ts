@@ -97,8 +97,8 @@ const sessionStored = `(async () => {
   if (!localStorage.getItem(${JSON.stringify(PREFIX + USER_KEY)})) return false;
   try {
     const file = await (await (await navigator.storage.getDirectory()).getFileHandle(${JSON.stringify(STORED_NAMES.file)})).getFile();
-    const sealed = JSON.parse(await file.text());
-    return Boolean(sealed.password && sealed.login_token);
+    const { secrets } = JSON.parse(await file.text());
+    return Boolean(secrets && secrets.password && secrets.login_token);
   } catch {
     return false;
   }

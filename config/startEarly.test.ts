@@ -67,17 +67,24 @@ describe('start-up files of a stored user', () => {
   });
 
   it('for a stored user, fetches the chunks and reads the sealed file (the read carries all it needs)', async () => {
-    const sealed = { password: { iv: 'aXY=', data: 'ZGF0YQ==' } };
-    const { appended, read } = await runStart({ 'mivra:user': '{"user_id":"E1001"}' }, JSON.stringify(sealed));
+    const secrets = { password: { iv: 'aXY=', data: 'ZGF0YQ==' } };
+    const { appended, read } = await runStart({ 'mivra:user': '{"user_id":"E1001"}' }, JSON.stringify({ keyStore: 'mivra-credentials-b', secrets }));
     expect(appended).toEqual(startChunks(bundle()).map((file) => 'modulepreload /' + file));
-    expect(read).toEqual({ sealed, key: null });
+    expect(read).toEqual({ sealed: secrets, keyStore: 'mivra-credentials-b', key: null });
+  });
+
+  it('takes a file written before the key stores took turns as sealed under the first store', async () => {
+    const secrets = { password: { iv: 'aXY=', data: 'ZGF0YQ==' } };
+    expect((await runStart({ 'mivra:user': '{}' }, JSON.stringify(secrets))).read).toEqual({ sealed: secrets, keyStore: 'mivra-credentials', key: null });
   });
 
   it.each([
     ['no file', null],
     ['a file that is not JSON', '{"pass'],
     ['a file holding a list', '[1,2]'],
+    ['a file naming a key store of another app', '{"keyStore":"elsewhere","secrets":{"password":{"iv":"aXY=","data":"ZGF0YQ=="}}}'],
+    ['a file whose secrets are not an object', '{"keyStore":"mivra-credentials-b","secrets":"x"}'],
   ])('reads no secrets from %s', async (_case, file) => {
-    expect((await runStart({ 'mivra:user': '{}' }, file)).read).toEqual({ sealed: {}, key: null });
+    expect((await runStart({ 'mivra:user': '{}' }, file)).read).toEqual({ sealed: {}, keyStore: 'mivra-credentials', key: null });
   });
 });

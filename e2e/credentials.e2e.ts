@@ -63,7 +63,7 @@ const READ_STORAGE = `(async () => {
 /** The sealed secrets by name: iv and ciphertext, in base64. */
 function sealedSecrets(storage: BrowserStorage): Record<string, { iv: string; data: string }> {
   const file = storage.files['mivra-credentials.sealed'];
-  return file ? JSON.parse(file) : {};
+  return file ? (JSON.parse(file).secrets ?? {}) : {};
 }
 
 /** Every file under a folder. */
@@ -138,6 +138,35 @@ describe('credentials in the browser', () => {
     expect(t.pageErrors).toEqual([]);
   });
 
+  it('signs in by itself after a page closed while a sign-in was writing its new secrets', async () => {
+    const page = await t.newPage(PHONE);
+    await page.goto(t.origin + '/');
+    await submitSignIn(page, 'E1001', t.demoPassword);
+    await visibleTestId(page, 'dashboard-view').waitFor();
+    // From the next start on, once per tab: the sealed file's write never ends, as when the
+    // page is closed in the middle of it.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('file-write-cut')) return;
+      sessionStorage.setItem('file-write-cut', 'yes');
+      const createWritable = FileSystemFileHandle.prototype.createWritable;
+      FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...args: Parameters<typeof createWritable>) {
+        if (this.name !== 'mivra-credentials.sealed') return createWritable.apply(this, args);
+        (window as unknown as { fileWriteCut?: boolean }).fileWriteCut = true;
+        return new Promise(() => undefined);
+      };
+    });
+    await page.reload();
+    await visibleTestId(page, 'dashboard-view').waitFor();
+    // the automatic sign-in is writing its new secrets
+    await expect.poll(() => page.evaluate(() => (window as unknown as { fileWriteCut?: boolean }).fileWriteCut === true)).toBe(true);
+    // closed there (the harness's own reload would wait for the write)
+    await page.evaluate(() => location.reload()).catch(() => undefined);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
+    await expect(page.locator('[data-testid="login-screen"]:visible').count()).resolves.toBe(0);
+    await page.close();
+    expect(t.pageErrors).toEqual([]);
+  });
+
   it('leaves nothing sealed in the profile after logout: key and secrets go, on disk too', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'mivra-profile-'));
     const context = await chromium.launchPersistentContext(dir, { executablePath: findChromium(), headless: true, viewport: PHONE, args: ['--disable-gpu'] });
@@ -163,7 +192,7 @@ describe('credentials in the browser', () => {
       await expect
         .poll(async () => {
           const storage = await readStorage(page);
-          return { databases: storage.indexedDB.filter((s) => s.db === 'mivra-credentials'), sealed: sealedSecrets(storage) };
+          return { databases: storage.indexedDB.filter((s) => s.db.startsWith('mivra-credentials')), sealed: sealedSecrets(storage) };
         })
         .toEqual({ databases: [], sealed: {} });
       await context.close();

@@ -46,7 +46,7 @@ describe('pages in web views', () => {
       databases: (await indexedDB.databases()).map((d) => d.name),
     }));
     expect(app.user).toBe(true);
-    expect(app.databases).toContain('mivra-credentials');
+    expect(app.databases.some((name) => name?.startsWith('mivra-credentials'))).toBe(true);
 
     await visibleTestId(t.page, 'home-drawer').click();
     await visibleTestId(t.page, 'drawer-sfe').click();

@@ -124,8 +124,8 @@ export class UserSession {
   }
 
   /**
-   * A new session's secrets: the old key and everything sealed under it go first, so each
-   * sign-in seals under a fresh key, then token and password are sealed in one write.
+   * A new session's secrets: each sign-in seals token and password under a fresh key in one
+   * write, and the old key with everything sealed under it goes once that write is done.
    * Reads answer the new session while it is written. Failures are swallowed (the next
    * read finds none).
    */

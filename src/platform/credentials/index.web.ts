@@ -1,4 +1,4 @@
-import { DB_NAME, EARLY_READ, KEY_ID, KEYS, readSealedFile, SEALED_FILE, type SealedSecret, type StoredFiles } from './storedFiles';
+import { DB_NAMES, EARLY_READ, KEY_ID, KEYS, readSealedFile, SEALED_FILE, type SealedFile, type SealedSecret, type StoredFiles } from './storedFiles';
 import type { CredentialStore } from './types';
 
 export type { CredentialStore } from './types';
@@ -7,12 +7,12 @@ export type { CredentialStore } from './types';
 // in IndexedDB: script can use it but never read it. The browser has no hardware key store
 // and IndexedDB's files keep deleted records until they are compacted, so the sealed secrets
 // live in a file of the origin's private file system instead, whose removal takes its bytes
-// out of the profile, and a key serves one session only: `clear` (at each sign-in and at
-// logout) removes the file and deletes the key's database.
+// out of the profile, and a key serves one session only: a sign-in seals under a new key in
+// the other key store and then deletes the old store; logout removes the file and both stores.
 
-function openDb(): Promise<IDBDatabase> {
+function openDb(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
+    const request = indexedDB.open(name, 1);
     request.onupgradeneeded = () => {
       request.result.createObjectStore(KEYS);
     };
@@ -31,16 +31,22 @@ function run<T>(db: IDBDatabase, mode: IDBTransactionMode, op: (s: IDBObjectStor
   });
 }
 
-let dbPromise: Promise<IDBDatabase> | null = null;
+// The key stores this page has open, by name.
+const openDbs = new Map<string, Promise<IDBDatabase>>();
 let keyPromise: Promise<CryptoKey> | null = null;
 
-function db(): Promise<IDBDatabase> {
-  if (!dbPromise) dbPromise = openDb().catch((e) => ((dbPromise = null), Promise.reject(e)));
-  return dbPromise;
+function db(name: string): Promise<IDBDatabase> {
+  let open = openDbs.get(name);
+  if (!open) {
+    open = openDb(name);
+    openDbs.set(name, open);
+    open.catch(() => openDbs.delete(name));
+  }
+  return open;
 }
 
-async function loadKey(): Promise<CryptoKey> {
-  const handle = await db();
+async function loadKey(store: string): Promise<CryptoKey> {
+  const handle = await db(store);
   const existing = await run<CryptoKey | undefined>(handle, 'readonly', (s) => s.get(KEY_ID));
   if (existing) return existing;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -48,18 +54,26 @@ async function loadKey(): Promise<CryptoKey> {
   return key;
 }
 
+/** The key of the store the sealed file names (made there when it has none). */
 function masterKey(): Promise<CryptoKey> {
   if (!keyPromise) {
     const early = readAtStart;
     readAtStart = null;
-    keyPromise = (early ? early.then((found) => found?.key ?? loadKey()) : loadKey()).catch((e) => ((keyPromise = null), Promise.reject(e)));
+    const found = early ? early.then((read) => read ?? null) : Promise.resolve(null);
+    keyPromise = found
+      .then(async (read) => read?.key ?? loadKey(read ? read.keyStore : (await readSealed()).keyStore))
+      .catch((e) => ((keyPromise = null), Promise.reject(e)));
   }
   return keyPromise;
 }
 
-function deleteDb(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.deleteDatabase(DB_NAME);
+/** Closes this page's handle on the store and deletes it. */
+async function deleteDb(name: string): Promise<void> {
+  const open = openDbs.get(name);
+  openDbs.delete(name);
+  if (open) (await open.catch(() => null))?.close();
+  await new Promise<void>((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
     request.onsuccess = () => resolve();
     request.onerror = () => reject(request.error);
     // another tab holding it open: the deletion completes once that tab lets go
@@ -77,14 +91,14 @@ async function seal(key: CryptoKey, value: string): Promise<SealedSecret> {
 }
 
 // What the file holds, read once per page: every request reads the token.
-let sealedCache: Promise<Record<string, SealedSecret>> | null = null;
+let sealedCache: Promise<SealedFile> | null = null;
 
-function readSealed(): Promise<Record<string, SealedSecret>> {
+function readSealed(): Promise<SealedFile> {
   if (!sealedCache) {
     const early = readAtStart;
-    sealedCache = early ? early.then((found) => (found ? found.sealed : readSealedFile())) : readSealedFile();
+    sealedCache = early ? early.then((found) => (found ? { secrets: found.sealed, keyStore: found.keyStore } : readSealedFile())) : readSealedFile();
   }
-  return sealedCache.then((all) => ({ ...all }));
+  return sealedCache.then((file) => ({ keyStore: file.keyStore, secrets: { ...file.secrets } }));
 }
 
 // What the start-up read found, or nothing usable.
@@ -124,16 +138,17 @@ function readStoredAtStart(): Promise<StartRead> {
   });
 }
 
-async function writeSealed(all: Record<string, SealedSecret>): Promise<void> {
-  sealedCache = Promise.resolve({ ...all });
+async function writeSealed(file: SealedFile): Promise<void> {
+  sealedCache = Promise.resolve({ keyStore: file.keyStore, secrets: { ...file.secrets } });
   const root = await navigator.storage.getDirectory();
+  // the written text takes the old file's place only as the writer closes
   const writable = await (await root.getFileHandle(SEALED_FILE, { create: true })).createWritable();
-  await writable.write(JSON.stringify(all));
+  await writable.write(JSON.stringify(file));
   await writable.close();
 }
 
 async function removeSealed(): Promise<void> {
-  sealedCache = Promise.resolve({});
+  sealedCache = Promise.resolve({ keyStore: DB_NAMES[0], secrets: {} });
   try {
     await (await navigator.storage.getDirectory()).removeEntry(SEALED_FILE);
   } catch (error) {
@@ -149,14 +164,10 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function clearAll(removeFile = true): Promise<void> {
-  const open = dbPromise;
-  dbPromise = null;
+async function clearAll(): Promise<void> {
   keyPromise = null;
   readAtStart = null;
-  if (open) (await open.catch(() => null))?.close();
-  if (removeFile) await Promise.all([removeSealed(), deleteDb()]);
-  else await deleteDb();
+  await Promise.all([removeSealed(), ...DB_NAMES.map(deleteDb)]);
 }
 
 export const credentialStore: CredentialStore = {
@@ -170,17 +181,17 @@ export const credentialStore: CredentialStore = {
   },
   setSecret(name, value) {
     return serial(async () => {
-      const [key, all] = await Promise.all([masterKey(), readSealed()]);
-      all[name] = await seal(key, value);
-      await writeSealed(all);
+      const [key, file] = await Promise.all([masterKey(), readSealed()]);
+      file.secrets[name] = await seal(key, value);
+      await writeSealed(file);
     });
   },
   getSecret(name) {
     // In line with the changes: a read that overlapped a logout's clear would open the key
     // store again and hold it, so its deletion never completed.
     return serial(async () => {
-      const all = await readSealed();
-      const sealed = Object.hasOwn(all, name) ? all[name] : undefined;
+      const { secrets } = await readSealed();
+      const sealed = Object.hasOwn(secrets, name) ? secrets[name] : undefined;
       if (!sealed || typeof sealed.iv !== 'string' || typeof sealed.data !== 'string') return null;
       try {
         const key = await masterKey();
@@ -193,10 +204,10 @@ export const credentialStore: CredentialStore = {
   },
   removeSecret(name) {
     return serial(async () => {
-      const all = await readSealed();
-      if (!Object.hasOwn(all, name)) return;
-      delete all[name];
-      await writeSealed(all);
+      const file = await readSealed();
+      if (!Object.hasOwn(file.secrets, name)) return;
+      delete file.secrets[name];
+      await writeSealed(file);
     });
   },
   clear() {
@@ -204,20 +215,24 @@ export const credentialStore: CredentialStore = {
   },
   replaceAll(values) {
     return serial(async () => {
-      // The new key is made while the old one goes; the new file (which takes the old one's
-      // place as it is written) is written while the new key is stored.
+      // The new key goes to the store not in use, then the new file names it; the old store
+      // is deleted last. A page closed before the file is written keeps the old session's.
       const fresh = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       fresh.catch(() => undefined);
-      const cleared = clearAll(false);
+      const { keyStore: current } = await readSealed();
+      const next = current === DB_NAMES[0] ? DB_NAMES[1] : DB_NAMES[0];
+      // a store left by a page closed before it was deleted; the put below replaces its key anyway
+      const emptied = deleteDb(next).catch(() => undefined);
       const key = await fresh;
-      const written = Promise.all(Object.entries(values).map(async ([name, value]) => [name, await seal(key, value)] as const)).then((sealed) =>
-        writeSealed(Object.fromEntries(sealed)),
-      );
-      written.catch(() => undefined);
-      await cleared;
-      await run(await db(), 'readwrite', (s) => s.put(key, KEY_ID));
+      const sealed = Promise.all(Object.entries(values).map(async ([name, value]) => [name, await seal(key, value)] as const));
+      sealed.catch(() => undefined);
+      await emptied;
+      await run(await db(next), 'readwrite', (s) => s.put(key, KEY_ID));
       keyPromise = Promise.resolve(key);
-      await written;
+      readAtStart = null;
+      await writeSealed({ keyStore: next, secrets: Object.fromEntries(await sealed) });
+      // the session is stored; a store that will not go now goes at the next sign-in
+      await deleteDb(current).catch(() => undefined);
     });
   },
 };
