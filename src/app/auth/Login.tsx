@@ -11,6 +11,7 @@ import { Toaster } from '../toast/Toaster';
 import type { AuthState } from './authReducer';
 import { LoginForm, type LoginField } from './LoginForm';
 import { useRootNavigation } from '../navigation/startSwitch';
+import { firstScreenShown } from '../boot/firstScreen';
 import { storedFields, takeStoredSignIn, userStoredAtStartKnown } from './storedSignIn';
 
 export const LOGIN_PAGE_VIEW_EVENT = 'login_page_view_event';
@@ -48,6 +49,9 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
   // A stored user is signed in again at once, under the opaque loading layer: the form is
   // drawn only once it could be seen (no user after all, or the sign-in did not succeed).
   const [formDrawn, setFormDrawn] = useState(() => !userStoredAtStartKnown());
+  useEffect(() => {
+    if (formDrawn) firstScreenShown();
+  }, [formDrawn]);
 
   const login = useCallback(
     (fields: { userId: string; password: string } = formRef.current) => {

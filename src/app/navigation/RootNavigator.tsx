@@ -1,4 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { firstScreenShown } from '../boot/firstScreen';
 import { Loading } from '../auth/Loading';
 import { AuthStack } from './AuthStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
@@ -13,6 +15,7 @@ const Root = createSwitchNavigator();
 
 /** The navigation container with the root switch, mounted on the state the start asked for. */
 export function RootNavigator({ initialState }: { initialState: InitialState }) {
+  useEffect(firstScreenShown, []);
   return (
     <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
       <Root.Navigator initialRouteName="Loading">
