@@ -68,7 +68,7 @@ export async function startApp(viewport = PHONE, launchArgs: string[] = []): Pro
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
     const made = await newContext(...args);
-    made.on('page', keepSession);
+    made.on('page', keepWrites);
     return made;
   };
   const context = await browser.newContext({ viewport });
@@ -119,7 +119,7 @@ export async function startApp(viewport = PHONE, launchArgs: string[] = []): Pro
  * thumbnails of the packages it downloaded are written, as a restart would find them: the home
  * screen shows before the sign-in's writes are done, "Downloaded" before the thumbnails are.
  */
-function keepSession(page: Page) {
+function keepWrites(page: Page) {
   const written = () =>
     page
       .evaluate(() => {

@@ -59,8 +59,7 @@ function masterKey(): Promise<CryptoKey> {
   if (!keyPromise) {
     const early = readAtStart;
     readAtStart = null;
-    const found = early ? early.then((read) => read ?? null) : Promise.resolve(null);
-    keyPromise = found
+    keyPromise = (early ?? Promise.resolve(null))
       .then(async (read) => read?.key ?? loadKey(read ? read.keyStore : (await readSealed()).keyStore))
       .catch((e) => ((keyPromise = null), Promise.reject(e)));
   }

@@ -7,7 +7,7 @@ export interface CredentialStore {
   clear(): Promise<void>;
   /** Starts reading what is stored, off the page's thread where it can, for the reads to come. */
   readAhead(): void;
-  /** `clear`, then seals these secrets under the new key in one write. */
+  /** Seals these secrets under a new key in place of all that is stored, so that a page closed partway finds the old secrets or the new ones. */
   replaceAll(values: Record<string, string>): Promise<void>;
   /** Whether secrets can be sealed here at all (in the browser: only on https or localhost). */
   isAvailable(): boolean;
