@@ -27,6 +27,7 @@ const kit = dailyPlanStandIn('E1001');
 afterEach(() => {
   cleanup();
   testAlerts.reset();
+  vi.useRealTimers();
 });
 
 const bo = { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', name: 'Arjun Mehta', is_jfw: false };
@@ -85,6 +86,8 @@ function scheduleCall(doc_code: string, changes: Partial<CallSchedule> = {}) {
 
 describe('a BO’s own day', () => {
   it('on a tablet splits a detailed doctor off under "COMPLETED DOCTORS" with only its RCPA button', async () => {
+    // A day whose stand-in plan has the RBM in the field: the stand-in seeds each day from its date.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 5, 11, 0) });
     tablet();
     dailyPlanState(kit.standIn.ctx).answers['/e_detailing/completeddoctors'] = { doctors: ['D102'] };
     renderDay({ user: bo });
