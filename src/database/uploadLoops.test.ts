@@ -9,7 +9,7 @@ import {
   createDailyPlanComment,
   getPendingActionSummaries,
 } from '../features/dailyplan/DailyPlanOfflineStore';
-import { createPendingEDetailing } from '../features/content/EDetailingOfflineStore';
+import { createPendingEDetailing, getFirstPendingEDetailing } from '../features/content/EDetailingOfflineStore';
 import { isSessionCaptured } from '../features/content/syncEDetailing';
 import { OfflineDatabase } from './OfflineDatabase';
 import { DAILY_PLAN_DOCTOR_COMMENT, PENDING_RCPA } from './schemas';
@@ -247,6 +247,69 @@ describe('upload loops', () => {
     standIn.ctx.received.length = 0;
     await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
     await until(() => expect(bodiesOf('/dailyplan/SubmitComment')).toHaveLength(1));
+  });
+});
+
+describe('a refusal inside a 200 answer', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function queueVirtual(n: number) {
+    return createPendingEDetailing({ u_id: `U${n}`, rep_code: 'E1001', doc_codes: [`D${n}`], date: '05-Mar-2025', total_time: n, session_type: 'virtual-detailing', contents: [] });
+  }
+  const refusal = JSON.stringify({ statusCode: 400, message: 'Closed for this month' });
+  const queues = [
+    ['RCPA audits', queueRcpa, syncRcpa, '/postRcpa', PENDING_RCPA, 'doc_code', 'D'],
+    ['action-status changes', queueAction, syncDailyPlanAction, '/dailyplan/UpdateActionStatus', 'pending_daily_plan_action_summary', 'action_summary_code', 'A'],
+    ['doctor comments', queueComment, syncDailyPlanComment, '/dailyplan/SubmitComment', DAILY_PLAN_DOCTOR_COMMENT, 'doc_code', 'D'],
+    ['e-detailing sessions', queueSession, syncEDetailingJob, '/e_detailing/session', 'pending_e_detailing', 'u_id', 'U'],
+    ['virtual-detailing sessions', queueVirtual, syncEDetailingJob, '/v_detailing/vsession', 'pending_e_detailing', 'u_id', 'U'],
+  ] as const;
+
+  /** Answers the second record's post itself, HTTP 200 with `text`; every other request reaches the stand-in. */
+  function answerSecond(field: string, marker: string, text: string, contentType = 'application/json') {
+    const send = httpTransport.send.bind(httpTransport);
+    let answered = 0;
+    vi.spyOn(httpTransport, 'send').mockImplementation((request) => {
+      const body = typeof request.body === 'string' ? JSON.parse(request.body) : null;
+      if (body?.[field] !== marker) return send(request);
+      answered++;
+      return Promise.resolve({ status: 200, contentType, text });
+    });
+    return () => answered;
+  }
+
+  it.each(queues)('%s: the record is set aside with the reason and the one behind it is sent at once', async (_name, queue, start, path, table, field, prefix) => {
+    for (let n = 1; n <= 3; n++) await queue(n);
+    const answered = answerSecond(field, `${prefix}2`, refusal);
+    void start();
+    await until(() => expect(bodiesOf(path).map((b) => b[field])).toEqual([`${prefix}1`, `${prefix}3`]));
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    expect(answered()).toBe(1);
+    const letters = await getDeadLetters('E1001');
+    expect(letters.map((l) => [l.queue, l.reason])).toEqual([[table, 'Closed for this month']]);
+    await removeDeadLetters('E1001');
+  });
+
+  it.each([
+    ['a plain-text answer other than the capture', 'Session Rejected', 'text/plain', 'set aside'],
+    ['a JSON envelope of 200 (the capture is a text)', JSON.stringify({ statusCode: 200, data: 'Session Captured' }), 'application/json', 'set aside'],
+    ['a lapsed sign-in inside the 200', JSON.stringify({ statusCode: 401, message: 'Token expired' }), 'application/json', 'kept'],
+  ])('a session answered with %s is %s', async (_name, text, contentType, fate) => {
+    await queueSession(1);
+    await queueSession(2);
+    const answered = answerSecond('u_id', 'U1', text, contentType);
+    void syncEDetailingJob();
+    await until(() => expect(answered()).toBe(1));
+    if (fate === 'set aside') {
+      await until(() => expect(bodiesOf('/e_detailing/session').map((b) => b.u_id)).toEqual(['U2']));
+      expect((await getDeadLetters('E1001')).map((l) => (l.record as { u_id: string }).u_id)).toEqual(['U1']);
+    } else {
+      await realWait(200);
+      expect(bodiesOf('/e_detailing/session')).toEqual([]);
+      expect((await getFirstPendingEDetailing('E1001'))?.u_id).toBe('U1');
+      expect(await getDeadLetters('E1001')).toEqual([]);
+    }
+    await removeDeadLetters('E1001');
   });
 });
 
