@@ -52,18 +52,19 @@ export interface DailyPlanCommentRecord {
 // ---- Queue of action-status changes ----
 
 /**
- * Queues a change of an action item, replacing an earlier queued change of the same item.
- * The change belongs to `rep_code`, by default the signed-in user.
+ * Queues a change of an action item, replacing an earlier queued change of the same item by
+ * the same user (another user's change of the item is theirs, and stays). The change belongs
+ * to `rep_code`, by default the signed-in user; `upload_key` is the key its direct post carried.
  */
-export function addPendingActionSummary(from_date: string, action_item_code: string, item: unknown, rep_code?: string): Promise<void> {
+export function addPendingActionSummary(from_date: string, action_item_code: string, item: unknown, rep_code?: string, upload_key?: string): Promise<void> {
   const row = (owner: string | null): PendingActionSummaryRecord => ({
     from_date,
     action_item_code,
     action_summary: JSON.stringify(item),
     rep_code: owner,
-    upload_key: newUploadKey(),
+    upload_key: upload_key ?? newUploadKey(),
   });
-  const write = (owner: string | null) => db().replace(DAILY_PLAN_PENDING_ACTION_SUMMARY, { from_date, action_item_code }, [row(owner)]);
+  const write = (owner: string | null) => db().replace(DAILY_PLAN_PENDING_ACTION_SUMMARY, { from_date, action_item_code, rep_code: owner }, [row(owner)]);
   // Written at once (in call order) whenever the owner is known without a read.
   const owner = rep_code ?? UserSession.knownRepCode();
   if (owner) return write(owner);
@@ -86,8 +87,15 @@ export function deletePendingActionSummary(
   return db().delete(DAILY_PLAN_PENDING_ACTION_SUMMARY, filter);
 }
 
-export function getPendingActionSummaries(): Promise<PendingActionSummaryRecord[]> {
-  return db().read<PendingActionSummaryRecord>(DAILY_PLAN_PENDING_ACTION_SUMMARY);
+/** The queued changes, of every user or (given a rep code) of that user alone. */
+export function getPendingActionSummaries(rep_code?: string): Promise<PendingActionSummaryRecord[]> {
+  return db().read<PendingActionSummaryRecord>(DAILY_PLAN_PENDING_ACTION_SUMMARY, rep_code === undefined ? undefined : { rep_code });
+}
+
+/** The signed-in user's queued changes: what the day screens lay over the plan. */
+export async function getOwnPendingActionSummaries(): Promise<PendingActionSummaryRecord[]> {
+  const user = await UserSession.getUser();
+  return user?.rep_code ? getPendingActionSummaries(String(user.rep_code)) : [];
 }
 
 /** The oldest queued change (of this rep, when given; null: changes that name no one). */
