@@ -26,6 +26,11 @@ import {
   UPLOAD_RETRY_MS,
 } from './uploadLoops';
 import { countPendingUploads } from './uploadQueues';
+import { postAudit } from '../features/rcpa/rcpaSubmit';
+import { changeActionStatus } from '../features/dailyplan/details/ActionDetails';
+import { submitComment } from '../features/dailyplan/dailyPlanActions';
+import { emptyPresentationState, submitSession } from '../features/content/edetailing/presentationSession';
+import { submitVirtualSession } from '../features/video/VirtualDetailingEndHandler';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 
@@ -411,6 +416,39 @@ describe('records of several users', () => {
     expect((await getDeadLetters('E1001'))[0]).toMatchObject({ queue: 'pending_e_detailing', record: { u_id: 'U0' } });
     expect(await getDeadLetters('E1002')).toEqual([]);
     await removeDeadLetters('E1001');
+    expect(await getDeadLetters('E1001')).toEqual([]);
+  });
+});
+
+describe('a direct post whose answer was lost', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const rcpa = { company_code: '10', sbu_code: 'S01', rep_code: 'E1001', doc_code: 'D5', user_id: 'E1001', chemist_code: 'C5', mobile_platform: 'web', product_details: [] };
+  const session = (u_id: string) => ({ u_id, rep_code: 'E1001', doc_codes: ['D5'], total_time: 3, session_type: 'virtual-detailing', date: '05-Mar-2025', contents: [], query: [], survey: [] });
+
+  it.each([
+    ['an RCPA audit', '/postRcpa', syncRcpa, () => postAudit({ submission: rcpa as never, total: 10 })],
+    ['an action-status change', '/dailyplan/UpdateActionStatus', syncDailyPlanAction, () => changeActionStatus({ action_summary_code: 'A5', assigned_on: '01-Mar-2025', action_status_name: 'Open' }, 'Closed', 'ok')],
+    ['a doctor comment', '/dailyplan/SubmitComment', syncDailyPlanComment, () => submitComment({ company_code: '10', sbu_code: 'S01', rep_code: 'E1001', doc_code: 'D5', status: 'Y', comment: 'met', date: '05-Mar-25' })(() => undefined as never)],
+    ['an e-detailing session', '/e_detailing/session', syncEDetailingJob, () => submitSession(emptyPresentationState('U5'), { ...session('U5'), session_type: 'e-detailing' } as never, true)],
+    ['a virtual-detailing session', '/v_detailing/vsession', syncEDetailingJob, () => submitVirtualSession(session('U6'))],
+  ])('%s is queued under the key it was posted with, and the queue\'s send is not stored again', async (_name, path, start, postDirect) => {
+    const send = httpTransport.send.bind(httpTransport);
+    const keys: Array<string | undefined> = [];
+    vi.spyOn(httpTransport, 'send').mockImplementation(async (request) => {
+      if (!request.url.endsWith(path)) return send(request);
+      keys.push(request.headers['Idempotency-Key']);
+      const answer = await send(request);
+      if (keys.length > 1) return answer;
+      throw new Error('Network Error'); // stored, but the answer never arrives
+    });
+    await postDirect();
+    expect(await countPendingUploads('E1001')).toBe(1);
+    void start();
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(bodiesOf(path)).toHaveLength(1);
     expect(await getDeadLetters('E1001')).toEqual([]);
   });
 });

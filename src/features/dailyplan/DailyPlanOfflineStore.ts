@@ -255,7 +255,7 @@ const copyBatches = new Map<string, { comments: CopiedComment[]; done: Promise<v
 /**
  * Stores a doctor comment: a copy of the server's (`is_offline` false) replaces the doctor's
  * copied comments together with the copies stored by calls made in the same turn; a comment
- * to send later (`is_offline` true) is added with a fresh `u_id`.
+ * to send later (`is_offline` true) is added with `u_id` (its idempotency key), by default a fresh one.
  */
 export async function createDailyPlanComment(
   rep_code: string,
@@ -264,6 +264,7 @@ export async function createDailyPlanComment(
   date: string | null | undefined,
   status: string | null | undefined,
   is_offline: boolean,
+  u_id: string = timeBasedId(),
 ): Promise<void> {
   if (!is_offline) {
     const key = JSON.stringify([rep_code, doc_code]);
@@ -287,7 +288,7 @@ export async function createDailyPlanComment(
     status: status ?? null,
     comment_date: date ?? today(),
     is_offline,
-    u_id: timeBasedId(),
+    u_id,
   };
   await db().write(DAILY_PLAN_DOCTOR_COMMENT, [record]);
 }

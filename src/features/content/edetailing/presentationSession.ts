@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { UserSession } from '../../../app/session/UserSession';
 import type { UserRecord } from '../../../app/session/UserRecord';
+import { newUploadKey } from '../../../database/uploadQueues';
 import { createDetailingAdhocDoctorsPlanned } from '../../dailyplan/DailyPlanOfflineStore';
 import { createPendingEDetailing, deletePendingEDetailingState, type SurveyDefinition } from '../EDetailingOfflineStore';
 import { REFRESH_DAILY_PLAN } from '../contentDownloads';
@@ -192,9 +193,11 @@ export async function submitSession(state: PresentationState, session: Detailing
     await createDetailingAdhocDoctorsPlanned(session.date, user.rep_code, state.extraDocs).catch(() => undefined);
   }
   session.share = state.sharedFiles ?? [];
-  const captured = isSessionCaptured(await syncEDetailing(session));
+  // The queued session carries this post's key: one stored before its answer was lost is not stored again.
+  const upload_key = newUploadKey();
+  const captured = isSessionCaptured(await syncEDetailing(session, { idempotencyKey: upload_key }));
   UserSession.set(REFRESH_DAILY_PLAN, true).catch(() => undefined);
-  if (!captured) await createPendingEDetailing(session as unknown as Parameters<typeof createPendingEDetailing>[0]);
+  if (!captured) await createPendingEDetailing(session as unknown as Parameters<typeof createPendingEDetailing>[0], upload_key);
   await deletePendingEDetailingState(state.u_id, state.rep_code).catch(() => undefined);
   return captured;
 }
