@@ -372,6 +372,24 @@ describe('records of several users', () => {
     expect(bodiesOf('/dailyplan/SubmitComment')[1]).toMatchObject({ company_code: '10', sbu_code: 'S01', rep_code: 'E1001', comment: 'note 1' });
   });
 
+  it("sends two users' queued changes of the same action item, each under its own user", async () => {
+    const change = (status: string) => ({ assigned_on: '01-Mar-2025', action_summary_code: 'A7', action_status_name: status, action_comment: status });
+    await addPendingActionSummary('01-Mar-2025', 'A7', change('Closed'));
+    await UserSession.logout();
+    await standIn.signIn('E2001');
+    await addPendingActionSummary('01-Mar-2025', 'A7', change('Pending'));
+    void syncDailyPlanAction();
+    await until(async () => expect(await countPendingUploads('E2001')).toBe(0));
+    await UserSession.logout();
+    await signIn('E1001');
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    expect(uploads().map((u) => [u.rep, u.body.action_status_name])).toEqual([
+      ['E2001', 'Pending'],
+      ['E1001', 'Closed'],
+    ]);
+  });
+
   it('sends a record again with the same key after a lost answer, and the stand-in stores it once', async () => {
     await queueRcpa(1);
     fault = async (_request, send) => {

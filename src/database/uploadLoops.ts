@@ -217,7 +217,7 @@ const actionQueue: UploadQueue<PendingActionSummaryRecord> = {
   },
   // Only the version that was sent: a newer change of the item queued meanwhile stays.
   remove: (record) =>
-    deletePendingActionSummary(record.from_date, record.action_item_code, record.action_summary, record.upload_key ?? null),
+    deletePendingActionSummary(record.from_date, record.action_item_code, record.action_summary, record.upload_key ?? null, record.rep_code ?? null),
 };
 
 const eDetailingQueue: UploadQueue<PendingEDetailingRecord> = {

@@ -74,16 +74,19 @@ export function addPendingActionSummary(from_date: string, action_item_code: str
 /**
  * Removes the queued change of an item. Given the sent `action_summary` (and `upload_key`),
  * only that version goes: a newer change queued while it was being sent stays for the next pass.
+ * Given `rep_code`, only that user's change goes.
  */
 export function deletePendingActionSummary(
   from_date: string,
   action_item_code: string,
   action_summary?: string,
   upload_key?: string | null,
+  rep_code?: string | null,
 ): Promise<void> {
   const filter: Record<string, string | null> = { from_date, action_item_code };
   if (action_summary !== undefined) filter.action_summary = action_summary;
   if (upload_key !== undefined) filter.upload_key = upload_key;
+  if (rep_code !== undefined) filter.rep_code = rep_code;
   return db().delete(DAILY_PLAN_PENDING_ACTION_SUMMARY, filter);
 }
 
