@@ -34,7 +34,7 @@ export const uploadTiming = { retryMs: UPLOAD_RETRY_MS };
 /** A record that can never be sent as it stands. */
 class Unsendable extends Error {}
 
-/** The server refused the record (a 4xx): it is set aside, shown as failed, and the queue goes on. */
+/** The server refused the record (a 4xx, or a "no" inside a 2xx answer): it is set aside, shown as failed, and the queue goes on. */
 class Refused extends Error {}
 
 // Answers that say "later", not "no": the sign-in ran out, the server timed out or is busy.
@@ -182,7 +182,7 @@ function refusalReason(result: ApiResult, status: number): string {
  * takes it, false when it says "later" (no answer, a server failure, a lapsed sign-in, busy),
  * and a Refused throw for every other answer, a "no" inside a 2xx answer included.
  */
-export function judgeAnswer({ result, outcome }: DetailedResult<unknown>, accepts: (result: ApiResult) => boolean): boolean {
+function judgeAnswer({ result, outcome }: DetailedResult<unknown>, accepts: (result: ApiResult) => boolean): boolean {
   if (accepts(result)) return true;
   if (isRetryable(outcome) || !outcome.answered || WAIT_STATUSES.has(outcome.status)) return false;
   const inner = statusOf(result);
