@@ -220,6 +220,7 @@ describe('records read back with their declared types', () => {
       allow_delete: null,
       allow_edit: null,
       is_web: false,
+      upload_key: null,
     });
     expect(record.date).toBeInstanceOf(Date);
   });

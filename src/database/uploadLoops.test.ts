@@ -9,7 +9,7 @@ import {
   createDailyPlanComment,
   getPendingActionSummaries,
 } from '../features/dailyplan/DailyPlanOfflineStore';
-import { createPendingEDetailing } from '../features/content/EDetailingOfflineStore';
+import { createPendingEDetailing, getFirstPendingEDetailing } from '../features/content/EDetailingOfflineStore';
 import { isSessionCaptured } from '../features/content/syncEDetailing';
 import { OfflineDatabase } from './OfflineDatabase';
 import { DAILY_PLAN_DOCTOR_COMMENT, PENDING_RCPA } from './schemas';
@@ -26,6 +26,11 @@ import {
   UPLOAD_RETRY_MS,
 } from './uploadLoops';
 import { countPendingUploads } from './uploadQueues';
+import { postAudit } from '../features/rcpa/rcpaSubmit';
+import { changeActionStatus } from '../features/dailyplan/details/ActionDetails';
+import { submitComment } from '../features/dailyplan/dailyPlanActions';
+import { emptyPresentationState, submitSession } from '../features/content/edetailing/presentationSession';
+import { submitVirtualSession } from '../features/video/VirtualDetailingEndHandler';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 
@@ -250,6 +255,69 @@ describe('upload loops', () => {
   });
 });
 
+describe('a refusal inside a 200 answer', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function queueVirtual(n: number) {
+    return createPendingEDetailing({ u_id: `U${n}`, rep_code: 'E1001', doc_codes: [`D${n}`], date: '05-Mar-2025', total_time: n, session_type: 'virtual-detailing', contents: [] });
+  }
+  const refusal = JSON.stringify({ statusCode: 400, message: 'Closed for this month' });
+  const queues = [
+    ['RCPA audits', queueRcpa, syncRcpa, '/postRcpa', PENDING_RCPA, 'doc_code', 'D'],
+    ['action-status changes', queueAction, syncDailyPlanAction, '/dailyplan/UpdateActionStatus', 'pending_daily_plan_action_summary', 'action_summary_code', 'A'],
+    ['doctor comments', queueComment, syncDailyPlanComment, '/dailyplan/SubmitComment', DAILY_PLAN_DOCTOR_COMMENT, 'doc_code', 'D'],
+    ['e-detailing sessions', queueSession, syncEDetailingJob, '/e_detailing/session', 'pending_e_detailing', 'u_id', 'U'],
+    ['virtual-detailing sessions', queueVirtual, syncEDetailingJob, '/v_detailing/vsession', 'pending_e_detailing', 'u_id', 'U'],
+  ] as const;
+
+  /** Answers the second record's post itself, HTTP 200 with `text`; every other request reaches the stand-in. */
+  function answerSecond(field: string, marker: string, text: string, contentType = 'application/json') {
+    const send = httpTransport.send.bind(httpTransport);
+    let answered = 0;
+    vi.spyOn(httpTransport, 'send').mockImplementation((request) => {
+      const body = typeof request.body === 'string' ? JSON.parse(request.body) : null;
+      if (body?.[field] !== marker) return send(request);
+      answered++;
+      return Promise.resolve({ status: 200, contentType, text });
+    });
+    return () => answered;
+  }
+
+  it.each(queues)('%s: the record is set aside with the reason and the one behind it is sent at once', async (_name, queue, start, path, table, field, prefix) => {
+    for (let n = 1; n <= 3; n++) await queue(n);
+    const answered = answerSecond(field, `${prefix}2`, refusal);
+    void start();
+    await until(() => expect(bodiesOf(path).map((b) => b[field])).toEqual([`${prefix}1`, `${prefix}3`]));
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    expect(answered()).toBe(1);
+    const letters = await getDeadLetters('E1001');
+    expect(letters.map((l) => [l.queue, l.reason])).toEqual([[table, 'Closed for this month']]);
+    await removeDeadLetters('E1001');
+  });
+
+  it.each([
+    ['a plain-text answer other than the capture', 'Session Rejected', 'text/plain', 'set aside'],
+    ['a JSON envelope of 200 (the capture is a text)', JSON.stringify({ statusCode: 200, data: 'Session Captured' }), 'application/json', 'set aside'],
+    ['a lapsed sign-in inside the 200', JSON.stringify({ statusCode: 401, message: 'Token expired' }), 'application/json', 'kept'],
+  ])('a session answered with %s is %s', async (_name, text, contentType, fate) => {
+    await queueSession(1);
+    await queueSession(2);
+    const answered = answerSecond('u_id', 'U1', text, contentType);
+    void syncEDetailingJob();
+    await until(() => expect(answered()).toBe(1));
+    if (fate === 'set aside') {
+      await until(() => expect(bodiesOf('/e_detailing/session').map((b) => b.u_id)).toEqual(['U2']));
+      expect((await getDeadLetters('E1001')).map((l) => (l.record as { u_id: string }).u_id)).toEqual(['U1']);
+    } else {
+      await realWait(200);
+      expect(bodiesOf('/e_detailing/session')).toEqual([]);
+      expect((await getFirstPendingEDetailing('E1001'))?.u_id).toBe('U1');
+      expect(await getDeadLetters('E1001')).toEqual([]);
+    }
+    await removeDeadLetters('E1001');
+  });
+});
+
 describe('records of several users', () => {
   /** Every upload the transport carried: its path, the user of its token and its idempotency key. */
   let carried: Array<{ path: string; rep: string | undefined; key: string | undefined; body: any }>;
@@ -304,6 +372,24 @@ describe('records of several users', () => {
     expect(bodiesOf('/dailyplan/SubmitComment')[1]).toMatchObject({ company_code: '10', sbu_code: 'S01', rep_code: 'E1001', comment: 'note 1' });
   });
 
+  it("sends two users' queued changes of the same action item, each under its own user", async () => {
+    const change = (status: string) => ({ assigned_on: '01-Mar-2025', action_summary_code: 'A7', action_status_name: status, action_comment: status });
+    await addPendingActionSummary('01-Mar-2025', 'A7', change('Closed'));
+    await UserSession.logout();
+    await standIn.signIn('E2001');
+    await addPendingActionSummary('01-Mar-2025', 'A7', change('Pending'));
+    void syncDailyPlanAction();
+    await until(async () => expect(await countPendingUploads('E2001')).toBe(0));
+    await UserSession.logout();
+    await signIn('E1001');
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    expect(uploads().map((u) => [u.rep, u.body.action_status_name])).toEqual([
+      ['E2001', 'Pending'],
+      ['E1001', 'Closed'],
+    ]);
+  });
+
   it('sends a record again with the same key after a lost answer, and the stand-in stores it once', async () => {
     await queueRcpa(1);
     fault = async (_request, send) => {
@@ -348,6 +434,39 @@ describe('records of several users', () => {
     expect((await getDeadLetters('E1001'))[0]).toMatchObject({ queue: 'pending_e_detailing', record: { u_id: 'U0' } });
     expect(await getDeadLetters('E1002')).toEqual([]);
     await removeDeadLetters('E1001');
+    expect(await getDeadLetters('E1001')).toEqual([]);
+  });
+});
+
+describe('a direct post whose answer was lost', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const rcpa = { company_code: '10', sbu_code: 'S01', rep_code: 'E1001', doc_code: 'D5', user_id: 'E1001', chemist_code: 'C5', mobile_platform: 'web', product_details: [] };
+  const session = (u_id: string) => ({ u_id, rep_code: 'E1001', doc_codes: ['D5'], total_time: 3, session_type: 'virtual-detailing', date: '05-Mar-2025', contents: [], query: [], survey: [] });
+
+  it.each([
+    ['an RCPA audit', '/postRcpa', syncRcpa, () => postAudit({ submission: rcpa as never, total: 10 })],
+    ['an action-status change', '/dailyplan/UpdateActionStatus', syncDailyPlanAction, () => changeActionStatus({ action_summary_code: 'A5', assigned_on: '01-Mar-2025', action_status_name: 'Open' }, 'Closed', 'ok')],
+    ['a doctor comment', '/dailyplan/SubmitComment', syncDailyPlanComment, () => submitComment({ company_code: '10', sbu_code: 'S01', rep_code: 'E1001', doc_code: 'D5', status: 'Y', comment: 'met', date: '05-Mar-25' })(() => undefined as never)],
+    ['an e-detailing session', '/e_detailing/session', syncEDetailingJob, () => submitSession(emptyPresentationState('U5'), { ...session('U5'), session_type: 'e-detailing' } as never, true)],
+    ['a virtual-detailing session', '/v_detailing/vsession', syncEDetailingJob, () => submitVirtualSession(session('U6'))],
+  ])('%s is queued under the key it was posted with, and the queue\'s send is not stored again', async (_name, path, start, postDirect) => {
+    const send = httpTransport.send.bind(httpTransport);
+    const keys: Array<string | undefined> = [];
+    vi.spyOn(httpTransport, 'send').mockImplementation(async (request) => {
+      if (!request.url.endsWith(path)) return send(request);
+      keys.push(request.headers['Idempotency-Key']);
+      const answer = await send(request);
+      if (keys.length > 1) return answer;
+      throw new Error('Network Error'); // stored, but the answer never arrives
+    });
+    await postDirect();
+    expect(await countPendingUploads('E1001')).toBe(1);
+    void start();
+    await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(bodiesOf(path)).toHaveLength(1);
     expect(await getDeadLetters('E1001')).toEqual([]);
   });
 });

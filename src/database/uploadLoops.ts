@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { ApiEndpoints } from '../app/api/ApiEndpoints';
-import { callApiDetailed, isRetryable, type ApiRequest, type ApiResult } from '../app/api/callApi';
-import { errorMessageOf, isSuccess } from '../app/api/ApiResult';
+import { callApiDetailed, isRetryable, type ApiRequest, type DetailedResult } from '../app/api/callApi';
+import { errorMessageOf, isEnvelope, isSuccess, type ApiResult } from '../app/api/ApiResult';
 import { UserSession, type SignedInSession } from '../app/session/UserSession';
 import type { UserRecord } from '../app/session/UserRecord';
 import { deletePendingRcpa, getFirstPendingRcpa, type PendingRcpaRecord } from '../features/rcpa/RcpaOfflineStore';
@@ -18,7 +18,7 @@ import {
   getFirstPendingEDetailing,
   type PendingEDetailingRecord,
 } from '../features/content/EDetailingOfflineStore';
-import { isSessionCaptured, syncEDetailing, syncVDetailing } from '../features/content/syncEDetailing';
+import { isSessionCaptured, postEDetailing, postVDetailing } from '../features/content/syncEDetailing';
 import { PENDING_RCPA } from './schemas/rcpa';
 import { DAILY_PLAN_DOCTOR_COMMENT, DAILY_PLAN_PENDING_ACTION_SUMMARY } from './schemas/dailyplan';
 import { PENDING_E_DETAILING } from './schemas/content';
@@ -34,7 +34,7 @@ export const uploadTiming = { retryMs: UPLOAD_RETRY_MS };
 /** A record that can never be sent as it stands. */
 class Unsendable extends Error {}
 
-/** The server refused the record (a 4xx): it is set aside, shown as failed, and the queue goes on. */
+/** The server refused the record (a 4xx, or a "no" inside a 2xx answer): it is set aside, shown as failed, and the queue goes on. */
 class Refused extends Error {}
 
 // Answers that say "later", not "no": the sign-in ran out, the server timed out or is busy.
@@ -53,8 +53,10 @@ interface UploadQueue<R> {
   remove(record: R): Promise<void>;
 }
 
+type SendOptions = Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'>;
+
 /** Sends one request as the session's user, with the record's stable id as idempotency key. */
-type Poster = (send: (options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'>) => Promise<ApiResult>, key: string | null | undefined) => Promise<ApiResult>;
+type Poster = (send: (options: SendOptions) => Promise<DetailedResult<unknown>>, key: string | null | undefined) => Promise<DetailedResult<unknown>>;
 
 type Outcome = 'next' | 'wait';
 
@@ -163,21 +165,40 @@ export function commentDate(text: string | null | undefined): string {
   throw new Unsendable(`comment_date "${text}" is not a date`);
 }
 
-const postJson = (url: string, data: Record<string, unknown>) => async (options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'>) => {
-  const { result, outcome } = await callApiDetailed({ method: 'POST', url, data, ...options });
-  if (outcome.answered && !isRetryable(outcome) && outcome.status >= 400 && !WAIT_STATUSES.has(outcome.status)) {
-    throw new Refused(errorMessageOf(result) || `Refused by the server (${outcome.status})`);
-  }
-  return result;
+const statusOf = (result: ApiResult): number | null => {
+  if (!isEnvelope(result)) return null;
+  const status = Number(result.statusCode);
+  return Number.isInteger(status) ? status : null;
 };
 
+function refusalReason(result: ApiResult, status: number): string {
+  const message = errorMessageOf(result) ?? (isEnvelope(result) ? result.message : result);
+  if (typeof message === 'string' && message.trim() !== '') return message.trim().slice(0, 500);
+  return `Refused by the server (${statusOf(result) ?? status})`;
+}
+
+/**
+ * Reads an answer as the screen that sends the same record online does: true when `accepts`
+ * takes it, false when it says "later" (no answer, a server failure, a lapsed sign-in, busy),
+ * and a Refused throw for every other answer, a "no" inside a 2xx answer included.
+ */
+function judgeAnswer({ result, outcome }: DetailedResult<unknown>, accepts: (result: ApiResult) => boolean): boolean {
+  if (accepts(result)) return true;
+  if (isRetryable(outcome) || !outcome.answered || WAIT_STATUSES.has(outcome.status)) return false;
+  const inner = statusOf(result);
+  if (outcome.status < 300 && inner !== null && WAIT_STATUSES.has(inner)) return false;
+  throw new Refused(refusalReason(result, outcome.status));
+}
+
+const postJson = (url: string, data: Record<string, unknown>) => (options: SendOptions) =>
+  callApiDetailed({ method: 'POST', url, data, ...options });
 
 const rcpaQueue: UploadQueue<PendingRcpaRecord> = {
   name: PENDING_RCPA,
   first: getFirstPendingRcpa,
   async send(record, post) {
     const body = parseObject(record.items, 'items');
-    return isSuccess(await post(postJson(ApiEndpoints.POST_RCPA_DOC, body), record.upload_key));
+    return judgeAnswer(await post(postJson(ApiEndpoints.POST_RCPA_DOC, body), record.upload_key), isSuccess);
   },
   remove: (record) => deletePendingRcpa(record.rep_code, record.chem_code, record.doc_code, record.upload_key ?? null),
 };
@@ -192,11 +213,11 @@ const actionQueue: UploadQueue<PendingActionSummaryRecord> = {
       action_summary_code: item.action_summary_code,
       action_comment: item.action_comment,
     };
-    return isSuccess(await post(postJson(ApiEndpoints.POST_STATUS, body), record.upload_key));
+    return judgeAnswer(await post(postJson(ApiEndpoints.POST_STATUS, body), record.upload_key), isSuccess);
   },
   // Only the version that was sent: a newer change of the item queued meanwhile stays.
   remove: (record) =>
-    deletePendingActionSummary(record.from_date, record.action_item_code, record.action_summary, record.upload_key ?? null),
+    deletePendingActionSummary(record.from_date, record.action_item_code, record.action_summary, record.upload_key ?? null, record.rep_code ?? null),
 };
 
 const eDetailingQueue: UploadQueue<PendingEDetailingRecord> = {
@@ -205,8 +226,8 @@ const eDetailingQueue: UploadQueue<PendingEDetailingRecord> = {
   async send(record, post) {
     const session = parseObject(record.items, 'items');
     // a virtual-detailing session waits in the same queue and goes to its own address
-    const sync = session.session_type === 'virtual-detailing' ? syncVDetailing : syncEDetailing;
-    return isSessionCaptured(await post((options) => sync(session, options), record.upload_key));
+    const sync = session.session_type === 'virtual-detailing' ? postVDetailing : postEDetailing;
+    return judgeAnswer(await post((options) => sync(session, options), record.upload_key), isSessionCaptured);
   },
   // Only the version that was sent: the session queued again meanwhile stays.
   remove: (record) => deletePendingEDetailing(record.u_id, record.rep_code, record.upload_key ?? null),
@@ -226,7 +247,7 @@ const commentQueue: UploadQueue<DailyPlanCommentRecord> = {
       comment: record.note,
       date: commentDate(record.comment_date),
     };
-    return isSuccess(await post(postJson(ApiEndpoints.POST_COMMENT, body), record.u_id));
+    return judgeAnswer(await post(postJson(ApiEndpoints.POST_COMMENT, body), record.u_id), isSuccess);
   },
   async remove(record) {
     if (record.u_id) await deleteDailyPlanOfflineComment(record.u_id);

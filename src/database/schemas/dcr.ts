@@ -91,6 +91,7 @@ export const DCRSchema = defineSchema({
     allow_delete: 'bool?',
     allow_edit: 'bool?',
     is_web: { type: 'bool', optional: true, default: false },
+    upload_key: 'text?',
   },
 });
 

@@ -85,8 +85,11 @@ function textOrNull(value: unknown): string | null {
 
 // ---- Session queue ----
 
-/** Queues a session, replacing a queued one of the same `u_id` and `rep_code`. */
-export function createPendingEDetailing(session: QueuedSession): Promise<void> {
+/**
+ * Queues a session, replacing a queued one of the same `u_id` and `rep_code`; `upload_key` is
+ * the key its direct post carried.
+ */
+export function createPendingEDetailing(session: QueuedSession, upload_key = newUploadKey()): Promise<void> {
   const doc_codes = Array.isArray(session.doc_codes) ? session.doc_codes.join(',') : textOrNull(session.doc_codes);
   const rep_code = textOrNull(session.rep_code);
   const record: PendingEDetailingRecord = {
@@ -95,7 +98,7 @@ export function createPendingEDetailing(session: QueuedSession): Promise<void> {
     doc_codes,
     display_date: session.date,
     items: JSON.stringify(session),
-    upload_key: newUploadKey(),
+    upload_key,
   };
   return db().replace(PENDING_E_DETAILING, { u_id: session.u_id, rep_code }, [record]);
 }

@@ -1,13 +1,18 @@
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
 import { answerTextIs } from '../../app/api/answerFields';
-import { callApi, callApiDetailed, type ApiRequest, type ApiResult, type DetailedResult } from '../../app/api/callApi';
+import { callApiDetailed, type ApiRequest, type ApiResult, type DetailedResult } from '../../app/api/callApi';
 
 /** The only answer by which the server accepts a detailing session. */
 export const SESSION_CAPTURED = 'Session Captured';
 
+/** Posts a detailing session, with the transport's outcome beside the answer. */
+export function postEDetailing(session: unknown, options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'> = {}): Promise<DetailedResult<unknown>> {
+  return callApiDetailed({ method: 'POST', url: ApiEndpoints.SYNC_EDETAILING, data: session as Record<string, unknown>, ...options });
+}
+
 /** Posts a detailing session; resolves to the plain-text answer, or the envelope of any other. */
-export function syncEDetailing(session: unknown, options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'> = {}): Promise<ApiResult> {
-  return callApi({ method: 'POST', url: ApiEndpoints.SYNC_EDETAILING, data: session as Record<string, unknown>, ...options });
+export async function syncEDetailing(session: unknown, options: Pick<ApiRequest, 'bearerToken' | 'idempotencyKey'> = {}): Promise<ApiResult> {
+  return (await postEDetailing(session, options)).result;
 }
 
 /** The capture test: the answer, as text, trimmed, is "Session Captured"; JSON answers never are. */

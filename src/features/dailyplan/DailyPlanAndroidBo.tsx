@@ -6,7 +6,7 @@ import type { AppDispatch, RootState } from '../../app/store/types';
 import { useConnection } from '../../ui/useConnection';
 import { getDeadLetters } from '../../database/uploadDeadLetters';
 import { DAILY_PLAN_PENDING_ACTION_SUMMARY } from '../../database/schemas/dailyplan';
-import { actionKey, getPendingActionSummaries, mergeDailyPlan, type PendingActionSummaryRecord } from './DailyPlanOfflineStore';
+import { actionKey, getOwnPendingActionSummaries, mergeDailyPlan, type PendingActionSummaryRecord } from './DailyPlanOfflineStore';
 import { DailyPlanAndroidBoView } from './DailyPlanAndroidBoView';
 import { loadBoDailyPlan } from './dayPlanLoader';
 import type { DailyPlanActionItem, PlannedDoctor, TeamBoEntry } from './dailyPlanTypes';
@@ -70,7 +70,7 @@ export function DailyPlanAndroidBo({ navigation, route }: { navigation: PlanNavi
     const unsubscribe = navigation.addListener?.('focus', () => void onFocus());
     void onFocus();
     void onRefresh();
-    getPendingActionSummaries()
+    getOwnPendingActionSummaries()
       .then(setPending)
       .catch(() => undefined);
     void readRefusedChanges().then(setRefused);

@@ -9,7 +9,7 @@ import { orientation, type OrientationName } from '../../platform/orientation';
 import type { StoredContent } from '../content/EDetailingOfflineStore';
 import { loadVADetailsWithConfig, showcaseStatus } from '../content/VisualAidConfigReader';
 import { joinDoctorCall } from '../video/joinCall';
-import { getPendingActionSummaries, mergeDailyPlan, type PendingActionSummaryRecord } from './DailyPlanOfflineStore';
+import { getOwnPendingActionSummaries, mergeDailyPlan, type PendingActionSummaryRecord } from './DailyPlanOfflineStore';
 import { DailyPlanBoManagerView } from './DailyPlanBoManagerView';
 import { DailyPlanBoView } from './DailyPlanBoView';
 import type { DayScreenParams } from './DailyPlanAndroidBo';
@@ -107,7 +107,7 @@ export function DailyPlanBo({ navigation, route }: DailyPlanBoProps) {
     const unsubscribe = navigation.addListener?.('focus', () => void onFocus());
     void loadData();
     void UserSession.getUser().then((me) => setMeUserType(me?.user_type ?? ''));
-    getPendingActionSummaries()
+    getOwnPendingActionSummaries()
       .then(setPending)
       .catch(() => undefined);
     const stopOrientation = orientation.onChange(setCurrentOrientation);

@@ -7,6 +7,7 @@ import {
   deleteDailyPlanOfflineComment,
   deletePendingActionSummary,
   getFirstOfflineDailyPlanComment,
+  getOwnPendingActionSummaries,
   getPendingActionSummaries,
   replaceDailyPlanOnlineComments,
   timeBasedId,
@@ -33,6 +34,27 @@ describe('daily plan queues', () => {
     expect(await getPendingActionSummaries()).toHaveLength(2);
     await deletePendingActionSummary('01-Mar-2025', 'A1');
     expect((await getPendingActionSummaries()).map((r) => r.action_item_code)).toEqual(['A2']);
+  });
+
+  it("keeps each user's queued change of the same item: a second user's change never replaces the first's", async () => {
+    const change = (status: string) => ({ action_summary_code: 'A7', assigned_on: '01-Mar-2025', action_status_name: status });
+    await UserSession.setUser({ rep_code: 'E1001', login_token: 't1' });
+    await addPendingActionSummary('01-Mar-2025', 'A7', change('Closed'));
+    await UserSession.logout();
+    await UserSession.setUser({ rep_code: 'E2001', login_token: 't2' });
+    await addPendingActionSummary('01-Mar-2025', 'A7', change('Pending'));
+    await addPendingActionSummary('01-Mar-2025', 'A7', change('Completed'));
+    const shown = (rows: { rep_code?: string | null; action_summary: string }[]) => rows.map((r) => [r.rep_code, JSON.parse(r.action_summary).action_status_name]);
+    expect(shown(await getPendingActionSummaries())).toEqual([
+      ['E1001', 'Closed'],
+      ['E2001', 'Completed'],
+    ]);
+    // Each user's day plan lays only that user's own change over the item.
+    expect(shown(await getOwnPendingActionSummaries())).toEqual([['E2001', 'Completed']]);
+    await UserSession.logout();
+    await UserSession.setUser({ rep_code: 'E1001', login_token: 't3' });
+    expect(shown(await getOwnPendingActionSummaries())).toEqual([['E1001', 'Closed']]);
+    await deletePendingActionSummary('01-Mar-2025', 'A7');
   });
 
   it('queues comments with their own ids and today\'s date, and never offers a copied one', async () => {

@@ -52,18 +52,19 @@ export interface DailyPlanCommentRecord {
 // ---- Queue of action-status changes ----
 
 /**
- * Queues a change of an action item, replacing an earlier queued change of the same item.
- * The change belongs to `rep_code`, by default the signed-in user.
+ * Queues a change of an action item, replacing an earlier queued change of the same item by
+ * the same user (another user's change of the item is theirs, and stays). The change belongs
+ * to `rep_code`, by default the signed-in user; `upload_key` is the key its direct post carried.
  */
-export function addPendingActionSummary(from_date: string, action_item_code: string, item: unknown, rep_code?: string): Promise<void> {
+export function addPendingActionSummary(from_date: string, action_item_code: string, item: unknown, rep_code?: string, upload_key?: string): Promise<void> {
   const row = (owner: string | null): PendingActionSummaryRecord => ({
     from_date,
     action_item_code,
     action_summary: JSON.stringify(item),
     rep_code: owner,
-    upload_key: newUploadKey(),
+    upload_key: upload_key ?? newUploadKey(),
   });
-  const write = (owner: string | null) => db().replace(DAILY_PLAN_PENDING_ACTION_SUMMARY, { from_date, action_item_code }, [row(owner)]);
+  const write = (owner: string | null) => db().replace(DAILY_PLAN_PENDING_ACTION_SUMMARY, { from_date, action_item_code, rep_code: owner }, [row(owner)]);
   // Written at once (in call order) whenever the owner is known without a read.
   const owner = rep_code ?? UserSession.knownRepCode();
   if (owner) return write(owner);
@@ -73,21 +74,31 @@ export function addPendingActionSummary(from_date: string, action_item_code: str
 /**
  * Removes the queued change of an item. Given the sent `action_summary` (and `upload_key`),
  * only that version goes: a newer change queued while it was being sent stays for the next pass.
+ * Given `rep_code`, only that user's change goes.
  */
 export function deletePendingActionSummary(
   from_date: string,
   action_item_code: string,
   action_summary?: string,
   upload_key?: string | null,
+  rep_code?: string | null,
 ): Promise<void> {
   const filter: Record<string, string | null> = { from_date, action_item_code };
   if (action_summary !== undefined) filter.action_summary = action_summary;
   if (upload_key !== undefined) filter.upload_key = upload_key;
+  if (rep_code !== undefined) filter.rep_code = rep_code;
   return db().delete(DAILY_PLAN_PENDING_ACTION_SUMMARY, filter);
 }
 
-export function getPendingActionSummaries(): Promise<PendingActionSummaryRecord[]> {
-  return db().read<PendingActionSummaryRecord>(DAILY_PLAN_PENDING_ACTION_SUMMARY);
+/** The queued changes, of every user or (given a rep code) of that user alone. */
+export function getPendingActionSummaries(rep_code?: string): Promise<PendingActionSummaryRecord[]> {
+  return db().read<PendingActionSummaryRecord>(DAILY_PLAN_PENDING_ACTION_SUMMARY, rep_code === undefined ? undefined : { rep_code });
+}
+
+/** The signed-in user's queued changes: what the day screens lay over the plan. */
+export async function getOwnPendingActionSummaries(): Promise<PendingActionSummaryRecord[]> {
+  const user = await UserSession.getUser();
+  return user?.rep_code ? getPendingActionSummaries(String(user.rep_code)) : [];
 }
 
 /** The oldest queued change (of this rep, when given; null: changes that name no one). */
@@ -247,7 +258,7 @@ const copyBatches = new Map<string, { comments: CopiedComment[]; done: Promise<v
 /**
  * Stores a doctor comment: a copy of the server's (`is_offline` false) replaces the doctor's
  * copied comments together with the copies stored by calls made in the same turn; a comment
- * to send later (`is_offline` true) is added with a fresh `u_id`.
+ * to send later (`is_offline` true) is added with `u_id` (its idempotency key), by default a fresh one.
  */
 export async function createDailyPlanComment(
   rep_code: string,
@@ -256,6 +267,7 @@ export async function createDailyPlanComment(
   date: string | null | undefined,
   status: string | null | undefined,
   is_offline: boolean,
+  u_id: string = timeBasedId(),
 ): Promise<void> {
   if (!is_offline) {
     const key = JSON.stringify([rep_code, doc_code]);
@@ -279,7 +291,7 @@ export async function createDailyPlanComment(
     status: status ?? null,
     comment_date: date ?? today(),
     is_offline,
-    u_id: timeBasedId(),
+    u_id,
   };
   await db().write(DAILY_PLAN_DOCTOR_COMMENT, [record]);
 }

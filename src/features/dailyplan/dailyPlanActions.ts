@@ -8,7 +8,7 @@ import { postLoader } from '../../app/store/postLoad';
 import { loadErrorText, runLoad, type LoadTypes } from '../../app/store/runLoad';
 import { Toaster } from '../../app/toast/Toaster';
 import { commentDate } from '../../database/uploadLoops';
-import { createDailyPlanComment, createDailyPlanMyBos, getDailyPlanComments, getDailyPlanMyBos } from './DailyPlanOfflineStore';
+import { createDailyPlanComment, createDailyPlanMyBos, getDailyPlanComments, getDailyPlanMyBos, timeBasedId } from './DailyPlanOfflineStore';
 import type { ActionStatusUpdateRequest, DoctorCommentRequest, FullDataDoctor } from './dailyPlanTypes';
 import { latestRequest } from './latestRequest';
 
@@ -147,7 +147,9 @@ function commentDay(date: string | undefined): string {
 export function submitComment(request: DoctorCommentRequest) {
   return async (dispatch: Dispatch) => {
     dispatch({ type: SUBMIT_DAILYPLAN_COMMENT });
-    const { result, outcome } = await callApiDetailed({ method: 'POST', url: ApiEndpoints.POST_COMMENT, data: { ...request } });
+    // The queued comment's id is this post's key: one stored before its answer was lost is not stored again.
+    const u_id = timeBasedId();
+    const { result, outcome } = await callApiDetailed({ method: 'POST', url: ApiEndpoints.POST_COMMENT, data: { ...request }, idempotencyKey: u_id });
     if (isSuccess(result)) {
       Toaster.show('Doctor details are updated successfully');
       dispatch({ type: SUBMIT_DAILYPLAN_COMMENT_SUCCESS, payload: result.data });
@@ -159,7 +161,7 @@ export function submitComment(request: DoctorCommentRequest) {
       dispatch({ type: SUBMIT_DAILYPLAN_COMMENT_FAIL, payload: { error } });
       return;
     }
-    await createDailyPlanComment(request.rep_code, request.doc_code, request.comment, commentDay(request.date), request.status, true);
+    await createDailyPlanComment(request.rep_code, request.doc_code, request.comment, commentDay(request.date), request.status, true, u_id);
     Toaster.show('Doctor details are saved offline');
     dispatch({ type: SUBMIT_DAILYPLAN_COMMENT_SUCCESS });
   };

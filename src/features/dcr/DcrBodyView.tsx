@@ -20,6 +20,7 @@ import type { DcrDayRecord, DcrVisitRecord } from './dcrTypes';
 import { EndlessProgressBar } from './EndlessProgressBar';
 import { ViewChemistList, ViewDoctorList, ViewVisitDetailsTab } from './ViewDcrPages';
 import { VisitDetailsTab } from './VisitDetailsTab';
+import { newUploadKey } from '../../database/uploadQueues';
 
 const TABS = [
   { key: 'visit', title: 'Visit Details' },
@@ -118,6 +119,8 @@ export function DcrBodyView({ loading, manualSync }: { loading: boolean; manualS
       allow_delete: false,
       allow_edit: false,
       is_web: false,
+      // each saved version of the day is a new upload
+      upload_key: newUploadKey(),
     };
     try {
       if (ctx.doctorDetailsDataToDelete.length) await store.bulkDeleteDoctorDetails(ctx.doctorDetailsDataToDelete);

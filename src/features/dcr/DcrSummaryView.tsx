@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { alert } from '../../platform/alert';
 import { isConnected } from '../../platform/network';
 import { Images } from '../../ui/Images';
-import { DCR_FILED_SUCCESSFULLY, submitRBMDCR } from './dcrActions';
+import { DCR_FILED_SUCCESSFULLY, uploadDay } from './dcrActions';
 import { workDateText } from './dcrDates';
 import { buildSubmitRequest, dcrStatusKind, statusLines } from './dcrEntries';
 import { useDcrContext } from './DCRRbmContainerContext';
@@ -62,11 +62,12 @@ export function DcrSummaryView() {
     let title = '';
     try {
       const body = buildSubmitRequest(dcr as DcrDayRecord, ctx.visit as DcrVisitRecord, ctx.doctorDetailsData, ctx.chemistDetailsData);
-      const reply = await submitRBMDCR(body);
+      const { reply, upload_key } = await uploadDay(dcr as DcrDayRecord, body);
       setUploading(false);
       const accepted = reply.message === DCR_FILED_SUCCESSFULLY;
       const record: DcrDayRecord = {
         ...(dcr as DcrDayRecord),
+        upload_key,
         synced_date: new Date(),
         synced: accepted,
         syncMessage: accepted ? '' : reply.message,

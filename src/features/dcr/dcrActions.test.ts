@@ -1,6 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dcrState } from '../../../server/routes/dcr';
+import { httpTransport } from '../../platform/http';
 import { testNetwork } from '../../platform/network/index.testing';
 import { startStandIn } from '../../testing/standIn';
 import * as A from './dcrActions';
@@ -145,7 +146,7 @@ describe('upload and status requests', () => {
   it.each([
     ['accepted', () => {}, { message: 'DCR Filed Successfully', allow_delete: true }],
     ['rejected with a message', () => void (dcrState(standIn.ctx).rejectMessage = 'Locked'), { message: 'Locked', allow_delete: true }],
-    ['failed', () => void (standIn.ctx.switches.failNext['/dcr/SubmitDCRRBM'] = 1), { message: 'DCR submit failed' }],
+    ['failed', () => void (standIn.ctx.switches.failNext['/dcr/SubmitDCRRBM'] = 1), { message: 'DCR submit failed', unanswered: true }],
   ])('an upload %s answers its reply', async (_case, arrange, reply) => {
     arrange();
     expect(await A.submitRBMDCR(body)).toEqual(reply);
@@ -183,6 +184,61 @@ describe('upload and status requests', () => {
     const view = await A.loadviewdcrdetail1('20-Dec-2026');
     expect(view).toMatchObject({ user_type: 'BO', visit_details: { work_type: 'FIELD WORK' } });
     expect(await A.loadviewdcrdetail1('19-Dec-2099')).toBeNull();
+  });
+});
+
+describe('uploading a saved day', () => {
+  const body = { chemist_details: [], doctor_details: [], visit_details: { worked_type_id: 1 }, user: 'E1001', work_date: '18-12-2026' };
+  const filedOf = () => dcrState(standIn.ctx).uploads.filter((u) => u.body.work_date === body.work_date);
+  beforeEach(() => {
+    dcrState(standIn.ctx).uploads.length = 0;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function savedDay() {
+    // a day stored before days kept a key
+    await store.saveDCR({ user_id: 'E1001', date: new Date(2026, 11, 18), submitted: true, synced: false });
+    const [day] = await store.getDCRByDate(new Date(2026, 11, 18), 'E1001');
+    return day;
+  }
+
+  it('is filed once when the answer to the first try was lost and Sync is pressed again after a reload', async () => {
+    const day = await savedDay();
+    const send = httpTransport.send.bind(httpTransport);
+    const keys: Array<string | undefined> = [];
+    let lose = true;
+    vi.spyOn(httpTransport, 'send').mockImplementation(async (request) => {
+      if (!request.url.endsWith('/dcr/SubmitDCRRBM')) return send(request);
+      keys.push(request.headers['Idempotency-Key']);
+      const answer = await send(request);
+      if (!lose) return answer;
+      lose = false;
+      throw new Error('Network Error'); // filed, but the answer never arrives
+    });
+    const first = await A.uploadDay(day, body);
+    expect(first.reply).toEqual({ message: A.DCR_SUBMIT_FAILED, unanswered: true });
+    const [reloaded] = await store.getDCRByDate(new Date(2026, 11, 18), 'E1001');
+    expect(reloaded.upload_key).toBe(first.upload_key);
+
+    const again = await A.uploadDay(reloaded, body);
+    expect(again.reply.message).toBe(A.DCR_FILED_SUCCESSFULLY);
+    expect(keys).toEqual([first.upload_key, first.upload_key]);
+    expect(filedOf()).toHaveLength(1);
+    await store.deleteDCR(day.id!);
+  });
+
+  it('takes a new key after a refusal, so the next try is filed rather than answered with the refusal again', async () => {
+    const day = await savedDay();
+    dcrState(standIn.ctx).rejectMessage = 'Locked';
+    const refused = await A.uploadDay(day, body);
+    dcrState(standIn.ctx).rejectMessage = null;
+    expect(refused.reply.message).toBe('Locked');
+    const [stored] = await store.getDCRByDate(new Date(2026, 11, 18), 'E1001');
+    expect(refused.upload_key).not.toBe(stored.upload_key);
+    const again = await A.uploadDay({ ...stored, upload_key: refused.upload_key }, body);
+    expect(again.reply.message).toBe(A.DCR_FILED_SUCCESSFULLY);
+    expect(filedOf()).toHaveLength(1);
+    await store.deleteDCR(day.id!);
   });
 });
 

@@ -9,7 +9,9 @@ import { loadErrorText, runLoad } from '../../app/store/runLoad';
 import * as store from './DcrOfflineStore';
 import { parseWorkDate } from './dcrDates';
 import * as rows from './dcrRows';
+import { newUploadKey } from '../../database/uploadQueues';
 import type {
+  DcrDayRecord,
   DcrDivision,
   DcrInitiatorBo,
   DcrInitiatorBoChemist,
@@ -87,6 +89,8 @@ export interface JfwRequest {
 export interface DcrSubmitReply {
   message: string;
   allow_delete?: boolean;
+  /** No answer came or the server failed: the upload may have been filed, and is tried again under the same key. */
+  unanswered?: true;
 }
 
 export interface DcrServerDayStatus {
@@ -335,8 +339,8 @@ export async function loadviewdcrdetail1(date: string): Promise<WebDcrView | str
  * Uploads a day. Only the answer "DCR Filed Successfully" is an accepted upload; a
  * refusal carries the server's message, and an answer without one counts as failed.
  */
-export async function submitRBMDCR(body: object): Promise<DcrSubmitReply> {
-  const { result, outcome } = await callApiDetailed({ method: 'POST', url: ApiEndpoints.DCR_RBM_SUBMIT, data: { ...body } });
+export async function submitRBMDCR(body: object, idempotencyKey?: string): Promise<DcrSubmitReply> {
+  const { result, outcome } = await callApiDetailed({ method: 'POST', url: ApiEndpoints.DCR_RBM_SUBMIT, data: { ...body }, idempotencyKey });
   if (isSuccess(result)) {
     const data = (result.data && typeof result.data === 'object' ? result.data : {}) as Record<string, unknown>;
     const message = result.message ?? data.message;
@@ -347,7 +351,25 @@ export async function submitRBMDCR(body: object): Promise<DcrSubmitReply> {
     };
   }
   const refused = outcome.answered && outcome.status >= 400 && outcome.status < 500 && isEnvelope(result) && result.errorMessage;
-  return { message: refused ? String(result.errorMessage) : DCR_SUBMIT_FAILED };
+  return { message: refused ? String(result.errorMessage) : DCR_SUBMIT_FAILED, ...(isRetryable(outcome) ? { unanswered: true as const } : {}) };
+}
+
+/**
+ * Uploads a saved day under its stored key, so a try whose answer was lost is not filed again
+ * by the next one, after a reload too: a day stored without a key gets one, written before it
+ * is sent. Gives the reply and the key of the next try: the same after no answer or a server
+ * failure; a new one after an answer (the server has dealt with this try, and a day sent
+ * again after a refusal is a new upload).
+ */
+export async function uploadDay(day: DcrDayRecord, body: object): Promise<{ reply: DcrSubmitReply; upload_key: string }> {
+  let key = day.upload_key;
+  if (!key) {
+    key = newUploadKey();
+    if (day.id) await store.saveDCR({ id: day.id, upload_key: key } as DcrDayRecord);
+  }
+  const reply = await submitRBMDCR(body, key);
+  const filed = reply.message === DCR_FILED_SUCCESSFULLY;
+  return { reply, upload_key: filed || reply.unanswered ? key : newUploadKey() };
 }
 
 /** True when the server allows the synced day to be edited again. */

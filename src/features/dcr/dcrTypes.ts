@@ -13,6 +13,8 @@ export interface DcrDayRecord {
   allow_delete?: boolean | null;
   allow_edit?: boolean | null;
   is_web?: boolean | null;
+  /** The upload's idempotency key: one per saved version of the day, kept for every try of it. */
+  upload_key?: string | null;
 }
 
 export interface DcrWorkType {

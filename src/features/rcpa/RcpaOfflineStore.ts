@@ -41,8 +41,8 @@ export interface PendingRcpaRecord {
 
 const db = () => OfflineDatabase.getInstance();
 
-/** Appends an audit to the queue, dated today. */
-export function createPendingRcpa(rep_code: string, chem_code: string, doc_code: string, total: number, items: string): Promise<void> {
+/** Appends an audit to the queue, dated today; `upload_key` is the key its direct post carried. */
+export function createPendingRcpa(rep_code: string, chem_code: string, doc_code: string, total: number, items: string, upload_key = newUploadKey()): Promise<void> {
   const record: PendingRcpaRecord = {
     rep_code,
     doc_code,
@@ -50,7 +50,7 @@ export function createPendingRcpa(rep_code: string, chem_code: string, doc_code:
     creation_date: dayjs().format('DD-MMM-YYYY'),
     total,
     items,
-    upload_key: newUploadKey(),
+    upload_key,
   };
   return db().write(PENDING_RCPA, [record]);
 }

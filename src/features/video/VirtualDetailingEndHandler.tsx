@@ -7,6 +7,7 @@ import { Toaster } from '../../app/toast/Toaster';
 import { alert } from '../../platform/alert';
 import { isSessionCaptured, postVDetailing } from '../content/syncEDetailing';
 import { createPendingEDetailing } from '../content/EDetailingOfflineStore';
+import { newUploadKey } from '../../database/uploadQueues';
 import { FeedbackFormModal } from '../content/edetailing/forms/FeedbackFormModal';
 import type { SurveyForm } from '../content/edetailing/forms/surveyAnswers';
 import { timeBasedId } from '../dailyplan/DailyPlanOfflineStore';
@@ -68,11 +69,13 @@ export type EndOutcome = 'captured' | 'queued' | 'refused';
  * upload loop, never dropped; a refusal is reported and the call stays open.
  */
 export async function submitVirtualSession(session: Record<string, unknown>): Promise<EndOutcome> {
-  const { result, outcome } = await postVDetailing(session);
+  // The queued session carries this post's key: one stored before its answer was lost is not stored again.
+  const upload_key = newUploadKey();
+  const { result, outcome } = await postVDetailing(session, { idempotencyKey: upload_key });
   await setRefreshDailyPlan();
   if (isSessionCaptured(result)) return 'captured';
   if (isRetryable(outcome)) {
-    await createPendingEDetailing(session as never);
+    await createPendingEDetailing(session as never, upload_key);
     return 'queued';
   }
   return 'refused';

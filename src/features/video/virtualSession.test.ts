@@ -4,7 +4,8 @@ import { virtualCallState } from '../../../server/routes/virtualCalls';
 import { startStandIn } from '../../testing/standIn';
 import { getFirstPendingEDetailing } from '../content/EDetailingOfflineStore';
 import { submitVirtualSession } from './VirtualDetailingEndHandler';
-import { buildVirtualSession, slideTimes } from './virtualSession';
+import { buildSession, emptyPresentationState } from '../content/edetailing/presentationSession';
+import { buildVirtualSession } from './virtualSession';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
@@ -28,12 +29,32 @@ const visit = (content_id: string, position: number, startMs: number, endMs: num
 });
 
 describe('the virtual-detailing session', () => {
+  const timesOf = (webViewData: unknown[]) => {
+    const session = buildVirtualSession({ user, detailing: { webViewData }, doctor: {}, u_id: 'u1' });
+    return { contents: session.contents, total_time: session.total_time };
+  };
+
   it('counts every visit, however long, per content and slide in first-counted order', () => {
-    const times = slideTimes([visit('7', 1, 0, 1500), visit('7', 2, 0, 2_000_000), visit('7', 1, 0, 250)]);
-    expect(times).toEqual([
-      { content_id: '7', slide: '1', time: 1.75 },
-      { content_id: '7', slide: '2', time: 2000 },
-    ]);
+    expect(timesOf([visit('7', 1, 0, 1500), visit('7', 2, 0, 2_000_000), visit('7', 1, 0, 250)])).toEqual({
+      contents: [
+        { content_id: '7', slide: '1', time: 1.75 },
+        { content_id: '7', slide: '2', time: 2000 },
+      ],
+      total_time: 2001.75,
+    });
+  });
+
+  it('counts a stay with the clock set back during the call as 0, as the e-detailing session does', () => {
+    const visits = [visit('7', 1, 10_000, 4000), visit('7', 2, 0, 3000), visit('7', 1, 60_000, 61_000)];
+    expect(timesOf(visits)).toEqual({
+      contents: [
+        { content_id: '7', slide: '1', time: 1 },
+        { content_id: '7', slide: '2', time: 3 },
+      ],
+      total_time: 4,
+    });
+    const detailing = buildSession({ ...emptyPresentationState('u1'), webViewData: visits }, user as never, true);
+    expect({ contents: detailing.contents, total_time: detailing.total_time }).toEqual(timesOf(visits));
   });
 
   it('carries the call token, the call times and the presentation id', () => {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { UserSession } from '../../../app/session/UserSession';
 import type { UserRecord } from '../../../app/session/UserRecord';
+import { newUploadKey } from '../../../database/uploadQueues';
 import { createDetailingAdhocDoctorsPlanned } from '../../dailyplan/DailyPlanOfflineStore';
 import { createPendingEDetailing, deletePendingEDetailingState, type SurveyDefinition } from '../EDetailingOfflineStore';
 import { REFRESH_DAILY_PLAN } from '../contentDownloads';
@@ -158,12 +159,27 @@ export interface DetailingSession {
   share?: SharedFileRecord[];
 }
 
-/** The session record; a resumed session counts every visit and sends no dump. */
-export function buildSession(state: PresentationState, user: UserRecord | null, resumed = false): DetailingSession {
-  const { contents, total_time } = slideTimes(state.webViewData, !resumed);
-  const doc_codes = [...(state.doctor?.doc_code ? [String(state.doctor.doc_code)] : []), ...state.extraDocs];
+export interface SessionFieldsInput<T extends string> {
+  u_id: string;
+  user: UserRecord | null;
+  doc_codes: string[];
+  visits: readonly SlideVisit[];
+  /** Leave out visits of `LONGEST_VISIT_SECONDS` or more. */
+  limit: boolean;
+  session_type: T;
+  date: string;
+  query: DoctorQuery[];
+}
+
+/**
+ * The fields every detailing session starts with, in the order they are sent: the e-detailing
+ * ends (live and resumed) and the virtual call's end all build them here, so slide stays are
+ * counted one way (a stay with the clock set back counts 0).
+ */
+export function sessionFields<T extends string>({ u_id, user, doc_codes, visits, limit, session_type, date, query }: SessionFieldsInput<T>) {
+  const { contents, total_time } = slideTimes(visits, limit);
   return {
-    u_id: state.u_id,
+    u_id,
     rep_code: user?.rep_code,
     doc_codes,
     total_time,
@@ -173,10 +189,27 @@ export function buildSession(state: PresentationState, user: UserRecord | null, 
     zone_code: user?.zone_code,
     area_code: user?.area_code,
     hq_code: user?.hq_code,
-    session_type: 'e-detailing',
-    date: state.date || todayText(),
+    session_type,
+    date,
     contents,
-    query: state.queries,
+    query,
+  };
+}
+
+/** The session record; a resumed session counts every visit and sends no dump. */
+export function buildSession(state: PresentationState, user: UserRecord | null, resumed = false): DetailingSession {
+  const doc_codes = [...(state.doctor?.doc_code ? [String(state.doctor.doc_code)] : []), ...state.extraDocs];
+  return {
+    ...sessionFields({
+      u_id: state.u_id,
+      user,
+      doc_codes,
+      visits: state.webViewData,
+      limit: !resumed,
+      session_type: 'e-detailing' as const,
+      date: state.date || todayText(),
+      query: state.queries,
+    }),
     ...(resumed ? {} : { dump: state.webViewData }),
     survey: state.surveyResponses,
   };
@@ -192,9 +225,11 @@ export async function submitSession(state: PresentationState, session: Detailing
     await createDetailingAdhocDoctorsPlanned(session.date, user.rep_code, state.extraDocs).catch(() => undefined);
   }
   session.share = state.sharedFiles ?? [];
-  const captured = isSessionCaptured(await syncEDetailing(session));
+  // The queued session carries this post's key: one stored before its answer was lost is not stored again.
+  const upload_key = newUploadKey();
+  const captured = isSessionCaptured(await syncEDetailing(session, { idempotencyKey: upload_key }));
   UserSession.set(REFRESH_DAILY_PLAN, true).catch(() => undefined);
-  if (!captured) await createPendingEDetailing(session as unknown as Parameters<typeof createPendingEDetailing>[0]);
+  if (!captured) await createPendingEDetailing(session as unknown as Parameters<typeof createPendingEDetailing>[0], upload_key);
   await deletePendingEDetailingState(state.u_id, state.rep_code).catch(() => undefined);
   return captured;
 }

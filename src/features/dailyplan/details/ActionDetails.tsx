@@ -11,6 +11,7 @@ import { Images } from '../../../ui/Images';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { SearchablePickerModal } from '../../../ui/SearchablePickerModal';
 import { useConnection } from '../../../ui/useConnection';
+import { newUploadKey } from '../../../database/uploadQueues';
 import { addPendingActionSummary } from '../DailyPlanOfflineStore';
 import type { ActionStatusUpdateRequest, DailyPlanActionItem } from '../dailyPlanTypes';
 import type { PlanNavigation } from '../planNavigation';
@@ -31,22 +32,33 @@ function backTwo(navigation: ActionNavigation) {
   else navigation.goBack();
 }
 
+export const STATUS_NOT_SAVED = 'The status change could not be saved. Please try again.';
+
 /**
  * Sends a status change. No answer or a server failure queues it for the upload loop (and says
- * so); a refusal shows the server's message and the screen stays.
+ * so); a refusal shows the server's message and the screen stays, as it does when the change
+ * could not be queued either.
  */
-export async function changeActionStatus(item: DailyPlanActionItem, status: string, comment: string): Promise<'sent' | 'queued' | 'refused'> {
+export async function changeActionStatus(item: DailyPlanActionItem, status: string, comment: string): Promise<'sent' | 'queued' | 'refused' | 'unsaved'> {
   const request: ActionStatusUpdateRequest = { action_status_name: status, action_summary_code: String(item.action_summary_code ?? ''), action_comment: comment };
-  const { result, outcome } = await callApiDetailed({ method: 'POST', url: ApiEndpoints.POST_STATUS, data: { ...request } });
+  // The queued change carries the key of this post: one that was applied before its answer was lost is not applied again.
+  const upload_key = newUploadKey();
+  const { result, outcome } = await callApiDetailed({ method: 'POST', url: ApiEndpoints.POST_STATUS, data: { ...request }, idempotencyKey: upload_key });
   if (isSuccess(result)) return 'sent';
   if (!isRetryable(outcome)) {
     Toaster.showError(errorMessageOf(result) || 'The status could not be changed');
     return 'refused';
   }
-  // Changed in place: the day plan in memory holds the same record.
+  const changed: DailyPlanActionItem = { ...item, action_comment: comment, action_status_name: status };
+  try {
+    await addPendingActionSummary(String(changed.assigned_on ?? ''), String(changed.action_summary_code ?? ''), changed, undefined, upload_key);
+  } catch {
+    Toaster.showError(STATUS_NOT_SAVED);
+    return 'unsaved';
+  }
+  // Shown only once queued: the day plan in memory holds this same item.
   item.action_comment = comment;
   item.action_status_name = status;
-  await addPendingActionSummary(String(item.assigned_on ?? ''), String(item.action_summary_code ?? ''), item);
   Toaster.show('Status change is saved offline and will be sent when the connection returns');
   return 'queued';
 }
@@ -144,8 +156,15 @@ function useActionDetails(navigation: ActionNavigation, params: ActionParams | u
   const onSave = async () => {
     if (!status || !item || submitting) return;
     setSubmitting(true);
-    const outcome = await changeActionStatus(item, status, comment);
-    setSubmitting(false);
+    let outcome: Awaited<ReturnType<typeof changeActionStatus>>;
+    try {
+      outcome = await changeActionStatus(item, status, comment);
+    } catch {
+      Toaster.showError(STATUS_NOT_SAVED);
+      return;
+    } finally {
+      setSubmitting(false);
+    }
     if (outcome === 'sent') Alert.alert('Status update', 'Status has been updated successfully!', [{ text: 'OK', onPress: () => backTwo(navigation) }], { cancelable: false });
     else if (outcome === 'queued') backTwo(navigation);
   };

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { JsonStorage } from '../../../app/session/JsonStorage';
 import { createAppStore } from '../../../app/store/AppStore';
 import { AlertHost, testAlerts } from '../../../platform/alert/index.testing';
+import { httpTransport } from '../../../platform/http';
 import { IMAGE_TOO_LARGE, NOT_AN_IMAGE } from '../../../platform/imagepicker';
 import { testImagePicker } from '../../../platform/imagepicker/index.testing';
 import { testWebView } from '../../../platform/webview/index.testing';
@@ -118,6 +119,32 @@ describe('UploadDocumentDetail', () => {
     await act(async () => testAlerts.press('Retry'));
     await waitFor(() => expect(testAlerts.current()?.message).toBe('Doctor ID uploaded successfully'));
     expect(contactsState(standIn.ctx).uploads.map((u) => u.field)).toEqual(['file1', 'file2']);
+  });
+
+  it('stores the photos once when the answer to the upload was lost and "Retry" sends them again', async () => {
+    await renderForm({ doc_code: 'E1002D0004', status: 'Pending' });
+    testImagePicker.nextImage('front.jpg');
+    await press('upload-image1-pick');
+    const send = httpTransport.send.bind(httpTransport);
+    const keys: Array<string | undefined> = [];
+    const spy = vi.spyOn(httpTransport, 'send').mockImplementation(async (request) => {
+      if (!request.url.endsWith('/doctorUpload/doctorSave')) return send(request);
+      keys.push(request.headers['Idempotency-Key']);
+      const answer = await send(request);
+      if (keys.length > 1) return answer;
+      throw new Error('Network Error'); // stored, but the answer never arrives
+    });
+    try {
+      await press('upload-submit');
+      await waitFor(() => expect(testAlerts.current()?.title).toBe('Network Error'));
+      await act(async () => testAlerts.press('Retry'));
+      await waitFor(() => expect(testAlerts.current()?.message).toBe('Doctor ID uploaded successfully'));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(keys[0]).toBeTruthy();
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(contactsState(standIn.ctx).uploads.map((u) => u.field)).toEqual(['file1']);
   });
 
   it('removes a server photo so the slot can be picked again', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { settings } from '../../../app/settings';
 import { JsonStorage } from '../../../app/session/JsonStorage';
@@ -8,6 +8,7 @@ import { alert } from '../../../platform/alert';
 import { imagePicker, type PickedImage } from '../../../platform/imagepicker';
 import { appOrigin } from '../../../platform/webview';
 import { DOCTOR_UPLOAD, uploadDoctorIDFile, type DoctorIdStatusRow } from './doctorIdActions';
+import { newUploadKey } from '../../../database/uploadQueues';
 import { safePhotoAddress } from './photoAddress';
 import { UploadDocumentDetailView, type SlotName } from './UploadDocumentDetailView';
 
@@ -51,6 +52,8 @@ export function UploadDocumentDetail({ navigation, route }: DetailProps) {
   const [server, setServer] = useState(() => serverPhotos(row));
   const [picked, setPicked] = useState<Record<SlotName, PickedImage | null>>({ image1: null, image2: null });
   const [loading, setLoading] = useState(false);
+  // One key per chosen pair of photos: a Retry of the same photos is the same upload.
+  const uploadKey = useMemo(() => newUploadKey(), [picked.image1, picked.image2]);
   const held = useRef(picked);
   held.current = picked;
 
@@ -88,7 +91,7 @@ export function UploadDocumentDetail({ navigation, route }: DetailProps) {
       return alert('Alert', 'The chosen photos could not be read. Please choose them again.');
     }
     setLoading(true);
-    const outcome = await dispatch(uploadDoctorIDFile(form));
+    const outcome = await dispatch(uploadDoctorIDFile(form, uploadKey));
     setLoading(false);
     if (!outcome.ok) {
       // the photos stay on the form for another try

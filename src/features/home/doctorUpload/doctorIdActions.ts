@@ -59,14 +59,14 @@ export function uploadDoctorIDList(request: DoctorIdListRequest) {
   };
 }
 
-/** Sends one doctor's ID form; settles after the outcome action. */
-export function uploadDoctorIDFile(form: FormData) {
+/** Sends one doctor's ID form under the key of its photos; settles after the outcome action. */
+export function uploadDoctorIDFile(form: FormData, idempotencyKey?: string) {
   return (dispatch: Dispatch): Promise<LoadOutcome<unknown>> =>
     runLoad(
       dispatch,
       { start: UPLOADING_DOCTOR_DATA, success: UPLOADED_DOCTOR_DATA_SUCCESS, failure: UPLOADED_DOCTOR_DATA_FAILED },
       // callApi sends its own headers in place of these; the form gives its boundary
-      { method: 'POST', url: ApiEndpoints.POST_UPLOAD_DOCTOR_ID_FILE, data: form, headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' } },
+      { method: 'POST', url: ApiEndpoints.POST_UPLOAD_DOCTOR_ID_FILE, data: form, headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' }, idempotencyKey },
       { pick: (envelope) => (typeof envelope.status_text === 'string' ? envelope.status_text : undefined) },
     );
 }
