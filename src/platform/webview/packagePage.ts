@@ -127,6 +127,8 @@ function withAppScripts(html: string, first: string, injected: string): string {
   const shim = doc.createElement('script');
   shim.textContent = first;
   doc.head.prepend(policy, shim);
+  // a page never moves on by itself (the frame would refuse it and put the page back)
+  for (const meta of doc.querySelectorAll('meta[http-equiv]')) if (meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh') meta.remove();
   if (injected) {
     const tail = doc.createElement('script');
     tail.textContent = injected.replace(/<\/script/gi, '<\\/script');
