@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInWithDownloads } from './contentKit.ts';
+import { replaceDownloadedFiles, signInWithDownloads } from './contentKit.ts';
 import { startApp, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 // Everything a package page might use to reach a server or leave the package, aimed at a
@@ -37,27 +37,6 @@ const PACKAGES: Array<[string, (to: string) => string]> = [
   ],
 ];
 
-/** Puts this page into every downloaded package, in place of its own. */
-async function replacePages(page: Page, html: string): Promise<number> {
-  return page.evaluate(async (text) => {
-    type Dir = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
-    let replaced = 0;
-    const walk = async (dir: Dir): Promise<void> => {
-      for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'directory') await walk(handle as Dir);
-        else if (name === 'index.html') {
-          const writable = await (handle as FileSystemFileHandle).createWritable();
-          await writable.write(text);
-          await writable.close();
-          replaced++;
-        }
-      }
-    };
-    await walk((await (await navigator.storage.getDirectory()).getDirectoryHandle('mivra-documents')) as Dir);
-    return replaced;
-  }, html);
-}
-
 describe('hostile content packages', () => {
   let t: AppUnderTest;
   let page: Page;
@@ -89,7 +68,7 @@ describe('hostile content packages', () => {
   it.each(PACKAGES.map(([name, markup], n) => [name, markup, n + 1] as const))(
     'a package with %s reaches no server and stays in its page',
     async (_name, markup, n) => {
-      expect(await replacePages(page, markup(to))).toBeGreaterThan(0);
+      expect(await replaceDownloadedFiles(page, 'index.html', markup(to))).toBeGreaterThan(0);
       await page.goto(t.origin + '/home/EDetailingWebView?doc_code=D001&content_ids=501&date=26-Dec-2026');
       const frame = page.frameLocator('[data-testid="presentation-page"] iframe').frameLocator('iframe');
       await frame.locator('#mark').getByText(`Hostile package ${n}`).waitFor({ timeout: 20000 });

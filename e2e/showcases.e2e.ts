@@ -42,7 +42,8 @@ describe("a doctor's showcases, brand detailing and training", () => {
     await shot('training-page');
     await page.goBack();
     await visibleTestId(page, 'training-row-801').click();
-    await visibleTestId(page, 'training-pdf').locator('iframe').waitFor({ timeout: 15000 });
+    await visibleTestId(page, 'training-pdf').locator('[data-page="1"] canvas[data-drawn="true"]').waitFor({ timeout: 15000 });
+    expect(await visibleTestId(page, 'training-pdf').getByTestId('pdf-title').textContent()).toBe('product_training.pdf');
     await shot('training-pdf');
 
     // the welcome page, reached by its link, points at the portal
