@@ -86,7 +86,7 @@ describe('the PDF view', () => {
     await visibleTestId(page, 'pdf-modal').waitFor({ state: 'detached', timeout: 5000 });
   }, 60000);
 
-  it('draws a long file as it scrolls, to its last page, and zooms with its buttons', async () => {
+  it('draws a long file as it scrolls, to its last page, and zooms with two fingers and with its buttons', async () => {
     await replaceDownloadedFiles(page, 'leaflet.pdf', pagesPdf(60));
     await openLeaflet();
     await visibleTestId(page, 'pdf-page-count').getByText('Page 1 of 60').waitFor({ timeout: 20000 });
@@ -114,6 +114,18 @@ describe('the PDF view', () => {
     // zoomed in and back, the view is where it was
     expect(Math.abs((await scrolled()) - atBottom)).toBeLessThan(100);
     await page.screenshot({ path: 'e2e/out/pdf-long-phone.png' });
+
+    // two fingers spread twice as far apart zoom to twice the size
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    const fingers = (apart: number) => [{ x: 195 - apart / 2, y: 450, id: 1 }, { x: 195 + apart / 2, y: 450, id: 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(80) });
+    for (const apart of [100, 130, 160]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await visibleTestId(page, 'pdf-zoom').getByText('200%').waitFor({ timeout: 5000 });
+    expect(await width()).toBeCloseTo(fitted * 2, 0);
+    await visibleTestId(page, 'pdf-zoom').click();
+    await visibleTestId(page, 'pdf-zoom').getByText('100%').waitFor();
 
     await page.setViewportSize(TABLET);
     await visibleTestId(page, 'pdf-view').locator('[data-page="60"] canvas[data-drawn="true"]').waitFor({ timeout: 20000 });
