@@ -77,6 +77,19 @@ describe('hostile content packages', () => {
       // the page is still there after its attempts to leave
       await frame.locator('#mark').getByText(`Hostile package ${n}`).waitFor({ timeout: 5000 });
       expect(reached).toEqual([]);
+      // neither the frame it is in (of the app's origin, for offline use) nor the app is within reach
+      const within = await frame.locator('body').evaluate(() => {
+        const attempt = (run: () => unknown) => {
+          try {
+            run();
+            return 'reached';
+          } catch {
+            return 'refused';
+          }
+        };
+        return [attempt(() => parent.document.body.innerHTML), attempt(() => parent.localStorage.length), attempt(() => top!.document.title)];
+      });
+      expect(within).toEqual(['refused', 'refused', 'refused']);
       expect(page.frames().map((f) => f.url()).filter((url) => url.startsWith(to))).toEqual([]);
       expect(page.url()).toContain('/home/EDetailingWebView');
     },

@@ -86,6 +86,19 @@ describe('the PDF view', () => {
     await visibleTestId(page, 'pdf-modal').waitFor({ state: 'detached', timeout: 5000 });
   }, 60000);
 
+  it("offline, the package page and its leaflet still show, from the app's own files", async () => {
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await t.context.setOffline(true);
+    try {
+      await openLeaflet();
+      await visibleTestId(page, 'pdf-view').locator('[data-page="1"] canvas[data-drawn="true"]').waitFor({ timeout: 20000 });
+      expect(await inkOf(page, 1)).toBeGreaterThan(500);
+    } finally {
+      await t.context.setOffline(false);
+    }
+    await visibleTestId(page, 'pdf-close').click();
+  }, 60000);
+
   it('draws a long file as it scrolls, to its last page, and zooms with two fingers and with its buttons', async () => {
     await replaceDownloadedFiles(page, 'leaflet.pdf', pagesPdf(60));
     await openLeaflet();

@@ -9,8 +9,10 @@ export type { WebViewProps, WebViewComponent, WebViewHandle } from './types';
 /** Longest page message taken; longer ones are dropped unread. */
 export const MAX_MESSAGE_CHARS = 256 * 1024;
 
-// The frame a whole document is shown in runs its relay script only, with an opaque origin.
-const FRAME_SANDBOX = 'allow-scripts';
+// The frame a whole document is shown in runs its relay script only. It keeps the app's origin
+// so that the app's service worker serves it offline (a frame of an opaque origin is never
+// served by one); the page inside it has an opaque origin of its own and no way to it.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin';
 
 type FrameNote = { kind: 'ready' } | { kind: 'loaded' } | { kind: 'message'; text: string };
 
