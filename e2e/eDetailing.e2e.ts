@@ -21,7 +21,7 @@ describe('e-detailing presentation', () => {
   let t: AppUnderTest;
   let page: Page;
   const sessions = () => t.ctx.received.filter((r) => r.path === '/e_detailing/session').map((r) => r.body as Session);
-  const frame = (): FrameLocator => page.frameLocator('[data-testid="presentation-page"] iframe');
+  const frame = (): FrameLocator => page.frameLocator('[data-testid="presentation-page"] iframe').frameLocator('iframe');
   const pageButton = (id: string) => frame().locator('#' + id);
 
   const openPresentation = async () => {
