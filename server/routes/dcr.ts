@@ -148,6 +148,12 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok(state.completed.get(`${user.rep_code}|${query.date}`) ?? []);
   });
 
+  const doctorOf = (code: unknown) => Object.values(data.doctors).flat().find((d) => d.doc_code === code);
+  const doctorFacts = (code: unknown) => {
+    const doctor = doctorOf(code);
+    return { doctor_spec: doctor?.doc_spec ?? '', spec_code: doctor?.spec_code ?? '', visit_category: doctor?.visit_category ?? '' };
+  };
+
   const jfw = (kind: 'doctor' | 'chemist') => async (request: FastifyRequest, reply: FastifyReply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const user = subject(request, reply, body.rep_code);
@@ -170,6 +176,8 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
           ? {
               doctor_code: call.doctor_code,
               doctor_name: call.doctor_name,
+              // the import card names the speciality, which the filed call does not carry
+              ...doctorFacts(call.doctor_code),
               mcr_no: call.mcr_no,
               ...reporter,
               division_code: bo.sbu_code,
@@ -241,7 +249,6 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
       });
     }
     const workType = data.workTypes.find((w) => w.work_type_id === body.visit_details.worked_type_id);
-    const doctorOf = (code: unknown) => Object.values(data.doctors).flat().find((d) => d.doc_code === code);
     const nameOf = (code: unknown) => ctx.findUser(code)?.user_name ?? String(code ?? '');
     // The parts a filed doctor and chemist call share, in the web reply's names.
     const callOf = (call: any) => {
