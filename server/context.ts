@@ -71,7 +71,7 @@ export class ServerContext {
   /**
    * The origin of the pages this server gives for web views (the SFE page): another origin than
    * the app's, so a framed page never shares the app's storage. Set once the server listens;
-   * never taken from a request's Host.
+   * never taken from a request's Host. Answers name it through `pageOriginFor`.
    */
   pageOrigin = 'http://localhost:8080';
   /** Feature modules keep their mutable state here, one entry per module. */
@@ -153,9 +153,33 @@ export class ServerContext {
     return true;
   }
 
+  /**
+   * The page origin for an answer to this request: `pageOrigin`, unless the app was opened on
+   * that very origin (the same machine has several names), then the other loopback name on the
+   * same port. The request's Host is only compared, never handed out.
+   */
+  pageOriginFor(request: FastifyRequest): string {
+    const opened = originOf(`${request.protocol}://${String(request.headers.host ?? '')}`);
+    const configured = originOf(this.pageOrigin);
+    if (!configured) return this.pageOrigin;
+    const url = new URL(configured);
+    const others = ['localhost', '127.0.0.1'].map((name) => originOf(`${url.protocol}//${name}${url.port ? ':' + url.port : ''}`));
+    return [configured, ...others].find((candidate) => candidate && candidate !== opened) ?? configured;
+  }
+
   moduleState<T>(name: string, init: () => T): T {
     if (!this.state.has(name)) this.state.set(name, init());
     return this.state.get(name) as T;
+  }
+}
+
+/** The origin of an address as a browser compares it (lower case, default port dropped), or null. */
+export function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
   }
 }
 

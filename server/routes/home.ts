@@ -30,14 +30,14 @@ function pageTickets(ctx: ServerContext): Map<string, { repCode: string; until: 
   return ctx.moduleState('home.tickets', () => new Map<string, { repCode: string; until: number }>());
 }
 
-/** The address of the SFE page for a rep, on this server's own origin (never the request's Host). */
-export function sfePageAddress(ctx: ServerContext, repCode: string): string {
+/** The address of the SFE page for a rep, on the page origin (never the request's Host, never the app's origin). */
+export function sfePageAddress(ctx: ServerContext, request: FastifyRequest, repCode: string): string {
   const ticket = randomBytes(18).toString('hex');
   const tickets = pageTickets(ctx);
   const now = Date.now();
   for (const [key, entry] of tickets) if (entry.until < now) tickets.delete(key);
   tickets.set(ticket, { repCode, until: now + TICKET_LIFETIME_MS });
-  return `${ctx.pageOrigin}/sfe/dashboard?ticket=${ticket}`;
+  return `${ctx.pageOriginFor(request)}/sfe/dashboard?ticket=${ticket}`;
 }
 
 function ticketRep(ctx: ServerContext, ticket: unknown): string | null {
@@ -72,7 +72,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (repCode === null) return reply.code(403).send(FORBIDDEN);
     if (!state.data.sfeRegistered.includes(repCode)) return ok(null, 'Not registered');
     // the real server sends the address as a quoted text
-    return { ...ok(null), token: `"${sfePageAddress(ctx, repCode)}"` };
+    return { ...ok(null), token: `"${sfePageAddress(ctx, request, repCode)}"` };
   });
 }
 
@@ -122,6 +122,6 @@ section{margin:16px;padding:16px;background:#fff;border-radius:8px;box-shadow:0 
     const repCode = namedRep(ctx, request);
     if (repCode === null) return reply.code(403).send(FORBIDDEN);
     if (!homeState(ctx).data.sfeRegistered.includes(repCode)) return ok(null, 'Not registered');
-    return { ...ok(null), token: sfePageAddress(ctx, repCode) };
+    return { ...ok(null), token: sfePageAddress(ctx, request, repCode) };
   });
 }
