@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
+import { loadSample, type SampleData } from './sample/sampleData';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
 
@@ -60,6 +61,8 @@ export function loadData<T>(file: string): T {
 }
 
 export class ServerContext {
+  /** The sample data every route reads. */
+  readonly sample: SampleData = loadSample();
   readonly users: StandInUser[];
   readonly demoSignIns: string[];
   readonly tokens = new Map<string, StandInUser>();
@@ -81,9 +84,8 @@ export class ServerContext {
     readonly secretKey: string,
     readonly demoPassword: string,
   ) {
-    const data = loadData<{ users: StandInUser[]; demoSignIns: string[] }>('users.json');
-    this.users = data.users;
-    this.demoSignIns = data.demoSignIns;
+    this.users = this.sample.users;
+    this.demoSignIns = this.sample.demoSignIns;
   }
 
   /** Keeps a request in the log, secrets masked, the oldest dropped beyond its bound. */
@@ -107,27 +109,16 @@ export class ServerContext {
   }
 
   findUser(repCode: unknown): StandInUser | undefined {
-    return this.users.find((u) => u.rep_code === String(repCode));
+    return this.sample.findUser(repCode);
   }
 
   teamOf(repCode: string): StandInUser[] {
-    return this.users.filter((u) => u.manager_code === repCode);
+    return this.sample.teamOf(repCode);
   }
 
   /** Everyone below this rep in the team tree, at any depth. */
   allBelow(repCode: string): StandInUser[] {
-    const found: StandInUser[] = [];
-    const queue = [repCode];
-    const seen = new Set(queue);
-    while (queue.length) {
-      for (const member of this.teamOf(queue.shift()!)) {
-        if (seen.has(member.rep_code)) continue;
-        seen.add(member.rep_code);
-        found.push(member);
-        queue.push(member.rep_code);
-      }
-    }
-    return found;
+    return this.sample.allBelow(repCode);
   }
 
   /** A caller may act for itself and for anyone in its team; HO for everyone. */

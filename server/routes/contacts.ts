@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
-import { UPLOAD_LIST_SIZE, sampleChemists, sampleDoctors, samplePhoto, type SampleDoctor } from '../sample/contactsSample';
+import { UPLOAD_LIST_SIZE, samplePhoto, type SampleDoctor } from '../sample/contactsSample';
+import type { SampleData } from '../sample/sampleData';
 
 /** A file part of a multipart request, as the stand-in's multipart parser hands it over. */
 export interface ReceivedFilePart {
@@ -34,6 +35,8 @@ export interface StoredUpload {
 }
 
 interface ContactsState {
+  sample: SampleData;
+  /** rep_code -> the contact book answered, the shared sample's unless a test set another. */
   doctors: Map<string, SampleDoctor[]>;
   uploadRows: Map<string, DoctorIdRow[]>;
   photos: Map<string, { data: Buffer; mimetype: string }>;
@@ -44,13 +47,13 @@ interface ContactsState {
 export const PHOTO_PATH = '/index.php/uploads/doctor_id/';
 
 export function contactsState(ctx: ServerContext): ContactsState {
-  return ctx.moduleState<ContactsState>('contacts', () => ({ doctors: new Map(), uploadRows: new Map(), photos: new Map(), uploads: [] }));
+  return ctx.moduleState<ContactsState>('contacts', () => ({ sample: ctx.sample, doctors: new Map(), uploadRows: new Map(), photos: new Map(), uploads: [] }));
 }
 
 function doctorsOf(state: ContactsState, user: StandInUser): SampleDoctor[] {
   let list = state.doctors.get(user.rep_code);
   if (!list) {
-    list = sampleDoctors(user);
+    list = state.sample.contactBook(user);
     state.doctors.set(user.rep_code, list);
   }
   return list;
@@ -113,7 +116,7 @@ export function contactRoutes(app: FastifyInstance, ctx: ServerContext) {
     const { rep_code } = request.query as { rep_code?: string };
     const subject = subjectOf(ctx, request, rep_code);
     if (subject === null) return reply.code(403).send(FORBIDDEN);
-    return ok(subject ? sampleChemists(subject) : []);
+    return ok(subject ? ctx.sample.contactChemists(subject) : []);
   });
 
   app.post('/getdoctorList/doctorList', async (request, reply) => {

@@ -382,9 +382,7 @@ export function virtualCallPages(app: FastifyInstance, ctx: ServerContext) {
   app.get('/vcall/doctor', async (request, reply) => {
     const invite = state().doctorInvites.get(String((request.query as { invite?: unknown }).invite ?? ''));
     if (!invite) return reply.code(403).type('text/plain').send('This invitation is not valid.');
-    const doctor = Object.values(loadData<{ doctors: Record<string, { doc_code: string; doc_name: string }[]> }>('dcr.json').doctors)
-      .flat()
-      .find((d) => d.doc_code === invite.doc_code);
+    const doctor = ctx.sample.doctor(invite.doc_code);
     const name = doctor?.doc_name ?? 'Doctor';
     reply.type('text/html; charset=utf-8');
     return doctorPage(name, grant(state(), invite.session_id, name));
