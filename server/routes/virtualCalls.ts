@@ -10,7 +10,6 @@ import { fail, FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } f
 interface CallData {
   apiKey: string;
   subjects: { subject: string }[];
-  contacts: Record<string, { email: string; mobile: string }>;
 }
 
 export interface CallSchedule {
@@ -88,8 +87,8 @@ function grant(state: VirtualCallState, sessionId: string, name: string): string
   return token;
 }
 
-function teamMember(state: VirtualCallState, user: StandInUser) {
-  const contact = state.data.contacts[user.rep_code] ?? { email: '', mobile: '' };
+function teamMember(ctx: ServerContext, user: StandInUser) {
+  const contact = ctx.sample.peopleContacts[user.rep_code] ?? { email: '', mobile: '' };
   return { name: user.user_name, rep_code: user.rep_code, email: contact.email, mobile: contact.mobile };
 }
 
@@ -111,7 +110,7 @@ export function virtualCallRoutes(app: FastifyInstance, ctx: ServerContext) {
     const people = ctx.users.filter(
       (u) => u.rep_code !== rep.rep_code && (u.rep_code === rep.manager_code || (rep.manager_code !== '' && u.manager_code === rep.manager_code) || u.manager_code === rep.rep_code),
     );
-    return ok(people.map((u) => teamMember(state(), u)));
+    return ok(people.map((u) => teamMember(ctx, u)));
   });
 
   app.post('/v_detailing/callschedule', async (request, reply) => {

@@ -44,6 +44,7 @@ export interface KpiScore {
 interface SampleFile {
   users: StandInUser[];
   demoSignIns: string[];
+  peopleContacts: Record<string, { email: string; mobile: string }>;
   teamsInLeague: {
     divisions: Array<{ code: string; company_code: string }>;
     clusters: string[];
@@ -128,6 +129,8 @@ export function average(values: number[]): number {
 export class SampleData {
   readonly users: StandInUser[];
   readonly demoSignIns: string[];
+  /** rep_code -> how a colleague reaches the person (call invitations). */
+  readonly peopleContacts: Record<string, { email: string; mobile: string }>;
   /** Everyone the league ranks, the sample users first. */
   readonly people: SamplePerson[];
   readonly clusters: string[];
@@ -145,6 +148,7 @@ export class SampleData {
   constructor(file: SampleFile) {
     this.users = file.users;
     this.demoSignIns = file.demoSignIns;
+    this.peopleContacts = file.peopleContacts;
     this.people = buildPeople(file);
     this.clusters = file.teamsInLeague.clusters;
     this.kpis = file.kpis;
