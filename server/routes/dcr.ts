@@ -162,7 +162,8 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
       const day = state.filed.get(bo.rep_code)?.get(date)?.payload;
       if (!day) {
         const seeded = data.jfw[bo.rep_code] ?? { doctors: [], chemists: [] };
-        return (kind === 'doctor' ? seeded.doctors : seeded.chemists).map((call) => ({ ...call, ...reporter }));
+        if (kind === 'chemist') return seeded.chemists.map((call) => ({ ...call, ...reporter }));
+        return seeded.doctors.map((call) => ({ ...call, ...(doctorOf(call.doctor_code) ? doctorFacts(call.doctor_code) : {}), ...reporter }));
       }
       const calls = (kind === 'doctor' ? day.doctor_details : day.chemist_details) as Record<string, any>[];
       const sampleName = (code: unknown) => String(sample.product(code)?.prd_desc ?? code);
