@@ -66,6 +66,11 @@ export const LEAGUE_LEVELS = ['BO', 'ABM', 'RBM', 'ZBM'];
 /** Points of a month's score. */
 export const MONTH_TOTAL = 100;
 const BONUS_RANGE = 2;
+/** The brands a doctor of a speciality is detailed first. */
+const PRIORITY_BRANDS: Record<string, Array<{ brand_code: string; brand_name: string }>> = {
+  Cardiologist: [{ brand_code: 'B100', brand_name: 'Cardiomax' }],
+  Diabetologist: [{ brand_code: 'B200', brand_name: 'Glucoset' }],
+};
 
 export function hash(text: string): number {
   let h = 2166136261;
@@ -208,6 +213,36 @@ export class SampleData {
     return Object.values(this.doctors)
       .flat()
       .find((d) => d.doc_code === code);
+  }
+
+  /**
+   * The doctors a user answers for with every field the doctor lists carry: a BO's call list, a
+   * manager's the call lists of his BOs (each doctor once).
+   */
+  fullDoctorsOf(user: StandInUser): Record<string, unknown>[] {
+    const seen = new Set<string>();
+    const doctors = this.bosOf(user).flatMap((bo) => this.doctors[bo.rep_code] ?? []).filter((d) => !seen.has(d.doc_code) && Boolean(seen.add(d.doc_code)));
+    return doctors.map((d) => {
+      const seed = hash(`doctor:${d.doc_code}`);
+      const login = d.doc_name.replace(/^Dr\.\s*/i, '').toLowerCase().replace(/[^a-z]+/g, '.');
+      return {
+        doc_code: d.doc_code,
+        doc_name: d.doc_name,
+        doc_spec: d.doc_spec,
+        visit_category: d.visit_category,
+        spec_code: d.spec_code,
+        mobile_no: seed % 4 === 3 ? '' : `98200${d.mcr_no.padStart(5, '0')}`,
+        email: seed % 3 === 2 ? '' : `${login}@example.com`,
+        mcr_no: d.mcr_no,
+        sales_planning: typeof d.sales_planning === 'number' ? d.sales_planning : 3000 + (seed % 20) * 500,
+        last_month_rcpa: seed % 3 === 0 ? 0 : 1000 + (seed % 40) * 100,
+        is_last_month_rcpa: seed % 3 !== 0,
+        is_current_month_rcpa: seed % 4 === 0,
+        pob_amount: seed % 5 === 0 ? 1500 : 0,
+        status: 'Active',
+        priority_brands: PRIORITY_BRANDS[d.doc_spec] ?? [],
+      };
+    });
   }
 
   product(code: unknown): Record<string, unknown> | undefined {
