@@ -35,6 +35,7 @@ export interface StoredUpload {
 }
 
 interface ContactsState {
+  /** The shared sample the contact books come from. */
   sample: SampleData;
   /** rep_code -> the contact book answered, the shared sample's unless a test set another. */
   doctors: Map<string, SampleDoctor[]>;
