@@ -19,7 +19,11 @@ export interface DailyPlanState {
 }
 
 export function dailyPlanState(ctx: ServerContext): DailyPlanState {
-  return ctx.moduleState<DailyPlanState>('dailyplan', () => ({ data: loadData<DailyPlanData>('dailyplan.json'), answers: {} }));
+  return ctx.moduleState<DailyPlanState>('dailyplan', () => ({
+    // the brands are the shared catalogue's
+    data: { ...loadData<Omit<DailyPlanData, 'brands'>>('dailyplan.json'), brands: ctx.sample.brandLeads() },
+    answers: {},
+  }));
 }
 
 function hash(text: string): number {

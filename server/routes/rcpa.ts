@@ -85,7 +85,8 @@ function seedAudits(data: RcpaData): StoredAudit[] {
 
 export function rcpaState(ctx: ServerContext): RcpaState {
   return ctx.moduleState<RcpaState>('rcpa', () => {
-    const data = loadData<RcpaData>('rcpa.json');
+    // the brand catalogue is the shared sample's
+    const data: RcpaData = { ...loadData<Omit<RcpaData, 'brands'>>('rcpa.json'), brands: ctx.sample.brands };
     return { data, audits: seedAudits(data), postAnswer: 'ok' };
   });
 }

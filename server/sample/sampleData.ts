@@ -59,6 +59,16 @@ interface SampleFile {
   doctors: Record<string, CallDoctor[]>;
   chemists: Record<string, Record<string, unknown>[]>;
   products: Record<string, unknown>[];
+  brands: SampleBrand[];
+  promotedBrands: string[];
+}
+
+/** A brand of a division with its products and their competitors. */
+export interface SampleBrand {
+  sbu_code: string;
+  brand_code: string;
+  brand_name: string;
+  items: Array<{ product_code: string; product_name: string; mkt_rate: number; competitors: Array<{ product_code: string; product_name: string; company_code: string; company_name: string }> }>;
 }
 
 /** The levels the league ranks. */
@@ -148,6 +158,9 @@ export class SampleData {
   readonly chemists: Record<string, Record<string, unknown>[]>;
   /** Samples and inputs handed out on calls. */
   readonly products: Record<string, unknown>[];
+  /** The brand catalogue: each division's brands, their products and rivals (benchmarks swap it). */
+  brands: SampleBrand[];
+  readonly promotedBrands: string[];
   private readonly contactDoctors = new Map<string, SampleDoctor[]>();
 
   constructor(file: SampleFile) {
@@ -162,6 +175,8 @@ export class SampleData {
     this.doctors = file.doctors;
     this.chemists = file.chemists;
     this.products = file.products;
+    this.brands = file.brands;
+    this.promotedBrands = file.promotedBrands;
   }
 
   // ---- people and teams
@@ -243,6 +258,14 @@ export class SampleData {
         priority_brands: PRIORITY_BRANDS[d.doc_spec] ?? [],
       };
     });
+  }
+
+  /** Each brand once, by its lead product: the brands a day plan's doctor is detailed. */
+  brandLeads(): Array<{ brand_code: string; product_name: string; is_promoted: string; mkt_rate: number }> {
+    const seen = new Set<string>();
+    return this.brands
+      .filter((b) => b.items.length > 0 && !seen.has(b.brand_code) && Boolean(seen.add(b.brand_code)))
+      .map((b) => ({ brand_code: b.brand_code, product_name: b.items[0].product_name, is_promoted: this.promotedBrands.includes(b.brand_code) ? 'Y' : 'N', mkt_rate: b.items[0].mkt_rate }));
   }
 
   product(code: unknown): Record<string, unknown> | undefined {
