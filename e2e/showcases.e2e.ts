@@ -55,7 +55,7 @@ describe("a doctor's showcases, brand detailing and training", () => {
   }, 60000);
 
   it('builds a sequence for a doctor from a link, edits one visual aid and presents the chosen slides only', async () => {
-    await page.goto(`${t.origin}/home/EDetailingBrandDr?doc_code=D001&date=${today()}`);
+    await page.goto(`${t.origin}/home/EDetailingBrandDr?doc_code=D1001&date=${today()}`);
     await visibleTestId(page, 'va-add-502').click();
     await visibleTestId(page, 'showcase-card-502').waitFor();
     await visibleTestId(page, 'brand-tabs-g1').click();
