@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, seriousViolations, type AxeAllowance } from './axe.ts';
+import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+
+const WHITE = '#ffffff';
+const GREEN = '#31b35b';
+const RED = '#ff0000';
+
+// Colours the screens' designs set, kept though they read faintly.
+const designColours: AxeAllowance[] = [
+  // the day plan's GSP box: white figures on light blue
+  { rule: 'color-contrast', selector: '[data-testid="dp-summary"]', fg: WHITE, bg: '#4d98cf' },
+  // "RCPA Submitted" in green
+  { rule: 'color-contrast', selector: '[data-testid="dp-rcpa-mark"]', fg: GREEN, bg: WHITE },
+  // a doctor's audit status: done in green, pending in red
+  { rule: 'color-contrast', selector: '[data-testid^="rcpa-doc-status-"]', fg: GREEN, bg: WHITE },
+  { rule: 'color-contrast', selector: '[data-testid^="rcpa-doc-status-"]', fg: RED, bg: WHITE },
+  // the contact pager's inactive tab label
+  { rule: 'color-contrast', selector: '[role="tab"][data-testid^="contact-tabs-"]', fg: '#8f8e94', bg: WHITE },
+];
+
+/** Waits for the screen to settle, then gives axe's critical and serious findings on it. */
+async function findings(page: Page) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(400); // the stack's slide
+  return seriousViolations(page, designColours);
+}
+
+async function fromHome(t: AppUnderTest, tile: string, ready: string) {
+  await t.page.goto(t.origin + '/home');
+  await visibleTestId(t.page, `tile-${tile}`).click();
+  await visibleTestId(t.page, ready).waitFor({ timeout: 15000 });
+}
+
+describe('accessibility at phone size', () => {
+  let t: AppUnderTest;
+  beforeAll(async () => {
+    t = await startApp();
+  });
+  afterAll(async () => {
+    await t?.close();
+  });
+
+  it('the sign-in form lets the page zoom and has its main region', async () => {
+    const page = t.page;
+    await page.goto(t.origin + '/');
+    await visibleTestId(page, 'login-user-id').waitFor({ timeout: 20000 });
+    await expect(findings(page)).resolves.toEqual([]);
+    const moderate = (await axeViolations(page)).map((v) => v.id);
+    expect(moderate).not.toContain('meta-viewport');
+    expect(moderate).not.toContain('region');
+  });
+
+  it.each([
+    ['home', 'Dashboard', (t: AppUnderTest) => visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 20000 })],
+    ['DCR', 'Daily Call Report', (t: AppUnderTest) => fromHome(t, 'DCR', 'dcr-file')],
+    ['daily plan', 'Daily Plan', (t: AppUnderTest) => fromHome(t, 'Daily Plan', 'dp-doctor-row')],
+    ['RCPA', 'RCPA Doctor Status', (t: AppUnderTest) => fromHome(t, 'RCPA', 'rcpa-doc-list')],
+    ['contacts', 'Contact', async (t: AppUnderTest) => {
+      await t.page.goto(t.origin + '/contact');
+      await visibleTestId(t.page, 'contact-doctor-card').waitFor({ timeout: 15000 });
+    }],
+    ['content hub', 'Content Hub', async (t: AppUnderTest) => {
+      await t.page.goto(t.origin + '/content');
+      await visibleTestId(t.page, 'content-hub').waitFor({ timeout: 15000 });
+    }],
+  ])('the %s screen, titled "%s", passes the check', async (_screen, title, open) => {
+    if (_screen === 'home') await submitSignIn(t.page, 'E1001', t.demoPassword);
+    await open(t);
+    await expect(findings(t.page)).resolves.toEqual([]);
+    await expect(t.page.title()).resolves.toBe(title);
+  });
+
+  it('leaves no uncaught error', () => {
+    expect(t.pageErrors).toEqual([]);
+  });
+});
