@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, seriousViolations, type AxeAllowance } from './axe.ts';
+import { seriousViolations, type AxeAllowance } from './axe.ts';
 import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const WHITE = '#ffffff';
@@ -20,11 +20,20 @@ const designColours: AxeAllowance[] = [
   { rule: 'color-contrast', selector: '[role="tab"][data-testid^="contact-tabs-"]', fg: '#8f8e94', bg: WHITE },
 ];
 
-/** Waits for the screen to settle, then gives axe's critical and serious findings on it. */
+/** Controls a screen reader would announce by their test id, which axe takes for a name. */
+function namedByTestId(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label][data-testid]')]
+      .filter((e) => e.getAttribute('aria-label') === e.getAttribute('data-testid') && (e as HTMLElement).offsetParent !== null)
+      .map((e) => `named by its test id: ${e.getAttribute('data-testid')}`),
+  );
+}
+
+/** Waits for the screen to settle, then gives axe's critical and serious findings on it, with zoom and landmarks. */
 async function findings(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(400); // the stack's slide
-  return seriousViolations(page, designColours);
+  return [...(await seriousViolations(page, designColours, ['meta-viewport', 'region'])), ...(await namedByTestId(page))];
 }
 
 async function fromHome(t: AppUnderTest, tile: string, ready: string) {
@@ -42,14 +51,11 @@ describe('accessibility at phone size', () => {
     await t?.close();
   });
 
-  it('the sign-in form lets the page zoom and has its main region', async () => {
+  it('the sign-in form passes the check', async () => {
     const page = t.page;
     await page.goto(t.origin + '/');
     await visibleTestId(page, 'login-user-id').waitFor({ timeout: 20000 });
     await expect(findings(page)).resolves.toEqual([]);
-    const moderate = (await axeViolations(page)).map((v) => v.id);
-    expect(moderate).not.toContain('meta-viewport');
-    expect(moderate).not.toContain('region');
   });
 
   it.each([

@@ -61,10 +61,10 @@ export async function axeViolations(page: Page, allow: AxeAllowance[] = []): Pro
   return found;
 }
 
-/** The critical and serious violations, as lines a failed assertion can show. */
-export async function seriousViolations(page: Page, allow: AxeAllowance[] = []): Promise<string[]> {
+/** The critical and serious violations, and those of the rules named, as lines a failed assertion can show. */
+export async function seriousViolations(page: Page, allow: AxeAllowance[] = [], alsoRules: string[] = []): Promise<string[]> {
   const violations = await axeViolations(page, allow);
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || alsoRules.includes(v.id))
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) ${n.target.join(' ')}${n.fg ? ` ${n.fg} on ${n.bg} ${n.ratio}:1` : ''}: ${n.html}`));
 }

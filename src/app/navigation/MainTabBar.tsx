@@ -50,7 +50,11 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
       })}
     </View>
   );
-  return <View role="navigation">{bar}</View>;
+  return (
+    <View role="navigation" aria-label="Tabs">
+      {bar}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
