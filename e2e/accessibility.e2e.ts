@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations, type AxeAllowance } from './axe.ts';
-import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const WHITE = '#ffffff';
 const GREEN = '#31b35b';
@@ -76,6 +76,19 @@ describe('accessibility at phone size', () => {
     await open(t);
     await expect(findings(t.page)).resolves.toEqual([]);
     await expect(t.page.title()).resolves.toBe(title);
+  });
+
+  it('keeps the closed menu out of the keyboard\'s way, and in it once opened', async () => {
+    const page = t.page;
+    await page.goto(t.origin + '/home');
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe('home-drawer');
+    await page.keyboard.press('Enter');
+    await visibleTestId(page, 'drawer-logout').waitFor();
+    await expect(findings(page)).resolves.toEqual([]);
+    await page.mouse.click(PHONE.width - 10, PHONE.height / 2); // beside the drawer, on its backdrop
+    await page.locator('[data-testid="drawer-menu"]').waitFor({ state: 'hidden' });
   });
 
   it('leaves no uncaught error', () => {
