@@ -36,8 +36,19 @@ async function findings(page: Page) {
   return [...(await seriousViolations(page, designColours, ['meta-viewport', 'region'])), ...(await namedByTestId(page))];
 }
 
+/** Back to the home screen through the screens' own back buttons and the Home tab. */
+async function backHome(page: Page) {
+  const back = page.locator('[aria-label="Go back"]:visible, [data-testid="dcr-back"]:visible');
+  while ((await back.count()) > 0) {
+    await back.first().click();
+    await page.waitForTimeout(400); // the stack's slide
+  }
+  await visibleTestId(page, 'tab-Home').click();
+  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
+}
+
 async function fromHome(t: AppUnderTest, tile: string, ready: string) {
-  await t.page.goto(t.origin + '/home');
+  await backHome(t.page);
   await visibleTestId(t.page, `tile-${tile}`).click();
   await visibleTestId(t.page, ready).waitFor({ timeout: 15000 });
 }
@@ -56,6 +67,19 @@ describe('accessibility at phone size', () => {
     await page.goto(t.origin + '/');
     await visibleTestId(page, 'login-user-id').waitFor({ timeout: 20000 });
     await expect(findings(page)).resolves.toEqual([]);
+    await submitSignIn(page, 'E1001', t.demoPassword);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
+  });
+
+  it('keeps the closed menu out of the keyboard\'s way, and in it once opened', async () => {
+    const page = t.page;
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe('home-drawer');
+    await page.keyboard.press('Enter');
+    await visibleTestId(page, 'drawer-logout').waitFor();
+    await expect(findings(page)).resolves.toEqual([]);
+    await page.mouse.click(PHONE.width - 10, PHONE.height / 2); // beside the drawer, on its backdrop
+    await page.locator('[data-testid="drawer-menu"]').waitFor({ state: 'hidden' });
   });
 
   it.each([
@@ -64,31 +88,18 @@ describe('accessibility at phone size', () => {
     ['daily plan', 'Daily Plan', (t: AppUnderTest) => fromHome(t, 'Daily Plan', 'dp-doctor-row')],
     ['RCPA', 'RCPA Doctor Status', (t: AppUnderTest) => fromHome(t, 'RCPA', 'rcpa-doc-list')],
     ['contacts', 'Contact', async (t: AppUnderTest) => {
-      await t.page.goto(t.origin + '/contact');
+      await backHome(t.page);
+      await visibleTestId(t.page, 'tab-Contact').click();
       await visibleTestId(t.page, 'contact-doctor-card').waitFor({ timeout: 15000 });
     }],
     ['content hub', 'Content Hub', async (t: AppUnderTest) => {
       await t.page.goto(t.origin + '/content');
       await visibleTestId(t.page, 'content-hub').waitFor({ timeout: 15000 });
     }],
-  ])('the %s screen, titled "%s", passes the check', async (_screen, title, open) => {
-    if (_screen === 'home') await submitSignIn(t.page, 'E1001', t.demoPassword);
+  ])('the %s screen, titled "%s", passes the check', async (_name, title, open) => {
     await open(t);
     await expect(findings(t.page)).resolves.toEqual([]);
     await expect(t.page.title()).resolves.toBe(title);
-  });
-
-  it('keeps the closed menu out of the keyboard\'s way, and in it once opened', async () => {
-    const page = t.page;
-    await page.goto(t.origin + '/home');
-    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
-    await page.keyboard.press('Tab');
-    await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe('home-drawer');
-    await page.keyboard.press('Enter');
-    await visibleTestId(page, 'drawer-logout').waitFor();
-    await expect(findings(page)).resolves.toEqual([]);
-    await page.mouse.click(PHONE.width - 10, PHONE.height / 2); // beside the drawer, on its backdrop
-    await page.locator('[data-testid="drawer-menu"]').waitFor({ state: 'hidden' });
   });
 
   it('leaves no uncaught error', () => {
