@@ -6,7 +6,7 @@ import { LoadingOverlayStyles as styles } from './LoadingOverlayStyles';
 export function LoadingOverlay() {
   return (
     <View style={styles.layer} testID="loading-overlay">
-      <ActivityIndicator size="large" color={Colors.gray} />
+      <ActivityIndicator aria-label="Loading" size="large" color={Colors.gray} />
     </View>
   );
 }

@@ -54,7 +54,7 @@ export function MonthPickerModal({ isVisible, closeModal, changeQuery, lastMonth
   };
 
   return (
-    <Modal transparent visible={isVisible} animationType="none" onRequestClose={onCancel}>
+    <Modal transparent visible={isVisible} animationType="none" onRequestClose={onCancel} aria-label="Select Month">
       <View style={styles.backdrop}>
         <View style={[styles.dialog, { width: Math.min(width - 50, 350) }]} testID="month-picker">
           <Text style={styles.label}>Select Month</Text>

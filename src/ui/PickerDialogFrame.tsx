@@ -16,7 +16,7 @@ export interface PickerDialogFrameProps {
 /** The frame of the date and time dialogs: a title, the field, "Cancel" and "Confirm". */
 export function PickerDialogFrame({ visible, title, onConfirm, onCancel, testID, children, confirmDisabled }: PickerDialogFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel} aria-label={title}>
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.panel}>
           <Text style={styles.title}>{title}</Text>

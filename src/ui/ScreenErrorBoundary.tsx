@@ -62,10 +62,13 @@ export function withScreenBoundary<P extends { navigation?: Navigation }>(Screen
   const known = wrapped.get(Screen);
   if (known) return known as ComponentType<P>;
   function BoundedScreen(props: P) {
+    // the screen's body is the page's main region; the header and tab bar sit outside it
     return (
-      <ScreenErrorBoundary navigation={props.navigation}>
-        <Screen {...props} />
-      </ScreenErrorBoundary>
+      <View role="main" style={styles.main}>
+        <ScreenErrorBoundary navigation={props.navigation}>
+          <Screen {...props} />
+        </ScreenErrorBoundary>
+      </View>
     );
   }
   BoundedScreen.displayName = `Bounded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;

@@ -44,7 +44,7 @@ export function SearchablePickerModal<T>(props: SearchablePickerModalProps<T>) {
     onSelect(item);
   };
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={close} aria-label={title || placeholder}>
       <View style={styles.backdrop} testID={testID}>
         <View style={[styles.panel, { width: Math.min(width * 0.9, 560) }]}>
           {title ? (

@@ -40,27 +40,30 @@ export function WeekStrip({ selectedDate, markedDates = [], onDateSelected, days
         <Pressable style={styles.arrow} onPress={() => setStart(start.subtract(days, 'day'))} accessibilityRole="button" accessibilityLabel="previous week" testID={`${testID}-prev`}>
           <Text style={styles.arrowText}>‹</Text>
         </Pressable>
-        {shown.map((day) => {
-          const key = dayKey(day);
-          const selected = key === selectedKey;
-          const color = marks.get(key);
-          return (
-            <Pressable
-              key={key}
-              style={[styles.day, highlight ? styles.dayBox : null, selected && highlight ? { backgroundColor: highlight } : null]}
-              onPress={() => onDateSelected(day.toDate())}
-              accessibilityRole="button"
-              aria-selected={selected}
-              testID={`${testID}-day-${key}`}
-            >
-              <Text style={[styles.weekday, selected && highlight ? styles.textHighlighted : null]}>{day.format('ddd')}</Text>
-              <View style={[styles.number, selected && !highlight ? styles.numberSelected : null]}>
-                <Text style={[styles.numberText, selected ? styles.numberTextSelected : null]}>{day.format('D')}</Text>
-              </View>
-              <View style={[styles.dot, color ? { backgroundColor: color } : null]} testID={color ? `${testID}-dot-${key}` : undefined} />
-            </Pressable>
-          );
-        })}
+        {/* the days are tabs: the chosen one is marked selected for a screen reader */}
+        <View style={styles.days} role="tablist">
+          {shown.map((day) => {
+            const key = dayKey(day);
+            const selected = key === selectedKey;
+            const color = marks.get(key);
+            return (
+              <Pressable
+                key={key}
+                style={[styles.day, highlight ? styles.dayBox : null, selected && highlight ? { backgroundColor: highlight } : null]}
+                onPress={() => onDateSelected(day.toDate())}
+                role="tab"
+                aria-selected={selected}
+                testID={`${testID}-day-${key}`}
+              >
+                <Text style={[styles.weekday, selected && highlight ? styles.textHighlighted : null]}>{day.format('ddd')}</Text>
+                <View style={[styles.number, selected && !highlight ? styles.numberSelected : null]}>
+                  <Text style={[styles.numberText, selected ? styles.numberTextSelected : null]}>{day.format('D')}</Text>
+                </View>
+                <View style={[styles.dot, color ? { backgroundColor: color } : null]} testID={color ? `${testID}-dot-${key}` : undefined} />
+              </Pressable>
+            );
+          })}
+        </View>
         <Pressable style={styles.arrow} onPress={() => setStart(start.add(days, 'day'))} accessibilityRole="button" accessibilityLabel="next week" testID={`${testID}-next`}>
           <Text style={styles.arrowText}>›</Text>
         </Pressable>

@@ -39,14 +39,14 @@ export interface LoginFormProps {
 export function LoginForm({ userId, password, loading, onLogin, changeInput, notice, formDrawn = true }: LoginFormProps) {
   if (!formDrawn) {
     return (
-      <View style={styles.background} testID="login-screen">
+      <View style={styles.background} role="main" testID="login-screen">
         <StatusBar hidden />
         <LoadingOverlay />
       </View>
     );
   }
   return (
-    <View style={styles.background} testID="login-screen">
+    <View style={styles.background} role="main" testID="login-screen">
       <VectorImage source={Images.SFE} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <StatusBar hidden />
       <KeyboardAvoidingView style={styles.keyboard} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

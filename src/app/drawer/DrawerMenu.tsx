@@ -51,7 +51,7 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
   const showRxTracker = user.sbu_code === '04' && userType === 'RBM';
 
   return (
-    <View style={styles.menu} testID="drawer-menu">
+    <View style={styles.menu} role="navigation" aria-label="Menu" testID="drawer-menu">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <Text style={styles.userName} testID="drawer-user-name">

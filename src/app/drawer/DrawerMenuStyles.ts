@@ -12,8 +12,8 @@ export const DrawerMenuStyles = StyleSheet.create(withAppFont({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 52 },
   rowText: { flex: 1, fontSize: 16, color: Colors.black },
   chevron: { width: 18, height: 18 },
-  sectionHeading: { fontSize: 13, color: Colors.secondaryText, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 6 },
+  sectionHeading: { fontSize: 13, color: Colors.text_dark_gray_73, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dividerColor, marginTop: 8 },
   spacer: { flex: 1 },
-  footer: { fontSize: 13, color: Colors.secondaryText, paddingHorizontal: 20, paddingVertical: 18 },
+  footer: { fontSize: 13, color: Colors.text_dark_gray_73, paddingHorizontal: 20, paddingVertical: 18 },
 }));

@@ -1,13 +1,37 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { useSignedInRoute } from './linking';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { afterPaint } from '../../ui/afterPaint';
 import { DrawerMenu } from '../drawer/DrawerMenu';
 import { MainTabNavigator } from './MainTabNavigator';
 
 const Drawer = createDrawerNavigator();
+// The drawer's closing slide.
+const CLOSING_MS = 300;
+
+/**
+ * The closed drawer only slides off screen: its menu is hidden once the slide is over, so the
+ * keyboard and a screen reader do not walk through a menu nobody sees.
+ */
+function ClosedMenuHidden(props: DrawerContentComponentProps) {
+  const open = getDrawerStatusFromState(props.state) === 'open';
+  const [hidden, setHidden] = useState(!open);
+  useEffect(() => {
+    if (open) {
+      setHidden(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => setHidden(true), CLOSING_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+  return (
+    <View style={[styles.root, hidden && styles.hidden]}>
+      <DrawerMenu {...props} />
+    </View>
+  );
+}
 
 export function AppDrawer() {
   useSignedInRoute();
@@ -19,7 +43,7 @@ export function AppDrawer() {
     <GestureHandlerRootView style={styles.root}>
       <Drawer.Navigator
         initialRouteName="MainTabs"
-        drawerContent={(props) => (menuShown ? <DrawerMenu {...props} /> : null)}
+        drawerContent={(props) => (menuShown ? <ClosedMenuHidden {...props} /> : null)}
         screenOptions={{ headerShown: false, drawerHideStatusBarOnOpen: true, drawerType: 'front' }}
       >
         <Drawer.Screen name="MainTabs" component={MainTabNavigator} />
@@ -28,4 +52,4 @@ export function AppDrawer() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, hidden: { display: 'none' } });

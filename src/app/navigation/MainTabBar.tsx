@@ -7,6 +7,8 @@ import { appFont } from '../../ui/fonts/appFont';
 // styles and a badge slot; drawn on the home screen's first frame it cost as much as the
 // rest of that screen. This one keeps its looks and its events with plain views.
 const INACTIVE = 'rgb(142, 142, 143)';
+// The inactive label is darker than its icon's tint, so the words stay readable on white.
+const INACTIVE_LABEL = Colors.text_dark_gray_73;
 const WIDE_FROM = 768;
 
 /** The bottom tab bar: icon and label per tab, the focused one tinted; hidden when its screen asks. */
@@ -15,12 +17,13 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
   const focusedOptions = descriptors[state.routes[state.index].key].options;
   if (StyleSheet.flatten(focusedOptions.tabBarStyle)?.display === 'none') return null;
 
-  return (
+  const bar = (
     <View style={styles.bar} role="tablist">
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const focused = index === state.index;
         const color = focused ? (options.tabBarActiveTintColor ?? Colors.contentBlue) : (options.tabBarInactiveTintColor ?? INACTIVE);
+        const labelColor = focused ? color : (options.tabBarInactiveTintColor ?? INACTIVE_LABEL);
         const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -39,12 +42,17 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
             style={[styles.tab, wide ? styles.tabBeside : styles.tabBeneath]}
           >
             <View style={styles.icon}>{options.tabBarIcon?.({ focused, color, size: 24 })}</View>
-            <Text numberOfLines={1} style={[wide ? styles.labelBeside : styles.labelBeneath, { color }, options.tabBarLabelStyle]}>
+            <Text numberOfLines={1} style={[wide ? styles.labelBeside : styles.labelBeneath, { color: labelColor }, options.tabBarLabelStyle]}>
               {label}
             </Text>
           </Pressable>
         );
       })}
+    </View>
+  );
+  return (
+    <View role="navigation" aria-label="Tabs">
+      {bar}
     </View>
   );
 }

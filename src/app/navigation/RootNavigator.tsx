@@ -13,11 +13,14 @@ import { AppDrawer } from './signedInApp';
 // drops its screens and their history.
 const Root = createSwitchNavigator();
 
+// The page's title names the screen; a screen whose header shows no title goes by its route's name.
+const documentTitle = { formatter: (options?: { title?: string }, route?: { name: string }) => options?.title || route?.name || 'Mivra Kestara App' };
+
 /** The navigation container with the root switch, mounted on the state the start asked for. */
 export function RootNavigator({ initialState }: { initialState: InitialState }) {
   useEffect(firstScreenShown, []);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} initialState={initialState}>
       <Root.Navigator initialRouteName="Loading">
         <Root.Screen name="Loading" component={Loading} />
         <Root.Screen name="Auth" component={AuthStack} />

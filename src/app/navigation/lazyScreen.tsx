@@ -51,7 +51,7 @@ export function lazyScreen<M extends Record<string, unknown>, K extends keyof M 
 export function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen-loading">
-      <ActivityIndicator size="small" color={Colors.gray} />
+      <ActivityIndicator aria-label="Loading" size="small" color={Colors.gray} />
     </View>
   );
 }

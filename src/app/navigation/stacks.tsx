@@ -1,4 +1,5 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, Header, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { View } from 'react-native';
 import type { ComponentType } from 'react';
 import { homeStackRoutes } from '../../features/home/routes';
 import { dcrStackRoutes } from '../../features/dcr/routes';
@@ -93,6 +94,13 @@ export function composeRoutes(stackDef: Pick<StackSpec, 'order' | 'routes'>): Ro
   return routes;
 }
 
+// The stack's own header, as the page's banner region.
+const bannerHeader = (props: StackHeaderProps) => (
+  <View role="banner">
+    <Header {...props} />
+  </View>
+);
+
 function buildStack(stackDef: StackSpec): ComponentType {
   const Stack = createStackNavigator();
   const routes = composeRoutes(stackDef);
@@ -104,7 +112,7 @@ function buildStack(stackDef: StackSpec): ComponentType {
   });
   return function StackOfRoutes() {
     return (
-      <Stack.Navigator initialRouteName={stackDef.order[0]} screenOptions={stackDef.defaults}>
+      <Stack.Navigator initialRouteName={stackDef.order[0]} screenOptions={{ header: bannerHeader, ...stackDef.defaults }}>
         {screens}
       </Stack.Navigator>
     );

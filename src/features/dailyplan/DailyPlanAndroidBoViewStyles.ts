@@ -26,7 +26,7 @@ export const DailyPlanAndroidBoViewStyles = StyleSheet.create(withAppFont({
   searchInput: { flex: 1, fontSize: 14, color: Colors.gray, height: 38, outlineStyle: 'none' } as never,
   listContent: { paddingHorizontal: 10, paddingBottom: 90 },
   doctorRow: { backgroundColor: Colors.white, borderRadius: 8, padding: 12, marginBottom: 8, shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
-  mcr: { color: Colors.gray_login, fontSize: 11 },
+  mcr: { color: Colors.text_dark_gray_73, fontSize: 11 },
   doctorName: { flex: 1, color: Colors.gray, fontSize: 15, fontWeight: 'bold', marginRight: 8 },
   amount: { color: Colors.gray, fontSize: 14, fontWeight: '600' },
   category: { color: Colors.gray_dark, fontSize: 12, flexShrink: 1 },

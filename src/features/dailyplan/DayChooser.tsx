@@ -11,9 +11,10 @@ export function DayChooser({ date, onChange, light }: { date: string; onChange: 
   const { min, max } = choosableDays();
   const shown = readDay(date) ?? new Date();
   const initial = shown < min ? min : shown > max ? max : shown;
+  // the spoken name starts with the shown date, as the words a voice user would say
   return (
     <>
-      <Pressable style={styles.chooser} onPress={() => setOpen(true)} testID="day-chooser" role="button" aria-label="Choose date">
+      <Pressable style={styles.chooser} onPress={() => setOpen(true)} testID="day-chooser" role="button" aria-label={`${shortDay(date)}, choose date`}>
         <Text style={[styles.date, light && styles.light]} testID="day-chooser-date">
           {shortDay(date)}
         </Text>

@@ -239,7 +239,7 @@ export function DailyPlanAbmBoList(props: PickerProps) {
       <View style={styles.screen} testID="picker-first-abm">
         <DayStrip date={date} onChange={changeQuery} />
         <ScrollView contentContainerStyle={styles.listContent}>
-          {slice.loading ? <ActivityIndicator color="grey" style={styles.spinner} /> : null}
+          {slice.loading ? <ActivityIndicator aria-label="Loading" color="grey" style={styles.spinner} /> : null}
           {!slice.loading && all ? <View style={styles.card}>{all.filter((e) => e.is_jfw === true).map((e) => row(e, true))}</View> : null}
           <View style={styles.separator} />
           {!slice.loading && all ? (

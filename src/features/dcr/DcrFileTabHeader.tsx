@@ -12,7 +12,7 @@ export interface DcrFileTabHeaderProps {
 /** Three equal segments; the file view uses the swipeable pager instead and places none. */
 export function DcrFileTabHeader({ tabSelected, onHandleCallbackFileDCR }: DcrFileTabHeaderProps) {
   return (
-    <View style={styles.segmentRow}>
+    <View style={styles.segmentRow} role="tablist">
       {SEGMENTS.map((label, i) => {
         const index = i + 1;
         const selected = index === tabSelected;

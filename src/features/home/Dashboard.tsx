@@ -55,9 +55,9 @@ async function requestStorage(permission: PermissionName, title: string): Promis
   }
 }
 
-function HeaderButton({ icon, onPress, testID }: { icon: ImageSourcePropType; onPress?: () => void; testID: string }) {
+function HeaderButton({ icon, onPress, testID, label }: { icon: ImageSourcePropType; onPress?: () => void; testID: string; label: string }) {
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={testID} style={{ paddingHorizontal: 12 }}>
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={{ paddingHorizontal: 12 }}>
       <VectorImage source={icon} style={{ width: 25, height: 25, tintColor: Colors.white }} resizeMode="contain" />
     </Pressable>
   );
@@ -71,11 +71,11 @@ function DashboardHeader({ onOpenDrawer, onRefresh, onDownload }: { onOpenDrawer
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[headerStyles.header, { height: DASHBOARD_HEADER_HEIGHT + top, paddingTop: top }]}>
-      <HeaderButton icon={Images.ham} testID="home-drawer" onPress={onOpenDrawer} />
+      <HeaderButton icon={Images.ham} testID="home-drawer" label="Open menu" onPress={onOpenDrawer} />
       <View style={headerStyles.headerRight}>
-        <HeaderButton icon={Images.activeRefresh} testID="home-refresh" onPress={onRefresh} />
-        <HeaderButton icon={bellIcon} testID="home-bell" />
-        {Platform.OS === 'ios' ? <HeaderButton icon={downloadIcon} testID="home-download" onPress={onDownload} /> : null}
+        <HeaderButton icon={Images.activeRefresh} testID="home-refresh" label="Refresh" onPress={onRefresh} />
+        <HeaderButton icon={bellIcon} testID="home-bell" label="Notifications" />
+        {Platform.OS === 'ios' ? <HeaderButton icon={downloadIcon} testID="home-download" label="Download" onPress={onDownload} /> : null}
       </View>
     </View>
   );

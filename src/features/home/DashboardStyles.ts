@@ -48,7 +48,7 @@ export const cardStyles = StyleSheet.create(withAppFont({
   ring: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   ringInner: { width: 80, height: 80, borderRadius: 40, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   ringValue: { fontSize: 14, fontWeight: 'bold', color: Colors.progressCircleText },
-  ringLabel: { fontSize: 10, color: Colors.secondaryText, marginTop: 2 },
+  ringLabel: { fontSize: 10, color: Colors.text_dark_gray_73, marginTop: 2 },
   bars: { flex: 1, marginLeft: 16 },
   barRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   barLabel: { width: 34, fontSize: 12, color: Colors.progressCircleText },
@@ -57,7 +57,7 @@ export const cardStyles = StyleSheet.create(withAppFont({
   barValue: { width: 64, textAlign: 'right', fontSize: 12, color: Colors.progressCircleText },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   bottomFigures: { fontSize: 13, fontWeight: 'bold', color: Colors.progressCircleText },
-  bottomLabel: { fontSize: 12, color: Colors.secondaryText },
-  failed: { marginTop: 6, fontSize: 11, color: Colors.secondaryText, textAlign: 'center' },
+  bottomLabel: { fontSize: 12, color: Colors.text_dark_gray_73 },
+  failed: { marginTop: 6, fontSize: 11, color: Colors.text_dark_gray_73, textAlign: 'center' },
   waiting: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(128,128,128,0.7)', alignItems: 'center', justifyContent: 'center' },
 }));

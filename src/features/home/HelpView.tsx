@@ -127,7 +127,7 @@ export function HelpView(props: HelpViewProps) {
             </ScrollView>
           ) : null
             ) : history.loading ? (
-          <ActivityIndicator style={{ marginTop: 40 }} size="large" color={Colors.contentBlue} testID="help-history-loading" />
+          <ActivityIndicator aria-label="Loading" style={{ marginTop: 40 }} size="large" color={Colors.contentBlue} testID="help-history-loading" />
         ) : (
           <FlatList
             data={Array.isArray(history.data) ? history.data : []}

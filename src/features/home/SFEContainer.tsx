@@ -46,7 +46,7 @@ export function SFEContainer({ route, navigation }: Props) {
   if (sfe.loading) {
     return (
       <View style={styles.centre} testID="sfe-loading">
-        <ActivityIndicator size="large" color={Colors.blue_dark} />
+        <ActivityIndicator aria-label="Loading" size="large" color={Colors.blue_dark} />
       </View>
     );
   }
@@ -70,7 +70,7 @@ export function SFEContainer({ route, navigation }: Props) {
       <WebView uri={address} javaScriptEnabled domStorageEnabled cacheEnabled onLoadEnd={() => setPageLoaded(true)} testID="sfe-webview" />
       {pageLoaded ? null : (
         <View style={styles.cover}>
-          <ActivityIndicator size="large" color={Colors.blue_dark} />
+          <ActivityIndicator aria-label="Loading" size="large" color={Colors.blue_dark} />
         </View>
       )}
     </View>

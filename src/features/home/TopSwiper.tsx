@@ -67,7 +67,7 @@ function TopSwiperCard({ dashboardSales }: Props) {
       ) : null}
       {waiting ? (
         <View style={cardStyles.waiting} testID="sales-waiting">
-          <ActivityIndicator size="small" color={Colors.blue_dark} />
+          <ActivityIndicator aria-label="Loading" size="small" color={Colors.blue_dark} />
         </View>
       ) : null}
     </View>

@@ -10,10 +10,10 @@ export function createAlertHost(bus: AlertBus) {
     if (!current) return null;
     const { id, title, message, buttons } = current;
     return (
-      <Modal key={id} transparent visible animationType="none" onRequestClose={() => bus.dismiss(id)}>
+      <Modal key={id} transparent visible animationType="none" onRequestClose={() => bus.dismiss(id)} aria-label={title || message || undefined}>
         <Pressable style={styles.backdrop} onPress={() => bus.dismiss(id)} accessible={false} testID="alert-backdrop">
           {/* A press on the dialog itself must not reach the backdrop. */}
-          <Pressable style={styles.dialog} onPress={() => undefined} accessible={false} testID="alert" role="alertdialog">
+          <Pressable style={styles.dialog} onPress={() => undefined} accessible={false} testID="alert" role="alertdialog" aria-label={title || message || undefined}>
             {title ? (
               <Text style={styles.title} testID="alert-title">
                 {title}

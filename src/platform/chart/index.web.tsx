@@ -16,7 +16,7 @@ export function ChartView(props: ChartViewProps) {
     <Suspense
       fallback={
         <View style={[props.style, { alignItems: 'center', justifyContent: 'center' }]}>
-          <ActivityIndicator color="#7e7e7e" />
+          <ActivityIndicator aria-label="Loading" color="#7e7e7e" />
         </View>
       }
     >

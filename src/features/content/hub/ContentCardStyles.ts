@@ -9,5 +9,5 @@ export const ContentCardStyles = StyleSheet.create({
   thumb: { width: CARD_WIDTH, height: 154 },
   title: { ...FSBold.fontMedium, color: Colors.gray, marginTop: 8 },
   titleNarrow: { maxWidth: 140 },
-  age: { ...FSRegular.fontSmall, color: Colors.secondaryText, marginTop: 4 },
+  age: { ...FSRegular.fontSmall, color: Colors.text_dark_gray_73, marginTop: 4 },
 });

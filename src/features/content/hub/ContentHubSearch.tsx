@@ -76,7 +76,7 @@ export function ContentHubSearch({ navigation }: { navigation: HubNavigation }) 
           keyExtractor={(item, index) => `${String(item.content_id)}:${index}`}
           ListHeaderComponent={
             <>
-              {outstanding ? <ActivityIndicator size="small" color={Colors.gray_light_1} style={styles.spinner} testID="hub-search-busy" /> : null}
+              {outstanding ? <ActivityIndicator aria-label="Loading" size="small" color={Colors.gray_light_1} style={styles.spinner} testID="hub-search-busy" /> : null}
               {noResults ? <Text style={styles.noResults}>No results</Text> : null}
             </>
           }

@@ -21,7 +21,7 @@ export function DeviceImage({ uri, style, testID }: { uri: string | null | undef
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {shown ? <Image source={{ uri: shown }} style={styles.image} resizeMode="cover" onLoad={() => setSettled(shown)} onError={() => setSettled(shown)} /> : null}
-      {!done ? <ActivityIndicator style={styles.spinner} color={Colors.contentBlue} /> : null}
+      {!done ? <ActivityIndicator aria-label="Loading" style={styles.spinner} color={Colors.contentBlue} /> : null}
     </View>
   );
 }

@@ -88,7 +88,7 @@ export function ContactListFrame<T extends { count?: string }>({ kind, loading, 
           renderItem={({ item }) => renderCard(item)}
           ListHeaderComponent={
             <>
-              {loading ? <ActivityIndicator size="large" color={Colors.gray_light} style={styles.spinner} testID={`contact-${kind}-spinner`} /> : null}
+              {loading ? <ActivityIndicator aria-label="Loading" size="large" color={Colors.gray_light} style={styles.spinner} testID={`contact-${kind}-spinner`} /> : null}
               <StoredNotice what={kind + 's'} reason={showingStored} />
             </>
           }

@@ -32,7 +32,7 @@ function Slot({ name, uri, locked, onPick, onRemove }: { name: SlotName; uri: st
   return (
     <View style={[styles.slot, styles.filledSlot, { width: width - 20 }]} testID={`upload-${name}-photo`}>
       <Image source={{ uri }} style={styles.photo} resizeMode="contain" onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
-      {loading ? <ActivityIndicator style={styles.photoSpinner} color={Colors.gray_light} /> : null}
+      {loading ? <ActivityIndicator aria-label="Loading" style={styles.photoSpinner} color={Colors.gray_light} /> : null}
       {locked ? null : (
         <Pressable style={styles.remove} onPress={onRemove} testID={`upload-${name}-remove`} accessibilityRole="button" accessibilityLabel="Remove the photo">
           <Image source={removeIcon} style={styles.removeIcon} />
@@ -77,7 +77,7 @@ export function UploadDocumentDetailView(props: UploadDocumentDetailViewProps) {
       </View>
       {props.loading ? (
         <View style={styles.overlay} testID="upload-overlay">
-          <ActivityIndicator size="large" color={Colors.gray_light} />
+          <ActivityIndicator aria-label="Loading" size="large" color={Colors.gray_light} />
         </View>
       ) : null}
     </View>

@@ -11,7 +11,7 @@ const SIDES: Array<{ period: Period; side: 'left' | 'right' }> = [
 /** "Month" or "Quarterly": changes which figures are shown, sends nothing. */
 export function PeriodSwitch({ selected, onSelect }: { selected: Period; onSelect: (period: Period) => void }) {
   return (
-    <View style={styles.switch} testID="period-switch">
+    <View style={styles.switch} role="tablist" testID="period-switch">
       {SIDES.map(({ period, side }) => {
         const on = period === selected;
         return (
@@ -19,8 +19,8 @@ export function PeriodSwitch({ selected, onSelect }: { selected: Period; onSelec
             key={period}
             style={[styles.button, styles[side], on && styles.selected]}
             onPress={() => onSelect(period)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            role="tab"
+            aria-selected={on}
             testID={`period-${period}`}
           >
             {on ? <Image source={side === 'left' ? Images.LeftButton : Images.RightButton} style={[styles.image, side === 'left' ? { left: 6 } : { right: 6 }]} resizeMode="contain" /> : null}
