@@ -5,7 +5,7 @@ import { StorageFullError, type DownloadOptions, type DownloadResult, type FileS
 
 export interface FileWriter {
   write(chunk: Uint8Array): Promise<void>;
-  /** Makes the written bytes the file's content. */
+  /** Makes the written bytes the file's content, flushed to the storage: a crash after it keeps them whole. */
   close(): Promise<void>;
   /** Leaves the file as it was before the writer opened (or absent). */
   abort(): Promise<void>;
@@ -24,6 +24,8 @@ export interface FileBackend {
   openWriter(segments: string[], inPlace?: boolean, size?: number): Promise<FileWriter>;
   list(segments: string[]): Promise<string[]>;
   remove(segments: string[]): Promise<void>;
+  /** The bytes the device can still store; absent where the storage cannot tell. */
+  free?(): Promise<number>;
 }
 
 export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
@@ -161,6 +163,8 @@ export async function receiveWhole(response: Response, options: Progress, arrive
 export interface LocalFileSystem extends FileSystem {
   /** Writes straight into a new file of a new folder (of `size` bytes when known); the caller removes the folder on failure. */
   openWriter(path: string, size?: number): Promise<FileWriter>;
+  /** The bytes the device can still store (Infinity when it cannot tell). */
+  freeBytes(): Promise<number>;
 }
 
 /** A file system over a backend; downloads through the given fetch. */
@@ -219,5 +223,9 @@ export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin:
     unlink: async (path) => backend.remove(segmentsOf(path)),
     downloadFile,
     openWriter,
+    async freeBytes() {
+      const free = await backend.free?.().catch(() => undefined);
+      return typeof free === 'number' && free >= 0 ? free : Infinity;
+    },
   };
 }

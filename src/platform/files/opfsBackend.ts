@@ -92,18 +92,24 @@ async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandl
   }
   let at = 0;
   let open = true;
-  const finish = () => {
+  const finish = (keep: boolean) => {
     if (!open) return;
     open = false;
-    if (size !== undefined && at !== size) access.truncate(at);
-    access.close();
+    try {
+      if (size !== undefined && at !== size) access.truncate(at);
+      // closing alone leaves the bytes to the system's cache: a record stored next must never
+      // point at a file a crash could still cut off
+      if (keep) access.flush();
+    } finally {
+      access.close();
+    }
   };
   return {
     async write(chunk) {
       at += access.write(chunk, { at });
     },
     async close() {
-      finish();
+      finish(true);
       if (inPlace) return;
       await parent.removeEntry(name).catch(() => undefined);
       if (part.move) {
@@ -120,7 +126,7 @@ async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandl
     },
     async abort() {
       try {
-        finish();
+        finish(false);
       } catch {
         // already closed
       }
@@ -197,6 +203,10 @@ export const opfsBackend: FileBackend = {
     const names: string[] = [];
     for await (const name of dir.keys()) names.push(name);
     return names;
+  },
+  async free() {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined || usage === undefined ? Infinity : Math.max(0, quota - usage);
   },
   async remove(segments) {
     if (segments.length === 0) throw new Error('The documents folder itself is never deleted');

@@ -12,9 +12,11 @@ import type { PackageDownloadOptions, PackageDownloadResult } from './types';
  * the work.
  */
 export async function downloadAndUnpack(fs: Files & StreamFiles, fetcher: Fetcher, origin: () => string, options: PackageDownloadOptions): Promise<PackageDownloadResult> {
+  // the room the device has before the package's first file: every file of it must fit in it
+  const freeBytes = await fs.freeBytes();
   const response = await fetchAnswer(fetcher, origin, options);
   if (response.status !== 200 || !response.body) return { statusCode: response.status, names: [] };
-  const unpacker = streamingUnpacker(fs, options.targetFolder);
+  const unpacker = streamingUnpacker(fs, options.targetFolder, freeBytes);
   let bytes: Uint8Array;
   let streamed: StreamedEntry[];
   let digest: Promise<string> | undefined;
@@ -29,6 +31,6 @@ export async function downloadAndUnpack(fs: Files & StreamFiles, fetcher: Fetche
     await fs.unlink(options.targetFolder).catch(() => undefined);
     throw error;
   }
-  const names = await unpackBytes(fs, bytes, options.targetFolder, { sha256: options.sha256, digest, unpacked: options.unpacked }, streamed);
+  const names = await unpackBytes(fs, bytes, options.targetFolder, { sha256: options.sha256, digest, unpacked: options.unpacked, freeBytes }, streamed);
   return { statusCode: 200, names };
 }
