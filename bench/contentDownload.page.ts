@@ -21,7 +21,7 @@ interface Run {
 
 declare global {
   interface Window {
-    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string, run: number) => Promise<Run>;
+    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string, run: number, file: string) => Promise<Run>;
     benchCleanup?: () => Promise<void>;
     benchReady?: boolean;
     benchParts?: () => Promise<{ download: number; unzip: number }>;
@@ -45,7 +45,7 @@ function watchStalls() {
 
 const FILE = 'bench_package.zip';
 
-window.runBench = async (mode, sha256, run) => {
+window.runBench = async (mode, sha256, run, file) => {
   const stop = watchStalls();
   const started = performance.now();
   let progressReports = 0;
@@ -53,7 +53,7 @@ window.runBench = async (mode, sha256, run) => {
   let shownMs = 0;
   let fetchedMs = 0;
   if (mode === 'bare') {
-    const response = await fetch('/index.php/api/file/download?filename=' + FILE, { cache: 'no-store' });
+    const response = await fetch('/index.php/api/file/download?filename=' + file, { cache: 'no-store' });
     const body = new Uint8Array(await response.arrayBuffer());
     fetchedMs = performance.now() - started;
     const files = unzipSync(body);
@@ -68,7 +68,7 @@ window.runBench = async (mode, sha256, run) => {
       return action;
     };
     // a new item each time: a first download, with no earlier copy to remove
-    await downloadContent({ content_id: `${mode}-${run}`, title: 'Bench', content_path: FILE, thumbnail: 'bench.png', content_size: '50 mb', content_sha256: mode === 'app-sha' ? sha256 : null })(dispatch as never);
+    await downloadContent({ content_id: `${mode}-${run}`, title: 'Bench', content_path: file, thumbnail: 'bench.png', content_size: '50 mb', content_sha256: mode === 'app-sha' ? sha256 : null })(dispatch as never);
   }
   const ms = performance.now() - started;
   return { ms, shownMs, fetchedMs, longestStallMs: stop(), progressReports, outcome };
