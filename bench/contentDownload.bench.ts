@@ -160,6 +160,7 @@ try {
   }
   loads.push(loadavg()[0]);
   const digestMs = await tab.evaluate((n) => window.benchDigest!(n), ROUNDS);
+  const hashers = await tab.evaluate(() => window.benchHashers!());
   const count = (bytes: Uint8Array) => Object.keys(unzipSync(bytes)).filter((name) => !name.endsWith('/')).length;
   process.stdout.write(`Content package download + unpack, Chromium ${version}, median of ${ROUNDS} interleaved rounds after one warm-up round\n`);
   process.stdout.write(`load average (1 min) during the rounds: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)}, median ${median(loads).toFixed(1)}\n`);
@@ -186,6 +187,7 @@ try {
     summary.push(`${title} ${ratio('app', 'ms')}x / ${ratio('app-sha', 'ms')}x`);
   }
   process.stdout.write(`\nthe browser's SHA-256 of the one-entry package alone (one call, the whole body at once): ${median(digestMs).toFixed(0)} ms\n`);
+  for (const [name, { ms, same }] of Object.entries(hashers)) process.stdout.write(`WebAssembly SHA-256 ${name}, 4 MB pieces: ${ms.toFixed(0)} ms (${same ? 'the same digest' : 'A DIFFERENT DIGEST'})\n`);
   process.stdout.write(`app / bare without / with the checksum: ${summary.join('; ')} (goal at most 1.5x)\n`);
   if (errors.length) process.stdout.write(`page errors: ${errors.join('; ')}\n`);
 } finally {

@@ -5,6 +5,8 @@ import type { UnknownAction } from 'redux';
 import { unzipFolderPath } from '../src/app/roles/constants';
 import { downloadContent } from '../src/features/content/contentActions';
 import { fileSystem } from '../src/platform/files';
+import { sha256Hex, sha256HereStream, type Sha256Factory } from '../src/platform/files/sha256';
+import { sha256BesideStream } from '../src/platform/files/sha256Beside';
 import { unzipper } from '../src/platform/zip';
 
 interface Run {
@@ -26,6 +28,7 @@ declare global {
     benchReady?: boolean;
     benchParts?: () => Promise<{ download: number; unzip: number }>;
     benchDigest?: (times: number) => Promise<number[]>;
+    benchHashers?: () => Promise<Record<string, { ms: number; same: boolean }>>;
   }
 }
 
@@ -98,4 +101,18 @@ window.benchDigest = async (times) => {
     ms.push(performance.now() - started);
   }
   return ms;
+};
+/** The piecewise SHA-256s over the one-entry package in 4 MB pieces: time, and whether each agrees with the browser's. */
+window.benchHashers = async () => {
+  const body = new Uint8Array(await (await fetch('/index.php/api/file/download?filename=' + FILE, { cache: 'no-store' })).arrayBuffer());
+  const expected = await sha256Hex(body);
+  const out: Record<string, { ms: number; same: boolean }> = {};
+  for (const [name, factory] of [['on the reading thread', sha256HereStream], ['in a worker beside it', sha256BesideStream]] as [string, Sha256Factory][]) {
+    const hasher = await factory();
+    const started = performance.now();
+    for (let at = 0; at < body.length; at += 4 * 1024 * 1024) hasher.update(body.subarray(at, at + 4 * 1024 * 1024));
+    const digest = await hasher.digest();
+    out[name] = { ms: performance.now() - started, same: digest === expected };
+  }
+  return out;
 };

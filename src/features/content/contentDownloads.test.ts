@@ -110,7 +110,7 @@ describe('content downloads', () => {
     expect(await UserSession.get(REFRESH_DAILY_PLAN)).toBe(true);
   });
 
-  it('stores the record only once every file of the package is whole and closed', async () => {
+  it('stores the record only once every file of the package is whole, closed and flushed', async () => {
     const MB = 1024 * 1024;
     // every way an entry is written: small ones whole, a large stored one in pieces, a large deflated one as it inflates
     const archive = zipSync({
@@ -125,14 +125,14 @@ describe('content downloads', () => {
     serve('whole.zip', archive);
     const db = OfflineDatabase.getInstance();
     const replace = db.replace.bind(db);
-    const atRecord: { unfinished: string[]; stillOpen: number }[] = [];
+    const atRecord: { unfinished: string[]; stillOpen: number; unflushed: number }[] = [];
     const spy = vi.spyOn(db, 'replace').mockImplementation(async (table, filter, records, update) => {
       if (table === DETAILING_CONTENT) {
         const folder = 'VisualAidUnzip/' + (records[0] as { content_location: string }).content_location.split('/')[0];
         const unfinished = Object.entries(unzipSync(archive))
           .filter(([name, bytes]) => !name.endsWith('/') && Buffer.compare(testFiles.files.get(`${folder}/${name}`) ?? new Uint8Array(), bytes) !== 0)
           .map(([name]) => name);
-        atRecord.push({ unfinished, stillOpen: testFiles.writing.size });
+        atRecord.push({ unfinished, stillOpen: testFiles.writing.size, unflushed: testFiles.unflushed.size });
       }
       return replace(table, filter, records, update);
     });
@@ -143,7 +143,7 @@ describe('content downloads', () => {
     } finally {
       spy.mockRestore();
     }
-    expect(atRecord).toEqual([{ unfinished: [], stillOpen: 0 }]);
+    expect(atRecord).toEqual([{ unfinished: [], stillOpen: 0, unflushed: 0 }]);
   });
 
   it('replaces the row of a content downloaded again and removes its earlier folder', async () => {

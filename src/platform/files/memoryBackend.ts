@@ -15,6 +15,8 @@ export function createMemoryBackend() {
   const state = { quotaBytes: Infinity };
   /** Files whose writer is open: their bytes are not yet the file's. */
   const writing = new Set<string>();
+  /** Files closed but not yet flushed, as a device's storage may keep them until asked. */
+  const unflushed = new Set<string>();
   const used = () => [...files.values()].reduce((sum, bytes) => sum + bytes.length, 0);
   const ensureDirs = (segments: string[]) => {
     for (let i = 1; i <= segments.length; i++) dirs.add(key(segments.slice(0, i)));
@@ -34,7 +36,7 @@ export function createMemoryBackend() {
       if (!bytes) throw missing(segments);
       return bytes;
     },
-    async openWriter(segments) {
+    async openWriter(segments, inPlace = false) {
       const chunks: Uint8Array[] = [];
       let size = 0;
       const previous = files.get(key(segments))?.length ?? 0;
@@ -55,6 +57,8 @@ export function createMemoryBackend() {
           ensureDirs(segments.slice(0, -1));
           files.set(key(segments), whole);
           writing.delete(key(segments));
+          // written in place, a file is flushed with the others later; else as it closes
+          if (inPlace) unflushed.add(key(segments));
         },
         async abort() {
           chunks.length = 0;
@@ -71,6 +75,9 @@ export function createMemoryBackend() {
         if (path !== k && path.startsWith(prefix)) names.add(path.slice(prefix.length).split('/')[0]);
       }
       return [...names];
+    },
+    async flushed() {
+      unflushed.clear();
     },
     async free() {
       return state.quotaBytes - used();
@@ -89,9 +96,11 @@ export function createMemoryBackend() {
     dirs,
     state,
     writing,
+    unflushed,
     reset() {
       files.clear();
       writing.clear();
+      unflushed.clear();
       dirs.clear();
       dirs.add('');
       state.quotaBytes = Infinity;

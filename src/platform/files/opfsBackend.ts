@@ -59,10 +59,6 @@ function inWorker(): boolean {
   return scope.WorkerGlobalScope !== undefined && scope.document === undefined && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
 }
 
-/**
- * In a worker: the fast synchronous handle, writing beside the file and moving the whole
- * file into place on close, so a failed write never leaves a half file under the name.
- */
 /** The file (created) and its folder; a folder handle gone stale (removed elsewhere) is renewed. */
 async function createdFile(folder: string[], fileName: string): Promise<{ parent: Dir; handle: FileSystemFileHandle }> {
   const parent = await dirAt(folder, true);
@@ -76,6 +72,42 @@ async function createdFile(folder: string[], fileName: string): Promise<{ parent
   }
 }
 
+// Files written in place are flushed by a worker beside this one; `flushed` waits for them.
+let flusher: Worker | null = null;
+let nextFlush = 1;
+const flushing = new Map<number, { resolve(): void; reject(error: Error): void }>();
+const flushes = new Set<Promise<void>>();
+let flushFailure: Error | null = null;
+
+function flushBeside(handle: FileSystemFileHandle): void {
+  if (!flusher) {
+    const started = new Worker(new URL('./flush.worker.ts', import.meta.url), { type: 'module', name: 'flush' });
+    started.onmessage = (event: MessageEvent<{ id: number; ok: boolean; message?: string }>) => {
+      const waiting = flushing.get(event.data.id);
+      flushing.delete(event.data.id);
+      if (event.data.ok) waiting?.resolve();
+      else waiting?.reject(new Error(event.data.message ?? 'The file could not be flushed'));
+    };
+    started.onerror = () => {
+      for (const waiting of flushing.values()) waiting.reject(new Error('The file could not be flushed'));
+      flushing.clear();
+      flusher = null;
+    };
+    flusher = started;
+  }
+  const id = nextFlush++;
+  const flushed = new Promise<void>((resolve, reject) => flushing.set(id, { resolve, reject }));
+  flusher.postMessage({ id, handle });
+  const tracked = flushed.catch((error: Error) => void (flushFailure ??= error));
+  flushes.add(tracked);
+  void tracked.finally(() => flushes.delete(tracked));
+}
+
+/**
+ * In a worker: the fast synchronous handle, writing beside the file and moving the whole
+ * file into place on close, so a failed write never leaves a half file under the name.
+ * Written in place, the file is flushed beside (see `flushed`), else before it is moved.
+ */
 async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandle, inPlace: boolean, size?: number): Promise<FileWriter> {
   const partName = inPlace ? name : name + '.part';
   const part = handle as MovableFile;
@@ -84,7 +116,8 @@ async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandl
   // is asked for once instead of in many growing steps while writing.
   try {
     if (size !== undefined && size > 0) access.truncate(size);
-    else if (access.getSize() > 0) access.truncate(0);
+    // a file written in place is new, in a new folder: there is nothing to cut
+    else if (!inPlace && access.getSize() > 0) access.truncate(0);
   } catch (error) {
     // an open handle would keep the file, and its folder, from being removed
     access.close();
@@ -109,7 +142,10 @@ async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandl
       at += access.write(chunk, { at });
     },
     async close() {
-      finish(true);
+      // without a worker beside, the file is flushed here before it counts as written
+      const beside = inPlace && typeof Worker !== 'undefined';
+      finish(!beside);
+      if (beside) flushBeside(handle);
       if (inPlace) return;
       await parent.removeEntry(name).catch(() => undefined);
       if (part.move) {
@@ -208,8 +244,16 @@ export const opfsBackend: FileBackend = {
     const { quota, usage } = await navigator.storage.estimate();
     return quota === undefined || usage === undefined ? Infinity : Math.max(0, quota - usage);
   },
+  async flushed() {
+    while (flushes.size > 0) await Promise.all(flushes);
+    const failure = flushFailure;
+    flushFailure = null;
+    if (failure) throw failure;
+  },
   async remove(segments) {
     if (segments.length === 0) throw new Error('The documents folder itself is never deleted');
+    // a file being flushed is held open, and an open file cannot be removed
+    while (flushes.size > 0) await Promise.all(flushes);
     const parent = await dirAt(segments.slice(0, -1), false).catch(() => Promise.reject(notFound(segments)));
     forgetBelow(segments);
     await parent.removeEntry(segments[segments.length - 1], { recursive: true });

@@ -12,6 +12,8 @@ export interface Sha256Stream {
   update(bytes: Uint8Array): void;
   /** Lower-case hex of everything given; rejects when the hashing could not run. */
   digest(): Promise<string>;
+  /** Bytes given but not yet hashed. */
+  backlog(): number;
   /** Stops without a digest. */
   dispose(): void;
 }
@@ -25,6 +27,7 @@ export const sha256HereStream: Sha256Factory = async () => {
   return {
     update: (bytes) => void hasher.update(bytes),
     digest: async () => hasher.digest('hex'),
+    backlog: () => 0,
     dispose: () => undefined,
   };
 };

@@ -2,18 +2,48 @@ import { createSHA256 } from 'hash-wasm';
 
 type Hasher = Awaited<ReturnType<typeof createSHA256>>;
 
-// Pieces arrive in order; those that come before the hasher is ready wait in the chain.
-let chain: Promise<Hasher> = createSHA256().then((hasher) => {
-  hasher.init();
-  return hasher;
-});
+interface Request {
+  id: number;
+  start?: boolean;
+  bytes?: Uint8Array;
+  digest?: boolean;
+  drop?: boolean;
+}
 
-self.onmessage = (event: MessageEvent<Uint8Array | null>) => {
-  const bytes = event.data;
-  chain = chain.then((hasher) => {
-    if (bytes) hasher.update(bytes);
-    else self.postMessage({ digest: hasher.digest('hex') });
+// One hasher per download; the pieces of each arrive in order and wait in its chain.
+const chains = new Map<number, { chain: Promise<Hasher>; hashed: number }>();
+
+self.onmessage = (event: MessageEvent<Request>) => {
+  const { id, start, bytes, digest, drop } = event.data;
+  if (start) {
+    chains.set(id, {
+      chain: createSHA256().then((hasher) => {
+        hasher.init();
+        return hasher;
+      }),
+      hashed: 0,
+    });
+    return;
+  }
+  const entry = chains.get(id);
+  if (!entry) return;
+  if (drop) {
+    chains.delete(id);
+    return;
+  }
+  entry.chain = entry.chain.then((hasher) => {
+    if (bytes) {
+      hasher.update(bytes);
+      entry.hashed += bytes.length;
+      self.postMessage({ id, hashed: entry.hashed });
+    } else if (digest) {
+      chains.delete(id);
+      self.postMessage({ id, digest: hasher.digest('hex') });
+    }
     return hasher;
   });
-  chain.catch((error: unknown) => self.postMessage({ error: String(error) }));
+  entry.chain.catch((error: unknown) => {
+    chains.delete(id);
+    self.postMessage({ id, error: String(error) });
+  });
 };

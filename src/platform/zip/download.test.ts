@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { downloadServer } from '../files/downloadServer.testing';
 import { createFileSystem } from '../files/fileSystem';
 import { createMemoryBackend } from '../files/memoryBackend';
-import { sha256Hex } from '../files/sha256';
+import { sha256Hex, sha256HereStream, type Sha256Factory } from '../files/sha256';
 import { StorageFullError } from '../files/types';
 import { downloadAndUnpack } from './download';
 import { ZipError } from './types';
@@ -139,6 +139,24 @@ describe('package download and unpacking', () => {
     expect([...memory.dirs]).toEqual(['']);
     memory.state.quotaBytes = 300 * 1024;
     expect((await run('/good.zip')).names).toHaveLength(3);
+  });
+
+  // a hasher that cannot run, or lags far behind, gives way to the browser's digest of the whole
+  const lagging: Sha256Factory = async () => ({ ...(await sha256HereStream()), digest: async () => '0'.repeat(64), backlog: () => Infinity });
+  const failing: Sha256Factory = async () => ({ ...(await sha256HereStream()), digest: () => Promise.reject(new Error('no WebAssembly')) });
+  it.each<[string, Sha256Factory]>([
+    ['hashed as it arrives', sha256HereStream],
+    ['without a hasher', () => Promise.reject(new Error('no WebAssembly'))],
+    ['with a hasher that fails', failing],
+    ['with a hasher far behind', lagging],
+  ])('keeps the right package and refuses a wrong checksum, %s', async (_name, hasher) => {
+    const { memory } = setUp();
+    const fs = createFileSystem(memory.backend, (url, init) => fetch(url, init), origin);
+    const run = (sha256: string) => downloadAndUnpack(fs, (url, init) => fetch(url, init), origin, { fromUrl: '/large.zip', headers: {}, targetFolder: '/documents/out', sha256 }, hasher);
+    expect((await run(await sha256Hex(large))).names).toHaveLength(2);
+    memory.reset();
+    await expect(run('f'.repeat(64))).rejects.toThrow(ZipError);
+    expect([...memory.dirs]).toEqual(['']);
   });
 
   it.each([

@@ -4,6 +4,13 @@ import { unpackBytes, type Files } from './extract';
 import { streamingUnpacker, type StreamedEntry, type StreamFiles } from './stream';
 import type { PackageDownloadOptions, PackageDownloadResult } from './types';
 
+// each piece handed to the hasher costs a message and a copy
+const HASH_PIECE = 1024 * 1024;
+// The browser's digest of the whole is two to five times faster than hashing in WebAssembly:
+// a hasher with more than this share of the archive still to hash at its end (the network,
+// or other work on a busy device, outran it) is dropped for it.
+const BEHIND_AT_MOST = 0.25;
+
 /**
  * The archive is kept in memory while it arrives (into one buffer of the announced length),
  * and its entries are written into the new folder, and its bytes hashed, as they come in; the
@@ -34,8 +41,11 @@ export async function downloadAndUnpack(
   const unpacker = streamingUnpacker(fs, options.targetFolder, freeBytes);
   let hashed = 0;
   const arrived = async (bytes: Uint8Array, filled: number) => {
-    hasher?.update(bytes.subarray(hashed, filled));
-    hashed = filled;
+    // the bytes stay where they arrived while the buffer moves on: the hasher gets large pieces
+    if (hasher && (filled - hashed >= HASH_PIECE || filled === bytes.length)) {
+      hasher.update(bytes.subarray(hashed, filled));
+      hashed = filled;
+    }
     await unpacker.arrived(bytes, filled);
   };
   let bytes: Uint8Array;
@@ -46,8 +56,9 @@ export async function downloadAndUnpack(
     if (options.sha256) {
       // an answer without a length arrives whole, unhashed
       const whole = bytes;
-      if (hasher && hashed === bytes.length) digest = hasher.digest().catch(() => sha256Hex(whole));
-      else {
+      if (hasher && hashed === bytes.length && hasher.backlog() <= bytes.length * BEHIND_AT_MOST) {
+        digest = hasher.digest().catch(() => sha256Hex(whole));
+      } else {
         hasher?.dispose();
         digest = sha256Hex(bytes);
       }

@@ -126,7 +126,7 @@ export function* inflatedChunks(packed: Uint8Array, size: number): Generator<Uin
 }
 
 /** Entries up to this size are inflated whole in memory; larger ones are written as they inflate. */
-export const INFLATE_WHOLE_BELOW = 1024 * 1024;
+export const INFLATE_WHOLE_BELOW = 4 * 1024 * 1024;
 
 /** A small entry's content: stored bytes as a view into the archive, deflated ones expanded. */
 export function entryData(bytes: Uint8Array, entry: ZipEntryInfo): Uint8Array {

@@ -6,7 +6,7 @@ import { expansionBudget } from './limits';
 import type { StreamedEntry } from './stream';
 import { ZipError, type UnzipOptions } from './types';
 
-export type Files = Pick<LocalFileSystem, 'readBytes' | 'writeFile' | 'mkdir' | 'unlink' | 'openWriter' | 'freeBytes'>;
+export type Files = Pick<LocalFileSystem, 'readBytes' | 'writeFile' | 'mkdir' | 'unlink' | 'openWriter' | 'freeBytes' | 'flushed'>;
 
 // Files being written at once: each open costs round trips to the storage, which overlap.
 const WRITES_AT_ONCE = 12;
@@ -110,6 +110,8 @@ export async function unpackBytes(
     const outcomes = await Promise.allSettled(writers);
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (failed) throw failed.reason;
+    // the caller stores a record pointing at these files next
+    await fs.flushed();
     options.unpacked?.([...written]);
     if (digest && !matches(await digest, expected!)) throw new ZipError('checksum', 'The archive does not match its checksum');
   } catch (error) {

@@ -22,7 +22,7 @@ const UTF8 = 0x800;
 const WRITE_AT_LEAST = 256 * 1024;
 // smaller entries are written whole, from their own copy, while the archive goes on arriving
 const WHOLE_BELOW = 1024 * 1024;
-const WRITES_AT_ONCE = 12;
+const WRITES_AT_ONCE = 48;
 // bytes of such copies held at once, so memory stays near the archive's own size
 const HELD_AT_MOST = 16 * 1024 * 1024;
 

@@ -1,6 +1,6 @@
 import { createFileSystem } from '../files/fileSystem';
 import { opfsBackend } from '../files/opfsBackend';
-import { sha256BesideStream } from '../files/sha256Beside';
+import { prepareSha256Beside, sha256BesideStream } from '../files/sha256Beside';
 import { downloadAndUnpack } from './download';
 import { extractArchive } from './extract';
 import type { WorkerRequest } from './remote';
@@ -8,6 +8,7 @@ import type { WorkerRequest } from './remote';
 const fetcher = (url: string, init: RequestInit) => fetch(url, init);
 const origin = () => self.location.origin;
 const fs = createFileSystem(opfsBackend, fetcher, origin);
+prepareSha256Beside();
 
 // Here the private file system has its fast synchronous handles, and the screen's thread
 // stays free while a large package arrives and unpacks.
