@@ -72,32 +72,43 @@ async function createdFile(folder: string[], fileName: string): Promise<{ parent
   }
 }
 
-// Files written in place are flushed by a worker beside this one; `flushed` waits for them.
-let flusher: Worker | null = null;
+// Files written in place are flushed by workers beside this one; `flushed` waits for them.
+// Several at once: the disk takes flushes that come together in one commit.
+const FLUSHERS = 4;
+const flushers: ({ worker: Worker; ids: Set<number> } | null)[] = Array.from({ length: FLUSHERS }, () => null);
 let nextFlush = 1;
 const flushing = new Map<number, { resolve(): void; reject(error: Error): void }>();
 const flushes = new Set<Promise<void>>();
 let flushFailure: Error | null = null;
 
+function flusher(slot: number): { worker: Worker; ids: Set<number> } {
+  const running = flushers[slot];
+  if (running) return running;
+  const started = new Worker(new URL('./flush.worker.ts', import.meta.url), { type: 'module', name: 'flush' });
+  const mine = new Set<number>();
+  started.onmessage = (event: MessageEvent<{ id: number; ok: boolean; message?: string }>) => {
+    const waiting = flushing.get(event.data.id);
+    flushing.delete(event.data.id);
+    mine.delete(event.data.id);
+    if (event.data.ok) waiting?.resolve();
+    else waiting?.reject(new Error(event.data.message ?? 'The file could not be flushed'));
+  };
+  started.onerror = () => {
+    for (const id of mine) flushing.get(id)?.reject(new Error('The file could not be flushed'));
+    for (const id of mine) flushing.delete(id);
+    flushers[slot] = null;
+  };
+  const entry = { worker: started, ids: mine };
+  flushers[slot] = entry;
+  return entry;
+}
+
 function flushBeside(handle: FileSystemFileHandle): void {
-  if (!flusher) {
-    const started = new Worker(new URL('./flush.worker.ts', import.meta.url), { type: 'module', name: 'flush' });
-    started.onmessage = (event: MessageEvent<{ id: number; ok: boolean; message?: string }>) => {
-      const waiting = flushing.get(event.data.id);
-      flushing.delete(event.data.id);
-      if (event.data.ok) waiting?.resolve();
-      else waiting?.reject(new Error(event.data.message ?? 'The file could not be flushed'));
-    };
-    started.onerror = () => {
-      for (const waiting of flushing.values()) waiting.reject(new Error('The file could not be flushed'));
-      flushing.clear();
-      flusher = null;
-    };
-    flusher = started;
-  }
   const id = nextFlush++;
+  const { worker, ids } = flusher(id % FLUSHERS);
+  ids.add(id);
   const flushed = new Promise<void>((resolve, reject) => flushing.set(id, { resolve, reject }));
-  flusher.postMessage({ id, handle });
+  worker.postMessage({ id, handle });
   const tracked = flushed.catch((error: Error) => void (flushFailure ??= error));
   flushes.add(tracked);
   void tracked.finally(() => flushes.delete(tracked));
