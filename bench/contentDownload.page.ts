@@ -5,6 +5,8 @@ import type { UnknownAction } from 'redux';
 import { unzipFolderPath } from '../src/app/roles/constants';
 import { downloadContent } from '../src/features/content/contentActions';
 import { fileSystem } from '../src/platform/files';
+import { sha256Hex, sha256HereStream, type Sha256Factory } from '../src/platform/files/sha256';
+import { sha256BesideStream } from '../src/platform/files/sha256Beside';
 import { unzipper } from '../src/platform/zip';
 
 interface Run {
@@ -21,11 +23,12 @@ interface Run {
 
 declare global {
   interface Window {
-    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string, run: number) => Promise<Run>;
+    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string, run: number, file: string) => Promise<Run>;
     benchCleanup?: () => Promise<void>;
     benchReady?: boolean;
     benchParts?: () => Promise<{ download: number; unzip: number }>;
     benchDigest?: (times: number) => Promise<number[]>;
+    benchHashers?: () => Promise<Record<string, { ms: number; same: boolean }>>;
   }
 }
 
@@ -45,7 +48,7 @@ function watchStalls() {
 
 const FILE = 'bench_package.zip';
 
-window.runBench = async (mode, sha256, run) => {
+window.runBench = async (mode, sha256, run, file) => {
   const stop = watchStalls();
   const started = performance.now();
   let progressReports = 0;
@@ -53,7 +56,7 @@ window.runBench = async (mode, sha256, run) => {
   let shownMs = 0;
   let fetchedMs = 0;
   if (mode === 'bare') {
-    const response = await fetch('/index.php/api/file/download?filename=' + FILE, { cache: 'no-store' });
+    const response = await fetch('/index.php/api/file/download?filename=' + file, { cache: 'no-store' });
     const body = new Uint8Array(await response.arrayBuffer());
     fetchedMs = performance.now() - started;
     const files = unzipSync(body);
@@ -68,7 +71,7 @@ window.runBench = async (mode, sha256, run) => {
       return action;
     };
     // a new item each time: a first download, with no earlier copy to remove
-    await downloadContent({ content_id: `${mode}-${run}`, title: 'Bench', content_path: FILE, thumbnail: 'bench.png', content_size: '50 mb', content_sha256: mode === 'app-sha' ? sha256 : null })(dispatch as never);
+    await downloadContent({ content_id: `${mode}-${run}`, title: 'Bench', content_path: file, thumbnail: 'bench.png', content_size: '50 mb', content_sha256: mode === 'app-sha' ? sha256 : null })(dispatch as never);
   }
   const ms = performance.now() - started;
   return { ms, shownMs, fetchedMs, longestStallMs: stop(), progressReports, outcome };
@@ -98,4 +101,18 @@ window.benchDigest = async (times) => {
     ms.push(performance.now() - started);
   }
   return ms;
+};
+/** The piecewise SHA-256s over the one-entry package in 4 MB pieces: time, and whether each agrees with the browser's. */
+window.benchHashers = async () => {
+  const body = new Uint8Array(await (await fetch('/index.php/api/file/download?filename=' + FILE, { cache: 'no-store' })).arrayBuffer());
+  const expected = await sha256Hex(body);
+  const out: Record<string, { ms: number; same: boolean }> = {};
+  for (const [name, factory] of [['on the reading thread', sha256HereStream], ['in a worker beside it', sha256BesideStream]] as [string, Sha256Factory][]) {
+    const hasher = await factory();
+    const started = performance.now();
+    for (let at = 0; at < body.length; at += 4 * 1024 * 1024) hasher.update(body.subarray(at, at + 4 * 1024 * 1024));
+    const digest = await hasher.digest();
+    out[name] = { ms: performance.now() - started, same: digest === expected };
+  }
+  return out;
 };

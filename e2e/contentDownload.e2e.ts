@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { strToU8 } from 'fflate';
 import { contentState } from '../server/routes/content.ts';
+import { deflatedZeros, rawZip } from '../src/platform/zip/zipBomb.testing.ts';
 import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 interface Stored {
@@ -72,6 +74,34 @@ describe('Download Content', () => {
     expect(stored.folder.sort()).toEqual([...folders, 'product_training.pdf'].sort());
     expect(t.pageErrors).toEqual([]);
   }, 90000);
+
+  it('refuses zip bombs with Retry, leaving nothing of them', async () => {
+    const MB = 1024 * 1024;
+    const zeros = deflatedZeros(300 * MB);
+    const bomb = (size: number) => rawZip([{ name: 'pkg/config.json', data: strToU8('[]'), method: 0, size: 2 }, { name: 'pkg/zeros.bin', data: zeros, method: 8, size }]);
+    const files = contentState(t.ctx).files;
+    const broken = files.get('respiron_va.zip')!;
+    const page = await t.newPage(PHONE);
+    await page.goto(t.origin + '/');
+    await submitSignIn(page, 'E1002', t.demoPassword);
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
+    await page.goto(t.origin + '/home/ContentList');
+    await statusText(page, '503', 'Download');
+    const before = await storedPackages(page);
+    try {
+      // 300 MB declared by a 2 MB archive, and 300 MB hidden behind a declared 4 KB
+      for (const declared of [300 * MB, 4096]) {
+        files.set('respiron_va.zip', { type: 'application/zip', bytes: bomb(declared) });
+        await visibleTestId(page, 'download-503').click();
+        await statusText(page, '503', 'Retry');
+      }
+    } finally {
+      files.set('respiron_va.zip', broken);
+    }
+    const after = await storedPackages(page);
+    expect(after.contents.map((c) => c.content_id)).toEqual(before.contents.map((c) => c.content_id));
+    expect(after.folder.sort()).toEqual(before.folder.sort());
+  }, 60000);
 
   it('looks finished on a phone', async () => {
     const page = await t.newPage(PHONE);

@@ -29,7 +29,13 @@ export async function startStandIn() {
       await UserSession.setUser({ ...user, ...fields, login_token: ctx.issueToken(user) });
       return user;
     },
-    close: () => app.close(),
+    close() {
+      const closing = app.close();
+      // a download the app broke off (a package refused mid-body) can leave Node's fetch
+      // holding its connection open, which would keep the close waiting for good
+      app.server.closeAllConnections();
+      return closing;
+    },
   };
 }
 

@@ -1,10 +1,11 @@
-import { strToU8, zipSync } from 'fflate';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { strToU8, unzipSync, zipSync } from 'fflate';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
 import { UserSession } from '../../app/session/UserSession';
 import { OfflineDatabase } from '../../database/OfflineDatabase';
 import { DETAILING_CONTENT, E_DETAILING_VA_THUMBNAILS, LANDING_PAGE, TRAINING } from '../../database/schemas/content';
 import { testFiles } from '../../platform/files/index.testing';
+import { deflatedZeros, rawZip } from '../../platform/zip/zipBomb.testing';
 import { toastBus } from '../../platform/toast/index.testing';
 import { contentState } from '../../../server/routes/content';
 import { buildPackage, sha256 } from '../../../server/content/packages';
@@ -51,6 +52,11 @@ const progressOf = (actions: UnknownAction[]) => actions.filter((a) => String(a.
 
 function serve(name: string, bytes: Uint8Array, chunked = false) {
   contentState(standIn.ctx).files.set(name, { bytes, type: 'application/zip', chunked });
+}
+
+function zipBomb(declared: number): Uint8Array {
+  const config = { name: 'pkg/config.json', data: strToU8('[]'), method: 0, size: 2 };
+  return rawZip([config, { name: 'pkg/zeros.bin', data: deflatedZeros(300 * 1024 * 1024), method: 8, size: declared }]);
 }
 
 const item = (content_id: string, content_path: string, extra: Partial<ContentItem> = {}): ContentItem => ({
@@ -104,6 +110,42 @@ describe('content downloads', () => {
     expect(await UserSession.get(REFRESH_DAILY_PLAN)).toBe(true);
   });
 
+  it('stores the record only once every file of the package is whole, closed and flushed', async () => {
+    const MB = 1024 * 1024;
+    // every way an entry is written: small ones whole, a large stored one in pieces, a large deflated one as it inflates
+    const archive = zipSync({
+      pkg: {
+        'index.html': strToU8('<p>x</p>'),
+        'config.json': strToU8('[]'),
+        'media.bin': [Uint8Array.from({ length: 1.5 * MB }, (_v, i) => (i * 7919) >>> 8), { level: 0 }],
+        'notes.txt': strToU8('dose once daily. '.repeat(0.2 * MB)),
+        'page.css': strToU8('p { color: red }'),
+      },
+    });
+    serve('whole.zip', archive);
+    const db = OfflineDatabase.getInstance();
+    const replace = db.replace.bind(db);
+    const atRecord: { unfinished: string[]; stillOpen: number; unflushed: number }[] = [];
+    const spy = vi.spyOn(db, 'replace').mockImplementation(async (table, filter, records, update) => {
+      if (table === DETAILING_CONTENT) {
+        const folder = 'VisualAidUnzip/' + (records[0] as { content_location: string }).content_location.split('/')[0];
+        const unfinished = Object.entries(unzipSync(archive))
+          .filter(([name, bytes]) => !name.endsWith('/') && Buffer.compare(testFiles.files.get(`${folder}/${name}`) ?? new Uint8Array(), bytes) !== 0)
+          .map(([name]) => name);
+        atRecord.push({ unfinished, stillOpen: testFiles.writing.size, unflushed: testFiles.unflushed.size });
+      }
+      return replace(table, filter, records, update);
+    });
+    try {
+      const { actions, dispatch } = recorder();
+      await downloadContent(item('930', 'whole.zip', { content_sha256: sha256(archive) }))(dispatch);
+      expect(actions.at(-1)?.type).toBe('download_content_success');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(atRecord).toEqual([{ unfinished: [], stillOpen: 0, unflushed: 0 }]);
+  });
+
   it('replaces the row of a content downloaded again and removes its earlier folder', async () => {
     const content = await listed(loadContentList, '502');
     await downloadContent(content)(recorder().dispatch);
@@ -123,6 +165,8 @@ describe('content downloads', () => {
     ['an empty archive', zipSync({})],
     ['a package without config.json', zipSync({ pkg: { 'index.html': strToU8('x') } })],
     ['a package with a malformed config.json', zipSync({ pkg: { 'index.html': strToU8('x'), 'config.json': strToU8('[{') } })],
+    ['a zip bomb (300 MB of zeros in 2 MB)', zipBomb(300 * 1024 * 1024)],
+    ['an entry that inflates past its declared size', zipBomb(4096)],
   ];
 
   it.each(unsafe)('refuses %s and leaves no row, folder or archive', async (_name, bytes) => {

@@ -5,7 +5,10 @@ import { StorageFullError, type DownloadOptions, type DownloadResult, type FileS
 
 export interface FileWriter {
   write(chunk: Uint8Array): Promise<void>;
-  /** Makes the written bytes the file's content. */
+  /**
+   * Makes the written bytes the file's content, flushed to the storage (a crash after it keeps
+   * them whole); a file written in place may be flushed beside, and is once `flushed` resolves.
+   */
   close(): Promise<void>;
   /** Leaves the file as it was before the writer opened (or absent). */
   abort(): Promise<void>;
@@ -17,13 +20,17 @@ export interface FileBackend {
   mkdir(segments: string[]): Promise<void>;
   read(segments: string[]): Promise<Uint8Array>;
   /**
-   * Creates missing parent folders. `inPlace` writes straight into the file, for callers that
+   * Creates missing parent folders. `inPlace` writes straight into a new file, for callers that
    * remove what they wrote when a write fails (a new folder being filled). `size`, when known,
    * lets the backend set the room aside at once.
    */
   openWriter(segments: string[], inPlace?: boolean, size?: number): Promise<FileWriter>;
   list(segments: string[]): Promise<string[]>;
   remove(segments: string[]): Promise<void>;
+  /** The bytes the device can still store; absent where the storage cannot tell. */
+  free?(): Promise<number>;
+  /** Once every file closed so far is flushed to the storage; rejects when one could not be. */
+  flushed?(): Promise<void>;
 }
 
 export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
@@ -161,6 +168,10 @@ export async function receiveWhole(response: Response, options: Progress, arrive
 export interface LocalFileSystem extends FileSystem {
   /** Writes straight into a new file of a new folder (of `size` bytes when known); the caller removes the folder on failure. */
   openWriter(path: string, size?: number): Promise<FileWriter>;
+  /** The bytes the device can still store (Infinity when it cannot tell). */
+  freeBytes(): Promise<number>;
+  /** Resolves once every file written so far is flushed to the storage: what a stored record may point at. */
+  flushed(): Promise<void>;
 }
 
 /** A file system over a backend; downloads through the given fetch. */
@@ -219,5 +230,10 @@ export function createFileSystem(backend: FileBackend, fetcher: Fetcher, origin:
     unlink: async (path) => backend.remove(segmentsOf(path)),
     downloadFile,
     openWriter,
+    flushed: async () => backend.flushed?.().catch((e) => Promise.reject(storageError(e))),
+    async freeBytes() {
+      const free = await backend.free?.().catch(() => undefined);
+      return typeof free === 'number' && free >= 0 ? free : Infinity;
+    },
   };
 }

@@ -13,6 +13,10 @@ export function createMemoryBackend() {
   const files = new Map<string, Uint8Array>();
   const dirs = new Set<string>(['']);
   const state = { quotaBytes: Infinity };
+  /** Files whose writer is open: their bytes are not yet the file's. */
+  const writing = new Set<string>();
+  /** Files closed but not yet flushed, as a device's storage may keep them until asked. */
+  const unflushed = new Set<string>();
   const used = () => [...files.values()].reduce((sum, bytes) => sum + bytes.length, 0);
   const ensureDirs = (segments: string[]) => {
     for (let i = 1; i <= segments.length; i++) dirs.add(key(segments.slice(0, i)));
@@ -32,10 +36,11 @@ export function createMemoryBackend() {
       if (!bytes) throw missing(segments);
       return bytes;
     },
-    async openWriter(segments) {
+    async openWriter(segments, inPlace = false) {
       const chunks: Uint8Array[] = [];
       let size = 0;
       const previous = files.get(key(segments))?.length ?? 0;
+      writing.add(key(segments));
       return {
         async write(chunk) {
           if (used() - previous + size + chunk.length > state.quotaBytes) throw quotaError();
@@ -51,9 +56,13 @@ export function createMemoryBackend() {
           }
           ensureDirs(segments.slice(0, -1));
           files.set(key(segments), whole);
+          writing.delete(key(segments));
+          // written in place, a file is flushed with the others later; else as it closes
+          if (inPlace) unflushed.add(key(segments));
         },
         async abort() {
           chunks.length = 0;
+          writing.delete(key(segments));
         },
       };
     },
@@ -66,6 +75,12 @@ export function createMemoryBackend() {
         if (path !== k && path.startsWith(prefix)) names.add(path.slice(prefix.length).split('/')[0]);
       }
       return [...names];
+    },
+    async flushed() {
+      unflushed.clear();
+    },
+    async free() {
+      return state.quotaBytes - used();
     },
     async remove(segments) {
       const k = key(segments);
@@ -80,8 +95,12 @@ export function createMemoryBackend() {
     files,
     dirs,
     state,
+    writing,
+    unflushed,
     reset() {
       files.clear();
+      writing.clear();
+      unflushed.clear();
       dirs.clear();
       dirs.add('');
       state.quotaBytes = Infinity;

@@ -59,10 +59,6 @@ function inWorker(): boolean {
   return scope.WorkerGlobalScope !== undefined && scope.document === undefined && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
 }
 
-/**
- * In a worker: the fast synchronous handle, writing beside the file and moving the whole
- * file into place on close, so a failed write never leaves a half file under the name.
- */
 /** The file (created) and its folder; a folder handle gone stale (removed elsewhere) is renewed. */
 async function createdFile(folder: string[], fileName: string): Promise<{ parent: Dir; handle: FileSystemFileHandle }> {
   const parent = await dirAt(folder, true);
@@ -76,6 +72,53 @@ async function createdFile(folder: string[], fileName: string): Promise<{ parent
   }
 }
 
+// Files written in place are flushed by workers beside this one; `flushed` waits for them.
+// Several at once: the disk takes flushes that come together in one commit.
+const FLUSHERS = 4;
+const flushers: ({ worker: Worker; ids: Set<number> } | null)[] = Array.from({ length: FLUSHERS }, () => null);
+let nextFlush = 1;
+const flushing = new Map<number, { resolve(): void; reject(error: Error): void }>();
+const flushes = new Set<Promise<void>>();
+let flushFailure: Error | null = null;
+
+function flusher(slot: number): { worker: Worker; ids: Set<number> } {
+  const running = flushers[slot];
+  if (running) return running;
+  const started = new Worker(new URL('./flush.worker.ts', import.meta.url), { type: 'module', name: 'flush' });
+  const mine = new Set<number>();
+  started.onmessage = (event: MessageEvent<{ id: number; ok: boolean; message?: string }>) => {
+    const waiting = flushing.get(event.data.id);
+    flushing.delete(event.data.id);
+    mine.delete(event.data.id);
+    if (event.data.ok) waiting?.resolve();
+    else waiting?.reject(new Error(event.data.message ?? 'The file could not be flushed'));
+  };
+  started.onerror = () => {
+    for (const id of mine) flushing.get(id)?.reject(new Error('The file could not be flushed'));
+    for (const id of mine) flushing.delete(id);
+    flushers[slot] = null;
+  };
+  const entry = { worker: started, ids: mine };
+  flushers[slot] = entry;
+  return entry;
+}
+
+function flushBeside(handle: FileSystemFileHandle): void {
+  const id = nextFlush++;
+  const { worker, ids } = flusher(id % FLUSHERS);
+  ids.add(id);
+  const flushed = new Promise<void>((resolve, reject) => flushing.set(id, { resolve, reject }));
+  worker.postMessage({ id, handle });
+  const tracked = flushed.catch((error: Error) => void (flushFailure ??= error));
+  flushes.add(tracked);
+  void tracked.finally(() => flushes.delete(tracked));
+}
+
+/**
+ * In a worker: the fast synchronous handle, writing beside the file and moving the whole
+ * file into place on close, so a failed write never leaves a half file under the name.
+ * Written in place, the file is flushed beside (see `flushed`), else before it is moved.
+ */
 async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandle, inPlace: boolean, size?: number): Promise<FileWriter> {
   const partName = inPlace ? name : name + '.part';
   const part = handle as MovableFile;
@@ -84,7 +127,8 @@ async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandl
   // is asked for once instead of in many growing steps while writing.
   try {
     if (size !== undefined && size > 0) access.truncate(size);
-    else if (access.getSize() > 0) access.truncate(0);
+    // a file written in place is new, in a new folder: there is nothing to cut
+    else if (!inPlace && access.getSize() > 0) access.truncate(0);
   } catch (error) {
     // an open handle would keep the file, and its folder, from being removed
     access.close();
@@ -92,18 +136,27 @@ async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandl
   }
   let at = 0;
   let open = true;
-  const finish = () => {
+  const finish = (keep: boolean) => {
     if (!open) return;
     open = false;
-    if (size !== undefined && at !== size) access.truncate(at);
-    access.close();
+    try {
+      if (size !== undefined && at !== size) access.truncate(at);
+      // closing alone leaves the bytes to the system's cache: a record stored next must never
+      // point at a file a crash could still cut off
+      if (keep) access.flush();
+    } finally {
+      access.close();
+    }
   };
   return {
     async write(chunk) {
       at += access.write(chunk, { at });
     },
     async close() {
-      finish();
+      // without a worker beside, the file is flushed here before it counts as written
+      const beside = inPlace && typeof Worker !== 'undefined';
+      finish(!beside);
+      if (beside) flushBeside(handle);
       if (inPlace) return;
       await parent.removeEntry(name).catch(() => undefined);
       if (part.move) {
@@ -120,7 +173,7 @@ async function syncWriter(parent: Dir, name: string, handle: FileSystemFileHandl
     },
     async abort() {
       try {
-        finish();
+        finish(false);
       } catch {
         // already closed
       }
@@ -198,8 +251,20 @@ export const opfsBackend: FileBackend = {
     for await (const name of dir.keys()) names.push(name);
     return names;
   },
+  async free() {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined || usage === undefined ? Infinity : Math.max(0, quota - usage);
+  },
+  async flushed() {
+    while (flushes.size > 0) await Promise.all(flushes);
+    const failure = flushFailure;
+    flushFailure = null;
+    if (failure) throw failure;
+  },
   async remove(segments) {
     if (segments.length === 0) throw new Error('The documents folder itself is never deleted');
+    // a file being flushed is held open, and an open file cannot be removed
+    while (flushes.size > 0) await Promise.all(flushes);
     const parent = await dirAt(segments.slice(0, -1), false).catch(() => Promise.reject(notFound(segments)));
     forgetBelow(segments);
     await parent.removeEntry(segments[segments.length - 1], { recursive: true });

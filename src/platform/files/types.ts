@@ -36,7 +36,7 @@ export interface FileSystem extends FileSystemPaths {
   readBytes(path: string): Promise<Uint8Array>;
   /**
    * Replaces the file whole: a failed write leaves the file as it was. With `inPlace` the
-   * bytes go straight into the file (faster), for a caller that removes it on failure.
+   * bytes go straight into a new file (faster), for a caller that removes it on failure.
    */
   writeFile(path: string, data: Uint8Array | string, options?: { inPlace?: boolean }): Promise<void>;
   /** The names of a folder's entries, sorted. */

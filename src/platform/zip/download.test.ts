@@ -3,10 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { downloadServer } from '../files/downloadServer.testing';
 import { createFileSystem } from '../files/fileSystem';
 import { createMemoryBackend } from '../files/memoryBackend';
-import { sha256Hex } from '../files/sha256';
+import { sha256Hex, sha256HereStream, type Sha256Factory } from '../files/sha256';
 import { StorageFullError } from '../files/types';
 import { downloadAndUnpack } from './download';
 import { ZipError } from './types';
+import { deflatedZeros, rawZip } from './zipBomb.testing';
+
+const MB = 1024 * 1024;
+// 300 MB of zeros in under 2 MB
+const zeros = deflatedZeros(300 * MB);
+const config = { name: 'pkg/config.json', data: strToU8('[]'), method: 0, size: 2 };
+const bomb = (size: number) => rawZip([config, { name: 'pkg/zeros.bin', data: zeros, method: 8, size }]);
+// each entry modest, together far more than the archive could hold
+const eight = deflatedZeros(8 * MB);
+const manyBombs = rawZip([config, ...Array.from({ length: 40 }, (_v, i) => ({ name: `pkg/z${i}.bin`, data: eight, method: 8, size: 8 * MB }))]);
 
 // a stored entry large enough to be written piece by piece as it arrives
 const media = Uint8Array.from({ length: 6 * 1024 * 1024 + 123 }, (_v, i) => (i * 7919) >>> 8);
@@ -34,6 +44,10 @@ const { origin } = downloadServer({
   '/unsafe.zip': { body: unsafe },
   '/lying.zip': { body: lyingSizes() },
   '/large.zip': { body: large },
+  '/bomb.zip': { body: bomb(300 * MB) },
+  '/bombs.zip': { body: manyBombs },
+  '/lying-small.zip': { body: bomb(1000) },
+  '/lying-large.zip': { body: bomb(2 * MB) },
   '/renamed.zip': { body: localNameChanged('pkg/b.txt', 'pkg/c.txt') },
   '/climbing.zip': { body: localNameChanged('pkg/b.txt', '../b.txt') },
   '/link.zip': { body: zipSync({ pkg: { 'index.html': strToU8('x'), link: [strToU8('/etc/passwd'), { os: 3, attrs: (0o120777 << 16) >>> 0 }] } }) },
@@ -89,9 +103,59 @@ describe('package download and unpacking', () => {
     expect((await run('/large.zip', await sha256Hex(large))).names.sort()).toEqual(['pkg/config.json', 'pkg/intro.bin']);
     expect(await sha256Hex(memory.files.get('out/pkg/intro.bin')!)).toBe(await sha256Hex(media));
     memory.reset();
+    // a device that cannot tell its free room: the write itself finds it full
+    const free = memory.backend.free;
+    delete memory.backend.free;
     memory.state.quotaBytes = 2 * 1024 * 1024;
     await expect(run('/large.zip')).rejects.toThrow(StorageFullError);
     expect([...memory.files.keys()]).toEqual([]);
+    expect([...memory.dirs]).toEqual(['']);
+    memory.backend.free = free;
+  });
+
+  it.each([
+    ['an entry declaring 300 MB from a 2 MB archive', '/bomb.zip', 'tooLarge'],
+    ['entries adding up to far more than the archive holds', '/bombs.zip', 'tooLarge'],
+    ['an entry inflating past the small size it declares', '/lying-small.zip', 'corrupt'],
+    ['an entry inflating past the large size it declares', '/lying-large.zip', 'corrupt'],
+  ])('refuses %s without inflating it all, leaving nothing', async (_name, path, code) => {
+    const { memory, run } = setUp();
+    const before = process.memoryUsage().rss;
+    const failure = await run(path).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ZipError);
+    expect((failure as ZipError).code).toBe(code);
+    // the 300 MB are never held, nor written
+    expect(process.memoryUsage().rss - before).toBeLessThan(100 * MB);
+    expect([...memory.files.keys()]).toEqual([]);
+    expect([...memory.dirs]).toEqual(['']);
+  });
+
+  it('refuses a package larger than the free storage by the sizes it declares, before writing the entry that does not fit', async () => {
+    const { memory, run, opened } = setUp();
+    memory.state.quotaBytes = 150 * 1024;
+    await expect(run('/good.zip')).rejects.toThrow(StorageFullError);
+    expect(opened).not.toContain('out/pkg/big');
+    expect([...memory.files.keys()]).toEqual([]);
+    expect([...memory.dirs]).toEqual(['']);
+    memory.state.quotaBytes = 300 * 1024;
+    expect((await run('/good.zip')).names).toHaveLength(3);
+  });
+
+  // a hasher that cannot run, or lags far behind, gives way to the browser's digest of the whole
+  const lagging: Sha256Factory = async () => ({ ...(await sha256HereStream()), digest: async () => '0'.repeat(64), backlog: () => Infinity });
+  const failing: Sha256Factory = async () => ({ ...(await sha256HereStream()), digest: () => Promise.reject(new Error('no WebAssembly')) });
+  it.each<[string, Sha256Factory]>([
+    ['hashed as it arrives', sha256HereStream],
+    ['without a hasher', () => Promise.reject(new Error('no WebAssembly'))],
+    ['with a hasher that fails', failing],
+    ['with a hasher far behind', lagging],
+  ])('keeps the right package and refuses a wrong checksum, %s', async (_name, hasher) => {
+    const { memory } = setUp();
+    const fs = createFileSystem(memory.backend, (url, init) => fetch(url, init), origin);
+    const run = (sha256: string) => downloadAndUnpack(fs, (url, init) => fetch(url, init), origin, { fromUrl: '/large.zip', headers: {}, targetFolder: '/documents/out', sha256 }, hasher);
+    expect((await run(await sha256Hex(large))).names).toHaveLength(2);
+    memory.reset();
+    await expect(run('f'.repeat(64))).rejects.toThrow(ZipError);
     expect([...memory.dirs]).toEqual(['']);
   });
 

@@ -1,4 +1,4 @@
-import { inflateSync, strFromU8 } from 'fflate';
+import { Inflate, strFromU8 } from 'fflate';
 import { ZipError } from './types';
 
 export interface ZipEntryInfo {
@@ -86,28 +86,58 @@ export function listEntries(bytes: Uint8Array): ZipEntryInfo[] {
   return entries;
 }
 
-/** An entry's content: stored bytes as a view into the archive, deflated ones expanded. */
-export function entryData(bytes: Uint8Array, entry: ZipEntryInfo): Uint8Array {
+/** An entry's bytes as the archive holds them (a view into it). */
+export function packedData(bytes: Uint8Array, entry: ZipEntryInfo): Uint8Array {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const at = entry.headerOffset;
   if (at + 30 > bytes.length || view.getUint32(at, true) !== LOCAL) throw corrupt();
   const start = at + 30 + view.getUint16(at + 26, true) + view.getUint16(at + 28, true);
   const end = start + entry.compressedSize;
   if (end > bytes.length) throw corrupt();
-  const packed = bytes.subarray(start, end);
-  if (entry.method === 0) {
-    if (entry.compressedSize !== entry.size) throw corrupt();
-    return packed;
-  }
-  if (entry.method !== 8) throw new ZipError('corrupt', 'An entry packed in an unknown way');
+  if (entry.method === 0 && entry.compressedSize !== entry.size) throw corrupt();
+  if (entry.method !== 0 && entry.method !== 8) throw new ZipError('corrupt', 'An entry packed in an unknown way');
   // deflate expands at most about 1032 times: a larger claim is a lie, not a size to allocate
-  if (entry.size > entry.compressedSize * 1032 + 1024) throw corrupt();
-  let data: Uint8Array;
-  try {
-    data = inflateSync(packed, { out: new Uint8Array(entry.size) });
-  } catch {
-    throw corrupt();
+  if (entry.method === 8 && entry.size > entry.compressedSize * 1032 + 1024) throw corrupt();
+  return bytes.subarray(start, end);
+}
+
+// Inflated a piece at a time, so an entry that expands past its declared size is stopped
+// within one piece's output (at most about 1032 times the piece), never after the whole.
+const INFLATE_PIECE = 16 * 1024;
+
+/** A deflated entry's content in chunks; throws as soon as it passes `size`, or when it ends short of it. */
+export function* inflatedChunks(packed: Uint8Array, size: number): Generator<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  const inflater = new Inflate((chunk) => {
+    total += chunk.length;
+    if (total > size) throw corrupt();
+    chunks.push(chunk);
+  });
+  for (let at = 0; at < packed.length; at += INFLATE_PIECE) {
+    try {
+      inflater.push(packed.subarray(at, at + INFLATE_PIECE), at + INFLATE_PIECE >= packed.length);
+    } catch {
+      throw corrupt();
+    }
+    yield* chunks.splice(0);
   }
-  if (data.length !== entry.size) throw corrupt();
+  if (total !== size) throw corrupt();
+}
+
+/** Entries up to this size are inflated whole in memory; larger ones are written as they inflate. */
+export const INFLATE_WHOLE_BELOW = 4 * 1024 * 1024;
+
+/** A small entry's content: stored bytes as a view into the archive, deflated ones expanded. */
+export function entryData(bytes: Uint8Array, entry: ZipEntryInfo): Uint8Array {
+  const packed = packedData(bytes, entry);
+  if (entry.method === 0) return packed;
+  if (entry.size > INFLATE_WHOLE_BELOW) throw new Error('A large entry is inflated into its file');
+  const data = new Uint8Array(entry.size);
+  let at = 0;
+  for (const chunk of inflatedChunks(packed, entry.size)) {
+    data.set(chunk, at);
+    at += chunk.length;
+  }
   return data;
 }

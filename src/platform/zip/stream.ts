@@ -1,7 +1,8 @@
 import { strFromU8 } from 'fflate';
 import type { FileWriter, LocalFileSystem } from '../files/fileSystem';
 import { safeSegments } from '../files/paths';
-import { corrupt, entryData, FULL32, LOCAL, type ZipEntryInfo } from './entries';
+import { corrupt, entryData, FULL32, INFLATE_WHOLE_BELOW, LOCAL, type ZipEntryInfo } from './entries';
+import { expansionBudget, type ExpansionBudget } from './limits';
 import { ZipError } from './types';
 
 export type StreamFiles = Pick<LocalFileSystem, 'openWriter' | 'writeFile' | 'mkdir'>;
@@ -21,18 +22,21 @@ const UTF8 = 0x800;
 const WRITE_AT_LEAST = 256 * 1024;
 // smaller entries are written whole, from their own copy, while the archive goes on arriving
 const WHOLE_BELOW = 1024 * 1024;
-const WRITES_AT_ONCE = 12;
+const WRITES_AT_ONCE = 48;
 // bytes of such copies held at once, so memory stays near the archive's own size
 const HELD_AT_MOST = 16 * 1024 * 1024;
 
 /**
  * Writes the archive's entries into the new folder `target` while the archive still arrives,
  * walking the local headers in order. Each name is checked before anything of its entry is
- * written. Entries the headers cannot tell enough about (sizes after the data, zip64) end the
- * walk: they are left for the central directory, which the caller checks once the archive is
- * whole, removing the folder unless everything matches.
+ * written, and its declared size is claimed from what the package may take and the device's
+ * `freeBytes`. Entries the headers cannot tell enough about (sizes after the data, zip64) end
+ * the walk, and large deflated ones are skipped: they are left for the central directory, which
+ * the caller checks once the archive is whole, removing the folder unless everything matches.
  */
-export function streamingUnpacker(fs: StreamFiles, target: string) {
+export function streamingUnpacker(fs: StreamFiles, target: string, freeBytes: number) {
+  let budget: ExpansionBudget | null = null;
+  let claimedAt = -1;
   let at = 0;
   let stopped = false;
   const written: StreamedEntry[] = [];
@@ -63,6 +67,8 @@ export function streamingUnpacker(fs: StreamFiles, target: string) {
   /** The archive's bytes [0, filled) have arrived; `bytes` is only valid during the call. */
   async function arrived(bytes: Uint8Array, filled: number): Promise<void> {
     if (failure) throw failure.error;
+    // `bytes` spans the whole announced length from the first call on
+    budget ??= expansionBudget(bytes.length, freeBytes);
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     for (;;) {
       if (open) {
@@ -101,6 +107,9 @@ export function streamingUnpacker(fs: StreamFiles, target: string) {
       const relative = segments.join('/');
       const entry: StreamedEntry = { name, method, compressedSize, size, headerOffset: at, relative, isFolder: name.endsWith('/') };
       const path = target + '/' + relative;
+      // a header read again once more of its entry has arrived is claimed once
+      if (claimedAt !== at) budget.claim(name, size);
+      claimedAt = at;
       if (entry.isFolder) {
         await fs.mkdir(path);
         written.push(entry);
@@ -108,6 +117,8 @@ export function streamingUnpacker(fs: StreamFiles, target: string) {
         if (compressedSize !== size) throw corrupt();
         open = { entry, writer: await fs.openWriter(path, size), start, done: start };
         continue;
+      } else if (method !== 0 && size > INFLATE_WHOLE_BELOW) {
+        // written as it inflates, from the whole archive: its bytes here last only for this call
       } else {
         if (start + compressedSize > filled) return;
         // the arriving archive's buffer moves on with the next read: a stored entry is copied

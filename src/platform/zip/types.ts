@@ -1,4 +1,5 @@
-export type ZipFailure = 'unsafe' | 'checksum' | 'corrupt';
+/** tooLarge: the archive declares more than a package may expand to. */
+export type ZipFailure = 'unsafe' | 'checksum' | 'corrupt' | 'tooLarge';
 
 /** Why an archive was not unpacked; nothing of it is left in the target folder. */
 export class ZipError extends Error {

@@ -1,5 +1,6 @@
 import { createFileSystem } from '../files/fileSystem';
 import { opfsBackend } from '../files/opfsBackend';
+import { prepareSha256Beside, sha256BesideStream } from '../files/sha256Beside';
 import { downloadAndUnpack } from './download';
 import { extractArchive } from './extract';
 import type { WorkerRequest } from './remote';
@@ -7,6 +8,7 @@ import type { WorkerRequest } from './remote';
 const fetcher = (url: string, init: RequestInit) => fetch(url, init);
 const origin = () => self.location.origin;
 const fs = createFileSystem(opfsBackend, fetcher, origin);
+prepareSha256Beside();
 
 // Here the private file system has its fast synchronous handles, and the screen's thread
 // stays free while a large package arrives and unpacks.
@@ -24,7 +26,7 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
       ...options,
       progress: withProgress ? (received, total) => self.postMessage({ id, progress: [received, total] }) : undefined,
       unpacked: withUnpacked ? (names) => self.postMessage({ id, unpacked: names }) : undefined,
-    });
+    }, sha256BesideStream);
     self.postMessage({ id, ok: true, names: result.names, statusCode: result.statusCode });
   } catch (error) {
     const { name, code, message } = (error ?? {}) as { name?: string; code?: string; message?: string };
