@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { browserEnv, findChromium, keepClock, PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 interface StoreDump {
   db: string;
@@ -169,7 +169,8 @@ describe('credentials in the browser', () => {
 
   it('leaves nothing sealed in the profile after logout: key and secrets go, on disk too', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'mivra-profile-'));
-    const context = await chromium.launchPersistentContext(dir, { executablePath: findChromium(), headless: true, viewport: PHONE, args: ['--disable-gpu'] });
+    const context = await chromium.launchPersistentContext(dir, { executablePath: findChromium(), headless: true, viewport: PHONE, args: ['--disable-gpu'], env: browserEnv() });
+    await keepClock(context);
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(t.origin + '/');

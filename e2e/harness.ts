@@ -23,6 +23,53 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+/**
+ * Chromium's environment: the test process's, less a preloaded clock library (faketime), on which
+ * Chromium's threads disagree about the time and crawl or hang. The time zone (TZ) is kept.
+ */
+export function browserEnv(): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (value !== undefined && name !== 'LD_PRELOAD' && !name.startsWith('FAKETIME')) env[name] = value;
+  }
+  return env;
+}
+
+let clockShift: number | undefined;
+/** How far the test process's clock runs ahead of the machine's (0 but under faketime). */
+function shiftOfClock(): number {
+  if (clockShift === undefined) {
+    clockShift = 0;
+    if (process.env.FAKETIME) {
+      const real = Number(execFileSync('date', ['+%s%3N'], { encoding: 'utf8', env: browserEnv() }).trim());
+      clockShift = Date.now() - real;
+    }
+  }
+  return clockShift;
+}
+
+/**
+ * Gives the context's pages the test process's clock, so that the app's today is the stand-in's
+ * and the test's. Only `Date` moves: timers keep running as they do.
+ */
+export async function keepClock(context: BrowserContext) {
+  const shift = shiftOfClock();
+  if (Math.abs(shift) < 1000) return;
+  // A text, not a function: the test runner's transform would name the function with a helper
+  // the page does not have.
+  await context.addInitScript(`{
+    const Real = Date;
+    const now = () => Real.now() + ${shift};
+    function Shifted(...args) {
+      if (!new.target) return new Real(now()).toString();
+      return args.length ? new Real(...args) : new Real(now());
+    }
+    Shifted.prototype = Real.prototype;
+    Object.assign(Shifted, { now, parse: Real.parse, UTC: Real.UTC });
+    globalThis.Date = Shifted;
+  }`);
+}
+
 export interface AppUnderTest {
   origin: string;
   ctx: ServerContext;
@@ -62,12 +109,14 @@ export async function startApp(viewport = PHONE, launchArgs: string[] = []): Pro
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    env: browserEnv(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...launchArgs],
   });
   // Every page of the run, in the contexts made here and in those a test makes from `browser`.
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
     const made = await newContext(...args);
+    await keepClock(made);
     made.on('page', keepWrites);
     return made;
   };

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, startApp, type AppUnderTest } from './harness.ts';
+import { browserEnv, findChromium, startApp, type AppUnderTest } from './harness.ts';
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
 const DOCTORS = 'all_doctors';
@@ -18,7 +18,7 @@ describe('the offline database on persistent storage', () => {
   beforeAll(async () => {
     t = await startApp();
     profile = mkdtempSync(join(tmpdir(), 'mivra-db-e2e-'));
-    context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+    context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: ['--disable-gpu'], env: browserEnv() });
   });
   afterAll(async () => {
     await context?.close();

@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, PHONE } from './harness';
+import { browserEnv, findChromium, PHONE } from './harness';
 
 // The shared UI kit on a page of its own, built from the same sources as the app.
 const root = resolve(import.meta.dirname, '..');
@@ -31,7 +31,7 @@ beforeAll(async () => {
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/e2e/uiKit.page.html`;
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'], env: browserEnv() });
   page = await (await browser.newContext({ viewport: PHONE })).newPage();
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   mkdirSync(shots, { recursive: true });

@@ -82,7 +82,8 @@ describe('upload queues', () => {
     await expect.poll(async () => (await ours()).length, { timeout: 30000 }).toBe(20);
     const later = (await ours()).slice(8).filter((r) => r.path !== '/dailyplan/UpdateActionStatus');
     expect(new Set(later.map((r) => r.body.rep_code))).toEqual(new Set(['E1001']));
-    expect(await callHook('countPendingUploads', 'E1001')).toBe(0);
+    // the stand-in logs a send on arrival; the app drops the record once the answer is in
+    await expect.poll(() => callHook('countPendingUploads', 'E1001')).toBe(0);
     expect(t.pageErrors).toEqual([]);
   });
 });

@@ -48,17 +48,17 @@ export function planFor(data: DailyPlanData, bo: StandInUser, date: string, mana
   const doctors = Array.from({ length: count }, (_, n) => data.doctors[(offset + n) % data.doctors.length]).map((doctor, n) => {
     const brands = [data.brands[(n + seed) % data.brands.length], data.brands[(n + seed + 1) % data.brands.length]].map((brand, b) => ({
       ...brand,
-      product_potential: 20000 + ((seed >> (n + b)) % 40) * 1000,
-      product_target: 15000 + ((seed >> (b + 2)) % 30) * 1000,
-      product_rcpa: 5000 + ((seed >> n) % 20) * 500,
+      product_potential: 20000 + ((seed >>> (n + b)) % 40) * 1000,
+      product_target: 15000 + ((seed >>> (b + 2)) % 30) * 1000,
+      product_rcpa: 5000 + ((seed >>> n) % 20) * 500,
     }));
-    const rcpaThisMonth = (seed >> n) % 3 === 0;
+    const rcpaThisMonth = (seed >>> n) % 3 === 0;
     return {
       ...doctor,
-      sales_planning: 12000 + ((seed >> n) % 50) * 750.5,
+      sales_planning: 12000 + ((seed >>> n) % 50) * 750.5,
       visit_last: date,
-      last_month_rcpa: (seed >> (n + 1)) % 4 === 0 ? 0 : 8000 + ((seed >> n) % 30) * 250,
-      is_last_month_rcpa: (seed >> n) % 2 === 0,
+      last_month_rcpa: (seed >>> (n + 1)) % 4 === 0 ? 0 : 8000 + ((seed >>> n) % 30) * 250,
+      is_last_month_rcpa: (seed >>> n) % 2 === 0,
       is_current_month_rcpa: rcpaThisMonth,
       last_month_visit_date: '',
       this_month_visit_date: '',

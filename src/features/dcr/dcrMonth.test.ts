@@ -65,7 +65,8 @@ describe('the month merge', () => {
 
   it('keeps the entries of other months and replaces those of the built month', async () => {
     const first = lastMonth();
-    const other = { date: '01-Jan-2020', submitted: true, synced: true };
+    // the merge tells months apart by their number alone, so the other entry's must differ
+    const other = { date: workDateText(new Date(2020, (first.getMonth() + 6) % 12, 1)), submitted: true, synced: true };
     const stale = { date: workDateText(dayOf(first, 1)), submitted: true, synced: true };
     const built = await buildMonthStatus(workDateText(first), 'E1003', [other, stale], false, false);
     expect(built.list[0]).toEqual(other);
