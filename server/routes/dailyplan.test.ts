@@ -11,7 +11,7 @@ describe('the stand-in day plan', () => {
     const bo = standIn.ctx.findUser('E1001')!;
     for (let day = new Date(Date.UTC(2027, 0, 1)); day.getUTCFullYear() === 2027; day.setUTCDate(day.getUTCDate() + 1)) {
       const date = `${String(day.getUTCDate()).padStart(2, '0')}-${MONTHS[day.getUTCMonth()]}-2027`;
-      for (const doctor of planFor(data, bo, date).doctors_planned) {
+      for (const doctor of planFor(data, bo, date, {}).doctors_planned) {
         expect(doctor.sales_planning, date).toBeGreaterThanOrEqual(12000);
         expect(doctor.last_month_rcpa === 0 || doctor.last_month_rcpa >= 8000, date).toBe(true);
         for (const brand of doctor.priority_brands) {
