@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -37,6 +38,7 @@ export interface LoginFormProps {
 }
 
 export function LoginForm({ userId, password, loading, onLogin, changeInput, notice, formDrawn = true }: LoginFormProps) {
+  const passwordField = useRef<TextInput>(null);
   if (!formDrawn) {
     return (
       <View style={styles.background} testID="login-screen">
@@ -68,12 +70,16 @@ export function LoginForm({ userId, password, loading, onLogin, changeInput, not
                   autoCorrect={false}
                   value={userId}
                   onChangeText={(text) => changeInput('userId', text)}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => passwordField.current?.focus()}
                 />
               </View>
               <View style={styles.divider} />
               <View style={styles.row}>
                 <VectorImage source={lockIcon} style={styles.icon} />
                 <TextInput
+                  ref={passwordField}
                   testID="login-password"
                   style={styles.input}
                   placeholder="Password"
@@ -83,6 +89,10 @@ export function LoginForm({ userId, password, loading, onLogin, changeInput, not
                   autoCorrect={false}
                   value={password}
                   onChangeText={(text) => changeInput('password', text)}
+                  returnKeyType="go"
+                  onSubmitEditing={() => {
+                    if (!loading) onLogin();
+                  }}
                 />
               </View>
             </View>
