@@ -9,6 +9,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputInstance,
 } from 'react-native';
 import logoUrl from '../../../assets/images/ic_company_logo.svg';
 import logoText from '../../../assets/images/ic_company_logo.svg?raw';
@@ -38,7 +39,7 @@ export interface LoginFormProps {
 }
 
 export function LoginForm({ userId, password, loading, onLogin, changeInput, notice, formDrawn = true }: LoginFormProps) {
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   if (!formDrawn) {
     return (
       <View style={styles.background} testID="login-screen">
