@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { textOr } from '../../../app/api/answerFields';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../../app/store/types';
@@ -76,7 +77,7 @@ export function ContentHub({ navigation }: { navigation: HubNavigation }) {
                   <Text style={styles.heading}>Brands</Text>
                   <Pressable style={styles.specButton} onPress={() => setChoosing(true)} accessibilityRole="button" testID="speciality-button">
                     <Text style={styles.specText} numberOfLines={1}>
-                      {speciality ? speciality.spec_desc : 'Select Speciality'}
+                      {speciality ? textOr(speciality.spec_desc) : 'Select Speciality'}
                     </Text>
                     <Image source={Images.DropDown} style={styles.dropDown} resizeMode="contain" />
                   </Pressable>
@@ -90,7 +91,7 @@ export function ContentHub({ navigation }: { navigation: HubNavigation }) {
                 accessibilityRole="button"
                 testID={`brand-${brand.brand_code}`}
               >
-                <Text style={styles.brandName}>{brand.brand_name}</Text>
+                <Text style={styles.brandName}>{textOr(brand.brand_name)}</Text>
                 <Text style={styles.chevron}>›</Text>
               </Pressable>
             )}
@@ -100,7 +101,7 @@ export function ContentHub({ navigation }: { navigation: HubNavigation }) {
       <ActionSheet
         visible={choosing}
         title="Choose Speciality"
-        options={items.map((item) => item.spec_desc)}
+        options={items.map((item) => textOr(item.spec_desc))}
         onClose={() => setChoosing(false)}
         onSelect={(index) => {
           setChosen(items[index] ?? null);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { textOr } from '../../../app/api/answerFields';
 import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { loadBrandContentHub } from '../../../app/store/AppActions';
@@ -57,7 +58,7 @@ export function ContentHubBrand({ navigation, route }: { navigation: HubNavigati
   useHeaderOptions(
     navigation,
     {
-      title: String(brand?.brand_name ?? ''),
+      title: textOr(brand?.brand_name),
       headerRight: () => <HeaderIcon icon={Images.Filter} label="Filter" testID="hub-filter-open" onPress={() => loaded && setFilterOpen(true)} />,
     },
     [navigation, brand, loaded],
