@@ -3,7 +3,7 @@ import { textOr } from '../../../app/api/answerFields';
 import { getDaysDifference } from '../../../app/dates/dateUtils';
 import type { ContentHubItem } from './contentHubActions';
 import { ContentCardStyles as styles } from './ContentCardStyles';
-import { Thumbnail } from './HubControls';
+import { ItemThumbnail } from './HubControls';
 
 /** "N Day Ago" from the publish date; the date as it came when it cannot be read. */
 export function ageText(publishDate: unknown): string {
@@ -15,7 +15,7 @@ export function ageText(publishDate: unknown): string {
 export function ContentCard({ item, onPress, showAge, testID }: { item: ContentHubItem; onPress: () => void; showAge?: boolean; testID?: string }) {
   return (
     <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" testID={testID}>
-      <Thumbnail url={item.thumbnail_url} style={styles.thumb} />
+      <ItemThumbnail item={item} style={styles.thumb} />
       <Text style={[styles.title, !showAge && styles.titleNarrow]} numberOfLines={2}>
         {textOr(item.title)}
       </Text>

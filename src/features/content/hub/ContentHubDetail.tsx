@@ -12,7 +12,7 @@ import { VideoCallControlBar } from '../../video/VideoCallControlBar';
 import type { HubNavigation } from './ContentHub';
 import { SHARING_SCHEDULED, type ContentHubItem } from './contentHubActions';
 import { ContentHubDetailStyles as styles } from './ContentHubDetailStyles';
-import { ButtonPair, Thumbnail } from './HubControls';
+import { ButtonPair, ItemThumbnail } from './HubControls';
 import { isAllowedPreviewAddress } from './previewAddress';
 import { filterDoctors, isShareable, shareChoice } from './shareRequest';
 import { ShareSheet, type ShareDoctor } from './ShareSheet';
@@ -85,7 +85,7 @@ export function ContentHubDetail({ navigation, route }: { navigation: HubNavigat
     <View style={styles.page} testID="content-hub-detail">
       <ScreenWrapper connected hoverLoading={busy}>
         <ScrollView contentContainerStyle={styles.body}>
-          <Thumbnail url={item.thumbnail_url} style={[styles.thumb, { width: width - 50 }]} />
+          <ItemThumbnail item={item} style={[styles.thumb, { width: width - 50 }]} />
           <Text style={styles.title}>{textOr(item.title)}</Text>
           <View style={styles.details}>
             <Text style={styles.detailLabel}>Uploaded</Text>

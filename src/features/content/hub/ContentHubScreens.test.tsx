@@ -111,6 +111,15 @@ describe('detail and sharing', () => {
 });
 
 describe('hub home and brand', () => {
+  it('each drawn card of the latest updates asks for its own thumbnail and shows it', async () => {
+    const previews = () => hub.standIn.ctx.received.filter((r) => r.path === '/file/preview').map((r) => (r.query as { filename?: string }).filename);
+    hub.standIn.ctx.received.length = 0;
+    renderScreen(ContentHub);
+    await screen.findByTestId('case-study-901');
+    await waitFor(() => expect(screen.getByTestId('case-study-901').querySelector('img')?.getAttribute('src')).toMatch(/\/hub-files\/thumb-heart\.svg$/));
+    expect(previews().sort()).toEqual(['missing-thumb.svg', 'thumb-heart.svg', 'thumb-insulin.svg']);
+  });
+
   it('draws fields that arrive as objects or lists as absent, never "[object Object]"', async () => {
     const odd = { en: 'x' };
     hub.standIn.ctx.switches.answers = {
