@@ -8,5 +8,7 @@ export const TabPagerStyles = StyleSheet.create({
   indicator: { ...TabBarStyles.tabBarUnderlineStyle, height: 3 },
   label: { ...appFont, fontWeight: '600', textTransform: 'none' },
   sizing: { opacity: 0 },
+  page: { flex: 1 },
+  hiddenPage: { flex: 1, display: 'none' },
   overLabel: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
 });
