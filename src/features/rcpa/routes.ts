@@ -1,4 +1,4 @@
-import type { RouteDef } from '../../app/navigation/routeTypes';
+import { LIST_SCREEN_OPTIONS, type RouteDef } from '../../app/navigation/routeTypes';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import { withRouteUser, type RouteUserOptions } from '../../app/navigation/routeUser';
 import { rcpaHeaderBackground } from './RcpaHeader';
@@ -13,13 +13,13 @@ const ofChemist: RouteUserOptions = { needs: { ...doctor, ...chemist }, from: 'A
 
 /** The RCPA screens of the Home stack; each loads on first use. */
 export const rcpaRoutes: RouteDef[] = [
-  { name: 'RcpaDocList', component: withRouteUser(lazyScreen(() => import('./RcpaDocList'), 'RcpaDocList')), options: { headerBackground: rcpaHeaderBackground, title: 'RCPA Doctor Status' } },
+  { name: 'RcpaDocList', component: withRouteUser(lazyScreen(() => import('./RcpaDocList'), 'RcpaDocList')), options: { ...LIST_SCREEN_OPTIONS, headerBackground: rcpaHeaderBackground, title: 'RCPA Doctor Status' } },
   { name: 'RcpaChemistSelection', component: withRouteUser(lazyScreen(() => import('./RcpaChemistSelection'), 'RcpaChemistSelection'), { needs: doctor, from: 'RCPA Doctor Status' }), options: { headerBackground: rcpaHeaderBackground, title: 'Add / Edit RCPA' } },
-  { name: 'RcpaAbmBoList', component: withRouteUser(lazyScreen(pickers, 'RcpaAbmBoList')), options: { headerBackground: rcpaHeaderBackground, title: 'Select BO' } },
-  { name: 'RcpaRbmBoList', component: withRouteUser(lazyScreen(pickers, 'RcpaRbmBoList')), options: { headerBackground: rcpaHeaderBackground, title: 'Select BO' } },
-  { name: 'RcpaZbmBoList', component: withRouteUser(lazyScreen(pickers, 'RcpaZbmBoList')), options: { headerBackground: rcpaHeaderBackground, title: 'Select BO' } },
+  { name: 'RcpaAbmBoList', component: withRouteUser(lazyScreen(pickers, 'RcpaAbmBoList')), options: { ...LIST_SCREEN_OPTIONS, headerBackground: rcpaHeaderBackground, title: 'Select BO' } },
+  { name: 'RcpaRbmBoList', component: withRouteUser(lazyScreen(pickers, 'RcpaRbmBoList')), options: { ...LIST_SCREEN_OPTIONS, headerBackground: rcpaHeaderBackground, title: 'Select BO' } },
+  { name: 'RcpaZbmBoList', component: withRouteUser(lazyScreen(pickers, 'RcpaZbmBoList')), options: { ...LIST_SCREEN_OPTIONS, headerBackground: rcpaHeaderBackground, title: 'Select BO' } },
   { name: 'RcpaAddView', component: withRouteUser(lazyScreen(() => import('./RcpaAddView'), 'RcpaAddView'), ofChemist), options: { headerBackground: rcpaHeaderBackground, title: 'RCPA View' } },
-  { name: 'RcpaHoBoList', component: withRouteUser(lazyScreen(pickers, 'RcpaHoBoList')), options: { headerBackground: rcpaHeaderBackground, title: 'Select BO' } },
+  { name: 'RcpaHoBoList', component: withRouteUser(lazyScreen(pickers, 'RcpaHoBoList')), options: { ...LIST_SCREEN_OPTIONS, headerBackground: rcpaHeaderBackground, title: 'Select BO' } },
   { name: 'RcpaHistory', component: withRouteUser(lazyScreen(() => import('./RcpaHistory'), 'RcpaHistory'), ofChemist), options: { headerBackground: rcpaHeaderBackground, title: 'RCPA View' } },
   { name: 'RcpaLogDetail', component: withRouteUser(lazyScreen(() => import('./RcpaLogDetail'), 'RcpaLogDetail'), { needs: { ...doctor, ...chemist, log: { what: 'the audit', record: true } }, from: 'Add / Edit RCPA' }), options: { headerBackground: rcpaHeaderBackground, title: 'RCPA View' } },
 ];

@@ -59,6 +59,8 @@ export function ContentHub({ navigation }: { navigation: HubNavigation }) {
             contentContainerStyle={styles.body}
             data={speciality?.brands ?? []}
             keyExtractor={(brand, index) => `${brand.brand_code}:${index}`}
+            // a few screens of rows around the view, however many brands there are
+            windowSize={5}
             ListHeaderComponent={
               <>
                 {latest.length > 0 ? (
@@ -69,6 +71,8 @@ export function ContentHub({ navigation }: { navigation: HubNavigation }) {
                       data={latest}
                       keyExtractor={(item, index) => `${String(item.content_id)}:${index}`}
                       showsHorizontalScrollIndicator={false}
+                      initialNumToRender={4}
+                      windowSize={5}
                       renderItem={({ item }) => <ContentCard item={item} showAge onPress={() => openItem(item)} testID={`case-study-${String(item.content_id)}`} />}
                     />
                   </View>

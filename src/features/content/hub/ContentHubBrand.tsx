@@ -35,7 +35,7 @@ function TypeGroup({ group, onOpen }: { group: ContentTypeGroup; onOpen: (item: 
       {expanded ? (
         <FlatList key={`wrap-${columns}`} data={group.contents} numColumns={columns} scrollEnabled={false} keyExtractor={key} renderItem={card} />
       ) : (
-        <FlatList horizontal data={group.contents} showsHorizontalScrollIndicator={false} keyExtractor={key} renderItem={card} />
+        <FlatList horizontal data={group.contents} showsHorizontalScrollIndicator={false} keyExtractor={key} renderItem={card} initialNumToRender={4} windowSize={5} />
       )}
     </View>
   );
@@ -88,6 +88,7 @@ export function ContentHubBrand({ navigation, route }: { navigation: HubNavigati
           contentContainerStyle={styles.body}
           keyExtractor={(group) => group.content_type}
           renderItem={({ item }) => <TypeGroup group={item} onOpen={open} />}
+          windowSize={5}
         />
       </ScreenWrapper>
       {loaded ? (
