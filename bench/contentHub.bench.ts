@@ -23,7 +23,7 @@ const probe = `new Promise((resolve) => {
       const ends = performance.getEntriesByType('resource')
         .filter((e) => ${JSON.stringify(ANSWERS)}.some((p) => e.name.includes(p)))
         .map((e) => e.responseEnd);
-      return resolve(ends.length >= 2 ? shown - Math.max(...ends) : -ends.length - 1000);
+      return resolve(ends.length >= 2 ? shown - Math.max(...ends) : NaN);
     }
     if (performance.now() > 120000) return resolve(NaN);
     requestAnimationFrame(check);
@@ -46,6 +46,11 @@ async function main() {
     statusCode: 200,
     data: Array.from({ length: ITEMS }, (_, i) => ({ brand_code: `B${pad(i)}`, brand_name: `Brand ${pad(i)}`, priority: `P${i % 9}`, spec_code: '12', spec_desc: 'Cardiologist' })),
   };
+  // counted here: the server's own request log keeps only the latest requests
+  let previewsAsked = 0;
+  app.addHook('onRequest', async (request) => {
+    if (request.url.includes('/file/preview')) previewsAsked++;
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -57,7 +62,7 @@ async function main() {
       await page.goto(origin + '/');
       await submitSignIn(page, 'E1001', settings.server.demoPassword);
       await page.locator('[data-testid="dashboard-view"]:visible').first().waitFor({ timeout: 20000 });
-      const previewsBefore = ctx.received.filter((r) => r.path === '/file/preview').length;
+      const previewsBefore = previewsAsked;
       await page.evaluate(() => performance.clearResourceTimings());
       const shown = page.evaluate(probe) as Promise<number>;
       // the hub's address, handed to the running app
@@ -69,7 +74,7 @@ async function main() {
       const cardsFirst = await cardsInPage(page);
       await page.waitForTimeout(1500);
       const cardsLater = await cardsInPage(page);
-      const previews = ctx.received.filter((r) => r.path === '/file/preview').length - previewsBefore;
+      const previews = previewsAsked - previewsBefore;
       // The first run warms the browser's caches of the screens' code.
       if (run > 0) {
         figures.firstScreen.push(firstScreen);
@@ -89,7 +94,7 @@ async function main() {
   line('first screen after the later of its two answers', figures.firstScreen);
   line('cards in the page at the first screen', figures.cardsFirst, '');
   line('cards in the page 1.5 s later', figures.cardsLater, '');
-  line('thumbnail previews asked for within 1.5 s', figures.previews, '');
+  line('thumbnail previews asked for, up to 1.5 s after it', figures.previews, '');
 }
 
 void main();
