@@ -64,7 +64,9 @@ async function main() {
   const address = app.server.address();
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
-  const figures = { docList: [] as number[], dialog: [] as number[], prefilled: [] as number[] };
+  const figures = { docList: [] as number[], dialog: [] as number[], prefilled: [] as number[], rowsFirst: [] as number[], rowsLater: [] as number[] };
+  // Doctor rows in the page, of every tab: drawn or not, hidden pages included.
+  const rowsDrawn = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-testid^="rcpa-doc-status-"]').length);
   const at = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
   try {
     for (let run = 0; run < RUNS + 1; run++) {
@@ -73,10 +75,13 @@ async function main() {
       await submitSignIn(page, 'E1001', settings.server.demoPassword);
       await at(page, 'dashboard-view').waitFor({ timeout: 20000 });
       const docList = await timed(page, '[data-testid="rcpa-doc-D0000"]', ['/doctorAllocation'], () => at(page, 'tile-RCPA').click());
+      const rowsFirst = await rowsDrawn(page);
+      await page.waitForTimeout(1500);
+      const rowsLater = await rowsDrawn(page);
       const chooseChemist = async (doctor: string) => {
         await page.locator(`[data-testid="rcpa-doc-page-gsp"] [data-testid="rcpa-doc-${doctor}"]`).click();
         await at(page, 'rcpa-chemist-dropdown').click();
-        await at(page, 'rcpa-chemist-dropdown-picker-option-C504').click();
+        await at(page, 'rcpa-chemist-dropdown-picker-item-C504').click();
       };
       await chooseChemist('D0000');
       const dialog = await timed(page, '[data-testid="rcpa-dialog-expand-B0"]', ['/Getproductbrandmapping', '/rcpaCurrentMonthData'], () => at(page, 'rcpa-add-edit').click());
@@ -90,6 +95,8 @@ async function main() {
         figures.docList.push(docList);
         figures.dialog.push(dialog);
         figures.prefilled.push(prefilled);
+        figures.rowsFirst.push(rowsFirst);
+        figures.rowsLater.push(rowsLater);
       }
       await page.context().close();
     }
@@ -101,6 +108,9 @@ async function main() {
     console.log(`${name.padEnd(46)} median ${median(values).toFixed(0).padStart(4)} ms   max ${Math.max(...values).toFixed(0).padStart(4)} ms`);
   console.log(`RCPA first screen after its data arrived, Chromium ${PHONE.width}x${PHONE.height}, ${RUNS} runs (goal: 200 ms)`);
   line(`doctor list, ${DOCTORS} doctors`, figures.docList);
+  const count = (name: string, values: number[]) => console.log(`${name.padEnd(46)} median ${median(values).toFixed(0).padStart(4)}      max ${Math.max(...values).toFixed(0).padStart(4)}`);
+  count('doctor rows in the page at the first screen', figures.rowsFirst);
+  count('doctor rows in the page 1.5 s later', figures.rowsLater);
   line(`product dialog, ${BRANDS * PER_BRAND} products`, figures.dialog);
   line(`entry form prefilled with ${BRANDS * PER_BRAND} products`, figures.prefilled);
 }

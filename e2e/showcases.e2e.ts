@@ -106,6 +106,9 @@ describe("a doctor's showcases, brand detailing and training", () => {
     await page.goto(`${t.origin}/home/BrandEDetailing`);
     await visibleTestId(page, 'speciality-dropdown').click();
     await visibleTestId(page, 'speciality-12').click();
+    // brand 12 (a whole number) is the first tab; a tab's rows are drawn once it shows
+    await visibleTestId(page, 'va-add-502').waitFor();
+    await visibleTestId(page, 'brand-tabs-g1').click();
     await visibleTestId(page, 'va-add-501').waitFor();
     await shot('brand-detailing');
     await visibleTestId(page, 'showcase-start').click();

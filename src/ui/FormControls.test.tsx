@@ -127,7 +127,7 @@ describe('date dialog', () => {
 });
 
 describe('tab pager', () => {
-  it('shows the page of the pressed tab', async () => {
+  it('draws only the page on show: a page comes when first shown, and a page left is not drawn', async () => {
     function Pager() {
       const [index, setIndex] = useState(0);
       return (
@@ -136,6 +136,7 @@ describe('tab pager', () => {
           routes={[
             { key: 'a', title: 'First' },
             { key: 'b', title: 'Second' },
+            { key: 'c', title: 'Third' },
           ]}
           index={index}
           onIndexChange={setIndex}
@@ -144,10 +145,19 @@ describe('tab pager', () => {
       );
     }
     render(<Pager />);
-    expect(screen.getByTestId('page-a')).toBeTruthy();
+    const page = (key: string) => screen.queryByTestId(`page-${key}`);
+    const drawn = (key: string) => {
+      for (let at: HTMLElement | null = page(key); at; at = at.parentElement) if (getComputedStyle(at).display === 'none') return false;
+      return page(key) !== null;
+    };
+    expect([drawn('a'), page('b'), page('c')]).toEqual([true, null, null]);
     await act(async () => {
       fireEvent.click(screen.getByTestId('pager-b'));
     });
-    expect(screen.getByTestId('page-b')).toBeTruthy();
+    expect([drawn('a'), drawn('b'), page('c')]).toEqual([false, true, null]);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('pager-a'));
+    });
+    expect([drawn('a'), drawn('b'), page('c')]).toEqual([true, false, null]);
   });
 });

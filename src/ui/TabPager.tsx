@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Platform, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { Colors } from './Colors';
@@ -35,7 +35,7 @@ export interface TabPagerProps {
   fontSize?: number;
   /** The bar's look; the primary-colour band without it. */
   look?: TabPagerLook;
-  /** Each page is created the first time it shows, not all at once. */
+  /** The pager's own placeholder until it has measured its width (pages always come when first shown). */
   lazy?: boolean;
   /** Scrollable tabs that would leave the bar partly empty stretch to share its width. */
   fillBar?: boolean;
@@ -52,6 +52,11 @@ export function TabPager({ routes, index, onIndexChange, renderScene, scrollable
     index: Math.max(0, Math.min(index, routes.length - 1)),
     routes: routes.map((r) => ({ key: r.key, title: r.title, testID: testID ? `${testID}-${r.key}` : undefined })),
   };
+  // A page is created the first time it shows and kept, with what it holds, while the pager
+  // lives; only the page on show is drawn, so hidden pages lay out and render nothing.
+  const current = navigationState.routes[navigationState.index]?.key;
+  const shown = useRef(new Set<string>());
+  if (current !== undefined) shown.current.add(current);
   const ownTab = scrollable ? styles.scrollTab : undefined;
   const shared = fillBar && routes.length > 0 ? { minWidth: width / routes.length } : undefined;
   const tabStyle = look?.tab || shared ? [ownTab, look?.tab, shared] : ownTab;
@@ -69,7 +74,11 @@ export function TabPager({ routes, index, onIndexChange, renderScene, scrollable
           ? ({ focused, color, style, labelText }) => <LabelWithActiveStyle text={labelText ?? ''} style={[style, { color }]} active={focused ? look.activeLabel : undefined} sizing={[style, look.activeLabel]} />
           : undefined,
       }}
-      renderScene={({ route }) => renderScene({ key: route.key, title: route.title ?? '' })}
+      renderScene={({ route }) =>
+        shown.current.has(route.key) ? (
+          <View style={route.key === current ? styles.page : styles.hiddenPage}>{renderScene({ key: route.key, title: route.title ?? '' })}</View>
+        ) : null
+      }
       renderTabBar={(props) => (
         <TabBar
           {...props}

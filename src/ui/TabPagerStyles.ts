@@ -8,5 +8,9 @@ export const TabPagerStyles = StyleSheet.create({
   indicator: { ...TabBarStyles.tabBarUnderlineStyle, height: 3 },
   label: { ...appFont, fontWeight: '600', textTransform: 'none' },
   sizing: { opacity: 0 },
+  // sized as the page's own content would be: filling a pager of fixed height, or as tall as
+  // its content in a pager that takes its content's height
+  page: { flexGrow: 1, flexShrink: 1 },
+  hiddenPage: { display: 'none' },
   overLabel: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
 });

@@ -16,6 +16,7 @@ import { createAppStore } from '../store/AppStore';
 import { sendSignInAhead } from './authActions';
 import { INSECURE_ADDRESS, Login } from './Login';
 import { readStoredSignInEarly } from './storedSignIn';
+import { StartSwitchContext } from '../navigation/startSwitch';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -38,6 +39,20 @@ function renderLogin() {
     </Provider>,
   );
   return store;
+}
+
+/** As the app draws the form at start: before the navigation container, under the start switch. */
+function renderLoginAtStart() {
+  const store = createAppStore();
+  const moves = vi.fn();
+  render(
+    <Provider store={store}>
+      <StartSwitchContext.Provider value={moves}>
+        <Login />
+      </StartSwitchContext.Provider>
+    </Provider>,
+  );
+  return { store, moves };
 }
 
 function typeAndSignIn(userId: string, password: string) {
@@ -173,6 +188,40 @@ describe('Login', () => {
     cleanup();
     renderLogin();
     expect(screen.queryByTestId('login-notice')).toBeNull();
+  });
+
+  it('answers each sign-in once: typing after a refusal and a later failure with no message bring no toast back', async () => {
+    const { store } = renderLoginAtStart();
+    typeAndSignIn('E1001', 'wrong');
+    await settled(store);
+    expect(toasts()).toEqual(['Incorrect Username or Password']);
+    for (const value of ['wrong1', 'wrong12']) fireEvent.change(screen.getByTestId('login-password'), { target: { value } });
+    fireEvent.change(screen.getByTestId('login-user-id'), { target: { value: 'E10011' } });
+    await act(async () => undefined);
+    expect(toasts()).toEqual(['Incorrect Username or Password']);
+    standIn.ctx.switches.mode = 'error500';
+    typeAndSignIn('E1001', standIn.demoPassword);
+    await settled(store);
+    expect(store.getState().auth.error).toBe('Internal Server Error');
+    fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'x' } });
+    await act(async () => undefined);
+    expect(toasts()).toEqual(['Incorrect Username or Password']);
+  });
+
+  it('moves from the user id to the password on Enter, and signs in on Enter in the password', async () => {
+    const { store, moves } = renderLoginAtStart();
+    const userId = screen.getByTestId('login-user-id');
+    const password = screen.getByTestId('login-password');
+    userId.focus();
+    fireEvent.change(userId, { target: { value: 'E1001' } });
+    fireEvent.keyDown(userId, { key: 'Enter' });
+    expect(document.activeElement).toBe(password);
+    expect(requested(store)).toBe(false);
+    fireEvent.change(password, { target: { value: standIn.demoPassword } });
+    fireEvent.keyDown(password, { key: 'Enter' });
+    await waitFor(() => expect(moves).toHaveBeenCalledTimes(1));
+    expect(loginRequests(standIn).map((r) => r.body)).toEqual([{ UserId: 'E1001', Password: '[redacted]' }]);
+    expect(store.getState().auth.isLogin).toBe(true);
   });
 
   describe('with a stored user', () => {

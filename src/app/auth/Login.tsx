@@ -44,8 +44,9 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
   // What the form holds right now, for the writes after a sign-in.
   const formRef = useRef(form);
   formRef.current = form;
-  // A freshly mounted screen answers only to changes of `auth`, never to the value it found.
-  const authAtMount = useRef(auth);
+  // The `auth` last answered: a freshly mounted screen never answers to the value it found,
+  // and each new value is answered once, however often the screen draws again.
+  const authAnswered = useRef(auth);
   // A stored user is signed in again at once, under the opaque loading layer: the form is
   // drawn only once it could be seen (no user after all, or the sign-in did not succeed).
   const [formDrawn, setFormDrawn] = useState(() => !userStoredAtStartKnown());
@@ -102,7 +103,8 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
   }, []);
 
   useEffect(() => {
-    if (auth === authAtMount.current) return;
+    if (auth === authAnswered.current) return;
+    authAnswered.current = auth;
     const message = MESSAGES.get(auth.error);
     if (message) Toaster.show(message);
     if (!auth.loading && !auth.isLogin) setFormDrawn(true);

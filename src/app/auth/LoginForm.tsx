@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -8,6 +9,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputInstance,
 } from 'react-native';
 import logoUrl from '../../../assets/images/ic_company_logo.svg';
 import logoText from '../../../assets/images/ic_company_logo.svg?raw';
@@ -37,6 +39,7 @@ export interface LoginFormProps {
 }
 
 export function LoginForm({ userId, password, loading, onLogin, changeInput, notice, formDrawn = true }: LoginFormProps) {
+  const passwordField = useRef<TextInputInstance>(null);
   if (!formDrawn) {
     return (
       <View style={styles.background} role="main" testID="login-screen">
@@ -68,12 +71,16 @@ export function LoginForm({ userId, password, loading, onLogin, changeInput, not
                   autoCorrect={false}
                   value={userId}
                   onChangeText={(text) => changeInput('userId', text)}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => passwordField.current?.focus()}
                 />
               </View>
               <View style={styles.divider} />
               <View style={styles.row}>
                 <VectorImage source={lockIcon} style={styles.icon} />
                 <TextInput
+                  ref={passwordField}
                   testID="login-password"
                   style={styles.input}
                   placeholder="Password"
@@ -83,6 +90,10 @@ export function LoginForm({ userId, password, loading, onLogin, changeInput, not
                   autoCorrect={false}
                   value={password}
                   onChangeText={(text) => changeInput('password', text)}
+                  returnKeyType="go"
+                  onSubmitEditing={() => {
+                    if (!loading) onLogin();
+                  }}
                 />
               </View>
             </View>

@@ -1,5 +1,5 @@
 import { NavigationContext, type NavigationAction } from '@react-navigation/native';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 /**
  * Before the navigation container is mounted, the splash and the sign-in form are drawn by
@@ -11,11 +11,15 @@ export interface RootNavigation {
   dispatch: (action: NavigationAction) => void;
 }
 
-/** The root switch's navigation: the screen's own inside the container, the start switch's before it. */
+/**
+ * The root switch's navigation: the screen's own inside the container, the start switch's before it.
+ * The same object on every render, so effects that depend on it run only when it changes.
+ */
 export function useRootNavigation(): RootNavigation {
   const navigation = useContext(NavigationContext);
   const start = useContext(StartSwitchContext);
+  const fromStart = useMemo(() => (start ? { dispatch: start } : null), [start]);
   if (navigation) return navigation;
-  if (start) return { dispatch: start };
+  if (fromStart) return fromStart;
   throw new Error('useRootNavigation: neither a navigator nor the start switch is above this screen');
 }

@@ -70,9 +70,12 @@ describe('BO day screen', () => {
     dailyPlanState(kit.standIn.ctx).answers['/dailyPlan/GetBoDetails'] = { date: '05-Mar-2026', rep_code: 'E1001' };
     renderDay({ user: member, date: '05-Mar-2026' });
     await screen.findByText('No Doctor Planned for the day.');
-    // The other pages are drawn a moment after the first, without being shown.
+    // Pages are drawn as they are shown.
+    expect(screen.queryByTestId('dp-no-actions')).toBeNull();
+    fireEvent.click(screen.getByTestId('dp-tabs-actions'));
     expect((await screen.findByTestId('dp-no-actions')).textContent).toBe('--');
-    expect(screen.getByTestId('dp-efforts').textContent).toContain('Last Reporting: --');
+    fireEvent.click(screen.getByTestId('dp-tabs-efforts'));
+    expect((await screen.findByTestId('dp-efforts')).textContent).toContain('Last Reporting: --');
   });
 
   it('marks an action item whose queued status change the server refused', async () => {

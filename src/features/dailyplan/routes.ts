@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RouteDef } from '../../app/navigation/routeTypes';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { withRouteUser } from '../../app/navigation/routeUser';
 // the browser tests' hook is there from the start
 import './dailyPlanTestHooks';
 
@@ -10,8 +11,12 @@ const picker = (name: string): ComponentType<any> =>
 const actions = (name: string): ComponentType<any> =>
   lazyScreen(() => import('./details/ActionDetails') as Promise<Record<string, unknown>>, name) as unknown as ComponentType<any>;
 
+// Opened by an address, Add Doctor picks for the signed-in user on the day the address names.
 const allDoctors = (name: string): ComponentType<any> =>
-  lazyScreen(() => import('./details/BoAllDoctors') as Promise<Record<string, unknown>>, name) as unknown as ComponentType<any>;
+  withRouteUser(lazyScreen(() => import('./details/BoAllDoctors') as Promise<Record<string, unknown>>, name) as unknown as ComponentType<any>, {
+    needs: { date: { what: 'the day (date=DD-MMM-YYYY)' } },
+    from: 'the daily plan',
+  });
 
 const brands = (name: string): ComponentType<any> =>
   lazyScreen(() => import('./details/PriorityBrands') as Promise<Record<string, unknown>>, name) as unknown as ComponentType<any>;

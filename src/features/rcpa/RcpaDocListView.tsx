@@ -83,7 +83,8 @@ export function RcpaDocListView({ loading, lists, boName, searchQuery, pendingDo
                 renderItem={({ item }) => <DoctorRow doctor={item} submitted={pending.has(item.doc_code)} onPress={onDoctor} />}
                 ItemSeparatorComponent={Separator}
                 initialNumToRender={12}
-                windowSize={7}
+                windowSize={5}
+                maxToRenderPerBatch={10}
                 ListEmptyComponent={<Text style={styles.empty}>No doctors</Text>}
               />
             )}

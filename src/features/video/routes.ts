@@ -1,12 +1,17 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { RouteDef } from '../../app/navigation/routeTypes';
+import { withRouteUser, type RouteUserOptions } from '../../app/navigation/routeUser';
 import './videoLinks';
+
+// The planned doctor comes only from the day plan; the day can be named by an address.
+const date = { date: { what: 'the day (date=DD-MMM-YYYY)' } };
+const ofDoctor: RouteUserOptions = { user: false, needs: { doctor: { what: 'the doctor', record: true }, ...date }, from: 'the daily plan' };
 
 /** The call screens of the daily-plan stack; each loads on first use. */
 export const videoStackRoutes: RouteDef[] = [
-  { name: 'VirtualDetailingVideo', component: lazyScreen(() => import('./VirtualDetailingVideo'), 'VirtualDetailingVideo') },
+  { name: 'VirtualDetailingVideo', component: withRouteUser(lazyScreen(() => import('./VirtualDetailingVideo'), 'VirtualDetailingVideo'), ofDoctor) },
   { name: 'VDetailingWebView', component: lazyScreen(() => import('./VDetailingWebView'), 'VDetailingWebView') },
   { name: 'ChatContainer', component: lazyScreen(() => import('./ChatContainer'), 'ChatContainer') },
-  { name: 'VirtualCallSchedule', component: lazyScreen(() => import('./VirtualCallSchedule'), 'VirtualCallSchedule'), options: { title: 'Schedule Meeting' } },
-  { name: 'VirtualCallAddUser', component: lazyScreen(() => import('./VirtualCallAddUser'), 'VirtualCallAddUser'), options: { title: 'Add participants' } },
+  { name: 'VirtualCallSchedule', component: withRouteUser(lazyScreen(() => import('./VirtualCallSchedule'), 'VirtualCallSchedule'), ofDoctor), options: { title: 'Schedule Meeting' } },
+  { name: 'VirtualCallAddUser', component: withRouteUser(lazyScreen(() => import('./VirtualCallAddUser'), 'VirtualCallAddUser'), { needs: date, from: 'Schedule Meeting' }), options: { title: 'Add participants' } },
 ];

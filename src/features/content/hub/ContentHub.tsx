@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { textOr } from '../../../app/api/answerFields';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../../app/store/types';
@@ -58,6 +59,8 @@ export function ContentHub({ navigation }: { navigation: HubNavigation }) {
             contentContainerStyle={styles.body}
             data={speciality?.brands ?? []}
             keyExtractor={(brand, index) => `${brand.brand_code}:${index}`}
+            // a few screens of rows around the view, however many brands there are
+            windowSize={5}
             ListHeaderComponent={
               <>
                 {latest.length > 0 ? (
@@ -68,6 +71,8 @@ export function ContentHub({ navigation }: { navigation: HubNavigation }) {
                       data={latest}
                       keyExtractor={(item, index) => `${String(item.content_id)}:${index}`}
                       showsHorizontalScrollIndicator={false}
+                      initialNumToRender={4}
+                      windowSize={5}
                       renderItem={({ item }) => <ContentCard item={item} showAge onPress={() => openItem(item)} testID={`case-study-${String(item.content_id)}`} />}
                     />
                   </View>
@@ -76,7 +81,7 @@ export function ContentHub({ navigation }: { navigation: HubNavigation }) {
                   <Text style={styles.heading}>Brands</Text>
                   <Pressable style={styles.specButton} onPress={() => setChoosing(true)} accessibilityRole="button" testID="speciality-button">
                     <Text style={styles.specText} numberOfLines={1}>
-                      {speciality ? speciality.spec_desc : 'Select Speciality'}
+                      {speciality ? textOr(speciality.spec_desc) : 'Select Speciality'}
                     </Text>
                     <Image source={Images.DropDown} style={styles.dropDown} resizeMode="contain" />
                   </Pressable>
@@ -90,7 +95,7 @@ export function ContentHub({ navigation }: { navigation: HubNavigation }) {
                 accessibilityRole="button"
                 testID={`brand-${brand.brand_code}`}
               >
-                <Text style={styles.brandName}>{brand.brand_name}</Text>
+                <Text style={styles.brandName}>{textOr(brand.brand_name)}</Text>
                 <Text style={styles.chevron}>›</Text>
               </Pressable>
             )}
@@ -100,7 +105,7 @@ export function ContentHub({ navigation }: { navigation: HubNavigation }) {
       <ActionSheet
         visible={choosing}
         title="Choose Speciality"
-        options={items.map((item) => item.spec_desc)}
+        options={items.map((item) => textOr(item.spec_desc))}
         onClose={() => setChoosing(false)}
         onSelect={(index) => {
           setChosen(items[index] ?? null);

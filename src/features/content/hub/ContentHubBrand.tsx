@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { textOr } from '../../../app/api/answerFields';
 import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { loadBrandContentHub } from '../../../app/store/AppActions';
@@ -34,7 +35,7 @@ function TypeGroup({ group, onOpen }: { group: ContentTypeGroup; onOpen: (item: 
       {expanded ? (
         <FlatList key={`wrap-${columns}`} data={group.contents} numColumns={columns} scrollEnabled={false} keyExtractor={key} renderItem={card} />
       ) : (
-        <FlatList horizontal data={group.contents} showsHorizontalScrollIndicator={false} keyExtractor={key} renderItem={card} />
+        <FlatList horizontal data={group.contents} showsHorizontalScrollIndicator={false} keyExtractor={key} renderItem={card} initialNumToRender={4} windowSize={5} />
       )}
     </View>
   );
@@ -57,7 +58,7 @@ export function ContentHubBrand({ navigation, route }: { navigation: HubNavigati
   useHeaderOptions(
     navigation,
     {
-      title: String(brand?.brand_name ?? ''),
+      title: textOr(brand?.brand_name),
       headerRight: () => <HeaderIcon icon={Images.Filter} label="Filter" testID="hub-filter-open" onPress={() => loaded && setFilterOpen(true)} />,
     },
     [navigation, brand, loaded],
@@ -87,6 +88,7 @@ export function ContentHubBrand({ navigation, route }: { navigation: HubNavigati
           contentContainerStyle={styles.body}
           keyExtractor={(group) => group.content_type}
           renderItem={({ item }) => <TypeGroup group={item} onOpen={open} />}
+          windowSize={5}
         />
       </ScreenWrapper>
       {loaded ? (

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { textOr } from '../../../app/api/answerFields';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { UserSession } from '../../../app/session/UserSession';
 import { settings } from '../../../app/settings';
@@ -11,7 +12,7 @@ import { VideoCallControlBar } from '../../video/VideoCallControlBar';
 import type { HubNavigation } from './ContentHub';
 import { SHARING_SCHEDULED, type ContentHubItem } from './contentHubActions';
 import { ContentHubDetailStyles as styles } from './ContentHubDetailStyles';
-import { ButtonPair, Thumbnail } from './HubControls';
+import { ButtonPair, ItemThumbnail } from './HubControls';
 import { isAllowedPreviewAddress } from './previewAddress';
 import { filterDoctors, isShareable, shareChoice } from './shareRequest';
 import { ShareSheet, type ShareDoctor } from './ShareSheet';
@@ -33,7 +34,7 @@ export function ContentHubDetail({ navigation, route }: { navigation: HubNavigat
   const [sheetOpen, setSheetOpen] = useState(false);
   const shareable = isShareable(item);
 
-  useHeaderOptions(navigation, { title: String(item.content_type ?? '') }, [navigation, item.content_type]);
+  useHeaderOptions(navigation, { title: textOr(item.content_type) }, [navigation, item.content_type]);
 
   useEffect(() => {
     let live = true;
@@ -84,11 +85,11 @@ export function ContentHubDetail({ navigation, route }: { navigation: HubNavigat
     <View style={styles.page} testID="content-hub-detail">
       <ScreenWrapper connected hoverLoading={busy}>
         <ScrollView contentContainerStyle={styles.body}>
-          <Thumbnail url={item.thumbnail_url} style={[styles.thumb, { width: width - 50 }]} />
-          <Text style={styles.title}>{String(item.title ?? '')}</Text>
+          <ItemThumbnail item={item} style={[styles.thumb, { width: width - 50 }]} />
+          <Text style={styles.title}>{textOr(item.title)}</Text>
           <View style={styles.details}>
             <Text style={styles.detailLabel}>Uploaded</Text>
-            <Text style={styles.detailValue}>{String(item.publish_date ?? '')}</Text>
+            <Text style={styles.detailValue}>{textOr(item.publish_date)}</Text>
           </View>
         </ScrollView>
         <ButtonPair

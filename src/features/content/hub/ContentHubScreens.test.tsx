@@ -111,6 +111,32 @@ describe('detail and sharing', () => {
 });
 
 describe('hub home and brand', () => {
+  it('each drawn card of the latest updates asks for its own thumbnail and shows it', async () => {
+    const previews = () => hub.standIn.ctx.received.filter((r) => r.path === '/file/preview').map((r) => (r.query as { filename?: string }).filename);
+    hub.standIn.ctx.received.length = 0;
+    renderScreen(ContentHub);
+    await screen.findByTestId('case-study-901');
+    await waitFor(() => expect(screen.getByTestId('case-study-901').querySelector('img')?.getAttribute('src')).toMatch(/\/hub-files\/thumb-heart\.svg$/));
+    expect(previews().sort()).toEqual(['missing-thumb.svg', 'thumb-heart.svg', 'thumb-insulin.svg']);
+  });
+
+  it('draws fields that arrive as objects or lists as absent, never "[object Object]"', async () => {
+    const odd = { en: 'x' };
+    hub.standIn.ctx.switches.answers = {
+      '/brand_detailing/spec_brand_map': { statusCode: 200, data: [{ brand_code: 'B1', brand_name: odd, priority: 'P1', spec_code: '12', spec_desc: ['Cardio'] }, { brand_code: 'B2', brand_name: 'Glucoset', priority: 'P2', spec_code: '12', spec_desc: 'Cardiologist' }] },
+      '/content/recentcasestudies': { statusCode: 200, data: { results: [{ content_id: '901', title: odd, content_type: 'Others', publish_date: odd }, { content_id: '902', title: 'Insulin start', content_type: 'Others', publish_date: [] }] } },
+    };
+    try {
+      renderScreen(ContentHub);
+      await screen.findByText('Insulin start');
+      await screen.findByText('Glucoset');
+      expect(screen.getByTestId('content-hub').textContent).not.toMatch(/object|\[|\]/i);
+      expect(screen.getByTestId('case-study-901').textContent).toBe('');
+    } finally {
+      hub.standIn.ctx.switches.answers = {};
+    }
+  });
+
   it('offline shows the no-internet view and loads nothing', async () => {
     testNetwork.setConnected(false);
     renderScreen(ContentHub);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { textOr } from '../../../app/api/answerFields';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { searchContentHub } from '../../../app/store/AppActions';
 import { Colors } from '../../../ui/Colors';
@@ -45,7 +46,7 @@ export function ContentHubSearch({ navigation }: { navigation: HubNavigation }) 
   };
 
   const open = (item: ContentHubItem) => {
-    addRecentSearch(String(item.title ?? '')).then(setRecent);
+    addRecentSearch(textOr(item.title)).then(setRecent);
     navigation.navigate('ContentHubDetail', { content: item });
   };
 
@@ -83,8 +84,8 @@ export function ContentHubSearch({ navigation }: { navigation: HubNavigation }) 
           renderItem={({ item }) => (
             <Pressable style={styles.result} onPress={() => open(item)} accessibilityRole="button" testID={`hub-result-${String(item.content_id)}`}>
               <Text style={styles.resultTitle}>
-                {String(item.title ?? '')}
-                <Text style={styles.resultType}>{'  ' + String(item.content_type ?? '')}</Text>
+                {textOr(item.title)}
+                <Text style={styles.resultType}>{'  ' + textOr(item.content_type)}</Text>
               </Text>
             </Pressable>
           )}

@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { normalisedSource } from '../../../app/dates/sortUtils';
+import { thumbnailUrlOf, type ContentHubItem } from './contentHubActions';
 import { HubControlsStyles as styles } from './HubControlsStyles';
 
 /** An icon button of a hub header. */
@@ -55,6 +57,21 @@ export function ActionSheet({
   );
 }
 
+/** The preview address of an item's thumbnail, asked once the item is drawn; undefined until it answers. */
+export function useThumbnailUrl(item: ContentHubItem): string | undefined {
+  const carried = typeof item.thumbnail_url === 'string' ? item.thumbnail_url : undefined;
+  const [asked, setAsked] = useState<{ thumbnail: unknown; url?: string } | null>(null);
+  useEffect(() => {
+    if (carried) return;
+    let live = true;
+    void thumbnailUrlOf(item).then((url) => live && setAsked({ thumbnail: item.thumbnail, url }));
+    return () => {
+      live = false;
+    };
+  }, [carried, item.thumbnail]);
+  return carried ?? (asked && asked.thumbnail === item.thumbnail ? asked.url : undefined);
+}
+
 /** The thumbnail frame: empty unless the address is a web address. */
 export function Thumbnail({ url, style }: { url: unknown; style: object }) {
   const source = normalisedSource(url);
@@ -63,6 +80,11 @@ export function Thumbnail({ url, style }: { url: unknown; style: object }) {
       {source ? <Image source={{ uri: source }} style={styles.thumbImage} resizeMode="cover" /> : null}
     </View>
   );
+}
+
+/** An item's thumbnail frame, its address asked as it is drawn. */
+export function ItemThumbnail({ item, style }: { item: ContentHubItem; style: object }) {
+  return <Thumbnail url={useThumbnailUrl(item)} style={style} />;
 }
 
 /** The top row of a sheet: its title and "Cancel". */

@@ -1,4 +1,5 @@
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { textOr } from '../../../app/api/answerFields';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { CheckBox, SheetHeader } from './HubControls';
 import { ShareSheetStyles as styles } from './ShareSheetStyles';
@@ -43,8 +44,8 @@ export function ShareSheet(props: ShareSheetProps) {
           return (
             <CheckBox checked={!!selection[code]} onPress={() => props.onToggleDoctor(code)} testID={`share-doctor-${code}`}>
               <View style={styles.doctor}>
-                <Text style={styles.doctorName}>{String(item.doc_name ?? '')}</Text>
-                <Text style={styles.doctorSpec}>{String(item.doc_spec ?? '')}</Text>
+                <Text style={styles.doctorName}>{textOr(item.doc_name)}</Text>
+                <Text style={styles.doctorSpec}>{textOr(item.doc_spec)}</Text>
               </View>
             </CheckBox>
           );

@@ -10,6 +10,7 @@ import {
   numberPriority,
   searchContentHub,
   shareContent,
+  thumbnailUrlOf,
   type ContentHubItem,
   type ContentShareRequest,
 } from './contentHubActions';
@@ -67,8 +68,10 @@ describe('grouping of the hub', () => {
 });
 
 describe('hub loads against the stand-in', () => {
-  it('loads the specialities and the case studies with their thumbnail addresses', async () => {
+  it('loads the specialities and the case studies without waiting on a preview; each thumbnail address is asked on its own', async () => {
     const store = createAppStore();
+    const previews = () => standIn.ctx.received.filter((r) => r.path === '/file/preview').length;
+    const before = previews();
     await store.dispatch(loadContentHub());
     const { data, loading, error } = store.getState().contentHub;
     expect({ loading, error }).toEqual({ loading: false, error: '' });
@@ -77,10 +80,13 @@ describe('hub loads against the stand-in', () => {
       ['12', 'Cardiologist', ['Lipidra', 'Cardiomax', 'Glucoset']],
       ['GP', 'General Physician', ['Respiron', 'Cardiomax']],
     ]);
+    expect(previews()).toBe(before);
     const [first, , missing] = data!.latest_case_studies;
-    expect(first.thumbnail_url).toMatch(/^http:\/\/localhost:\d+\/hub-files\/thumb-heart\.svg$/);
+    expect(await thumbnailUrlOf(first)).toMatch(/^http:\/\/localhost:\d+\/hub-files\/thumb-heart\.svg$/);
     // a thumbnail the server cannot preview leaves the item without an address
-    expect(missing).not.toHaveProperty('thumbnail_url');
+    expect(await thumbnailUrlOf(missing)).toBeUndefined();
+    expect(await thumbnailUrlOf({ ...first, thumbnail: '' })).toBeUndefined();
+    expect(previews()).toBe(before + 2);
   });
 
   it('still loads the hub when the case studies fail, and a failed mapping asks for no case studies', async () => {

@@ -145,16 +145,16 @@ export async function getPreview(filename: unknown): Promise<{ url?: unknown } |
   return data && typeof data === 'object' ? (data as { url?: unknown }) : undefined;
 }
 
-/** Every item with the preview address of its thumbnail, asked for all at once. */
-export async function withThumbnails(items: ContentHubItem[]): Promise<ContentHubItem[]> {
-  return Promise.all(
-    items.map(async (item) => {
-      // an item without a thumbnail has nothing to ask for
-      if (item.thumbnail === undefined || item.thumbnail === null || item.thumbnail === '') return { ...item };
-      const preview = await getPreview(item.thumbnail);
-      return typeof preview?.url === 'string' ? { ...item, thumbnail_url: preview.url } : { ...item };
-    }),
-  );
+/**
+ * The preview address of an item's thumbnail: the one it carries, else asked of the server
+ * for its `thumbnail`. Cards ask as they are drawn, so a long list shows at once and asks
+ * only for what comes into view; nothing when the item has no thumbnail or none could be had.
+ */
+export async function thumbnailUrlOf(item: ContentHubItem): Promise<string | undefined> {
+  if (typeof item.thumbnail_url === 'string') return item.thumbnail_url;
+  if (item.thumbnail === undefined || item.thumbnail === null || item.thumbnail === '') return undefined;
+  const preview = await getPreview(item.thumbnail).catch(() => undefined);
+  return typeof preview?.url === 'string' ? preview.url : undefined;
 }
 
 async function listCall(params: Record<string, string | undefined>, url: string): Promise<ApiResult> {
@@ -164,7 +164,7 @@ async function listCall(params: Record<string, string | undefined>, url: string)
 export async function loadLatestCaseStudies(): Promise<ContentHubItem[]> {
   const scope = await userScope();
   const result = await listCall({ division: scope.sbu_code, company_code: scope.company_code }, ApiEndpoints.GET_LATEST_CASE_STUDIES);
-  return isSuccess(result) ? withThumbnails(resultsOf(result)) : [];
+  return isSuccess(result) ? resultsOf(result) : [];
 }
 
 // Loads of one slice may overlap (a brand opened, left, another opened): the slice keeps the
@@ -208,7 +208,7 @@ export function loadBrandContentHub(brand: { brand_code?: unknown } | null | und
         url: ApiEndpoints.GET_BRAND_CONTENT_HUB,
         params: { division: scope.sbu_code, company_code: scope.company_code, brand: brand?.brand_code as string | undefined },
       },
-      { pick: async (envelope) => groupByType(await withThumbnails(resultsOf(envelope))) },
+      { pick: (envelope) => groupByType(resultsOf(envelope)) },
     );
   };
 }
@@ -217,7 +217,7 @@ export function loadBrandContentHub(brand: { brand_code?: unknown } | null | und
 export async function searchContentHub(searchText: string): Promise<ContentHubItem[]> {
   const scope = await userScope();
   const result = await listCall({ division: scope.sbu_code, company_code: scope.company_code, search_text: searchText }, ApiEndpoints.SEARCH_CONTENT_HUB);
-  return isSuccess(result) ? withThumbnails(resultsOf(result)) : [];
+  return isSuccess(result) ? resultsOf(result) : [];
 }
 
 /** The share post's answer unchanged: the text "Sharing Scheduled" when the server took it. */

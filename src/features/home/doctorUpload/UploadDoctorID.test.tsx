@@ -103,6 +103,27 @@ describe('UploadDoctorID', () => {
     expect(opened).toEqual([]);
   });
 
+  it('draws fields that arrive as objects or lists as absent, never "[object Object]"', async () => {
+    standIn.ctx.switches.answers = {
+      '/getdoctorList/doctorList': {
+        statusCode: 200,
+        data: {
+          all: [
+            { doc_code: 'E1001D0901', doc_name: { first: 'Sameer' }, qualification: ['MBBS'], spec_desc: {}, mcr_no: 4471, status: { value: 'Pending' } },
+            { doc_code: { code: 1 }, doc_name: 'Dr. Neha Gokhale', qualification: 'MD', spec_desc: 'Cardiologist', mcr_no: 'MCR-1', status: 'Rejected' },
+          ],
+        },
+      },
+    };
+    try {
+      await renderList('E1001');
+      const rows = screen.getAllByTestId('doctor-id-row').map((row) => row.textContent);
+      expect(rows).toEqual(['Dr. Neha GokhaleMDCardiologistMCR-1Rejected', 'E1001D09014471']);
+    } finally {
+      standIn.ctx.switches.answers = {};
+    }
+  });
+
   it('opens the form for a row with the list user', async () => {
     const user = await renderList('E1001');
     fireEvent.click(screen.getAllByTestId('doctor-id-row')[0]);

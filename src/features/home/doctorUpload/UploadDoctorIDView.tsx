@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { textOr } from '../../../app/api/answerFields';
 import { FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Images } from '../../../ui/Images';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
@@ -19,17 +20,16 @@ export interface DoctorIdListViewProps {
 }
 
 function Row({ row, onPress }: { row: DoctorIdStatusRow; onPress: (row: DoctorIdStatusRow) => void }) {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return (
     <Pressable style={styles.item} onPress={() => onPress(row)} testID="doctor-id-row" accessibilityRole="button">
       <View style={styles.itemText}>
-        <Text style={styles.itemHeading}>{text(row.doc_name)}</Text>
-        <Text style={styles.itemValues}>{text(row.doc_code)}</Text>
-        <Text style={styles.itemValues}>{text(row.qualification)}</Text>
-        <Text style={styles.itemValues}>{text(row.spec_desc)}</Text>
-        <Text style={styles.itemValues}>{text(row.mcr_no)}</Text>
+        <Text style={styles.itemHeading}>{textOr(row.doc_name)}</Text>
+        <Text style={styles.itemValues}>{textOr(row.doc_code)}</Text>
+        <Text style={styles.itemValues}>{textOr(row.qualification)}</Text>
+        <Text style={styles.itemValues}>{textOr(row.spec_desc)}</Text>
+        <Text style={styles.itemValues}>{textOr(row.mcr_no)}</Text>
         <Text style={[styles.itemStatus, { color: statusColour(row.status) }]} testID="doctor-id-status">
-          {text(row.status)}
+          {textOr(row.status)}
         </Text>
       </View>
       <Image source={plusCircleIcon} style={styles.plus} />
@@ -53,7 +53,7 @@ function SearchBar({ value, onChange, narrow, onTeam }: { value: string; onChang
   );
 }
 
-const keyOf = (row: DoctorIdStatusRow, index: number) => (row.doc_code ?? '') + ':' + index;
+const keyOf = (row: DoctorIdStatusRow, index: number) => textOr(row.doc_code) + ':' + index;
 
 function DoctorIdList({ own, ...props }: DoctorIdListViewProps & { own: boolean }) {
   const [search, setSearch] = useState('');
