@@ -1,3 +1,4 @@
+import type { Dispatch } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const callApi = vi.fn();
@@ -10,9 +11,16 @@ import type { KpiFilter } from './performancePeriod';
 const filter: KpiFilter = { user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 3, year: 2025, start_date: '01-Mar-25', end_date: '31-Mar-25' };
 const signed = { rep_code: 'E2001', user_type: 'ABM', company_code: 'C1', sbu_code: 'S1', login_token: 't' };
 
-async function run(thunk: (dispatch: (a: unknown) => unknown) => Promise<void>) {
-  const actions: { type: string; payload?: unknown }[] = [];
-  await thunk((a) => (actions.push(a as never), a));
+type Action = { type: string; payload?: unknown };
+
+/** A dispatch that keeps what it is given. */
+function recorder(actions: Action[]): Dispatch {
+  return ((a: Action) => (actions.push(a), a)) as Dispatch;
+}
+
+async function run(thunk: (dispatch: Dispatch) => Promise<void>) {
+  const actions: Action[] = [];
+  await thunk(recorder(actions));
   return actions;
 }
 
@@ -35,7 +43,7 @@ describe('the KPI loaders', () => {
     ['loadMyPerformanceSalesTrends', '/Sales/Trend', 'load_my_performance_sales_trend'],
   ] as const)('%s posts the filter unchanged to %s under its own triple', async (name, url, base) => {
     callApi.mockResolvedValue({ statusCode: 200, data: { x: 1 } });
-    const actions = await run((A[name] as (f: KpiFilter) => never)({ ...filter, type: 'CA' }));
+    const actions = await run((A[name] as (f: KpiFilter) => (dispatch: Dispatch) => Promise<void>)({ ...filter, type: 'CA' }));
     expect(callApi).toHaveBeenCalledWith({ method: 'POST', url, data: { ...filter, type: 'CA' } });
     expect(actions).toEqual([{ type: base }, { type: `${base}_success`, payload: { x: 1 } }]);
   });
@@ -59,8 +67,8 @@ describe('the KPI loaders', () => {
   it('drops an answer that a newer load of the same figure has overtaken', async () => {
     const first = deferred();
     callApi.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ statusCode: 200, data: 'second' });
-    const actions: { type: string; payload?: unknown }[] = [];
-    const dispatch = (a: unknown) => (actions.push(a as never), a);
+    const actions: Action[] = [];
+    const dispatch = recorder(actions);
     const older = A.loadMyPerformanceBoSales(filter)(dispatch);
     await A.loadMyPerformanceBoSales({ ...filter, period: 'qtd' })(dispatch);
     first.resolve({ statusCode: 200, data: 'first' });
@@ -71,8 +79,8 @@ describe('the KPI loaders', () => {
   it('drops an answer that arrives after logout', async () => {
     const answer = deferred();
     callApi.mockReturnValueOnce(answer.promise);
-    const actions: { type: string }[] = [];
-    const load = A.loadMyPerformanceBoEfforts(filter)((a) => (actions.push(a as never), a));
+    const actions: Action[] = [];
+    const load = A.loadMyPerformanceBoEfforts(filter)(recorder(actions));
     await new Promise((r) => setTimeout(r, 0));
     await UserSession.logout();
     answer.resolve({ statusCode: 200, data: {} });
