@@ -159,7 +159,7 @@ export function CallAverageCard({ efforts }: { efforts: EffortsResult }) {
 
 export function TotalCallsChart({ effort }: { effort: DetailingEffort }) {
   return (
-    <View style={[styles.box, styles.chartBox]} testID="total-calls-chart">
+    <View style={styles.chartBox} testID="total-calls-chart">
       <Text style={styles.chartHeading}>Total Calls</Text>
       <ChartView options={getTotalCallsChartData(effort)} config={chartConfig} style={styles.totalCallsChart} noDataText="No calls in this period" />
     </View>
@@ -180,7 +180,7 @@ export function AverageTimeSpentCard({ effort }: { effort: DetailingEffort }) {
     </View>
   );
   return (
-    <View style={[styles.box, styles.chartBox]} testID="average-time-card">
+    <View style={styles.chartBox} testID="average-time-card">
       <Text style={styles.chartHeading}>Avg. Time Spent</Text>
       <View style={styles.timeColumns}>
         {column(averageMinutes(effort.avg_edetail_time), E_DETAILING_COLOUR, 'E-detailing Appts.', 'avg-edetail-time')}
@@ -193,9 +193,11 @@ export function AverageTimeSpentCard({ effort }: { effort: DetailingEffort }) {
 export function DetailingComplianceCard({ effort }: { effort: DetailingEffort }) {
   if (effort.isBiologics !== true) return null;
   return (
-    <View style={[styles.box, styles.chartBox]} testID="detailing-compliance-card">
+    <View style={styles.chartBox} testID="detailing-compliance-card">
       <Text style={styles.chartHeading}>Detailing Compliance</Text>
-      <Text style={styles.complianceFigure}>{asSent(effort.detailing_compliance)}</Text>
+      <View style={styles.complianceCentre}>
+        <Text style={styles.complianceFigure}>{asSent(effort.detailing_compliance)}</Text>
+      </View>
     </View>
   );
 }

@@ -55,7 +55,8 @@ export function getBrandWiseDetailingChartUtil(brands?: BrandEntry[] | null): Ch
   return {
     chart: { type: 'column' },
     colors: [E_DETAILING_COLOUR, VIRTUAL_COLOUR],
-    xAxis: { type: 'category', categories: list.map((brand) => brand.name) },
+    // Turned labels, so every brand keeps its name under its columns.
+    xAxis: { type: 'category', categories: list.map((brand) => brand.name), labels: { rotation: -45 } },
     yAxis: { min: 0, title: { text: 'Mins' } },
     title: { text: ' ' },
     tooltip: { enabled: true },
