@@ -2,6 +2,7 @@ import { defineConfig, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appSettings } from './config/loadSettings.ts';
 import { navigationDenylist, networkOnlyPatterns, PRECACHED_FILES } from './config/serviceWorker.ts';
+import { packageFrame } from './config/packageFrame.ts';
 import { startEarly } from './config/startEarly.ts';
 
 // Web build of the React Native app: react-native resolves to react-native-web and
@@ -64,7 +65,7 @@ export function optionalPeersAsImports(): PluginOption {
 
 export default defineConfig({
   root: '.',
-  plugins: [optionalPeersAsImports(), startEarly(), appShellWorker()],
+  plugins: [optionalPeersAsImports(), startEarly(), packageFrame(), appShellWorker()],
   publicDir: 'public',
   // react-native-web's animations (the stack's back transition) call `global.*`, which
   // browsers do not have.

@@ -43,8 +43,8 @@ async function main() {
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const state = rcpaState(ctx);
   const pad = (n: number) => String(n).padStart(4, '0');
-  state.data.doctors.E1001 = Array.from({ length: DOCTORS }, (_, i) => ({
-    doc_code: `D${pad(i)}`, doc_name: `Dr. Bench ${pad(i)}`, doc_spec: 'General Physician', visit_category: 'A', sales_planning: 1000 + i, gsp: true, multivisit: i % 2 === 0,
+  ctx.sample.doctors.E1001 = Array.from({ length: DOCTORS }, (_, i) => ({
+    doc_code: `D${pad(i)}`, doc_name: `Dr. Bench ${pad(i)}`, doc_spec: 'General Physician', spec_code: 'GP', mcr_no: String(9000 + i), visit_category: 'A', sales_planning: 1000 + i, gsp: true, multivisit: i % 2 === 0,
   }));
   state.data.brands = Array.from({ length: BRANDS }, (_, b) => ({
     sbu_code: 'S01', brand_code: `B${b}`, brand_name: `Brand ${b}`,

@@ -117,9 +117,9 @@ describe('content hub', () => {
     await visibleTestId(page, 'share-sheet').waitFor();
     await visibleTestId(page, 'share-send').click();
     await page.getByText('Select doctors').waitFor();
-    await visibleTestId(page, 'share-doctor-D001').click();
+    await visibleTestId(page, 'share-doctor-D1001').click();
     await visibleTestId(page, 'share-search').fill('neha');
-    await visibleTestId(page, 'share-doctor-D002').click();
+    await visibleTestId(page, 'share-doctor-D1002').click();
     await visibleTestId(page, 'share-send').click();
     await page.getByText('Select a channel').waitFor();
     await visibleTestId(page, 'share-email').click();
@@ -128,7 +128,7 @@ describe('content hub', () => {
     await visibleTestId(page, 'share-send').click();
     await page.getByText('Shared Successfully!').waitFor({ timeout: 10000 });
     expect(contentHubState(t.ctx).shares).toEqual([
-      { share_via: 'email_and_sms', shared_by: 'E1001', share_to: [{ id: 'D001' }, { id: 'D002' }], attachment_id: '101', attachment_type: 'html' },
+      { share_via: 'email_and_sms', shared_by: 'E1001', share_to: [{ id: 'D1001' }, { id: 'D1002' }], attachment_id: '101', attachment_type: 'html' },
     ]);
     expect(t.pageErrors).toEqual([]);
   });

@@ -15,13 +15,13 @@ interface Session {
   share: unknown[];
 }
 
-const LINK = '/home/EDetailingWebView?doc_code=D001&content_ids=501,502&date=26-Dec-2026';
+const LINK = '/home/EDetailingWebView?doc_code=D1001&content_ids=501,502&date=26-Dec-2026';
 
 describe('e-detailing presentation', () => {
   let t: AppUnderTest;
   let page: Page;
   const sessions = () => t.ctx.received.filter((r) => r.path === '/e_detailing/session').map((r) => r.body as Session);
-  const frame = (): FrameLocator => page.frameLocator('[data-testid="presentation-page"] iframe');
+  const frame = (): FrameLocator => page.frameLocator('[data-testid="presentation-page"] iframe').frameLocator('iframe');
   const pageButton = (id: string) => frame().locator('#' + id);
 
   const openPresentation = async () => {
@@ -99,7 +99,7 @@ describe('e-detailing presentation', () => {
 
     await expect.poll(() => sessions().length, { timeout: 10000 }).toBe(1);
     const [session] = sessions();
-    expect(session.doc_codes).toEqual(['D001']);
+    expect(session.doc_codes).toEqual(['D1001']);
     expect(session.contents.map((c) => [c.content_id, c.slide])).toEqual([
       ['701', '1'],
       ['501', '1'],

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../config/loadSettings.ts';
-import { loadData } from '../server/context.ts';
+import { loadSample } from '../server/sample/sampleData.ts';
 import { PerformanceFigures } from '../server/routes/performance.ts';
 import { getLastMonthAndYear, getMonthRange } from '../src/app/dates/dateUtils.ts';
 import { numberTransformerNoSymbol } from '../src/app/format/numberFormat.ts';
@@ -10,7 +10,7 @@ import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest
 
 const OUT = 'e2e/out';
 const settings = loadSettings();
-const homeSales = loadData<{ sales: Record<string, { sales_achieved_value: string; target: string }> }>('home.json').sales;
+const homeSales = loadSample().sales;
 const figures = new PerformanceFigures(homeSales);
 
 type Body = Record<string, unknown>;

@@ -9,7 +9,7 @@ const today = () => dayjs().format('DD-MMM-YYYY');
 describe("a doctor's showcases, brand detailing and training", () => {
   let t: AppUnderTest;
   let page: Page;
-  const frame = (): FrameLocator => page.frameLocator('[data-testid="presentation-page"] iframe');
+  const frame = (): FrameLocator => page.frameLocator('[data-testid="presentation-page"] iframe').frameLocator('iframe');
   const tilePositions = () => frame().locator('#thumbs .vaslides').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-position')));
   const shot = async (name: string) => {
     await page.setViewportSize(PHONE);
@@ -37,12 +37,13 @@ describe("a doctor's showcases, brand detailing and training", () => {
     await visibleTestId(page, 'training-list').getByText('01 Apr 2024').waitFor();
     await shot('training-list');
     await visibleTestId(page, 'training-row-802').click();
-    const training = page.frameLocator('[data-testid="training-web"] iframe');
+    const training = page.frameLocator('[data-testid="training-web"] iframe').frameLocator('iframe');
     await training.locator('#position').getByText('Slide 1 of 2').waitFor({ timeout: 15000 });
     await shot('training-page');
     await page.goBack();
     await visibleTestId(page, 'training-row-801').click();
-    await visibleTestId(page, 'training-pdf').locator('iframe').waitFor({ timeout: 15000 });
+    await visibleTestId(page, 'training-pdf').locator('[data-page="1"] canvas[data-drawn="true"]').waitFor({ timeout: 15000 });
+    expect(await visibleTestId(page, 'training-pdf').getByTestId('pdf-title').textContent()).toBe('product_training.pdf');
     await shot('training-pdf');
 
     // the welcome page, reached by its link, points at the portal
@@ -54,7 +55,7 @@ describe("a doctor's showcases, brand detailing and training", () => {
   }, 60000);
 
   it('builds a sequence for a doctor from a link, edits one visual aid and presents the chosen slides only', async () => {
-    await page.goto(`${t.origin}/home/EDetailingBrandDr?doc_code=D001&date=${today()}`);
+    await page.goto(`${t.origin}/home/EDetailingBrandDr?doc_code=D1001&date=${today()}`);
     await visibleTestId(page, 'va-add-502').click();
     await visibleTestId(page, 'showcase-card-502').waitFor();
     await visibleTestId(page, 'brand-tabs-g1').click();

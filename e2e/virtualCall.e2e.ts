@@ -149,7 +149,7 @@ describe('virtual call', () => {
     // present: the screen is shared while the visual aids play over the call
     await visibleTestId(page, 'call-share-content').click();
     await visibleTestId(page, 'call-presentation-page').waitFor({ timeout: 20000 });
-    const frame = page.frameLocator('[data-testid="call-presentation-page"] iframe');
+    const frame = page.frameLocator('[data-testid="call-presentation-page"] iframe').frameLocator('iframe');
     await frame.locator('#position').getByText('Slide 1 of', { exact: false }).waitFor({ timeout: 15000 });
     const shown = await frame.locator('body').getAttribute('data-content-id');
     expect(['501', '502']).toContain(shown);

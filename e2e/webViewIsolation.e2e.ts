@@ -32,6 +32,11 @@ describe('pages in web views', () => {
   let t: AppUnderTest;
   beforeAll(async () => {
     t = await startApp();
+    // what the app page's own policy refuses it, of its own doing
+    await t.context.addInitScript(() => {
+      const seen: string[] = ((window as unknown as { __refused: string[] }).__refused = []);
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+    });
     await t.page.goto(t.origin + '/');
     await submitSignIn(t.page, 'E1001', t.demoPassword);
     await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 20000 });
@@ -80,5 +85,21 @@ describe('pages in web views', () => {
       parentChanged: 'refused',
     });
     expect(t.pageErrors).toEqual([]);
+  });
+
+  it("the app page runs under a policy of its own that refuses none of the app's own doing", async () => {
+    const answer = await t.page.goto(t.origin + '/home');
+    expect(answer?.headers()['content-security-policy']).toContain("object-src 'none'");
+    await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 20000 });
+    // a script the app did not bring is refused
+    const injected = await t.page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__ran = true';
+      document.head.appendChild(script);
+      return (window as unknown as { __ran?: boolean }).__ran ?? false;
+    });
+    expect(injected).toBe(false);
+    const refused = await t.page.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
+    expect(refused).toEqual(['script-src-elem inline']);
   });
 });

@@ -97,6 +97,30 @@ describe('stand-in authorisation', () => {
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('Arjun Mehta');
   });
+
+  describe('framed pages never on the origin the app was opened on', () => {
+    const pageOriginOf = (address: string) => new URL(address).origin;
+    it.each([
+      ['http://127.0.0.1:8080', 'localhost:8080', 'http://127.0.0.1:8080'],
+      ['http://127.0.0.1:8080', '127.0.0.1:8080', 'http://localhost:8080'],
+      ['http://127.0.0.1:8080', '[::1]:8080', 'http://127.0.0.1:8080'],
+      ['http://localhost:8080', 'LOCALHOST:8080', 'http://127.0.0.1:8080'],
+      ['http://localhost:8080', 'mivra.lan:8080', 'http://localhost:8080'],
+      ['http://192.168.1.20:8080', '192.168.1.20:8080', 'http://localhost:8080'],
+    ])('page origin %s, app opened on %s: pages on %s', async (configured, host, expected) => {
+      const built = standIn(false);
+      built.ctx.pageOrigin = configured;
+      const headers = { ...signedIn(built, 'E1001'), host };
+      const ask = async (method: 'GET' | 'POST', url: string, payload?: object) => (await built.app.inject({ method, url: API_PREFIX + url, headers, payload })).json();
+      const addresses = [
+        String((await ask('POST', '/incentive/getIncentiveAuth', { rep_code: 'E1001' })).token).replace(/"/g, ''),
+        (await ask('GET', '/file/preview?filename=thumb-heart.svg')).data.url,
+        (await ask('GET', '/e_detailing/bowisedetails?rep_code=E1001&doc_code=D1')).data[0].contents[0].thumbnail,
+      ];
+      expect(addresses.map(pageOriginOf)).toEqual([expected, expected, expected]);
+      expect(expected).not.toBe(new URL(`http://${host}`).origin);
+    });
+  });
 });
 
 describe('the per-path delay switch', () => {

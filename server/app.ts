@@ -8,6 +8,7 @@ import { ServerContext, type Switches } from './context';
 import { controlModules, pageModules, publicPaths, routeModules } from './routes';
 import { pushControlRoutes, pushRoutes } from './routes/push';
 import { idempotencyHooks } from './idempotency';
+import { appFileHeaders } from './appPolicy';
 
 export const API_PREFIX = '/index.php/api';
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -137,7 +138,7 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
   const appDir = options.appDir ?? 'dist';
   const distDir = isAbsolute(appDir) ? appDir : join(projectDir, appDir);
   if (options.serveApp !== false && existsSync(distDir)) {
-    app.register(fastifyStatic, { root: distDir, wildcard: false });
+    app.register(fastifyStatic, { root: distDir, wildcard: false, setHeaders: appFileHeaders(() => ctx.pageOrigin) });
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith(API_PREFIX) && !request.url.startsWith('/__')) {
         return reply.sendFile('index.html');

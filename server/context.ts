@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
+import { loadSample, type SampleData } from './sample/sampleData';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
 
@@ -65,6 +66,8 @@ export function loadData<T>(file: string): T {
 }
 
 export class ServerContext {
+  /** The sample data every route reads. */
+  readonly sample: SampleData = loadSample();
   readonly users: StandInUser[];
   readonly demoSignIns: string[];
   readonly tokens = new Map<string, StandInUser>();
@@ -76,7 +79,7 @@ export class ServerContext {
   /**
    * The origin of the pages this server gives for web views (the SFE page): another origin than
    * the app's, so a framed page never shares the app's storage. Set once the server listens;
-   * never taken from a request's Host.
+   * never taken from a request's Host. Answers name it through `pageOriginFor`.
    */
   pageOrigin = 'http://localhost:8080';
   /** Feature modules keep their mutable state here, one entry per module. */
@@ -86,9 +89,8 @@ export class ServerContext {
     readonly secretKey: string,
     readonly demoPassword: string,
   ) {
-    const data = loadData<{ users: StandInUser[]; demoSignIns: string[] }>('users.json');
-    this.users = data.users;
-    this.demoSignIns = data.demoSignIns;
+    this.users = this.sample.users;
+    this.demoSignIns = this.sample.demoSignIns;
   }
 
   /** Keeps a request in the log, secrets masked, the oldest dropped beyond its bound. */
@@ -112,27 +114,16 @@ export class ServerContext {
   }
 
   findUser(repCode: unknown): StandInUser | undefined {
-    return this.users.find((u) => u.rep_code === String(repCode));
+    return this.sample.findUser(repCode);
   }
 
   teamOf(repCode: string): StandInUser[] {
-    return this.users.filter((u) => u.manager_code === repCode);
+    return this.sample.teamOf(repCode);
   }
 
   /** Everyone below this rep in the team tree, at any depth. */
   allBelow(repCode: string): StandInUser[] {
-    const found: StandInUser[] = [];
-    const queue = [repCode];
-    const seen = new Set(queue);
-    while (queue.length) {
-      for (const member of this.teamOf(queue.shift()!)) {
-        if (seen.has(member.rep_code)) continue;
-        seen.add(member.rep_code);
-        found.push(member);
-        queue.push(member.rep_code);
-      }
-    }
-    return found;
+    return this.sample.allBelow(repCode);
   }
 
   /** A caller may act for itself and for anyone in its team; HO for everyone. */
@@ -168,9 +159,33 @@ export class ServerContext {
     return delay.ms;
   }
 
+  /**
+   * The page origin for an answer to this request: `pageOrigin`, unless the app was opened on
+   * that very origin (the same machine has several names), then the other loopback name on the
+   * same port. The request's Host is only compared, never handed out.
+   */
+  pageOriginFor(request: FastifyRequest): string {
+    const opened = originOf(`${request.protocol}://${String(request.headers.host ?? '')}`);
+    const configured = originOf(this.pageOrigin);
+    if (!configured) return this.pageOrigin;
+    const url = new URL(configured);
+    const others = ['localhost', '127.0.0.1'].map((name) => originOf(`${url.protocol}//${name}${url.port ? ':' + url.port : ''}`));
+    return [configured, ...others].find((candidate) => candidate && candidate !== opened) ?? configured;
+  }
+
   moduleState<T>(name: string, init: () => T): T {
     if (!this.state.has(name)) this.state.set(name, init());
     return this.state.get(name) as T;
+  }
+}
+
+/** The origin of an address as a browser compares it (lower case, default port dropped), or null. */
+export function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
   }
 }
 

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
-import { UPLOAD_LIST_SIZE, sampleChemists, sampleDoctors, samplePhoto, type SampleDoctor } from '../sample/contactsSample';
+import { UPLOAD_LIST_SIZE, samplePhoto, type SampleDoctor } from '../sample/contactsSample';
+import type { SampleData } from '../sample/sampleData';
 
 /** A file part of a multipart request, as the stand-in's multipart parser hands it over. */
 export interface ReceivedFilePart {
@@ -34,6 +35,9 @@ export interface StoredUpload {
 }
 
 interface ContactsState {
+  /** The shared sample the contact books come from. */
+  sample: SampleData;
+  /** rep_code -> the contact book answered, the shared sample's unless a test set another. */
   doctors: Map<string, SampleDoctor[]>;
   uploadRows: Map<string, DoctorIdRow[]>;
   photos: Map<string, { data: Buffer; mimetype: string }>;
@@ -44,13 +48,13 @@ interface ContactsState {
 export const PHOTO_PATH = '/index.php/uploads/doctor_id/';
 
 export function contactsState(ctx: ServerContext): ContactsState {
-  return ctx.moduleState<ContactsState>('contacts', () => ({ doctors: new Map(), uploadRows: new Map(), photos: new Map(), uploads: [] }));
+  return ctx.moduleState<ContactsState>('contacts', () => ({ sample: ctx.sample, doctors: new Map(), uploadRows: new Map(), photos: new Map(), uploads: [] }));
 }
 
 function doctorsOf(state: ContactsState, user: StandInUser): SampleDoctor[] {
   let list = state.doctors.get(user.rep_code);
   if (!list) {
-    list = sampleDoctors(user);
+    list = state.sample.contactBook(user);
     state.doctors.set(user.rep_code, list);
   }
   return list;
@@ -113,7 +117,7 @@ export function contactRoutes(app: FastifyInstance, ctx: ServerContext) {
     const { rep_code } = request.query as { rep_code?: string };
     const subject = subjectOf(ctx, request, rep_code);
     if (subject === null) return reply.code(403).send(FORBIDDEN);
-    return ok(subject ? sampleChemists(subject) : []);
+    return ok(subject ? ctx.sample.contactChemists(subject) : []);
   });
 
   app.post('/getdoctorList/doctorList', async (request, reply) => {
@@ -144,7 +148,8 @@ export function contactRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     parts.forEach(([field, part], slot) => {
       if (!isImagePart(part)) return;
-      const stored = storePhoto(state, part.data, part.mimetype, 'jpg');
+      const format = photoFormatOf(part.data)!;
+      const stored = storePhoto(state, part.data, format.type, format.extension);
       row.photos[slot] = stored;
       state.uploads.push({ rep_code: subject.rep_code, dr_code: row.doc_code, field, filename: part.filename, mimetype: part.mimetype, size: part.size, stored_as: stored });
     });
@@ -153,10 +158,31 @@ export function contactRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 }
 
+/** The picture formats the app's image picker sends, told by their first bytes. */
+const PHOTO_SIGNATURES: Array<{ type: string; extension: string; bytes: number[] }> = [
+  { type: 'image/jpeg', extension: 'jpg', bytes: [0xff, 0xd8, 0xff] },
+  { type: 'image/png', extension: 'png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+];
+
+/** The format of a photo by its bytes, whatever its label says; null for anything else (SVG, HTML, ...). */
+export function photoFormatOf(data: Buffer): { type: string; extension: string } | null {
+  const found = PHOTO_SIGNATURES.find(({ bytes }) => data.length > bytes.length && bytes.every((byte, i) => data[i] === byte));
+  return found ? { type: found.type, extension: found.extension } : null;
+}
+
 function isImagePart(value: unknown): value is ReceivedFilePart {
   const part = value as ReceivedFilePart | undefined;
-  return typeof part === 'object' && part !== null && Buffer.isBuffer(part.data) && /^image\//.test(part.mimetype);
+  return typeof part === 'object' && part !== null && Buffer.isBuffer(part.data) && photoFormatOf(part.data) !== null;
 }
+
+/**
+ * Uploaded files come back as pictures only: never sniffed into another type, and a policy that
+ * runs nothing should a browser open one as a page.
+ */
+export const PHOTO_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; sandbox",
+};
 
 /** The photos, served as a web server serves files: no API headers needed. */
 export function contactPages(app: FastifyInstance, ctx: ServerContext) {
@@ -164,7 +190,8 @@ export function contactPages(app: FastifyInstance, ctx: ServerContext) {
   app.get(PHOTO_PATH + ':name', async (request, reply) => {
     const { name } = request.params as { name: string };
     const photo = state.photos.get(name);
-    if (!photo) return reply.code(404).send({ message: 'Not found' });
-    return reply.type(photo.mimetype === 'image/jpg' ? 'image/jpeg' : photo.mimetype).send(photo.data);
+    const format = photo ? photoFormatOf(photo.data) : null;
+    if (!photo || !format) return reply.code(404).send({ message: 'Not found' });
+    return reply.headers(PHOTO_HEADERS).type(format.type).send(photo.data);
   });
 }

@@ -60,11 +60,9 @@ export function contentHubState(ctx: ServerContext): HubState {
 
 const FILES_PATH = '/hub-files/';
 
-/** Where this server's preview files are reached: the page origin when it has one. */
+/** Where this server's preview files are reached: the page origin, never the app's. */
 function filesOrigin(ctx: ServerContext, request: FastifyRequest): string {
-  const pageOrigin = (ctx as unknown as { pageOrigin?: unknown }).pageOrigin;
-  if (typeof pageOrigin === 'string' && pageOrigin) return pageOrigin;
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  return ctx.pageOriginFor(request);
 }
 
 function knownFiles(state: HubState): Map<string, HubItem | null> {

@@ -10,7 +10,6 @@ interface DailyPlanData {
   brands: Array<Record<string, unknown>>;
   doctors: Array<Record<string, string>>;
   actions: Array<Record<string, string>>;
-  jfwNames: Record<string, string>;
 }
 
 export interface DailyPlanState {
@@ -20,7 +19,11 @@ export interface DailyPlanState {
 }
 
 export function dailyPlanState(ctx: ServerContext): DailyPlanState {
-  return ctx.moduleState<DailyPlanState>('dailyplan', () => ({ data: loadData<DailyPlanData>('dailyplan.json'), answers: {} }));
+  return ctx.moduleState<DailyPlanState>('dailyplan', () => ({
+    // the brands are the shared catalogue's
+    data: { ...loadData<Omit<DailyPlanData, 'brands'>>('dailyplan.json'), brands: ctx.sample.brandLeads() },
+    answers: {},
+  }));
 }
 
 function hash(text: string): number {
@@ -33,7 +36,12 @@ type Query = Record<string, string | undefined>;
 const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Query;
 
 /** The plan of one BO for one date: 5 to 8 doctors, the first BO's day with a repeated doctor. */
-export function planFor(data: DailyPlanData, bo: StandInUser, date: string) {
+/** The names of a BO's managers by role (ABM, RBM), from the shared teams. */
+export function managerNames(ctx: ServerContext, bo: StandInUser): Record<string, string> {
+  return Object.fromEntries(ctx.sample.managersOf(bo).map((m) => [m.user_type, m.user_name]));
+}
+
+export function planFor(data: DailyPlanData, bo: StandInUser, date: string, managers: Record<string, string>) {
   const seed = hash(`${bo.rep_code}:${date}`);
   const count = 5 + (seed % 4);
   const offset = bo.rep_code === 'E1001' ? 0 : hash(bo.rep_code) % data.doctors.length;
@@ -64,7 +72,7 @@ export function planFor(data: DailyPlanData, bo: StandInUser, date: string) {
     ...action,
     action_summary_code: `AS${bo.rep_code}${n + 1}`,
     action_comment: '',
-    assigned_by: n % 2 ? data.jfwNames.RBM : data.jfwNames.ABM,
+    assigned_by: (n % 2 ? managers.RBM : managers.ABM) ?? '',
     assigned_on: assigned[n % 2],
     target_date: '28-' + date.slice(3),
     approval_status: 'Approved',
@@ -80,8 +88,8 @@ export function planFor(data: DailyPlanData, bo: StandInUser, date: string) {
     date,
     rep_code: bo.rep_code,
     routes: `${bo.hq_name} - ${bo.area_name}`,
-    jfw_abm_name: jfw === 1 ? data.jfwNames.ABM : null,
-    jfw_rbm_name: jfw === 2 ? data.jfwNames.RBM : null,
+    jfw_abm_name: jfw === 1 ? (managers.ABM ?? null) : null,
+    jfw_rbm_name: jfw === 2 ? (managers.RBM ?? null) : null,
     pob_amount: 15000 + (seed % 90) * 1000,
     doctors_planned: doctors,
     action_items,
@@ -113,7 +121,7 @@ function teamEntry(ctx: ServerContext, data: DailyPlanData, bo: StandInUser, man
     name: bo.user_name,
     hq_name: bo.hq_name,
     is_jfw: hash(`${manager.rep_code}:${bo.rep_code}:${date}`) % 3 === 0,
-    doctor_count: planFor(data, bo, date).doctors_planned.length,
+    doctor_count: planFor(data, bo, date, managerNames(ctx, bo)).doctors_planned.length,
   };
 }
 
@@ -170,7 +178,7 @@ export function dailyPlanRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/dailyPlan/GetBoDetails', async (request, reply) => {
     const bo = subject(request, reply);
     if (!bo) return reply;
-    return answer('/dailyPlan/GetBoDetails', () => planFor(data, bo, String(queryOf(request).date ?? '')));
+    return answer('/dailyPlan/GetBoDetails', () => planFor(data, bo, String(queryOf(request).date ?? ''), managerNames(ctx, bo)));
   });
 
   app.get('/dailyPlan/getbodetailsabm', async (request, reply) => {

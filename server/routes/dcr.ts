@@ -5,9 +5,6 @@ interface DcrData {
   workTypes: { work_type_id: number; work_type_desc: string }[];
   routes: Record<string, string[]>;
   divisions: { sbu_code: string; sbu_name: string; company_code: string }[];
-  doctors: Record<string, Record<string, any>[]>;
-  chemists: Record<string, Record<string, unknown>[]>;
-  samples: Record<string, unknown>[];
   /** rep_code of a BO -> the calls he reports for any date he has not filed himself. */
   jfw: Record<string, { doctors: Record<string, unknown>[]; chemists: Record<string, unknown>[] }>;
 }
@@ -73,6 +70,8 @@ type Query = Record<string, string | undefined>;
 export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
   const state = dcrState(ctx);
   const { data } = state;
+  // the BOs' doctors, chemists and samples are the shared sample's
+  const { sample } = ctx;
 
   /** The user a request names by `rep_code`, or the caller; null (after a 403) outside the team. */
   const subject = (request: FastifyRequest, reply: FastifyReply, repCode: unknown): StandInUser | null => {
@@ -83,12 +82,8 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     return ctx.findUser(repCode) ?? caller;
   };
-  const bosOf = (user: StandInUser) => (user.user_type === 'BO' ? [user] : ctx.allBelow(user.rep_code).filter((u) => u.user_type === 'BO'));
-  const managersOf = (user: StandInUser) => {
-    const up: StandInUser[] = [];
-    for (let m = ctx.findUser(user.manager_code); m && !up.includes(m); m = ctx.findUser(m.manager_code)) up.push(m);
-    return up;
-  };
+  const bosOf = (user: StandInUser) => sample.bosOf(user);
+  const managersOf = (user: StandInUser) => sample.managersOf(user);
   const repId = (user: StandInUser) => Number(user.user_id.replace(/\D/g, '')) || 0;
 
   app.get('/dcr/WorkTypeDetails', async () => ok(data.workTypes));
@@ -112,7 +107,7 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok(routes.map((route, i) => ({ btp_code: `${user.hq_code}-R${i + 1}`, route })));
   });
 
-  const bosDoctors = (user: StandInUser): Record<string, any>[] => bosOf(user).flatMap((bo) => (data.doctors[bo.rep_code] ?? []).map((d) => ({ ...d, bo_rep_code: bo.rep_code })));
+  const bosDoctors = (user: StandInUser): Record<string, any>[] => bosOf(user).flatMap((bo) => (sample.doctors[bo.rep_code] ?? []).map((d) => ({ doc_code: d.doc_code, doc_name: d.doc_name, doc_spec: d.doc_spec, spec_code: d.spec_code, visit_category: d.visit_category, mcr_no: d.mcr_no, bo_rep_code: bo.rep_code })));
 
   app.get('/dcr/doctors', async (request, reply) => {
     const user = subject(request, reply, (request.query as Query).rep_code);
@@ -123,7 +118,7 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/dcr/chemist', async (request, reply) => {
     const user = subject(request, reply, (request.query as Query).rep_code);
     if (!user) return reply;
-    return ok(bosOf(user).flatMap((bo) => (data.chemists[bo.rep_code] ?? []).map((c) => ({ ...c, bo_rep_code: bo.rep_code }))));
+    return ok(bosOf(user).flatMap((bo) => (sample.chemists[bo.rep_code] ?? []).map((c) => ({ ...c, bo_rep_code: bo.rep_code }))));
   });
 
   // The performance dashboards ask the same path; whichever module registers first answers.
@@ -138,7 +133,7 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/dcr/SampleInputDetails', async (request, reply) => {
     const user = subject(request, reply, (request.query as Query).rep_code);
     if (!user) return reply;
-    return ok(data.samples);
+    return ok(sample.products);
   });
 
   app.get('/dcr/EDVDDoctorDetails', async (request, reply) => {
@@ -147,6 +142,12 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!user) return reply;
     return ok(state.completed.get(`${user.rep_code}|${query.date}`) ?? []);
   });
+
+  const doctorOf = (code: unknown) => sample.doctor(code);
+  const doctorFacts = (code: unknown) => {
+    const doctor = doctorOf(code);
+    return { doctor_spec: doctor?.doc_spec ?? '', spec_code: doctor?.spec_code ?? '', visit_category: doctor?.visit_category ?? '' };
+  };
 
   const jfw = (kind: 'doctor' | 'chemist') => async (request: FastifyRequest, reply: FastifyReply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -161,15 +162,18 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
       const day = state.filed.get(bo.rep_code)?.get(date)?.payload;
       if (!day) {
         const seeded = data.jfw[bo.rep_code] ?? { doctors: [], chemists: [] };
-        return (kind === 'doctor' ? seeded.doctors : seeded.chemists).map((call) => ({ ...call, ...reporter }));
+        if (kind === 'chemist') return seeded.chemists.map((call) => ({ ...call, ...reporter }));
+        return seeded.doctors.map((call) => ({ ...call, ...(doctorOf(call.doctor_code) ? doctorFacts(call.doctor_code) : {}), ...reporter }));
       }
       const calls = (kind === 'doctor' ? day.doctor_details : day.chemist_details) as Record<string, any>[];
-      const sampleName = (code: unknown) => String(data.samples.find((p) => p.prd_code === code)?.prd_desc ?? code);
+      const sampleName = (code: unknown) => String(sample.product(code)?.prd_desc ?? code);
       return (calls ?? []).map((call) =>
         kind === 'doctor'
           ? {
               doctor_code: call.doctor_code,
               doctor_name: call.doctor_name,
+              // the import card names the speciality, which the filed call does not carry
+              ...doctorFacts(call.doctor_code),
               mcr_no: call.mcr_no,
               ...reporter,
               division_code: bo.sbu_code,
@@ -241,7 +245,6 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
       });
     }
     const workType = data.workTypes.find((w) => w.work_type_id === body.visit_details.worked_type_id);
-    const doctorOf = (code: unknown) => Object.values(data.doctors).flat().find((d) => d.doc_code === code);
     const nameOf = (code: unknown) => ctx.findUser(code)?.user_name ?? String(code ?? '');
     // The parts a filed doctor and chemist call share, in the web reply's names.
     const callOf = (call: any) => {
@@ -273,7 +276,7 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
         spec_code: doctorOf(d.doctor_code)?.spec_code ?? '',
         ...callOf(d),
         detailed_type: d.detailed_type ?? '',
-        sample: (d.sample ?? []).map((s: any) => ({ prd_code: s.prd_code, prd_desc: data.samples.find((p) => p.prd_code === s.prd_code)?.prd_desc ?? s.prd_code, quantity: s.quantity })),
+        sample: (d.sample ?? []).map((s: any) => ({ prd_code: s.prd_code, prd_desc: sample.product(s.prd_code)?.prd_desc ?? s.prd_code, quantity: s.quantity })),
       })),
       chemist_details: (body.chemist_details ?? []).map((c: any) => ({
         chemist_name: c.chemist_name,

@@ -26,7 +26,7 @@ export function eDetailingHistoryRoutes(app: FastifyInstance, ctx: ServerContext
     const query = request.query as { rep_code?: string; doc_code?: string };
     const user = ctx.userOf(request);
     if (!query.rep_code || !ctx.mayActFor(user, query.rep_code)) return reply.code(403).send(FORBIDDEN);
-    return ok(sharedHistory(ctx.pageOrigin, String(query.doc_code ?? '')));
+    return ok(sharedHistory(ctx.pageOriginFor(request), String(query.doc_code ?? '')));
   });
 }
 

@@ -1,26 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadSettings } from '../../config/loadSettings';
 import { randomBytes } from 'node:crypto';
-import { FORBIDDEN, loadData, ok, type ServerContext } from '../context';
-
-interface HomeData {
-  sales: Record<string, Record<string, string>>;
-  score: Record<string, string>;
-  sfeRegistered: string[];
-}
+import { FORBIDDEN, ok, type ServerContext } from '../context';
 
 export interface HomeState {
-  data: HomeData;
   /** Sent with every sales answer; tests set it to make the app's version outdated. */
   allowedAppVersions: string;
 }
 
-/** The home module's data and switches on one server. */
+/** The home module's switches on one server; its figures are the shared sample's. */
 export function homeState(ctx: ServerContext): HomeState {
-  return ctx.moduleState<HomeState>('home', () => ({
-    data: loadData<HomeData>('home.json'),
-    allowedAppVersions: loadSettings().appVersion,
-  }));
+  return ctx.moduleState<HomeState>('home', () => ({ allowedAppVersions: loadSettings().appVersion }));
 }
 
 const TICKET_LIFETIME_MS = 10 * 60 * 1000;
@@ -30,14 +20,14 @@ function pageTickets(ctx: ServerContext): Map<string, { repCode: string; until: 
   return ctx.moduleState('home.tickets', () => new Map<string, { repCode: string; until: number }>());
 }
 
-/** The address of the SFE page for a rep, on this server's own origin (never the request's Host). */
-export function sfePageAddress(ctx: ServerContext, repCode: string): string {
+/** The address of the SFE page for a rep, on the page origin (never the request's Host, never the app's origin). */
+export function sfePageAddress(ctx: ServerContext, request: FastifyRequest, repCode: string): string {
   const ticket = randomBytes(18).toString('hex');
   const tickets = pageTickets(ctx);
   const now = Date.now();
   for (const [key, entry] of tickets) if (entry.until < now) tickets.delete(key);
   tickets.set(ticket, { repCode, until: now + TICKET_LIFETIME_MS });
-  return `${ctx.pageOrigin}/sfe/dashboard?ticket=${ticket}`;
+  return `${ctx.pageOriginFor(request)}/sfe/dashboard?ticket=${ticket}`;
 }
 
 function ticketRep(ctx: ServerContext, ticket: unknown): string | null {
@@ -59,20 +49,23 @@ export function homeRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/home/sales-data', async (request, reply) => {
     const repCode = namedRep(ctx, request);
     if (repCode === null) return reply.code(403).send(FORBIDDEN);
-    return { ...ok(state.data.sales[repCode] ?? {}), allowedAppVersions: state.allowedAppVersions };
+    return { ...ok(ctx.sample.sales[repCode] ?? {}), allowedAppVersions: state.allowedAppVersions };
   });
 
   app.post('/GetTeamDivScore', async (request, reply) => {
-    if (namedRep(ctx, request) === null) return reply.code(403).send(FORBIDDEN);
-    return ok(state.data.score);
+    const repCode = namedRep(ctx, request);
+    if (repCode === null) return reply.code(403).send(FORBIDDEN);
+    // this month's, from the scores the league ranks
+    const now = new Date();
+    return ok(ctx.sample.teamDivScore(repCode, now.getMonth() + 1, now.getFullYear()));
   });
 
   app.post('/incentive/getIncentiveAuth', async (request, reply) => {
     const repCode = namedRep(ctx, request);
     if (repCode === null) return reply.code(403).send(FORBIDDEN);
-    if (!state.data.sfeRegistered.includes(repCode)) return ok(null, 'Not registered');
+    if (!ctx.sample.sfeRegistered.includes(repCode)) return ok(null, 'Not registered');
     // the real server sends the address as a quoted text
-    return { ...ok(null), token: `"${sfePageAddress(ctx, repCode)}"` };
+    return { ...ok(null), token: `"${sfePageAddress(ctx, request, repCode)}"` };
   });
 }
 
@@ -86,7 +79,7 @@ export function homePages(app: FastifyInstance, ctx: ServerContext) {
     const repCode = ticketRep(ctx, (request.query as { ticket?: unknown }).ticket);
     if (repCode === null) return reply.code(403).type('text/plain').send('This page needs a fresh address from the app.');
     const user = ctx.findUser(repCode);
-    const sales = homeState(ctx).data.sales[repCode];
+    const sales = ctx.sample.sales[repCode];
     const name = user ? user.user_name : repCode;
     reply.type('text/html; charset=utf-8');
     return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -121,7 +114,7 @@ section{margin:16px;padding:16px;background:#fff;border-radius:8px;box-shadow:0 
     if (!ctx.tokens.has(token)) return reply.code(401).send('');
     const repCode = namedRep(ctx, request);
     if (repCode === null) return reply.code(403).send(FORBIDDEN);
-    if (!homeState(ctx).data.sfeRegistered.includes(repCode)) return ok(null, 'Not registered');
-    return { ...ok(null), token: sfePageAddress(ctx, repCode) };
+    if (!ctx.sample.sfeRegistered.includes(repCode)) return ok(null, 'Not registered');
+    return { ...ok(null), token: sfePageAddress(ctx, request, repCode) };
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import { fail, FORBIDDEN, loadData, ok, type ServerContext } from '../context';
+import { average, MONTH_TOTAL, quarterMonths, ranked, rankOf, type SamplePerson } from '../sample/sampleData';
 
 // The incentive league and the shared filter lookups.
 //
@@ -9,105 +10,21 @@ import { fail, FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } f
 
 interface LeagueData {
   divisions: Array<{ code: string; name: string; company_code: string }>;
-  clusters: string[];
   regions: Record<string, Array<{ reg_id: string; reg_name: string }>>;
-  peoplePerDivision: Record<string, number>;
-  firstNames: string[];
-  lastNames: string[];
-  longName: string;
-  kpis: string[];
 }
 
-export interface LeaguePerson {
-  rep_code: string;
-  name: string;
-  user_type: string;
-  sbu_code: string;
-  company_code: string;
-  cluster: string;
-}
+export type LeaguePerson = SamplePerson;
 
 export interface LeagueState {
   data: LeagueData;
+  /** Everyone ranked: the shared sample's people. */
   people: LeaguePerson[];
   /** Path -> the `data` to answer instead of the computed one, for tests of odd answers. */
   answers: Record<string, unknown>;
 }
 
-const LEVELS = ['BO', 'ABM', 'RBM', 'ZBM'];
-const MONTH_TOTAL = 100;
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
-
-function buildPeople(data: LeagueData, users: StandInUser[]): LeaguePerson[] {
-  const people: LeaguePerson[] = users
-    .filter((u) => LEVELS.includes(u.user_type))
-    .map((u, i) => ({ rep_code: u.rep_code, name: u.user_name, user_type: u.user_type, sbu_code: u.sbu_code, company_code: u.company_code, cluster: data.clusters[i % data.clusters.length] }));
-  data.divisions.forEach((division, d) => {
-    for (const level of LEVELS) {
-      const count = data.peoplePerDivision[level] ?? 0;
-      for (let n = 0; n < count; n++) {
-        const first = data.firstNames[(n * 7 + d * 3 + level.length) % data.firstNames.length];
-        const last = data.lastNames[(n * 5 + d) % data.lastNames.length];
-        const longOne = d === 0 && level === 'BO' && n === 3;
-        people.push({
-          rep_code: `G${d + 1}${level}${String(n + 1).padStart(3, '0')}`,
-          name: longOne ? data.longName : `${first} ${last}`,
-          user_type: level,
-          sbu_code: division.code,
-          company_code: division.company_code,
-          cluster: data.clusters[(n + d) % data.clusters.length],
-        });
-      }
-    }
-  });
-  return people;
-}
-
 export function leagueState(ctx: ServerContext): LeagueState {
-  return ctx.moduleState<LeagueState>('league', () => {
-    const data = loadData<LeagueData>('league.json');
-    return { data, people: buildPeople(data, ctx.users), answers: {} };
-  });
-}
-
-function monthScore(repCode: string, month: number, year: number): number {
-  return 35 + (hash(`${repCode}:${year}-${month}`) % 64);
-}
-
-/** The months of the quarter up to the given month. */
-function quarterMonths(month: number, year: number): Array<[number, number]> {
-  const first = Math.floor((month - 1) / 3) * 3 + 1;
-  const months: Array<[number, number]> = [];
-  for (let m = first; m <= month; m++) months.push([m, year]);
-  return months;
-}
-
-function quarterScore(repCode: string, month: number, year: number): number {
-  return quarterMonths(month, year).reduce((sum, [m, y]) => sum + monthScore(repCode, m, y), 0);
-}
-
-/** Standard competition ranking: equal scores share a rank. */
-function ranked(people: LeaguePerson[], scoreOf: (p: LeaguePerson) => number) {
-  const rows = people.map((p) => ({ person: p, score: scoreOf(p) })).sort((a, b) => b.score - a.score || a.person.name.localeCompare(b.person.name));
-  let rank = 0;
-  return rows.map((row, i) => {
-    if (i === 0 || row.score !== rows[i - 1].score) rank = i + 1;
-    return { ...row, rank };
-  });
-}
-
-function rankOf(people: LeaguePerson[], subject: LeaguePerson, scoreOf: (p: LeaguePerson) => number) {
-  const rows = ranked(people, scoreOf);
-  return { rank: rows.find((r) => r.person.rep_code === subject.rep_code)?.rank ?? '', total: rows.length };
-}
-
-function average(values: number[]): number {
-  return values.length ? Math.round(values.reduce((a, b) => a + b, 0) / values.length) : 0;
+  return ctx.moduleState<LeagueState>('league', () => ({ data: loadData<LeagueData>('league.json'), people: ctx.sample.people, answers: {} }));
 }
 
 interface MonthBody {
@@ -136,6 +53,9 @@ function isCurrentMonth({ month, year }: { month: number; year: number }): boole
 export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
   const state = leagueState(ctx);
   const { data } = state;
+  const { sample } = ctx;
+  const monthScore = (repCode: string, month: number, year: number) => sample.monthScore(repCode, month, year);
+  const quarterScore = (repCode: string, month: number, year: number) => sample.quarterScore(repCode, month, year);
   const divisionName = (code: unknown) => data.divisions.find((d) => d.code === code)?.name ?? String(code ?? '');
   const person = (repCode: unknown) => state.people.find((p) => p.rep_code === String(repCode ?? ''));
 
@@ -179,7 +99,7 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
       const peers = state.people.filter((p) => p.user_type === subject.user_type);
       const byDivision = (score: (p: LeaguePerson) => number) =>
         data.divisions.map((d) => ({ key: d.code, score: average(peers.filter((p) => p.sbu_code === d.code).map(score)) }));
-      const byCluster = data.clusters.map((c) => ({ key: c, score: average(peers.filter((p) => p.cluster === c).map(quarterly)) }));
+      const byCluster = sample.clusters.map((c) => ({ key: c, score: average(peers.filter((p) => p.cluster === c).map(quarterly)) }));
       const teamRank = (rows: Array<{ key: string; score: number }>, key: string, total: number) => {
         const sorted = [...rows].sort((a, b) => b.score - a.score);
         const at = sorted.findIndex((r) => r.key === key);
@@ -222,13 +142,9 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
       const when = monthOf(body);
       const repCode = String(body.rep_code ?? '');
       if (!when || !person(repCode)) return {};
-      const share = MONTH_TOTAL / data.kpis.length;
+      // the same figures the leaderboard shows: the KPI rows add up to the month's score
       const period = (months: Array<[number, number]>) => {
-        const norms = data.kpis.map((kpi) => {
-          const score = months.reduce((sum, [m, y]) => sum + Math.round((monthScore(`${repCode}:${kpi}`, m, y) / 100) * share), 0);
-          const bonus = (hash(`${repCode}:${kpi}:${months.length}`) % 5) - 2;
-          return { kpi, score, total: share * months.length, bonus_penality: bonus };
-        });
+        const norms = sample.periodKpis(repCode, months);
         const score = norms.reduce((sum, n) => sum + n.score + n.bonus_penality, 0);
         return { score, total: MONTH_TOTAL * months.length, norms };
       };
@@ -266,5 +182,5 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
       return answer(path, compute);
     });
   forSubject('/GetDivisionsPL', () => data.divisions.map((d) => ({ code: d.code, name: d.name })));
-  forSubject('/GetSBUPL', () => data.clusters);
+  forSubject('/GetSBUPL', () => sample.clusters);
 }

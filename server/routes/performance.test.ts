@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../../config/loadSettings';
 import { API_PREFIX, buildServer } from '../app';
-import { loadData } from '../context';
+import { loadSample } from '../sample/sampleData';
 import { monthsOf } from './performance';
 
 const settings = loadSettings();
@@ -47,7 +47,7 @@ describe('the performance answers', () => {
   });
 
   it("the month's primary sales are the home screen's; other periods and months differ", async () => {
-    const home = loadData<{ sales: Record<string, { sales_achieved_value: string; target: string }> }>('home.json').sales.E1001;
+    const home = loadSample().sales.E1001;
     const month0 = await post('E1001', '/Dashboard/SalesSummary', mtd);
     expect(month0.body.statusCode).toBe(200);
     expect(month0.body.data.primary_sales).toMatchObject({ total_sales: Number(home.sales_achieved_value), sales_target: Number(home.target) });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadSettings } from '../../config/loadSettings';
-import { FORBIDDEN, fail, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import { FORBIDDEN, fail, ok, type ServerContext, type StandInUser } from '../context';
 
 // The My Performance answers. Every figure is worked out from the sample sales of the
 // subject (`user_id`) for the months its period covers, so the same BO and month give the
@@ -14,7 +14,7 @@ import { FORBIDDEN, fail, loadData, ok, type ServerContext, type StandInUser } f
 type Query = Record<string, unknown>;
 type Month = [month: number, year: number];
 
-interface SalesEntry {
+export interface SalesEntry {
   sales_achieved_value?: string;
   target?: string;
 }
@@ -238,23 +238,15 @@ function isBiologics(user: { company_code?: string; sbu_code?: string } | undefi
   return loadSettings().biologicsDivisions.some(([company, sbu]) => company === String(user.company_code) && sbu === String(user.sbu_code));
 }
 
-/** The brand names detailed in a division; every brand when the division has none of its own. */
+/** The brand names of the sample detailed in a division; every brand when the division has none of its own. */
 function brandNames(ctx: ServerContext, user: StandInUser | undefined): string[] {
-  const { brands } = performanceData(ctx);
+  const { brands } = ctx.sample;
   const own = brands.filter((brand) => brand.sbu_code === user?.sbu_code);
-  return (own.length ? own : brands).map((brand) => brand.brand_name);
-}
-
-interface PerformanceData {
-  brands: Array<{ sbu_code: string; brand_name: string }>;
-}
-
-function performanceData(ctx: ServerContext): PerformanceData {
-  return ctx.moduleState<PerformanceData>('performance', () => loadData<PerformanceData>('performance.json'));
+  return [...new Set((own.length ? own : brands).map((brand) => brand.brand_name))];
 }
 
 export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const figures = new PerformanceFigures(loadData<{ sales: Record<string, SalesEntry> }>('home.json').sales);
+  const figures = new PerformanceFigures(ctx.sample.sales);
 
   /** The subject of a request, or null (and a 403 sent) when it is outside the caller's team. */
   const subjectOf = (request: FastifyRequest, field: string): string | null => {

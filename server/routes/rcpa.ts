@@ -12,7 +12,6 @@ interface RcpaData {
   divisions: { company_code: string; sbu_code: string; sbu_name: string }[];
   regions: { sbu_code: string; region_id: string; region_name: string }[];
   brands: Brand[];
-  doctors: Record<string, Doctor[]>;
   chemists: Record<string, { chemist_code: string; chemist_name: string }[]>;
   audits: { rep_code: string; doc_code: string; chemist_code: string; monthsAgo: number; created_by: string; lines: SeedLine[] }[];
 }
@@ -86,7 +85,8 @@ function seedAudits(data: RcpaData): StoredAudit[] {
 
 export function rcpaState(ctx: ServerContext): RcpaState {
   return ctx.moduleState<RcpaState>('rcpa', () => {
-    const data = loadData<RcpaData>('rcpa.json');
+    // the brand catalogue is the shared sample's
+    const data: RcpaData = { ...loadData<Omit<RcpaData, 'brands'>>('rcpa.json'), brands: ctx.sample.brands };
     return { data, audits: seedAudits(data), postAnswer: 'ok' };
   });
 }
@@ -108,7 +108,11 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
     return user;
   }
 
-  const doctorsOf = (rep: string) => data.doctors[rep] ?? [];
+  // the BO's doctors of the shared sample, with the fields the audit list reads
+  const doctorsOf = (rep: string): Doctor[] =>
+    (ctx.sample.doctors[rep] ?? [])
+      .filter((d) => typeof d.gsp === 'boolean')
+      .map((d) => ({ doc_code: d.doc_code, doc_name: d.doc_name, doc_spec: d.doc_spec, visit_category: d.visit_category, sales_planning: d.sales_planning as number | undefined, gsp: d.gsp as boolean, multivisit: d.multivisit === true }));
   const auditedThisMonth = (rep: string, doc: string) => state.audits.some((a) => a.rep_code === rep && a.doc_code === doc && thisMonth(a.at));
 
   function completionOf(rep: string): number {

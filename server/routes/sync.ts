@@ -6,7 +6,6 @@ interface SyncData {
   activeData: { contents: string[]; feedbacks: string[]; surveys: string[]; landingpages: string[] };
   feedbacks: Record<string, unknown>;
   surveys: unknown[];
-  doctors: Array<Record<string, unknown>>;
 }
 
 function query(request: FastifyRequest): Record<string, string | undefined> {
@@ -88,12 +87,15 @@ export function syncRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/survey/allfeedbacksforrep', async () => ok(data.feedbacks));
   app.get('/survey/allsurveysforrep', async () => ok(data.surveys));
 
-  app.get('/dailyPlan/GetAllDoctorsForBoLite', async (request, reply) =>
-    subjectOf(request, ctx)
-      ? ok(data.doctors.map((doctor) => Object.fromEntries(lightFields.map((f) => [f, doctor[f] ?? null]))))
-      : reply.code(403).send(FORBIDDEN),
-  );
-  app.get('/dailyPlan/GetAllDoctorListForABo', async (request, reply) =>
-    subjectOf(request, ctx) ? ok(data.doctors) : reply.code(403).send(FORBIDDEN),
-  );
+  // the subject's doctors: a BO's own call list, a manager's the lists of his BOs
+  const allDoctors = (subject: StandInUser) => ctx.sample.fullDoctorsOf(subject);
+  app.get('/dailyPlan/GetAllDoctorsForBoLite', async (request, reply) => {
+    const subject = subjectOf(request, ctx);
+    if (!subject) return reply.code(403).send(FORBIDDEN);
+    return ok(allDoctors(subject).map((doctor) => Object.fromEntries(lightFields.map((f) => [f, doctor[f] ?? null]))));
+  });
+  app.get('/dailyPlan/GetAllDoctorListForABo', async (request, reply) => {
+    const subject = subjectOf(request, ctx);
+    return subject ? ok(allDoctors(subject)) : reply.code(403).send(FORBIDDEN);
+  });
 }

@@ -10,7 +10,6 @@ import { fail, FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } f
 interface CallData {
   apiKey: string;
   subjects: { subject: string }[];
-  contacts: Record<string, { email: string; mobile: string }>;
 }
 
 export interface CallSchedule {
@@ -88,8 +87,8 @@ function grant(state: VirtualCallState, sessionId: string, name: string): string
   return token;
 }
 
-function teamMember(state: VirtualCallState, user: StandInUser) {
-  const contact = state.data.contacts[user.rep_code] ?? { email: '', mobile: '' };
+function teamMember(ctx: ServerContext, user: StandInUser) {
+  const contact = ctx.sample.peopleContacts[user.rep_code] ?? { email: '', mobile: '' };
   return { name: user.user_name, rep_code: user.rep_code, email: contact.email, mobile: contact.mobile };
 }
 
@@ -111,7 +110,7 @@ export function virtualCallRoutes(app: FastifyInstance, ctx: ServerContext) {
     const people = ctx.users.filter(
       (u) => u.rep_code !== rep.rep_code && (u.rep_code === rep.manager_code || (rep.manager_code !== '' && u.manager_code === rep.manager_code) || u.manager_code === rep.rep_code),
     );
-    return ok(people.map((u) => teamMember(state(), u)));
+    return ok(people.map((u) => teamMember(ctx, u)));
   });
 
   app.post('/v_detailing/callschedule', async (request, reply) => {
@@ -382,9 +381,7 @@ export function virtualCallPages(app: FastifyInstance, ctx: ServerContext) {
   app.get('/vcall/doctor', async (request, reply) => {
     const invite = state().doctorInvites.get(String((request.query as { invite?: unknown }).invite ?? ''));
     if (!invite) return reply.code(403).type('text/plain').send('This invitation is not valid.');
-    const doctor = Object.values(loadData<{ doctors: Record<string, { doc_code: string; doc_name: string }[]> }>('dcr.json').doctors)
-      .flat()
-      .find((d) => d.doc_code === invite.doc_code);
+    const doctor = ctx.sample.doctor(invite.doc_code);
     const name = doctor?.doc_name ?? 'Doctor';
     reply.type('text/html; charset=utf-8');
     return doctorPage(name, grant(state(), invite.session_id, name));

@@ -103,7 +103,7 @@ describe('master downloads', () => {
     await Promise.all([downloadDoctorsList(), downloadDoctorsFullDataList()]);
     const today = dayjs().format('DD-MMM-YYYY');
     expect(standIn.ctx.received.map((r) => (r.query as { date?: string }).date)).toEqual([today, today]);
-    expect((await db().read(ALL_DOCTORS, { rep_code: 'E1001' })).map((d) => d.doc_code)).toEqual(['D001', 'D002', 'D003']);
+    expect((await db().read(ALL_DOCTORS, { rep_code: 'E1001' })).map((d) => d.doc_code)).toEqual(standIn.ctx.sample.doctors.E1001.map((d) => d.doc_code));
     const full = await db().read(ALL_DOCTORS_FULL_DATA, { rep_code: 'E1001' });
     expect(JSON.parse(full[0].priority_brands)).toEqual([{ brand_code: 'B100', brand_name: 'Cardiomax' }]);
 

@@ -12,12 +12,15 @@ export async function startStandIn() {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const origin = `http://127.0.0.1:${port}`;
-  ctx.pageOrigin = origin;
+  // framed pages on another name of this machine: never the app's origin
+  const pageOrigin = origin.replace('127.0.0.1', 'localhost');
+  ctx.pageOrigin = pageOrigin;
   testHttp.origin = origin;
   return {
     app,
     ctx,
     origin,
+    pageOrigin,
     demoPassword: settings.server.demoPassword,
     /** Stores a stand-in user as the signed-in one, with a token the stand-in knows; gives the record. */
     async signIn(repCode: string, fields: Record<string, unknown> = {}) {

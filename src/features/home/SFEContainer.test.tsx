@@ -24,7 +24,7 @@ describe('SFE page', () => {
     await openFor('E1001');
     await screen.findByTestId('sfe-webview');
     expect(testWebView.opened).toHaveLength(1);
-    expect(testWebView.opened[0]).toMatch(new RegExp(`^${standIn.origin}/sfe/dashboard\\?ticket=[0-9a-f]+$`));
+    expect(testWebView.opened[0]).toMatch(new RegExp(`^${standIn.pageOrigin}/sfe/dashboard\\?ticket=[0-9a-f]+$`));
   });
 
   it.each([

@@ -50,7 +50,7 @@ describe('SFE and pending downloads', () => {
     await signIn('E1001');
     const store = configureStore();
     await store.dispatch(getSFEData({ rep_code: 'E1001' }));
-    expect(String(store.getState().SFEDataReducer.token)).toMatch(/^"http:\/\/127\.0\.0\.1:\d+\/sfe\/dashboard\?ticket=[0-9a-f]+"$/);
+    expect(String(store.getState().SFEDataReducer.token)).toMatch(/^"http:\/\/localhost:\d+\/sfe\/dashboard\?ticket=[0-9a-f]+"$/);
     await signIn('E5001');
     await store.dispatch(getSFEData({ rep_code: 'E5001' }));
     expect(store.getState().SFEDataReducer).toMatchObject({ loading: false, error: '', token: undefined });

@@ -29,7 +29,8 @@ export const imagePicker: ImagePicker = {
     return testImagePicker.queue.shift() ?? { didCancel: true };
   },
   appendToForm(form, field, image, fileName, type) {
-    form.append(field, new Blob([`bytes of ${image.fileName}`], { type }), fileName);
+    // a JPEG's opening bytes, as the stand-in tells pictures by their bytes
+    form.append(field, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), `bytes of ${image.fileName}`], { type }), fileName);
   },
   release(image) {
     testImagePicker.released.push(image.uri);

@@ -11,9 +11,6 @@ export interface FramePolicy {
 
 const BASE = 'allow-scripts allow-forms';
 
-/** A document the app hands over whole: scripts run, with an opaque origin and no storage. */
-export const DOCUMENT_SANDBOX = BASE;
-
 export function framePolicy(uri: string, appOrigin: string): FramePolicy | null {
   let page: URL;
   try {

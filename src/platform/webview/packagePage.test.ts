@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { buildPackageDocument, resolveInPackage, type PackageFiles } from './packagePage';
 
@@ -54,6 +55,28 @@ describe('package page', () => {
     expect(html.trim().endsWith('<script>window.injected=1</script></body></html>')).toBe(true);
     const css = /href="data:text\/css;base64,([^"]+)"/.exec(html)![1];
     expect(atob(css)).toContain('url("data:image/png;base64,UE5H")');
+  });
+
+  it.each([
+    ['a script before <head>', '<script>fetch("http://x.test")</script><html><head><title>t</title></head><body>p</body></html>'],
+    ['a <header> before the head', '<header>h</header><head></head><body>p</body>'],
+    ['a <head> inside a comment', '<!-- <head> --><html><head></head><body>p</body></html>'],
+    ['no head at all', '<p>p</p><script>location.href="http://x.test"</script>'],
+  ])('puts the policy first in the head with %s', async (_name, page) => {
+    const html = await buildPackageDocument(filesOf({ 'index.html': page }), '/pkg');
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const [policy, shim] = [...doc.head.children];
+    expect(policy.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(policy.getAttribute('content')).toContain("connect-src 'none'");
+    expect(shim.textContent).toContain('__packageFiles');
+    expect(doc.querySelectorAll('meta[http-equiv]').length).toBe(1);
+  });
+
+  it('keeps the page in standards mode only when it asked for it', async () => {
+    const withType = await buildPackageDocument(filesOf({ 'index.html': '<!DOCTYPE html><p>p</p>' }), '/pkg');
+    const without = await buildPackageDocument(filesOf({ 'index.html': '<p>p</p>' }), '/pkg');
+    expect(withType.startsWith('<!DOCTYPE html><html><head><meta http-equiv=')).toBe(true);
+    expect(without.startsWith('<html><head><meta http-equiv=')).toBe(true);
   });
 
   it('refuses a package without index.html', async () => {

@@ -1,5 +1,6 @@
 import { bytesToBase64 } from '../files/base64';
 import { safeSegments } from '../files/paths';
+import { PACKAGE_POLICY } from './packageFrame';
 
 /** What the page builder needs of the file system. */
 export interface PackageFiles {
@@ -82,9 +83,6 @@ var sa=Element.prototype.setAttribute;Element.prototype.setAttribute=function(n,
 document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;var h=a.getAttribute('href')||'';if(h.charAt(0)!=='#')e.preventDefault();},true);
 window.open=function(){return null;};})();`;
 
-const CSP =
-  "default-src 'none'; img-src data:; style-src data: 'unsafe-inline'; script-src data: 'unsafe-inline' 'unsafe-eval'; font-src data:; media-src data:; frame-src 'none'; connect-src 'none'; form-action 'none'";
-
 /**
  * The package's "index.html" as one self-contained document: every file it names from its
  * folder goes in as a data address, nothing is fetched, and `injected` (the app's script) runs
@@ -114,9 +112,34 @@ export async function buildPackageDocument(files: PackageFiles, folder: string, 
     return url ? `${attr}=${q}${url}${q}` : whole;
   });
   html = html.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/gi, (_w, a: string, css: string, b: string) => a + rewriteCss(css, 'index.html', urls) + b);
-  const head = `<meta http-equiv="Content-Security-Policy" content="${CSP}"><script>window.__packageFiles=${scriptText(images)};${SHIM}</script>`;
-  html = /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (h) => h + head) : head + html;
-  const tail = injected ? `<script>${injected.replace(/<\/script/gi, '<\\/script')}</script>` : '';
-  html = /<\/body>/i.test(html) ? html.replace(/<\/body>(?![\s\S]*<\/body>)/i, tail + '</body>') : html + tail;
-  return html;
+  return withAppScripts(html, `window.__packageFiles=${scriptText(images)};${SHIM}`, injected);
+}
+
+/**
+ * The page as the browser reads it, with the policy and the shim as the first children of its
+ * head (wherever the package put its own markup) and `injected` as the last of its body.
+ */
+function withAppScripts(html: string, first: string, injected: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const policy = doc.createElement('meta');
+  policy.setAttribute('http-equiv', 'Content-Security-Policy');
+  policy.setAttribute('content', PACKAGE_POLICY);
+  const shim = doc.createElement('script');
+  shim.textContent = first;
+  doc.head.prepend(policy, shim);
+  // a page never moves on by itself (the frame would refuse it and put the page back)
+  for (const meta of doc.querySelectorAll('meta[http-equiv]')) if (meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh') meta.remove();
+  if (injected) {
+    const tail = doc.createElement('script');
+    tail.textContent = injected.replace(/<\/script/gi, '<\\/script');
+    doc.body.append(tail);
+  }
+  return doctypeOf(doc) + doc.documentElement.outerHTML;
+}
+
+function doctypeOf(doc: Document): string {
+  const type = doc.doctype;
+  if (!type) return '';
+  const ids = type.publicId ? ` PUBLIC "${type.publicId}"${type.systemId ? ` "${type.systemId}"` : ''}` : type.systemId ? ` SYSTEM "${type.systemId}"` : '';
+  return `<!DOCTYPE ${type.name}${ids}>`;
 }

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Toaster } from '../../../app/toast/Toaster';
 import { alert } from '../../../platform/alert';
 import type { WebViewHandle } from '../../../platform/webview';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { fileSystem } from '../../../platform/files';
 import { PdfView } from '../../../platform/pdf';
 import { buildPackageDocument } from '../../../platform/webview/packagePage';
@@ -65,10 +65,7 @@ export function PdfModal({ path, onClose }: { path: string | null; onClose(): vo
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.pdf} testID="pdf-modal">
-        <PdfView load={load} testID="pdf-view" />
-        <Pressable style={styles.close} onPress={onClose} testID="pdf-close" accessibilityRole="button">
-          <Text style={styles.closeText}>Close</Text>
-        </Pressable>
+        <PdfView load={load} name={path.split('/').pop()} onClose={onClose} testID="pdf-view" />
       </View>
     </Modal>
   );
@@ -76,6 +73,4 @@ export function PdfModal({ path, onClose }: { path: string | null; onClose(): vo
 
 const styles = StyleSheet.create(withAppFont({
   pdf: { flex: 1, backgroundColor: Colors.white },
-  close: { position: 'absolute', top: 24, right: 12, backgroundColor: Colors.contentBlue, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
-  closeText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
 }));

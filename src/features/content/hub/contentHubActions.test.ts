@@ -78,7 +78,7 @@ describe('hub loads against the stand-in', () => {
       ['GP', 'General Physician', ['Respiron', 'Cardiomax']],
     ]);
     const [first, , missing] = data!.latest_case_studies;
-    expect(first.thumbnail_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/hub-files\/thumb-heart\.svg$/);
+    expect(first.thumbnail_url).toMatch(/^http:\/\/localhost:\d+\/hub-files\/thumb-heart\.svg$/);
     // a thumbnail the server cannot preview leaves the item without an address
     expect(missing).not.toHaveProperty('thumbnail_url');
   });

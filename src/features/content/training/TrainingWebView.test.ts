@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { fileSystem } from '../../../platform/files/index.testing';
 import { MISSING_TRAINING, trainingPage } from './TrainingWebView';

@@ -88,7 +88,7 @@ export function TrainingWebView({ navigation, route }: Props) {
     <ScreenWrapper connected loading={shown === null}>
       <View style={styles.page} testID="training-page">
         {shown?.kind === 'page' ? <WebView uri="" html={shown.html} handleRef={page} onLoadEnd={onLoadEnd} testID="training-web" /> : null}
-        {shown?.kind === 'pdf' && loadPdf ? <PdfView load={loadPdf} testID="training-pdf" /> : null}
+        {shown?.kind === 'pdf' && loadPdf ? <PdfView load={loadPdf} name={shown.path.split('/').pop()} testID="training-pdf" /> : null}
         {shown?.kind === 'error' ? (
           <Text style={styles.error} testID="training-error">
             {shown.text}

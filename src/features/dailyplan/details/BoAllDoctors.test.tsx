@@ -8,7 +8,7 @@ import { readPickedDoctors } from '../pickedDoctors';
 import { DailyPlanAndroidBoAllDoctors } from './BoAllDoctors';
 import { dailyPlanTestKitUser } from './detailsTestKit';
 
-dailyPlanTestKitUser();
+const { kit } = dailyPlanTestKitUser();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -48,7 +48,7 @@ describe('live Add Doctor', () => {
 
   it('says so when no doctor is left to add', async () => {
     // Every doctor of the list is planned already.
-    renderAdd(['D001', 'D002', 'D003']);
+    renderAdd(kit.standIn.ctx.sample.doctors.E1001.map((d) => d.doc_code));
     await screen.findByText('No doctors to add');
   });
 });

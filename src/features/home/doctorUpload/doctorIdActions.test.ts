@@ -5,8 +5,10 @@ import { useStandIn } from '../../../testing/standIn';
 import { uploadDoctorIDFile, uploadDoctorIDList } from './doctorIdActions';
 
 const standIn = useStandIn();
+// a JPEG's opening bytes: the stand-in tells pictures by their bytes
+const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
 
-function form(fields: Record<string, string>, files: Record<string, { type: string; text: string }> = {}): FormData {
+function form(fields: Record<string, string>, files: Record<string, { type: string; text: string | Uint8Array<ArrayBuffer> }> = {}): FormData {
   const body = new FormData();
   for (const [name, value] of Object.entries(fields)) body.append(name, value);
   for (const [name, file] of Object.entries(files)) body.append(name, new Blob([file.text], { type: file.type }), name + '.jpg');
@@ -36,7 +38,7 @@ describe('doctor ID list and upload', () => {
     await standIn.signIn('E1003');
     const store = createAppStore();
     const outcome = await store.dispatch(
-      uploadDoctorIDFile(form({ company_code: '10', rep_code: 'E1003', div_id: 'S01', dr_code: 'E1003D0002' }, { file2: { type: 'image/jpg', text: 'jpeg bytes' } })),
+      uploadDoctorIDFile(form({ company_code: '10', rep_code: 'E1003', div_id: 'S01', dr_code: 'E1003D0002' }, { file2: { type: 'image/jpg', text: JPEG_BYTES } })),
     );
     expect(outcome.ok).toBe(true);
     expect(store.getState().uploadDoctorID).toEqual({ loading: false, error: '', status_text: 'Doctor ID uploaded successfully' });

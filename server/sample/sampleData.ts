@@ -1,0 +1,366 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { StandInUser } from '../context';
+import { sampleChemists, sampleDoctors, type SampleChemist, type SampleDoctor } from './contactsSample';
+
+// The one sample data set of the stand-in: people and their teams, doctors, chemists, products,
+// scores and sales. Every route reads its figures here, so the screens that show the same figure
+// (the league's home and its score summary, the home screen and the dashboards) agree.
+
+const sampleFile = join(dirname(fileURLToPath(import.meta.url)), '..', 'data', 'sample.json');
+
+/** Someone the league ranks: a sample user, or one of the generated field force. */
+export interface SamplePerson {
+  rep_code: string;
+  name: string;
+  user_type: string;
+  sbu_code: string;
+  company_code: string;
+  cluster: string;
+}
+
+/** A rep's month of sales, as the server sends it (numeric texts). */
+export type SampleSales = Record<string, string>;
+
+/** A doctor of a BO's call list. */
+export interface CallDoctor {
+  doc_code: string;
+  doc_name: string;
+  doc_spec: string;
+  spec_code: string;
+  visit_category: string;
+  mcr_no: string;
+  [field: string]: unknown;
+}
+
+export interface KpiScore {
+  kpi: string;
+  score: number;
+  total: number;
+  bonus_penality: number;
+}
+
+interface SampleFile {
+  users: StandInUser[];
+  demoSignIns: string[];
+  peopleContacts: Record<string, { email: string; mobile: string }>;
+  teamsInLeague: {
+    divisions: Array<{ code: string; company_code: string }>;
+    clusters: string[];
+    peoplePerDivision: Record<string, number>;
+    firstNames: string[];
+    lastNames: string[];
+    longName: string;
+  };
+  kpis: string[];
+  sales: Record<string, SampleSales>;
+  sfeRegistered: string[];
+  doctors: Record<string, CallDoctor[]>;
+  chemists: Record<string, Record<string, unknown>[]>;
+  products: Record<string, unknown>[];
+  brands: SampleBrand[];
+  promotedBrands: string[];
+}
+
+/** A brand of a division with its products and their competitors. */
+export interface SampleBrand {
+  sbu_code: string;
+  brand_code: string;
+  brand_name: string;
+  items: Array<{ product_code: string; product_name: string; mkt_rate: number; competitors: Array<{ product_code: string; product_name: string; company_code: string; company_name: string }> }>;
+}
+
+/** The levels the league ranks. */
+export const LEAGUE_LEVELS = ['BO', 'ABM', 'RBM', 'ZBM'];
+/** Points of a month's score. */
+export const MONTH_TOTAL = 100;
+const BONUS_RANGE = 2;
+/** The brands a doctor of a speciality is detailed first. */
+const PRIORITY_BRANDS: Record<string, Array<{ brand_code: string; brand_name: string }>> = {
+  Cardiologist: [{ brand_code: 'B100', brand_name: 'Cardiomax' }],
+  Diabetologist: [{ brand_code: 'B200', brand_name: 'Glucoset' }],
+};
+
+export function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+/** The months of the quarter up to the given month. */
+export function quarterMonths(month: number, year: number): Array<[number, number]> {
+  const first = Math.floor((month - 1) / 3) * 3 + 1;
+  const months: Array<[number, number]> = [];
+  for (let m = first; m <= month; m++) months.push([m, year]);
+  return months;
+}
+
+function buildPeople(file: SampleFile): SamplePerson[] {
+  const teams = file.teamsInLeague;
+  const people: SamplePerson[] = file.users
+    .filter((u) => LEAGUE_LEVELS.includes(u.user_type))
+    .map((u, i) => ({ rep_code: u.rep_code, name: u.user_name, user_type: u.user_type, sbu_code: u.sbu_code, company_code: u.company_code, cluster: teams.clusters[i % teams.clusters.length] }));
+  teams.divisions.forEach((division, d) => {
+    for (const level of LEAGUE_LEVELS) {
+      const count = teams.peoplePerDivision[level] ?? 0;
+      for (let n = 0; n < count; n++) {
+        const first = teams.firstNames[(n * 7 + d * 3 + level.length) % teams.firstNames.length];
+        const last = teams.lastNames[(n * 5 + d) % teams.lastNames.length];
+        const longOne = d === 0 && level === 'BO' && n === 3;
+        people.push({
+          rep_code: `G${d + 1}${level}${String(n + 1).padStart(3, '0')}`,
+          name: longOne ? teams.longName : `${first} ${last}`,
+          user_type: level,
+          sbu_code: division.code,
+          company_code: division.company_code,
+          cluster: teams.clusters[(n + d) % teams.clusters.length],
+        });
+      }
+    }
+  });
+  return people;
+}
+
+/** Standard competition ranking: equal scores share a rank. */
+export function ranked(people: SamplePerson[], scoreOf: (p: SamplePerson) => number) {
+  const rows = people.map((p) => ({ person: p, score: scoreOf(p) })).sort((a, b) => b.score - a.score || a.person.name.localeCompare(b.person.name));
+  let rank = 0;
+  return rows.map((row, i) => {
+    if (i === 0 || row.score !== rows[i - 1].score) rank = i + 1;
+    return { ...row, rank };
+  });
+}
+
+export function rankOf(people: SamplePerson[], subject: SamplePerson, scoreOf: (p: SamplePerson) => number) {
+  const rows = ranked(people, scoreOf);
+  return { rank: rows.find((r) => r.person.rep_code === subject.rep_code)?.rank ?? '', total: rows.length };
+}
+
+export function average(values: number[]): number {
+  return values.length ? Math.round(values.reduce((a, b) => a + b, 0) / values.length) : 0;
+}
+
+export class SampleData {
+  readonly users: StandInUser[];
+  readonly demoSignIns: string[];
+  /** rep_code -> how a colleague reaches the person (call invitations). */
+  readonly peopleContacts: Record<string, { email: string; mobile: string }>;
+  /** Everyone the league ranks, the sample users first. */
+  readonly people: SamplePerson[];
+  readonly clusters: string[];
+  readonly kpis: string[];
+  readonly sales: Record<string, SampleSales>;
+  readonly sfeRegistered: string[];
+  /** rep_code of a BO -> the doctors he calls on. */
+  readonly doctors: Record<string, CallDoctor[]>;
+  /** rep_code of a BO -> the chemists he calls on. */
+  readonly chemists: Record<string, Record<string, unknown>[]>;
+  /** Samples and inputs handed out on calls. */
+  readonly products: Record<string, unknown>[];
+  /** The brand catalogue: each division's brands, their products and rivals (benchmarks swap it). */
+  brands: SampleBrand[];
+  readonly promotedBrands: string[];
+  private readonly contactDoctors = new Map<string, SampleDoctor[]>();
+
+  constructor(file: SampleFile) {
+    this.users = file.users;
+    this.demoSignIns = file.demoSignIns;
+    this.peopleContacts = file.peopleContacts;
+    this.people = buildPeople(file);
+    this.clusters = file.teamsInLeague.clusters;
+    this.kpis = file.kpis;
+    this.sales = file.sales;
+    this.sfeRegistered = file.sfeRegistered;
+    this.doctors = file.doctors;
+    this.chemists = file.chemists;
+    this.products = file.products;
+    this.brands = file.brands;
+    this.promotedBrands = file.promotedBrands;
+  }
+
+  // ---- people and teams
+
+  findUser(repCode: unknown): StandInUser | undefined {
+    return this.users.find((u) => u.rep_code === String(repCode));
+  }
+
+  person(repCode: unknown): SamplePerson | undefined {
+    return this.people.find((p) => p.rep_code === String(repCode ?? ''));
+  }
+
+  teamOf(repCode: string): StandInUser[] {
+    return this.users.filter((u) => u.manager_code === repCode);
+  }
+
+  /** Everyone below this rep in the team tree, at any depth. */
+  allBelow(repCode: string): StandInUser[] {
+    const found: StandInUser[] = [];
+    const queue = [repCode];
+    const seen = new Set(queue);
+    while (queue.length) {
+      for (const member of this.teamOf(queue.shift()!)) {
+        if (seen.has(member.rep_code)) continue;
+        seen.add(member.rep_code);
+        found.push(member);
+        queue.push(member.rep_code);
+      }
+    }
+    return found;
+  }
+
+  /** The managers above a user, nearest first. */
+  managersOf(user: StandInUser): StandInUser[] {
+    const up: StandInUser[] = [];
+    for (let m = this.findUser(user.manager_code); m && !up.includes(m); m = this.findUser(m.manager_code)) up.push(m);
+    return up;
+  }
+
+  /** The BOs a user answers for: a BO himself, a manager the BOs below him. */
+  bosOf(user: StandInUser): StandInUser[] {
+    return user.user_type === 'BO' ? [user] : this.allBelow(user.rep_code).filter((u) => u.user_type === 'BO');
+  }
+
+  // ---- doctors, chemists and products
+
+  /** A doctor of any BO's call list. */
+  doctor(code: unknown): CallDoctor | undefined {
+    return Object.values(this.doctors)
+      .flat()
+      .find((d) => d.doc_code === code);
+  }
+
+  /**
+   * The doctors a user answers for with every field the doctor lists carry: a BO's call list, a
+   * manager's the call lists of his BOs (each doctor once).
+   */
+  fullDoctorsOf(user: StandInUser): Record<string, unknown>[] {
+    const seen = new Set<string>();
+    const doctors = this.bosOf(user).flatMap((bo) => this.doctors[bo.rep_code] ?? []).filter((d) => !seen.has(d.doc_code) && Boolean(seen.add(d.doc_code)));
+    return doctors.map((d) => {
+      const seed = hash(`doctor:${d.doc_code}`);
+      const login = d.doc_name.replace(/^Dr\.\s*/i, '').toLowerCase().replace(/[^a-z]+/g, '.');
+      return {
+        doc_code: d.doc_code,
+        doc_name: d.doc_name,
+        doc_spec: d.doc_spec,
+        visit_category: d.visit_category,
+        spec_code: d.spec_code,
+        mobile_no: seed % 4 === 3 ? '' : `98200${d.mcr_no.padStart(5, '0')}`,
+        email: seed % 3 === 2 ? '' : `${login}@example.com`,
+        mcr_no: d.mcr_no,
+        sales_planning: typeof d.sales_planning === 'number' ? d.sales_planning : 3000 + (seed % 20) * 500,
+        last_month_rcpa: seed % 3 === 0 ? 0 : 1000 + (seed % 40) * 100,
+        is_last_month_rcpa: seed % 3 !== 0,
+        is_current_month_rcpa: seed % 4 === 0,
+        pob_amount: seed % 5 === 0 ? 1500 : 0,
+        status: 'Active',
+        priority_brands: PRIORITY_BRANDS[d.doc_spec] ?? [],
+      };
+    });
+  }
+
+  /** Each brand once, by its lead product: the brands a day plan's doctor is detailed. */
+  brandLeads(): Array<{ brand_code: string; product_name: string; is_promoted: string; mkt_rate: number }> {
+    const seen = new Set<string>();
+    return this.brands
+      .filter((b) => b.items.length > 0 && !seen.has(b.brand_code) && Boolean(seen.add(b.brand_code)))
+      .map((b) => ({ brand_code: b.brand_code, product_name: b.items[0].product_name, is_promoted: this.promotedBrands.includes(b.brand_code) ? 'Y' : 'N', mkt_rate: b.items[0].mkt_rate }));
+  }
+
+  product(code: unknown): Record<string, unknown> | undefined {
+    return this.products.find((p) => p.prd_code === code);
+  }
+
+  /** A rep's contact book (the same records every time). */
+  contactBook(user: StandInUser): SampleDoctor[] {
+    let list = this.contactDoctors.get(user.rep_code);
+    if (!list) {
+      list = sampleDoctors(user);
+      this.contactDoctors.set(user.rep_code, list);
+    }
+    return list;
+  }
+
+  contactChemists(user: StandInUser): SampleChemist[] {
+    return sampleChemists(user);
+  }
+
+  // ---- scores
+
+  /** A person's score of a month, out of MONTH_TOTAL. */
+  monthScore(repCode: string, month: number, year: number): number {
+    return 35 + (hash(`${repCode}:${year}-${month}`) % 64);
+  }
+
+  quarterScore(repCode: string, month: number, year: number): number {
+    return quarterMonths(month, year).reduce((sum, [m, y]) => sum + this.monthScore(repCode, m, y), 0);
+  }
+
+  /**
+   * The KPI rows behind a month's score: each KPI's points and its bonus or penalty add up to
+   * exactly `monthScore`.
+   */
+  monthKpis(repCode: string, month: number, year: number): KpiScore[] {
+    const share = MONTH_TOTAL / this.kpis.length;
+    const target = this.monthScore(repCode, month, year);
+    const bonuses = this.kpis.map((kpi) => (hash(`${repCode}:${kpi}:${year}-${month}:bonus`) % (2 * BONUS_RANGE + 1)) - BONUS_RANGE);
+    let points = target - bonuses.reduce((a, b) => a + b, 0);
+    // points no KPI could hold go back to the bonuses
+    for (let i = 0; points > MONTH_TOTAL; i = (i + 1) % bonuses.length) {
+      if (bonuses[i] < BONUS_RANGE) {
+        bonuses[i]++;
+        points--;
+      }
+    }
+    const weights = this.kpis.map((kpi) => 1 + (hash(`${repCode}:${kpi}:${year}-${month}`) % 100));
+    const weightSum = weights.reduce((a, b) => a + b, 0);
+    const scores = weights.map((w) => Math.min(share, Math.floor((points * w) / weightSum)));
+    // hand out what rounding and the caps left, one point at a time, to KPIs with room
+    for (let left = points - scores.reduce((a, b) => a + b, 0), i = 0; left > 0; i = (i + 1) % scores.length) {
+      if (scores[i] < share) {
+        scores[i]++;
+        left--;
+      }
+    }
+    return this.kpis.map((kpi, i) => ({ kpi, score: scores[i], total: share, bonus_penality: bonuses[i] }));
+  }
+
+  /**
+   * The team and division figures of a month for the home screen, from the same scores the
+   * league ranks: the division's average at the person's level and its place among divisions,
+   * and the person's place in the division.
+   */
+  teamDivScore(repCode: string, month: number, year: number): Record<string, string> {
+    const subject = this.person(repCode);
+    if (!subject) return { team_score: '0.00', division_score: '0.00', team_rank: '', division_rank: '' };
+    const score = (p: SamplePerson) => this.monthScore(p.rep_code, month, year);
+    const peers = this.people.filter((p) => p.user_type === subject.user_type);
+    const inDivision = peers.filter((p) => p.sbu_code === subject.sbu_code);
+    const divisions = [...new Set(peers.map((p) => p.sbu_code))].map((code) => ({ code, score: average(peers.filter((p) => p.sbu_code === code).map(score)) }));
+    const sortedDivisions = [...divisions].sort((a, b) => b.score - a.score);
+    const own = divisions.find((d) => d.code === subject.sbu_code)!;
+    return {
+      team_score: own.score.toFixed(2),
+      division_score: average(this.people.filter((p) => p.sbu_code === subject.sbu_code).map(score)).toFixed(2),
+      team_rank: String(sortedDivisions.indexOf(own) + 1),
+      division_rank: String(rankOf(inDivision, subject, score).rank),
+    };
+  }
+
+  /** The KPI rows of several months, summed: they add up to the months' scores. */
+  periodKpis(repCode: string, months: Array<[number, number]>): KpiScore[] {
+    const rows = months.map(([m, y]) => this.monthKpis(repCode, m, y));
+    return this.kpis.map((kpi, k) => ({
+      kpi,
+      score: rows.reduce((sum, row) => sum + row[k].score, 0),
+      total: (MONTH_TOTAL / this.kpis.length) * months.length,
+      bonus_penality: rows.reduce((sum, row) => sum + row[k].bonus_penality, 0),
+    }));
+  }
+}
+
+/** The sample read fresh for each server, so tests can change it freely. */
+export function loadSample(): SampleData {
+  return new SampleData(JSON.parse(readFileSync(sampleFile, 'utf8')) as SampleFile);
+}
