@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { UserSession } from '../../../app/session/UserSession';
+import { preloadChartView } from '../../../platform/chart';
 import type { AppDispatch, RootState } from '../../../app/store/types';
 import { getSpecialities } from '../../content/EDetailingOfflineStore';
 import { loadMyPerformanceBoEfforts, loadMyPerformanceBoSales, loadMyPerformanceDetailing, loadMyPerformanceSalesTrends } from './myPerformanceActions';
@@ -53,6 +54,8 @@ export function MyPerformanceBO({ route, navigation }: Props) {
 
   useEffect(() => {
     loadData(latest.current.period, null);
+    // The charts' code arrives while the figures load, not after them.
+    preloadChartView();
     let live = true;
     (async () => {
       const biologics = await UserSession.isBiologics();
