@@ -22,6 +22,7 @@ beforeAll(async () => {
   // a BO of a biologics division, in the first ABM's team
   const [company, sbu] = settings.biologicsDivisions[0];
   t.ctx.users.push({ ...t.ctx.findUser('E1002')!, rep_code: 'T1009', user_id: 'T1009', user_name: 'Kavya Rao', company_code: company, sbu_code: sbu });
+  t.ctx.sample.sales.T1009 = { sales_achieved_value: '1385000', target: '1600000' };
 });
 afterAll(async () => {
   expect(t.pageErrors).toEqual([]);
