@@ -123,3 +123,19 @@ describe('stand-in authorisation', () => {
   });
 });
 
+describe('the per-path delay switch', () => {
+  it('holds back the next requests of its path only, so a later one overtakes', async () => {
+    const built = standIn(true);
+    await built.app.inject({ method: 'POST', url: '/__control/delayNext', payload: { path: '/query/listcategories', ms: 300 } });
+    const headers = signedIn(built, 'E1001');
+    const done: string[] = [];
+    const ask = (name: string, path: string) =>
+      built.app.inject({ method: 'GET', url: `${API_PREFIX}${path}`, headers }).then((answer) => done.push(`${name} ${answer.statusCode}`));
+    const first = ask('first', '/query/listcategories');
+    await new Promise((r) => setTimeout(r, 20));
+    await Promise.all([ask('second', '/query/listcategories'), ask('other', '/query/listpriorities')]);
+    await first;
+    expect(done.slice(-1)).toEqual(['first 200']);
+    expect(built.ctx.switches.delayNext).toEqual({});
+  });
+});

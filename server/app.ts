@@ -60,6 +60,8 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
       api.addHook('onRequest', async (request, reply) => {
         const { mode, delayMs } = ctx.switches;
         if (delayMs > 0) await sleep(delayMs);
+        const pathDelay = ctx.takeDelay(request.url.slice(API_PREFIX.length).split('?')[0]);
+        if (pathDelay > 0) await sleep(pathDelay);
         if (mode === 'down') {
           reply.hijack();
           request.raw.socket.destroy();
@@ -117,6 +119,11 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
       control.post('/__control/failNext', async (request) => {
         const { path, count, skip } = (request.body ?? {}) as { path?: string; count?: number; skip?: number };
         if (path) ctx.switches.failNext[path] = skip ? { skip, count: count ?? 1 } : (count ?? 1);
+        return ctx.switches;
+      });
+      control.post('/__control/delayNext', async (request) => {
+        const { path, ms, count } = (request.body ?? {}) as { path?: string; ms?: number; count?: number };
+        if (path && typeof ms === 'number') ctx.switches.delayNext[path] = { ms, count: count ?? 1 };
         return ctx.switches;
       });
       pushControlRoutes(control, ctx);

@@ -30,6 +30,11 @@ export interface Switches {
   failNext: Record<string, number | { skip: number; count: number }>;
   /** API path -> the answer it gives instead of its own (odd answers, for tests of the app). */
   answers: Record<string, unknown>;
+  /**
+   * API path -> how long its next requests wait before they are answered (`count` of them, 1
+   * when not given), so a later request of the same path can overtake an earlier one.
+   */
+  delayNext: Record<string, { ms: number; count?: number }>;
 }
 
 export interface ReceivedRequest {
@@ -66,7 +71,7 @@ export class ServerContext {
   readonly users: StandInUser[];
   readonly demoSignIns: string[];
   readonly tokens = new Map<string, StandInUser>();
-  readonly switches: Switches = { mode: 'normal', delayMs: 0, failNext: {}, answers: {} };
+  readonly switches: Switches = { mode: 'normal', delayMs: 0, failNext: {}, answers: {}, delayNext: {} };
   /** Every API request received, newest last; upload tests read their records back. */
   readonly received: ReceivedRequest[] = [];
   /** How many requests the log keeps; tests that count every upload lift it. */
@@ -142,6 +147,16 @@ export class ServerContext {
     if (taken.has(key)) return false;
     taken.add(key);
     return true;
+  }
+
+  /** How long this request of the path waits, counting it against the path's delay switch. */
+  takeDelay(path: string): number {
+    const delay = this.switches.delayNext[path];
+    if (!delay) return 0;
+    const left = (delay.count ?? 1) - 1;
+    if (left > 0) this.switches.delayNext[path] = { ...delay, count: left };
+    else delete this.switches.delayNext[path];
+    return delay.ms;
   }
 
   /**

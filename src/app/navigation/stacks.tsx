@@ -12,6 +12,7 @@ import { contentListRoutes } from '../../features/content/routes';
 import { videoStackRoutes } from '../../features/video/routes';
 import { eDetailingRoutes, pendingEDetailingRoutes } from '../../features/content/edetailingRoutes';
 import { showcaseRoutes, trainingRoutes } from '../../features/content/edetailingRoutes';
+import { performanceHomeRoutes, performanceStackRoutes } from '../../features/performance/dashboards/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -57,6 +58,9 @@ stackRoutes.DailyPlanStack.push(...eDetailingRoutes);
 // a doctor's showcases, brand detailing and the training pages
 stackRoutes.HomeStack.push(...showcaseRoutes, ...trainingRoutes);
 stackRoutes.DailyPlanStack.push(...showcaseRoutes);
+// my performance
+stackRoutes.PerformanceStack.push(...performanceStackRoutes);
+stackRoutes.HomeStack.push(...performanceHomeRoutes);
 // the RCPA screens the first family's day opens, in the looks they have in the Home stack
 const RCPA_OF_A_DAY = ['RcpaChemistSelection', 'RcpaAddView', 'RcpaHistory', 'RcpaLogDetail'];
 stackRoutes.DailyPlanStack.push(

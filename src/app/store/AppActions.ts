@@ -72,7 +72,7 @@ export {
   loadFilterRegions,
   loadFilterRbms,
 } from '../../features/coaching/filterActions';
-export { MY_PERFORMANCE_RESET_EMPLOYEES, myPerformanceResetEmployees } from '../../features/performance/dashboards/myPerformanceActions';
+export * from '../../features/performance/dashboards/myPerformanceActions';
 export {
   FILE_DCR_VISIT_DETAILS,
   FILE_DCR_VISIT_DETAILS_SUCCESS,

@@ -10,7 +10,7 @@ import { Toaster } from '../../app/toast/Toaster';
 import { commentDate } from '../../database/uploadLoops';
 import { createDailyPlanComment, createDailyPlanMyBos, getDailyPlanComments, getDailyPlanMyBos, timeBasedId } from './DailyPlanOfflineStore';
 import type { ActionStatusUpdateRequest, DoctorCommentRequest, FullDataDoctor } from './dailyPlanTypes';
-import { latestRequest } from './latestRequest';
+import { latestRequest } from '../../app/store/latestRequest';
 
 export { DOWNLOAD_DIALOG_DISPLAY } from '../home/pendingContents';
 export const REFRESH_DAILY_PLAN = 'REFRESH_DAILY_PLAN';

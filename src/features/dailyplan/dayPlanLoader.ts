@@ -24,7 +24,7 @@ import {
   getDailyPlanAdhocDoctorsPlanned,
 } from './DailyPlanOfflineStore';
 import type { BoDailyPlan, CallScheduleEntry, ContentRecord, DayPlanParams, DetailingHistoryEntry, PlannedDoctor } from './dailyPlanTypes';
-import { latestRequest } from './latestRequest';
+import { latestRequest } from '../../app/store/latestRequest';
 
 export const LOAD_BO_DAILY_PLAN = 'load_bo_daily_plan';
 export const LOAD_BO_DAILY_PLAN_SUCCESS = 'load_bo_daily_plan_success';

@@ -13,6 +13,9 @@ export const testCharts = {
   },
 };
 
+/** Nothing to fetch in tests. */
+export function preloadChartView(): void {}
+
 /** Stands in for the drawn chart: records what it was given and shows its title and points. */
 export function ChartView(props: ChartViewProps) {
   if (!hasPoints(props.options)) return <NoDataView text={props.noDataText} style={props.style} testID={props.testID} />;

@@ -222,18 +222,19 @@ export function toEChartsOption(options: ChartOptions, config: ChartGlobalOption
     min: xAxis.min,
     max: xAxis.max,
     ...(xAxis.minTickInterval ? { minInterval: xAxis.minTickInterval } : {}),
-    axisLabel: { formatter: xType === 'category' ? undefined : xLabel, hideOverlap: true },
+    axisLabel: { formatter: xType === 'category' ? undefined : xLabel, hideOverlap: true, ...(xAxis.labels?.rotation ? { rotate: -xAxis.labels.rotation } : {}) },
   };
   const valueAxis = {
     type: 'value',
     name: yAxis.title?.text,
     nameLocation: 'middle',
-    nameGap: 48,
+    nameGap: 36,
     min: yAxis.min,
     max: yAxis.max,
     axisLabel: { formatter: valueLabel(yAxis) },
   };
-  built.grid = { left: 12, right: 16, top: hasText(title) ? 36 : 16, bottom: legendOn ? 36 : 12, containLabel: true };
+  // Room at the left for the value axis' title, which stands outside its labels.
+  built.grid = { left: hasText(yAxis.title?.text) ? 30 : 12, right: 16, top: hasText(title) ? 36 : 16, bottom: legendOn ? 36 : 12, containLabel: true };
   built.xAxis = horizontal ? valueAxis : categoryAxis;
   built.yAxis = horizontal ? categoryAxis : valueAxis;
   built.series = series.map((s) => {

@@ -45,6 +45,8 @@ export interface ChartAxisOptions {
     /** A date pattern for datetime axes ("%d %m", "%e %b", "%H:%M"), or "{value}" with text around it. */
     format?: string;
     formatter?: (value: number | string) => string;
+    /** Degrees the labels turn, counter-clockwise negative as in the system's builders (-45). */
+    rotation?: number;
   };
 }
 

@@ -1,10 +1,10 @@
 import { useId } from 'react';
 import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
 import { vectorMarkupFor } from './markup';
-import type { VectorImageProps } from './types';
+import type { ProgressArcProps, VectorImageProps } from './types';
 
 export { registerVectorMarkup } from './markup';
-export type { VectorImageProps } from './types';
+export type { ProgressArcProps, VectorImageProps } from './types';
 
 const sourceUri = (source: VectorImageProps['source']) =>
   source && typeof source === 'object' && !Array.isArray(source) ? (source as { uri?: string }).uri : undefined;
@@ -41,3 +41,28 @@ export function VectorImage({ source, style, resizeMode, testID }: VectorImagePr
 }
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
+
+/** A progress ring drawn as SVG in the page. */
+export function ProgressArc({ radius, width, progress, color, trackColor, fill = 'transparent', testID }: ProgressArcProps) {
+  const size = radius * 2 + width;
+  const centre = size / 2;
+  const length = 2 * Math.PI * radius;
+  const filled = Math.min(Math.max(Number.isFinite(progress) ? progress : 0, 0), 1) * length;
+  return (
+    <View style={{ width: size, height: size }} testID={testID}>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+        <circle cx={centre} cy={centre} r={radius} fill={fill} stroke={trackColor} strokeWidth={width} />
+        <circle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          fill="none"
+          stroke={color}
+          strokeWidth={width}
+          strokeDasharray={`${filled} ${length}`}
+          transform={`rotate(-90 ${centre} ${centre})`}
+        />
+      </svg>
+    </View>
+  );
+}

@@ -1,0 +1,189 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadSettings } from '../config/loadSettings.ts';
+import { loadSample } from '../server/sample/sampleData.ts';
+import { PerformanceFigures } from '../server/routes/performance.ts';
+import { getLastMonthAndYear, getMonthRange } from '../src/app/dates/dateUtils.ts';
+import { numberTransformerNoSymbol } from '../src/app/format/numberFormat.ts';
+import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+
+const OUT = 'e2e/out';
+const settings = loadSettings();
+const homeSales = loadSample().sales;
+const figures = new PerformanceFigures(homeSales);
+
+type Body = Record<string, unknown>;
+
+let t: AppUnderTest;
+beforeAll(async () => {
+  mkdirSync(OUT, { recursive: true });
+  t = await startApp(PHONE);
+  // a BO of a biologics division, in the first ABM's team
+  const [company, sbu] = settings.biologicsDivisions[0];
+  t.ctx.users.push({ ...t.ctx.findUser('E1002')!, rep_code: 'T1009', user_id: 'T1009', user_name: 'Kavya Rao', company_code: company, sbu_code: sbu });
+  t.ctx.sample.sales.T1009 = { sales_achieved_value: '1385000', target: '1600000' };
+});
+afterAll(async () => {
+  expect(t.pageErrors).toEqual([]);
+  await t.close();
+});
+
+const bodies = (path: string): Body[] => t.ctx.received.filter((r) => r.path === path).map((r) => (r.body ?? r.query) as Body);
+const shown = (amount: unknown) => String(numberTransformerNoSymbol(amount, 2));
+
+async function openPerformance(page: Page, userId: string) {
+  await page.goto(t.origin + '/');
+  await submitSignIn(page, userId, t.demoPassword);
+  await visibleTestId(page, 'tab-Performance').waitFor();
+  await visibleTestId(page, 'tab-Performance').click();
+  await settled(page);
+}
+
+/** Until the dashboard is drawn and no load holds the overlay up. */
+async function settled(page: Page) {
+  await visibleTestId(page, 'bo-performance').waitFor();
+  await expect.poll(() => page.locator('[data-testid="performance-loading"]:visible').count(), { timeout: 15_000 }).toBe(0);
+}
+
+async function press(page: Page, testId: string) {
+  await visibleTestId(page, testId).click();
+}
+
+const amountOf = (page: Page) => visibleTestId(page, 'primary-sales-card-amount').textContent();
+
+/** The dashboard from the top, at the detailing block and at the brand chart. */
+async function shoot(page: Page, size: string) {
+  // The home screen's question about pending downloads may stand over the page.
+  await page.waitForTimeout(1500);
+  const cancel = page.getByText('Cancel', { exact: true }).locator('visible=true');
+  if (await page.getByText('There are some pending downloads').locator('visible=true').count()) await cancel.first().click();
+  await page.screenshot({ path: `${OUT}/performance-bo-${size}.png` });
+  for (const id of ['total-calls-chart', 'brand-wise-chart']) {
+    await visibleTestId(page, id).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${OUT}/performance-bo-${size}-${id}.png` });
+  }
+  await visibleTestId(page, 'period-mtd').scrollIntoViewIfNeeded();
+}
+
+async function logout(page: Page) {
+  await visibleTestId(page, 'open-drawer').click();
+  await visibleTestId(page, 'drawer-logout').click();
+  await visibleTestId(page, 'login-screen').waitFor();
+}
+
+describe('the BO dashboard', () => {
+  it('draws the figures, follows the period and the speciality, walks the trend, says when detailing fails', async () => {
+    const page = t.page;
+    await openPerformance(page, 'E1001');
+    // The month's primary sales are those of the home screen.
+    expect(await amountOf(page)).toBe(shown(homeSales.E1001.sales_achieved_value));
+    for (const id of ['mcr-coverage-circle-ring', 'tcfa-circle-ring', 'docs-rcpa-circle-ring', 'total-calls-chart', 'brand-wise-chart']) {
+      await expect.poll(() => page.locator(`[data-testid="${id}"]:visible svg`).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    }
+    await expect.poll(() => page.locator('[data-testid="brand-wise-chart"]:visible svg path').count()).toBeGreaterThan(2);
+    await shoot(page, 'phone');
+    expect(await page.getByText('TCFA', { exact: true }).locator('visible=true').count()).toBe(1);
+
+    // "QTD", then a month: the previous period with the month's number and dates; "QTD" stays marked.
+    await press(page, 'period-qtd');
+    await settled(page);
+    expect(bodies('/Dashboard/SalesSummary').at(-1)).toMatchObject({ period: 'qtd' });
+    const picked = getLastMonthAndYear(9)[2];
+    await press(page, 'month-picker-button');
+    await press(page, 'month-picker-field');
+    await press(page, `month-option-${picked.value}`);
+    await press(page, 'month-picker-ok');
+    await settled(page);
+    const range = getMonthRange(picked.month, picked.year);
+    for (const path of ['/Dashboard/SalesSummary', '/Dashboard/Efforts', '/clm/efforts']) {
+      expect(bodies(path).at(-1)).toMatchObject({ period: 'qtd', month: path.startsWith('/clm') ? String(picked.month) : picked.month, start_date: range.start_date, end_date: range.end_date });
+    }
+    expect(await visibleTestId(page, 'period-qtd').getAttribute('aria-selected')).toBe('true');
+    expect(await amountOf(page)).toBe(shown(figures.salesSummary('E1001', bodies('/Dashboard/SalesSummary').at(-1)!).primary_sales.total_sales));
+
+    // A speciality goes with the three loads, never with the trend.
+    await press(page, 'speciality-dropdown');
+    const first = page.locator('[data-testid^="speciality-picker-item-"]:visible').first();
+    await first.waitFor();
+    const specName = (await first.textContent())!.trim();
+    await first.click();
+    await settled(page);
+    const spec = bodies('/Dashboard/SalesSummary').at(-1)!.spec_code;
+    expect(spec).toBeTruthy();
+    expect(bodies('/Dashboard/Efforts').at(-1)!.spec_code).toBe(spec);
+    expect(bodies('/clm/brandwiseefforts').at(-1)!.spec_code).toBe(spec);
+    expect(await visibleTestId(page, 'speciality-dropdown').textContent()).toBe(specName);
+
+    // The trend pop-up and its four tabs.
+    await press(page, 'sales-trend-button');
+    await visibleTestId(page, 'trend-table-sales_summary').waitFor();
+    expect(bodies('/Sales/Trend').at(-1)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'qtd', month: picked.month, year: picked.year });
+    for (const [tab, table] of [[1, 'rcpa'], [2, 'sales_plan'], [3, 'detailing'], [0, 'sales_summary']] as const) {
+      await press(page, `trend-tab-${tab}`);
+      await visibleTestId(page, `trend-table-${table}`).waitFor();
+      await page.screenshot({ path: `${OUT}/performance-trend-${table}-phone.png` });
+    }
+    await press(page, 'sales-trend-close');
+    await visibleTestId(page, 'sales-trend-modal').waitFor({ state: 'detached' });
+
+    // One failed detailing request: the block says so in its place.
+    t.ctx.switches.failNext['/clm/effortsummary'] = 1;
+    await press(page, 'period-mtd');
+    await settled(page);
+    await expect.poll(() => visibleTestId(page, 'detailing-failed').textContent()).toMatch(/could not be loaded/);
+    expect(await page.locator('[data-testid="detailing-block"]:visible').count()).toBe(0);
+  });
+
+  it('shows the figures of the last period chosen, even when the first answer comes later', async () => {
+    const page = t.page;
+    await press(page, 'period-mtd');
+    await settled(page);
+    const before = bodies('/Dashboard/SalesSummary').length;
+    t.ctx.switches.delayNext['/Dashboard/SalesSummary'] = { ms: 2500, count: 1 };
+    const picked = getLastMonthAndYear(9)[1];
+    await press(page, 'month-picker-button');
+    await press(page, 'month-picker-field');
+    await press(page, `month-option-${picked.value}`);
+    await press(page, 'month-picker-ok');
+    // The overlay takes every touch: the second choice comes from the keyboard.
+    await visibleTestId(page, 'period-mtd').press('Enter');
+    await expect.poll(() => bodies('/Dashboard/SalesSummary').length, { timeout: 10_000 }).toBe(before + 2);
+    await settled(page);
+    await page.waitForTimeout(500);
+    const [second, first] = bodies('/Dashboard/SalesSummary').slice(before);
+    expect(first).toMatchObject({ month: picked.month, start_date: getMonthRange(picked.month, picked.year).start_date });
+    expect(second).toMatchObject({ period: 'mtd' });
+    expect(await amountOf(page)).toBe(shown(figures.salesSummary('E1001', second).primary_sales.total_sales));
+    expect(await amountOf(page)).not.toBe(shown(figures.salesSummary('E1001', first).primary_sales.total_sales));
+  });
+
+  it('after logout another BO sees only their own figures, even when an answer of the first arrives late', async () => {
+    const page = t.page;
+    t.ctx.switches.delayNext['/Dashboard/SalesSummary'] = { ms: 3000, count: 1 };
+    await visibleTestId(page, 'period-ytd').press('Enter');
+    await logout(page);
+    await submitSignIn(page, 'E1002', t.demoPassword);
+    await visibleTestId(page, 'tab-Performance').click();
+    await settled(page);
+    await page.waitForTimeout(3000);
+    expect(await amountOf(page)).toBe(shown(homeSales.E1002.sales_achieved_value));
+    // The first BO's delayed answer came after the second BO's: it was dropped, not shown.
+    const asked = bodies('/Dashboard/SalesSummary').slice(-2);
+    expect(asked.map((body) => [body.user_id, body.period])).toEqual([['E1002', 'mtd'], ['E1001', 'ytd']]);
+    await logout(page);
+  });
+
+  it('a biologics BO sees "Multi-visit coverage" and "Detailing Compliance"; the tablet stands the cards in a column', async () => {
+    const page = await t.newPage(TABLET);
+    await openPerformance(page, 'T1009');
+    await page.getByText('Multi-visit coverage', { exact: true }).locator('visible=true').waitFor();
+    await page.getByText('Detailing Compliance', { exact: true }).locator('visible=true').waitFor();
+    const primary = await visibleTestId(page, 'primary-sales-card').boundingBox();
+    const secondary = await visibleTestId(page, 'secondary-sales-card').boundingBox();
+    expect(secondary!.y).toBeGreaterThan(primary!.y + primary!.height - 1);
+    await shoot(page, 'tablet');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadSettings } from '../../config/loadSettings';
+import { API_PREFIX, buildServer } from '../app';
+import { loadSample } from '../sample/sampleData';
+import { monthsOf } from './performance';
+
+const settings = loadSettings();
+const built = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, serveApp: false, testMode: true });
+const { app, ctx } = built;
+afterAll(() => app.close());
+
+const headersOf = (rep: string) => ({ 'secret-key': settings.secretKey, authorization: `Bearer ${ctx.issueToken(ctx.findUser(rep)!)}` });
+
+async function post(rep: string, path: string, body: Record<string, unknown>) {
+  const answer = await app.inject({ method: 'POST', url: `${API_PREFIX}${path}`, headers: headersOf(rep), payload: body });
+  return { status: answer.statusCode, body: answer.json() };
+}
+async function get(rep: string, path: string, query: Record<string, string>) {
+  const answer = await app.inject({ method: 'GET', url: `${API_PREFIX}${path}`, headers: headersOf(rep), query });
+  return { status: answer.statusCode, body: answer.json() };
+}
+
+const now = new Date();
+const month = now.getMonth() + 1;
+const year = now.getFullYear();
+const short = (d: Date) => `${String(d.getDate()).padStart(2, '0')}-${d.toLocaleString('en', { month: 'short' })}-${String(d.getFullYear()).slice(2)}`;
+const mtd = { user_id: 'E1001', group_code: 'BO', period: 'mtd', month, year, start_date: short(new Date(year, month - 1, 1)), end_date: short(new Date(year, month, 0)) };
+
+describe('the period rule of the performance answers', () => {
+  it.each([
+    ['dates when sent', { start_date: '01-Jan-25', end_date: '31-Mar-25', period: 'mtd', month: 7, year: 2024 }, [[1, 2025], [2, 2025], [3, 2025]]],
+    ['qtd at the month', { period: 'qtd', month: 5, year: 2025 }, [[4, 2025], [5, 2025]]],
+    ['ytd at the month', { period: 'ytd', month: 2, year: 2025 }, [[1, 2025], [2, 2025]]],
+    ['mtd at the month', { period: 'mtd', month: 12, year: 2024 }, [[12, 2024]]],
+    ['a month outside 1 to 12', { period: 'mtd', month: 13, year: 2024 }, []],
+    ['dates across a year end', { start_date: '01-Dec-24', end_date: '31-Jan-25' }, [[12, 2024], [1, 2025]]],
+  ])('%s', (_name, query, months) => {
+    expect(monthsOf(query)).toEqual(months);
+  });
+});
+
+describe('the performance answers', () => {
+  beforeAll(() => {
+    // a BO of a biologics division, under the first ABM
+    const [company, sbu] = settings.biologicsDivisions[0];
+    ctx.users.push({ ...ctx.findUser('E1002')!, rep_code: 'T1009', user_id: 'T1009', company_code: company, sbu_code: sbu });
+  });
+
+  it("the month's primary sales are the home screen's; other periods and months differ", async () => {
+    const home = loadSample().sales.E1001;
+    const month0 = await post('E1001', '/Dashboard/SalesSummary', mtd);
+    expect(month0.body.statusCode).toBe(200);
+    expect(month0.body.data.primary_sales).toMatchObject({ total_sales: Number(home.sales_achieved_value), sales_target: Number(home.target) });
+    const ytd = await post('E1001', '/Dashboard/SalesSummary', { ...mtd, period: 'ytd', start_date: `01-Jan-${String(year).slice(2)}`, end_date: `31-Dec-${String(year).slice(2)}` });
+    const earlier = await post('E1001', '/Dashboard/SalesSummary', { ...mtd, start_date: '01-Jan-24', end_date: '31-Jan-24', month: 1, year: 2024 });
+    const figures = [month0, earlier].map((a) => a.body.data.primary_sales.total_sales);
+    expect(new Set(figures).size).toBe(2);
+    if (month > 1) expect(ytd.body.data.primary_sales.total_sales).toBeGreaterThan(month0.body.data.primary_sales.total_sales);
+    const speciality = await post('E1001', '/Dashboard/SalesSummary', { ...mtd, spec_code: 'CAR' });
+    expect(speciality.body.data.primary_sales.total_sales).toBeLessThan(month0.body.data.primary_sales.total_sales);
+  });
+
+  it.each([
+    ['POST', '/Dashboard/SalesSummary'],
+    ['POST', '/Dashboard/Efforts'],
+    ['POST', '/Sales/Trend'],
+    ['GET', '/clm/efforts'],
+    ['GET', '/clm/brandwiseefforts'],
+  ])('%s %s refuses a subject outside the team and answers a manager for a member', async (method, path) => {
+    const ask = (caller: string, subject: string) =>
+      method === 'POST' ? post(caller, path, { ...mtd, user_id: subject }) : get(caller, path, { ...mtd, month: String(month), year: String(year), user_id: subject, metrics_type: 'individual' });
+    expect((await ask('E1001', 'E1002')).status).toBe(403);
+    expect((await ask('E2001', 'E1001')).body.statusCode).toBe(200);
+  });
+
+  it('detailing names the biologics flag and gives compliance to a biologics BO only', async () => {
+    const plain = await get('E1001', '/clm/efforts', { user_id: 'E1001', metrics_type: 'individual', month: String(month), year: String(year), period: 'mtd' });
+    const biologics = await get('T1009', '/clm/efforts', { user_id: 'T1009', metrics_type: 'individual', month: String(month), year: String(year), period: 'mtd' });
+    expect(plain.body.data).toMatchObject({ isBiologics: false });
+    expect(plain.body.data).not.toHaveProperty('detailing_compliance');
+    expect(biologics.body.data).toMatchObject({ isBiologics: true, detailing_compliance: expect.stringMatching(/%$/) });
+  });
+
+  it('the effort summary and the trend cover three months ending at theirs', async () => {
+    const summary = await get('E1001', '/clm/effortsummary', { rep_code: 'E1001', metrics_type: 'individual' });
+    expect(summary.body.data.map((entry: { month: number }) => entry.month).at(-1)).toBe(month);
+    expect(summary.body.data).toHaveLength(3);
+    const trend = await post('E1001', '/Sales/Trend', { user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 2, year: 2025 });
+    expect(trend.body.data.sales_summary.months).toEqual([12, 1, 2]);
+    expect(Object.keys(trend.body.data)).toEqual(['sales_summary', 'rcpa', 'sales_plan']);
+  });
+});

@@ -1,0 +1,307 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { loadSettings } from '../../config/loadSettings';
+import { FORBIDDEN, fail, ok, type ServerContext, type StandInUser } from '../context';
+
+// The My Performance answers. Every figure is worked out from the sample sales of the
+// subject (`user_id`) for the months its period covers, so the same BO and month give the
+// same sales here as on the home screen, and each period and month gives its own figures.
+//
+// Period rule: the dates when the request sends them ("DD-MMM-YY" `start_date` and
+// `end_date`, the months from the first to the last), else `period` at `month` and `year`:
+// "mtd" that month, "qtd" its quarter up to that month, "ytd" January up to that month.
+// Months after the current one hold no sales yet.
+
+type Query = Record<string, unknown>;
+type Month = [month: number, year: number];
+
+export interface SalesEntry {
+  sales_achieved_value?: string;
+  target?: string;
+}
+
+const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export function hashOf(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+/** A steady share between `low` and `high` for a key: the same key gives the same share. */
+function share(key: string, low: number, high: number): number {
+  return low + ((hashOf(key) % 1000) / 1000) * (high - low);
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** "01-Mar-25" as [3, 2025]; null for anything else. */
+export function monthOfDate(text: unknown): Month | null {
+  const match = /^(\d{2})-([A-Z][a-z]{2})-(\d{2})$/.exec(String(text ?? ''));
+  if (!match) return null;
+  const month = SHORT.indexOf(match[2]) + 1;
+  return month ? [month, 2000 + Number(match[3])] : null;
+}
+
+const before = (a: Month, b: Month) => a[1] < b[1] || (a[1] === b[1] && a[0] < b[0]);
+const next = ([m, y]: Month): Month => (m === 12 ? [1, y + 1] : [m + 1, y]);
+const previous = ([m, y]: Month): Month => (m === 1 ? [12, y - 1] : [m - 1, y]);
+
+/** The months a request covers, by the period rule above; none for a request that names no period. */
+export function monthsOf(query: Query): Month[] {
+  const start = monthOfDate(query.start_date);
+  const end = monthOfDate(query.end_date);
+  const months: Month[] = [];
+  if (start && end) {
+    for (let at = start; !before(end, at) && months.length < 24; at = next(at)) months.push(at);
+    return months;
+  }
+  const month = Number(query.month);
+  const year = Number(query.year);
+  if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) return months;
+  const first = query.period === 'ytd' ? 1 : query.period === 'qtd' ? Math.floor((month - 1) / 3) * 3 + 1 : month;
+  for (let m = first; m <= month; m++) months.push([m, year]);
+  return months;
+}
+
+const monthText = ([m, y]: Month) => `${SHORT[m - 1]} ${y}`;
+
+/** How the server names a stretch of months. */
+export function dateRangeOf(months: Month[]): string {
+  if (!months.length) return '';
+  return months.length === 1 ? monthText(months[0]) : `${monthText(months[0])} - ${monthText(months[months.length - 1])}`;
+}
+
+export class PerformanceFigures {
+  constructor(
+    private readonly sales: Record<string, SalesEntry>,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  private current(): Month {
+    const now = this.now();
+    return [now.getMonth() + 1, now.getFullYear()];
+  }
+
+  target(rep: string): number {
+    return Number(this.sales[rep]?.target ?? 0) || 0;
+  }
+
+  /** A rep's primary sales of one month: the sample's own figure for the current month. */
+  monthSales(rep: string, month: Month): number {
+    const current = this.current();
+    if (before(current, month)) return 0;
+    const achieved = Number(this.sales[rep]?.sales_achieved_value ?? 0) || 0;
+    if (month[0] === current[0] && month[1] === current[1]) return achieved;
+    const base = achieved || this.target(rep) * 0.7;
+    return Math.round(base * share(`${rep}|${month[1]}-${month[0]}`, 0.55, 1.15));
+  }
+
+  /** A speciality's share of the figures; all of them without one. */
+  private specShare(spec: unknown): number {
+    return spec ? share(`spec|${String(spec)}`, 0.25, 0.6) : 1;
+  }
+
+  salesSummary(rep: string, query: Query) {
+    const months = monthsOf(query);
+    const part = this.specShare(query.spec_code);
+    const total = round2(months.reduce((sum, m) => sum + this.monthSales(rep, m), 0) * part);
+    const target = Math.round(this.target(rep) * months.length * part);
+    const lastYear = months.map(([m, y]): Month => [m, y - 1]);
+    const before = Math.round(lastYear.reduce((sum, m) => sum + this.monthSales(rep, m), 0) * part);
+    const last = months[months.length - 1] ?? this.current();
+    const prev = previous(last);
+    const secondary = Math.round(this.monthSales(rep, prev) * 0.82 * part);
+    const prevPrimary = Math.round(this.monthSales(rep, prev) * part);
+    const planned = Math.round(target * share(`${rep}|gsp|${dateRangeOf(months)}`, 0.7, 1.05));
+    const rcpa = Math.round(prevPrimary * share(`${rep}|rcpa|${monthText(prev)}`, 0.2, 0.45));
+    const pct = (a: number, b: number) => (b ? round2((a / b) * 100) : 0);
+    return {
+      primary_sales: {
+        total_sales: total,
+        sales_target: target,
+        sales_growth: before ? round2(((total - before) / before) * 100) : 0,
+        target_achieved: pct(total, target),
+        date_range: dateRangeOf(months),
+      },
+      secondary_sales: { total_sales: secondary, target_achieved: pct(secondary, prevPrimary), date_range: monthText(prev) },
+      sales_planned: { total_sales: planned, target_achieved: pct(planned, target) },
+      rcpa_sales: { total_sales: rcpa, target_achieved: pct(rcpa, prevPrimary), date_range: monthText(prev) },
+      pcpm_sales: { total_sales: Math.round(total / 12), pcpm_growth: round2(share(`${rep}|pcpm|${dateRangeOf(months)}`, -8, 14)), date_range: dateRangeOf(months) },
+    };
+  }
+
+  efforts(rep: string, query: Query, manager: boolean) {
+    const key = `${rep}|${dateRangeOf(monthsOf(query))}|${String(query.spec_code ?? '')}`;
+    const figures: Record<string, number> = {
+      total_coverage: round2(share(`${key}|mcr`, 55, 98)),
+      multivisit_compliance: round2(share(`${key}|tcfa`, 35, 90)),
+      docs_rcpa: round2(share(`${key}|rcpa`, 20, 75)),
+      call_average: Math.round(share(`${key}|calls`, 6, 14) * 10) / 10,
+    };
+    if (manager) {
+      figures.joint_call_compliance = round2(share(`${key}|jcc`, 40, 95));
+      figures.jfw_days = Math.round(share(`${key}|jfw`, 4, 16));
+    }
+    return figures;
+  }
+
+  detailingEfforts(rep: string, query: Query, biologics: boolean) {
+    const key = `${rep}|${dateRangeOf(monthsOf(query))}|${String(query.spec_code ?? '')}|${String(query.metrics_type ?? '')}`;
+    const count = (what: string, low: number, high: number) => Math.round(share(`${key}|${what}`, low, high));
+    const answer: Record<string, unknown> = {
+      e_detailing_calls: count('e', 20, 140),
+      v_detailing_calls: count('v', 2, 40),
+      physical_detailing_calls: count('p', 30, 160),
+      avg_edetail_time: count('et', 60, 420),
+      avg_virtual_detail_time: count('vt', 120, 900),
+      isBiologics: biologics,
+    };
+    if (biologics) answer.detailing_compliance = `${Math.round(share(`${key}|dc`, 50, 96))}%`;
+    return answer;
+  }
+
+  brandEfforts(rep: string, query: Query, brands: string[]) {
+    const key = `${rep}|${dateRangeOf(monthsOf(query))}|${String(query.spec_code ?? '')}`;
+    return {
+      brands: brands.map((name) => ({
+        name,
+        e_detailing_time: Math.round(share(`${key}|${name}|e`, 120, 5400)),
+        virtual_detailing_time: Math.round(share(`${key}|${name}|v`, 0, 2400)),
+      })),
+    };
+  }
+
+  /** The three months up to the current one, e-detailing, virtual and physical visits in percent. */
+  effortSummary(rep: string, metrics: unknown) {
+    let at = this.current();
+    const months: Month[] = [];
+    for (let i = 0; i < 3; i++, at = previous(at)) months.unshift(at);
+    return months.map((month) => {
+      const key = `${rep}|${String(metrics ?? '')}|${monthText(month)}`;
+      const visits = (channel: string) => ({
+        v1: round2(share(`${key}|${channel}|1`, 50, 95)),
+        v2: round2(share(`${key}|${channel}|2`, 25, 70)),
+        v3: round2(share(`${key}|${channel}|3`, 5, 40)),
+      });
+      return { month: month[0], e_detail: visits('e'), virtual_detail: visits('v'), physical_detail: visits('p') };
+    });
+  }
+
+  /** The three months up to the asked month: sales, RCPA and GSP tables. */
+  trend(rep: string, query: Query) {
+    const month = Number(query.month);
+    const year = Number(query.year);
+    let at: Month = Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(year) ? [month, year] : this.current();
+    const months: Month[] = [];
+    for (let i = 0; i < 3; i++, at = previous(at)) months.unshift(at);
+    const target = this.target(rep);
+    const sales = months.map((m) => this.monthSales(rep, m));
+    const cells = (values: number[], type: string) => values.map((value) => ({ value, type }));
+    const pct = (a: number, b: number) => (b ? round2((a / b) * 100) : 0);
+    const rcpa = months.map((m, i) => Math.round(sales[i] * share(`${rep}|trend-rcpa|${monthText(m)}`, 0.2, 0.45)));
+    const planned = months.map((m) => Math.round(target * share(`${rep}|trend-gsp|${monthText(m)}`, 0.7, 1.05)));
+    const heads = months.map(([m]) => m);
+    return {
+      sales_summary: {
+        months: heads,
+        rows: [
+          { label: 'Primary Sales', data: cells(sales, 'curr') },
+          { label: 'Target', data: cells(months.map(() => target), 'curr') },
+          { label: 'Achievement', data: cells(sales.map((s) => pct(s, target)), 'perc') },
+          { label: 'Secondary Sales', data: cells(sales.map((s) => Math.round(s * 0.82)), 'curr') },
+        ],
+      },
+      rcpa: {
+        months: heads,
+        rows: [
+          { label: 'RCPA Value', data: cells(rcpa, 'curr') },
+          { label: 'RCPA / Primary', data: cells(rcpa.map((r, i) => pct(r, sales[i])), 'perc') },
+          { label: 'Doctors RCPAed', data: cells(months.map((m) => Math.round(share(`${rep}|trend-docs|${monthText(m)}`, 10, 60))), 'num') },
+        ],
+      },
+      sales_plan: {
+        months: heads,
+        rows: [
+          { label: 'GSP Planned', data: cells(planned, 'curr') },
+          { label: 'GSP Target', data: cells(months.map(() => target), 'curr') },
+          { label: 'Planned / Target', data: cells(planned.map((p) => pct(p, target)), 'perc') },
+        ],
+      },
+    };
+  }
+}
+
+const fields = (request: FastifyRequest): Query => ((request.method === 'GET' ? request.query : request.body) ?? {}) as Query;
+
+function isBiologics(user: { company_code?: string; sbu_code?: string } | undefined): boolean {
+  if (!user) return false;
+  return loadSettings().biologicsDivisions.some(([company, sbu]) => company === String(user.company_code) && sbu === String(user.sbu_code));
+}
+
+/** The brand names of the sample detailed in a division; every brand when the division has none of its own. */
+function brandNames(ctx: ServerContext, user: StandInUser | undefined): string[] {
+  const { brands } = ctx.sample;
+  const own = brands.filter((brand) => brand.sbu_code === user?.sbu_code);
+  return [...new Set((own.length ? own : brands).map((brand) => brand.brand_name))];
+}
+
+export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const figures = new PerformanceFigures(ctx.sample.sales);
+
+  /** The subject of a request, or null (and a 403 sent) when it is outside the caller's team. */
+  const subjectOf = (request: FastifyRequest, field: string): string | null => {
+    const caller = ctx.userOf(request);
+    const asked = fields(request)[field];
+    const rep = asked === undefined || asked === null || asked === '' ? caller.rep_code : String(asked);
+    return ctx.mayActFor(caller, rep) ? rep : null;
+  };
+  const managerTypes = new Set(['ABM', 'RBM', 'ZBM', 'HO']);
+
+  app.post('/Dashboard/SalesSummary', async (request, reply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    return ok(figures.salesSummary(rep, fields(request)));
+  });
+
+  app.post('/Dashboard/Efforts', async (request, reply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    const query = fields(request);
+    return ok(figures.efforts(rep, query, managerTypes.has(String(query.group_code))));
+  });
+
+  app.post('/Sales/Trend', async (request, reply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    return ok(figures.trend(rep, fields(request)));
+  });
+
+  // The detailing figures: the subject is `user_id`; a chosen BO or ABM travels as `rep_code`.
+  const detailingSubject = (request: FastifyRequest): string | null => {
+    const caller = ctx.userOf(request);
+    const query = fields(request);
+    for (const field of ['user_id', 'rep_code']) if (query[field] && !ctx.mayActFor(caller, query[field])) return null;
+    const chosen = query.metrics_type === 'individual' && query.rep_code && query.rep_code !== caller.rep_code ? query.rep_code : query.user_id;
+    return String(chosen || caller.rep_code);
+  };
+
+  app.get('/clm/efforts', async (request, reply) => {
+    const rep = detailingSubject(request);
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    return ok(figures.detailingEfforts(rep, fields(request), isBiologics(ctx.findUser(rep))));
+  });
+
+  app.get('/clm/brandwiseefforts', async (request, reply) => {
+    const rep = detailingSubject(request);
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    return ok(figures.brandEfforts(rep, fields(request), brandNames(ctx, ctx.findUser(rep))));
+  });
+
+  app.get('/clm/effortsummary', async (request, reply) => {
+    const caller = ctx.userOf(request);
+    const query = fields(request);
+    if (query.rep_code && !ctx.mayActFor(caller, query.rep_code)) return reply.code(403).send(FORBIDDEN);
+    if (!query.metrics_type) return reply.code(400).send(fail('metrics_type is required'));
+    return ok(figures.effortSummary(String(query.rep_code || caller.rep_code), query.metrics_type));
+  });
+}

@@ -1,0 +1,213 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { deviceInfo } from '../../../platform/device';
+import { DropdownField } from '../../../ui/DropdownField';
+import { Images } from '../../../ui/Images';
+import { MonthPickerModal } from '../../../ui/MonthPickerModal';
+import { SearchablePickerModal } from '../../../ui/SearchablePickerModal';
+import { brandsOf, detailingOf, effortsOf, salesOf, type BrandEntry, type DetailingEffort, type EffortsResult, type SalesSummaryResult } from './kpiRecords';
+import type { KpiListSlice } from './myPerformanceReducers';
+import type { Speciality } from './performancePeriod';
+import {
+  BrandWiseDetailingChart,
+  CallAverageCard,
+  DetailingBlock,
+  GspPlannedCard,
+  KpiCircle,
+  LoadFailedNotice,
+  PrimarySalesCard,
+  RcpaSalesCard,
+  SecondarySalesCard,
+} from './PerformanceCards';
+import { GAP, PerformanceCardsStyles as cards } from './PerformanceCardsStyles';
+import { BoPerformanceStyles as styles } from './BoPerformanceStyles';
+import { SalesTrendModal } from './SalesTrendModal';
+import type { ReactNode } from 'react';
+
+/** A block's outcome: its record, or that its load failed. */
+export interface Outcome {
+  data: unknown;
+  failed: boolean;
+}
+
+export interface BoPerformanceViewProps {
+  loading: boolean;
+  period: string;
+  month: number;
+  year: number;
+  sales: Outcome;
+  efforts: Outcome;
+  detailing: { myEffort: unknown; myBrandEffort: unknown; effortSummary: unknown; failed: boolean };
+  specialities: Speciality[];
+  selectedSpeciality: Speciality | null;
+  isBiologics: boolean;
+  showSalesTrend: boolean;
+  isVisibleMonthSelectModal: boolean;
+  salesTrend: KpiListSlice;
+  changeQuery: (value: string) => void;
+  showMonthPicker: () => void;
+  hideMonthPicker: () => void;
+  setSpeciality: (speciality: Speciality) => void;
+  loadSalesTrend: () => void;
+  hideSalesTrend: () => void;
+  openMcrCoverage: () => void;
+  openRcpa: () => void;
+  openPrimarySales: () => void;
+  openSecondarySales: () => void;
+}
+
+const PERIOD_BUTTONS = [
+  ['MTD', 'mtd'],
+  ['QTD', 'qtd'],
+  ['YTD', 'ytd'],
+] as const;
+
+/** Four blocks as two rows of two on a phone, one column of four on a tablet. */
+function FourBlocks({ tablet, children }: { tablet: boolean; children: [ReactNode, ReactNode, ReactNode, ReactNode] }) {
+  if (tablet) {
+    return (
+      <View>
+        {children.map((child, i) => (
+          <View key={i} style={[i > 0 ? cards.tabletIndent : null, i > 0 ? { marginTop: GAP } : null, cards.row]}>
+            {child}
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View>
+      <View style={cards.row}>
+        {children[0]}
+        <View style={cards.rowGap} />
+        {children[1]}
+      </View>
+      <View style={cards.columnGap} />
+      <View style={cards.row}>
+        {children[2]}
+        <View style={cards.rowGap} />
+        {children[3]}
+      </View>
+    </View>
+  );
+}
+
+function SalesBlock({ props, tablet }: { props: BoPerformanceViewProps; tablet: boolean }) {
+  if (props.sales.failed) return <LoadFailedNotice what="sales figures" testID="sales-failed" />;
+  const sales: SalesSummaryResult | null = salesOf(props.sales.data);
+  if (!sales) return null;
+  return (
+    <FourBlocks tablet={tablet}>
+      <PrimarySalesCard sales={sales} onPress={props.openPrimarySales} />
+      <SecondarySalesCard sales={sales} onPress={props.openSecondarySales} />
+      <GspPlannedCard sales={sales} />
+      <RcpaSalesCard sales={sales} onPress={props.openRcpa} />
+    </FourBlocks>
+  );
+}
+
+function EffortsBlock({ props, tablet }: { props: BoPerformanceViewProps; tablet: boolean }) {
+  if (props.efforts.failed) return <LoadFailedNotice what="effort figures" testID="efforts-failed" />;
+  const efforts: EffortsResult | null = effortsOf(props.efforts.data);
+  if (!efforts) return null;
+  return (
+    <FourBlocks tablet={tablet}>
+      <KpiCircle value={efforts.total_coverage} label="MCR Coverage" color="#7167D1" onPress={props.openMcrCoverage} testID="mcr-coverage-circle" />
+      <KpiCircle value={efforts.multivisit_compliance} label={props.isBiologics ? 'Multi-visit coverage' : 'TCFA'} color="#F79661" testID="tcfa-circle" />
+      <KpiCircle value={efforts.docs_rcpa} label="Docs RCPAed" color="#44C8B4" testID="docs-rcpa-circle" />
+      <CallAverageCard efforts={efforts} />
+    </FourBlocks>
+  );
+}
+
+/** The BO dashboard as the container hands it over; it keeps no state but the pickers' visibility. */
+export function BoPerformanceView(props: BoPerformanceViewProps) {
+  const tablet = deviceInfo.isTablet();
+  const [specialityPicker, setSpecialityPicker] = useState(false);
+  const myEffort: DetailingEffort | null = detailingOf(props.detailing.myEffort);
+  const brands: BrandEntry[] | null = brandsOf(props.detailing.myBrandEffort);
+  return (
+    <View style={styles.page} testID="bo-performance">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.headerRow}>
+          <Pressable style={styles.trendButton} onPress={props.loadSalesTrend} accessibilityRole="button" accessibilityLabel="Sales trend" testID="sales-trend-button">
+            <Image source={Images.trends} style={styles.trendImage} resizeMode="contain" />
+          </Pressable>
+          <View style={styles.periods}>
+            {PERIOD_BUTTONS.map(([label, code]) => {
+              const on = props.period.toLowerCase() === code;
+              return (
+                <Pressable
+                  key={code}
+                  style={[styles.periodButton, on ? styles.periodButtonOn : null]}
+                  onPress={() => props.changeQuery(code)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  testID={`period-${code}`}
+                >
+                  <Text style={[styles.periodText, on ? styles.periodTextOn : null]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+            <Pressable style={styles.calendarButton} onPress={props.showMonthPicker} accessibilityRole="button" accessibilityLabel="Select Month" testID="month-picker-button">
+              <Image source={Images.calendar} style={styles.calendarImage} resizeMode="contain" />
+            </Pressable>
+          </View>
+        </View>
+        <MonthPickerModal
+          isVisible={props.isVisibleMonthSelectModal}
+          closeModal={props.hideMonthPicker}
+          changeQuery={props.changeQuery}
+          lastMonths={9}
+          month={props.month}
+          year={props.year}
+        />
+        <Text style={cards.heading}>Sales Summary</Text>
+        <SalesBlock props={props} tablet={tablet} />
+        <Text style={cards.heading}>Efforts</Text>
+        <EffortsBlock props={props} tablet={tablet} />
+        {props.detailing.failed ? (
+          <View style={{ marginTop: GAP }}>
+            <LoadFailedNotice what="detailing figures" testID="detailing-failed" />
+          </View>
+        ) : myEffort ? (
+          <DetailingBlock effort={myEffort} />
+        ) : null}
+        <Text style={styles.brandHeading}>Brand wise Detailing (min) - MTD</Text>
+        <DropdownField
+          label=""
+          selectedValue={props.selectedSpeciality?.spec_name}
+          defaultValue="All Speciality"
+          onPress={() => setSpecialityPicker(true)}
+          testID="speciality-dropdown"
+        />
+        <SearchablePickerModal
+          visible={specialityPicker}
+          items={props.specialities}
+          labelOf={(item) => item.spec_name}
+          keyOf={(item) => item.spec_code}
+          onSelect={(item) => {
+            setSpecialityPicker(false);
+            props.setSpeciality(item);
+          }}
+          onClose={() => setSpecialityPicker(false)}
+          title="Select Speciality"
+          testID="speciality-picker"
+        />
+        {props.detailing.failed ? null : brands ? <BrandWiseDetailingChart brands={brands} /> : null}
+      </ScrollView>
+      <SalesTrendModal
+        visible={props.showSalesTrend}
+        salesTrend={props.salesTrend}
+        effortSummary={props.detailing.effortSummary}
+        detailingFailed={props.detailing.failed}
+        hide={props.hideSalesTrend}
+      />
+      {props.loading ? (
+        <View style={styles.overlay} testID="performance-loading">
+          <ActivityIndicator size="large" color="#482c80" />
+        </View>
+      ) : null}
+    </View>
+  );
+}

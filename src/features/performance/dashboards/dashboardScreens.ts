@@ -1,0 +1,2 @@
+export { Performance } from './Performance';
+export { MyPerformanceBO } from './MyPerformanceBO';
