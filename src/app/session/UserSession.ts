@@ -132,6 +132,23 @@ export class UserSession {
   static startSession(user: UserRecord | null | undefined, password: string): Promise<void> {
     sessionCount++;
     loggedOut = false;
+    return UserSession.writeSession(user, password);
+  }
+
+  /**
+   * The same user's session with a fresh record and token (a sign-in answered after the
+   * device had signed the user in): written as `startSession` writes, but work begun for the
+   * session goes on. False, and nothing written, unless the session started last in this
+   * process is still on and is this user's.
+   */
+  static refreshSession(user: UserRecord, password: string): boolean {
+    const session = startedNow();
+    if (loggedOut || !session?.user || session.user.user_id !== user.user_id) return false;
+    void UserSession.writeSession(user, password);
+    return true;
+  }
+
+  private static writeSession(user: UserRecord | null | undefined, password: string): Promise<void> {
     const epoch = sessionCount;
     if (user) knownRep = user.rep_code ? String(user.rep_code) : null;
     const { login_token, ...rest } = user ?? {};
