@@ -160,14 +160,22 @@ export class UserSession {
     if (login_token) secrets[TOKEN_SECRET] = String(login_token);
     // Queued at once, so a logout's clearing comes after it.
     const sealing = credentialStore.replaceAll(secrets);
+    // the record stored until now, read before it is replaced
+    const replaced = JsonStorage.get<UserRecord>(USER_KEY);
     const done = (async () => {
       if (user) await JsonStorage.set(USER_KEY, rest);
-      // failed: nothing sealed is left of the old session either
-      await sealing.catch(() => credentialStore.clear().catch(() => undefined));
+      try {
+        await sealing;
+        session.written = true;
+      } catch {
+        const before = await replaced;
+        // The earlier secrets are still sealed (the store keeps the old or the new): kept when
+        // they are this user's, so the next start still signs in; another user's go. This
+        // process goes on answering the new session from memory.
+        if (!user || !isRecord(before) || before.user_id !== user.user_id) await credentialStore.clear().catch(() => undefined);
+      }
     })();
-    writing = done.finally(() => {
-      session.written = true;
-    });
+    writing = done;
     return writing;
   }
 
