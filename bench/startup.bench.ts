@@ -114,6 +114,9 @@ const sessionStored = `(async () => {
 async function homeStored(page: Page) {
   await page.locator(`${HOME}:visible`).first().waitFor();
   await page.waitForFunction(sessionStored);
+  // Closed at once, the page could take the sealed file's last write with it in this browser
+  // (seen in fresh profiles): the next start then found no password.
+  await page.waitForTimeout(1500);
 }
 
 async function signedIn(context: BrowserContext, origin: string, password: string, worker = false) {
@@ -128,9 +131,6 @@ async function signedIn(context: BrowserContext, origin: string, password: strin
     await page.locator(`${HOME}:visible`).first().waitFor();
     await page.waitForFunction(sessionStored);
   }
-  // Closed at once, the page could take the sealed file's last write with it in this browser
-  // (seen in fresh profiles without the worker): the next start then found no password.
-  await page.waitForTimeout(1500);
   await page.close();
 }
 
