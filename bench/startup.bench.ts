@@ -4,7 +4,7 @@
 // the first start over the network against the second start from the app's own cache.
 // Prints figures; asserts nothing. Run: npm run bench:startup (it builds both apps first).
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -19,7 +19,7 @@ import viteConfig from '../vite.config.ts';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 const PHONE = { width: 390, height: 844 };
-const GOALS = { signIn: 1.5, home: 2.5 };
+const GOALS = { signIn: 1.5, home: 2.5, worker: 1.05 };
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -82,6 +82,13 @@ async function networkPage(context: BrowserContext, mobile = false): Promise<Pag
   return page;
 }
 
+async function stopWorkers(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  await cdp.detach();
+}
+
 async function timeTo(page: Page, url: string, target: string) {
   await page.goto(url, { waitUntil: 'commit' });
   return (await page.evaluate(probe(target))) as { first: number; target: number };
@@ -107,29 +114,45 @@ const sessionStored = `(async () => {
 async function homeStored(page: Page) {
   await page.locator(`${HOME}:visible`).first().waitFor();
   await page.waitForFunction(sessionStored);
+  // Closed at once, the page could take the sealed file's last write with it in this browser
+  // (seen in fresh profiles): the next start then found no password.
+  await page.waitForTimeout(1500);
 }
 
-async function signedIn(context: BrowserContext, origin: string, password: string) {
+async function signedIn(context: BrowserContext, origin: string, password: string, worker = false) {
   const page = await context.newPage();
   await page.goto(origin + '/');
   await submitSignIn(page, 'E1001', password);
   await homeStored(page);
+  if (worker) {
+    await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller), undefined, { timeout: 30000 });
+    // a start the worker served, so the next one finds it as a returning user would
+    await page.reload();
+    await page.locator(`${HOME}:visible`).first().waitFor();
+    await page.waitForFunction(sessionStored);
+  }
   await page.close();
 }
 
 async function measure(browser: Browser, emptyOrigin: string, appOrigin: string, password: string): Promise<Series> {
   const s: Series = {
-    emptyText: [], emptyInput: [], appFirst: [], appSignIn: [], appHome: [],
+    emptyText: [], emptyInput: [], appFirst: [], appSignIn: [], appHome: [], appHomeWorker: [],
     cacheFirstSignIn: [], cacheSecondSignIn: [], cacheSecondHome: [],
     mobileFirstSignIn: [], mobileSecondSignIn: [], mobileFirstHome: [], mobileSecondHome: [],
   };
   const noWorker = () => browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
 
-  /** A stored user (signed in once through the form) starts again: automatic sign-in, no worker. */
-  async function storedUserHome(mobile: boolean) {
-    const context = await noWorker();
-    await signedIn(context, appOrigin, password);
-    const times = await timeTo(await networkPage(context, mobile), appOrigin + '/', HOME);
+  /**
+   * A stored user (signed in once through the form) starts again: automatic sign-in, without
+   * the service worker or with it (installed and serving the page already).
+   */
+  async function storedUserHome(mobile: boolean, worker = false) {
+    const context = worker ? await browser.newContext({ viewport: PHONE }) : await noWorker();
+    await signedIn(context, appOrigin, password, worker);
+    const page = await networkPage(context, mobile);
+    // closed a while ago: the browser has stopped the worker, which this start wakes
+    if (worker) await stopWorkers(context, page);
+    const times = await timeTo(page, appOrigin + '/', HOME);
     await context.close();
     return times.target;
   }
@@ -165,7 +188,14 @@ async function measure(browser: Browser, emptyOrigin: string, appOrigin: string,
     s.appSignIn.push(times.target);
     await context.close();
 
-    s.appHome.push(await storedUserHome(false));
+    // with and without the worker in turn, so neither always follows the other
+    if (i % 2 === 0) {
+      s.appHome.push(await storedUserHome(false));
+      s.appHomeWorker.push(await storedUserHome(false, true));
+    } else {
+      s.appHomeWorker.push(await storedUserHome(false, true));
+      s.appHome.push(await storedUserHome(false));
+    }
 
     const local = await firstAndSecond(false);
     s.cacheFirstSignIn.push(local.first);
@@ -198,6 +228,7 @@ const emptyMain = mainScript(emptyDir);
 const emptyServer = await serve(emptyDir);
 const appServer = await serve('dist');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+const loadBefore = loadavg()[0];
 let s: Series;
 try {
   s = await measure(browser, emptyServer.origin, appServer.origin, appServer.password);
@@ -213,13 +244,15 @@ const ms = (values: number[]) => median(values).toFixed(0).padStart(5) + ' ms';
 const all = (values: number[]) => '[' + values.map((v) => (Number.isNaN(v) ? 'n/a' : v.toFixed(0))).join(', ') + ']';
 const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2) + '×';
 
-console.log(`Start-up in Chromium, phone viewport, median of ${RUNS} (ms from navigation start)\n`);
+console.log(`Start-up in Chromium, phone viewport, median of ${RUNS} (ms from navigation start); load average ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after\n`);
 console.log(`Main script: app ${appMain.file} ${kb(appMain.gzip)} gzip (${kb(appMain.raw)} raw); empty app ${kb(emptyMain.gzip)} gzip`);
 console.log(`Whole build (dist/): ${files.length} files, ${kb(total)} raw\n`);
 console.log(`                           empty app   app       ratio   goal`);
 console.log(`  first screen             ${ms(s.emptyText)}    ${ms(s.appFirst)}  ${ratio(s.appFirst, s.emptyText).padStart(6)}`);
 console.log(`  sign-in form             ${ms(s.emptyInput)}    ${ms(s.appSignIn)}  ${ratio(s.appSignIn, s.emptyInput).padStart(6)}   ≤ ${GOALS.signIn}×`);
 console.log(`  stored user's home       ${ms(s.emptyInput)}    ${ms(s.appHome)}  ${ratio(s.appHome, s.emptyInput).padStart(6)}   ≤ ${GOALS.home}×`);
+console.log(`   the same, with the worker ${ms(s.emptyInput)}    ${ms(s.appHomeWorker)}  ${ratio(s.appHomeWorker, s.emptyInput).padStart(6)}   ≤ ${GOALS.home}×`);
+console.log(`  (the worker installed and serving the page: with it against without it ${ratio(s.appHomeWorker, s.appHome)}, goal ≤ ${GOALS.worker}×)`);
 console.log(`  (empty app: its text for the first screen, its input for the other two)\n`);
 const mobileName = `a phone network (${MOBILE.latency} ms, ${(MOBILE.downloadThroughput * 8) / 1024 / 1024} Mbit/s)`;
 console.log(`First start over the network against the second start from the app's cache:`);

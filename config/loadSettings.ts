@@ -40,6 +40,11 @@ export interface AppSettings {
   networkProbePath: string;
   /** How long a request may wait for its answer before it fails as one that never came. */
   requestTimeoutMs: number;
+  /**
+   * How long a stored user's start waits for the sign-in's answer before the device's own
+   * sign-in opens the home screen; the answer, when it comes, still refreshes the session.
+   */
+  storedSignInWaitMs: number;
   biologicsDivisions: [string, string][];
   appVersion: string;
   buildNumber: string;

@@ -11,7 +11,9 @@ import { httpTransport, testHttp } from '../../platform/http/index.testing';
 import { keyValueStore } from '../../platform/kv/index.testing';
 import { toastBus } from '../../platform/toast/index.testing';
 import { startStandIn } from '../../testing/standIn';
+import { setLogoutMethod } from '../api/logoutHook';
 import { UserSession } from '../session/UserSession';
+import { settings } from '../settings';
 import { createAppStore } from '../store/AppStore';
 import { sendSignInAhead } from './authActions';
 import { INSECURE_ADDRESS, Login } from './Login';
@@ -260,6 +262,42 @@ describe('Login', () => {
       await settled(store);
       expect((screen.getByTestId('login-user-id') as HTMLInputElement).value).toBe('E2001');
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    });
+
+    describe('with a server slower than a start may wait', () => {
+      const waitMs = settings.storedSignInWaitMs;
+      const logout = vi.fn();
+      beforeEach(() => {
+        settings.storedSignInWaitMs = 150;
+        logout.mockClear();
+        setLogoutMethod(logout);
+      });
+      afterEach(() => {
+        settings.storedSignInWaitMs = waitMs;
+      });
+
+      it.each([
+        { answer: 'a success', answers: {}, token: /^[0-9a-f]{48}$/, name: 'Vikram Joshi', loggedOut: false },
+        { answer: 'a refusal of the credentials', answers: { '/login/AuthenticateUser': { statusCode: 400, errorMessage: 'Incorrect Username or Password', data: null } }, token: /^old-token$/, name: 'Stored User', loggedOut: true },
+        { answer: 'a server failure', answers: {}, mode: 'error500' as const, token: /^old-token$/, name: 'Stored User', loggedOut: false },
+      ])('signs the stored user in from the device, then acts on $answer when it comes', async ({ answers, mode, token, name, loggedOut }) => {
+        await storeUser('E2001', standIn.demoPassword);
+        Object.assign(standIn.ctx.switches, { delayMs: 700, answers, mode: mode ?? 'normal' });
+        readStoredSignInEarly();
+        const store = renderLogin();
+        await screen.findByTestId('signed-in');
+        // in before the answer, on the stored record
+        expect(store.getState().auth.data).toMatchObject({ user_id: 'E2001', user_name: 'Stored User', login_token: 'old-token' });
+        // past the answer's moment, and its handling
+        await new Promise((resolve) => setTimeout(resolve, 900));
+        await waitFor(() => expect(store.getState().auth.data?.user_name).toBe(name));
+        const user = await UserSession.getUser();
+        expect(user).toMatchObject({ user_id: 'E2001', user_name: name });
+        expect(String(user?.login_token)).toMatch(token);
+        expect(store.getState().auth.data).toMatchObject({ user_id: 'E2001', user_name: name });
+        expect(logout).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
+        expect(toasts()).toEqual([]);
+      });
     });
 
     it('asks again when the sign-in sent ahead was for other credentials', async () => {

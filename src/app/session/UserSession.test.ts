@@ -117,6 +117,21 @@ describe('UserSession', () => {
     });
   });
 
+  it.each([
+    { situation: 'the same user', before: 'E1001', kept: { password: 'pw-old', login_token: 'old-token' } },
+    { situation: 'another user', before: 'E2001', kept: {} },
+  ])('a sign-in whose secrets fail to seal keeps the earlier ones only when they are $situation\'s, and answers from memory', async ({ before, kept }) => {
+    await UserSession.startSession({ user_id: before, login_token: 'old-token' }, 'pw-old');
+    const failing = vi.spyOn(credentialStore, 'replaceAll').mockRejectedValueOnce(new Error('storage busy'));
+    try {
+      await UserSession.startSession({ user_id: 'E1001', login_token: 'new-token' }, 'pw-new');
+    } finally {
+      failing.mockRestore();
+    }
+    expect(Object.fromEntries(credentialStore.secrets)).toEqual(kept);
+    expect([(await UserSession.getUser())?.login_token, await UserSession.getPassword()]).toEqual(['new-token', 'pw-new']);
+  });
+
   it('tells biologics divisions by exact company and division codes', async () => {
     const [company, sbu] = settings.biologicsDivisions[0];
     expect(await UserSession.isBiologics()).toBe(false);

@@ -132,6 +132,23 @@ export class UserSession {
   static startSession(user: UserRecord | null | undefined, password: string): Promise<void> {
     sessionCount++;
     loggedOut = false;
+    return UserSession.writeSession(user, password);
+  }
+
+  /**
+   * The same user's session with a fresh record and token (a sign-in answered after the
+   * device had signed the user in): written as `startSession` writes, but work begun for the
+   * session goes on. False, and nothing written, unless the session started last in this
+   * process is still on and is this user's.
+   */
+  static refreshSession(user: UserRecord, password: string): boolean {
+    const session = startedNow();
+    if (loggedOut || !session?.user || session.user.user_id !== user.user_id) return false;
+    void UserSession.writeSession(user, password);
+    return true;
+  }
+
+  private static writeSession(user: UserRecord | null | undefined, password: string): Promise<void> {
     const epoch = sessionCount;
     if (user) knownRep = user.rep_code ? String(user.rep_code) : null;
     const { login_token, ...rest } = user ?? {};
@@ -143,14 +160,22 @@ export class UserSession {
     if (login_token) secrets[TOKEN_SECRET] = String(login_token);
     // Queued at once, so a logout's clearing comes after it.
     const sealing = credentialStore.replaceAll(secrets);
+    // the record stored until now, read before it is replaced
+    const replaced = JsonStorage.get<UserRecord>(USER_KEY);
     const done = (async () => {
       if (user) await JsonStorage.set(USER_KEY, rest);
-      // failed: nothing sealed is left of the old session either
-      await sealing.catch(() => credentialStore.clear().catch(() => undefined));
+      try {
+        await sealing;
+        session.written = true;
+      } catch {
+        const before = await replaced;
+        // The earlier secrets are still sealed (the store keeps the old or the new): kept when
+        // they are this user's, so the next start still signs in; another user's go. This
+        // process goes on answering the new session from memory.
+        if (!user || !isRecord(before) || before.user_id !== user.user_id) await credentialStore.clear().catch(() => undefined);
+      }
     })();
-    writing = done.finally(() => {
-      session.written = true;
-    });
+    writing = done;
     return writing;
   }
 

@@ -137,13 +137,15 @@ function readStoredAtStart(): Promise<StartRead> {
   });
 }
 
+// The page reads what the file holds once it holds it: after a failed write the next
+// sign-in's store to replace is still the one the file names.
 async function writeSealed(file: SealedFile): Promise<void> {
-  sealedCache = Promise.resolve({ keyStore: file.keyStore, secrets: { ...file.secrets } });
   const root = await navigator.storage.getDirectory();
   // the written text takes the old file's place only as the writer closes
   const writable = await (await root.getFileHandle(SEALED_FILE, { create: true })).createWritable();
   await writable.write(JSON.stringify(file));
   await writable.close();
+  sealedCache = Promise.resolve({ keyStore: file.keyStore, secrets: { ...file.secrets } });
 }
 
 async function removeSealed(): Promise<void> {
@@ -227,9 +229,9 @@ export const credentialStore: CredentialStore = {
       sealed.catch(() => undefined);
       await emptied;
       await run(await db(next), 'readwrite', (s) => s.put(key, KEY_ID));
+      await writeSealed({ keyStore: next, secrets: Object.fromEntries(await sealed) });
       keyPromise = Promise.resolve(key);
       readAtStart = null;
-      await writeSealed({ keyStore: next, secrets: Object.fromEntries(await sealed) });
       // the session is stored; a store that will not go now goes at the next sign-in
       await deleteDb(current).catch(() => undefined);
     });

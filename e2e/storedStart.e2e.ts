@@ -1,0 +1,111 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadSettings } from '../config/loadSettings.ts';
+import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+
+type Hooks = Record<string, (() => Promise<unknown>) | undefined>;
+
+const HOME = '[data-testid="dashboard-view"]';
+const FORM = '[data-testid="login-user-id"]';
+// The build's own limit: a stored start waits this long for the sign-in's answer.
+const WAIT_MS = loadSettings().storedSignInWaitMs;
+
+/** Which of the two comes up first (and stays): the home screen or the sign-in form. */
+async function landing(page: Page, timeout: number): Promise<'home' | 'form'> {
+  const shown = await page.waitForFunction(
+    ([home, form]) => {
+      const visible = (selector: string) => [...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().width > 0);
+      return visible(home) ? 'home' : visible(form) ? 'form' : null;
+    },
+    [HOME, FORM],
+    { timeout, polling: 50 },
+  );
+  return (await shown.jsonValue()) as 'home' | 'form';
+}
+
+describe('a stored user starting', () => {
+  let t: AppUnderTest;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    t = await startApp();
+    context = t.context;
+    await t.page.goto(t.origin + '/');
+    await submitSignIn(t.page, 'E1001', t.demoPassword);
+    await visibleTestId(t.page, 'dashboard-view').waitFor();
+    await t.page.close();
+  });
+  afterAll(async () => {
+    await t?.close();
+  });
+
+  /** The app closed and opened again, on a phone as slow as `throttle` times this machine. */
+  async function reopen(throttle = 1): Promise<Page> {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => t.pageErrors.push(String(error)));
+    if (throttle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    await page.goto(t.origin + '/', { waitUntil: 'commit' });
+    return page;
+  }
+
+  it('lands on the home screen at each of 20 starts on a phone six times slower', async () => {
+    const landed: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      const page = await reopen(6);
+      landed.push(await landing(page, 30_000));
+      await page.close();
+    }
+    expect(landed).toEqual(Array(20).fill('home'));
+    expect(t.pageErrors).toEqual([]);
+  }, 240_000);
+
+  describe('with a server that holds its answers', () => {
+    const signIns = () => t.ctx.received.filter((r) => r.path === '/login/AuthenticateUser').length;
+    afterEach(() => t.setSwitches({ delayMs: 0, answers: {} }));
+
+    it('opens the home screen past the wait while the sign-in is still unanswered', async () => {
+      const before = signIns();
+      // far longer than the wait, and answered only after the test
+      t.setSwitches({ delayMs: 15_000 });
+      const page = await reopen();
+      expect(await landing(page, 15_000)).toBe('home');
+      expect(signIns()).toBe(before);
+      expect(await visibleTestId(page, 'home-user-name').innerText()).toContain('Arjun Mehta');
+      await page.close();
+    });
+
+    it('takes the late answer: its token is the one kept for the next start', async () => {
+      const tokens = () => [...t.ctx.tokens.keys()];
+      const issued = tokens().length;
+      t.setSwitches({ delayMs: WAIT_MS + 1500 });
+      const page = await reopen();
+      expect(await landing(page, 15_000)).toBe('home');
+      await expect.poll(() => tokens().length, { timeout: 15_000 }).toBe(issued + 1);
+      const fresh = tokens().at(-1);
+      t.setSwitches({ delayMs: 0 });
+      // closed once the refreshed session is written; the next start's sign-in carries its token
+      await page.close();
+      const next = await context.newPage();
+      const sent = next.waitForRequest((request) => request.url().endsWith('/login/AuthenticateUser'));
+      await next.goto(t.origin + '/');
+      expect((await sent).headers().authorization).toBe('Bearer ' + fresh);
+      expect(await landing(next, 15_000)).toBe('home');
+      await next.close();
+    });
+
+    it('returns to the sign-in form when the late answer refuses the credentials, the stored user gone', async () => {
+      t.setSwitches({
+        delayMs: WAIT_MS + 1500,
+        answers: { '/login/AuthenticateUser': { statusCode: 400, errorMessage: 'Incorrect Username or Password', message: 'Incorrect Username or Password', data: null } },
+      });
+      const page = await reopen();
+      expect(await landing(page, 15_000)).toBe('home');
+      await visibleTestId(page, 'login-user-id').waitFor({ timeout: 15_000 });
+      expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('user')))).toEqual([]);
+      expect(t.pageErrors).toEqual([]);
+      await page.close();
+    });
+  });
+});
