@@ -14,6 +14,7 @@ import { contentHubPages, contentHubRoutes } from './contentHub';
 import { contentFiles, contentRoutes } from './content';
 import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
 import { eDetailingHistoryRoutes, trainingPortalPage } from './eDetailingHistory';
+import { actionItemRoutes } from './actionItems';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -37,6 +38,8 @@ export const routeModules: RouteModule[] = [
   virtualCallRoutes,
   // a doctor's shared e-detailing history
   eDetailingHistoryRoutes,
+  // action items
+  actionItemRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
