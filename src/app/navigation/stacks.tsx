@@ -12,6 +12,7 @@ import { contentListRoutes } from '../../features/content/routes';
 import { videoStackRoutes } from '../../features/video/routes';
 import { eDetailingRoutes, pendingEDetailingRoutes } from '../../features/content/edetailingRoutes';
 import { showcaseRoutes, trainingRoutes } from '../../features/content/edetailingRoutes';
+import { actionItemRoutes } from '../../features/actionitems/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -56,6 +57,8 @@ stackRoutes.HomeStack.push(...eDetailingRoutes, ...pendingEDetailingRoutes);
 stackRoutes.DailyPlanStack.push(...eDetailingRoutes);
 // a doctor's showcases, brand detailing and the training pages
 stackRoutes.HomeStack.push(...showcaseRoutes, ...trainingRoutes);
+// action items
+stackRoutes.HomeStack.push(...actionItemRoutes);
 stackRoutes.DailyPlanStack.push(...showcaseRoutes);
 // the RCPA screens the first family's day opens, in the looks they have in the Home stack
 const RCPA_OF_A_DAY = ['RcpaChemistSelection', 'RcpaAddView', 'RcpaHistory', 'RcpaLogDetail'];
