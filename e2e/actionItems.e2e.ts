@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -46,6 +46,9 @@ describe('action items', () => {
     await expect.poll(() => visibleCards(page).count()).toBe(0);
     await visibleTestId(page, 'action-item-search').fill('  VIKRAM');
     await shot(page, 'e2e/out/action-items-bo-phone.png');
+    await page.setViewportSize(TABLET);
+    await shot(page, 'e2e/out/action-items-bo-tablet.png');
+    await page.setViewportSize(PHONE);
 
     await visibleCards(page).first().click();
     await waitFor(page, 'action-item-detail');

@@ -3,10 +3,10 @@ import { Colors } from '../../ui/Colors';
 
 export const ActionItemListStyles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.white },
-  header: { paddingHorizontal: 8, paddingVertical: 10, minHeight: 60 },
-  headerImage: { resizeMode: 'stretch' },
-  row: { flexDirection: 'row' },
-  counter: { flex: 1, margin: 5, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 6, backgroundColor: Colors.white, alignItems: 'center' },
+  header: { paddingHorizontal: 8, paddingVertical: 10, minHeight: 60, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: Colors.colorPrimary },
+  headerImage: { width: '100%', height: '100%' },
+  row: { flexDirection: 'row', width: '100%' },
+  counter: { flex: 1, flexBasis: 0, minWidth: 0, margin: 5, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 6, backgroundColor: Colors.white, alignItems: 'center' },
   boCounter: { borderLeftWidth: 5, alignItems: 'flex-start' },
   chosenCounter: { backgroundColor: Colors.light_blue },
   count: { fontSize: 22, fontWeight: 'bold', color: Colors.gray_light_1 },
@@ -16,7 +16,7 @@ export const ActionItemListStyles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: 'bold', color: Colors.gray, marginHorizontal: 14, marginTop: 12, marginBottom: 6 },
   search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 6, borderWidth: 1, borderColor: Colors.gray_light_1, borderRadius: 6, paddingHorizontal: 8 },
   searchIcon: { width: 18, height: 18, marginRight: 6 },
-  searchInput: { flex: 1, paddingVertical: 8, fontSize: 15, color: Colors.gray },
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: 8, fontSize: 15, color: Colors.gray },
   card: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 6, backgroundColor: Colors.white, borderWidth: 1, borderColor: '#e3e3e3' },
   summary: { fontSize: 16, fontWeight: 'bold', color: Colors.gray, marginBottom: 6 },
   label: { fontSize: 13, color: Colors.gray_light_1, marginTop: 4 },

@@ -89,7 +89,7 @@ function ActionItemListView({ member, buckets, failed, onItem, onAdd }: {
   const searchable = member !== 'ho';
   return (
     <View style={styles.frame} testID="action-item-list">
-      <ImageBackground source={Images.ic_bg_main_1} style={styles.header} imageStyle={styles.headerImage}>
+      <ImageBackground source={Images.ic_bg_main_1} style={styles.header} imageStyle={styles.headerImage} resizeMode="stretch">
         {buckets ? <Counters buckets={buckets} defs={defs} chosen={chosen} onChoose={setChosen} bo={bo} /> : null}
         {!buckets && failed ? <Text style={styles.failed}>Action items could not be loaded.</Text> : null}
       </ImageBackground>
