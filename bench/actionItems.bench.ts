@@ -2,7 +2,7 @@
 // answer's arrival to the first screen of cards, and the time of a search keystroke. Prints
 // figures; asserts nothing. Run: npm run bench:actionItems (builds first).
 import { loadavg } from 'node:os';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { findChromium } from '../e2e/harness.ts';
@@ -49,14 +49,6 @@ const ANSWER_END = `(() => {
   return entry ? entry.responseEnd : NaN;
 })()`;
 
-async function signIn(page: Page, origin: string, password: string) {
-  await page.goto(origin + '/');
-  await page.locator('[data-testid="login-user-id"]:visible').fill('E1001');
-  await page.locator('[data-testid="login-password"]:visible').fill(password);
-  await page.locator('[data-testid="login-submit"]:visible').click();
-  await page.locator('[data-testid="dashboard-view"]:visible').waitFor({ timeout: 20000 });
-}
-
 const settings = loadSettings();
 const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
 ctx.switches.answers['/ActionPlan/getActionPlan'] = {
@@ -74,12 +66,25 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(WATCH_FIRST_CARD);
   const page = await context.newPage();
-  await signIn(page, origin, settings.server.demoPassword);
   for (let i = 0; i < RUNS; i++) {
+    // a reload asks for the password again; the link then runs once the home screen is up
     await page.goto(origin + '/op/openActionItems');
-    await page.waitForFunction('window.__firstCard > 0', undefined, { timeout: 30000 });
-    const drawn = (await page.evaluate('window.__firstCard')) as number;
+    const password = page.locator('[data-testid="login-password"]:visible');
+    const list = page.locator('[data-testid="action-item-list"]:visible');
+    await password.or(list).first().waitFor({ timeout: 30000 });
+    if (await password.isVisible()) {
+      await page.locator('[data-testid="login-user-id"]:visible').fill('E1001');
+      await password.fill(settings.server.demoPassword);
+      await page.locator('[data-testid="login-submit"]:visible').click();
+    }
+    // the app's policy refuses evaluated strings in the page, so poll from here
+    let drawn = 0;
+    for (const until = Date.now() + 30000; !drawn && Date.now() < until; ) {
+      drawn = ((await page.evaluate('window.__firstCard')) as number | undefined) ?? 0;
+      if (!drawn) await page.waitForTimeout(20);
+    }
     firstScreen.push(drawn - ((await page.evaluate(ANSWER_END)) as number));
+    await page.locator('[data-testid="action-item-search"]:visible').waitFor({ timeout: 10000 });
     await page.evaluate(WATCH_KEYS);
     const input = page.locator('[data-testid="action-item-search"]:visible');
     await input.click();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { loadActionItems, resetSubmit } from '../../app/store/AppActions';
@@ -21,9 +21,10 @@ type Member = 'bo' | 'abm' | 'rbm' | 'zbm' | 'ho';
 
 const text = (value: unknown) => (value === undefined || value === null || value === '' ? '-' : String(value));
 
-function ItemCard({ item, onPress }: { item: ActionItem; onPress: () => void }) {
+// A card redraws only when its item changes, so a keystroke in the search redraws little.
+const ItemCard = memo(function ItemCard({ item, onOpen }: { item: ActionItem; onOpen: (item: ActionItem) => void }) {
   return (
-    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID="action-item-card">
+    <Pressable style={styles.card} onPress={() => onOpen(item)} accessibilityRole="button" testID="action-item-card">
       <Text style={styles.summary}>{text(item?.summary)}</Text>
       <Text style={styles.label}>Problem Description:</Text>
       <Text style={styles.value}>{text(item?.problemDesc)}</Text>
@@ -38,7 +39,7 @@ function ItemCard({ item, onPress }: { item: ActionItem; onPress: () => void }) 
       </View>
     </Pressable>
   );
-}
+});
 
 function Counters({ buckets, defs, chosen, onChoose, bo }: { buckets: ActionItemBuckets; defs: BucketDef[]; chosen: number; onChoose: (i: number) => void; bo: boolean }) {
   const perRow = bo ? 2 : 3;
@@ -87,6 +88,10 @@ function ActionItemListView({ member, buckets, failed, onItem, onAdd }: {
   const all = bucketItems(buckets, defs[chosen].field);
   const shown = useMemo(() => matchCreator(all, query), [all, query]);
   const searchable = member !== 'ho';
+  const opener = useRef(onItem);
+  opener.current = onItem;
+  const onOpen = useCallback((item: ActionItem) => opener.current(item), []);
+  const renderItem = useCallback(({ item }: { item: ActionItem }) => <ItemCard item={item} onOpen={onOpen} />, [onOpen]);
   return (
     <View style={styles.frame} testID="action-item-list">
       <ImageBackground source={Images.ic_bg_main_1} style={styles.header} imageStyle={styles.headerImage} resizeMode="stretch">
@@ -117,7 +122,7 @@ function ActionItemListView({ member, buckets, failed, onItem, onAdd }: {
           <FlatList
             data={shown}
             keyExtractor={(item, i) => `${String(item?.id)}-${i}`}
-            renderItem={({ item }) => <ItemCard item={item} onPress={() => onItem(item)} />}
+            renderItem={renderItem}
             contentContainerStyle={styles.listPad}
             initialNumToRender={8}
             windowSize={7}
