@@ -23,6 +23,8 @@ async function pick(page: Page, field: string, key: string) {
 }
 
 const requests = (t: AppUnderTest, path: string) => t.ctx.received.filter((r) => r.path === path);
+/** The header's back button of the screen in front. */
+const back = (page: Page) => page.locator('[aria-label$="back"]:visible').last().click();
 const visibleCards = (page: Page) => page.locator('[data-testid="action-item-card"]:visible');
 
 describe('action items', () => {
@@ -147,6 +149,18 @@ describe('action items', () => {
     await page.waitForTimeout(300);
     expect(await page.locator('[data-testid^="action-add-employee-picker-item-"]:visible').count()).toBe(0);
     await tap(page, 'action-add-employee-picker-cancel');
+
+    // back on the selection, which kept its choices: one employee's own list, without type
+    await back(page);
+    await waitFor(page, 'action-item-list');
+    await back(page);
+    await waitFor(page, 'action-ho-selection');
+    await pick(page, 'action-ho-employee', 'E1001');
+    await tap(page, 'action-ho-submit');
+    await page.getByText('Yet to Start').waitFor({ timeout: 15000 });
+    const own = requests(t, '/ActionPlan/getActionPlan').at(-1)?.body as Record<string, unknown>;
+    expect(own).toMatchObject({ rep_code: 'E1001', user_type: 'BO' });
+    expect(own).not.toHaveProperty('type');
     await page.close();
 
     const offline = await t.newPage();
