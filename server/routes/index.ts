@@ -15,6 +15,7 @@ import { contentFiles, contentRoutes } from './content';
 import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
 import { eDetailingHistoryRoutes, trainingPortalPage } from './eDetailingHistory';
 import { performanceRoutes } from './performance';
+import { actionItemRoutes } from './actionItems';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -40,6 +41,8 @@ export const routeModules: RouteModule[] = [
   eDetailingHistoryRoutes,
   // my performance: sales summary, efforts, trend and detailing figures
   performanceRoutes,
+  // action items
+  actionItemRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */

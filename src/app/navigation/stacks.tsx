@@ -13,6 +13,7 @@ import { videoStackRoutes } from '../../features/video/routes';
 import { eDetailingRoutes, pendingEDetailingRoutes } from '../../features/content/edetailingRoutes';
 import { showcaseRoutes, trainingRoutes } from '../../features/content/edetailingRoutes';
 import { performanceHomeRoutes, performanceStackRoutes } from '../../features/performance/dashboards/routes';
+import { actionItemRoutes } from '../../features/actionitems/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -57,6 +58,8 @@ stackRoutes.HomeStack.push(...eDetailingRoutes, ...pendingEDetailingRoutes);
 stackRoutes.DailyPlanStack.push(...eDetailingRoutes);
 // a doctor's showcases, brand detailing and the training pages
 stackRoutes.HomeStack.push(...showcaseRoutes, ...trainingRoutes);
+// action items
+stackRoutes.HomeStack.push(...actionItemRoutes);
 stackRoutes.DailyPlanStack.push(...showcaseRoutes);
 // my performance
 stackRoutes.PerformanceStack.push(...performanceStackRoutes);

@@ -230,3 +230,5 @@ export {
   joinVirtualCall,
   scheduleVirtualCall,
 } from '../../features/dailyplan/virtualCallActions';
+// action items
+export * from '../../features/actionitems/actionItemActions';

@@ -43,6 +43,8 @@ import { openTokScreenReducer } from '../../features/video/openTokScreen';
 import { dailyPlanMyTeamReducer, dailyPlanVirtualDetailingFormReducer } from '../../features/dailyplan/virtualCallActions';
 // my performance
 import { myPerformanceReducers } from '../../features/performance/dashboards/myPerformanceReducers';
+// action items
+import { actionItemReducers } from '../../features/actionitems/actionItemReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -94,6 +96,8 @@ export const reducers = {
   dailyPlanVirtualDetailingForm: dailyPlanVirtualDetailingFormReducer,
   // my performance
   ...myPerformanceReducers,
+  // action items
+  ...actionItemReducers,
 };
 
 const combined = combineReducers(reducers);

@@ -6,13 +6,7 @@ import { callControlsStyles as styles, EVEN_CARD, ODD_CARD } from './CallControl
 
 // Small controls of the call tabs, their modals and View DCR.
 
-export function AddFloatingButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  return (
-    <Pressable style={styles.fab} onPress={onPress} accessibilityRole="button" accessibilityLabel="add" testID={testID}>
-      <Text style={styles.fabText}>+</Text>
-    </Pressable>
-  );
-}
+export { AddFloatingButton } from '../../../ui/AddFloatingButton';
 
 export function TitledButton({ title, onPress, styles: extra, textStyle, disabled, testID }: {
   title: string;

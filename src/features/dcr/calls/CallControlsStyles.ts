@@ -6,23 +6,6 @@ export const EVEN_CARD = '#85C5EE';
 export const ODD_CARD = '#F5F5F5';
 
 export const callControlsStyles = StyleSheet.create(withAppFont({
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: Colors.colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  fabText: { color: Colors.white, fontSize: 30, lineHeight: 32, fontWeight: 'bold' },
   titledButton: { backgroundColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingHorizontal: 12 },
   titledButtonText: { color: Colors.white, fontSize: 15, fontWeight: 'bold' },
   tipWrap: { marginLeft: 6, zIndex: 10 },
