@@ -14,6 +14,7 @@ import { contentHubPages, contentHubRoutes } from './contentHub';
 import { contentFiles, contentRoutes } from './content';
 import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
 import { eDetailingHistoryRoutes, trainingPortalPage } from './eDetailingHistory';
+import { tourplanControl, tourplanRoutes } from './tourplan';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -37,6 +38,8 @@ export const routeModules: RouteModule[] = [
   virtualCallRoutes,
   // a doctor's shared e-detailing history
   eDetailingHistoryRoutes,
+  // tour plan months, routes and doctors
+  tourplanRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
@@ -45,7 +48,7 @@ export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPa
 pageModules.push(trainingPortalPage);
 
 /** Test switches of the features, served only in test mode and only to this machine. */
-export const controlModules: RouteModule[] = [rcpaControl];
+export const controlModules: RouteModule[] = [rcpaControl, tourplanControl];
 
 /** Paths that answer without a bearer token. */
 export const publicPaths = new Set(['/login/AuthenticateUser']);

@@ -230,3 +230,5 @@ export {
   joinVirtualCall,
   scheduleVirtualCall,
 } from '../../features/dailyplan/virtualCallActions';
+// tour plan
+export * from '../../features/tourplan/tourplanActions';

@@ -41,6 +41,8 @@ import { contentListReducer, landingPageListReducer, trainingPageListReducer } f
 // virtual calls: the call's state and the scheduling form
 import { openTokScreenReducer } from '../../features/video/openTokScreen';
 import { dailyPlanMyTeamReducer, dailyPlanVirtualDetailingFormReducer } from '../../features/dailyplan/virtualCallActions';
+// tour plan
+import { tourplanReducers } from '../../features/tourplan/tourplanReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -90,6 +92,8 @@ export const reducers = {
   openTokScreen: openTokScreenReducer,
   dailyPlanMyTeam: dailyPlanMyTeamReducer,
   dailyPlanVirtualDetailingForm: dailyPlanVirtualDetailingFormReducer,
+  // tour plan
+  ...tourplanReducers,
 };
 
 const combined = combineReducers(reducers);
