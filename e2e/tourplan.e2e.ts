@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tourplanState } from '../server/routes/tourplan.ts';
+import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
+const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
+const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function shot(page: Page, path: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path });
+}
+
+describe('tour plan of a BO', () => {
+  let t: AppUnderTest;
+  beforeAll(async () => {
+    t = await startApp();
+  });
+  afterAll(async () => {
+    await t?.close();
+  });
+
+  it('shows the month’s marks, saves a day as draft after a refusal kept the form, and draws it on the calendar', async () => {
+    const { page } = t;
+    await page.goto(t.origin + '/');
+    await submitSignIn(page, 'E1001', t.demoPassword);
+    await visibleTestId(page, 'tile-Tour Plan').click({ timeout: 20000 });
+    await waitFor(page, 'tourplan-calendar');
+    // the browser's clock is the stand-in's: the sample days are in this month
+    const now = new Date(await page.evaluate(() => Date.now()));
+    const day = (d: number) => key(new Date(now.getFullYear(), now.getMonth(), d));
+    await expect.poll(() => visibleTestId(page, `tp-day-${day(8)}`).innerText()).toContain('4');
+    await expect.poll(() => visibleTestId(page, 'tourplan-status').innerText()).toBe('Status:Pending');
+    if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/month-phone.png`);
+
+    // one month back and no further; then forward again
+    await tap(page, 'tourplan-calendar-left');
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const title = `${before.toLocaleString('en-US', { month: 'long' })} ${before.getFullYear()}`;
+    await expect.poll(() => visibleTestId(page, 'tourplan-calendar-month').innerText()).toBe(title);
+    await tap(page, 'tourplan-calendar-left');
+    await page.waitForTimeout(300);
+    await expect.poll(() => visibleTestId(page, 'tourplan-calendar-month').innerText()).toBe(title);
+    await tap(page, 'tourplan-calendar-right');
+    await waitFor(page, `tp-day-${day(8)}`);
+
+    // a day: an XX route, refused once (the form stays), then saved
+    await tap(page, `tp-day-${day(3)}`);
+    await waitFor(page, 'tourplan-day-route');
+    await tap(page, 'tourplan-day-route');
+    await visibleTestId(page, 'tourplan-route-picker').locator('input').fill('leave');
+    await page.getByText('Meeting / Leave', { exact: true }).click();
+    await visibleTestId(page, 'tourplan-day-comment').fill('Cycle meeting');
+    tourplanState(t.ctx).refuseNextDraft = true;
+    await tap(page, 'tourplan-day-save');
+    await page.getByText('Tour plan could not be saved, please try again').waitFor({ timeout: 10000 });
+    await tap(page, 'alert-button-OK');
+    await expect.poll(() => visibleTestId(page, 'tourplan-day-comment').inputValue()).toBe('Cycle meeting');
+    await tap(page, 'tourplan-day-save');
+    await waitFor(page, 'tourplan-calendar');
+    const saved = t.ctx.received.filter((r) => r.path === '/tourplan/SaveAsDraft').at(-1)!.body as Record<string, unknown>;
+    expect(saved).toMatchObject({ rep_code: 'E1001', btp_code: 'BTP1001XX', remark: 'Cycle meeting', doc_list: [], visit_date: `03-${MONTHS[now.getMonth()]}-${now.getFullYear()}` });
+    // the month reloads once on its return
+    await expect.poll(() => t.ctx.received.filter((r) => r.path === '/tourplan/tourplandetails').length).toBeGreaterThanOrEqual(4);
+    // the saved day opens with what was saved
+    await waitFor(page, `tp-day-${day(3)}`);
+    await tap(page, `tp-day-${day(3)}`);
+    await expect.poll(() => visibleTestId(page, 'tourplan-day-comment').inputValue()).toBe('Cycle meeting');
+    await page.getByText('Meeting / Leave', { exact: true }).waitFor();
+    expect(t.pageErrors).toEqual([]);
+  });
+
+  it('looks finished on a tablet', async () => {
+    const page = await t.newPage(TABLET);
+    await page.goto(t.origin + '/');
+    await submitSignIn(page, 'E1002', t.demoPassword);
+    await visibleTestId(page, 'tile-Tour Plan').click({ timeout: 20000 });
+    await waitFor(page, 'tourplan-calendar');
+    await expect.poll(() => visibleTestId(page, 'tourplan-status').innerText()).toBe('Status:Submitted');
+    await page.getByText('Approved By: Vikram Joshi').waitFor();
+    if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/month-tablet.png`);
+  });
+});

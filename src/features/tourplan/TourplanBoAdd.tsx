@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { UserRecord } from '../../app/session/UserRecord';
+import type { AppDispatch, RootState } from '../../app/store/types';
+import { Toaster } from '../../app/toast/Toaster';
+import { alert } from '../../platform/alert';
+import { Colors } from '../../ui/Colors';
+import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { useConnection } from '../../ui/useConnection';
+import { loadTourPlanRoutes, submitDraft } from './tourplanActions';
+import { byName, checkDaySave, type DayDoctor, type TourPlanBoDayItem } from './tourplanMonth';
+import { RouteListModal } from './RouteListModal';
+import { TourplanStyles as styles } from './TourplanStyles';
+import type { TourPlanRoute } from './tourplanTypes';
+
+interface Params {
+  user?: UserRecord;
+  can_edit?: number;
+  item?: TourPlanBoDayItem;
+}
+
+/** One day of a BO's month: route, doctors and comment, saved as a draft. */
+export function TourplanBoAdd({ navigation, route }: { navigation: { goBack(): void }; route: { params?: Params } }) {
+  const { user = {} as UserRecord, can_edit = 0, item } = route.params ?? {};
+  const editable = Number(can_edit) !== 0 && Number.isFinite(Number(can_edit));
+  const owner = { rep_code: String(user.rep_code ?? ''), company_code: String(user.company_code ?? ''), sbu_code: String(user.sbu_code ?? ''), user_type: String(user.user_type ?? '') };
+  const dispatch = useDispatch<AppDispatch>();
+  const routes = useSelector((s: RootState) => s.tourplanRoutes);
+  const saving = useSelector((s: RootState) => s.tourplanDraft.loading);
+  const date = item?.date ?? '';
+  const [selectedRoute, setSelectedRoute] = useState<TourPlanRoute | null>(item?.selectedRoute?.btp_code ? item.selectedRoute : null);
+  const [doctors, setDoctors] = useState<DayDoctor[]>(() => byName(item?.doc_list ?? []));
+  const [comment, setComment] = useState(item?.comment ?? '');
+  const [routeOpen, setRouteOpen] = useState(false);
+  const { connected, probe } = useConnection();
+
+  useEffect(() => {
+    void probe();
+  }, [probe]);
+
+  const openRoutes = () => {
+    if (!editable) return;
+    setRouteOpen(true);
+    void dispatch(loadTourPlanRoutes({ ...owner, date }));
+  };
+
+  const save = async () => {
+    if (!editable) return;
+    const check = checkDaySave({ route: selectedRoute, doctors, comment, date }, owner);
+    if ('toast' in check) return Toaster.show(check.toast);
+    if ('alert' in check) return alert('Alert', check.alert, [{ text: 'Ok' }]);
+    if ('nothing' in check) return;
+    // a refused or failed draft keeps the form, so nothing typed is lost
+    if (await dispatch(submitDraft(check.send))) navigation.goBack();
+  };
+
+  const reset = () => {
+    if (!editable) return;
+    setComment('');
+    setSelectedRoute(null);
+    setDoctors([]);
+  };
+
+  const value = [styles.value, editable ? null : styles.valueDisabled];
+  const count = doctors.filter((d) => d.doc_code).length;
+  return (
+    <View style={styles.screen} testID="tourplan-day">
+      <ScreenWrapper connected={connected} loading={saving} onRefresh={() => void probe()}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Text style={styles.label}>Date</Text>
+          <Text style={value}>{date}</Text>
+          <View style={styles.rule} />
+          {item?.rbm_code ? (
+            <>
+              <Text style={styles.label}>RBM Visting your HQ</Text>
+              <Text style={value}>{item.rbm_name}</Text>
+              <View style={styles.rule} />
+              <Text style={styles.label}>RBM Comment</Text>
+              <Text style={value}>{item.rbm_comment}</Text>
+              <View style={styles.rule} />
+            </>
+          ) : null}
+          {item?.abm_code ? (
+            <>
+              <Text style={styles.label}>ABM</Text>
+              <Text style={value}>{item.abm_name}</Text>
+              <View style={styles.rule} />
+            </>
+          ) : null}
+          <Text style={styles.label}>Routes</Text>
+          <Pressable onPress={openRoutes} accessibilityRole="button" disabled={!editable} testID="tourplan-day-route">
+            <Text style={value}>{selectedRoute?.route ? selectedRoute.route : 'Select Route'}</Text>
+          </Pressable>
+          <View style={styles.rule} />
+          <Text style={styles.label}>MCR Doctor</Text>
+          <Text style={value} testID="tourplan-day-doctors">{`${count} Doctors selected`}</Text>
+          <View style={styles.rule} />
+          <TextInput
+            style={[styles.commentBox, { borderColor: editable ? Colors.blue_coachmapdetails : Colors.gray_light }, editable ? null : styles.valueDisabled]}
+            multiline
+            placeholder="Add Comment"
+            value={comment}
+            editable={editable}
+            onChangeText={setComment}
+            testID="tourplan-day-comment"
+          />
+          <View style={styles.buttons}>
+            <Pressable style={[styles.button, { backgroundColor: editable ? Colors.warning : Colors.gray_light }]} onPress={reset} accessibilityRole="button" testID="tourplan-day-reset">
+              <Text style={styles.buttonText}>Reset</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, { backgroundColor: editable ? Colors.blue_coachmapdetails : Colors.gray_light }]}
+              onPress={() => void save()}
+              accessibilityRole="button"
+              testID="tourplan-day-save"
+            >
+              <Text style={styles.buttonText}>Save</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </ScreenWrapper>
+      <RouteListModal
+        visible={routeOpen}
+        onToggle={() => setRouteOpen(false)}
+        routes={routes}
+        onSelect={(row) => setSelectedRoute(row)}
+      />
+    </View>
+  );
+}
