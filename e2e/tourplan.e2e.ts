@@ -53,6 +53,7 @@ describe('tour plan of a BO', () => {
     await visibleTestId(page, 'tourplan-route-picker').locator('input').fill('leave');
     await page.getByText('Meeting / Leave', { exact: true }).click();
     await visibleTestId(page, 'tourplan-day-comment').fill('Cycle meeting');
+    if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/day-phone.png`);
     tourplanState(t.ctx).refuseNextDraft = true;
     await tap(page, 'tourplan-day-save');
     await page.getByText('Tour plan could not be saved, please try again').waitFor({ timeout: 10000 });
@@ -80,6 +81,8 @@ describe('tour plan of a BO', () => {
     await waitFor(page, 'tourplan-calendar');
     await expect.poll(() => visibleTestId(page, 'tourplan-status').innerText()).toBe('Status:Submitted');
     await page.getByText('Approved By: Vikram Joshi').waitFor();
+    // the home screen's download offer is not this screen's
+    if (await visibleTestId(page, 'alert-button-Cancel').isVisible()) await tap(page, 'alert-button-Cancel');
     if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/month-tablet.png`);
   });
 });

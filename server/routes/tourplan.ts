@@ -12,6 +12,8 @@ interface PlannedDay {
   route: string;
   remark: string | null;
   doc_codes: string[];
+  /** The BO's RBM and ABM join him that day. */
+  joined?: boolean;
 }
 
 export interface TourPlanMonthState {
@@ -77,7 +79,7 @@ export function tourplanState(ctx: ServerContext): TourPlanServerState {
         const days: Record<string, PlannedDay> = {
           // a day with a route and nothing else, and a day of four doctors the managers join
           [dayText(year, month, 3)]: { ...first, remark: null, doc_codes: [] },
-          [dayText(year, month, 8)]: { ...first, remark: 'Hospital round', doc_codes: docs.slice(0, 4).map((d) => d.doc_code) },
+          [dayText(year, month, 8)]: { ...first, remark: 'Hospital round', doc_codes: docs.slice(0, 4).map((d) => d.doc_code), joined: true },
           [dayText(year, month, 12)]: { ...first, remark: null, doc_codes: docs.slice(0, 5).map((d) => d.doc_code) },
         };
         const submitted = bo.rep_code === bos[1]?.rep_code && offset === 0;
@@ -124,8 +126,7 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
       const bo_data = doctors.length
         ? doctors.map((d) => ({ ...row, doc_code: d.doc_code, doc_name: d.doc_name, doc_spec: d.doc_spec, visit_category: d.visit_category, mcr_no: d.mcr_no }))
         : [{ ...row, doc_code: '', doc_name: '', doc_spec: '', visit_category: '', mcr_no: '' }];
-      // the managers join the BO on the day of four doctors
-      const joined = day.doc_codes.length === 4;
+      const joined = day.joined === true;
       return {
         date,
         bo_data,
@@ -221,7 +222,7 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!route) return ok({ status: false, message: 'Please select a route of your headquarters' });
     const list = Array.isArray(body.doc_list) ? (body.doc_list as Array<{ doc_code?: unknown }>) : [];
     const doc_codes = [...new Set(list.map((d) => String(d?.doc_code ?? '')).filter((code) => doctorOf(owner, code)))];
-    m.days[String(body.visit_date)] = { ...route, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes };
+    m.days[String(body.visit_date)] = { ...route, joined: m.days[String(body.visit_date)]?.joined, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes };
     return ok({ status: true, message: 'Saved' });
   });
 

@@ -11,7 +11,8 @@ import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
 import { useConnection } from '../../ui/useConnection';
-import { SUBMIT_DRAFT_KEY, loadBoTourPlan, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
+import { latestRequest } from '../dailyplan/latestRequest';
+import { LOAD_TOURPLAN_BO, SUBMIT_DRAFT_KEY, loadBoTourPlan, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
 import { arrowReach, dayItem, dayKey, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { TourplanStyles as styles } from './TourplanStyles';
@@ -41,13 +42,17 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
   const { width, height } = useWindowDimensions();
   const dateRef = useRef(date);
   dateRef.current = date;
+  const months = useRef(latestRequest()).current;
 
   const load = useCallback(
     (at = dateRef.current) => {
-      void dispatch(loadBoTourPlan({ ...owner, date: at }));
+      // an answer for a month the screen has already left is dropped
+      const ticket = months.next();
+      const onlyLatest = ((action: { type: string }) => (action.type === LOAD_TOURPLAN_BO || months.isLatest(ticket) ? dispatch(action as never) : action)) as AppDispatch;
+      void loadBoTourPlan({ ...owner, date: at })(onlyLatest);
       void dispatch(loadManagerList({ ...owner, user_name: String(user.user_name ?? '') }));
     },
-    [dispatch, owner, user.user_name],
+    [dispatch, owner, user.user_name, months],
   );
 
   useEffect(() => {
