@@ -35,6 +35,22 @@ describe('tour plan of a BO', () => {
     await expect.poll(() => visibleTestId(page, 'tourplan-status').innerText()).toBe('Status:Pending');
     if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/month-phone.png`);
 
+    // the two dialogs: the figure at its threshold green, the one below red; the doctors searchable
+    await tap(page, 'tourplan-quality');
+    await waitFor(page, 'tp-quality-mcr_compliance');
+    const colour = (id: string) => visibleTestId(page, id).evaluate((el) => getComputedStyle(el).color);
+    expect(await colour('tp-quality-mcr_compliance')).toBe('rgb(49, 179, 91)');
+    expect(await colour('tp-quality-jcc_abm')).toBe('rgb(255, 0, 0)');
+    if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/quality-phone.png`);
+    await tap(page, 'tp-quality-close');
+    await tap(page, 'tourplan-docwise');
+    await waitFor(page, 'tp-docwise-search');
+    await page.getByText('Market Potential as per GSP').first().waitFor();
+    if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/docwise-phone.png`);
+    await visibleTestId(page, 'tp-docwise-search').fill('  SAMEER k');
+    await expect.poll(() => page.getByText('Sales Planning').count()).toBe(1);
+    await tap(page, 'tp-docwise-close');
+
     // one month back and no further; then forward again
     await tap(page, 'tourplan-calendar-left');
     const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);

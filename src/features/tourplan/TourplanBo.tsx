@@ -12,9 +12,10 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
 import { useConnection } from '../../ui/useConnection';
 import { latestRequest } from '../dailyplan/latestRequest';
-import { LOAD_TOURPLAN_BO, SUBMIT_DRAFT_KEY, loadBoTourPlan, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
+import { LOAD_TOURPLAN_BO, SUBMIT_DRAFT_KEY, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
 import { arrowReach, dayItem, dayKey, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
 import { TourPlanDayCell } from './TourPlanDayCell';
+import { DocWiseTpModal, TourPlanQualityModal } from './tourplanModals';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -34,6 +35,10 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
   const month = useSelector((s: RootState) => s.tourplanBo);
   const managers = useSelector((s: RootState) => s.tourplanManagerList);
   const submitting = useSelector((s: RootState) => s.tourplanSubmit.loading);
+  const docs = useSelector((s: RootState) => s.tourPlanBoDocs);
+  const quality = useSelector((s: RootState) => s.tourplanBoTpQuality);
+  const [isDrWiseTpOpen, setDrWiseTpOpen] = useState(false);
+  const [isTpQualityOpen, setTpQualityOpen] = useState(false);
   const [date, setDate] = useState(() => dayText(new Date()));
   const [approver, setApprover] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -120,6 +125,8 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
       { text: 'Cancel', style: 'cancel' },
     ]);
 
+  const refresh = () => void probe().then((online) => online && load());
+
   const renderDay = useCallback((props: CalendarDayProps) => <TourPlanDayCell {...props} />, []);
   const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => {
     const reach = arrowReach(at.year, at.month);
@@ -130,7 +137,7 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
 
   return (
     <View style={styles.screen} testID="tourplan-bo">
-      <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={() => void probe().then((online) => online && load())}>
+      <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={refresh}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.header, { width: width - 40, minHeight: held && canEdit === 0 ? 70 : 110 }]}>
             {held && canEdit ? (
@@ -205,8 +212,34 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
               </View>
             ))}
           </View>
+          <View style={styles.monthButtons}>
+            <Pressable
+              style={styles.monthButton}
+              accessibilityRole="button"
+              testID="tourplan-docwise"
+              onPress={() => {
+                setDrWiseTpOpen(true);
+                void dispatch(loadBoTourPlanDocList({ ...owner, date }));
+              }}
+            >
+              <Text style={styles.buttonText}>Doc Wise TP</Text>
+            </Pressable>
+            <Pressable
+              style={styles.monthButton}
+              accessibilityRole="button"
+              testID="tourplan-quality"
+              onPress={() => {
+                setTpQualityOpen(true);
+                void dispatch(loadBoTourPlanTpQuality({ ...owner, date }));
+              }}
+            >
+              <Text style={styles.buttonText}>Check Tp Quality</Text>
+            </Pressable>
+          </View>
         </ScrollView>
       </ScreenWrapper>
+      <DocWiseTpModal slice={docs} open={isDrWiseTpOpen} onToggle={() => setDrWiseTpOpen(false)} connected={connected} onRefresh={refresh} />
+      <TourPlanQualityModal slice={quality} open={isTpQualityOpen} onToggle={() => setTpQualityOpen(false)} connected={connected} onRefresh={refresh} />
       <SearchablePickerModal
         visible={pickerOpen}
         items={approvers}

@@ -29,6 +29,8 @@ export const TourplanStyles = StyleSheet.create({
   dotWithValue: { height: 14 },
   dotText: { fontSize: 10 },
   dayNumber: { fontSize: 15, textAlign: 'right' },
+  monthButtons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 16, paddingHorizontal: 12 },
+  monthButton: { backgroundColor: Colors.blue_coachmapdetails, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10 },
   // the day form
   form: { padding: 16 },
   label: { color: Colors.gray_dark, fontSize: 13, marginTop: 10 },

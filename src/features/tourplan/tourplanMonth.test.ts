@@ -90,3 +90,26 @@ describe('the month arrows reach one month either side', () => {
     expect(arrowReach(2027, 3, new Date(2027, 1, 14, 12)).rightLabel).toBe('Apr 2027');
   });
 });
+
+describe('the quality and doctor-wise dialogs', () => {
+  it.each([
+    ['80', '80', true],
+    [79, '80', false],
+    ['91.5', 75, true],
+    ['10', '9', true],
+    ['n/a', '60', false],
+    ['', '0', false],
+    ['70', 'x', false],
+  ])('figure %s against %s reached: %s', async (figure, threshold, reached) => {
+    const { reachesThreshold } = await import('./tourplanModals');
+    expect(reachesThreshold(figure, threshold)).toBe(reached);
+  });
+
+  it('searches names trimmed and without case; leading blanks of the query are dropped, a trailing one counts', async () => {
+    const { searchDoctors } = await import('./tourplanModals');
+    const rows = [{ doc_name: ' Dr. Sameer Kale' }, { doc_name: 'Dr. Asha Rao' }, { doc_name: undefined }, { doc_name: 'Dr.Anil' }];
+    expect(searchDoctors(rows, '  SAMEER').map((r) => r.doc_name)).toEqual([' Dr. Sameer Kale']);
+    expect(searchDoctors(rows, 'dr. ').map((r) => r.doc_name)).toEqual([' Dr. Sameer Kale', 'Dr. Asha Rao']);
+    expect(searchDoctors(rows, '')).toHaveLength(4);
+  });
+});
