@@ -86,6 +86,39 @@ describe('tour plan of a BO', () => {
     await tap(page, `tp-day-${day(3)}`);
     await expect.poll(() => visibleTestId(page, 'tourplan-day-comment').inputValue()).toBe('Cycle meeting');
     await page.getByText('Meeting / Leave', { exact: true }).waitFor();
+
+    // a plain route: three doctors are too few, five across the lists save (the one in two lists ticks once)
+    await tap(page, 'tourplan-day-route');
+    await visibleTestId(page, 'tourplan-route-picker').locator('input').fill('market');
+    await page.getByText('Pune - Market Road', { exact: true }).click();
+    const pick = async (ticks: Array<[string, string]>) => {
+      await tap(page, 'tourplan-day-doctors');
+      await waitFor(page, 'tp-suggested-section-all');
+      for (const section of ['all', 'compliance', 'suggested']) await tap(page, `tp-suggested-section-${section}`);
+      for (const [section, code] of ticks) await tap(page, `tp-suggested-${section}-${code}`);
+      // a doctor in two lists carries one tick, shown in both
+      for (const [, code] of ticks) {
+        const boxes = page.locator(`[data-testid$="-${code}"][aria-checked]:visible`);
+        expect(await boxes.evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked')))).toEqual(code === 'D1004' ? ['true', 'true'] : ['true']);
+      }
+      await page.getByText('No Data Available').waitFor();
+      if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/suggested-phone.png`);
+      await tap(page, 'tp-suggested-save');
+      await waitFor(page, 'tourplan-day-save');
+    };
+    await pick([['all', 'D1001'], ['all', 'D1002'], ['all', 'D1003']]);
+    await expect.poll(() => visibleTestId(page, 'tourplan-day-doctors').innerText()).toBe('3 Doctors selected');
+    const drafts = () => t.ctx.received.filter((r) => r.path === '/tourplan/SaveAsDraft').length;
+    const sent = drafts();
+    await tap(page, 'tourplan-day-save');
+    await page.getByText('Select minimum five doctors').waitFor();
+    await tap(page, 'alert-button-Ok');
+    expect(drafts()).toBe(sent);
+    await pick([['compliance', 'D1004'], ['compliance', 'D1005']]);
+    await expect.poll(() => visibleTestId(page, 'tourplan-day-doctors').innerText()).toBe('5 Doctors selected');
+    await tap(page, 'tourplan-day-save');
+    await waitFor(page, 'tourplan-calendar');
+    await expect.poll(() => visibleTestId(page, `tp-day-${day(3)}`).innerText()).toMatch(/^5\s/);
     expect(t.pageErrors).toEqual([]);
   });
 

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UserRecord } from '../../app/session/UserRecord';
+import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { Toaster } from '../../app/toast/Toaster';
 import { alert } from '../../platform/alert';
 import { Colors } from '../../ui/Colors';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
-import { loadTourPlanRoutes, submitDraft } from './tourplanActions';
+import { TP_DR_SELECTED, loadTourPlanRoutes, submitDraft } from './tourplanActions';
 import { byName, checkDaySave, type DayDoctor, type TourPlanBoDayItem } from './tourplanMonth';
 import { RouteListModal } from './RouteListModal';
 import { TourplanStyles as styles } from './TourplanStyles';
@@ -21,7 +22,13 @@ interface Params {
 }
 
 /** One day of a BO's month: route, doctors and comment, saved as a draft. */
-export function TourplanBoAdd({ navigation, route }: { navigation: { goBack(): void }; route: { params?: Params } }) {
+interface Navigation {
+  goBack(): void;
+  navigate(name: string, params?: object): void;
+  addListener?(event: 'focus', listener: () => void): () => void;
+}
+
+export function TourplanBoAdd({ navigation, route }: { navigation: Navigation; route: { params?: Params } }) {
   const { user = {} as UserRecord, can_edit = 0, item } = route.params ?? {};
   const editable = Number(can_edit) !== 0 && Number.isFinite(Number(can_edit));
   const owner = { rep_code: String(user.rep_code ?? ''), company_code: String(user.company_code ?? ''), sbu_code: String(user.sbu_code ?? ''), user_type: String(user.user_type ?? '') };
@@ -37,7 +44,15 @@ export function TourplanBoAdd({ navigation, route }: { navigation: { goBack(): v
 
   useEffect(() => {
     void probe();
-  }, [probe]);
+    // the doctors chosen on the suggested lists replace the day's
+    const take = async () => {
+      const picked = await UserSession.get<DayDoctor[]>(TP_DR_SELECTED);
+      if (Array.isArray(picked)) setDoctors(byName(picked));
+      await UserSession.set(TP_DR_SELECTED, null);
+    };
+    void take();
+    return navigation.addListener?.('focus', () => void take());
+  }, [probe, navigation]);
 
   const openRoutes = () => {
     if (!editable) return;
@@ -94,7 +109,14 @@ export function TourplanBoAdd({ navigation, route }: { navigation: { goBack(): v
           </Pressable>
           <View style={styles.rule} />
           <Text style={styles.label}>MCR Doctor</Text>
-          <Text style={value} testID="tourplan-day-doctors">{`${count} Doctors selected`}</Text>
+          <Pressable
+            onPress={() => editable && navigation.navigate('TourplanBoSuggestedDoctors', { user, bo_data: doctors, date })}
+            disabled={!editable}
+            accessibilityRole="button"
+            testID="tourplan-day-doctors"
+          >
+            <Text style={value}>{`${count} Doctors selected`}</Text>
+          </Pressable>
           <View style={styles.rule} />
           <TextInput
             style={[styles.commentBox, { borderColor: editable ? Colors.blue_coachmapdetails : Colors.gray_light }, editable ? null : styles.valueDisabled]}

@@ -5,4 +5,9 @@ import { lazyScreen } from '../../app/navigation/lazyScreen';
 export const tourplanRoutes: RouteDef[] = [
   { name: 'TourplanBo', component: lazyScreen(() => import('./TourplanBo'), 'TourplanBo'), options: { title: 'Daily Tour Plan' } },
   { name: 'TourplanBoAdd', component: lazyScreen(() => import('./TourplanBoAdd'), 'TourplanBoAdd'), options: { title: 'Add Daily Tour Plan' } },
+  {
+    name: 'TourplanBoSuggestedDoctors',
+    component: lazyScreen(() => import('./TourplanBoSuggestedDoctors'), 'TourplanBoSuggestedDoctors'),
+    options: { title: 'Doctors List' },
+  },
 ];
