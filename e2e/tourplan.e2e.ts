@@ -95,6 +95,7 @@ describe('tour plan of a BO', () => {
       await tap(page, 'tourplan-day-doctors');
       await waitFor(page, 'tp-suggested-section-all');
       for (const section of ['all', 'compliance', 'suggested']) await tap(page, `tp-suggested-section-${section}`);
+      if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/suggested-phone-${ticks.length}.png`);
       for (const [section, code] of ticks) await tap(page, `tp-suggested-${section}-${code}`);
       // a doctor in two lists carries one tick, shown in both
       for (const [, code] of ticks) {
@@ -102,7 +103,6 @@ describe('tour plan of a BO', () => {
         expect(await boxes.evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked')))).toEqual(code === 'D1004' ? ['true', 'true'] : ['true']);
       }
       await page.getByText('No Data Available').waitFor();
-      if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/suggested-phone.png`);
       await tap(page, 'tp-suggested-save');
       await waitFor(page, 'tourplan-day-save');
     };
