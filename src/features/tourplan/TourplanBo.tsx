@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-na
 import { useDispatch, useSelector } from 'react-redux';
 import { JsonStorage } from '../../app/session/JsonStorage';
 import type { UserRecord } from '../../app/session/UserRecord';
+import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { alert } from '../../platform/alert';
 import { Colors } from '../../ui/Colors';
@@ -26,7 +27,8 @@ interface Navigation {
 
 /** A BO's own month: the planned days on a calendar, submit to an approver, reset. */
 export function TourplanBo({ navigation, route }: { navigation: Navigation; route: { params?: { user?: UserRecord } } }) {
-  const user = (route.params?.user ?? {}) as UserRecord;
+  // opened by its address without a user: the signed-in one
+  const user = (route.params?.user ?? UserSession.startedUser() ?? {}) as UserRecord;
   const owner = useMemo(
     () => ({ rep_code: String(user.rep_code ?? ''), company_code: String(user.company_code ?? ''), sbu_code: String(user.sbu_code ?? ''), user_type: String(user.user_type ?? '') }),
     [user.rep_code, user.company_code, user.sbu_code, user.user_type],
