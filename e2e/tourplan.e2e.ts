@@ -119,6 +119,42 @@ describe('tour plan of a BO', () => {
     await tap(page, 'tourplan-day-save');
     await waitFor(page, 'tourplan-calendar');
     await expect.poll(() => visibleTestId(page, `tp-day-${day(3)}`).innerText()).toMatch(/^5\s/);
+
+    // the next month and no further; its plan erased after "Ok"
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const nextTitle = `${next.toLocaleString('en-US', { month: 'long' })} ${next.getFullYear()}`;
+    const nextDay = key(new Date(next.getFullYear(), next.getMonth(), 8));
+    await tap(page, 'tourplan-calendar-right');
+    await expect.poll(() => visibleTestId(page, 'tourplan-calendar-month').innerText()).toBe(nextTitle);
+    await tap(page, 'tourplan-calendar-right');
+    await page.waitForTimeout(300);
+    await expect.poll(() => visibleTestId(page, 'tourplan-calendar-month').innerText()).toBe(nextTitle);
+    await expect.poll(() => visibleTestId(page, `tp-day-${nextDay}`).innerText()).toMatch(/^4\s/);
+    await tap(page, 'tourplan-reset');
+    await page.getByText('Are you sure you want to erase TP for this month?').waitFor();
+    await tap(page, 'alert-button-Ok');
+    await expect.poll(() => visibleTestId(page, `tp-day-${nextDay}`).innerText()).toBe('8');
+
+    // submitted to an approver: the status shows at the next visit, and the day is read-only
+    await tap(page, 'tourplan-calendar-left');
+    await waitFor(page, `tp-day-${day(3)}`);
+    await tap(page, 'tourplan-approver');
+    await page.getByText('Vikram Joshi', { exact: true }).click();
+    await tap(page, 'tourplan-submit');
+    await page.getByText('Tour Plan has been submitted for approval.').waitFor();
+    expect(await visibleTestId(page, 'tourplan-status').innerText()).toBe('Status:Pending');
+    await tap(page, `tp-day-${day(3)}`);
+    await waitFor(page, 'tourplan-day-save');
+    await page.locator('[aria-label$="back"]:visible').last().click();
+    await expect.poll(() => visibleTestId(page, 'tourplan-status').innerText()).toBe('Status:Submitted');
+    await page.getByText('Approved By: Vikram Joshi').waitFor();
+    await tap(page, `tp-day-${day(3)}`);
+    await waitFor(page, 'tourplan-day-save');
+    const before5 = t.ctx.received.filter((r) => r.path === '/tourplan/SaveAsDraft').length;
+    await tap(page, 'tourplan-day-save');
+    await page.waitForTimeout(300);
+    expect(t.ctx.received.filter((r) => r.path === '/tourplan/SaveAsDraft').length).toBe(before5);
+    expect(await visibleTestId(page, 'tourplan-day-comment').isEditable()).toBe(false);
     expect(t.pageErrors).toEqual([]);
   });
 
