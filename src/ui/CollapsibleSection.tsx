@@ -10,16 +10,23 @@ const styles = StyleSheet.create({
   body: { backgroundColor: Colors.light_grey },
 });
 
+/** The header of a collapsible section; long lists draw it as a row of their own list. */
+export function CollapsibleHeader({ title, open, onToggle, testID }: { title: string; open: boolean; onToggle: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded: open }} testID={testID}>
+      <ImageBackground source={Images.myPerformanceListHeaderDown} style={[styles.header, { backgroundColor: Colors.colorPrimary }]} imageStyle={styles.headerImage}>
+        <Text style={styles.title}>{title}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
 /** A titled section whose body opens and closes with a press on its header; closed at first. */
 export function CollapsibleSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   const [open, setOpen] = useState(false);
   return (
     <View>
-      <Pressable onPress={() => setOpen((o) => !o)} accessibilityRole="button" accessibilityState={{ expanded: open }} testID={testID}>
-        <ImageBackground source={Images.myPerformanceListHeaderDown} style={[styles.header, { backgroundColor: Colors.colorPrimary }]} imageStyle={styles.headerImage}>
-          <Text style={styles.title}>{title}</Text>
-        </ImageBackground>
-      </Pressable>
+      <CollapsibleHeader title={title} open={open} onToggle={() => setOpen((o) => !o)} testID={testID} />
       {open ? <View style={styles.body}>{children}</View> : null}
     </View>
   );

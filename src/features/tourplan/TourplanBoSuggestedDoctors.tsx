@@ -5,7 +5,7 @@ import { UserSession } from '../../app/session/UserSession';
 import type { UserRecord } from '../../app/session/UserRecord';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { CheckBox } from '../../ui/CheckBox';
-import { CollapsibleSection } from '../../ui/CollapsibleSection';
+import { CollapsibleHeader } from '../../ui/CollapsibleSection';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
 import { TP_DR_SELECTED, loadTourPlanSuggestedDoctors } from './tourplanActions';
@@ -19,6 +19,11 @@ interface Params {
   bo_data?: DayDoctor[];
   date?: string;
 }
+
+type Row =
+  | { kind: 'header'; id: 'all' | 'compliance' | 'suggested'; title: string }
+  | { kind: 'none'; id: string }
+  | { kind: 'doctor'; id: string; doctor: DayDoctor };
 
 const fromHandedOver = (rows: DayDoctor[] | undefined) => new Map((rows ?? []).map((d) => [String(d.doc_code), d]));
 
@@ -77,15 +82,26 @@ export function TourplanBoSuggestedDoctors({ navigation, route }: { navigation: 
   };
 
   const data = lists.data && typeof lists.data === 'object' ? (lists.data as SuggestedDoctorLists) : null;
-  const sections = useMemo(
-    () =>
-      [
-        ['All Doctor', 'all', data?.all_doctors, false],
-        ['Non Compliant Doctor', 'compliance', data?.compliance_doctors, true],
-        ['Suggested Doctor', 'suggested', data?.suggested_doctors, true],
-      ] as const,
+  const [open, setOpen] = useState<Record<string, boolean>>({});
+  const sorted = useMemo(
+    () => ({ all: byLowerName(data?.all_doctors), compliance: byLowerName(data?.compliance_doctors), suggested: byLowerName(data?.suggested_doctors) }),
     [data],
   );
+  // one virtualised list: each section's header, then its rows while it is open
+  const rows = useMemo(() => {
+    const out: Row[] = [];
+    for (const [title, id, list, sayEmpty] of [
+      ['All Doctor', 'all', data?.all_doctors, false],
+      ['Non Compliant Doctor', 'compliance', data?.compliance_doctors, true],
+      ['Suggested Doctor', 'suggested', data?.suggested_doctors, true],
+    ] as const) {
+      out.push({ kind: 'header', id, title });
+      if (!open[id]) continue;
+      if (!Array.isArray(list) || (sayEmpty && list.length === 0)) out.push({ kind: 'none', id });
+      else for (const doctor of sorted[id]) out.push({ kind: 'doctor', id, doctor: doctor as unknown as DayDoctor });
+    }
+    return out;
+  }, [data, open, sorted]);
 
   return (
     <View style={styles.screen} testID="tp-suggested">
@@ -106,23 +122,23 @@ export function TourplanBoSuggestedDoctors({ navigation, route }: { navigation: 
         <View style={styles.lower}>
           {data ? (
             <FlatList
-              data={sections}
-              keyExtractor={([title]) => title}
+              data={rows}
+              keyExtractor={(row) => (row.kind === 'doctor' ? `${row.id}-${row.doctor.doc_code}` : `${row.kind}-${row.id}`)}
+              extraData={chosen}
+              initialNumToRender={12}
               ListFooterComponent={<View style={{ height: 30 }} />}
-              renderItem={({ item: [title, id, rows, sayEmpty] }) => (
-                <CollapsibleSection title={title} testID={`tp-suggested-section-${id}`}>
-                  {!Array.isArray(rows) || (sayEmpty && rows.length === 0) ? (
-                    <Text style={styles.none}>No Data Available</Text>
-                  ) : (
-                    byLowerName(rows as DayDoctor[]).map((doctor) => (
-                      <View key={`${id}-${doctor.doc_code}`} style={styles.row}>
-                        <DoctorLines doctor={doctor} />
-                        <CheckBox checked={chosen.has(String(doctor.doc_code))} onPress={() => tick(doctor)} testID={`tp-suggested-${id}-${doctor.doc_code}`} />
-                      </View>
-                    ))
-                  )}
-                </CollapsibleSection>
-              )}
+              renderItem={({ item: row }) =>
+                row.kind === 'header' ? (
+                  <CollapsibleHeader title={row.title} open={!!open[row.id]} onToggle={() => setOpen((o) => ({ ...o, [row.id]: !o[row.id] }))} testID={`tp-suggested-section-${row.id}`} />
+                ) : row.kind === 'none' ? (
+                  <Text style={[styles.none, styles.sectionBody]}>No Data Available</Text>
+                ) : (
+                  <View style={[styles.row, styles.sectionBody]}>
+                    <DoctorLines doctor={row.doctor} />
+                    <CheckBox checked={chosen.has(String(row.doctor.doc_code))} onPress={() => tick(row.doctor)} testID={`tp-suggested-${row.id}-${row.doctor.doc_code}`} />
+                  </View>
+                )
+              }
             />
           ) : (
             // a failed load is said; the choice so far can still be saved
