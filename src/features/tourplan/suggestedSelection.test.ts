@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { byLowerName, orderedSelection, toggleDoctor } from './suggestedSelection';
+import type { DayDoctor } from './tourplanMonth';
 
-const doctor = (doc_code: string, doc_name?: string) => ({ doc_code, doc_name });
+const doctor = (doc_code: string, doc_name?: string): DayDoctor => ({ doc_code, doc_name });
 
 describe('the suggested doctors’ choice', () => {
   it('holds a doctor once whatever list he is ticked in, and unticks him from any', () => {
-    let chosen = new Map<string, ReturnType<typeof doctor>>();
+    let chosen = new Map<string, DayDoctor>();
     chosen = toggleDoctor(chosen, doctor('D4'));
     chosen = toggleDoctor(chosen, doctor('D5'));
     expect(orderedSelection(chosen).map((d) => d.doc_code)).toEqual(['D4', 'D5']);

@@ -132,7 +132,7 @@ export function DocWiseTpModal(props: { slice: Slice<TourPlanDoctor[]>; open: bo
             <TextInput style={styles.search} placeholder="Search" value={typed} onChangeText={setTyped} testID="tp-docwise-search" />
           }
           renderItem={({ item }) => (
-            <View style={styles.card}>
+            <View style={styles.card} testID={`tp-docwise-${item.doc_code}`}>
               <Text style={styles.cell}>{`# ${item.mcr_no ?? ''}`}</Text>
               <Text style={styles.cell}>
                 <Text style={styles.bold}>{item.doc_name}</Text> ({item.doc_code})
