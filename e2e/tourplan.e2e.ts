@@ -155,6 +155,14 @@ describe('tour plan of a BO', () => {
     await page.waitForTimeout(300);
     expect(t.ctx.received.filter((r) => r.path === '/tourplan/SaveAsDraft').length).toBe(before5);
     expect(await visibleTestId(page, 'tourplan-day-comment').isEditable()).toBe(false);
+    // the day's doctors still list, read-only
+    await tap(page, 'tourplan-day-doctor-list');
+    await waitFor(page, 'tp-selected-search');
+    await expect.poll(() => visibleTestId(page, 'tp-selected').getByText(/^# /).count()).toBe(5);
+    if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/selected-phone.png`);
+    await visibleTestId(page, 'tp-selected-search').fill('sameer');
+    await expect.poll(() => visibleTestId(page, 'tp-selected').getByText(/^# /).count()).toBe(2);
+    await tap(page, 'tp-selected-close');
     expect(t.pageErrors).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ import { useConnection } from '../../ui/useConnection';
 import { TP_DR_SELECTED, loadTourPlanRoutes, submitDraft } from './tourplanActions';
 import { byName, checkDaySave, type DayDoctor, type TourPlanBoDayItem } from './tourplanMonth';
 import { RouteListModal } from './RouteListModal';
+import { SelectedDoctorListModal } from './tourplanModals';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanRoute } from './tourplanTypes';
 
@@ -40,6 +41,7 @@ export function TourplanBoAdd({ navigation, route }: { navigation: Navigation; r
   const [doctors, setDoctors] = useState<DayDoctor[]>(() => byName(item?.doc_list ?? []));
   const [comment, setComment] = useState(item?.comment ?? '');
   const [routeOpen, setRouteOpen] = useState(false);
+  const [listOpen, setListOpen] = useState(false);
   const { connected, probe } = useConnection();
 
   useEffect(() => {
@@ -109,14 +111,20 @@ export function TourplanBoAdd({ navigation, route }: { navigation: Navigation; r
           </Pressable>
           <View style={styles.rule} />
           <Text style={styles.label}>MCR Doctor</Text>
-          <Pressable
-            onPress={() => editable && navigation.navigate('TourplanBoSuggestedDoctors', { user, bo_data: doctors, date })}
-            disabled={!editable}
-            accessibilityRole="button"
-            testID="tourplan-day-doctors"
-          >
-            <Text style={value}>{`${count} Doctors selected`}</Text>
-          </Pressable>
+          <View style={styles.doctorRow}>
+            <Pressable
+              onPress={() => editable && navigation.navigate('TourplanBoSuggestedDoctors', { user, bo_data: doctors, date })}
+              disabled={!editable}
+              accessibilityRole="button"
+              testID="tourplan-day-doctors"
+            >
+              <Text style={value}>{`${count} Doctors selected`}</Text>
+            </Pressable>
+            {/* the list opens read-only too */}
+            <Pressable onPress={() => setListOpen(true)} accessibilityRole="button" accessibilityLabel="Selected doctors" style={styles.info} testID="tourplan-day-doctor-list">
+              <Text style={styles.infoText}>i</Text>
+            </Pressable>
+          </View>
           <View style={styles.rule} />
           <TextInput
             style={[styles.commentBox, { borderColor: editable ? Colors.blue_coachmapdetails : Colors.gray_light }, editable ? null : styles.valueDisabled]}
@@ -142,6 +150,7 @@ export function TourplanBoAdd({ navigation, route }: { navigation: Navigation; r
           </View>
         </ScrollView>
       </ScreenWrapper>
+      <SelectedDoctorListModal data={doctors} open={listOpen} onToggle={() => setListOpen(false)} connected={connected} onRefresh={() => void probe()} />
       <RouteListModal
         visible={routeOpen}
         onToggle={() => setRouteOpen(false)}

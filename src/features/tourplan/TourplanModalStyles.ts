@@ -19,5 +19,7 @@ export const TourplanModalStyles = StyleSheet.create({
   search: { borderWidth: 1, borderColor: Colors.gray_light, borderRadius: 4, margin: 10, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: Colors.white },
   card: { marginHorizontal: 10, marginBottom: 10, padding: 10, borderWidth: 0.5, borderColor: Colors.gray_light, borderRadius: 4, gap: 2 },
   rule: { height: 0.5, backgroundColor: Colors.gray_light, marginVertical: 6 },
+  selectedList: { maxHeight: 480 },
+  selectedRow: { paddingHorizontal: 14, paddingVertical: 8, borderBottomWidth: 0.5, borderBottomColor: Colors.gray_light, gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -154,3 +154,45 @@ export function DocWiseTpModal(props: { slice: Slice<TourPlanDoctor[]>; open: bo
     </Frame>
   );
 }
+
+/** The doctors chosen for a day, searchable by name; it only displays. */
+export function SelectedDoctorListModal(props: { data: DayDoctorRow[] | null | undefined; open: boolean; onToggle: () => void; connected: boolean; onRefresh: () => void }) {
+  const { data, open } = props;
+  const [typed, setTyped] = useState('');
+  useEffect(() => {
+    if (open) setTyped('');
+  }, [open]);
+  const rows = useMemo(() => (Array.isArray(data) ? searchDoctors(data.filter((d) => d.doc_code), typed) : null), [data, typed]);
+  return (
+    <Frame title="List" {...props} loading={false} testID="tp-selected">
+      {rows ? (
+        <FlatList
+          style={styles.selectedList}
+          data={rows}
+          keyExtractor={(d, i) => `${d.doc_code}#${i}`}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={<TextInput style={styles.search} placeholder="Search" value={typed} onChangeText={setTyped} testID="tp-selected-search" />}
+          renderItem={({ item }) => (
+            <View style={styles.selectedRow}>
+              <Text style={styles.cell}>{`# ${item.mcr_no ?? ''}`}</Text>
+              <Text style={styles.cell}>
+                <Text style={styles.bold}>{String(item.doc_name ?? '')}</Text> ({item.doc_code})
+              </Text>
+              <Text style={styles.cell}>{`${item.doc_spec ?? ''} (${item.visit_category ?? ''})`}</Text>
+            </View>
+          )}
+        />
+      ) : (
+        <View style={{ height: 50 }} />
+      )}
+    </Frame>
+  );
+}
+
+interface DayDoctorRow {
+  doc_code: string;
+  doc_name?: unknown;
+  doc_spec?: unknown;
+  mcr_no?: unknown;
+  visit_category?: unknown;
+}
