@@ -16,6 +16,7 @@ import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
 import { eDetailingHistoryRoutes, trainingPortalPage } from './eDetailingHistory';
 import { performanceRoutes } from './performance';
 import { actionItemRoutes } from './actionItems';
+import { tourplanControl, tourplanRoutes } from './tourplan';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -43,6 +44,8 @@ export const routeModules: RouteModule[] = [
   performanceRoutes,
   // action items
   actionItemRoutes,
+  // tour plan months, routes and doctors
+  tourplanRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
@@ -51,7 +54,7 @@ export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPa
 pageModules.push(trainingPortalPage);
 
 /** Test switches of the features, served only in test mode and only to this machine. */
-export const controlModules: RouteModule[] = [rcpaControl];
+export const controlModules: RouteModule[] = [rcpaControl, tourplanControl];
 
 /** Paths that answer without a bearer token. */
 export const publicPaths = new Set(['/login/AuthenticateUser']);

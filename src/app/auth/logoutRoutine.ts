@@ -4,6 +4,7 @@ import { resetToAuth } from '../navigation/navigationRef';
 import { UserSession } from '../session/UserSession';
 import { resetAppState } from '../store/resetAction';
 import { removePickedDoctors } from '../../features/dailyplan/pickedDoctors';
+import { removeTourplanKeys } from '../../features/tourplan/tourplanActions';
 import type { AppDispatch } from '../store/types';
 
 /**
@@ -23,6 +24,8 @@ export async function performLogout(dispatch: AppDispatch): Promise<void> {
   removeDeadLetters(leaving?.rep_code).catch(() => undefined);
   // The daily plan's doctor picks are the leaving user's too.
   removePickedDoctors();
+  // So are the tour plan's hand-over keys.
+  removeTourplanKeys();
   dispatch(resetAppState());
   resetToAuth();
 }

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { homeStackRoutes } from '../../features/home/routes';
 import { dcrStackRoutes } from '../../features/dcr/routes';
 import { rcpaRoutes } from '../../features/rcpa/routes';
+import { tourplanRoutes } from '../../features/tourplan/routes';
 import { contactStackRoutes } from '../../features/home/contacts/routes';
 import { doctorUploadRoutes } from '../../features/home/doctorUpload/routes';
 import { dailyPlanHomeRoutes, dailyPlanStackRoutes } from '../../features/dailyplan/routes';
@@ -36,7 +37,7 @@ import { withScreenBoundary } from '../../ui/ScreenErrorBoundary';
 // The screens each stack holds, from the feature folders that have landed. A feature adds
 // its `RouteDef[]` to the lists of the stacks that show it.
 export const stackRoutes = {
-  HomeStack: [...homeStackRoutes, ...rcpaRoutes, ...contentListRoutes],
+  HomeStack: [...homeStackRoutes, ...rcpaRoutes, ...contentListRoutes, ...tourplanRoutes],
   PerformanceStack: [] as RouteDef[],
   ContactStack: [] as RouteDef[],
   DailyPlanStack: [...contentListRoutes] as RouteDef[],

@@ -232,3 +232,5 @@ export {
 } from '../../features/dailyplan/virtualCallActions';
 // action items
 export * from '../../features/actionitems/actionItemActions';
+// tour plan
+export * from '../../features/tourplan/tourplanActions';

@@ -45,6 +45,8 @@ import { dailyPlanMyTeamReducer, dailyPlanVirtualDetailingFormReducer } from '..
 import { myPerformanceReducers } from '../../features/performance/dashboards/myPerformanceReducers';
 // action items
 import { actionItemReducers } from '../../features/actionitems/actionItemReducers';
+// tour plan
+import { tourplanReducers } from '../../features/tourplan/tourplanReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -98,6 +100,8 @@ export const reducers = {
   ...myPerformanceReducers,
   // action items
   ...actionItemReducers,
+  // tour plan
+  ...tourplanReducers,
 };
 
 const combined = combineReducers(reducers);

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Image, Modal, Pressable, ScrollView, Text, TextInput, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../../../ui/Colors';
 import { Images } from '../../../ui/Images';
+import { CheckBox } from '../../../ui/CheckBox';
 import { callControlsStyles as styles, EVEN_CARD, ODD_CARD } from './CallControlsStyles';
 
 // Small controls of the call tabs, their modals and View DCR.
@@ -65,21 +66,8 @@ export function LabelValueRow({ label, value }: { label: string; value: ReactNod
   );
 }
 
-export function CheckBox({ checked, disabled, onPress, testID }: { checked: boolean; disabled?: boolean; onPress?: () => void; testID?: string }) {
-  const color = disabled ? Colors.gray_login : 'black';
-  return (
-    <Pressable
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled || !onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled: !!disabled }}
-      style={[styles.check, { borderColor: color }]}
-      testID={testID}
-    >
-      {checked ? <Text style={[styles.checkMark, { color }]}>✓</Text> : null}
-    </Pressable>
-  );
-}
+// the tick box is the app's shared one
+export { CheckBox };
 
 export function AlternatingCard({ index, onPress, children, testID }: { index: number; onPress?: () => void; children: ReactNode; testID?: string }) {
   return (

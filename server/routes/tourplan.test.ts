@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '../../src/testing/standIn';
+import { dcrStartDate } from './tourplan';
+
+const standIn = useStandIn();
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown>, repCode = 'E1001') {
+  const user = standIn.ctx.findUser(repCode)!;
+  const headers = { 'content-type': 'application/json', 'secret-key': standIn.ctx.secretKey, authorization: `Bearer ${standIn.ctx.issueToken(user)}` };
+  const query = method === 'GET' ? '?' + new URLSearchParams(fields as Record<string, string>) : '';
+  const response = await fetch(`${standIn.origin}/index.php/api${path}${query}`, { method, headers, body: method === 'POST' ? JSON.stringify(fields) : undefined });
+  return { status: response.status, body: (await response.json()) as { statusCode: number; data: any } };
+}
+
+const today = new Date();
+const monthAt = (k: number) => new Date(today.getFullYear(), today.getMonth() + k, 1);
+const dayOf = (k: number, d: number) => `${String(d).padStart(2, '0')}-${MONTHS[monthAt(k).getMonth()]}-${monthAt(k).getFullYear()}`;
+const owner = (rep: string) => ({ rep_code: rep, company_code: '10', sbu_code: 'S01', user_type: 'BO' });
+const period = (k: number) => ({ month: String(monthAt(k).getMonth() + 1), year: String(monthAt(k).getFullYear()) });
+
+beforeEach(() => {
+  standIn.ctx.state.delete('tourplan');
+});
+
+describe('tour plan stand-in', () => {
+  it('seeds three months of every BO: an empty day, four doctors with both managers, one month submitted', async () => {
+    for (const k of [-1, 0, 1]) {
+      const { body } = await call('GET', '/tourplan/tourplandetails', { ...owner('E1001'), date: dayOf(k, 1) });
+      expect(body.data).toMatchObject({ status: 'Pending', can_edit: 1, dcr_start_date: dcrStartDate() });
+      const [empty, four] = body.data.items;
+      expect(empty.bo_data.filter((r: any) => r.doc_code)).toEqual([]);
+      expect(four).toMatchObject({ rbm_code: 'E3001', abm_code: 'E2001' });
+      expect(four.bo_data).toHaveLength(4);
+    }
+    expect(dcrStartDate()).toMatch(/^\d{4}-\d{2}-05$/);
+    expect((await call('GET', '/tourplan/tourplandetails', { ...owner('E1002'), date: dayOf(0, 1) }, 'E1002')).body.data).toMatchObject({ status: 'Submitted', can_edit: 0, approver_name: 'Vikram Joshi' });
+  });
+
+  it('answers 403 for a rep outside the caller’s line on every path', async () => {
+    for (const [method, path] of [['GET', '/tourplan/tourplandetails'], ['GET', '/tourplan/ManagerList'], ['POST', '/tourplan/SaveAsDraft'], ['POST', '/tourplan/SubmitTourPlan'], ['POST', '/tourplan/resettourplan']] as const) {
+      expect((await call(method, path, { ...owner('E1003'), date: dayOf(0, 1) })).status).toBe(403);
+    }
+  });
+
+  it('moves a month Pending → Submitted → Approved, or re-opened back to Pending, and refuses changes while read-only', async () => {
+    const draft = { ...owner('E1001'), ...period(0), btp_code: 'BTP1001XX', visit_date: dayOf(0, 20), remark: null, doc_list: [] };
+    expect((await call('POST', '/tourplan/SaveAsDraft', draft)).body.data.status).toBe(true);
+    const submit = { ...owner('E1001'), ...period(0), date: dayOf(0, 1) };
+    expect((await call('POST', '/tourplan/SubmitTourPlan', { ...submit, approver_id: 'E1002' })).body.data).toMatchObject({ status: false, error: expect.any(String) });
+    expect((await call('POST', '/tourplan/SubmitTourPlan', { ...submit, approver_id: 'E2001' })).body.data.status).toBe(true);
+    expect((await call('POST', '/tourplan/SaveAsDraft', draft)).body.data).toMatchObject({ status: false, message: expect.any(String) });
+    expect((await call('POST', '/tourplan/resettourplan', { ...submit, year: Number(submit.year) })).body.data.status).toBe(false);
+    const decision = { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', approver_id: 'E2001', ...period(0) };
+    expect((await call('POST', '/tourplan/ReopenTourPlan', { ...decision, user_type: 'ABM' }, 'E2001')).body.data.status).toBe(true);
+    expect((await call('POST', '/tourplan/SaveAsDraft', draft)).body.data.status).toBe(true);
+    await call('POST', '/tourplan/SubmitTourPlan', { ...submit, approver_id: 'E2001' });
+    expect((await call('POST', '/tourplan/ApproveTourPlan', decision, 'E2001')).body.data.status).toBe(true);
+    expect((await call('GET', '/tourplan/tourplandetails', { ...owner('E1001'), date: dayOf(0, 1) })).body.data).toMatchObject({ status: 'Approved', can_edit: 0 });
+  });
+
+  it('offers an XX route, one doctor in two suggested lists, an empty list, and figures at and below their thresholds', async () => {
+    const q = { ...owner('E1001'), date: dayOf(0, 20) };
+    const routes = (await call('GET', '/tourplan/tourplanroutes', q)).body.data as Array<{ btp_code: string }>;
+    expect(routes.some((r) => r.btp_code.toUpperCase().includes('XX'))).toBe(true);
+    const lists = (await call('GET', '/tourplan/SuggestedDoctorList', q)).body.data;
+    const codes = (list: Array<{ doc_code: string }>) => list.map((d) => d.doc_code);
+    expect(codes(lists.all_doctors).filter((c) => codes(lists.compliance_doctors).includes(c))).toHaveLength(1);
+    expect(lists.suggested_doctors).toEqual([]);
+    const quality = (await call('GET', '/tourplan/BoEfforts', q)).body.data;
+    expect(Number(quality.mcr_compliance)).toBe(Number(quality.mcr_coverage_threshold));
+    expect(Number(quality.jcc_abm)).toBeLessThan(Number(quality.jcc_abm_threshold));
+  });
+
+  it('refuses the next draft when the switch is set, then accepts again', async () => {
+    await fetch(`${standIn.origin}/__control/tourplan`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refuseNextDraft: true }) });
+    const draft = { ...owner('E1001'), ...period(0), btp_code: 'BTP1001XX', visit_date: dayOf(0, 21), remark: null, doc_list: [] };
+    expect((await call('POST', '/tourplan/SaveAsDraft', draft)).body.data.status).toBe(false);
+    expect((await call('POST', '/tourplan/SaveAsDraft', draft)).body.data.status).toBe(true);
+  });
+});

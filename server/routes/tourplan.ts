@@ -1,0 +1,317 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
+import type { CallDoctor } from '../sample/sampleData';
+
+// The tour plan: each rep's months kept as state (Pending and editable, Submitted and read-only,
+// Approved, or re-opened), the routes and doctors a BO plans from, and the month's figures.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+interface PlannedDay {
+  btp_code: string;
+  route: string;
+  remark: string | null;
+  doc_codes: string[];
+  /** The BO's RBM and ABM join him that day. */
+  joined?: boolean;
+}
+
+export interface TourPlanMonthState {
+  status: 'Pending' | 'Submitted' | 'Approved';
+  approver_id: string;
+  days: Record<string, PlannedDay>;
+}
+
+export interface TourPlanServerState {
+  /** `${rep_code}|${year}-${month}` -> the month. */
+  months: Record<string, TourPlanMonthState>;
+  /** Refuses the next draft with words (tests of the refusal). */
+  refuseNextDraft: boolean;
+}
+
+type Query = Record<string, string | undefined>;
+const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Query;
+const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (y: number, m: number, d: number) => `${pad(d)}-${MONTHS[m - 1]}-${y}`;
+
+/** Year and month (1-12) of a "DD-MMM-YYYY" text; null when unreadable. */
+export function monthOf(date: unknown): { year: number; month: number } | null {
+  const match = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(String(date ?? ''));
+  const month = match ? MONTHS.findIndex((m) => m.toLowerCase() === match[2].toLowerCase()) + 1 : 0;
+  return match && month > 0 ? { year: Number(match[3]), month } : null;
+}
+
+const monthKey = (rep: string, year: number, month: number) => `${rep}|${year}-${month}`;
+
+/** The months seeded around today: the one before, this one and the next. */
+function seedMonths(today = new Date()) {
+  return [-1, 0, 1].map((k) => {
+    const d = new Date(today.getFullYear(), today.getMonth() + k, 1);
+    return { year: d.getFullYear(), month: d.getMonth() + 1, offset: k };
+  });
+}
+
+/** The first day a plan may be made for: the 5th of last month. */
+export function dcrStartDate(today = new Date()): string {
+  const d = new Date(today.getFullYear(), today.getMonth() - 1, 5);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export function routesOf(bo: StandInUser) {
+  const base = bo.rep_code.replace(/\D/g, '');
+  return [
+    { route: `${bo.hq_name} - ${bo.area_name}`, btp_code: `BTP${base}01` },
+    { route: `${bo.hq_name} - Market Road`, btp_code: `BTP${base}02` },
+    { route: `${bo.hq_name} - Station Area`, btp_code: `BTP${base}03` },
+    { route: 'Meeting / Leave', btp_code: `BTP${base}XX` },
+  ];
+}
+
+export function tourplanState(ctx: ServerContext): TourPlanServerState {
+  return ctx.moduleState<TourPlanServerState>('tourplan', () => {
+    const months: Record<string, TourPlanMonthState> = {};
+    const bos = ctx.users.filter((u) => u.user_type === 'BO');
+    for (const bo of bos) {
+      const docs = ctx.sample.doctors[bo.rep_code] ?? [];
+      const [first] = routesOf(bo);
+      for (const { year, month, offset } of seedMonths()) {
+        const days: Record<string, PlannedDay> = {
+          // a day with a route and nothing else, and a day of four doctors the managers join
+          [dayText(year, month, 3)]: { ...first, remark: null, doc_codes: [] },
+          [dayText(year, month, 8)]: { ...first, remark: 'Hospital round', doc_codes: docs.slice(0, 4).map((d) => d.doc_code), joined: true },
+          [dayText(year, month, 12)]: { ...first, remark: null, doc_codes: docs.slice(0, 5).map((d) => d.doc_code) },
+        };
+        const submitted = bo.rep_code === bos[1]?.rep_code && offset === 0;
+        months[monthKey(bo.rep_code, year, month)] = { status: submitted ? 'Submitted' : 'Pending', approver_id: submitted ? bo.manager_code : '', days };
+      }
+    }
+    return { months, refuseNextDraft: false };
+  });
+}
+
+function monthState(state: TourPlanServerState, rep: string, year: number, month: number): TourPlanMonthState {
+  const key = monthKey(rep, year, month);
+  state.months[key] ??= { status: 'Pending', approver_id: '', days: {} };
+  return state.months[key];
+}
+
+const editable = (m: TourPlanMonthState) => m.status === 'Pending';
+
+export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
+  // read on every request: tests start the months afresh
+  const st = () => tourplanState(ctx);
+  const doctorOf = (bo: StandInUser, code: string): CallDoctor | undefined => (ctx.sample.doctors[bo.rep_code] ?? []).find((d) => d.doc_code === code);
+
+  // The rep a request names, checked against the caller; null when the reply has been sent.
+  const subject = (request: FastifyRequest, reply: FastifyReply, rep: unknown): StandInUser | null => {
+    const caller = ctx.userOf(request);
+    if (!ctx.mayActFor(caller, rep)) {
+      void reply.code(403).send(FORBIDDEN);
+      return null;
+    }
+    return ctx.findUser(rep) ?? caller;
+  };
+  const fromQuery = (request: FastifyRequest, reply: FastifyReply) => subject(request, reply, queryOf(request).rep_code);
+  const fromBody = (request: FastifyRequest, reply: FastifyReply) => subject(request, reply, bodyOf(request).rep_code);
+  const approversOf = (owner: StandInUser) => ctx.sample.managersOf(owner).filter((m) => m.user_type !== 'HO').map((m) => ({ rep_code: m.rep_code, name: m.user_name }));
+
+  const monthAnswer = (owner: StandInUser, year: number, month: number) => {
+    const m = monthState(st(), owner.rep_code, year, month);
+    const managers = Object.fromEntries(ctx.sample.managersOf(owner).map((u) => [u.user_type, u]));
+    const approver = ctx.findUser(m.approver_id);
+    const items = Object.entries(m.days).map(([date, day]) => {
+      const doctors = day.doc_codes.map((code) => doctorOf(owner, code)).filter((d): d is CallDoctor => Boolean(d));
+      const row = { route: day.route, btp_code: day.btp_code, bo_comment: day.remark ?? '' };
+      const bo_data = doctors.length
+        ? doctors.map((d) => ({ ...row, doc_code: d.doc_code, doc_name: d.doc_name, doc_spec: d.doc_spec, visit_category: d.visit_category, mcr_no: d.mcr_no }))
+        : [{ ...row, doc_code: '', doc_name: '', doc_spec: '', visit_category: '', mcr_no: '' }];
+      const joined = day.joined === true;
+      return {
+        date,
+        bo_data,
+        rbm_code: joined ? (managers.RBM?.rep_code ?? '') : '',
+        rbm_name: joined ? (managers.RBM?.user_name ?? '') : '',
+        rbm_comment: joined ? 'Joint visit' : '',
+        abm_code: joined ? (managers.ABM?.rep_code ?? '') : '',
+        abm_name: joined ? (managers.ABM?.user_name ?? '') : '',
+      };
+    });
+    return { status: m.status, can_edit: editable(m) ? 1 : 0, approver_name: approver?.user_name ?? '', dcr_start_date: dcrStartDate(), items };
+  };
+
+  app.get('/tourplan/tourplandetails', async (request, reply) => {
+    const owner = fromQuery(request, reply);
+    if (!owner) return reply;
+    const at = monthOf(queryOf(request).date) ?? { year: new Date().getFullYear(), month: new Date().getMonth() + 1 };
+    return ok(monthAnswer(owner, at.year, at.month));
+  });
+
+  app.get('/tourplan/ManagerList', async (request, reply) => {
+    const owner = fromQuery(request, reply);
+    if (!owner) return reply;
+    return ok(approversOf(owner));
+  });
+
+  app.get('/tourplan/tourplanroutes', async (request, reply) => {
+    const owner = fromQuery(request, reply);
+    if (!owner) return reply;
+    return ok(routesOf(owner));
+  });
+
+  app.get('/tourplan/SuggestedDoctorList', async (request, reply) => {
+    const owner = fromQuery(request, reply);
+    if (!owner) return reply;
+    const docs = (ctx.sample.doctors[owner.rep_code] ?? []).map((d) => ({ doc_code: d.doc_code, doc_name: d.doc_name, doc_spec: d.doc_spec, mcr_no: d.mcr_no, visit_category: d.visit_category }));
+    // the fourth doctor is in two lists; the suggested list is empty
+    return ok({ all_doctors: docs.slice(0, 4), compliance_doctors: docs.slice(3), suggested_doctors: [] });
+  });
+
+  app.get('/tourplan/doctorlist', async (request, reply) => {
+    const owner = fromQuery(request, reply);
+    if (!owner) return reply;
+    const at = monthOf(queryOf(request).date);
+    const m = at ? monthState(st(), owner.rep_code, at.year, at.month) : null;
+    const planned = (code: string) => Object.values(m?.days ?? {}).filter((d) => d.doc_codes.includes(code)).length;
+    // sent by name: the app puts them in MCR order
+    const rows = (ctx.sample.doctors[owner.rep_code] ?? []).map((d, n) => ({
+      mcr_no: d.mcr_no,
+      doc_code: d.doc_code,
+      doc_name: d.doc_name,
+      doc_spec: d.doc_spec,
+      visit_category: d.visit_category,
+      sales_planning: typeof d.sales_planning === 'number' ? d.sales_planning : 20000,
+      last_to_last_month_rcpa: 4000 + n * 750,
+      sales_potential: 60000 + n * 12500,
+      actual_visits_last_month: 1 + (n % 3),
+      visits_this_month: planned(d.doc_code),
+    }));
+    return ok(rows.sort((a, b) => a.doc_name.localeCompare(b.doc_name)));
+  });
+
+  app.get('/tourplan/BoEfforts', async (request, reply) => {
+    if (!fromQuery(request, reply)) return reply;
+    // MCR coverage sits at its threshold, the ABM's joint calls below theirs
+    return ok({
+      multivisit_compliance: '72',
+      compliance_threshold: '60',
+      mcr_compliance: '80',
+      mcr_coverage_threshold: '80',
+      gsp_compliance: '91.5',
+      gsp_threshold: '75',
+      jcc_abm: '45',
+      jcc_abm_threshold: '60',
+      jcc_rbm: '35',
+      jcc_rbm_threshold: '30',
+    });
+  });
+
+  app.post('/tourplan/SaveAsDraft', async (request, reply) => {
+    const owner = fromBody(request, reply);
+    if (!owner) return reply;
+    const body = bodyOf(request);
+    const at = monthOf(body.visit_date);
+    if (!at) return ok({ status: false, message: 'The day is not readable' });
+    if (st().refuseNextDraft) {
+      st().refuseNextDraft = false;
+      return ok({ status: false, message: 'Tour plan could not be saved, please try again' });
+    }
+    const m = monthState(st(), owner.rep_code, at.year, at.month);
+    if (!editable(m)) return ok({ status: false, message: 'Tour plan of this month can no longer be changed' });
+    const route = routesOf(owner).find((r) => r.btp_code === body.btp_code);
+    if (!route) return ok({ status: false, message: 'Please select a route of your headquarters' });
+    const list = Array.isArray(body.doc_list) ? (body.doc_list as Array<{ doc_code?: unknown }>) : [];
+    const doc_codes = [...new Set(list.map((d) => String(d?.doc_code ?? '')).filter((code) => doctorOf(owner, code)))];
+    m.days[String(body.visit_date)] = { ...route, joined: m.days[String(body.visit_date)]?.joined, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes };
+    return ok({ status: true, message: 'Saved' });
+  });
+
+  app.post('/tourplan/resettourplan', async (request, reply) => {
+    const owner = fromBody(request, reply);
+    if (!owner) return reply;
+    const body = bodyOf(request);
+    const m = monthState(st(), owner.rep_code, Number(body.year), Number(body.month));
+    if (!editable(m)) return ok({ status: false, error: 'Tour plan of this month can no longer be reset' });
+    m.days = {};
+    return ok({ status: true });
+  });
+
+  app.post('/tourplan/SubmitTourPlan', async (request, reply) => {
+    const owner = fromBody(request, reply);
+    if (!owner) return reply;
+    const body = bodyOf(request);
+    const m = monthState(st(), owner.rep_code, Number(body.year), Number(body.month));
+    if (!editable(m)) return ok({ status: false, error: 'Tour plan of this month has already been submitted' });
+    if (!approversOf(owner).some((a) => a.rep_code === body.approver_id)) return ok({ status: false, error: 'Please choose one of your managers as approver' });
+    m.status = 'Submitted';
+    m.approver_id = String(body.approver_id);
+    return ok({ status: true });
+  });
+
+  managerRoutes(app, ctx, st);
+}
+
+/** The team lists and the approvals of the managers. */
+function managerRoutes(app: FastifyInstance, ctx: ServerContext, st: () => TourPlanServerState) {
+  const member = (u: StandInUser, year: number, month: number) => ({
+    name: u.user_name,
+    rep_code: u.rep_code,
+    hq_name: u.hq_name,
+    area_name: u.area_name,
+    company_code: u.company_code,
+    sbu_code: u.sbu_code,
+    status: monthState(st(), u.rep_code, year, month).status,
+  });
+  const periodOf = (date: unknown) => monthOf(date) ?? { year: new Date().getFullYear(), month: new Date().getMonth() + 1 };
+
+  app.get('/tourplan/rbmbomapping', async (request, reply) => {
+    const caller = ctx.userOf(request);
+    const q = queryOf(request);
+    if (!ctx.mayActFor(caller, q.rep_code)) return reply.code(403).send(FORBIDDEN);
+    const manager = ctx.findUser(q.rep_code) ?? caller;
+    const { year, month } = periodOf(q.date);
+    const below = ctx.allBelow(manager.rep_code);
+    const bos = below.filter((u) => u.user_type === 'BO').map((u) => member(u, year, month));
+    // an ABM gets the bare list of his BOs
+    if (caller.user_type === 'ABM') return ok(bos);
+    return ok({ abm_list: below.filter((u) => u.user_type === 'ABM').map((u) => member(u, year, month)), bo_list: bos });
+  });
+
+  app.get('/tourplan/zbmtourplanmapping', async (request, reply) => {
+    const caller = ctx.userOf(request);
+    const q = queryOf(request);
+    if (!ctx.mayActFor(caller, q.rep_code)) return reply.code(403).send(FORBIDDEN);
+    const { year, month } = periodOf(q.date);
+    const below = ctx.allBelow((ctx.findUser(q.rep_code) ?? caller).rep_code);
+    const of = (role: string) => below.filter((u) => u.user_type === role).map((u) => member(u, year, month));
+    const regions = [...new Set(below.filter((u) => u.user_type === 'BO').map((u) => u.region_code))];
+    return ok({
+      rbm_list: of('RBM'),
+      abm_list: of('ABM'),
+      bo_list: regions.map((code) => ({ region_name: below.find((u) => u.region_code === code && u.user_type === 'RBM')?.area_name ?? code, bos: of('BO').filter((b) => ctx.findUser(b.rep_code)?.region_code === code) })),
+    });
+  });
+
+  const decide = (path: string, next: TourPlanMonthState['status']) =>
+    app.post(path, async (request, reply) => {
+      const caller = ctx.userOf(request);
+      const body = bodyOf(request);
+      if (body.rep_code === caller.rep_code || !ctx.mayActFor(caller, body.rep_code)) return reply.code(403).send(FORBIDDEN);
+      const m = monthState(st(), String(body.rep_code), Number(body.year), Number(body.month));
+      if (m.status !== 'Submitted') return ok({ status: false, error: 'Only a submitted tour plan can be approved or re-opened' });
+      m.status = next;
+      if (next === 'Pending') m.approver_id = '';
+      return ok({ status: true });
+    });
+  decide('/tourplan/ApproveTourPlan', 'Approved');
+  decide('/tourplan/ReopenTourPlan', 'Pending');
+}
+
+/** Test switch: POST {refuseNextDraft: true} makes the next draft a refusal. */
+export function tourplanControl(app: FastifyInstance, ctx: ServerContext) {
+  app.post('/__control/tourplan', async (request) => {
+    const { refuseNextDraft } = (request.body ?? {}) as { refuseNextDraft?: unknown };
+    tourplanState(ctx).refuseNextDraft = refuseNextDraft === true;
+    return { refuseNextDraft: tourplanState(ctx).refuseNextDraft };
+  });
+}

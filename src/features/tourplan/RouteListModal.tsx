@@ -1,0 +1,50 @@
+import { Modal, Text, View } from 'react-native';
+import type { Slice } from '../../app/store/standardSlice';
+import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
+import type { TourPlanRoute } from './tourplanTypes';
+
+/** The searchable route picker of a day: a tapped row is chosen and the picker closes. */
+export function RouteListModal({
+  visible,
+  onToggle,
+  routes,
+  onSelect,
+}: {
+  visible: boolean;
+  onToggle: () => void;
+  routes: Slice<TourPlanRoute[]>;
+  onSelect: (route: TourPlanRoute) => void;
+}) {
+  const rows = Array.isArray(routes.data) ? routes.data : [];
+  if (visible && !routes.loading && !Array.isArray(routes.data)) {
+    // a failed load is said, never drawn as an empty list
+    return (
+      <Modal visible transparent onRequestClose={onToggle}>
+        <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' }}>
+          <View style={{ backgroundColor: '#fff', padding: 20, borderRadius: 6, gap: 12, maxWidth: 320 }}>
+            <Text>The routes could not be loaded.</Text>
+            <Text onPress={onToggle} style={{ color: '#2F3195', fontWeight: 'bold', textAlign: 'right' }} accessibilityRole="button">
+              Close
+            </Text>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+  return (
+    <SearchablePickerModal
+      visible={visible}
+      items={routes.loading ? [] : rows}
+      labelOf={(r) => String(r.route ?? '')}
+      keyOf={(r) => String(r.btp_code)}
+      onSelect={(r) => {
+        onSelect(r);
+        onToggle();
+      }}
+      onClose={onToggle}
+      title="Select Route"
+      placeholder="Search"
+      testID="tourplan-route-picker"
+    />
+  );
+}

@@ -1,0 +1,260 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { JsonStorage } from '../../app/session/JsonStorage';
+import type { UserRecord } from '../../app/session/UserRecord';
+import { UserSession } from '../../app/session/UserSession';
+import type { AppDispatch, RootState } from '../../app/store/types';
+import { alert } from '../../platform/alert';
+import { Colors } from '../../ui/Colors';
+import { DropdownField } from '../../ui/DropdownField';
+import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
+import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
+import { useConnection } from '../../ui/useConnection';
+import { latestRequest } from '../../app/store/latestRequest';
+import { LOAD_TOURPLAN_BO, SUBMIT_DRAFT_KEY, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
+import { arrowReach, dayItem, dayKey, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
+import { TourPlanDayCell } from './TourPlanDayCell';
+import { DocWiseTpModal, TourPlanQualityModal } from './tourplanModals';
+import { TourplanStyles as styles } from './TourplanStyles';
+import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
+
+interface Navigation {
+  navigate(name: string, params?: object): void;
+  addListener?(event: 'focus', listener: () => void): () => void;
+}
+
+/** A BO's own month: the planned days on a calendar, submit to an approver, reset. */
+export function TourplanBo({ navigation, route }: { navigation: Navigation; route: { params?: { user?: UserRecord } } }) {
+  // opened by its address without a user: the signed-in one
+  const user = (route.params?.user ?? UserSession.startedUser() ?? {}) as UserRecord;
+  const owner = useMemo(
+    () => ({ rep_code: String(user.rep_code ?? ''), company_code: String(user.company_code ?? ''), sbu_code: String(user.sbu_code ?? ''), user_type: String(user.user_type ?? '') }),
+    [user.rep_code, user.company_code, user.sbu_code, user.user_type],
+  );
+  const dispatch = useDispatch<AppDispatch>();
+  const month = useSelector((s: RootState) => s.tourplanBo);
+  const managers = useSelector((s: RootState) => s.tourplanManagerList);
+  const submitting = useSelector((s: RootState) => s.tourplanSubmit.loading);
+  const docs = useSelector((s: RootState) => s.tourPlanBoDocs);
+  const quality = useSelector((s: RootState) => s.tourplanBoTpQuality);
+  const [isDrWiseTpOpen, setDrWiseTpOpen] = useState(false);
+  const [isTpQualityOpen, setTpQualityOpen] = useState(false);
+  const [date, setDate] = useState(() => dayText(new Date()));
+  const [approver, setApprover] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [monthCounter, setMonthCounter] = useState(0);
+  const { connected, probe } = useConnection();
+  const { width, height } = useWindowDimensions();
+  const dateRef = useRef(date);
+  dateRef.current = date;
+  const months = useRef(latestRequest()).current;
+
+  const load = useCallback(
+    (at = dateRef.current) => {
+      // an answer for a month the screen has already left is dropped
+      const ticket = months.next();
+      const onlyLatest = ((action: { type: string }) => (action.type === LOAD_TOURPLAN_BO || months.isLatest(ticket) ? dispatch(action as never) : action)) as AppDispatch;
+      void loadBoTourPlan({ ...owner, date: at })(onlyLatest);
+      void dispatch(loadManagerList({ ...owner, user_name: String(user.user_name ?? '') }));
+    },
+    [dispatch, owner, user.user_name, months],
+  );
+
+  useEffect(() => {
+    load();
+    let off: (() => void) | undefined;
+    let alive = true;
+    void probe().then((online) => {
+      // the focus watch starts only after a first probe online
+      if (!online || !alive) return;
+      off = navigation.addListener?.('focus', () => {
+        void JsonStorage.get(SUBMIT_DRAFT_KEY).then(async (flag) => {
+          if (flag !== true) return;
+          await JsonStorage.set(SUBMIT_DRAFT_KEY, false);
+          load();
+        });
+      });
+    });
+    return () => {
+      alive = false;
+      off?.();
+    };
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const data = month.data as TourPlanMonth | null | undefined;
+  const held = !month.loading && data && typeof data === 'object' ? data : null;
+  const canEdit = editFlag(held);
+  const { marks, days } = useMemo(() => monthMarks(held), [held]);
+  const minDate = held ? minimumDay(held.dcr_start_date) : null;
+  const approvers = (Array.isArray(managers.data) ? managers.data : []) as TourPlanApprover[];
+  const approverName = approvers.find((a) => a.rep_code === approver)?.name ?? '';
+  const shown = parseDayText(date) ?? new Date();
+  const busy = month.loading || managers.loading || submitting;
+
+  const openDay = useCallback(
+    (day: CalendarDay) => {
+      const record = days[day.dateString];
+      if (record) navigation.navigate('TourplanBoAdd', { user, can_edit: canEdit, item: dayItem(record) });
+    },
+    [days, navigation, user, canEdit],
+  );
+
+  const changeMonth = (first: CalendarDay) => {
+    const next = dayText(new Date(first.year, first.month - 1, first.day));
+    setDate(next);
+    load(next);
+  };
+
+  const submit = () => {
+    if (!approver || !canEdit) return;
+    void dispatch(submitTourPlan({ ...owner, month: String(shown.getMonth() + 1), year: String(shown.getFullYear()), date, approver_id: approver }));
+  };
+
+  const reset = () =>
+    alert('Alert', 'Are you sure you want to erase TP for this month?', [
+      {
+        text: 'Ok',
+        onPress: () => {
+          if (canEdit !== 1) return;
+          void (async () => {
+            await dispatch(resetTourPlan({ ...owner, month: String(shown.getMonth() + 1), year: shown.getFullYear(), date }));
+            load();
+          })();
+        },
+      },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+
+  const refresh = () => void probe().then((online) => online && load());
+
+  const renderDay = useCallback((props: CalendarDayProps) => <TourPlanDayCell {...props} />, []);
+  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => {
+    const reach = arrowReach(at.year, at.month);
+    const label = direction === 'left' ? reach.leftLabel : reach.rightLabel;
+    const greyed = direction === 'left' ? monthCounter <= -1 : monthCounter >= 1;
+    return label ? <Text style={[styles.arrowLabel, { color: greyed ? Colors.gray_coachmapdetails : Colors.black }]}>{direction === 'left' ? `‹ ${label}` : `${label} ›`}</Text> : null;
+  };
+
+  return (
+    <View style={styles.screen} testID="tourplan-bo">
+      <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={refresh}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={[styles.header, { width: width - 40, minHeight: held && canEdit === 0 ? 70 : 110 }]}>
+            {held && canEdit ? (
+              <Pressable onPress={reset} accessibilityRole="button" testID="tourplan-reset">
+                <Text style={styles.resetLink}>Reset</Text>
+              </Pressable>
+            ) : null}
+            <View style={styles.headerRow}>
+              <Text style={styles.headerText}>{held ? `${user.user_name ?? ''} ${user.rep_code ?? ''}` : '--'}</Text>
+              <Text style={styles.headerText} testID="tourplan-status">
+                {held ? `Status:${held.status ?? ''}` : '--'}
+              </Text>
+            </View>
+            {held && canEdit ? (
+              <View style={styles.approverRow}>
+                <View style={styles.approverField}>
+                  <DropdownField label="" selectedValue={approverName} defaultValue="Select Approver" onPress={() => setPickerOpen(true)} testID="tourplan-approver" />
+                </View>
+                <Pressable style={styles.submit} onPress={submit} accessibilityRole="button" testID="tourplan-submit">
+                  <Text style={styles.submitText}>SUBMIT</Text>
+                </Pressable>
+              </View>
+            ) : held ? (
+              <Text style={styles.headerText}>{`Approved By: ${held.approver_name ?? ''}`}</Text>
+            ) : null}
+          </View>
+          <View style={styles.calendarBox}>
+            {busy ? (
+              <View style={[styles.placeholder, { width, height: height / 2 }]} />
+            ) : held ? (
+              <MonthCalendar
+                testID="tourplan-calendar"
+                current={dayKey(shown)}
+                marks={marks}
+                minDate={minDate}
+                renderDay={renderDay}
+                renderArrow={renderArrow}
+                onPressArrowLeft={(move, at) => {
+                  const { canGoBack } = arrowReach(at.year, at.month);
+                  if (!canGoBack) return;
+                  move();
+                  setMonthCounter((c) => Math.max(-1, c - 1));
+                }}
+                onPressArrowRight={(move, at) => {
+                  const { canGoForward } = arrowReach(at.year, at.month);
+                  if (!canGoForward) return;
+                  move();
+                  setMonthCounter((c) => Math.min(1, c + 1));
+                }}
+                onDayPress={openDay}
+                onDayLongPress={openDay}
+                onMonthChange={changeMonth}
+              />
+            ) : (
+              <View style={styles.failed}>
+                <Text style={styles.failedText}>The tour plan could not be loaded.</Text>
+                <Pressable style={styles.retry} onPress={() => load()} accessibilityRole="button">
+                  <Text style={styles.retryText}>Retry</Text>
+                </Pressable>
+              </View>
+            )}
+          </View>
+          <View style={styles.legend}>
+            {[
+              [Colors.light_red, 'RBM'],
+              [Colors.light_purple, 'ABM'],
+              [Colors.warning, 'Selected Doctors'],
+            ].map(([color, word]) => (
+              <View key={word} style={styles.legendItem}>
+                <View style={[styles.legendDot, { backgroundColor: color }]} />
+                <Text style={styles.legendText}>{word}</Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.monthButtons}>
+            <Pressable
+              style={styles.monthButton}
+              accessibilityRole="button"
+              testID="tourplan-docwise"
+              onPress={() => {
+                setDrWiseTpOpen(true);
+                void dispatch(loadBoTourPlanDocList({ ...owner, date }));
+              }}
+            >
+              <Text style={styles.buttonText}>Doc Wise TP</Text>
+            </Pressable>
+            <Pressable
+              style={styles.monthButton}
+              accessibilityRole="button"
+              testID="tourplan-quality"
+              onPress={() => {
+                setTpQualityOpen(true);
+                void dispatch(loadBoTourPlanTpQuality({ ...owner, date }));
+              }}
+            >
+              <Text style={styles.buttonText}>Check Tp Quality</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </ScreenWrapper>
+      <DocWiseTpModal slice={docs} open={isDrWiseTpOpen} onToggle={() => setDrWiseTpOpen(false)} connected={connected} onRefresh={refresh} />
+      <TourPlanQualityModal slice={quality} open={isTpQualityOpen} onToggle={() => setTpQualityOpen(false)} connected={connected} onRefresh={refresh} />
+      <SearchablePickerModal
+        visible={pickerOpen}
+        items={approvers}
+        labelOf={(a) => String(a.name ?? '')}
+        keyOf={(a) => String(a.rep_code)}
+        onSelect={(a) => {
+          setApprover(String(a.rep_code));
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+        title="Select Approver"
+        testID="tourplan-approver-picker"
+      />
+    </View>
+  );
+}

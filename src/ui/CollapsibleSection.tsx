@@ -1,0 +1,33 @@
+import { useState, type ReactNode } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from './Colors';
+import { Images } from './Images';
+
+const styles = StyleSheet.create({
+  header: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, marginTop: 8, overflow: 'hidden' },
+  headerImage: { resizeMode: 'stretch' },
+  title: { color: Colors.white, fontWeight: 'bold', fontSize: 15 },
+  body: { backgroundColor: Colors.light_grey },
+});
+
+/** The header of a collapsible section; long lists draw it as a row of their own list. */
+export function CollapsibleHeader({ title, open, onToggle, testID }: { title: string; open: boolean; onToggle: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded: open }} testID={testID}>
+      <ImageBackground source={Images.myPerformanceListHeaderDown} style={[styles.header, { backgroundColor: Colors.colorPrimary }]} imageStyle={styles.headerImage}>
+        <Text style={styles.title}>{title}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+/** A titled section whose body opens and closes with a press on its header; closed at first. */
+export function CollapsibleSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <CollapsibleHeader title={title} open={open} onToggle={() => setOpen((o) => !o)} testID={testID} />
+      {open ? <View style={styles.body}>{children}</View> : null}
+    </View>
+  );
+}
