@@ -161,6 +161,17 @@ describe('action items', () => {
     const own = requests(t, '/ActionPlan/getActionPlan').at(-1)?.body as Record<string, unknown>;
     expect(own).toMatchObject({ rep_code: 'E1001', user_type: 'BO' });
     expect(own).not.toHaveProperty('type');
+
+    // a division head, listed with the ZBMs, opens the head-office list in his own name
+    await back(page);
+    await waitFor(page, 'action-ho-selection');
+    await pick(page, 'action-ho-designation', 'ZBM');
+    await pick(page, 'action-ho-employee', 'E6001');
+    await tap(page, 'action-ho-submit');
+    await page.getByText('My Open Actions').locator('visible=true').first().waitFor({ timeout: 15000 });
+    const head = requests(t, '/ActionPlan/getActionPlan').at(-1)?.body as Record<string, unknown>;
+    expect(head).toMatchObject({ rep_code: 'E6001', user_type: 'HO', sbu_code: 'S01' });
+    expect(head).not.toHaveProperty('type');
     await page.close();
 
     const offline = await t.newPage();

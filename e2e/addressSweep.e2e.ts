@@ -12,6 +12,7 @@ import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harn
 
 const ROLES = [
   ['BO', 'E1001'],
+  ['BO of a biologics division', 'E1004'],
   ['ABM', 'E2001'],
   ['RBM', 'E3001'],
   ['ZBM', 'E4001'],

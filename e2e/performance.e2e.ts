@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadSettings } from '../config/loadSettings.ts';
 import { loadSample } from '../server/sample/sampleData.ts';
 import { PerformanceFigures } from '../server/routes/performance.ts';
 import { getLastMonthAndYear, getMonthRange } from '../src/app/dates/dateUtils.ts';
@@ -9,7 +8,6 @@ import { numberTransformerNoSymbol } from '../src/app/format/numberFormat.ts';
 import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
-const settings = loadSettings();
 const homeSales = loadSample().sales;
 const figures = new PerformanceFigures(homeSales);
 
@@ -19,10 +17,6 @@ let t: AppUnderTest;
 beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
   t = await startApp(PHONE);
-  // a BO of a biologics division, in the first ABM's team
-  const [company, sbu] = settings.biologicsDivisions[0];
-  t.ctx.users.push({ ...t.ctx.findUser('E1002')!, rep_code: 'T1009', user_id: 'T1009', user_name: 'Kavya Rao', company_code: company, sbu_code: sbu });
-  t.ctx.sample.sales.T1009 = { sales_achieved_value: '1385000', target: '1600000' };
 });
 afterAll(async () => {
   expect(t.pageErrors).toEqual([]);
@@ -177,7 +171,7 @@ describe('the BO dashboard', () => {
 
   it('a biologics BO sees "Multi-visit coverage" and "Detailing Compliance"; the tablet stands the cards in a column', async () => {
     const page = await t.newPage(TABLET);
-    await openPerformance(page, 'T1009');
+    await openPerformance(page, 'E1004');
     await page.getByText('Multi-visit coverage', { exact: true }).locator('visible=true').waitFor();
     await page.getByText('Detailing Compliance', { exact: true }).locator('visible=true').waitFor();
     const primary = await visibleTestId(page, 'primary-sales-card').boundingBox();

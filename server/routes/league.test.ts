@@ -69,5 +69,10 @@ describe('league stand-in', () => {
     expect(ho.body.data[0]).toMatchObject({ user_type: 'RBM', sbu_code: 'S02', company_code: '10' });
     const bo = await post('/GetEmployeeList', { sbu_code: 'S02', user_type: 'RBM' }, 'E1001');
     expect(bo.body.data).toEqual([]);
+    // the division's head comes with its ZBMs, to head office only
+    const zbms = (await post('/GetEmployeeList', { sbu_code: 'S01', user_type: 'ZBM' }, 'E5001')).body.data as Array<{ user_type: string; sbu_code: string }>;
+    expect(zbms.filter((e) => e.user_type === 'DIVH')).toEqual([expect.objectContaining({ rep_code: 'E6001', sbu_code: 'S01', company_code: '10', name: expect.any(String) })]);
+    expect(zbms.filter((e) => e.user_type === 'ZBM').length).toBeGreaterThan(0);
+    expect((await post('/GetEmployeeList', { sbu_code: 'S01', user_type: 'ZBM' }, 'E4001')).body.data.some((e: { user_type: string }) => e.user_type === 'DIVH')).toBe(false);
   });
 });

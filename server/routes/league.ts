@@ -79,9 +79,13 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/GetEmployeeList', async (request) => {
     const caller = ctx.userOf(request);
     const body = (request.body ?? {}) as MonthBody;
+    const sbu = String(body.sbu_code);
+    const level = String(body.user_type);
+    // the division's head is listed with the ZBMs he leads
+    const heads = level === 'ZBM' || level === 'DIVH' ? sample.divisionHeads.filter((h) => h.sbu_code === sbu).map((h) => ({ ...h, user_type: 'DIVH' })) : [];
     return answer('/GetEmployeeList', () =>
-      state.people
-        .filter((p) => p.sbu_code === String(body.sbu_code) && p.user_type === String(body.user_type) && ctx.mayActFor(caller, p.rep_code))
+      [...state.people.filter((p) => p.sbu_code === sbu && p.user_type === level), ...heads]
+        .filter((p) => ctx.mayActFor(caller, p.rep_code))
         .map((p) => ({ name: p.name, user_name: p.name, rep_code: p.rep_code, user_type: p.user_type, company_code: p.company_code, sbu_code: p.sbu_code })),
     );
   });
@@ -97,8 +101,7 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
       const monthly = (p: LeaguePerson) => monthScore(p.rep_code, when.month, when.year);
       const quarterly = (p: LeaguePerson) => quarterScore(p.rep_code, when.month, when.year);
       const peers = state.people.filter((p) => p.user_type === subject.user_type);
-      const byDivision = (score: (p: LeaguePerson) => number) =>
-        data.divisions.map((d) => ({ key: d.code, score: average(peers.filter((p) => p.sbu_code === d.code).map(score)) }));
+      const byDivision = (score: (p: LeaguePerson) => number) => sample.divisionScores(peers, score);
       const byCluster = sample.clusters.map((c) => ({ key: c, score: average(peers.filter((p) => p.cluster === c).map(quarterly)) }));
       const teamRank = (rows: Array<{ key: string; score: number }>, key: string, total: number) => {
         const sorted = [...rows].sort((a, b) => b.score - a.score);

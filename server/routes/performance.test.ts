@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../../config/loadSettings';
 import { API_PREFIX, buildServer } from '../app';
 import { loadSample } from '../sample/sampleData';
@@ -40,12 +40,6 @@ describe('the period rule of the performance answers', () => {
 });
 
 describe('the performance answers', () => {
-  beforeAll(() => {
-    // a BO of a biologics division, under the first ABM
-    const [company, sbu] = settings.biologicsDivisions[0];
-    ctx.users.push({ ...ctx.findUser('E1002')!, rep_code: 'T1009', user_id: 'T1009', company_code: company, sbu_code: sbu });
-  });
-
   it("the month's primary sales are the home screen's; other periods and months differ", async () => {
     const home = loadSample().sales.E1001;
     const month0 = await post('E1001', '/Dashboard/SalesSummary', mtd);
@@ -75,7 +69,7 @@ describe('the performance answers', () => {
 
   it('detailing names the biologics flag and gives compliance to a biologics BO only', async () => {
     const plain = await get('E1001', '/clm/efforts', { user_id: 'E1001', metrics_type: 'individual', month: String(month), year: String(year), period: 'mtd' });
-    const biologics = await get('T1009', '/clm/efforts', { user_id: 'T1009', metrics_type: 'individual', month: String(month), year: String(year), period: 'mtd' });
+    const biologics = await get('E1004', '/clm/efforts', { user_id: 'E1004', metrics_type: 'individual', month: String(month), year: String(year), period: 'mtd' });
     expect(plain.body.data).toMatchObject({ isBiologics: false });
     expect(plain.body.data).not.toHaveProperty('detailing_compliance');
     expect(biologics.body.data).toMatchObject({ isBiologics: true, detailing_compliance: expect.stringMatching(/%$/) });

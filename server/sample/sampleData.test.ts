@@ -45,6 +45,21 @@ describe('one sample data set across screens', () => {
     expect(home).toMatchObject({ team_score: board.team.monthly.score.toFixed(2), team_rank: String(board.team.monthly.rank), division_rank: String(board.division.rank) });
   });
 
+  it('every sample user gets the same team rank from the home screen and the league, and none outside the league’s divisions', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-05-15T12:00:00Z') });
+    const when = { month: 5, year: 2027 };
+    const leagueDivisions = new Set(standIn.ctx.sample.leagueDivisions);
+    const ranked = standIn.ctx.users.filter((u) => ['BO', 'ABM', 'RBM', 'ZBM'].includes(u.user_type));
+    expect(ranked.some((u) => !leagueDivisions.has(u.sbu_code))).toBe(true);
+    for (const user of ranked) {
+      const subject = { company_code: user.company_code, sbu_code: user.sbu_code, rep_code: user.rep_code, user_type: user.user_type };
+      const board = await post('/GetLeaderboardData', { ...subject, ...when }, user.rep_code);
+      const home = await post('/GetTeamDivScore', subject, user.rep_code);
+      const team = board.team?.monthly;
+      expect([user.rep_code, home.team_rank, home.team_score]).toEqual([user.rep_code, team ? String(team.rank) : '', team ? team.score.toFixed(2) : '0.00']);
+    }
+  });
+
   it('gives the DCR, RCPA and joint field work the same doctor for the same code', async () => {
     const dcr = await fetch(`${standIn.origin}/index.php/api/dcr/doctors?rep_code=E1001`, {
       headers: { 'secret-key': standIn.ctx.secretKey, authorization: `Bearer ${standIn.ctx.issueToken(standIn.ctx.findUser('E1001')!)}` },

@@ -20,6 +20,14 @@ export interface SamplePerson {
   cluster: string;
 }
 
+/** The head of a division, above its ZBMs; not ranked by the league. */
+export interface DivisionHead {
+  rep_code: string;
+  name: string;
+  company_code: string;
+  sbu_code: string;
+}
+
 /** A rep's month of sales, as the server sends it (numeric texts). */
 export type SampleSales = Record<string, string>;
 
@@ -45,6 +53,7 @@ interface SampleFile {
   users: StandInUser[];
   demoSignIns: string[];
   peopleContacts: Record<string, { email: string; mobile: string }>;
+  divisionHeads: DivisionHead[];
   teamsInLeague: {
     divisions: Array<{ code: string; company_code: string }>;
     clusters: string[];
@@ -98,8 +107,10 @@ export function quarterMonths(month: number, year: number): Array<[number, numbe
 
 function buildPeople(file: SampleFile): SamplePerson[] {
   const teams = file.teamsInLeague;
+  // only the league's divisions are ranked: a sample user of another division has no place in it
+  const inLeague = new Set(teams.divisions.map((d) => d.code));
   const people: SamplePerson[] = file.users
-    .filter((u) => LEAGUE_LEVELS.includes(u.user_type))
+    .filter((u) => LEAGUE_LEVELS.includes(u.user_type) && inLeague.has(u.sbu_code))
     .map((u, i) => ({ rep_code: u.rep_code, name: u.user_name, user_type: u.user_type, sbu_code: u.sbu_code, company_code: u.company_code, cluster: teams.clusters[i % teams.clusters.length] }));
   teams.divisions.forEach((division, d) => {
     for (const level of LEAGUE_LEVELS) {
@@ -146,9 +157,12 @@ export class SampleData {
   readonly demoSignIns: string[];
   /** rep_code -> how a colleague reaches the person (call invitations). */
   readonly peopleContacts: Record<string, { email: string; mobile: string }>;
+  readonly divisionHeads: DivisionHead[];
   /** Everyone the league ranks, the sample users first. */
   readonly people: SamplePerson[];
   readonly clusters: string[];
+  /** The divisions whose teams the league ranks. */
+  readonly leagueDivisions: string[];
   readonly kpis: string[];
   readonly sales: Record<string, SampleSales>;
   readonly sfeRegistered: string[];
@@ -167,8 +181,10 @@ export class SampleData {
     this.users = file.users;
     this.demoSignIns = file.demoSignIns;
     this.peopleContacts = file.peopleContacts;
+    this.divisionHeads = file.divisionHeads;
     this.people = buildPeople(file);
     this.clusters = file.teamsInLeague.clusters;
+    this.leagueDivisions = file.teamsInLeague.divisions.map((d) => d.code);
     this.kpis = file.kpis;
     this.sales = file.sales;
     this.sfeRegistered = file.sfeRegistered;
@@ -327,6 +343,14 @@ export class SampleData {
   }
 
   /**
+   * Each league division's team score at a level: the average of its people's scores. The home
+   * screen and the league rank teams from this one list, so their team ranks agree.
+   */
+  divisionScores(people: SamplePerson[], scoreOf: (p: SamplePerson) => number): Array<{ key: string; score: number }> {
+    return this.leagueDivisions.map((code) => ({ key: code, score: average(people.filter((p) => p.sbu_code === code).map(scoreOf)) }));
+  }
+
+  /**
    * The team and division figures of a month for the home screen, from the same scores the
    * league ranks: the division's average at the person's level and its place among divisions,
    * and the person's place in the division.
@@ -337,9 +361,9 @@ export class SampleData {
     const score = (p: SamplePerson) => this.monthScore(p.rep_code, month, year);
     const peers = this.people.filter((p) => p.user_type === subject.user_type);
     const inDivision = peers.filter((p) => p.sbu_code === subject.sbu_code);
-    const divisions = [...new Set(peers.map((p) => p.sbu_code))].map((code) => ({ code, score: average(peers.filter((p) => p.sbu_code === code).map(score)) }));
+    const divisions = this.divisionScores(peers, score);
     const sortedDivisions = [...divisions].sort((a, b) => b.score - a.score);
-    const own = divisions.find((d) => d.code === subject.sbu_code)!;
+    const own = divisions.find((d) => d.key === subject.sbu_code)!;
     return {
       team_score: own.score.toFixed(2),
       division_score: average(this.people.filter((p) => p.sbu_code === subject.sbu_code).map(score)).toFixed(2),
