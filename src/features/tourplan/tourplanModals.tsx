@@ -20,7 +20,7 @@ interface FrameProps {
   children: ReactNode;
 }
 
-function Frame({ title, open, onToggle, connected, onRefresh, loading, tall, testID, children }: FrameProps) {
+export function Frame({ title, open, onToggle, connected, onRefresh, loading, tall, testID, children }: FrameProps) {
   const { width, height } = useWindowDimensions();
   return (
     <Modal visible={open} transparent onRequestClose={onToggle} aria-label={title}>
