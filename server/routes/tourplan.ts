@@ -182,8 +182,9 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
     const team = new Set(ctx.allBelow(owner.rep_code).map((u) => u.rep_code));
     const rbmMonth = rbm ? monthState(st(), rbm.rep_code, year, month) : null;
     const approver = ctx.findUser(m.approver_id);
-    const dates = new Set([...Object.keys(m.days), ...Object.keys(rbmMonth?.days ?? {})]);
-    const items = [...dates].map((date) => {
+    // every day of the month, planned or not, so any day can be opened
+    const length = new Date(year, month, 0).getDate();
+    const items = Array.from({ length }, (_, n) => dayText(year, month, n + 1)).map((date) => {
       const day = m.days[date];
       const codes = day?.bo_codes ?? [];
       const rbmCodes = (rbmMonth?.days[date]?.bo_codes ?? []).filter((c) => team.has(c));
