@@ -90,5 +90,29 @@ describe('tour plan of an ABM', () => {
     // the home screen's download offer is not this screen's
     await page.getByText('Download Contents').waitFor({ timeout: 3000 }).then(() => tap(page, 'alert-button-Cancel'), () => undefined);
     if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/rbm-month-tablet.png`);
+
+    // the team's uploads: the ABMs, and the BOs by area, one search at a time
+    await page.locator('[aria-label$="back"]:visible').last().click();
+    await visibleTestId(page, 'home-drawer').click();
+    await page.getByText('Upload Doc ID').first().click();
+    await visibleTestId(page, 'upload-doctor-id-view').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(600); // the drawer's closing slide
+    await tap(page, 'doctor-id-team');
+    await waitFor(page, 'tp-team-E2002');
+    await visibleTestId(page, 'tp-team-search-abm').fill('nash');
+    await expect.poll(() => page.locator('[data-testid="tp-team-E2001"]:visible').count()).toBe(0);
+    await tap(page, 'tp-team-tabs-bo');
+    await waitFor(page, 'tp-team-area-Nashik');
+    expect(await page.locator('[data-testid="tp-team-E1003"]:visible').count()).toBe(0);
+    await tap(page, 'tp-team-area-Nashik');
+    await waitFor(page, 'tp-team-E1003');
+    if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/rbm-team-tablet.png`);
+    await visibleTestId(page, 'tp-team-search-bo').fill('priya');
+    await waitFor(page, 'tp-team-E1002');
+    await tap(page, 'tp-team-tabs-abm');
+    await waitFor(page, 'tp-team-E2001');
+    await tap(page, 'tp-team-tabs-bo');
+    await tap(page, 'tp-team-E1002');
+    await visibleTestId(page, 'upload-doctor-list-view').waitFor({ timeout: 15000 });
   });
 });

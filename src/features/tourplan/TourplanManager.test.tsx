@@ -11,6 +11,7 @@ import { dayKey, dayText } from './tourplanMonth';
 import { TourplanAbm } from './TourplanManager';
 import { TourplanAbmAdd } from './TourplanManagerAdd';
 import { TourplanSelectBo, pickedRows, toggled } from './TourplanSelectBo';
+import { TourplanTeam } from './TourplanTeam';
 
 const kit = dailyPlanStandIn('E2001');
 const user = { rep_code: 'E2001', company_code: '10', sbu_code: 'S01', user_type: 'ABM', user_name: 'Vikram Joshi' };
@@ -93,5 +94,20 @@ describe('the BO selection', () => {
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(((await JsonStorage.get(TP_BO_SELECTED)) as Array<{ rep_code: string }>).map((r) => r.rep_code)).toEqual(['E1001', 'E1002']);
     expect(kit.standIn.ctx.received.find((r) => r.path === '/tourplan/rbmbomapping')?.query).toMatchObject({ date: dayText(on(20)) });
+  });
+});
+
+describe('the team lists', () => {
+  it('gives an ABM one flat list; in the upload mode no status and a BO opens his uploads', async () => {
+    const navigation = nav();
+    mount(<TourplanTeam navigation={navigation} route={{ params: { user, type: 'doc_upload' } }} />);
+    await screen.findByText('Priya Nair (E1002)');
+    expect(screen.queryByText('Pending')).toBeNull();
+    expect(screen.queryByTestId('tp-team-tabs')).toBeNull();
+    fireEvent.change(screen.getByTestId('tp-team-search-flat'), { target: { value: ' PIMP' } });
+    await waitFor(() => expect(screen.queryByText('Arjun Mehta (E1001)')).toBeNull());
+    fireEvent.click(screen.getByTestId('tp-team-E1002'));
+    expect(navigation.navigate).toHaveBeenCalledWith('UploadDoctorList', { user: expect.objectContaining({ rep_code: 'E1002', user_type: 'BO' }) });
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: "Team's Upload" });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { areaRows } from './teamList';
 import { checkManagerDaySave, jfwMarks, monthBefore, searchReport } from './managerMonth';
 import type { TourPlanMonth } from './tourplanTypes';
 
@@ -68,5 +69,20 @@ describe('the BO-wise report', () => {
     expect(monthBefore(new Date(2027, 2, 31)).getDate()).toBe(28);
     expect(monthBefore(new Date(2028, 2, 31)).getDate()).toBe(29);
     expect(monthBefore(new Date(2027, 0, 15)).getFullYear()).toBe(2026);
+  });
+});
+
+describe('the team by area', () => {
+  const team = [
+    { name: 'Zoya', rep_code: 'B3', area_name: 'Pune City' },
+    { name: 'Amit', rep_code: 'B2', area_name: 'Pune City' },
+    { name: 'Karan', rep_code: 'B1', area_name: 'Nashik' },
+    { name: 'Lone', rep_code: 'B4' },
+  ];
+  const shape = (rows: ReturnType<typeof areaRows>) => rows.map((r) => (r.kind === 'header' ? `[${r.area}]` : r.member.rep_code));
+
+  it('orders areas and names, gives BOs without an area a section, and draws no rows of a closed section', () => {
+    expect(shape(areaRows(team, () => true))).toEqual(['[]', 'B4', '[Nashik]', 'B1', '[Pune City]', 'B2', 'B3']);
+    expect(shape(areaRows(team, (a) => a === 'Nashik'))).toEqual(['[]', '[Nashik]', 'B1', '[Pune City]']);
   });
 });

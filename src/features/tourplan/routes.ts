@@ -15,4 +15,5 @@ export const tourplanRoutes: RouteDef[] = [
   { name: 'TourplanAbmAdd', component: lazyScreen(() => import('./TourplanManagerAdd'), 'TourplanAbmAdd'), options: { title: 'Add Tour Plan' } },
   { name: 'TourplanRbmAdd', component: lazyScreen(() => import('./TourplanManagerAdd'), 'TourplanRbmAdd'), options: { title: 'Add Tour Plan' } },
   { name: 'TourplanSelectBo', component: lazyScreen(() => import('./TourplanSelectBo'), 'TourplanSelectBo'), options: { title: 'List' } },
+  { name: 'TourplanTeam', component: lazyScreen(() => import('./TourplanTeam'), 'TourplanTeam'), options: { title: "Team's Tour plan" } },
 ];
