@@ -77,6 +77,33 @@ describe('tour plan of an ABM', () => {
     await tap(page, 'tourplan-calendar-left');
     await expect.poll(() => cell(12, -1)).toMatch(/^OFF\s+12$/);
     await page.getByText('Approved By: Anita Deshpande').waitFor();
+
+    // the team: a submitted BO month, a day, both dialogs, approved
+    await tap(page, 'tourplan-calendar-right');
+    await tap(page, 'tourplan-team');
+    await tap(page, 'tp-team-E1002');
+    await waitFor(page, 'tp-quality-mcr_compliance');
+    if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/approve-quality-phone.png`);
+    await tap(page, 'tp-quality-close');
+    await expect.poll(() => visibleTestId(page, 'tourplan-status').innerText()).toBe('Status:Submitted');
+    await tap(page, `tp-day-${day(8)}`);
+    await waitFor(page, 'tp-approve-day-doctors');
+    if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/approve-day-phone.png`);
+    await tap(page, 'tp-approve-day-close');
+    await tap(page, 'tourplan-docwise');
+    await waitFor(page, 'tp-docwise-search');
+    await tap(page, 'tp-docwise-close');
+    if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/approve-month-phone.png`);
+    await tap(page, 'tourplan-approve');
+    await page.getByText('Tour Plan has been approved.').waitFor();
+    // a second approval of the same month is refused in the server's words, without the toast
+    await tap(page, 'tourplan-approve');
+    await page.getByText('Only a submitted tour plan can be approved or re-opened').waitFor();
+    await tap(page, 'alert-button-OK').catch(() => tap(page, 'alert-button-Ok'));
+    await tap(page, 'tourplan-calendar-left');
+    await tap(page, 'tourplan-calendar-right');
+    await expect.poll(() => visibleTestId(page, 'tourplan-status').innerText()).toBe('Status:Approved');
+    expect(await page.locator('[data-testid="tourplan-approve"]:visible').count()).toBe(0);
     expect(t.pageErrors).toEqual([]);
   });
 

@@ -16,4 +16,5 @@ export const tourplanRoutes: RouteDef[] = [
   { name: 'TourplanRbmAdd', component: lazyScreen(() => import('./TourplanManagerAdd'), 'TourplanRbmAdd'), options: { title: 'Add Tour Plan' } },
   { name: 'TourplanSelectBo', component: lazyScreen(() => import('./TourplanSelectBo'), 'TourplanSelectBo'), options: { title: 'List' } },
   { name: 'TourplanTeam', component: lazyScreen(() => import('./TourplanTeam'), 'TourplanTeam'), options: { title: "Team's Tour plan" } },
+  { name: 'TourplanApproveBo', component: lazyScreen(() => import('./TourplanApproveBo'), 'TourplanApproveBo'), options: { title: 'Tour Plan' } },
 ];
