@@ -12,6 +12,7 @@ import { TourplanAbm } from './TourplanManager';
 import { TourplanAbmAdd } from './TourplanManagerAdd';
 import { TourplanSelectBo, pickedRows, toggled } from './TourplanSelectBo';
 import { TourplanTeam } from './TourplanTeam';
+import { TourplanApproveBo } from './TourplanApproveBo';
 
 const kit = dailyPlanStandIn('E2001');
 const user = { rep_code: 'E2001', company_code: '10', sbu_code: 'S01', user_type: 'ABM', user_name: 'Vikram Joshi' };
@@ -109,5 +110,31 @@ describe('the team lists', () => {
     fireEvent.click(screen.getByTestId('tp-team-E1002'));
     expect(navigation.navigate).toHaveBeenCalledWith('UploadDoctorList', { user: expect.objectContaining({ rep_code: 'E1002', user_type: 'BO' }) });
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: "Team's Upload" });
+  });
+});
+
+describe('the approval of a BO month', () => {
+  it('offers the decision only while submitted, sends the shown month and the manager’s role, and says a refusal', async () => {
+    const bo = { name: 'Priya Nair', rep_code: 'E1002', company_code: '10', sbu_code: 'S01', user_type: 'BO' };
+    mount(<TourplanApproveBo navigation={nav()} route={{ params: { user: bo, date: dayText(on(5)) } }} />);
+    await waitFor(() => expect(screen.getByTestId('tourplan-status').textContent).toBe('Status:Submitted'));
+    fireEvent.click(screen.getByTestId(`tp-day-${dayKey(on(8))}`));
+    await screen.findByText('3 Selected');
+    fireEvent.click(screen.getByTestId('tourplan-reopen'));
+    await waitFor(() => expect(kit.standIn.ctx.received.some((r) => r.path === '/tourplan/ReopenTourPlan')).toBe(true));
+    const body = kit.standIn.ctx.received.find((r) => r.path === '/tourplan/ReopenTourPlan')!.body;
+    expect(body).toEqual(expect.objectContaining({ rep_code: 'E1002', approver_id: 'E2001', user_type: 'ABM', month: String(today.getMonth() + 1), year: String(today.getFullYear()) }));
+    // the month is Pending now: a second decision is refused in the server's words
+    await waitFor(() => expect(screen.queryByTestId('tourplan-approve')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('tourplan-approve'));
+    await waitFor(() => expect(testAlerts.current()?.message).toBe('Only a submitted tour plan can be approved or re-opened'));
+  });
+
+  it('shows no decision for a month that is not submitted', async () => {
+    const bo = { name: 'Arjun Mehta', rep_code: 'E1001', company_code: '10', sbu_code: 'S01', user_type: 'BO' };
+    mount(<TourplanApproveBo navigation={nav()} route={{ params: { user: bo } }} />);
+    await waitFor(() => expect(screen.getByTestId('tourplan-status').textContent).toBe('Status:Pending'));
+    expect(screen.queryByTestId('tourplan-approve')).toBeNull();
+    expect(screen.queryByTestId('tourplan-reopen')).toBeNull();
   });
 });
