@@ -79,3 +79,36 @@ describe('tour plan stand-in', () => {
     expect((await call('POST', '/tourplan/SaveAsDraft', draft)).body.data.status).toBe(true);
   });
 });
+
+describe('managers’ months on the stand-in', () => {
+  const manager = (rep: string, user_type: string) => ({ rep_code: rep, company_code: '10', sbu_code: 'S01', user_type });
+  const dayIn = (items: any[], d: number, k = 0) => items.find((i) => i.date === dayOf(k, d));
+
+  it('gives an ABM his BOs by name beside his RBM’s joint work, and an RBM his own', async () => {
+    const abm = (await call('GET', '/tourplan/tourplandetails', { ...manager('E2001', 'ABM'), date: dayOf(0, 1) }, 'E2001')).body.data;
+    expect(abm).toMatchObject({ status: 'Pending', can_edit: 1 });
+    expect(dayIn(abm.items, 3)).toMatchObject({ bo_names: ['Arjun Mehta', 'Priya Nair'], rbm_code: 'E3001', rbm_jfw_bo_names: ['Arjun Mehta'] });
+    expect(dayIn(abm.items, 8).rbm_jfw_bo_names).toHaveLength(2);
+    expect(dayIn(abm.items, 12)).toMatchObject({ bo_names: [], abm_comment: 'Review meeting' });
+    // the RBM's BO of another area is not the ABM's concern
+    expect(dayIn(abm.items, 15)).toMatchObject({ bo_names: [], rbm_jfw_bo_names: ['Arjun Mehta', 'Priya Nair'] });
+    const rbm = (await call('GET', '/tourplan/tourplandetails', { ...manager('E3001', 'RBM'), date: dayOf(0, 1) }, 'E3001')).body.data;
+    expect(rbm).toMatchObject({ status: 'Submitted', can_edit: 0 });
+    expect(dayIn(rbm.items, 15).bo_names).toHaveLength(3);
+    expect((await call('GET', '/tourplan/tourplandetails', { ...manager('E2001', 'ABM'), date: dayOf(-1, 1) }, 'E2001')).body.data.status).toBe('Approved');
+  });
+
+  it('keeps only the manager’s own BOs in a draft, none on a day off, and reports his BOs', async () => {
+    const routes = (await call('GET', '/tourplan/tourplanroutes', { ...manager('E2001', 'ABM'), date: dayOf(0, 1) }, 'E2001')).body.data as Array<{ route: string; btp_code: string }>;
+    const wfh = routes.find((r) => r.route === 'WFH')!;
+    const draft = { ...manager('E2001', 'ABM'), ...period(0), visit_date: dayOf(0, 20), remark: null };
+    await call('POST', '/tourplan/SaveAsDraft', { ...draft, btp_code: routes[0].btp_code, jfw_list: [{ bo_code: 'E1002' }, { bo_code: 'E1003' }] }, 'E2001');
+    await call('POST', '/tourplan/SaveAsDraft', { ...draft, visit_date: dayOf(0, 21), btp_code: wfh.btp_code, jfw_list: [{ bo_code: 'E1001' }] }, 'E2001');
+    const items = (await call('GET', '/tourplan/tourplandetails', { ...manager('E2001', 'ABM'), date: dayOf(0, 1) }, 'E2001')).body.data.items;
+    expect(dayIn(items, 20)).toMatchObject({ bo_codes: ['E1002'], bo_names: ['Priya Nair'] });
+    expect(dayIn(items, 21)).toMatchObject({ route: 'WFH', bo_codes: [] });
+    const report = (await call('GET', '/tourplan/bowisehqreport', { ...manager('E2001', 'ABM'), date: dayOf(0, 1) }, 'E2001')).body.data;
+    expect(report.map((r: any) => r.rep_code).sort()).toEqual(['E1001', 'E1002']);
+    expect((await call('GET', '/tourplan/bowisehqreport', { ...manager('E2001', 'ABM'), date: dayOf(0, 1) })).status).toBe(403);
+  });
+});

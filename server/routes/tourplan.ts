@@ -14,6 +14,8 @@ interface PlannedDay {
   doc_codes: string[];
   /** The BO's RBM and ABM join him that day. */
   joined?: boolean;
+  /** A manager's day: the BOs of the joint field work. */
+  bo_codes?: string[];
 }
 
 export interface TourPlanMonthState {
@@ -68,6 +70,24 @@ export function routesOf(bo: StandInUser) {
   ];
 }
 
+const isManager = (u: StandInUser) => u.user_type === 'ABM' || u.user_type === 'RBM';
+/** A manager's routes: his HQ's, and the routes that mark a day off. */
+export function managerRoutesOf(manager: StandInUser) {
+  const base = manager.rep_code.replace(/\D/g, '');
+  return [
+    ...routesOf(manager).filter((r) => !r.btp_code.endsWith('XX')),
+    { route: 'Weekly Off', btp_code: `BTP${base}WO` },
+    { route: 'WFH', btp_code: `BTP${base}WF` },
+    { route: 'Holiday-Holiday', btp_code: `BTP${base}HD` },
+  ];
+}
+
+/** A manager's seeded days: which of his BOs (by position in his team) he joins on which day. */
+const MANAGER_DAYS: Record<string, Array<[day: number, bos: number[]]>> = {
+  ABM: [[3, [0, 1]], [8, [0, 1]], [12, []]],
+  RBM: [[3, [0]], [8, [0, 1]], [15, [0, 1, 2]], [12, []]],
+};
+
 export function tourplanState(ctx: ServerContext): TourPlanServerState {
   return ctx.moduleState<TourPlanServerState>('tourplan', () => {
     const months: Record<string, TourPlanMonthState> = {};
@@ -84,6 +104,20 @@ export function tourplanState(ctx: ServerContext): TourPlanServerState {
         };
         const submitted = bo.rep_code === bos[1]?.rep_code && offset === 0;
         months[monthKey(bo.rep_code, year, month)] = { status: submitted ? 'Submitted' : 'Pending', approver_id: submitted ? bo.manager_code : '', days };
+      }
+    }
+    for (const manager of ctx.users.filter(isManager)) {
+      const team = ctx.allBelow(manager.rep_code).filter((u) => u.user_type === 'BO');
+      const [first] = managerRoutesOf(manager);
+      for (const { year, month, offset } of seedMonths()) {
+        const days: Record<string, PlannedDay> = {};
+        for (const [day, picks] of MANAGER_DAYS[manager.user_type] ?? []) {
+          days[dayText(year, month, day)] = { ...first, remark: picks.length ? null : 'Review meeting', doc_codes: [], bo_codes: picks.map((n) => team[n]?.rep_code).filter((c): c is string => Boolean(c)) };
+        }
+        // last month is approved; this month of the second ABM and of the RBM waits for approval
+        const submitted = offset === 0 && (manager.rep_code === 'E2002' || manager.user_type === 'RBM');
+        const status = offset === -1 ? 'Approved' : submitted ? 'Submitted' : 'Pending';
+        months[monthKey(manager.rep_code, year, month)] = { status, approver_id: status === 'Pending' ? '' : manager.manager_code, days };
       }
     }
     return { months, refuseNextDraft: false };
@@ -140,11 +174,63 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
     return { status: m.status, can_edit: editable(m) ? 1 : 0, approver_name: approver?.user_name ?? '', dcr_start_date: dcrStartDate(), items };
   };
 
+  const nameOf = (code: string) => ctx.findUser(code)?.user_name ?? '';
+  // a manager's month: per day the BOs of his joint field work; an ABM also sees his RBM's
+  const managerMonthAnswer = (owner: StandInUser, year: number, month: number) => {
+    const m = monthState(st(), owner.rep_code, year, month);
+    const rbm = owner.user_type === 'ABM' ? ctx.sample.managersOf(owner).find((u) => u.user_type === 'RBM') : undefined;
+    const team = new Set(ctx.allBelow(owner.rep_code).map((u) => u.rep_code));
+    const rbmMonth = rbm ? monthState(st(), rbm.rep_code, year, month) : null;
+    const approver = ctx.findUser(m.approver_id);
+    // every day of the month, planned or not, so any day can be opened
+    const length = new Date(year, month, 0).getDate();
+    const items = Array.from({ length }, (_, n) => dayText(year, month, n + 1)).map((date) => {
+      const day = m.days[date];
+      const codes = day?.bo_codes ?? [];
+      const rbmCodes = (rbmMonth?.days[date]?.bo_codes ?? []).filter((c) => team.has(c));
+      const own = owner.user_type === 'ABM' ? { abm_comment: day?.remark ?? '' } : { rbm_comment: day?.remark ?? '' };
+      return {
+        date,
+        route: day?.route ?? '',
+        btp_code: day?.btp_code ?? '',
+        bo_codes: codes,
+        bo_names: codes.map(nameOf),
+        ...own,
+        ...(rbm && rbmCodes.length
+          ? { rbm_code: rbm.rep_code, rbm_name: rbm.user_name, rbm_jfw_bo_names: rbmCodes.map(nameOf), rbm_comment: rbmMonth?.days[date]?.remark ?? 'Joint visit with your BOs' }
+          : {}),
+      };
+    });
+    return { status: m.status, can_edit: editable(m) ? 1 : 0, approver_name: approver?.user_name ?? '', dcr_start_date: dcrStartDate(), items };
+  };
+
   app.get('/tourplan/tourplandetails', async (request, reply) => {
     const owner = fromQuery(request, reply);
     if (!owner) return reply;
     const at = monthOf(queryOf(request).date) ?? { year: new Date().getFullYear(), month: new Date().getMonth() + 1 };
-    return ok(monthAnswer(owner, at.year, at.month));
+    return ok(isManager(owner) ? managerMonthAnswer(owner, at.year, at.month) : monthAnswer(owner, at.year, at.month));
+  });
+
+  app.get('/tourplan/bowisehqreport', async (request, reply) => {
+    const owner = fromQuery(request, reply);
+    if (!owner) return reply;
+    const bos = ctx.allBelow(owner.rep_code).filter((u) => u.user_type === 'BO');
+    return ok(
+      bos.map((bo, n) => ({
+        name: bo.user_name,
+        rep_code: bo.rep_code,
+        group_code: 'G1',
+        hq_name: bo.hq_name,
+        hq_primary_sales: 1234567.2 - n * 250000,
+        hq_primary_sales_achievement: 85.6 - n * 10,
+        mcr_coverage: `${80 - n * 5}%`,
+        multivisit_compliance: `${70 - n * 5}%`,
+        dr_call_average: 9.5 - n,
+        visits_planned_last_month: 120 - n * 10,
+        actual_visits_last_month: 110 - n * 10,
+        visits_planned_this_month: 125 - n * 10,
+      })),
+    );
   });
 
   app.get('/tourplan/ManagerList', async (request, reply) => {
@@ -156,7 +242,7 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/tourplan/tourplanroutes', async (request, reply) => {
     const owner = fromQuery(request, reply);
     if (!owner) return reply;
-    return ok(routesOf(owner));
+    return ok(isManager(owner) ? managerRoutesOf(owner) : routesOf(owner));
   });
 
   app.get('/tourplan/SuggestedDoctorList', async (request, reply) => {
@@ -218,8 +304,17 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     const m = monthState(st(), owner.rep_code, at.year, at.month);
     if (!editable(m)) return ok({ status: false, message: 'Tour plan of this month can no longer be changed' });
-    const route = routesOf(owner).find((r) => r.btp_code === body.btp_code);
+    const route = (isManager(owner) ? managerRoutesOf(owner) : routesOf(owner)).find((r) => r.btp_code === body.btp_code);
     if (!route) return ok({ status: false, message: 'Please select a route of your headquarters' });
+    if (isManager(owner)) {
+      // only the manager's own BOs are kept; a day off has none
+      const team = new Set(ctx.allBelow(owner.rep_code).filter((u) => u.user_type === 'BO').map((u) => u.rep_code));
+      const jfw = Array.isArray(body.jfw_list) ? (body.jfw_list as Array<{ bo_code?: unknown }>) : [];
+      const off = /^BTP\d*(WO|WF|HD)$/.test(route.btp_code);
+      const bo_codes = off ? [] : [...new Set(jfw.map((b) => String(b?.bo_code ?? '')).filter((c) => team.has(c)))];
+      m.days[String(body.visit_date)] = { ...route, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes: [], bo_codes };
+      return ok({ status: true, message: 'Saved' });
+    }
     const list = Array.isArray(body.doc_list) ? (body.doc_list as Array<{ doc_code?: unknown }>) : [];
     const doc_codes = [...new Set(list.map((d) => String(d?.doc_code ?? '')).filter((code) => doctorOf(owner, code)))];
     m.days[String(body.visit_date)] = { ...route, joined: m.days[String(body.visit_date)]?.joined, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes };

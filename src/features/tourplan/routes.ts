@@ -10,4 +10,11 @@ export const tourplanRoutes: RouteDef[] = [
     component: lazyScreen(() => import('./TourplanBoSuggestedDoctors'), 'TourplanBoSuggestedDoctors'),
     options: { title: 'Doctors List' },
   },
+  { name: 'TourplanAbm', component: lazyScreen(() => import('./TourplanManager'), 'TourplanAbm'), options: { title: 'Daily Tour Plan' } },
+  { name: 'TourplanRbm', component: lazyScreen(() => import('./TourplanManager'), 'TourplanRbm'), options: { title: 'Daily Tour Plan' } },
+  { name: 'TourplanAbmAdd', component: lazyScreen(() => import('./TourplanManagerAdd'), 'TourplanAbmAdd'), options: { title: 'Add Tour Plan' } },
+  { name: 'TourplanRbmAdd', component: lazyScreen(() => import('./TourplanManagerAdd'), 'TourplanRbmAdd'), options: { title: 'Add Tour Plan' } },
+  { name: 'TourplanSelectBo', component: lazyScreen(() => import('./TourplanSelectBo'), 'TourplanSelectBo'), options: { title: 'List' } },
+  { name: 'TourplanTeam', component: lazyScreen(() => import('./TourplanTeam'), 'TourplanTeam'), options: { title: "Team's Tour plan" } },
+  { name: 'TourplanApproveBo', component: lazyScreen(() => import('./TourplanApproveBo'), 'TourplanApproveBo'), options: { title: 'Tour Plan' } },
 ];

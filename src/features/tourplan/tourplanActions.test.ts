@@ -119,12 +119,18 @@ describe('submit and reset', () => {
 describe('approve and re-open', () => {
   const approval = { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', approver_id: 'E2001', ...period };
 
-  it('an approval answered 200 with status false still counts as done', async () => {
-    kit.standIn.ctx.switches.answers['/tourplan/ApproveTourPlan'] = { statusCode: 200, data: { status: false } };
+  it.each([
+    ['status true', { status: true }, true, ['Tour Plan has been approved.'], null],
+    ['status false with an error', { status: false, error: 'Already approved' }, false, [], 'Already approved'],
+    ['status false with a message', { status: false, message: 'Not your team' }, false, [], 'Not your team'],
+    ['no status', { approved: 1 }, false, [], null],
+  ])('an approval answered 200 with %s', async (_, data, done, toasted, words) => {
+    kit.standIn.ctx.switches.answers['/tourplan/ApproveTourPlan'] = { statusCode: 200, data };
     const store = createAppStore();
-    await store.dispatch(submitApprove(approval) as never);
-    expect(store.getState().tourplanApprove).toMatchObject({ loading: false, error: '', data: { status: false } });
-    expect(toasts()).toEqual(['Tour Plan has been approved.']);
+    expect(await store.dispatch(submitApprove(approval) as never)).toBe(done);
+    expect(store.getState().tourplanApprove.loading).toBe(false);
+    expect(toasts()).toEqual(toasted);
+    expect(testAlerts.current()?.message ?? null).toBe(words);
   });
 
   it('a re-open moves the draft key too and leaves the flag alone', async () => {

@@ -152,7 +152,7 @@ export const loadTeamWise = (query: TourPlanQuery) => async (dispatch: Dispatch)
   dispatch({ type: LOAD_TOURPLAN_TEAM_WISE_SUCCESS, payload: data });
 };
 
-type Refusal = 'message' | 'error';
+type Refusal = 'message' | 'error' | 'error or message';
 
 /**
  * A call whose answer says whether the server took it: only `status` true counts; a 200
@@ -173,7 +173,9 @@ async function statusCall(dispatch: Dispatch, types: LoadTypes, request: ApiRequ
     return true;
   }
   // only an explicit refusal carries the server's words
-  const words = reply.status === false && typeof reply[refusal] === 'string' && reply[refusal] !== '' ? String(reply[refusal]) : '';
+  const fields: Array<'message' | 'error'> = refusal === 'error or message' ? ['error', 'message'] : [refusal];
+  const said = fields.map((f) => reply[f]).find((w) => typeof w === 'string' && w !== '');
+  const words = reply.status === false && said ? String(said) : '';
   if (words) alert('Tour Plan', words);
   dispatch({ type: types.failure, payload: { error: words || 'The request was not accepted' } });
   return false;
@@ -195,16 +197,11 @@ export const submitTourPlan = (request: TourPlanSubmitRequest) => (dispatch: Dis
 export const resetTourPlan = (request: TourPlanResetRequest) => (dispatch: Dispatch) =>
   statusCall(dispatch, tourplanTypes.reset, post(ApiEndpoints.RESET_TOUR_PLAN, request), 'error');
 
-const countedDone = (types: LoadTypes, url: string, message: string) => (request: object) => async (dispatch: Dispatch) => {
-  const outcome = await runLoad(dispatch, types, post(url, request));
-  if (outcome.ok) Toaster.show(message);
-  return outcome.ok;
-};
-
-export const submitApprove = (request: TourPlanApproveRequest) =>
-  countedDone(tourplanTypes.approve, ApiEndpoints.POST_TOURPLAN_APPROVE, 'Tour Plan has been approved.')(request);
-export const submitReopen = (request: TourPlanReopenRequest) =>
-  countedDone(tourplanTypes.reopen, ApiEndpoints.POST_TOURPLAN_REOPEN, 'Tour Plan has been reopened.')(request);
+// a decision is done only when the server says so; a refusal shows the server's words
+export const submitApprove = (request: TourPlanApproveRequest) => (dispatch: Dispatch) =>
+  statusCall(dispatch, tourplanTypes.approve, post(ApiEndpoints.POST_TOURPLAN_APPROVE, request), 'error or message', () => Toaster.show('Tour Plan has been approved.'));
+export const submitReopen = (request: TourPlanReopenRequest) => (dispatch: Dispatch) =>
+  statusCall(dispatch, tourplanTypes.reopen, post(ApiEndpoints.POST_TOURPLAN_REOPEN, request), 'error or message', () => Toaster.show('Tour Plan has been reopened.'));
 
 /** Forgets the tour plan's hand-over keys (at logout): they belong to the user who leaves. */
 export function removeTourplanKeys(): void {

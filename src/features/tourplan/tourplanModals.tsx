@@ -20,7 +20,7 @@ interface FrameProps {
   children: ReactNode;
 }
 
-function Frame({ title, open, onToggle, connected, onRefresh, loading, tall, testID, children }: FrameProps) {
+export function Frame({ title, open, onToggle, connected, onRefresh, loading, tall, testID, children }: FrameProps) {
   const { width, height } = useWindowDimensions();
   return (
     <Modal visible={open} transparent onRequestClose={onToggle} aria-label={title}>
@@ -67,8 +67,10 @@ const QUALITY_ROWS: Array<[string, keyof TourPlanQuality, keyof TourPlanQuality]
 const Failed = () => <Text style={styles.failed}>The figures could not be loaded.</Text>;
 
 /** The month's five quality figures against their thresholds: green when reached, red otherwise. */
-export function TourPlanQualityModal(props: { slice: Slice<TourPlanQuality>; open: boolean; onToggle: () => void; connected: boolean; onRefresh: () => void }) {
-  const { slice } = props;
+export function TourPlanQualityModal(props: { slice: Slice<TourPlanQuality>; open: boolean; onToggle: () => void; connected: boolean; onRefresh: () => void; approval?: boolean }) {
+  const { slice, approval } = props;
+  // the approver's copy writes the labels apart and the achieved values as whole percentages
+  const labelOf = (label: string) => (approval ? label.replace(/^%(?=\S)/, '% ') : label);
   const data = slice.data && typeof slice.data === 'object' ? slice.data : null;
   return (
     <Frame title="Tour Plan Quality Parameters" {...props} loading={slice.loading} testID="tp-quality">
@@ -76,14 +78,14 @@ export function TourPlanQualityModal(props: { slice: Slice<TourPlanQuality>; ope
         <View style={styles.table}>
           <View style={styles.row}>
             <Text style={[styles.head, styles.col6]}>Description</Text>
-            <Text style={[styles.head, styles.col3]}>Bo wise visit details</Text>
-            <Text style={[styles.head, styles.col3]}>Minimum Threshold</Text>
+            <Text style={[styles.head, styles.col3]}>{approval ? 'BO wise visit details' : 'Bo wise visit details'}</Text>
+            <Text style={[styles.head, styles.col3]}>{approval ? 'Minimum' : 'Minimum Threshold'}</Text>
           </View>
           {QUALITY_ROWS.map(([label, figure, threshold]) => (
             <View key={label} style={styles.row}>
-              <Text style={[styles.cell, styles.col6]}>{label}</Text>
+              <Text style={[styles.cell, styles.col6]}>{labelOf(label)}</Text>
               <Text style={[styles.cell, styles.bold, styles.col3, { color: reachesThreshold(data[figure], data[threshold]) ? Colors.green : Colors.red }]} testID={`tp-quality-${figure}`}>
-                {data[figure] === undefined || data[figure] === null ? '' : String(data[figure])}
+                {approval ? addPercentageSign(data[figure]) : data[figure] === undefined || data[figure] === null ? '' : String(data[figure])}
               </Text>
               <Text style={[styles.cell, styles.bold, styles.col3]}>{addPercentageSign(data[threshold])}</Text>
             </View>
@@ -112,14 +114,15 @@ const LINES: Array<[string, (d: TourPlanDoctor) => string]> = [
 ];
 
 /** Every doctor of the BO with the month's planning figures, searchable by name. */
-export function DocWiseTpModal(props: { slice: Slice<TourPlanDoctor[]>; open: boolean; onToggle: () => void; connected: boolean; onRefresh: () => void }) {
-  const { slice, open } = props;
+export function DocWiseTpModal(props: { slice: Slice<TourPlanDoctor[]>; open: boolean; onToggle: () => void; connected: boolean; onRefresh: () => void; approval?: boolean }) {
+  const { slice, open, approval } = props;
   const [typed, setTyped] = useState('');
   useEffect(() => {
     if (open) setTyped('');
   }, [open]);
   const rows = Array.isArray(slice.data) ? slice.data : null;
-  const shown = useMemo(() => (rows ? searchDoctors(rows, typed) : []), [rows, typed]);
+  // the approver's list leaves out rows without a doctor's name
+  const shown = useMemo(() => (rows ? searchDoctors(approval ? rows.filter((d) => typeof d.doc_name === 'string' && d.doc_name !== '') : rows, typed) : []), [rows, typed, approval]);
   return (
     <Frame title="Doc Wise TP" {...props} loading={slice.loading} tall testID="tp-docwise">
       {rows ? (

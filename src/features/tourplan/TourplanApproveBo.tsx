@@ -1,0 +1,227 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { UserSession } from '../../app/session/UserSession';
+import type { AppDispatch, RootState } from '../../app/store/types';
+import { latestRequest } from '../../app/store/latestRequest';
+import { Colors } from '../../ui/Colors';
+import { Images } from '../../ui/Images';
+import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
+import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { useConnection } from '../../ui/useConnection';
+import { LOAD_TOURPLAN_BO, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality, submitApprove, submitReopen } from './tourplanActions';
+import { arrowReach, dayKey, dayText, monthMarks, parseDayText } from './tourplanMonth';
+import { TourPlanDayCell } from './TourPlanDayCell';
+import { DocWiseTpModal, SelectedDoctorListModal, TourPlanQualityModal } from './tourplanModals';
+import { TourplanModalStyles as modal } from './TourplanModalStyles';
+import { TourplanStyles as styles } from './TourplanStyles';
+import type { TourPlanDay, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
+
+interface Props {
+  navigation: unknown;
+  route: { params?: { user?: TourPlanTeamMember & { user_type?: string }; date?: string } };
+}
+
+/** A BO's month as his manager sees it: the days, the figures, and approve or re-open while submitted. */
+export function TourplanApproveBo({ route }: Props) {
+  const bo = route.params?.user ?? ({} as TourPlanTeamMember);
+  const query = useMemo(
+    () => ({ rep_code: String(bo.rep_code ?? ''), company_code: String(bo.company_code ?? ''), sbu_code: String(bo.sbu_code ?? ''), user_type: String(bo.user_type ?? 'BO') }),
+    [bo.rep_code, bo.company_code, bo.sbu_code, bo.user_type],
+  );
+  const dispatch = useDispatch<AppDispatch>();
+  const month = useSelector((s: RootState) => s.tourplanBo);
+  const docs = useSelector((s: RootState) => s.tourPlanBoDocs);
+  const quality = useSelector((s: RootState) => s.tourplanBoTpQuality);
+  const approving = useSelector((s: RootState) => s.tourplanApprove.loading || s.tourplanReopen.loading);
+  const [date, setDate] = useState(() => route.params?.date ?? dayText(new Date()));
+  const [selected, setSelected] = useState<TourPlanDay | null>(null);
+  const [dayOpen, setDayOpen] = useState(false);
+  const [doctorsOpen, setDoctorsOpen] = useState(false);
+  const [qualityOpen, setQualityOpen] = useState(false);
+  const [docsOpen, setDocsOpen] = useState(false);
+  const [monthCounter, setMonthCounter] = useState(0);
+  const { connected, probe } = useConnection();
+  const dateRef = useRef(date);
+  dateRef.current = date;
+  const months = useRef(latestRequest()).current;
+
+  const load = useCallback(
+    (at = dateRef.current) => {
+      // an answer for a month the screen has already left is dropped
+      const ticket = months.next();
+      const onlyLatest = ((action: { type: string }) => (action.type === LOAD_TOURPLAN_BO || months.isLatest(ticket) ? dispatch(action as never) : action)) as AppDispatch;
+      void loadBoTourPlan({ ...query, date: at })(onlyLatest);
+    },
+    [dispatch, query, months],
+  );
+  const firstLoad = useCallback(() => {
+    load();
+    setQualityOpen(true);
+    void dispatch(loadBoTourPlanTpQuality({ ...query, date: dateRef.current }));
+  }, [load, dispatch, query]);
+
+  useEffect(() => {
+    void probe().then((online) => online && firstLoad());
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const data = month.data as TourPlanMonth | null | undefined;
+  const held = !month.loading && data && typeof data === 'object' ? data : null;
+  const { marks, days } = useMemo(() => monthMarks(held), [held]);
+  const shown = parseDayText(date) ?? new Date();
+
+  const decide = async (kind: 'approve' | 'reopen') => {
+    const manager = await UserSession.getUser();
+    const base = { rep_code: query.rep_code, company_code: query.company_code, sbu_code: query.sbu_code, approver_id: String(manager?.rep_code ?? ''), month: String(shown.getMonth() + 1), year: String(shown.getFullYear()) };
+    // no reload after a decision: the status shown is the one loaded
+    if (kind === 'approve') await dispatch(submitApprove(base));
+    else await dispatch(submitReopen({ ...base, user_type: String(manager?.user_type ?? '') }));
+  };
+
+  const openDay = useCallback(
+    (day: CalendarDay) => {
+      setDate(dayText(new Date(day.year, day.month - 1, day.day)));
+      setSelected(days[day.dateString] ?? null);
+      setDayOpen(true);
+    },
+    [days],
+  );
+
+  const renderDay = useCallback((props: CalendarDayProps) => <TourPlanDayCell {...props} />, []);
+  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => {
+    const next = new Date(at.year, at.month - 1 + (direction === 'left' ? -1 : 1), 1);
+    const reach = arrowReach(at.year, at.month);
+    const can = direction === 'left' ? reach.canGoBack : reach.canGoForward;
+    const greyed = direction === 'left' ? monthCounter <= -1 : monthCounter >= 1;
+    if (!can) return <Text style={styles.arrowLabel}> </Text>;
+    const label = `${next.toLocaleString('en-US', { month: 'short' })} ${next.getFullYear()}`;
+    return <Text style={[styles.arrowLabel, { color: greyed ? Colors.gray_coachmapdetails : Colors.black }]}>{direction === 'left' ? `‹ ${label}` : `${label} ›`}</Text>;
+  };
+
+  const rows = selected && Array.isArray(selected.bo_data) ? selected.bo_data : [];
+  const named = rows.filter((r) => typeof r.doc_name === 'string' && r.doc_name !== '').length;
+  const refresh = () => void probe().then((online) => online && firstLoad());
+
+  return (
+    <View style={styles.screen} testID="tourplan-approve-bo">
+      <ScreenWrapper connected={connected} loading={month.loading || approving} onRefresh={refresh}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={[styles.header, { minHeight: 60 }]}>
+            <View style={styles.headerRow}>
+              <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{held ? `${bo.name ?? ''} ${bo.rep_code ?? ''}` : '--'}</Text>
+              <Text style={styles.headerText} testID="tourplan-status">
+                {held ? `Status:${held.status ?? ''}` : '--'}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.calendarBox}>
+            {held ? (
+              <MonthCalendar
+                testID="tourplan-calendar"
+                current={dayKey(shown)}
+                marks={marks}
+                renderDay={renderDay}
+                renderArrow={renderArrow}
+                onPressArrowLeft={(move, at) => {
+                  if (!arrowReach(at.year, at.month).canGoBack) return;
+                  move();
+                  setMonthCounter((c) => Math.max(-1, c - 1));
+                }}
+                onPressArrowRight={(move, at) => {
+                  if (!arrowReach(at.year, at.month).canGoForward) return;
+                  move();
+                  setMonthCounter((c) => Math.min(1, c + 1));
+                }}
+                onDayPress={openDay}
+                onDayLongPress={openDay}
+                onMonthChange={(first) => {
+                  const next = dayText(new Date(first.year, first.month - 1, first.day));
+                  setDate(next);
+                  load(next);
+                }}
+              />
+            ) : month.error ? (
+              <View style={styles.failed}>
+                <Text style={styles.failedText}>The tour plan could not be loaded.</Text>
+                <Pressable style={styles.retry} onPress={() => load()} accessibilityRole="button">
+                  <Text style={styles.retryText}>Retry</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.legend}>
+            {[
+              [Colors.light_purple, 'ABM'],
+              [Colors.light_red, 'RBM'],
+              [Colors.warning, 'Selected Doctors'],
+            ].map(([color, word]) => (
+              <View key={word} style={styles.legendItem}>
+                <View style={[styles.legendDot, { backgroundColor: color }]} />
+                <Text style={styles.legendText}>{word}</Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.monthButtons}>
+            <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-docwise" onPress={() => {
+              setDocsOpen(true);
+              void dispatch(loadBoTourPlanDocList({ ...query, date }));
+            }}>
+              <Text style={styles.buttonText}>Doc Wise TP</Text>
+            </Pressable>
+            <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-quality" onPress={() => {
+              setQualityOpen(true);
+              void dispatch(loadBoTourPlanTpQuality({ ...query, date }));
+            }}>
+              <Text style={styles.buttonText}>Check Tp Quality</Text>
+            </Pressable>
+          </View>
+          {held?.status === 'Submitted' ? (
+            <View style={styles.monthButtons}>
+              <Pressable style={[styles.monthButton, { backgroundColor: Colors.warning }]} accessibilityRole="button" testID="tourplan-reopen" onPress={() => void decide('reopen')}>
+                <Text style={styles.buttonText}>Re-Open</Text>
+              </Pressable>
+              <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-approve" onPress={() => void decide('approve')}>
+                <Text style={styles.buttonText}>Approve</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+      </ScreenWrapper>
+      <Modal visible={dayOpen && Boolean(held) && Boolean(selected)} transparent onRequestClose={() => setDayOpen(false)} aria-label={date}>
+        <View style={modal.backdrop}>
+          <View style={[modal.panel, { width: '90%' }]} testID="tp-approve-day">
+            <View style={modal.titleBar}>
+              <Text style={[modal.title, { fontSize: 18 }]}>{date}</Text>
+              <Pressable onPress={() => setDayOpen(false)} accessibilityRole="button" accessibilityLabel="Close" testID="tp-approve-day-close">
+                <Image source={Images.ic_close} style={modal.close} />
+              </Pressable>
+            </View>
+            <View style={{ padding: 12, gap: 4 }}>
+              {held?.approver_name ? (
+                <>
+                  <Text style={styles.label}>ABM</Text>
+                  <Text style={styles.value}>{held.approver_name}</Text>
+                  <View style={styles.rule} />
+                </>
+              ) : null}
+              <Text style={styles.label}>Route</Text>
+              <Text style={styles.value}>{String(rows[0]?.route ?? '')}</Text>
+              {named > 0 ? (
+                <>
+                  <View style={styles.rule} />
+                  <Pressable onPress={() => setDoctorsOpen(true)} accessibilityRole="button" testID="tp-approve-day-doctors">
+                    <Text style={[styles.value, { color: Colors.blue }]}>MCR Doctor View All</Text>
+                  </Pressable>
+                  <Text style={styles.value}>{`${named} Selected`}</Text>
+                </>
+              ) : null}
+            </View>
+          </View>
+        </View>
+        <SelectedDoctorListModal data={rows.map((r) => ({ ...r, doc_code: String(r.doc_code ?? '') }))} open={doctorsOpen} onToggle={() => setDoctorsOpen(false)} connected={connected} onRefresh={refresh} />
+      </Modal>
+      <DocWiseTpModal slice={docs} open={docsOpen && !month.loading} onToggle={() => setDocsOpen(false)} connected={connected} onRefresh={refresh} approval />
+      <TourPlanQualityModal slice={quality} open={qualityOpen && !month.loading} onToggle={() => setQualityOpen(false)} connected={connected} onRefresh={refresh} approval />
+    </View>
+  );
+}

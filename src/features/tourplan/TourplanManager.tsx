@@ -1,0 +1,256 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { JsonStorage } from '../../app/session/JsonStorage';
+import type { UserRecord } from '../../app/session/UserRecord';
+import { UserSession } from '../../app/session/UserSession';
+import type { AppDispatch, RootState } from '../../app/store/types';
+import { latestRequest } from '../../app/store/latestRequest';
+import { Colors } from '../../ui/Colors';
+import { DropdownField } from '../../ui/DropdownField';
+import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
+import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
+import { useConnection } from '../../ui/useConnection';
+import { BoWiseVisitModal } from './BoWiseVisitModal';
+import { jfwMarks, monthBefore, type ManagerRole } from './managerMonth';
+import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, SUBMIT_DRAFT_KEY, loadAbmTourPlan, loadBoWiseReport, loadManagerList, loadRbmTourPlan, resetTourPlan, submitTourPlan } from './tourplanActions';
+import { arrowReach, dayKey, dayText, editFlag, minimumDay, parseDayText } from './tourplanMonth';
+import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
+import { TourplanStyles as styles } from './TourplanStyles';
+import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
+
+interface Navigation {
+  navigate(name: string, params?: object): void;
+  addListener?(event: 'focus', listener: () => void): () => void;
+}
+interface Props {
+  navigation: Navigation;
+  route: { params?: { user?: UserRecord } };
+}
+
+const ROLE = {
+  ABM: { slice: 'tourplanAbm', start: LOAD_TOURPLAN_ABM, loader: loadAbmTourPlan, add: 'TourplanAbmAdd', legend: [[Colors.dark_pink, 'RBM JFW with BO'], [Colors.rasberry, 'ABM JFW with BO']] },
+  RBM: { slice: 'tourplanRbm', start: LOAD_TOURPLAN_RBM, loader: loadRbmTourPlan, add: 'TourplanRbmAdd', legend: [[Colors.dark_pink, 'BO']] },
+} as const;
+
+/** A manager's own month: the joint field work of each day, submit to an approver, reset. */
+function TourplanManager({ navigation, route, role }: Props & { role: ManagerRole }) {
+  const kind = ROLE[role];
+  // opened by its address without a user: the signed-in one
+  const user = (route.params?.user ?? UserSession.startedUser() ?? {}) as UserRecord;
+  const owner = useMemo(
+    () => ({ rep_code: String(user.rep_code ?? ''), company_code: String(user.company_code ?? ''), sbu_code: String(user.sbu_code ?? ''), user_type: String(user.user_type ?? '') }),
+    [user.rep_code, user.company_code, user.sbu_code, user.user_type],
+  );
+  const dispatch = useDispatch<AppDispatch>();
+  const month = useSelector((s: RootState) => s[kind.slice]);
+  const managers = useSelector((s: RootState) => s.tourplanManagerList);
+  const submitting = useSelector((s: RootState) => s.tourplanSubmit.loading);
+  const report = useSelector((s: RootState) => s.tourplanBoWiseReport);
+  const [date, setDate] = useState(() => dayText(new Date()));
+  const [approver, setApprover] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [isBoWiseTpOpen, setBoWiseTpOpen] = useState(false);
+  const [monthCounter, setMonthCounter] = useState(0);
+  const { connected, probe } = useConnection();
+  const { width, height } = useWindowDimensions();
+  const dateRef = useRef(date);
+  dateRef.current = date;
+  const months = useRef(latestRequest()).current;
+
+  const load = useCallback(
+    (at = dateRef.current) => {
+      // an answer for a month the screen has already left is dropped
+      const ticket = months.next();
+      const onlyLatest = ((action: { type: string }) => (action.type === kind.start || months.isLatest(ticket) ? dispatch(action as never) : action)) as AppDispatch;
+      void kind.loader({ ...owner, date: at })(onlyLatest);
+      void dispatch(loadManagerList({ ...owner, user_name: String(user.user_name ?? '') }));
+    },
+    [dispatch, owner, user.user_name, months, kind],
+  );
+
+  useEffect(() => {
+    let off: (() => void) | undefined;
+    let alive = true;
+    if (role === 'RBM') load();
+    void probe().then((online) => {
+      if (!online || !alive) return;
+      if (role === 'ABM') {
+        // the ABM's month loads on every focus, the first one included
+        load();
+        off = navigation.addListener?.('focus', () => void probe().then((again) => again && load()));
+        return;
+      }
+      off = navigation.addListener?.('focus', () => {
+        void JsonStorage.get(SUBMIT_DRAFT_KEY).then(async (flag) => {
+          if (flag !== true) return;
+          await JsonStorage.set(SUBMIT_DRAFT_KEY, false);
+          load();
+        });
+      });
+    });
+    return () => {
+      alive = false;
+      off?.();
+    };
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const data = month.data as TourPlanMonth | null | undefined;
+  const held = !month.loading && data && typeof data === 'object' ? data : null;
+  const canEdit = editFlag(held);
+  const { marks, days } = useMemo(() => jfwMarks(held, role), [held, role]);
+  const minDate = held ? minimumDay(held.dcr_start_date) : null;
+  const approvers = (Array.isArray(managers.data) ? managers.data : []) as TourPlanApprover[];
+  const approverName = approvers.find((a) => a.rep_code === approver)?.name ?? '';
+  const shown = parseDayText(date) ?? new Date();
+  const busy = month.loading || managers.loading || submitting;
+
+  const openDay = useCallback(
+    (day: CalendarDay) => {
+      const record = days[day.dateString];
+      if (record) navigation.navigate(kind.add, { user, can_edit: canEdit, item: record });
+    },
+    [days, navigation, user, canEdit, kind],
+  );
+
+  const changeMonth = (first: CalendarDay) => {
+    const next = dayText(new Date(first.year, first.month - 1, first.day));
+    setDate(next);
+    load(next);
+  };
+
+  const submit = () => {
+    if (!approver || !canEdit) return;
+    void dispatch(submitTourPlan({ ...owner, month: String(shown.getMonth() + 1), year: String(shown.getFullYear()), date, approver_id: approver }));
+  };
+
+  // the manager's reset erases the month without a question, as it always has
+  const reset = () => {
+    if (canEdit !== 1) return;
+    void (async () => {
+      await dispatch(resetTourPlan({ ...owner, month: String(shown.getMonth() + 1), year: shown.getFullYear(), date }));
+      load();
+    })();
+  };
+
+  const openReport = () => {
+    setBoWiseTpOpen(true);
+    void dispatch(loadBoWiseReport({ ...owner, date, current_month: date, last_month: dayText(monthBefore(shown)) }));
+  };
+
+  const refresh = () => void probe().then((online) => online && load());
+  const nameLine = role === 'ABM' ? `${user.user_name ?? ''} (${user.rep_code ?? ''})` : held ? `${user.user_name ?? ''} ${user.rep_code ?? ''}` : '--';
+
+  const renderDay = useCallback((props: CalendarDayProps) => <TourPlanJfwDayCell {...props} />, []);
+  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => {
+    const reach = arrowReach(at.year, at.month);
+    const label = direction === 'left' ? reach.leftLabel : reach.rightLabel;
+    const greyed = direction === 'left' ? monthCounter <= -1 : monthCounter >= 1;
+    return label ? <Text style={[styles.arrowLabel, { color: greyed ? Colors.gray_coachmapdetails : Colors.black }]}>{direction === 'left' ? `‹ ${label}` : `${label} ›`}</Text> : null;
+  };
+
+  return (
+    <View style={styles.screen} testID={`tourplan-${role.toLowerCase()}`}>
+      <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={refresh}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={[styles.header, { width: width - 40, minHeight: held && canEdit === 0 ? 70 : 110 }]}>
+            {held && canEdit ? (
+              <Pressable onPress={reset} accessibilityRole="button" testID="tourplan-reset">
+                <Text style={styles.resetLink}>Reset</Text>
+              </Pressable>
+            ) : null}
+            <View style={styles.headerRow}>
+              <Text style={styles.headerText}>{nameLine}</Text>
+              <Text style={styles.headerText} testID="tourplan-status">
+                {held ? `Status:${held.status ?? ''}` : '--'}
+              </Text>
+            </View>
+            {held && canEdit ? (
+              <View style={styles.approverRow}>
+                <View style={styles.approverField}>
+                  <DropdownField label="" selectedValue={approverName} defaultValue="Select Approver" onPress={() => setPickerOpen(true)} testID="tourplan-approver" />
+                </View>
+                <Pressable style={styles.submit} onPress={submit} accessibilityRole="button" testID="tourplan-submit">
+                  <Text style={styles.submitText}>SUBMIT</Text>
+                </Pressable>
+              </View>
+            ) : held ? (
+              <Text style={styles.headerText}>{`Approved By: ${held.approver_name ?? ''}`}</Text>
+            ) : null}
+          </View>
+          <View style={styles.calendarBox}>
+            {busy ? (
+              <View style={[styles.placeholder, { width, height: height / 2 }]} />
+            ) : held ? (
+              <MonthCalendar
+                testID="tourplan-calendar"
+                current={dayKey(shown)}
+                marks={marks}
+                minDate={minDate}
+                renderDay={renderDay}
+                renderArrow={renderArrow}
+                onPressArrowLeft={(move, at) => {
+                  if (!arrowReach(at.year, at.month).canGoBack) return;
+                  move();
+                  setMonthCounter((c) => c - 1);
+                }}
+                onPressArrowRight={(move, at) => {
+                  if (!arrowReach(at.year, at.month).canGoForward) return;
+                  move();
+                  setMonthCounter((c) => c + 1);
+                }}
+                onDayPress={openDay}
+                onDayLongPress={openDay}
+                onMonthChange={changeMonth}
+              />
+            ) : (
+              <View style={styles.failed}>
+                <Text style={styles.failedText}>The tour plan could not be loaded.</Text>
+                <Pressable style={styles.retry} onPress={() => load()} accessibilityRole="button">
+                  <Text style={styles.retryText}>Retry</Text>
+                </Pressable>
+              </View>
+            )}
+          </View>
+          <View style={styles.legend}>
+            {kind.legend.map(([color, word]) => (
+              <View key={word} style={styles.legendItem}>
+                <View style={[styles.legendDot, { backgroundColor: color }]} />
+                <Text style={styles.legendText}>{word}</Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.monthButtons}>
+            {/* the RBM's team holds ABMs too, whose approval is not in the app yet */}
+            {role === 'ABM' ? (
+              <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-team" onPress={() => navigation.navigate('TourplanTeam', { user, date })}>
+                <Text style={styles.buttonText}>View TP of Team</Text>
+              </Pressable>
+            ) : null}
+            <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-bowise" onPress={openReport}>
+              <Text style={styles.buttonText}>BO wise Report</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </ScreenWrapper>
+      <BoWiseVisitModal slice={report} open={isBoWiseTpOpen} onToggle={() => setBoWiseTpOpen(false)} connected={connected} onRefresh={refresh} />
+      <SearchablePickerModal
+        visible={pickerOpen}
+        items={approvers}
+        labelOf={(a) => String(a.name ?? '')}
+        keyOf={(a) => String(a.rep_code)}
+        onSelect={(a) => {
+          setApprover(String(a.rep_code));
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+        title="Select Approver"
+        testID="tourplan-approver-picker"
+      />
+    </View>
+  );
+}
+
+export const TourplanAbm = (props: Props) => <TourplanManager {...props} role="ABM" />;
+export const TourplanRbm = (props: Props) => <TourplanManager {...props} role="RBM" />;
