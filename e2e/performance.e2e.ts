@@ -52,12 +52,16 @@ async function press(page: Page, testId: string) {
 
 const amountOf = (page: Page) => visibleTestId(page, 'primary-sales-card-amount').textContent();
 
-/** The dashboard from the top, at the detailing block and at the brand chart. */
-async function shoot(page: Page, size: string) {
-  // The home screen's question about pending downloads may stand over the page.
+/** The home screen's question about pending downloads may stand over the page. */
+async function dismissDownloads(page: Page) {
   await page.waitForTimeout(1500);
   const cancel = page.getByText('Cancel', { exact: true }).locator('visible=true');
   if (await page.getByText('There are some pending downloads').locator('visible=true').count()) await cancel.first().click();
+}
+
+/** The dashboard from the top, at the detailing block and at the brand chart. */
+async function shoot(page: Page, size: string) {
+  await dismissDownloads(page);
   await page.screenshot({ path: `${OUT}/performance-bo-${size}.png` });
   for (const id of ['total-calls-chart', 'brand-wise-chart']) {
     await visibleTestId(page, id).scrollIntoViewIfNeeded();
@@ -185,5 +189,41 @@ describe('the BO dashboard', () => {
     expect(secondary!.y).toBeGreaterThan(primary!.y + primary!.height - 1);
     await shoot(page, 'tablet');
     await page.context().close();
+  });
+});
+
+describe('the KPI doctor lists', () => {
+  it('"MCR Coverage" opens the BO\'s doctors in two sections with a name search; back is the dashboard as it was', async () => {
+    for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+      const page = await t.newPage(viewport);
+      await openPerformance(page, 'E1001');
+      await dismissDownloads(page);
+      const dashboardLoads = bodies('/Dashboard/SalesSummary').length;
+      await press(page, 'mcr-coverage-circle');
+      await visibleTestId(page, 'mcr-coverage-list-section-0').waitFor();
+      expect(bodies('/TotalDocCoverage').at(-1)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: expect.any(Number), year: expect.any(Number) });
+      await press(page, 'mcr-coverage-list-section-0');
+      await press(page, 'mcr-coverage-list-section-1');
+      const doctor = t.ctx.sample.doctors.E1001[1];
+      await page.getByText(doctor.doc_name).locator('visible=true').first().waitFor();
+      await page.screenshot({ path: `${OUT}/performance-mcr-list-${size}.png` });
+      // part of the name, in the other case
+      const part = doctor.doc_name.slice(4, 9).toUpperCase();
+      await visibleTestId(page, 'mcr-coverage-list-search').fill(part);
+      await page.getByText(doctor.doc_name).locator('visible=true').first().waitFor();
+      const other = t.ctx.sample.doctors.E1001.find((d) => !d.doc_name.toLowerCase().includes(part.toLowerCase()))!;
+      await expect.poll(() => page.getByText(other.doc_name).locator('visible=true').count()).toBe(0);
+      await page.screenshot({ path: `${OUT}/performance-mcr-search-${size}.png` });
+      await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+      await visibleTestId(page, 'bo-performance').waitFor();
+      expect(await page.locator('[data-testid="performance-loading"]:visible').count()).toBe(0);
+      expect(bodies('/Dashboard/SalesSummary').length).toBe(dashboardLoads);
+
+      // "RCPA (Prev Mth)" opens the RCPA doctors
+      await press(page, 'rcpa-sales-card');
+      await visibleTestId(page, 'rcpa-doctor-list-section-1').waitFor();
+      expect(bodies('/DoctorRCPA').at(-1)).toMatchObject({ user_id: 'E1001', group_code: 'BO' });
+      await page.context().close();
+    }
   });
 });

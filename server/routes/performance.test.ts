@@ -66,6 +66,9 @@ describe('the performance answers', () => {
     ['POST', '/Sales/Trend'],
     ['GET', '/clm/efforts'],
     ['GET', '/clm/brandwiseefforts'],
+    ['POST', '/TotalDocCoverage'],
+    ['POST', '/DoctorCompliance'],
+    ['POST', '/DoctorRCPA'],
   ])('%s %s refuses a subject outside the team and answers a manager for a member', async (method, path) => {
     const ask = (caller: string, subject: string) =>
       method === 'POST' ? post(caller, path, { ...mtd, user_id: subject }) : get(caller, path, { ...mtd, month: String(month), year: String(year), user_id: subject, metrics_type: 'individual' });
@@ -88,5 +91,18 @@ describe('the performance answers', () => {
     const trend = await post('E1001', '/Sales/Trend', { user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 2, year: 2025 });
     expect(trend.body.data.sales_summary.months).toEqual([12, 1, 2]);
     expect(Object.keys(trend.body.data)).toEqual(['sales_summary', 'rcpa', 'sales_plan']);
+  });
+
+  it.each([
+    ['/TotalDocCoverage', 'doctor_met', false],
+    ['/DoctorCompliance', 'compliance', true],
+    ['/DoctorRCPA', 'doctor_rcpaed', true],
+  ])('%s lists the BO\'s doctors, met and not met, with a boolean flag', async (path, flag, visits) => {
+    const { body } = await post('E1001', path, { user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 2, year: 2025 });
+    const rows = body.data as Record<string, unknown>[];
+    expect(rows.map((r) => r.doctor_code)).toEqual(ctx.sample.doctors.E1001.map((d) => d.doc_code));
+    expect(new Set(rows.map((r) => r[flag]))).toEqual(new Set([true, false]));
+    expect(rows.every((r) => typeof r.doctor_name === 'string' && typeof r.sales_planned === 'number')).toBe(true);
+    expect(rows.every((r) => 'last_visit_date' in r)).toBe(visits);
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadSettings } from '../../config/loadSettings';
 import { FORBIDDEN, fail, ok, type ServerContext, type StandInUser } from '../context';
 
@@ -275,6 +275,38 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!rep) return reply.code(403).send(FORBIDDEN);
     return ok(figures.trend(rep, fields(request)));
   });
+
+  // The doctors behind the MCR, compliance and RCPA figures: the subject's call lists, each
+  // doctor with a steady split flag per list and month.
+  const doctorList = (flag: string, visits: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    const user = ctx.findUser(rep);
+    const query = fields(request);
+    const key = `${flag}|${String(query.period ?? '')}|${String(query.month ?? '')}|${String(query.year ?? '')}`;
+    const rows = (user ? ctx.sample.fullDoctorsOf(user) : []).map((d) => {
+      const seed = hashOf(`${key}|${String(d.doc_code)}`);
+      const row: Record<string, unknown> = {
+        mcr_number: d.mcr_no,
+        doctor_name: d.doc_name,
+        doctor_code: d.doc_code,
+        doctor_speciality: d.doc_spec,
+        visit_category: d.visit_category,
+        sales_planned: d.sales_planning,
+        rcpa: d.last_month_rcpa,
+        [flag]: seed % 3 !== 0,
+      };
+      if (visits) {
+        row.last_visit_date = `${String((seed % 27) + 1).padStart(2, '0')}-${SHORT[(Number(query.month) || 1) - 1] ?? 'Jan'}-${String(query.year ?? '')}`;
+        row.visits_this_month = seed % 4;
+      }
+      return row;
+    });
+    return ok(rows);
+  };
+  app.post('/TotalDocCoverage', doctorList('doctor_met', false));
+  app.post('/DoctorCompliance', doctorList('compliance', true));
+  app.post('/DoctorRCPA', doctorList('doctor_rcpaed', true));
 
   // The detailing figures: the subject is `user_id`; a chosen BO or ABM travels as `rep_code`.
   const detailingSubject = (request: FastifyRequest): string | null => {

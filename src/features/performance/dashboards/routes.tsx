@@ -5,13 +5,21 @@ import { DrawerButton } from '../../../app/navigation/EmptyTabRoot';
 // The dashboards load on first use: their code stays out of the main script.
 const dashboards = () => import('./dashboardScreens');
 
+const lists = () => import('../lists/listScreens');
+
 const myPerformanceBO: RouteDef = { name: 'MyPerformanceBO', component: lazyScreen(dashboards, 'MyPerformanceBO'), options: { title: 'My Performance' } };
+const listRoutes: RouteDef[] = [
+  ['MyPerformanceMcrCoverage', 'MCR Coverage'],
+  ['MyPerformanceGspCompliance', 'Multi-Visit & GSP Compliance'],
+  ['MyPerformanceRcpa', "Doctors RCPA'ed"],
+].map(([name, title]) => ({ name, component: lazyScreen(lists, name as 'MyPerformanceMcrCoverage'), options: { title } }));
 
 /** The Performance stack's screens. */
 export const performanceStackRoutes: RouteDef[] = [
   { name: 'Performance', component: lazyScreen(dashboards, 'Performance'), options: { title: 'Performance', headerLeft: () => <DrawerButton /> } },
   myPerformanceBO,
+  ...listRoutes,
 ];
 
 /** The dashboards the Home stack holds as well. */
-export const performanceHomeRoutes: RouteDef[] = [myPerformanceBO];
+export const performanceHomeRoutes: RouteDef[] = [myPerformanceBO, ...listRoutes];

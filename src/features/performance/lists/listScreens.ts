@@ -1,0 +1,1 @@
+export { MyPerformanceGspCompliance, MyPerformanceMcrCoverage, MyPerformanceRcpa } from './KpiDoctorList';
