@@ -227,3 +227,36 @@ describe('the KPI doctor lists', () => {
     }
   });
 });
+
+describe('the brand-wise and SKU-wise sales lists', () => {
+  it('"Primary Sales" lists the brands with a search and opens a brand\'s SKUs; "Sec Sale (Prev Mth)" shows four sections', async () => {
+    for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+      const page = await t.newPage(viewport);
+      await openPerformance(page, 'E1001');
+      await dismissDownloads(page);
+      await press(page, 'primary-sales-card');
+      await visibleTestId(page, 'brand-primary-list-row-0').waitFor();
+      expect(bodies('/Sales/BrandWise').at(-1)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: expect.any(Number), year: expect.any(Number), sales_type: 'pri' });
+      await page.screenshot({ path: `${OUT}/performance-brands-${size}.png` });
+      const title = (await visibleTestId(page, 'brand-primary-list-row-1').locator('div[dir="auto"]').first().textContent())!;
+      await visibleTestId(page, 'brand-primary-list-search').fill(title.slice(1, 5).toUpperCase());
+      await expect.poll(() => visibleTestId(page, 'brand-primary-list-row-0').locator('div[dir="auto"]').first().textContent()).toBe(title);
+      await press(page, 'brand-primary-list-row-0');
+      await visibleTestId(page, 'sku-primary-list-row-0').waitFor();
+      expect(bodies('/Sales/SKUWise').at(-1)).toMatchObject({ sales_type: 'pri', prod_code: expect.any(String) });
+      await page.screenshot({ path: `${OUT}/performance-skus-${size}.png` });
+      // back to the brands as they were, then to the dashboard
+      const brandLoads = bodies('/Sales/BrandWise').length;
+      await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+      await expect.poll(() => visibleTestId(page, 'brand-primary-list-search').inputValue()).toBe(title.slice(1, 5).toUpperCase());
+      expect(bodies('/Sales/BrandWise').length).toBe(brandLoads);
+      await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+      await press(page, 'secondary-sales-card');
+      await visibleTestId(page, 'brand-secondary-list-row-0').waitFor();
+      const texts = await visibleTestId(page, 'brand-secondary-list-row-0').locator('div[dir="auto"]').allTextContents();
+      for (const label of ['Secondary Sales', 'Achievement', 'Closing Stock', 'Growth']) expect(texts).toContain(label);
+      await page.screenshot({ path: `${OUT}/performance-brands-secondary-${size}.png` });
+      await page.context().close();
+    }
+  });
+});

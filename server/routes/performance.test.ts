@@ -69,6 +69,7 @@ describe('the performance answers', () => {
     ['POST', '/TotalDocCoverage'],
     ['POST', '/DoctorCompliance'],
     ['POST', '/DoctorRCPA'],
+    ['POST', '/Sales/BrandWise'],
   ])('%s %s refuses a subject outside the team and answers a manager for a member', async (method, path) => {
     const ask = (caller: string, subject: string) =>
       method === 'POST' ? post(caller, path, { ...mtd, user_id: subject }) : get(caller, path, { ...mtd, month: String(month), year: String(year), user_id: subject, metrics_type: 'individual' });
@@ -104,5 +105,17 @@ describe('the performance answers', () => {
     expect(new Set(rows.map((r) => r[flag]))).toEqual(new Set([true, false]));
     expect(rows.every((r) => typeof r.doctor_name === 'string' && typeof r.sales_planned === 'number')).toBe(true);
     expect(rows.every((r) => 'last_visit_date' in r)).toBe(visits);
+  });
+
+  it('lists the brands of the division with their SKUs, primary with three sections and secondary with four', async () => {
+    const body = { user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 2, year: 2025 };
+    const primary = (await post('E1001', '/Sales/BrandWise', { ...body, sales_type: 'pri' })).body.data as Record<string, Record<string, unknown>>[];
+    const secondary = (await post('E1001', '/Sales/BrandWise', { ...body, sales_type: 'sec' })).body.data as Record<string, Record<string, unknown>>[];
+    expect(primary.length).toBeGreaterThan(0);
+    expect(primary.every((row) => row.section_3 && !row.section_4)).toBe(true);
+    expect(secondary.every((row) => row.section_4)).toBe(true);
+    const sku = (await post('E1001', '/Sales/SKUWise', { ...body, sales_type: 'pri', prod_code: primary[0].id })).body.data as unknown[];
+    expect(sku.length).toBeGreaterThan(0);
+    expect((await post('E1001', '/Sales/SKUWise', { ...body, sales_type: 'pri', prod_code: 'none' })).body.data).toEqual([]);
   });
 });

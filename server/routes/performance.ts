@@ -308,6 +308,54 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/DoctorCompliance', doctorList('compliance', true));
   app.post('/DoctorRCPA', doctorList('doctor_rcpaed', true));
 
+  // Brand-wise and SKU-wise sales: the brands of the subject's division, each with its SKUs;
+  // the achievements spread below 0, under 50 and above.
+  const salesRows = (rep: string, query: Query, items: Array<{ id: string; title: string }>) =>
+    items.map(({ id, title }) => {
+      const key = `${rep}|${String(query.sales_type)}|${String(query.period)}|${String(query.month)}|${String(query.year)}|${id}`;
+      const target = Math.round(share(`${key}|t`, 50_000, 900_000));
+      const achieved = round2(share(`${key}|a`, -10, 130));
+      const sales = Math.round((target * achieved) / 100);
+      if (query.sales_type === 'sec') {
+        return {
+          id,
+          title,
+          section_1: { label: 'Secondary Sales', value: sales },
+          section_2: { label: 'Achievement', value: achieved },
+          section_3: { label: 'Closing Stock', value: Math.round(share(`${key}|c`, 10_000, 400_000)) },
+          section_4: { label: 'Growth', value: round2(share(`${key}|g`, -20, 40)) },
+        };
+      }
+      return {
+        id,
+        title,
+        section_1: { label: 'Sales / Target', value: sales, value_2: target },
+        section_2: { label: 'Achievement', value: achieved },
+        section_3: { label: 'Growth', value: round2(share(`${key}|g`, -20, 40)) },
+      };
+    });
+  const divisionBrands = (rep: string) => {
+    const user = ctx.findUser(rep);
+    const own = ctx.sample.brands.filter((brand) => brand.sbu_code === user?.sbu_code);
+    return own.length ? own : ctx.sample.brands;
+  };
+
+  app.post('/Sales/BrandWise', async (request, reply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    const brands = divisionBrands(rep).map((brand) => ({ id: brand.brand_code, title: brand.brand_name }));
+    return ok(salesRows(rep, fields(request), brands));
+  });
+
+  app.post('/Sales/SKUWise', async (request, reply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    const query = fields(request);
+    const brand = divisionBrands(rep).find((b) => b.brand_code === String(query.prod_code));
+    const items = (brand?.items ?? []).map((item) => ({ id: item.product_code, title: item.product_name }));
+    return ok(salesRows(rep, query, items));
+  });
+
   // The detailing figures: the subject is `user_id`; a chosen BO or ABM travels as `rep_code`.
   const detailingSubject = (request: FastifyRequest): string | null => {
     const caller = ctx.userOf(request);

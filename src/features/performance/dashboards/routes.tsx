@@ -13,13 +13,21 @@ const listRoutes: RouteDef[] = [
   ['MyPerformanceGspCompliance', 'Multi-Visit & GSP Compliance'],
   ['MyPerformanceRcpa', "Doctors RCPA'ed"],
 ].map(([name, title]) => ({ name, component: lazyScreen(lists, name as 'MyPerformanceMcrCoverage'), options: { title } }));
+const drilldowns = () => import('../drilldowns/drilldownScreens');
+const salesRoutes: RouteDef[] = [
+  ['MyPerformanceBrandWisePrimarySales', 'Brand Wise Primary Sales'],
+  ['MyPerformanceBrandWiseSecondarySales', 'Brand Wise Secondary Sales'],
+  ['MyPerformanceSkuWisePrimarySales', 'SKU Wise Primary Sales'],
+  ['MyPerformanceSkuWiseSecondarySales', 'SKU Wise Secondary Sales'],
+].map(([name, title]) => ({ name, component: lazyScreen(drilldowns, name as 'MyPerformanceBrandWisePrimarySales'), options: { title } }));
 
 /** The Performance stack's screens. */
 export const performanceStackRoutes: RouteDef[] = [
   { name: 'Performance', component: lazyScreen(dashboards, 'Performance'), options: { title: 'Performance', headerLeft: () => <DrawerButton /> } },
   myPerformanceBO,
   ...listRoutes,
+  ...salesRoutes,
 ];
 
 /** The dashboards the Home stack holds as well. */
-export const performanceHomeRoutes: RouteDef[] = [myPerformanceBO, ...listRoutes];
+export const performanceHomeRoutes: RouteDef[] = [myPerformanceBO, ...listRoutes, ...salesRoutes];
