@@ -260,3 +260,32 @@ describe('the brand-wise and SKU-wise sales lists', () => {
     }
   });
 });
+
+describe('the KPI BO lists', () => {
+  it('an ABM opens the six BO lists by their addresses and a BO\'s doctors from the MCR list', async () => {
+    const page = await t.newPage(PHONE);
+    await page.goto(t.origin + '/');
+    await submitSignIn(page, 'E2001', t.demoPassword);
+    await visibleTestId(page, 'tab-Performance').waitFor();
+    for (const [route, type, path] of [
+      ['MyPerformanceJccCompliance', 'JCC', '/EffortsMatrics/getJCCcomplience'],
+      ['MyPerformanceJfwBoList', 'JFW', '/EffortsMatrics/getBOList'],
+      ['MyPerformanceGspComplianceBoList', 'MVC', '/EffortsMatrics/getBOList'],
+      ['MyPerformanceRcpaBoList', 'RCPA', '/EffortsMatrics/getBOList'],
+      ['MyPerformanceCallAvgBoList', 'CA', '/EffortsMatrics/getBOList'],
+      ['MyPerformanceMcrBoList', 'TC', '/EffortsMatrics/getBOList'],
+    ]) {
+      await page.goto(`${t.origin}/performance/${route}`);
+      await visibleTestId(page, `${type}-bo-row-0`).waitFor();
+      expect(bodies(path).at(-1)).toMatchObject({ user_id: 'E2001', group_code: 'ABM', period: 'mtd' });
+      if (type !== 'JCC') expect(bodies(path).at(-1)!.type).toBe(type);
+    }
+    await page.screenshot({ path: `${OUT}/performance-bo-list-phone.png` });
+    const bo = (await visibleTestId(page, 'TC-bo-row-0').locator('div[dir="auto"]').first().textContent())!;
+    const repCode = t.ctx.users.find((u) => u.user_name === bo)!.rep_code;
+    await press(page, 'TC-bo-row-0');
+    await visibleTestId(page, 'mcr-coverage-list-section-0').waitFor();
+    expect(bodies('/TotalDocCoverage').at(-1)).toMatchObject({ user_id: repCode, group_code: 'BO' });
+    await page.context().close();
+  });
+});

@@ -70,6 +70,7 @@ describe('the performance answers', () => {
     ['POST', '/DoctorCompliance'],
     ['POST', '/DoctorRCPA'],
     ['POST', '/Sales/BrandWise'],
+    ['POST', '/EffortsMatrics/getJCCcomplience'],
   ])('%s %s refuses a subject outside the team and answers a manager for a member', async (method, path) => {
     const ask = (caller: string, subject: string) =>
       method === 'POST' ? post(caller, path, { ...mtd, user_id: subject }) : get(caller, path, { ...mtd, month: String(month), year: String(year), user_id: subject, metrics_type: 'individual' });
@@ -117,5 +118,14 @@ describe('the performance answers', () => {
     const sku = (await post('E1001', '/Sales/SKUWise', { ...body, sales_type: 'pri', prod_code: primary[0].id })).body.data as unknown[];
     expect(sku.length).toBeGreaterThan(0);
     expect((await post('E1001', '/Sales/SKUWise', { ...body, sales_type: 'pri', prod_code: 'none' })).body.data).toEqual([]);
+  });
+
+  it('lists an ABM\'s BOs with one figure each, and refuses a manager outside the caller\'s team', async () => {
+    const body = { user_id: 'E2001', group_code: 'ABM', period: 'mtd', month: 2, year: 2025 };
+    const mcr = (await post('E2001', '/EffortsMatrics/getBOList', { ...body, type: 'TC' })).body.data as Record<string, unknown>[];
+    expect(mcr.length).toBeGreaterThan(0);
+    expect(mcr.every((row) => ctx.findUser(row.rep_code)?.user_type === 'BO' && typeof row.value === 'number' && typeof row.date === 'string')).toBe(true);
+    expect(mcr.map((row) => row.rep_code)).toContain('E1001');
+    expect((await post('E1001', '/EffortsMatrics/getBOList', { ...body, type: 'TC' })).status).toBe(403);
   });
 });

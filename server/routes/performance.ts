@@ -356,6 +356,32 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok(salesRows(rep, query, items));
   });
 
+  // The BOs under a manager with one figure each: a percentage, or a count of days for JFW and CA.
+  const boRows = (rep: string, query: Query, type: string) => {
+    const user = ctx.findUser(rep);
+    const key = `${type}|${String(query.period)}|${String(query.month)}|${String(query.year)}`;
+    return (user ? ctx.sample.bosOf(user) : [])
+      .filter((bo) => bo.rep_code !== rep)
+      .map((bo) => {
+        const seed = hashOf(`${key}|${bo.rep_code}`);
+        const value = type === 'JFW' || type === 'CA' ? seed % 12 : Math.round(share(`${key}|${bo.rep_code}`, 20, 100));
+        const day = (seed % 27) + 1;
+        return { rep_code: bo.rep_code, name: bo.user_name, value, date: `${String(day).padStart(2, '0')}-${SHORT[(Number(query.month) || 1) - 1] ?? 'Jan'}-${String(query.year ?? '')}` };
+      });
+  };
+  app.post('/EffortsMatrics/getBOList', async (request, reply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    const query = fields(request);
+    if (!['JFW', 'TC', 'MVC', 'RCPA', 'CA'].includes(String(query.type))) return reply.code(400).send(fail('type is required'));
+    return ok(boRows(rep, query, String(query.type)));
+  });
+  app.post('/EffortsMatrics/getJCCcomplience', async (request, reply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    return ok(boRows(rep, fields(request), 'JCC').map(({ rep_code, name, value }) => ({ rep_code, name, value })));
+  });
+
   // The detailing figures: the subject is `user_id`; a chosen BO or ABM travels as `rep_code`.
   const detailingSubject = (request: FastifyRequest): string | null => {
     const caller = ctx.userOf(request);

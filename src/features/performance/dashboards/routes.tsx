@@ -12,6 +12,12 @@ const listRoutes: RouteDef[] = [
   ['MyPerformanceMcrCoverage', 'MCR Coverage'],
   ['MyPerformanceGspCompliance', 'Multi-Visit & GSP Compliance'],
   ['MyPerformanceRcpa', "Doctors RCPA'ed"],
+  ['MyPerformanceJccCompliance', 'JCC Compliance'],
+  ['MyPerformanceJfwBoList', 'No of JFW Days'],
+  ['MyPerformanceMcrBoList', 'MCR Coverage'],
+  ['MyPerformanceGspComplianceBoList', 'Multi-Visit & GSP Compliance'],
+  ['MyPerformanceRcpaBoList', 'Avg & Docs RCPAed'],
+  ['MyPerformanceCallAvgBoList', 'Call Average'],
 ].map(([name, title]) => ({ name, component: lazyScreen(lists, name as 'MyPerformanceMcrCoverage'), options: { title } }));
 const drilldowns = () => import('../drilldowns/drilldownScreens');
 const salesRoutes: RouteDef[] = [
