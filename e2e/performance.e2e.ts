@@ -289,3 +289,43 @@ describe('the KPI BO lists', () => {
     await page.context().close();
   });
 });
+
+describe('the lists when answers are late or the server is away', () => {
+  it('a delayed primary answer never fills the secondary list; with the stand-in down a list says so and "Refresh" loads it', async () => {
+    const page = await t.newPage(PHONE);
+    await openPerformance(page, 'E1001');
+    await dismissDownloads(page);
+    t.ctx.switches.delayNext['/Sales/BrandWise'] = { ms: 2500, count: 1 };
+    await press(page, 'primary-sales-card');
+    await visibleTestId(page, 'brand-primary-list').waitFor();
+    await page.waitForTimeout(500);
+    await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+    await press(page, 'secondary-sales-card');
+    await visibleTestId(page, 'brand-secondary-list-row-0').waitFor();
+    await page.waitForTimeout(3000);
+    // the primary answer has come by now, after the secondary one
+    expect(bodies('/Sales/BrandWise').slice(-2).map((body) => body.sales_type)).toEqual(['sec', 'pri']);
+    const texts = await visibleTestId(page, 'brand-secondary-list').locator('div[dir="auto"]').allTextContents();
+    expect(texts).toContain('Secondary Sales');
+    expect(texts).not.toContain('Sales / Target');
+    await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+
+    // the doctor lists' code is loaded once, then the server goes away
+    await press(page, 'rcpa-sales-card');
+    await visibleTestId(page, 'rcpa-doctor-list-section-0').waitFor();
+    await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+    await t.stopStandIn();
+    try {
+      const asked = bodies('/TotalDocCoverage').length;
+      await press(page, 'mcr-coverage-circle');
+      await page.getByText('No Internet Connection').locator('visible=true').waitFor({ timeout: 15_000 });
+      expect(bodies('/TotalDocCoverage').length).toBe(asked);
+      await page.screenshot({ path: `${OUT}/performance-list-offline-phone.png` });
+    } finally {
+      await t.startStandIn();
+    }
+    await page.getByText('Refresh', { exact: true }).locator('visible=true').click();
+    await visibleTestId(page, 'mcr-coverage-list-section-0').waitFor();
+    await page.context().close();
+  });
+});
