@@ -46,12 +46,16 @@ async function press(page: Page, testId: string) {
 
 const amountOf = (page: Page) => visibleTestId(page, 'primary-sales-card-amount').textContent();
 
-/** The dashboard from the top, at the detailing block and at the brand chart. */
-async function shoot(page: Page, size: string) {
-  // The home screen's question about pending downloads may stand over the page.
+/** The home screen's question about pending downloads may stand over the page. */
+async function dismissDownloads(page: Page) {
   await page.waitForTimeout(1500);
   const cancel = page.getByText('Cancel', { exact: true }).locator('visible=true');
   if (await page.getByText('There are some pending downloads').locator('visible=true').count()) await cancel.first().click();
+}
+
+/** The dashboard from the top, at the detailing block and at the brand chart. */
+async function shoot(page: Page, size: string) {
+  await dismissDownloads(page);
   await page.screenshot({ path: `${OUT}/performance-bo-${size}.png` });
   for (const id of ['total-calls-chart', 'brand-wise-chart']) {
     await visibleTestId(page, id).scrollIntoViewIfNeeded();
@@ -178,6 +182,144 @@ describe('the BO dashboard', () => {
     const secondary = await visibleTestId(page, 'secondary-sales-card').boundingBox();
     expect(secondary!.y).toBeGreaterThan(primary!.y + primary!.height - 1);
     await shoot(page, 'tablet');
+    await page.context().close();
+  });
+});
+
+describe('the KPI doctor lists', () => {
+  it('"MCR Coverage" opens the BO\'s doctors in two sections with a name search; back is the dashboard as it was', async () => {
+    for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+      const page = await t.newPage(viewport);
+      await openPerformance(page, 'E1001');
+      await dismissDownloads(page);
+      const dashboardLoads = bodies('/Dashboard/SalesSummary').length;
+      await press(page, 'mcr-coverage-circle');
+      await visibleTestId(page, 'mcr-coverage-list-section-0').waitFor();
+      expect(bodies('/TotalDocCoverage').at(-1)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: expect.any(Number), year: expect.any(Number) });
+      await press(page, 'mcr-coverage-list-section-0');
+      await press(page, 'mcr-coverage-list-section-1');
+      const doctor = t.ctx.sample.doctors.E1001[1];
+      await page.getByText(doctor.doc_name).locator('visible=true').first().waitFor();
+      await page.screenshot({ path: `${OUT}/performance-mcr-list-${size}.png` });
+      // part of the name, in the other case
+      const part = doctor.doc_name.slice(4, 9).toUpperCase();
+      await visibleTestId(page, 'mcr-coverage-list-search').fill(part);
+      await page.getByText(doctor.doc_name).locator('visible=true').first().waitFor();
+      const other = t.ctx.sample.doctors.E1001.find((d) => !d.doc_name.toLowerCase().includes(part.toLowerCase()))!;
+      await expect.poll(() => page.getByText(other.doc_name).locator('visible=true').count()).toBe(0);
+      await page.screenshot({ path: `${OUT}/performance-mcr-search-${size}.png` });
+      await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+      await visibleTestId(page, 'bo-performance').waitFor();
+      expect(await page.locator('[data-testid="performance-loading"]:visible').count()).toBe(0);
+      expect(bodies('/Dashboard/SalesSummary').length).toBe(dashboardLoads);
+
+      // "RCPA (Prev Mth)" opens the RCPA doctors
+      await press(page, 'rcpa-sales-card');
+      await visibleTestId(page, 'rcpa-doctor-list-section-1').waitFor();
+      expect(bodies('/DoctorRCPA').at(-1)).toMatchObject({ user_id: 'E1001', group_code: 'BO' });
+      await page.context().close();
+    }
+  });
+});
+
+describe('the brand-wise and SKU-wise sales lists', () => {
+  it('"Primary Sales" lists the brands with a search and opens a brand\'s SKUs; "Sec Sale (Prev Mth)" shows four sections', async () => {
+    for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+      const page = await t.newPage(viewport);
+      await openPerformance(page, 'E1001');
+      await dismissDownloads(page);
+      await press(page, 'primary-sales-card');
+      await visibleTestId(page, 'brand-primary-list-row-0').waitFor();
+      expect(bodies('/Sales/BrandWise').at(-1)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: expect.any(Number), year: expect.any(Number), sales_type: 'pri' });
+      await page.screenshot({ path: `${OUT}/performance-brands-${size}.png` });
+      const title = (await visibleTestId(page, 'brand-primary-list-row-1').locator('div[dir="auto"]').first().textContent())!;
+      await visibleTestId(page, 'brand-primary-list-search').fill(title.slice(1, 5).toUpperCase());
+      await expect.poll(() => visibleTestId(page, 'brand-primary-list-row-0').locator('div[dir="auto"]').first().textContent()).toBe(title);
+      await press(page, 'brand-primary-list-row-0');
+      await visibleTestId(page, 'sku-primary-list-row-0').waitFor();
+      expect(bodies('/Sales/SKUWise').at(-1)).toMatchObject({ sales_type: 'pri', prod_code: expect.any(String) });
+      await page.screenshot({ path: `${OUT}/performance-skus-${size}.png` });
+      // back to the brands as they were, then to the dashboard
+      const brandLoads = bodies('/Sales/BrandWise').length;
+      await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+      await expect.poll(() => visibleTestId(page, 'brand-primary-list-search').inputValue()).toBe(title.slice(1, 5).toUpperCase());
+      expect(bodies('/Sales/BrandWise').length).toBe(brandLoads);
+      await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+      await press(page, 'secondary-sales-card');
+      await visibleTestId(page, 'brand-secondary-list-row-0').waitFor();
+      const texts = await visibleTestId(page, 'brand-secondary-list-row-0').locator('div[dir="auto"]').allTextContents();
+      for (const label of ['Secondary Sales', 'Achievement', 'Closing Stock', 'Growth']) expect(texts).toContain(label);
+      await page.screenshot({ path: `${OUT}/performance-brands-secondary-${size}.png` });
+      await page.context().close();
+    }
+  });
+});
+
+describe('the KPI BO lists', () => {
+  it('an ABM opens the six BO lists by their addresses and a BO\'s doctors from the MCR list', async () => {
+    const page = await t.newPage(PHONE);
+    await page.goto(t.origin + '/');
+    await submitSignIn(page, 'E2001', t.demoPassword);
+    await visibleTestId(page, 'tab-Performance').waitFor();
+    for (const [route, type, path] of [
+      ['MyPerformanceJccCompliance', 'JCC', '/EffortsMatrics/getJCCcomplience'],
+      ['MyPerformanceJfwBoList', 'JFW', '/EffortsMatrics/getBOList'],
+      ['MyPerformanceGspComplianceBoList', 'MVC', '/EffortsMatrics/getBOList'],
+      ['MyPerformanceRcpaBoList', 'RCPA', '/EffortsMatrics/getBOList'],
+      ['MyPerformanceCallAvgBoList', 'CA', '/EffortsMatrics/getBOList'],
+      ['MyPerformanceMcrBoList', 'TC', '/EffortsMatrics/getBOList'],
+    ]) {
+      await page.goto(`${t.origin}/performance/${route}`);
+      await visibleTestId(page, `${type}-bo-row-0`).waitFor();
+      expect(bodies(path).at(-1)).toMatchObject({ user_id: 'E2001', group_code: 'ABM', period: 'mtd' });
+      if (type !== 'JCC') expect(bodies(path).at(-1)!.type).toBe(type);
+    }
+    await page.screenshot({ path: `${OUT}/performance-bo-list-phone.png` });
+    const bo = (await visibleTestId(page, 'TC-bo-row-0').locator('div[dir="auto"]').first().textContent())!;
+    const repCode = t.ctx.users.find((u) => u.user_name === bo)!.rep_code;
+    await press(page, 'TC-bo-row-0');
+    await visibleTestId(page, 'mcr-coverage-list-section-0').waitFor();
+    expect(bodies('/TotalDocCoverage').at(-1)).toMatchObject({ user_id: repCode, group_code: 'BO' });
+    await page.context().close();
+  });
+});
+
+describe('the lists when answers are late or the server is away', () => {
+  it('a delayed primary answer never fills the secondary list; with the stand-in down a list says so and "Refresh" loads it', async () => {
+    const page = await t.newPage(PHONE);
+    await openPerformance(page, 'E1001');
+    await dismissDownloads(page);
+    t.ctx.switches.delayNext['/Sales/BrandWise'] = { ms: 2500, count: 1 };
+    await press(page, 'primary-sales-card');
+    await visibleTestId(page, 'brand-primary-list').waitFor();
+    await page.waitForTimeout(500);
+    await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+    await press(page, 'secondary-sales-card');
+    await visibleTestId(page, 'brand-secondary-list-row-0').waitFor();
+    await page.waitForTimeout(3000);
+    // the primary answer has come by now, after the secondary one
+    expect(bodies('/Sales/BrandWise').slice(-2).map((body) => body.sales_type)).toEqual(['sec', 'pri']);
+    const texts = await visibleTestId(page, 'brand-secondary-list').locator('div[dir="auto"]').allTextContents();
+    expect(texts).toContain('Secondary Sales');
+    expect(texts).not.toContain('Sales / Target');
+    await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+
+    // the doctor lists' code is loaded once, then the server goes away
+    await press(page, 'rcpa-sales-card');
+    await visibleTestId(page, 'rcpa-doctor-list-section-0').waitFor();
+    await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+    await t.stopStandIn();
+    try {
+      const asked = bodies('/TotalDocCoverage').length;
+      await press(page, 'mcr-coverage-circle');
+      await page.getByText('No Internet Connection').locator('visible=true').waitFor({ timeout: 15_000 });
+      expect(bodies('/TotalDocCoverage').length).toBe(asked);
+      await page.screenshot({ path: `${OUT}/performance-list-offline-phone.png` });
+    } finally {
+      await t.startStandIn();
+    }
+    await page.getByText('Refresh', { exact: true }).locator('visible=true').click();
+    await visibleTestId(page, 'mcr-coverage-list-section-0').waitFor();
     await page.context().close();
   });
 });

@@ -60,6 +60,11 @@ describe('the performance answers', () => {
     ['POST', '/Sales/Trend'],
     ['GET', '/clm/efforts'],
     ['GET', '/clm/brandwiseefforts'],
+    ['POST', '/TotalDocCoverage'],
+    ['POST', '/DoctorCompliance'],
+    ['POST', '/DoctorRCPA'],
+    ['POST', '/Sales/BrandWise'],
+    ['POST', '/EffortsMatrics/getJCCcomplience'],
   ])('%s %s refuses a subject outside the team and answers a manager for a member', async (method, path) => {
     const ask = (caller: string, subject: string) =>
       method === 'POST' ? post(caller, path, { ...mtd, user_id: subject }) : get(caller, path, { ...mtd, month: String(month), year: String(year), user_id: subject, metrics_type: 'individual' });
@@ -82,5 +87,39 @@ describe('the performance answers', () => {
     const trend = await post('E1001', '/Sales/Trend', { user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 2, year: 2025 });
     expect(trend.body.data.sales_summary.months).toEqual([12, 1, 2]);
     expect(Object.keys(trend.body.data)).toEqual(['sales_summary', 'rcpa', 'sales_plan']);
+  });
+
+  it.each([
+    ['/TotalDocCoverage', 'doctor_met', false],
+    ['/DoctorCompliance', 'compliance', true],
+    ['/DoctorRCPA', 'doctor_rcpaed', true],
+  ])('%s lists the BO\'s doctors, met and not met, with a boolean flag', async (path, flag, visits) => {
+    const { body } = await post('E1001', path, { user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 2, year: 2025 });
+    const rows = body.data as Record<string, unknown>[];
+    expect(rows.map((r) => r.doctor_code)).toEqual(ctx.sample.doctors.E1001.map((d) => d.doc_code));
+    expect(new Set(rows.map((r) => r[flag]))).toEqual(new Set([true, false]));
+    expect(rows.every((r) => typeof r.doctor_name === 'string' && typeof r.sales_planned === 'number')).toBe(true);
+    expect(rows.every((r) => 'last_visit_date' in r)).toBe(visits);
+  });
+
+  it('lists the brands of the division with their SKUs, primary with three sections and secondary with four', async () => {
+    const body = { user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 2, year: 2025 };
+    const primary = (await post('E1001', '/Sales/BrandWise', { ...body, sales_type: 'pri' })).body.data as Record<string, Record<string, unknown>>[];
+    const secondary = (await post('E1001', '/Sales/BrandWise', { ...body, sales_type: 'sec' })).body.data as Record<string, Record<string, unknown>>[];
+    expect(primary.length).toBeGreaterThan(0);
+    expect(primary.every((row) => row.section_3 && !row.section_4)).toBe(true);
+    expect(secondary.every((row) => row.section_4)).toBe(true);
+    const sku = (await post('E1001', '/Sales/SKUWise', { ...body, sales_type: 'pri', prod_code: primary[0].id })).body.data as unknown[];
+    expect(sku.length).toBeGreaterThan(0);
+    expect((await post('E1001', '/Sales/SKUWise', { ...body, sales_type: 'pri', prod_code: 'none' })).body.data).toEqual([]);
+  });
+
+  it('lists an ABM\'s BOs with one figure each, and refuses a manager outside the caller\'s team', async () => {
+    const body = { user_id: 'E2001', group_code: 'ABM', period: 'mtd', month: 2, year: 2025 };
+    const mcr = (await post('E2001', '/EffortsMatrics/getBOList', { ...body, type: 'TC' })).body.data as Record<string, unknown>[];
+    expect(mcr.length).toBeGreaterThan(0);
+    expect(mcr.every((row) => ctx.findUser(row.rep_code)?.user_type === 'BO' && typeof row.value === 'number' && typeof row.date === 'string')).toBe(true);
+    expect(mcr.map((row) => row.rep_code)).toContain('E1001');
+    expect((await post('E1001', '/EffortsMatrics/getBOList', { ...body, type: 'TC' })).status).toBe(403);
   });
 });

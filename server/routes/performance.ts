@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadSettings } from '../../config/loadSettings';
 import { FORBIDDEN, fail, ok, type ServerContext, type StandInUser } from '../context';
 
@@ -274,6 +274,112 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
     const rep = subjectOf(request, 'user_id');
     if (!rep) return reply.code(403).send(FORBIDDEN);
     return ok(figures.trend(rep, fields(request)));
+  });
+
+  // The doctors behind the MCR, compliance and RCPA figures: the subject's call lists, each
+  // doctor with a steady split flag per list and month.
+  const doctorList = (flag: string, visits: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    const user = ctx.findUser(rep);
+    const query = fields(request);
+    const key = `${flag}|${String(query.period ?? '')}|${String(query.month ?? '')}|${String(query.year ?? '')}`;
+    const rows = (user ? ctx.sample.fullDoctorsOf(user) : []).map((d) => {
+      const seed = hashOf(`${key}|${String(d.doc_code)}`);
+      const row: Record<string, unknown> = {
+        mcr_number: d.mcr_no,
+        doctor_name: d.doc_name,
+        doctor_code: d.doc_code,
+        doctor_speciality: d.doc_spec,
+        visit_category: d.visit_category,
+        sales_planned: d.sales_planning,
+        rcpa: d.last_month_rcpa,
+        [flag]: seed % 3 !== 0,
+      };
+      if (visits) {
+        row.last_visit_date = `${String((seed % 27) + 1).padStart(2, '0')}-${SHORT[(Number(query.month) || 1) - 1] ?? 'Jan'}-${String(query.year ?? '')}`;
+        row.visits_this_month = seed % 4;
+      }
+      return row;
+    });
+    return ok(rows);
+  };
+  app.post('/TotalDocCoverage', doctorList('doctor_met', false));
+  app.post('/DoctorCompliance', doctorList('compliance', true));
+  app.post('/DoctorRCPA', doctorList('doctor_rcpaed', true));
+
+  // Brand-wise and SKU-wise sales: the brands of the subject's division, each with its SKUs;
+  // the achievements spread below 0, under 50 and above.
+  const salesRows = (rep: string, query: Query, items: Array<{ id: string; title: string }>) =>
+    items.map(({ id, title }) => {
+      const key = `${rep}|${String(query.sales_type)}|${String(query.period)}|${String(query.month)}|${String(query.year)}|${id}`;
+      const target = Math.round(share(`${key}|t`, 50_000, 900_000));
+      const achieved = round2(share(`${key}|a`, -10, 130));
+      const sales = Math.round((target * achieved) / 100);
+      if (query.sales_type === 'sec') {
+        return {
+          id,
+          title,
+          section_1: { label: 'Secondary Sales', value: sales },
+          section_2: { label: 'Achievement', value: achieved },
+          section_3: { label: 'Closing Stock', value: Math.round(share(`${key}|c`, 10_000, 400_000)) },
+          section_4: { label: 'Growth', value: round2(share(`${key}|g`, -20, 40)) },
+        };
+      }
+      return {
+        id,
+        title,
+        section_1: { label: 'Sales / Target', value: sales, value_2: target },
+        section_2: { label: 'Achievement', value: achieved },
+        section_3: { label: 'Growth', value: round2(share(`${key}|g`, -20, 40)) },
+      };
+    });
+  const divisionBrands = (rep: string) => {
+    const user = ctx.findUser(rep);
+    const own = ctx.sample.brands.filter((brand) => brand.sbu_code === user?.sbu_code);
+    return own.length ? own : ctx.sample.brands;
+  };
+
+  app.post('/Sales/BrandWise', async (request, reply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    const brands = divisionBrands(rep).map((brand) => ({ id: brand.brand_code, title: brand.brand_name }));
+    return ok(salesRows(rep, fields(request), brands));
+  });
+
+  app.post('/Sales/SKUWise', async (request, reply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    const query = fields(request);
+    const brand = divisionBrands(rep).find((b) => b.brand_code === String(query.prod_code));
+    const items = (brand?.items ?? []).map((item) => ({ id: item.product_code, title: item.product_name }));
+    return ok(salesRows(rep, query, items));
+  });
+
+  // The BOs under a manager with one figure each: a percentage, or a count of days for JFW and CA.
+  const boRows = (rep: string, query: Query, type: string) => {
+    const user = ctx.findUser(rep);
+    const key = `${type}|${String(query.period)}|${String(query.month)}|${String(query.year)}`;
+    return (user ? ctx.sample.bosOf(user) : [])
+      .filter((bo) => bo.rep_code !== rep)
+      .map((bo) => {
+        const seed = hashOf(`${key}|${bo.rep_code}`);
+        const value = type === 'JFW' || type === 'CA' ? seed % 12 : Math.round(share(`${key}|${bo.rep_code}`, 20, 100));
+        const day = (seed % 27) + 1;
+        return { rep_code: bo.rep_code, name: bo.user_name, value, date: `${String(day).padStart(2, '0')}-${SHORT[(Number(query.month) || 1) - 1] ?? 'Jan'}-${String(query.year ?? '')}` };
+      });
+  };
+  app.post('/EffortsMatrics/getBOList', async (request, reply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    const query = fields(request);
+    if (!['JFW', 'TC', 'MVC', 'RCPA', 'CA'].includes(String(query.type))) return reply.code(400).send(fail('type is required'));
+    return ok(boRows(rep, query, String(query.type)));
+  });
+  app.post('/EffortsMatrics/getJCCcomplience', async (request, reply) => {
+    const rep = subjectOf(request, 'user_id');
+    if (!rep) return reply.code(403).send(FORBIDDEN);
+    return ok(boRows(rep, fields(request), 'JCC').map(({ rep_code, name, value }) => ({ rep_code, name, value })));
   });
 
   // The detailing figures: the subject is `user_id`; a chosen BO or ABM travels as `rep_code`.

@@ -14,7 +14,7 @@ const styles = StyleSheet.create({
 export function CollapsibleHeader({ title, open, onToggle, testID }: { title: string; open: boolean; onToggle: () => void; testID?: string }) {
   return (
     <Pressable onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded: open }} testID={testID}>
-      <ImageBackground source={Images.myPerformanceListHeaderDown} style={[styles.header, { backgroundColor: Colors.colorPrimary }]} imageStyle={styles.headerImage}>
+      <ImageBackground source={open ? Images.myPerformanceListHeaderUp : Images.myPerformanceListHeaderDown} style={[styles.header, { backgroundColor: Colors.colorPrimary }]} imageStyle={styles.headerImage}>
         <Text style={styles.title}>{title}</Text>
       </ImageBackground>
     </Pressable>

@@ -1,0 +1,1 @@
+export { MyPerformanceBrandWisePrimarySales, MyPerformanceBrandWiseSecondarySales, MyPerformanceSkuWisePrimarySales, MyPerformanceSkuWiseSecondarySales } from './SalesLists';
