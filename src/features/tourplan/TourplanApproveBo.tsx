@@ -14,6 +14,7 @@ import { arrowReach, dayKey, dayText, monthMarks, parseDayText } from './tourpla
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, SelectedDoctorListModal, TourPlanQualityModal } from './tourplanModals';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
+import { MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanDay, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
 
@@ -122,16 +123,7 @@ export function TourplanApproveBo({ route }: Props) {
                 marks={marks}
                 renderDay={renderDay}
                 renderArrow={renderArrow}
-                onPressArrowLeft={(move, at) => {
-                  if (!arrowReach(at.year, at.month).canGoBack) return;
-                  move();
-                  setMonthCounter((c) => Math.max(-1, c - 1));
-                }}
-                onPressArrowRight={(move, at) => {
-                  if (!arrowReach(at.year, at.month).canGoForward) return;
-                  move();
-                  setMonthCounter((c) => Math.min(1, c + 1));
-                }}
+                {...monthArrows(setMonthCounter, true)}
                 onDayPress={openDay}
                 onDayLongPress={openDay}
                 onMonthChange={(first) => {
@@ -141,26 +133,16 @@ export function TourplanApproveBo({ route }: Props) {
                 }}
               />
             ) : month.error ? (
-              <View style={styles.failed}>
-                <Text style={styles.failedText}>The tour plan could not be loaded.</Text>
-                <Pressable style={styles.retry} onPress={() => load()} accessibilityRole="button">
-                  <Text style={styles.retryText}>Retry</Text>
-                </Pressable>
-              </View>
+              <MonthLoadFailed onRetry={() => load()} />
             ) : null}
           </View>
-          <View style={styles.legend}>
-            {[
+          <MonthLegend
+            entries={[
               [Colors.light_purple, 'ABM'],
               [Colors.light_red, 'RBM'],
               [Colors.warning, 'Selected Doctors'],
-            ].map(([color, word]) => (
-              <View key={word} style={styles.legendItem}>
-                <View style={[styles.legendDot, { backgroundColor: color }]} />
-                <Text style={styles.legendText}>{word}</Text>
-              </View>
-            ))}
-          </View>
+            ]}
+          />
           <View style={styles.monthButtons}>
             <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-docwise" onPress={() => {
               setDocsOpen(true);

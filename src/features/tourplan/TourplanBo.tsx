@@ -7,7 +7,6 @@ import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { alert } from '../../platform/alert';
 import { Colors } from '../../ui/Colors';
-import { DropdownField } from '../../ui/DropdownField';
 import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
@@ -17,6 +16,7 @@ import { LOAD_TOURPLAN_BO, SUBMIT_DRAFT_KEY, loadBoTourPlan, loadBoTourPlanDocLi
 import { arrowReach, dayItem, dayKey, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, TourPlanQualityModal } from './tourplanModals';
+import { MonthHeader, MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -141,31 +141,7 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
     <View style={styles.screen} testID="tourplan-bo">
       <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={refresh}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={[styles.header, { width: width - 40, minHeight: held && canEdit === 0 ? 70 : 110 }]}>
-            {held && canEdit ? (
-              <Pressable onPress={reset} accessibilityRole="button" testID="tourplan-reset">
-                <Text style={styles.resetLink}>Reset</Text>
-              </Pressable>
-            ) : null}
-            <View style={styles.headerRow}>
-              <Text style={styles.headerText}>{held ? `${user.user_name ?? ''} ${user.rep_code ?? ''}` : '--'}</Text>
-              <Text style={styles.headerText} testID="tourplan-status">
-                {held ? `Status:${held.status ?? ''}` : '--'}
-              </Text>
-            </View>
-            {held && canEdit ? (
-              <View style={styles.approverRow}>
-                <View style={styles.approverField}>
-                  <DropdownField label="" selectedValue={approverName} defaultValue="Select Approver" onPress={() => setPickerOpen(true)} testID="tourplan-approver" />
-                </View>
-                <Pressable style={styles.submit} onPress={submit} accessibilityRole="button" testID="tourplan-submit">
-                  <Text style={styles.submitText}>SUBMIT</Text>
-                </Pressable>
-              </View>
-            ) : held ? (
-              <Text style={styles.headerText}>{`Approved By: ${held.approver_name ?? ''}`}</Text>
-            ) : null}
-          </View>
+          <MonthHeader held={held} canEdit={canEdit} width={width} nameLine={held ? `${user.user_name ?? ''} ${user.rep_code ?? ''}` : '--'} approverName={approverName} onReset={reset} onSubmit={submit} onPickApprover={() => setPickerOpen(true)} />
           <View style={styles.calendarBox}>
             {busy ? (
               <View style={[styles.placeholder, { width, height: height / 2 }]} />
@@ -177,43 +153,22 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
                 minDate={minDate}
                 renderDay={renderDay}
                 renderArrow={renderArrow}
-                onPressArrowLeft={(move, at) => {
-                  const { canGoBack } = arrowReach(at.year, at.month);
-                  if (!canGoBack) return;
-                  move();
-                  setMonthCounter((c) => Math.max(-1, c - 1));
-                }}
-                onPressArrowRight={(move, at) => {
-                  const { canGoForward } = arrowReach(at.year, at.month);
-                  if (!canGoForward) return;
-                  move();
-                  setMonthCounter((c) => Math.min(1, c + 1));
-                }}
+                {...monthArrows(setMonthCounter, true)}
                 onDayPress={openDay}
                 onDayLongPress={openDay}
                 onMonthChange={changeMonth}
               />
             ) : (
-              <View style={styles.failed}>
-                <Text style={styles.failedText}>The tour plan could not be loaded.</Text>
-                <Pressable style={styles.retry} onPress={() => load()} accessibilityRole="button">
-                  <Text style={styles.retryText}>Retry</Text>
-                </Pressable>
-              </View>
+              <MonthLoadFailed onRetry={() => load()} />
             )}
           </View>
-          <View style={styles.legend}>
-            {[
+          <MonthLegend
+            entries={[
               [Colors.light_red, 'RBM'],
               [Colors.light_purple, 'ABM'],
               [Colors.warning, 'Selected Doctors'],
-            ].map(([color, word]) => (
-              <View key={word} style={styles.legendItem}>
-                <View style={[styles.legendDot, { backgroundColor: color }]} />
-                <Text style={styles.legendText}>{word}</Text>
-              </View>
-            ))}
-          </View>
+            ]}
+          />
           <View style={styles.monthButtons}>
             <Pressable
               style={styles.monthButton}

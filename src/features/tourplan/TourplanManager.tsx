@@ -7,7 +7,6 @@ import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { latestRequest } from '../../app/store/latestRequest';
 import { Colors } from '../../ui/Colors';
-import { DropdownField } from '../../ui/DropdownField';
 import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
@@ -17,6 +16,7 @@ import { jfwMarks, monthBefore, type ManagerRole } from './managerMonth';
 import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, SUBMIT_DRAFT_KEY, loadAbmTourPlan, loadBoWiseReport, loadManagerList, loadRbmTourPlan, resetTourPlan, submitTourPlan } from './tourplanActions';
 import { arrowReach, dayKey, dayText, editFlag, minimumDay, parseDayText } from './tourplanMonth';
 import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
+import { MonthHeader, MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -154,31 +154,7 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
     <View style={styles.screen} testID={`tourplan-${role.toLowerCase()}`}>
       <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={refresh}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={[styles.header, { width: width - 40, minHeight: held && canEdit === 0 ? 70 : 110 }]}>
-            {held && canEdit ? (
-              <Pressable onPress={reset} accessibilityRole="button" testID="tourplan-reset">
-                <Text style={styles.resetLink}>Reset</Text>
-              </Pressable>
-            ) : null}
-            <View style={styles.headerRow}>
-              <Text style={styles.headerText}>{nameLine}</Text>
-              <Text style={styles.headerText} testID="tourplan-status">
-                {held ? `Status:${held.status ?? ''}` : '--'}
-              </Text>
-            </View>
-            {held && canEdit ? (
-              <View style={styles.approverRow}>
-                <View style={styles.approverField}>
-                  <DropdownField label="" selectedValue={approverName} defaultValue="Select Approver" onPress={() => setPickerOpen(true)} testID="tourplan-approver" />
-                </View>
-                <Pressable style={styles.submit} onPress={submit} accessibilityRole="button" testID="tourplan-submit">
-                  <Text style={styles.submitText}>SUBMIT</Text>
-                </Pressable>
-              </View>
-            ) : held ? (
-              <Text style={styles.headerText}>{`Approved By: ${held.approver_name ?? ''}`}</Text>
-            ) : null}
-          </View>
+          <MonthHeader held={held} canEdit={canEdit} width={width} nameLine={nameLine} approverName={approverName} onReset={reset} onSubmit={submit} onPickApprover={() => setPickerOpen(true)} />
           <View style={styles.calendarBox}>
             {busy ? (
               <View style={[styles.placeholder, { width, height: height / 2 }]} />
@@ -190,37 +166,16 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
                 minDate={minDate}
                 renderDay={renderDay}
                 renderArrow={renderArrow}
-                onPressArrowLeft={(move, at) => {
-                  if (!arrowReach(at.year, at.month).canGoBack) return;
-                  move();
-                  setMonthCounter((c) => c - 1);
-                }}
-                onPressArrowRight={(move, at) => {
-                  if (!arrowReach(at.year, at.month).canGoForward) return;
-                  move();
-                  setMonthCounter((c) => c + 1);
-                }}
+                {...monthArrows(setMonthCounter, false)}
                 onDayPress={openDay}
                 onDayLongPress={openDay}
                 onMonthChange={changeMonth}
               />
             ) : (
-              <View style={styles.failed}>
-                <Text style={styles.failedText}>The tour plan could not be loaded.</Text>
-                <Pressable style={styles.retry} onPress={() => load()} accessibilityRole="button">
-                  <Text style={styles.retryText}>Retry</Text>
-                </Pressable>
-              </View>
+              <MonthLoadFailed onRetry={() => load()} />
             )}
           </View>
-          <View style={styles.legend}>
-            {kind.legend.map(([color, word]) => (
-              <View key={word} style={styles.legendItem}>
-                <View style={[styles.legendDot, { backgroundColor: color }]} />
-                <Text style={styles.legendText}>{word}</Text>
-              </View>
-            ))}
-          </View>
+          <MonthLegend entries={kind.legend} />
           <View style={styles.monthButtons}>
             {/* the RBM's team holds ABMs too, whose approval is not in the app yet */}
             {role === 'ABM' ? (
