@@ -9,14 +9,13 @@ import { alert } from '../../platform/alert';
 import { Colors } from '../../ui/Colors';
 import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
 import { useConnection } from '../../ui/useConnection';
 import { latestRequest } from '../../app/store/latestRequest';
 import { LOAD_TOURPLAN_BO, SUBMIT_DRAFT_KEY, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
-import { arrowReach, dayItem, dayKey, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
+import { dayItem, dayKey, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, TourPlanQualityModal } from './tourplanModals';
-import { MonthHeader, MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
+import { ApproverPicker, MonthHeader, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrows } from './TourplanMonthParts';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -130,12 +129,7 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
   const refresh = () => void probe().then((online) => online && load());
 
   const renderDay = useCallback((props: CalendarDayProps) => <TourPlanDayCell {...props} />, []);
-  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => {
-    const reach = arrowReach(at.year, at.month);
-    const label = direction === 'left' ? reach.leftLabel : reach.rightLabel;
-    const greyed = direction === 'left' ? monthCounter <= -1 : monthCounter >= 1;
-    return label ? <Text style={[styles.arrowLabel, { color: greyed ? Colors.gray_coachmapdetails : Colors.black }]}>{direction === 'left' ? `‹ ${label}` : `${label} ›`}</Text> : null;
-  };
+  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => monthArrowLabel(direction, at, monthCounter);
 
   return (
     <View style={styles.screen} testID="tourplan-bo">
@@ -197,18 +191,14 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
       </ScreenWrapper>
       <DocWiseTpModal slice={docs} open={isDrWiseTpOpen} onToggle={() => setDrWiseTpOpen(false)} connected={connected} onRefresh={refresh} />
       <TourPlanQualityModal slice={quality} open={isTpQualityOpen} onToggle={() => setTpQualityOpen(false)} connected={connected} onRefresh={refresh} />
-      <SearchablePickerModal
+      <ApproverPicker
         visible={pickerOpen}
-        items={approvers}
-        labelOf={(a) => String(a.name ?? '')}
-        keyOf={(a) => String(a.rep_code)}
-        onSelect={(a) => {
-          setApprover(String(a.rep_code));
+        approvers={approvers}
+        onPick={(repCode) => {
+          setApprover(repCode);
           setPickerOpen(false);
         }}
         onClose={() => setPickerOpen(false)}
-        title="Select Approver"
-        testID="tourplan-approver-picker"
       />
     </View>
   );

@@ -9,14 +9,13 @@ import { latestRequest } from '../../app/store/latestRequest';
 import { Colors } from '../../ui/Colors';
 import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
 import { useConnection } from '../../ui/useConnection';
 import { BoWiseVisitModal } from './BoWiseVisitModal';
 import { jfwMarks, monthBefore, type ManagerRole } from './managerMonth';
 import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, SUBMIT_DRAFT_KEY, loadAbmTourPlan, loadBoWiseReport, loadManagerList, loadRbmTourPlan, resetTourPlan, submitTourPlan } from './tourplanActions';
-import { arrowReach, dayKey, dayText, editFlag, minimumDay, parseDayText } from './tourplanMonth';
+import { dayKey, dayText, editFlag, minimumDay, parseDayText } from './tourplanMonth';
 import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
-import { MonthHeader, MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
+import { ApproverPicker, MonthHeader, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrows } from './TourplanMonthParts';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -143,12 +142,7 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
   const nameLine = role === 'ABM' ? `${user.user_name ?? ''} (${user.rep_code ?? ''})` : held ? `${user.user_name ?? ''} ${user.rep_code ?? ''}` : '--';
 
   const renderDay = useCallback((props: CalendarDayProps) => <TourPlanJfwDayCell {...props} />, []);
-  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => {
-    const reach = arrowReach(at.year, at.month);
-    const label = direction === 'left' ? reach.leftLabel : reach.rightLabel;
-    const greyed = direction === 'left' ? monthCounter <= -1 : monthCounter >= 1;
-    return label ? <Text style={[styles.arrowLabel, { color: greyed ? Colors.gray_coachmapdetails : Colors.black }]}>{direction === 'left' ? `‹ ${label}` : `${label} ›`}</Text> : null;
-  };
+  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => monthArrowLabel(direction, at, monthCounter);
 
   return (
     <View style={styles.screen} testID={`tourplan-${role.toLowerCase()}`}>
@@ -190,18 +184,14 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
         </ScrollView>
       </ScreenWrapper>
       <BoWiseVisitModal slice={report} open={isBoWiseTpOpen} onToggle={() => setBoWiseTpOpen(false)} connected={connected} onRefresh={refresh} />
-      <SearchablePickerModal
+      <ApproverPicker
         visible={pickerOpen}
-        items={approvers}
-        labelOf={(a) => String(a.name ?? '')}
-        keyOf={(a) => String(a.rep_code)}
-        onSelect={(a) => {
-          setApprover(String(a.rep_code));
+        approvers={approvers}
+        onPick={(repCode) => {
+          setApprover(repCode);
           setPickerOpen(false);
         }}
         onClose={() => setPickerOpen(false)}
-        title="Select Approver"
-        testID="tourplan-approver-picker"
       />
     </View>
   );

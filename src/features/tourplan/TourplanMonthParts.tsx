@@ -3,9 +3,10 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { DropdownField } from '../../ui/DropdownField';
 import type { CalendarDay } from '../../ui/MonthCalendar';
+import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
 import { arrowReach } from './tourplanMonth';
 import { TourplanStyles as styles } from './TourplanStyles';
-import type { TourPlanMonth } from './tourplanTypes';
+import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
 type Arrow = (move: () => void, at: CalendarDay) => void;
 
@@ -121,5 +122,28 @@ export function DayCommentAndButtons(props: { editable: boolean; comment: string
         </Pressable>
       </View>
     </>
+  );
+}
+
+/** The label beside a calendar arrow: the month it leads to, greyed once a month away from today's. */
+export function monthArrowLabel(direction: 'left' | 'right', at: CalendarDay, monthCounter: number) {
+  const reach = arrowReach(at.year, at.month);
+  const label = direction === 'left' ? reach.leftLabel : reach.rightLabel;
+  const greyed = direction === 'left' ? monthCounter <= -1 : monthCounter >= 1;
+  return label ? <Text style={[styles.arrowLabel, { color: greyed ? Colors.gray_coachmapdetails : Colors.black }]}>{direction === 'left' ? `‹ ${label}` : `${label} ›`}</Text> : null;
+}
+
+export function ApproverPicker(props: { visible: boolean; approvers: TourPlanApprover[]; onPick: (repCode: string) => void; onClose: () => void }) {
+  return (
+    <SearchablePickerModal
+      visible={props.visible}
+      items={props.approvers}
+      labelOf={(a) => String(a.name ?? '')}
+      keyOf={(a) => String(a.rep_code)}
+      onSelect={(a) => props.onPick(String(a.rep_code))}
+      onClose={props.onClose}
+      title="Select Approver"
+      testID="tourplan-approver-picker"
+    />
   );
 }
