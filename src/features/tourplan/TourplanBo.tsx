@@ -7,15 +7,15 @@ import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { alert } from '../../platform/alert';
 import { Colors } from '../../ui/Colors';
-import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
+import type { CalendarDay, CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
 import { latestRequest } from '../../app/store/latestRequest';
 import { LOAD_TOURPLAN_BO, SUBMIT_DRAFT_KEY, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
-import { dayItem, dayKey, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
+import { dayItem, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, TourPlanQualityModal } from './tourplanModals';
-import { ApproverPicker, MonthHeader, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrows } from './TourplanMonthParts';
+import { ApproverPicker, MonthHeader, MonthLegend, OwnMonthCalendar } from './TourplanMonthParts';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -129,33 +129,28 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
   const refresh = () => void probe().then((online) => online && load());
 
   const renderDay = useCallback((props: CalendarDayProps) => <TourPlanDayCell {...props} />, []);
-  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => monthArrowLabel(direction, at, monthCounter);
 
   return (
     <View style={styles.screen} testID="tourplan-bo">
       <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={refresh}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <MonthHeader held={held} canEdit={canEdit} width={width} nameLine={held ? `${user.user_name ?? ''} ${user.rep_code ?? ''}` : '--'} approverName={approverName} onReset={reset} onSubmit={submit} onPickApprover={() => setPickerOpen(true)} />
-          <View style={styles.calendarBox}>
-            {busy ? (
-              <View style={[styles.placeholder, { width, height: height / 2 }]} />
-            ) : held ? (
-              <MonthCalendar
-                testID="tourplan-calendar"
-                current={dayKey(shown)}
-                marks={marks}
-                minDate={minDate}
-                renderDay={renderDay}
-                renderArrow={renderArrow}
-                {...monthArrows(setMonthCounter, true)}
-                onDayPress={openDay}
-                onDayLongPress={openDay}
-                onMonthChange={changeMonth}
-              />
-            ) : (
-              <MonthLoadFailed onRetry={() => load()} />
-            )}
-          </View>
+          <OwnMonthCalendar
+            busy={busy}
+            held={held}
+            width={width}
+            height={height}
+            shown={shown}
+            marks={marks}
+            minDate={minDate}
+            renderDay={renderDay}
+            monthCounter={monthCounter}
+            setMonthCounter={setMonthCounter}
+            bounded={true}
+            onDay={openDay}
+            onMonthChange={changeMonth}
+            onRetry={() => load()}
+          />
           <MonthLegend
             entries={[
               [Colors.light_red, 'RBM'],

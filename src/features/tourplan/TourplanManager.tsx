@@ -7,15 +7,15 @@ import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { latestRequest } from '../../app/store/latestRequest';
 import { Colors } from '../../ui/Colors';
-import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
+import type { CalendarDay, CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
 import { BoWiseVisitModal } from './BoWiseVisitModal';
 import { jfwMarks, monthBefore, type ManagerRole } from './managerMonth';
 import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, SUBMIT_DRAFT_KEY, loadAbmTourPlan, loadBoWiseReport, loadManagerList, loadRbmTourPlan, resetTourPlan, submitTourPlan } from './tourplanActions';
-import { dayKey, dayText, editFlag, minimumDay, parseDayText } from './tourplanMonth';
+import { dayText, editFlag, minimumDay, parseDayText } from './tourplanMonth';
 import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
-import { ApproverPicker, MonthHeader, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrows } from './TourplanMonthParts';
+import { ApproverPicker, MonthHeader, MonthLegend, OwnMonthCalendar } from './TourplanMonthParts';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -142,33 +142,28 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
   const nameLine = role === 'ABM' ? `${user.user_name ?? ''} (${user.rep_code ?? ''})` : held ? `${user.user_name ?? ''} ${user.rep_code ?? ''}` : '--';
 
   const renderDay = useCallback((props: CalendarDayProps) => <TourPlanJfwDayCell {...props} />, []);
-  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => monthArrowLabel(direction, at, monthCounter);
 
   return (
     <View style={styles.screen} testID={`tourplan-${role.toLowerCase()}`}>
       <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={refresh}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <MonthHeader held={held} canEdit={canEdit} width={width} nameLine={nameLine} approverName={approverName} onReset={reset} onSubmit={submit} onPickApprover={() => setPickerOpen(true)} />
-          <View style={styles.calendarBox}>
-            {busy ? (
-              <View style={[styles.placeholder, { width, height: height / 2 }]} />
-            ) : held ? (
-              <MonthCalendar
-                testID="tourplan-calendar"
-                current={dayKey(shown)}
-                marks={marks}
-                minDate={minDate}
-                renderDay={renderDay}
-                renderArrow={renderArrow}
-                {...monthArrows(setMonthCounter, false)}
-                onDayPress={openDay}
-                onDayLongPress={openDay}
-                onMonthChange={changeMonth}
-              />
-            ) : (
-              <MonthLoadFailed onRetry={() => load()} />
-            )}
-          </View>
+          <OwnMonthCalendar
+            busy={busy}
+            held={held}
+            width={width}
+            height={height}
+            shown={shown}
+            marks={marks}
+            minDate={minDate}
+            renderDay={renderDay}
+            monthCounter={monthCounter}
+            setMonthCounter={setMonthCounter}
+            bounded={false}
+            onDay={openDay}
+            onMonthChange={changeMonth}
+            onRetry={() => load()}
+          />
           <MonthLegend entries={kind.legend} />
           <View style={styles.monthButtons}>
             {/* the RBM's team holds ABMs too, whose approval is not in the app yet */}

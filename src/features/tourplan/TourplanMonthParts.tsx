@@ -2,9 +2,9 @@ import type { Dispatch, SetStateAction } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { DropdownField } from '../../ui/DropdownField';
-import type { CalendarDay } from '../../ui/MonthCalendar';
+import { MonthCalendar, type CalendarDay, type MonthCalendarProps } from '../../ui/MonthCalendar';
 import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
-import { arrowReach } from './tourplanMonth';
+import { arrowReach, dayKey } from './tourplanMonth';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -145,5 +145,47 @@ export function ApproverPicker(props: { visible: boolean; approvers: TourPlanApp
       title="Select Approver"
       testID="tourplan-approver-picker"
     />
+  );
+}
+
+/** A user's own month: a blank while it loads, the calendar once held, else the failure with Retry. */
+export function OwnMonthCalendar(props: {
+  busy: boolean;
+  held: TourPlanMonth | null;
+  width: number;
+  height: number;
+  shown: Date;
+  marks: MonthCalendarProps['marks'];
+  minDate: MonthCalendarProps['minDate'];
+  renderDay: MonthCalendarProps['renderDay'];
+  monthCounter: number;
+  setMonthCounter: Dispatch<SetStateAction<number>>;
+  bounded: boolean;
+  onDay: (day: CalendarDay) => void;
+  onMonthChange: (first: CalendarDay) => void;
+  onRetry: () => void;
+}) {
+  const { monthCounter } = props;
+  return (
+    <View style={styles.calendarBox}>
+      {props.busy ? (
+        <View style={[styles.placeholder, { width: props.width, height: props.height / 2 }]} />
+      ) : props.held ? (
+        <MonthCalendar
+          testID="tourplan-calendar"
+          current={dayKey(props.shown)}
+          marks={props.marks}
+          minDate={props.minDate}
+          renderDay={props.renderDay}
+          renderArrow={(direction, at) => monthArrowLabel(direction, at, monthCounter)}
+          {...monthArrows(props.setMonthCounter, props.bounded)}
+          onDayPress={props.onDay}
+          onDayLongPress={props.onDay}
+          onMonthChange={props.onMonthChange}
+        />
+      ) : (
+        <MonthLoadFailed onRetry={props.onRetry} />
+      )}
+    </View>
   );
 }
