@@ -3,7 +3,6 @@ import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
-import { latestRequest } from '../../app/store/latestRequest';
 import { Colors } from '../../ui/Colors';
 import { Images } from '../../ui/Images';
 import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
@@ -15,6 +14,7 @@ import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, SelectedDoctorListModal, TourPlanQualityModal } from './tourplanModals';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
 import { MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
+import { useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanDay, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
 
@@ -45,16 +45,13 @@ export function TourplanApproveBo({ route }: Props) {
   const { connected, probe } = useConnection();
   const dateRef = useRef(date);
   dateRef.current = date;
-  const months = useRef(latestRequest()).current;
+  const latestMonth = useLatestMonthLoad(dispatch, LOAD_TOURPLAN_BO);
 
   const load = useCallback(
     (at = dateRef.current) => {
-      // an answer for a month the screen has already left is dropped
-      const ticket = months.next();
-      const onlyLatest = ((action: { type: string }) => (action.type === LOAD_TOURPLAN_BO || months.isLatest(ticket) ? dispatch(action as never) : action)) as AppDispatch;
-      void loadBoTourPlan({ ...query, date: at })(onlyLatest);
+      latestMonth(loadBoTourPlan({ ...query, date: at }));
     },
-    [dispatch, query, months],
+    [query, latestMonth],
   );
   const firstLoad = useCallback(() => {
     load();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { JsonStorage } from '../../app/session/JsonStorage';
 import type { UserRecord } from '../../app/session/UserRecord';
 import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
@@ -10,12 +9,12 @@ import { Colors } from '../../ui/Colors';
 import type { CalendarDay, CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
-import { latestRequest } from '../../app/store/latestRequest';
-import { LOAD_TOURPLAN_BO, SUBMIT_DRAFT_KEY, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
+import { LOAD_TOURPLAN_BO, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
 import { dayItem, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, TourPlanQualityModal } from './tourplanModals';
 import { ApproverPicker, MonthHeader, MonthLegend, OwnMonthCalendar } from './TourplanMonthParts';
+import { reloadAfterDraft, useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -48,17 +47,14 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
   const { width, height } = useWindowDimensions();
   const dateRef = useRef(date);
   dateRef.current = date;
-  const months = useRef(latestRequest()).current;
+  const latestMonth = useLatestMonthLoad(dispatch, LOAD_TOURPLAN_BO);
 
   const load = useCallback(
     (at = dateRef.current) => {
-      // an answer for a month the screen has already left is dropped
-      const ticket = months.next();
-      const onlyLatest = ((action: { type: string }) => (action.type === LOAD_TOURPLAN_BO || months.isLatest(ticket) ? dispatch(action as never) : action)) as AppDispatch;
-      void loadBoTourPlan({ ...owner, date: at })(onlyLatest);
+      latestMonth(loadBoTourPlan({ ...owner, date: at }));
       void dispatch(loadManagerList({ ...owner, user_name: String(user.user_name ?? '') }));
     },
-    [dispatch, owner, user.user_name, months],
+    [dispatch, owner, user.user_name, latestMonth],
   );
 
   useEffect(() => {
@@ -68,13 +64,7 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
     void probe().then((online) => {
       // the focus watch starts only after a first probe online
       if (!online || !alive) return;
-      off = navigation.addListener?.('focus', () => {
-        void JsonStorage.get(SUBMIT_DRAFT_KEY).then(async (flag) => {
-          if (flag !== true) return;
-          await JsonStorage.set(SUBMIT_DRAFT_KEY, false);
-          load();
-        });
-      });
+      off = navigation.addListener?.('focus', reloadAfterDraft(load));
     });
     return () => {
       alive = false;

@@ -1,21 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { JsonStorage } from '../../app/session/JsonStorage';
 import type { UserRecord } from '../../app/session/UserRecord';
 import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
-import { latestRequest } from '../../app/store/latestRequest';
 import { Colors } from '../../ui/Colors';
 import type { CalendarDay, CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
 import { BoWiseVisitModal } from './BoWiseVisitModal';
 import { jfwMarks, monthBefore, type ManagerRole } from './managerMonth';
-import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, SUBMIT_DRAFT_KEY, loadAbmTourPlan, loadBoWiseReport, loadManagerList, loadRbmTourPlan, resetTourPlan, submitTourPlan } from './tourplanActions';
+import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, loadAbmTourPlan, loadBoWiseReport, loadManagerList, loadRbmTourPlan, resetTourPlan, submitTourPlan } from './tourplanActions';
 import { dayText, editFlag, minimumDay, parseDayText } from './tourplanMonth';
 import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
 import { ApproverPicker, MonthHeader, MonthLegend, OwnMonthCalendar } from './TourplanMonthParts';
+import { reloadAfterDraft, useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -56,17 +55,14 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
   const { width, height } = useWindowDimensions();
   const dateRef = useRef(date);
   dateRef.current = date;
-  const months = useRef(latestRequest()).current;
+  const latestMonth = useLatestMonthLoad(dispatch, kind.start);
 
   const load = useCallback(
     (at = dateRef.current) => {
-      // an answer for a month the screen has already left is dropped
-      const ticket = months.next();
-      const onlyLatest = ((action: { type: string }) => (action.type === kind.start || months.isLatest(ticket) ? dispatch(action as never) : action)) as AppDispatch;
-      void kind.loader({ ...owner, date: at })(onlyLatest);
+      latestMonth(kind.loader({ ...owner, date: at }));
       void dispatch(loadManagerList({ ...owner, user_name: String(user.user_name ?? '') }));
     },
-    [dispatch, owner, user.user_name, months, kind],
+    [dispatch, owner, user.user_name, latestMonth, kind],
   );
 
   useEffect(() => {
@@ -81,13 +77,7 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
         off = navigation.addListener?.('focus', () => void probe().then((again) => again && load()));
         return;
       }
-      off = navigation.addListener?.('focus', () => {
-        void JsonStorage.get(SUBMIT_DRAFT_KEY).then(async (flag) => {
-          if (flag !== true) return;
-          await JsonStorage.set(SUBMIT_DRAFT_KEY, false);
-          load();
-        });
-      });
+      off = navigation.addListener?.('focus', reloadAfterDraft(load));
     });
     return () => {
       alive = false;
