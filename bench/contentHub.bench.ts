@@ -2,17 +2,17 @@
 // Chromium: 5,000 latest updates (each with a thumbnail) and 5,000 brands of one speciality.
 // Also counts the cards in the page and the thumbnail previews asked for. Prints figures;
 // asserts nothing. Run: npm run bench:contentHub (it builds first).
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { contentHubState } from '../server/routes/contentHub.ts';
-import { findChromium, PHONE, submitSignIn } from '../e2e/harness.ts';
+import { PHONE, submitSignIn } from '../e2e/harness.ts';
+import { median, serveAndLaunch } from './screenTiming.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const ITEMS = Number(process.env.HUB_ITEMS ?? 5000);
 const ANSWERS = ['/brand_detailing/spec_brand_map', '/content/recentcasestudies'];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const pad = (n: number) => String(n).padStart(4, '0');
 
 /** Waits in the page for both first cards and gives how long after the later of the hub's answers they showed. */
@@ -51,10 +51,7 @@ async function main() {
   app.addHook('onRequest', async (request) => {
     if (request.url.includes('/file/preview')) previewsAsked++;
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const { origin, browser } = await serveAndLaunch(app);
   const figures = { firstScreen: [] as number[], cardsFirst: [] as number[], cardsLater: [] as number[], previews: [] as number[] };
   try {
     for (let run = 0; run < RUNS + 1; run++) {

@@ -2,39 +2,15 @@
 // in Chromium: the MCR doctor list with 1,500 doctors and the brand-wise primary sales with 500
 // brands, and one search keystroke in the doctor list. Prints figures; asserts nothing.
 // Run: npm run bench:performanceLists (it builds first).
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
-import { findChromium, PHONE, submitSignIn } from '../e2e/harness.ts';
+import { PHONE, submitSignIn } from '../e2e/harness.ts';
+import { at, median, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const DOCTORS = 1500;
 const BRANDS = 500;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Waits in the page for the selector and gives how long after the answer of `path` it appeared. */
-const probe = (selector: string, paths: string[]) => `new Promise((resolve) => {
-  const check = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
-      const shown = performance.now();
-      const ends = performance.getEntriesByType('resource')
-        .filter((e) => ${JSON.stringify(paths)}.some((p) => e.name.includes(p)))
-        .map((e) => e.responseEnd);
-      return resolve(shown - Math.max(...ends));
-    }
-    if (performance.now() > 60000) return resolve(NaN);
-    requestAnimationFrame(check);
-  };
-  check();
-})`;
-
-async function timed(page: Page, selector: string, paths: string[], act: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => performance.clearResourceTimings());
-  const result = page.evaluate(probe(selector, paths)) as Promise<number>;
-  await act();
-  return result;
-}
 
 async function main() {
   const settings = loadSettings();
@@ -50,12 +26,8 @@ async function main() {
   ctx.switches.answers['/TotalDocCoverage'] = { statusCode: 200, data: doctors };
   ctx.switches.answers['/Sales/BrandWise'] = { statusCode: 200, data: brands };
 
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const { origin, browser } = await serveAndLaunch(app);
   const figures = { doctors: [] as number[], keystroke: [] as number[], brands: [] as number[] };
-  const at = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
   const back = (page: Page) => page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
   try {
     for (let run = 0; run < RUNS + 1; run++) {
@@ -90,8 +62,7 @@ async function main() {
     await browser.close();
     await app.close();
   }
-  const line = (name: string, values: number[]) =>
-    console.log(`${name.padEnd(52)} median ${median(values).toFixed(0).padStart(4)} ms   max ${Math.max(...values).toFixed(0).padStart(4)} ms`);
+  const line = timingLine(52);
   console.log(`My Performance lists, Chromium ${PHONE.width}x${PHONE.height}, ${RUNS} runs (goal: 200 ms)`);
   line(`MCR doctor list after its answer, ${DOCTORS} doctors`, figures.doctors);
   line(`doctor search, one keystroke (press to rows)`, figures.keystroke);

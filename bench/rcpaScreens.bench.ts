@@ -2,41 +2,17 @@
 // Chromium: a doctor list of 1,000 doctors and a product mapping of 300 products (in the
 // product dialog, and as a form prefilled with all 300). Prints figures; asserts nothing.
 // Run: npm run bench:rcpa (it builds first).
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { rcpaState, type AuditLine } from '../server/routes/rcpa.ts';
-import { findChromium, PHONE, submitSignIn } from '../e2e/harness.ts';
+import { PHONE, submitSignIn } from '../e2e/harness.ts';
+import { at, median, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const DOCTORS = 1000;
 const BRANDS = 30;
 const PER_BRAND = 10;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Waits in the page for the selector and gives how long after the answer of `path` it appeared. */
-const probe = (selector: string, paths: string[]) => `new Promise((resolve) => {
-  const check = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
-      const shown = performance.now();
-      const ends = performance.getEntriesByType('resource')
-        .filter((e) => ${JSON.stringify(paths)}.some((p) => e.name.includes(p)))
-        .map((e) => e.responseEnd);
-      return resolve(shown - Math.max(...ends));
-    }
-    if (performance.now() > 60000) return resolve(NaN);
-    requestAnimationFrame(check);
-  };
-  check();
-})`;
-
-async function timed(page: Page, selector: string, paths: string[], act: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => performance.clearResourceTimings());
-  const result = page.evaluate(probe(selector, paths)) as Promise<number>;
-  await act();
-  return result;
-}
 
 async function main() {
   const settings = loadSettings();
@@ -60,14 +36,10 @@ async function main() {
   })));
   state.audits.push({ suggest_id: 'S1', rep_code: 'E1001', doc_code: 'D0001', chemist_code: 'C504', created_by: 'Bench', at: new Date(), price: 0, details: lines });
 
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const { origin, browser } = await serveAndLaunch(app);
   const figures = { docList: [] as number[], dialog: [] as number[], prefilled: [] as number[], rowsFirst: [] as number[], rowsLater: [] as number[] };
   // Doctor rows in the page, of every tab: drawn or not, hidden pages included.
   const rowsDrawn = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-testid^="rcpa-doc-status-"]').length);
-  const at = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
   try {
     for (let run = 0; run < RUNS + 1; run++) {
       const page = await (await browser.newContext({ viewport: PHONE })).newPage();
@@ -104,8 +76,7 @@ async function main() {
     await browser.close();
     await app.close();
   }
-  const line = (name: string, values: number[]) =>
-    console.log(`${name.padEnd(46)} median ${median(values).toFixed(0).padStart(4)} ms   max ${Math.max(...values).toFixed(0).padStart(4)} ms`);
+  const line = timingLine(46);
   console.log(`RCPA first screen after its data arrived, Chromium ${PHONE.width}x${PHONE.height}, ${RUNS} runs (goal: 200 ms)`);
   line(`doctor list, ${DOCTORS} doctors`, figures.docList);
   const count = (name: string, values: number[]) => console.log(`${name.padEnd(46)} median ${median(values).toFixed(0).padStart(4)}      max ${Math.max(...values).toFixed(0).padStart(4)}`);

@@ -3,7 +3,6 @@ import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
-import { latestRequest } from '../../app/store/latestRequest';
 import { Colors } from '../../ui/Colors';
 import { Images } from '../../ui/Images';
 import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
@@ -14,6 +13,8 @@ import { arrowReach, dayKey, dayText, monthMarks, parseDayText } from './tourpla
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, SelectedDoctorListModal, TourPlanQualityModal } from './tourplanModals';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
+import { MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
+import { useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanDay, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
 
@@ -44,16 +45,13 @@ export function TourplanApproveBo({ route }: Props) {
   const { connected, probe } = useConnection();
   const dateRef = useRef(date);
   dateRef.current = date;
-  const months = useRef(latestRequest()).current;
+  const latestMonth = useLatestMonthLoad(dispatch, LOAD_TOURPLAN_BO);
 
   const load = useCallback(
     (at = dateRef.current) => {
-      // an answer for a month the screen has already left is dropped
-      const ticket = months.next();
-      const onlyLatest = ((action: { type: string }) => (action.type === LOAD_TOURPLAN_BO || months.isLatest(ticket) ? dispatch(action as never) : action)) as AppDispatch;
-      void loadBoTourPlan({ ...query, date: at })(onlyLatest);
+      latestMonth(loadBoTourPlan({ ...query, date: at }));
     },
-    [dispatch, query, months],
+    [query, latestMonth],
   );
   const firstLoad = useCallback(() => {
     load();
@@ -122,16 +120,7 @@ export function TourplanApproveBo({ route }: Props) {
                 marks={marks}
                 renderDay={renderDay}
                 renderArrow={renderArrow}
-                onPressArrowLeft={(move, at) => {
-                  if (!arrowReach(at.year, at.month).canGoBack) return;
-                  move();
-                  setMonthCounter((c) => Math.max(-1, c - 1));
-                }}
-                onPressArrowRight={(move, at) => {
-                  if (!arrowReach(at.year, at.month).canGoForward) return;
-                  move();
-                  setMonthCounter((c) => Math.min(1, c + 1));
-                }}
+                {...monthArrows(setMonthCounter, true)}
                 onDayPress={openDay}
                 onDayLongPress={openDay}
                 onMonthChange={(first) => {
@@ -141,26 +130,16 @@ export function TourplanApproveBo({ route }: Props) {
                 }}
               />
             ) : month.error ? (
-              <View style={styles.failed}>
-                <Text style={styles.failedText}>The tour plan could not be loaded.</Text>
-                <Pressable style={styles.retry} onPress={() => load()} accessibilityRole="button">
-                  <Text style={styles.retryText}>Retry</Text>
-                </Pressable>
-              </View>
+              <MonthLoadFailed onRetry={() => load()} />
             ) : null}
           </View>
-          <View style={styles.legend}>
-            {[
+          <MonthLegend
+            entries={[
               [Colors.light_purple, 'ABM'],
               [Colors.light_red, 'RBM'],
               [Colors.warning, 'Selected Doctors'],
-            ].map(([color, word]) => (
-              <View key={word} style={styles.legendItem}>
-                <View style={[styles.legendDot, { backgroundColor: color }]} />
-                <Text style={styles.legendText}>{word}</Text>
-              </View>
-            ))}
-          </View>
+            ]}
+          />
           <View style={styles.monthButtons}>
             <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-docwise" onPress={() => {
               setDocsOpen(true);

@@ -1,22 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { JsonStorage } from '../../app/session/JsonStorage';
 import type { UserRecord } from '../../app/session/UserRecord';
 import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { alert } from '../../platform/alert';
 import { Colors } from '../../ui/Colors';
-import { DropdownField } from '../../ui/DropdownField';
-import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
+import type { CalendarDay, CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
 import { useConnection } from '../../ui/useConnection';
-import { latestRequest } from '../../app/store/latestRequest';
-import { LOAD_TOURPLAN_BO, SUBMIT_DRAFT_KEY, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
-import { arrowReach, dayItem, dayKey, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
+import { LOAD_TOURPLAN_BO, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
+import { dayItem, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, TourPlanQualityModal } from './tourplanModals';
+import { ApproverPicker, MonthHeader, MonthLegend, OwnMonthCalendar } from './TourplanMonthParts';
+import { reloadAfterDraft, useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -49,17 +47,14 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
   const { width, height } = useWindowDimensions();
   const dateRef = useRef(date);
   dateRef.current = date;
-  const months = useRef(latestRequest()).current;
+  const latestMonth = useLatestMonthLoad(dispatch, LOAD_TOURPLAN_BO);
 
   const load = useCallback(
     (at = dateRef.current) => {
-      // an answer for a month the screen has already left is dropped
-      const ticket = months.next();
-      const onlyLatest = ((action: { type: string }) => (action.type === LOAD_TOURPLAN_BO || months.isLatest(ticket) ? dispatch(action as never) : action)) as AppDispatch;
-      void loadBoTourPlan({ ...owner, date: at })(onlyLatest);
+      latestMonth(loadBoTourPlan({ ...owner, date: at }));
       void dispatch(loadManagerList({ ...owner, user_name: String(user.user_name ?? '') }));
     },
-    [dispatch, owner, user.user_name, months],
+    [dispatch, owner, user.user_name, latestMonth],
   );
 
   useEffect(() => {
@@ -69,13 +64,7 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
     void probe().then((online) => {
       // the focus watch starts only after a first probe online
       if (!online || !alive) return;
-      off = navigation.addListener?.('focus', () => {
-        void JsonStorage.get(SUBMIT_DRAFT_KEY).then(async (flag) => {
-          if (flag !== true) return;
-          await JsonStorage.set(SUBMIT_DRAFT_KEY, false);
-          load();
-        });
-      });
+      off = navigation.addListener?.('focus', reloadAfterDraft(load));
     });
     return () => {
       alive = false;
@@ -130,90 +119,35 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
   const refresh = () => void probe().then((online) => online && load());
 
   const renderDay = useCallback((props: CalendarDayProps) => <TourPlanDayCell {...props} />, []);
-  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => {
-    const reach = arrowReach(at.year, at.month);
-    const label = direction === 'left' ? reach.leftLabel : reach.rightLabel;
-    const greyed = direction === 'left' ? monthCounter <= -1 : monthCounter >= 1;
-    return label ? <Text style={[styles.arrowLabel, { color: greyed ? Colors.gray_coachmapdetails : Colors.black }]}>{direction === 'left' ? `‹ ${label}` : `${label} ›`}</Text> : null;
-  };
 
   return (
     <View style={styles.screen} testID="tourplan-bo">
       <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={refresh}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={[styles.header, { width: width - 40, minHeight: held && canEdit === 0 ? 70 : 110 }]}>
-            {held && canEdit ? (
-              <Pressable onPress={reset} accessibilityRole="button" testID="tourplan-reset">
-                <Text style={styles.resetLink}>Reset</Text>
-              </Pressable>
-            ) : null}
-            <View style={styles.headerRow}>
-              <Text style={styles.headerText}>{held ? `${user.user_name ?? ''} ${user.rep_code ?? ''}` : '--'}</Text>
-              <Text style={styles.headerText} testID="tourplan-status">
-                {held ? `Status:${held.status ?? ''}` : '--'}
-              </Text>
-            </View>
-            {held && canEdit ? (
-              <View style={styles.approverRow}>
-                <View style={styles.approverField}>
-                  <DropdownField label="" selectedValue={approverName} defaultValue="Select Approver" onPress={() => setPickerOpen(true)} testID="tourplan-approver" />
-                </View>
-                <Pressable style={styles.submit} onPress={submit} accessibilityRole="button" testID="tourplan-submit">
-                  <Text style={styles.submitText}>SUBMIT</Text>
-                </Pressable>
-              </View>
-            ) : held ? (
-              <Text style={styles.headerText}>{`Approved By: ${held.approver_name ?? ''}`}</Text>
-            ) : null}
-          </View>
-          <View style={styles.calendarBox}>
-            {busy ? (
-              <View style={[styles.placeholder, { width, height: height / 2 }]} />
-            ) : held ? (
-              <MonthCalendar
-                testID="tourplan-calendar"
-                current={dayKey(shown)}
-                marks={marks}
-                minDate={minDate}
-                renderDay={renderDay}
-                renderArrow={renderArrow}
-                onPressArrowLeft={(move, at) => {
-                  const { canGoBack } = arrowReach(at.year, at.month);
-                  if (!canGoBack) return;
-                  move();
-                  setMonthCounter((c) => Math.max(-1, c - 1));
-                }}
-                onPressArrowRight={(move, at) => {
-                  const { canGoForward } = arrowReach(at.year, at.month);
-                  if (!canGoForward) return;
-                  move();
-                  setMonthCounter((c) => Math.min(1, c + 1));
-                }}
-                onDayPress={openDay}
-                onDayLongPress={openDay}
-                onMonthChange={changeMonth}
-              />
-            ) : (
-              <View style={styles.failed}>
-                <Text style={styles.failedText}>The tour plan could not be loaded.</Text>
-                <Pressable style={styles.retry} onPress={() => load()} accessibilityRole="button">
-                  <Text style={styles.retryText}>Retry</Text>
-                </Pressable>
-              </View>
-            )}
-          </View>
-          <View style={styles.legend}>
-            {[
+          <MonthHeader held={held} canEdit={canEdit} width={width} nameLine={held ? `${user.user_name ?? ''} ${user.rep_code ?? ''}` : '--'} approverName={approverName} onReset={reset} onSubmit={submit} onPickApprover={() => setPickerOpen(true)} />
+          <OwnMonthCalendar
+            busy={busy}
+            held={held}
+            width={width}
+            height={height}
+            shown={shown}
+            marks={marks}
+            minDate={minDate}
+            renderDay={renderDay}
+            monthCounter={monthCounter}
+            setMonthCounter={setMonthCounter}
+            bounded={true}
+            onDay={openDay}
+            onMonthChange={changeMonth}
+            onRetry={() => load()}
+          />
+          <MonthLegend
+            entries={[
               [Colors.light_red, 'RBM'],
               [Colors.light_purple, 'ABM'],
               [Colors.warning, 'Selected Doctors'],
-            ].map(([color, word]) => (
-              <View key={word} style={styles.legendItem}>
-                <View style={[styles.legendDot, { backgroundColor: color }]} />
-                <Text style={styles.legendText}>{word}</Text>
-              </View>
-            ))}
-          </View>
+            ]}
+          />
           <View style={styles.monthButtons}>
             <Pressable
               style={styles.monthButton}
@@ -242,18 +176,14 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
       </ScreenWrapper>
       <DocWiseTpModal slice={docs} open={isDrWiseTpOpen} onToggle={() => setDrWiseTpOpen(false)} connected={connected} onRefresh={refresh} />
       <TourPlanQualityModal slice={quality} open={isTpQualityOpen} onToggle={() => setTpQualityOpen(false)} connected={connected} onRefresh={refresh} />
-      <SearchablePickerModal
+      <ApproverPicker
         visible={pickerOpen}
-        items={approvers}
-        labelOf={(a) => String(a.name ?? '')}
-        keyOf={(a) => String(a.rep_code)}
-        onSelect={(a) => {
-          setApprover(String(a.rep_code));
+        approvers={approvers}
+        onPick={(repCode) => {
+          setApprover(repCode);
           setPickerOpen(false);
         }}
         onClose={() => setPickerOpen(false)}
-        title="Select Approver"
-        testID="tourplan-approver-picker"
       />
     </View>
   );

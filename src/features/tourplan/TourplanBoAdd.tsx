@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UserRecord } from '../../app/session/UserRecord';
 import { UserSession } from '../../app/session/UserSession';
@@ -13,6 +13,7 @@ import { TP_DR_SELECTED, loadTourPlanRoutes, submitDraft } from './tourplanActio
 import { byName, checkDaySave, type DayDoctor, type TourPlanBoDayItem } from './tourplanMonth';
 import { RouteListModal } from './RouteListModal';
 import { SelectedDoctorListModal } from './tourplanModals';
+import { DayCommentAndButtons } from './TourplanMonthParts';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanRoute } from './tourplanTypes';
 
@@ -126,28 +127,7 @@ export function TourplanBoAdd({ navigation, route }: { navigation: Navigation; r
             </Pressable>
           </View>
           <View style={styles.rule} />
-          <TextInput
-            style={[styles.commentBox, { borderColor: editable ? Colors.blue_coachmapdetails : Colors.gray_light }, editable ? null : styles.valueDisabled]}
-            multiline
-            placeholder="Add Comment"
-            value={comment}
-            editable={editable}
-            onChangeText={setComment}
-            testID="tourplan-day-comment"
-          />
-          <View style={styles.buttons}>
-            <Pressable style={[styles.button, { backgroundColor: editable ? Colors.warning : Colors.gray_light }]} onPress={reset} accessibilityRole="button" testID="tourplan-day-reset">
-              <Text style={styles.buttonText}>Reset</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, { backgroundColor: editable ? Colors.blue_coachmapdetails : Colors.gray_light }]}
-              onPress={() => void save()}
-              accessibilityRole="button"
-              testID="tourplan-day-save"
-            >
-              <Text style={styles.buttonText}>Save</Text>
-            </Pressable>
-          </View>
+          <DayCommentAndButtons editable={editable} comment={comment} onChangeComment={setComment} onReset={reset} onSave={() => void save()} />
         </ScrollView>
       </ScreenWrapper>
       <SelectedDoctorListModal data={doctors} open={listOpen} onToggle={() => setListOpen(false)} connected={connected} onRefresh={() => void probe()} />

@@ -1,22 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { JsonStorage } from '../../app/session/JsonStorage';
 import type { UserRecord } from '../../app/session/UserRecord';
 import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
-import { latestRequest } from '../../app/store/latestRequest';
 import { Colors } from '../../ui/Colors';
-import { DropdownField } from '../../ui/DropdownField';
-import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
+import type { CalendarDay, CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
 import { useConnection } from '../../ui/useConnection';
 import { BoWiseVisitModal } from './BoWiseVisitModal';
 import { jfwMarks, monthBefore, type ManagerRole } from './managerMonth';
-import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, SUBMIT_DRAFT_KEY, loadAbmTourPlan, loadBoWiseReport, loadManagerList, loadRbmTourPlan, resetTourPlan, submitTourPlan } from './tourplanActions';
-import { arrowReach, dayKey, dayText, editFlag, minimumDay, parseDayText } from './tourplanMonth';
+import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, loadAbmTourPlan, loadBoWiseReport, loadManagerList, loadRbmTourPlan, resetTourPlan, submitTourPlan } from './tourplanActions';
+import { dayText, editFlag, minimumDay, parseDayText } from './tourplanMonth';
 import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
+import { ApproverPicker, MonthHeader, MonthLegend, OwnMonthCalendar } from './TourplanMonthParts';
+import { reloadAfterDraft, useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
 
@@ -57,17 +55,14 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
   const { width, height } = useWindowDimensions();
   const dateRef = useRef(date);
   dateRef.current = date;
-  const months = useRef(latestRequest()).current;
+  const latestMonth = useLatestMonthLoad(dispatch, kind.start);
 
   const load = useCallback(
     (at = dateRef.current) => {
-      // an answer for a month the screen has already left is dropped
-      const ticket = months.next();
-      const onlyLatest = ((action: { type: string }) => (action.type === kind.start || months.isLatest(ticket) ? dispatch(action as never) : action)) as AppDispatch;
-      void kind.loader({ ...owner, date: at })(onlyLatest);
+      latestMonth(kind.loader({ ...owner, date: at }));
       void dispatch(loadManagerList({ ...owner, user_name: String(user.user_name ?? '') }));
     },
-    [dispatch, owner, user.user_name, months, kind],
+    [dispatch, owner, user.user_name, latestMonth, kind],
   );
 
   useEffect(() => {
@@ -82,13 +77,7 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
         off = navigation.addListener?.('focus', () => void probe().then((again) => again && load()));
         return;
       }
-      off = navigation.addListener?.('focus', () => {
-        void JsonStorage.get(SUBMIT_DRAFT_KEY).then(async (flag) => {
-          if (flag !== true) return;
-          await JsonStorage.set(SUBMIT_DRAFT_KEY, false);
-          load();
-        });
-      });
+      off = navigation.addListener?.('focus', reloadAfterDraft(load));
     });
     return () => {
       alive = false;
@@ -143,84 +132,29 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
   const nameLine = role === 'ABM' ? `${user.user_name ?? ''} (${user.rep_code ?? ''})` : held ? `${user.user_name ?? ''} ${user.rep_code ?? ''}` : '--';
 
   const renderDay = useCallback((props: CalendarDayProps) => <TourPlanJfwDayCell {...props} />, []);
-  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => {
-    const reach = arrowReach(at.year, at.month);
-    const label = direction === 'left' ? reach.leftLabel : reach.rightLabel;
-    const greyed = direction === 'left' ? monthCounter <= -1 : monthCounter >= 1;
-    return label ? <Text style={[styles.arrowLabel, { color: greyed ? Colors.gray_coachmapdetails : Colors.black }]}>{direction === 'left' ? `‹ ${label}` : `${label} ›`}</Text> : null;
-  };
 
   return (
     <View style={styles.screen} testID={`tourplan-${role.toLowerCase()}`}>
       <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={refresh}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={[styles.header, { width: width - 40, minHeight: held && canEdit === 0 ? 70 : 110 }]}>
-            {held && canEdit ? (
-              <Pressable onPress={reset} accessibilityRole="button" testID="tourplan-reset">
-                <Text style={styles.resetLink}>Reset</Text>
-              </Pressable>
-            ) : null}
-            <View style={styles.headerRow}>
-              <Text style={styles.headerText}>{nameLine}</Text>
-              <Text style={styles.headerText} testID="tourplan-status">
-                {held ? `Status:${held.status ?? ''}` : '--'}
-              </Text>
-            </View>
-            {held && canEdit ? (
-              <View style={styles.approverRow}>
-                <View style={styles.approverField}>
-                  <DropdownField label="" selectedValue={approverName} defaultValue="Select Approver" onPress={() => setPickerOpen(true)} testID="tourplan-approver" />
-                </View>
-                <Pressable style={styles.submit} onPress={submit} accessibilityRole="button" testID="tourplan-submit">
-                  <Text style={styles.submitText}>SUBMIT</Text>
-                </Pressable>
-              </View>
-            ) : held ? (
-              <Text style={styles.headerText}>{`Approved By: ${held.approver_name ?? ''}`}</Text>
-            ) : null}
-          </View>
-          <View style={styles.calendarBox}>
-            {busy ? (
-              <View style={[styles.placeholder, { width, height: height / 2 }]} />
-            ) : held ? (
-              <MonthCalendar
-                testID="tourplan-calendar"
-                current={dayKey(shown)}
-                marks={marks}
-                minDate={minDate}
-                renderDay={renderDay}
-                renderArrow={renderArrow}
-                onPressArrowLeft={(move, at) => {
-                  if (!arrowReach(at.year, at.month).canGoBack) return;
-                  move();
-                  setMonthCounter((c) => c - 1);
-                }}
-                onPressArrowRight={(move, at) => {
-                  if (!arrowReach(at.year, at.month).canGoForward) return;
-                  move();
-                  setMonthCounter((c) => c + 1);
-                }}
-                onDayPress={openDay}
-                onDayLongPress={openDay}
-                onMonthChange={changeMonth}
-              />
-            ) : (
-              <View style={styles.failed}>
-                <Text style={styles.failedText}>The tour plan could not be loaded.</Text>
-                <Pressable style={styles.retry} onPress={() => load()} accessibilityRole="button">
-                  <Text style={styles.retryText}>Retry</Text>
-                </Pressable>
-              </View>
-            )}
-          </View>
-          <View style={styles.legend}>
-            {kind.legend.map(([color, word]) => (
-              <View key={word} style={styles.legendItem}>
-                <View style={[styles.legendDot, { backgroundColor: color }]} />
-                <Text style={styles.legendText}>{word}</Text>
-              </View>
-            ))}
-          </View>
+          <MonthHeader held={held} canEdit={canEdit} width={width} nameLine={nameLine} approverName={approverName} onReset={reset} onSubmit={submit} onPickApprover={() => setPickerOpen(true)} />
+          <OwnMonthCalendar
+            busy={busy}
+            held={held}
+            width={width}
+            height={height}
+            shown={shown}
+            marks={marks}
+            minDate={minDate}
+            renderDay={renderDay}
+            monthCounter={monthCounter}
+            setMonthCounter={setMonthCounter}
+            bounded={false}
+            onDay={openDay}
+            onMonthChange={changeMonth}
+            onRetry={() => load()}
+          />
+          <MonthLegend entries={kind.legend} />
           <View style={styles.monthButtons}>
             {/* the RBM's team holds ABMs too, whose approval is not in the app yet */}
             {role === 'ABM' ? (
@@ -235,18 +169,14 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
         </ScrollView>
       </ScreenWrapper>
       <BoWiseVisitModal slice={report} open={isBoWiseTpOpen} onToggle={() => setBoWiseTpOpen(false)} connected={connected} onRefresh={refresh} />
-      <SearchablePickerModal
+      <ApproverPicker
         visible={pickerOpen}
-        items={approvers}
-        labelOf={(a) => String(a.name ?? '')}
-        keyOf={(a) => String(a.rep_code)}
-        onSelect={(a) => {
-          setApprover(String(a.rep_code));
+        approvers={approvers}
+        onPick={(repCode) => {
+          setApprover(repCode);
           setPickerOpen(false);
         }}
         onClose={() => setPickerOpen(false)}
-        title="Select Approver"
-        testID="tourplan-approver-picker"
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { JsonStorage } from '../../app/session/JsonStorage';
 import type { UserRecord } from '../../app/session/UserRecord';
@@ -13,6 +13,7 @@ import { checkManagerDaySave, type ManagerRole } from './managerMonth';
 import { RouteListModal } from './RouteListModal';
 import { TP_BO_SELECTED, loadTourPlanRoutes, submitDraft } from './tourplanActions';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
+import { DayCommentAndButtons } from './TourplanMonthParts';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanDay, TourPlanRoute } from './tourplanTypes';
 
@@ -131,28 +132,7 @@ function TourplanManagerAdd({ navigation, route, role }: Props & { role: Manager
             <Text style={[value, { minHeight: 20 }]}>{(boNames ?? []).map((n) => `${n}, `).join('')}</Text>
           </Pressable>
           <View style={styles.rule} />
-          <TextInput
-            style={[styles.commentBox, { borderColor: editable ? Colors.blue_coachmapdetails : Colors.gray_light }, editable ? null : styles.valueDisabled]}
-            multiline
-            placeholder="Add Comment"
-            value={comment}
-            editable={editable}
-            onChangeText={setComment}
-            testID="tourplan-day-comment"
-          />
-          <View style={styles.buttons}>
-            <Pressable style={[styles.button, { backgroundColor: editable ? Colors.warning : Colors.gray_light }]} onPress={reset} accessibilityRole="button" testID="tourplan-day-reset">
-              <Text style={styles.buttonText}>Reset</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, { backgroundColor: editable ? Colors.blue_coachmapdetails : Colors.gray_light }]}
-              onPress={() => void save()}
-              accessibilityRole="button"
-              testID="tourplan-day-save"
-            >
-              <Text style={styles.buttonText}>Save</Text>
-            </Pressable>
-          </View>
+          <DayCommentAndButtons editable={editable} comment={comment} onChangeComment={setComment} onReset={reset} onSave={() => void save()} />
         </ScrollView>
       </ScreenWrapper>
       <RouteListModal visible={routeOpen} onToggle={() => setRouteOpen(false)} routes={routes} onSelect={(row) => setSelectedRoute(row)} />

@@ -1,6 +1,6 @@
 import type { CalendarDot } from '../../ui/MonthCalendar';
 import { Colors } from '../../ui/Colors';
-import { dayKey, minimumDay, parseDayText } from './tourplanMonth';
+import { dayKey, draftHead, minimumDay, parseDayText, type DraftOwner } from './tourplanMonth';
 import type { TourPlanDay, TourPlanDraftRequest, TourPlanMonth, TourPlanRoute } from './tourplanTypes';
 
 export type ManagerRole = 'ABM' | 'RBM';
@@ -50,7 +50,7 @@ export interface ManagerDayForm {
 export type ManagerSaveCheck = { send: TourPlanDraftRequest } | { toast: string };
 
 /** The save rules of a manager's day, in their order: what to send, or the toast that stops it. */
-export function checkManagerDaySave(form: ManagerDayForm, owner: { rep_code: string; company_code: string; sbu_code: string; user_type: string }, role: ManagerRole): ManagerSaveCheck {
+export function checkManagerDaySave(form: ManagerDayForm, owner: DraftOwner, role: ManagerRole): ManagerSaveCheck {
   const { route, comment, bo_codes, date } = form;
   if (!route || !route.btp_code) return { toast: 'Please Select Routes' };
   const off = DAY_OFF_ROUTES.includes(route.route);
@@ -62,15 +62,7 @@ export function checkManagerDaySave(form: ManagerDayForm, owner: { rep_code: str
   if (!day) return { toast: 'Please Select Routes' };
   return {
     send: {
-      company_code: owner.company_code,
-      sbu_code: owner.sbu_code,
-      rep_code: owner.rep_code,
-      user_type: owner.user_type,
-      btp_code: route.btp_code,
-      visit_date: date,
-      month: String(day.getMonth() + 1),
-      year: String(day.getFullYear()),
-      remark: comment === '' ? null : comment,
+      ...draftHead(owner, route.btp_code, date, day, comment),
       jfw_list: off ? [] : (bo_codes ?? []).map((bo_code) => ({ bo_code })),
     },
   };

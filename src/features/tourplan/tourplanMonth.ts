@@ -141,12 +141,29 @@ export function byName<T>(doctors: T[]): T[] {
   return copy;
 }
 
+export type DraftOwner = { rep_code: string; company_code: string; sbu_code: string; user_type: string };
+
+/** The fields every saved day sends before its list of doctors or BOs. */
+export function draftHead(owner: DraftOwner, btp_code: string, date: string, day: Date, comment: string) {
+  return {
+    company_code: owner.company_code,
+    sbu_code: owner.sbu_code,
+    rep_code: owner.rep_code,
+    user_type: owner.user_type,
+    btp_code,
+    visit_date: date,
+    month: String(day.getMonth() + 1),
+    year: String(day.getFullYear()),
+    remark: comment === '' ? null : comment,
+  };
+}
+
 export type SaveCheck = { send: TourPlanDraftRequest } | { toast: string } | { alert: string } | { nothing: true };
 
 /** The save rules of a day, in their order: what to send, or what stops the save. */
 export function checkDaySave(
   form: { route: TourPlanRoute | null; doctors: DayDoctor[]; comment: string; date: string },
-  owner: { rep_code: string; company_code: string; sbu_code: string; user_type: string },
+  owner: DraftOwner,
 ): SaveCheck {
   const { route, doctors, comment, date } = form;
   if (!route) return { toast: 'Please Select Routes' };
@@ -157,15 +174,7 @@ export function checkDaySave(
   if (!route.btp_code || !day) return { nothing: true };
   return {
     send: {
-      company_code: owner.company_code,
-      sbu_code: owner.sbu_code,
-      rep_code: owner.rep_code,
-      user_type: owner.user_type,
-      btp_code: route.btp_code,
-      visit_date: date,
-      month: String(day.getMonth() + 1),
-      year: String(day.getFullYear()),
-      remark: comment === '' ? null : comment,
+      ...draftHead(owner, route.btp_code, date, day, comment),
       doc_list: doctors.map((d) => ({ doc_code: d.doc_code, mcr_no: d.mcr_no })),
     },
   };
