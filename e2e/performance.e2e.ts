@@ -108,10 +108,10 @@ describe('the BO dashboard', () => {
     const specName = (await first.textContent())!.trim();
     await first.click();
     await settled(page);
-    const spec = bodies('/Dashboard/SalesSummary').at(-1)!.spec_code;
-    expect(spec).toBeTruthy();
-    expect(bodies('/Dashboard/Efforts').at(-1)!.spec_code).toBe(spec);
-    expect(bodies('/clm/brandwiseefforts').at(-1)!.spec_code).toBe(spec);
+    const speciality = bodies('/Dashboard/SalesSummary').at(-1)!.spec_code;
+    expect(speciality).toBeTruthy();
+    expect(bodies('/Dashboard/Efforts').at(-1)!.spec_code).toBe(speciality);
+    expect(bodies('/clm/brandwiseefforts').at(-1)!.spec_code).toBe(speciality);
     expect(await visibleTestId(page, 'speciality-dropdown').textContent()).toBe(specName);
 
     // The trend pop-up and its four tabs.

@@ -1,8 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../src/testing/standIn';
 import { leagueState } from './league';
 
 const standIn = useStandIn();
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function post(path: string, body: unknown, repCode = 'E1001') {
   const user = standIn.ctx.findUser(repCode)!;
@@ -56,6 +59,8 @@ describe('league stand-in', () => {
   });
 
   it('declares winners once the month is over', async () => {
+    // a month of the sample's year that is not over yet
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 18, 11, 0) });
     const now = new Date();
     const current = await post('/GetWinners', { sbu_code: 'S01', user_type: 'BO', month: now.getMonth() + 1, year: now.getFullYear() });
     expect(current.body.data).toEqual({ division: 'Cardio Care', winners: [] });

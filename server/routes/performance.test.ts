@@ -1,13 +1,18 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { loadSettings } from '../../config/loadSettings';
 import { API_PREFIX, buildServer } from '../app';
 import { loadSample } from '../sample/sampleData';
 import { monthsOf } from './performance';
 
+// The answers are figured from the month they are asked in: one fixed day for every run.
+vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 18, 11, 0) });
 const settings = loadSettings();
 const built = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, serveApp: false, testMode: true });
 const { app, ctx } = built;
-afterAll(() => app.close());
+afterAll(async () => {
+  await app.close();
+  vi.useRealTimers();
+});
 
 const headersOf = (rep: string) => ({ 'secret-key': settings.secretKey, authorization: `Bearer ${ctx.issueToken(ctx.findUser(rep)!)}` });
 

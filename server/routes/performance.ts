@@ -97,13 +97,13 @@ export class PerformanceFigures {
   }
 
   /** A speciality's share of the figures; all of them without one. */
-  private specShare(spec: unknown): number {
-    return spec ? share(`spec|${String(spec)}`, 0.25, 0.6) : 1;
+  private specialityShare(speciality: unknown): number {
+    return speciality ? share(`spec|${String(speciality)}`, 0.25, 0.6) : 1;
   }
 
   salesSummary(rep: string, query: Query) {
     const months = monthsOf(query);
-    const part = this.specShare(query.spec_code);
+    const part = this.specialityShare(query.spec_code);
     const total = round2(months.reduce((sum, m) => sum + this.monthSales(rep, m), 0) * part);
     const target = Math.round(this.target(rep) * months.length * part);
     const lastYear = months.map(([m, y]): Month => [m, y - 1]);

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../src/testing/standIn';
 import { dcrStartDate } from './tourplan';
 
+// The stand-in seeds its months from the clock: one fixed day for every run.
+vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 18, 11, 0) });
+afterAll(() => vi.useRealTimers());
 const standIn = useStandIn();
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

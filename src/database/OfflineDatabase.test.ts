@@ -447,7 +447,7 @@ describe('linked records of the daily call report', () => {
   it('a chemist call needs its division code; a joint-field-work chemist call does not', async () => {
     const chemist = { id: 1, mcr_no: 'm', chemist_code: 'c', chemist_name: 'n', order_booked: 'o', dcr_id: 1, worked_with: [], division_name: 'd' };
     await expect(db().write('dcr_chemist', [chemist])).rejects.toThrow('division_code');
-    const jfw = { id: 1, date: new Date(), mcr_no: 'm', chemist: 'x', chemist_code: 'c', chemist_name: 'n', initiator_bo_code: 'b', initiator_bo_name: 'bn', worked_with: [], user_type: 'BO' };
+    const jfw = { id: 1, date: new Date(2026, 10, 18), mcr_no: 'm', chemist: 'x', chemist_code: 'c', chemist_name: 'n', initiator_bo_code: 'b', initiator_bo_name: 'bn', worked_with: [], user_type: 'BO' };
     await db().write('dcr_jfw_chemist', [jfw]);
     expect(await db().read('dcr_jfw_chemist')).toHaveLength(1);
   });

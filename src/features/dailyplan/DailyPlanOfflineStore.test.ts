@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OfflineDatabase } from '../../database/OfflineDatabase';
 import { DAILY_PLAN_DOCTOR_COMMENT } from '../../database/schemas';
 import {
@@ -13,6 +13,10 @@ import {
   timeBasedId,
 } from './DailyPlanOfflineStore';
 import { UserSession } from '../../app/session/UserSession';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('daily plan queues', () => {
   it('keeps one queued change per item, the latest, and deletes only the version it is given', async () => {
@@ -58,6 +62,7 @@ describe('daily plan queues', () => {
   });
 
   it('queues comments with their own ids and today\'s date, and never offers a copied one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 18, 11, 0) });
     await createDailyPlanComment('R1', 'D1', 'copied', '01-Mar-2025', 'Y', false);
     await createDailyPlanComment('R1', 'D1', 'first', undefined, 'Y', true);
     await createDailyPlanComment('R1', 'D1', 'second', undefined, 'N', true);
