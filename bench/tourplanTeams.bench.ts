@@ -95,7 +95,7 @@ async function main() {
       await at(abm, 'tile-Tour Plan').click();
       await at(abm, 'tourplan-bowise').waitFor({ timeout: 20000 });
       const report = await timed(abm, '[data-testid="tp-bowise-B0000"]', ['/tourplan/bowisehqreport'], () => at(abm, 'tourplan-bowise').click());
-      const reportKey = await keystroke(abm, 'tp-bowise-search', 'b bench 099', '9', 'tp-bowise-B0000', 'tp-bowise-B0999');
+      const reportKey = await keystroke(abm, 'tp-bowise-search', 'b bench 099', '9', 'tp-bowise-B0990', 'tp-bowise-B0999');
       await abmContext.close();
 
       // The first run warms the browser's caches of the screens' code.
