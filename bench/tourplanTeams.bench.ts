@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
-import { at, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
+import { at, serveAndLaunch, tapToShown, timed, timingLine } from './screenTiming.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const TREE_BOS = 5000;
@@ -73,10 +73,7 @@ async function main() {
       const zbm = await context.newPage();
       await signIn(zbm, origin, 'E4001', password);
       const tree = await timed(zbm, '[data-testid="tp-team-R0000"]', ['/tourplan/zbmtourplanmapping'], () => at(zbm, 'tile-Tour Plan').click());
-      const started = Date.now();
-      await at(zbm, 'tp-team-tabs-bo').click();
-      await at(zbm, 'tp-team-area-Region 0000').waitFor();
-      const boPage = Date.now() - started;
+      const boPage = await tapToShown(zbm, 'tp-team-tabs-bo', '[data-testid="tp-team-area-Region 0000"]');
       // one keystroke that leaves a single BO of the last region
       const treeKey = await keystroke(zbm, 'tp-team-search-bo', 'b bench 499', '9', 'tp-team-B4990', 'tp-team-B4999');
       await context.close();
@@ -115,7 +112,7 @@ async function main() {
   const line = timingLine(60);
   console.log(`Managers' tour plan lists, Chromium ${PHONE.width}x${PHONE.height}, ${RUNS} runs (goal: 200 ms after the answer)`);
   line(`ZBM tree after its answer, ${TREE_BOS} BOs in ${REGIONS} regions`, figures.tree);
-  line(`  its BO page, tap to the closed regions`, figures.boPage);
+  line(`  its BO page, press to the closed regions drawn`, figures.boPage);
   line(`  BO search, one keystroke (press to the one match)`, figures.treeKey);
   line(`RBM team after its answer, ${TEAM_BOS} BOs in ${AREAS} areas`, figures.team);
   line(`BO-wise report after its answer, ${REPORT_ROWS} rows`, figures.report);
