@@ -124,7 +124,7 @@ describe('approvals up the line', () => {
     await page.context().close();
   });
 
-  it('the ZBM searches the tree’s BO page and approves the RBM’s month', async () => {
+  it('the ZBM searches the tree’s BO page, approves the RBM’s month and reaches the RBM’s uploads', async () => {
     const page = await t.newPage();
     await signInTo(page, t, 'E4001', 'tp-team-E3001');
     await tap(page, 'tp-team-tabs-bo');
@@ -151,6 +151,23 @@ describe('approvals up the line', () => {
     await shot(page, 'approve-rbm-phone');
     await tap(page, 'tourplan-approve');
     await page.getByText('Tour Plan has been approved.').waitFor();
+
+    // the people icon of Upload Doc ID opens the same tree for uploads
+    const back = page.locator('[aria-label$="back"]:visible');
+    while ((await back.count()) > 0) {
+      await back.last().click();
+      await page.waitForTimeout(400);
+    }
+    await visibleTestId(page, 'home-drawer').click();
+    await page.getByText('Upload Doc ID').first().click();
+    await visibleTestId(page, 'upload-doctor-id-view').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(600); // the drawer's closing slide
+    await tap(page, 'doctor-id-team');
+    await waitFor(page, 'tp-team-E3001');
+    await page.getByText("Team's Upload").first().waitFor();
+    expect(await page.locator('[data-testid="tourplan-zbm"]:visible').getByText('Approved').count()).toBe(0);
+    await tap(page, 'tp-team-E3001');
+    await visibleTestId(page, 'upload-doctor-list-view').waitFor({ timeout: 15000 });
     expect(t.pageErrors).toEqual([]);
     await page.context().close();
   });
