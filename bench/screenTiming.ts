@@ -43,3 +43,22 @@ export async function serveAndLaunch(app: FastifyInstance): Promise<{ origin: st
 /** Prints one timing's median and maximum, its name padded to `width`. */
 export const timingLine = (width: number) => (name: string, values: number[]) =>
   console.log(`${name.padEnd(width)} median ${median(values).toFixed(0).padStart(4)} ms   max ${Math.max(...values).toFixed(0).padStart(4)} ms`);
+
+/** How long after the press on `testId` (its pointer going down) the selector showed, timed in the page. */
+export async function tapToShown(page: Page, testId: string, selector: string): Promise<number> {
+  // a text, as `probe` above: the page runs it as written
+  const result = page.evaluate(`new Promise((resolve) => {
+    window.addEventListener('pointerdown', () => {
+      const pressed = performance.now();
+      const check = () => {
+        const node = document.querySelector(${JSON.stringify(selector)});
+        if (node && node.offsetParent !== null) return resolve(performance.now() - pressed);
+        if (performance.now() - pressed > 60000) return resolve(NaN);
+        requestAnimationFrame(check);
+      };
+      check();
+    }, { once: true, capture: true });
+  })`) as Promise<number>;
+  await at(page, testId).click();
+  return result;
+}

@@ -115,3 +115,38 @@ describe('managers’ months on the stand-in', () => {
     expect((await call('GET', '/tourplan/bowisehqreport', { ...manager('E2001', 'ABM'), date: dayOf(0, 1) })).status).toBe(403);
   });
 });
+
+describe('team lists and decisions on the stand-in', () => {
+  const manager = (rep: string, user_type: string) => ({ rep_code: rep, company_code: '10', sbu_code: 'S01', user_type });
+  const codes = (rows: Array<{ rep_code: string }> | undefined) => (rows ?? []).map((r) => r.rep_code).sort();
+
+  it('gives each caller his own team: an ABM a bare list, an RBM two lists, a ZBM and HO the tree with a vacant region; a BO none', async () => {
+    const q = { date: dayOf(0, 1) };
+    expect(codes((await call('GET', '/tourplan/rbmbomapping', { ...manager('E2001', 'ABM'), ...q }, 'E2001')).body.data)).toEqual(['E1001', 'E1002']);
+    const rbm = (await call('GET', '/tourplan/rbmbomapping', { ...manager('E3001', 'RBM'), ...q }, 'E3001')).body.data;
+    expect([codes(rbm.abm_list), codes(rbm.bo_list)]).toEqual([['E2001', 'E2002'], ['E1001', 'E1002', 'E1003']]);
+    expect(rbm.bo_list.find((b: any) => b.rep_code === 'E1003')).toMatchObject({ area_name: 'Nashik', status: 'Submitted' });
+    for (const [rep, role] of [['E4001', 'ZBM'], ['E5001', 'HO']]) {
+      const tree = (await call('GET', '/tourplan/zbmtourplanmapping', { ...manager(rep, role), ...q }, rep)).body.data;
+      expect(codes(tree.rbm_list)).toEqual(['E3001']);
+      expect(tree.bo_list.map((r: any) => [r.region_name, r.bos.length])).toEqual([['Pune Region', 3], ['Goa Region', 0]]);
+    }
+    expect((await call('GET', '/tourplan/rbmbomapping', { ...manager('E1001', 'BO'), ...q }, 'E1001')).status).toBe(403);
+    expect((await call('GET', '/tourplan/zbmtourplanmapping', { ...manager('E1001', 'BO'), ...q }, 'E1001')).status).toBe(403);
+    expect((await call('GET', '/tourplan/rbmbomapping', { ...manager('E2001', 'ABM'), ...q }, 'E1001')).status).toBe(403);
+    expect((await call('GET', '/tourplan/zbmtourplanmapping', { ...manager('E3001', 'RBM'), ...q }, 'E2002')).status).toBe(403);
+  });
+
+  it('lets only a manager above the owner decide, and only on a submitted month', async () => {
+    const decision = (rep: string, approver: string) => ({ rep_code: rep, company_code: '10', sbu_code: 'S01', approver_id: approver, ...period(0) });
+    // a peer, the owner himself and someone below get 403
+    expect((await call('POST', '/tourplan/ApproveTourPlan', decision('E3001', 'E2001'), 'E2001')).status).toBe(403);
+    expect((await call('POST', '/tourplan/ApproveTourPlan', decision('E3001', 'E3001'), 'E3001')).status).toBe(403);
+    expect((await call('POST', '/tourplan/ReopenTourPlan', { ...decision('E1003', 'E2001'), user_type: 'ABM' }, 'E2001')).status).toBe(403);
+    expect((await call('POST', '/tourplan/ApproveTourPlan', decision('E3001', 'E4001'), 'E4001')).body.data.status).toBe(true);
+    expect((await call('POST', '/tourplan/ApproveTourPlan', decision('E3001', 'E5001'), 'E5001')).body.data).toEqual({ status: false, error: expect.any(String) });
+    expect((await call('POST', '/tourplan/ReopenTourPlan', { ...decision('E2002', 'E3001'), user_type: 'RBM' }, 'E3001')).body.data.status).toBe(true);
+    const abm = (await call('GET', '/tourplan/tourplandetails', { ...manager('E2002', 'ABM'), date: dayOf(0, 1) }, 'E3001')).body.data;
+    expect(abm).toMatchObject({ status: 'Pending', can_edit: 1, approver_name: '' });
+  });
+});

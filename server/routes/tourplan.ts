@@ -102,7 +102,8 @@ export function tourplanState(ctx: ServerContext): TourPlanServerState {
           [dayText(year, month, 8)]: { ...first, remark: 'Hospital round', doc_codes: docs.slice(0, 4).map((d) => d.doc_code), joined: true },
           [dayText(year, month, 12)]: { ...first, remark: null, doc_codes: docs.slice(0, 5).map((d) => d.doc_code) },
         };
-        const submitted = bo.rep_code === bos[1]?.rep_code && offset === 0;
+        // the second BO has submitted this month and the next, the third this month
+        const submitted = (bo.rep_code === bos[1]?.rep_code && offset >= 0) || (bo.rep_code === bos[2]?.rep_code && offset === 0);
         months[monthKey(bo.rep_code, year, month)] = { status: submitted ? 'Submitted' : 'Pending', approver_id: submitted ? bo.manager_code : '', days };
       }
     }
@@ -362,7 +363,8 @@ function managerRoutes(app: FastifyInstance, ctx: ServerContext, st: () => TourP
   app.get('/tourplan/rbmbomapping', async (request, reply) => {
     const caller = ctx.userOf(request);
     const q = queryOf(request);
-    if (!ctx.mayActFor(caller, q.rep_code)) return reply.code(403).send(FORBIDDEN);
+    // a BO has no team to list
+    if (caller.user_type === 'BO' || !ctx.mayActFor(caller, q.rep_code)) return reply.code(403).send(FORBIDDEN);
     const manager = ctx.findUser(q.rep_code) ?? caller;
     const { year, month } = periodOf(q.date);
     const below = ctx.allBelow(manager.rep_code);
@@ -375,7 +377,7 @@ function managerRoutes(app: FastifyInstance, ctx: ServerContext, st: () => TourP
   app.get('/tourplan/zbmtourplanmapping', async (request, reply) => {
     const caller = ctx.userOf(request);
     const q = queryOf(request);
-    if (!ctx.mayActFor(caller, q.rep_code)) return reply.code(403).send(FORBIDDEN);
+    if (caller.user_type === 'BO' || !ctx.mayActFor(caller, q.rep_code)) return reply.code(403).send(FORBIDDEN);
     const { year, month } = periodOf(q.date);
     const below = ctx.allBelow((ctx.findUser(q.rep_code) ?? caller).rep_code);
     const of = (role: string) => below.filter((u) => u.user_type === role).map((u) => member(u, year, month));
@@ -383,7 +385,11 @@ function managerRoutes(app: FastifyInstance, ctx: ServerContext, st: () => TourP
     return ok({
       rbm_list: of('RBM'),
       abm_list: of('ABM'),
-      bo_list: regions.map((code) => ({ region_name: below.find((u) => u.region_code === code && u.user_type === 'RBM')?.area_name ?? code, bos: of('BO').filter((b) => ctx.findUser(b.rep_code)?.region_code === code) })),
+      bo_list: [
+        ...regions.map((code) => ({ region_name: below.find((u) => u.region_code === code && u.user_type === 'RBM')?.area_name ?? code, bos: of('BO').filter((b) => ctx.findUser(b.rep_code)?.region_code === code) })),
+        // a region whose posts are all vacant
+        { region_name: 'Goa Region', bos: [] },
+      ],
     });
   });
 

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { Colors } from '../../ui/Colors';
 import { Images } from '../../ui/Images';
 import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
-import { LOAD_TOURPLAN_BO, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality, submitApprove, submitReopen } from './tourplanActions';
+import { LOAD_TOURPLAN_BO, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality } from './tourplanActions';
 import { arrowReach, dayKey, dayText, monthMarks, parseDayText } from './tourplanMonth';
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, SelectedDoctorListModal, TourPlanQualityModal } from './tourplanModals';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
-import { MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
+import { decideMonth, type Decision } from './monthDecision';
+import { DecisionButtons, MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
 import { useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanDay, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
@@ -68,13 +68,7 @@ export function TourplanApproveBo({ route }: Props) {
   const { marks, days } = useMemo(() => monthMarks(held), [held]);
   const shown = parseDayText(date) ?? new Date();
 
-  const decide = async (kind: 'approve' | 'reopen') => {
-    const manager = await UserSession.getUser();
-    const base = { rep_code: query.rep_code, company_code: query.company_code, sbu_code: query.sbu_code, approver_id: String(manager?.rep_code ?? ''), month: String(shown.getMonth() + 1), year: String(shown.getFullYear()) };
-    // no reload after a decision: the status shown is the one loaded
-    if (kind === 'approve') await dispatch(submitApprove(base));
-    else await dispatch(submitReopen({ ...base, user_type: String(manager?.user_type ?? '') }));
-  };
+  const decide = (kind: Decision) => void decideMonth(dispatch, kind, query, shown);
 
   const openDay = useCallback(
     (day: CalendarDay) => {
@@ -154,16 +148,7 @@ export function TourplanApproveBo({ route }: Props) {
               <Text style={styles.buttonText}>Check Tp Quality</Text>
             </Pressable>
           </View>
-          {held?.status === 'Submitted' ? (
-            <View style={styles.monthButtons}>
-              <Pressable style={[styles.monthButton, { backgroundColor: Colors.warning }]} accessibilityRole="button" testID="tourplan-reopen" onPress={() => void decide('reopen')}>
-                <Text style={styles.buttonText}>Re-Open</Text>
-              </Pressable>
-              <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-approve" onPress={() => void decide('approve')}>
-                <Text style={styles.buttonText}>Approve</Text>
-              </Pressable>
-            </View>
-          ) : null}
+          <DecisionButtons status={held?.status} onDecide={decide} />
         </ScrollView>
       </ScreenWrapper>
       <Modal visible={dayOpen && Boolean(held) && Boolean(selected)} transparent onRequestClose={() => setDayOpen(false)} aria-label={date}>

@@ -156,12 +156,9 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
           />
           <MonthLegend entries={kind.legend} />
           <View style={styles.monthButtons}>
-            {/* the RBM's team holds ABMs too, whose approval is not in the app yet */}
-            {role === 'ABM' ? (
-              <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-team" onPress={() => navigation.navigate('TourplanTeam', { user, date })}>
-                <Text style={styles.buttonText}>View TP of Team</Text>
-              </Pressable>
-            ) : null}
+            <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-team" onPress={() => navigation.navigate('TourplanTeam', { user, date })}>
+              <Text style={styles.buttonText}>View TP of Team</Text>
+            </Pressable>
             <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-bowise" onPress={openReport}>
               <Text style={styles.buttonText}>BO wise Report</Text>
             </Pressable>

@@ -4,6 +4,7 @@ import { Colors } from '../../ui/Colors';
 import { DropdownField } from '../../ui/DropdownField';
 import { MonthCalendar, type CalendarDay, type MonthCalendarProps } from '../../ui/MonthCalendar';
 import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
+import type { Decision } from './monthDecision';
 import { arrowReach, dayKey } from './tourplanMonth';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
@@ -186,6 +187,21 @@ export function OwnMonthCalendar(props: {
       ) : (
         <MonthLoadFailed onRetry={props.onRetry} />
       )}
+    </View>
+  );
+}
+
+/** "Re-Open" and "Approve", offered only while the member's month waits for a decision. */
+export function DecisionButtons({ status, onDecide }: { status: unknown; onDecide: (kind: Decision) => void }) {
+  if (status !== 'Submitted') return null;
+  return (
+    <View style={styles.monthButtons}>
+      <Pressable style={[styles.monthButton, { backgroundColor: Colors.warning }]} accessibilityRole="button" testID="tourplan-reopen" onPress={() => onDecide('reopen')}>
+        <Text style={styles.buttonText}>Re-Open</Text>
+      </Pressable>
+      <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-approve" onPress={() => onDecide('approve')}>
+        <Text style={styles.buttonText}>Approve</Text>
+      </Pressable>
     </View>
   );
 }

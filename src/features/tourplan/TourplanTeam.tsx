@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UserRecord } from '../../app/session/UserRecord';
 import type { AppDispatch, RootState } from '../../app/store/types';
-import { CollapsibleHeader } from '../../ui/CollapsibleSection';
-import { Colors } from '../../ui/Colors';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { TabPager } from '../../ui/TabPager';
 import { useConnection } from '../../ui/useConnection';
 import { searchReport } from './managerMonth';
-import { areaRows, type TeamRow } from './teamList';
+import { areaRows } from './teamList';
+import { MemberCard, MemberList, SectionedMembers, TeamLoadFailed, membersOrNull, teamStyles, toggledSet, typedIn } from './TeamListParts';
 import { loadTeamWise } from './tourplanActions';
 import type { TourPlanTeamMember } from './tourplanTypes';
 
@@ -22,8 +21,6 @@ interface Props {
   route: { params?: { user?: UserRecord; date?: string; type?: string } };
 }
 type Box = 'abm' | 'bo' | 'flat';
-
-const members = (value: unknown): TourPlanTeamMember[] | null => (Array.isArray(value) ? value.filter((m) => m && typeof m === 'object') : null);
 
 /** A manager's team, and the way into each member's month (or, for uploads, their doctor IDs). */
 export function TourplanTeam({ navigation, route }: Props) {
@@ -53,9 +50,9 @@ export function TourplanTeam({ navigation, route }: Props) {
   // a team that came as a bare list is the flat list of BOs
   const raw: unknown = team.data;
   const data = Array.isArray(raw) ? { bo_list: raw, abm_list: undefined } : raw && typeof raw === 'object' ? (raw as { abm_list?: unknown; bo_list?: unknown }) : null;
-  const abms = members(data?.abm_list);
-  const bos = members(data?.bo_list) ?? [];
-  const typed = (box: Box) => (search.box === box ? search.text : '');
+  const abms = membersOrNull(data?.abm_list);
+  const bos = membersOrNull(data?.bo_list) ?? [];
+  const typed = (box: Box) => typedIn(search, box);
   const query = (box: Box) => typed(box).toLowerCase().replace(/^\s+/, '');
 
   const open = (member: TourPlanTeamMember, role: 'BO' | 'ABM') => {
@@ -63,34 +60,9 @@ export function TourplanTeam({ navigation, route }: Props) {
     if (uploads) navigation.navigate('UploadDoctorList', { user: row });
     else navigation.navigate(role === 'BO' ? 'TourplanApproveBo' : 'TourplanApproveAbm', { user: row, date });
   };
-
-  const card = (member: TourPlanTeamMember, role: 'BO' | 'ABM') => (
-    <Pressable style={styles.card} onPress={() => open(member, role)} accessibilityRole="button" testID={`tp-team-${member.rep_code}`}>
-      <View style={styles.cardText}>
-        <Text style={styles.name}>{`${String(member.name ?? '')} (${String(member.rep_code ?? '')})`}</Text>
-        <Text style={styles.line}>{String(member.hq_name ?? '')}</Text>
-        {uploads ? null : <Text style={styles.line}>{String(member.status ?? '')}</Text>}
-      </View>
-      <View style={styles.arrow}>
-        <Text style={styles.arrowText}>›</Text>
-      </View>
-    </Pressable>
-  );
-
-  const searchBox = (box: Box) => (
-    <TextInput style={styles.search} placeholder="Search" value={typed(box)} onChangeText={(text) => setSearch({ box, text })} testID={`tp-team-search-${box}`} />
-  );
-
+  const card = (role: 'BO' | 'ABM') => (member: TourPlanTeamMember) => <MemberCard member={member} uploads={uploads} onOpen={() => open(member, role)} />;
   const flat = (rows: TourPlanTeamMember[], box: Box, role: 'BO' | 'ABM') => (
-    <FlatList
-      data={query(box) ? searchReport(rows, typed(box)) : rows}
-      keyExtractor={(m, i) => `${m.rep_code}#${i}`}
-      ListHeaderComponent={searchBox(box)}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.list}
-      initialNumToRender={12}
-      renderItem={({ item }) => card(item, role)}
-    />
+    <MemberList rows={rows} typed={typed(box)} onType={(text) => setSearch({ box, text })} searchID={`tp-team-search-${box}`} card={card(role)} />
   );
 
   const searching = query('bo') !== '';
@@ -99,36 +71,24 @@ export function TourplanTeam({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [bos, search, openAreas],
   );
-  const toggleArea = (area: string) =>
-    setOpenAreas((was) => {
-      const next = new Set(was);
-      if (!next.delete(area)) next.add(area);
-      return next;
-    });
 
   const areaPage = (
-    <FlatList<TeamRow>
-      data={boRows}
-      keyExtractor={(r, i) => (r.kind === 'header' ? `area:${r.area}` : `${r.member.rep_code}#${i}`)}
-      ListHeaderComponent={searchBox('bo')}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.list}
-      initialNumToRender={14}
-      renderItem={({ item }) =>
-        item.kind === 'header' ? (
-          <CollapsibleHeader title={item.area || 'No area'} open={item.open} onToggle={() => !searching && toggleArea(item.area)} testID={`tp-team-area-${item.area}`} />
-        ) : (
-          card(item.member, 'BO')
-        )
-      }
+    <SectionedMembers
+      rows={boRows}
+      typed={typed('bo')}
+      onType={(text) => setSearch({ box: 'bo', text })}
+      searchID="tp-team-search-bo"
+      emptyTitle="No area"
+      onToggle={(area) => !searching && setOpenAreas((was) => toggledSet(was, area))}
+      card={card('BO')}
     />
   );
 
   return (
-    <View style={styles.screen} testID="tourplan-team">
+    <View style={teamStyles.screen} testID="tourplan-team">
       <ScreenWrapper connected={connected} loading={team.loading} onRefresh={() => void load()}>
         {!data ? (
-          team.error ? <Text style={styles.failed}>The team could not be loaded.</Text> : null
+          team.error ? <TeamLoadFailed /> : null
         ) : abms ? (
           <TabPager
             routes={[
@@ -149,16 +109,3 @@ export function TourplanTeam({ navigation, route }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  list: { padding: 12, gap: 8 },
-  search: { borderWidth: 1, borderColor: Colors.gray_light, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 4, backgroundColor: Colors.white },
-  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: Colors.gray_light, borderRadius: 6, padding: 12, backgroundColor: Colors.white },
-  cardText: { flex: 1, gap: 2 },
-  name: { color: Colors.black, fontSize: 15, fontWeight: '500' },
-  line: { color: Colors.gray_dark, fontSize: 13 },
-  arrow: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: Colors.blue_coachmapdetails, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { color: Colors.blue_coachmapdetails, fontSize: 18, lineHeight: 20 },
-  failed: { padding: 20, textAlign: 'center', color: Colors.gray_dark },
-});

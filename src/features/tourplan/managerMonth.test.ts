@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaRows } from './teamList';
+import { areaRows, regionRows, regionsOf } from './teamList';
 import { checkManagerDaySave, jfwMarks, monthBefore, searchReport } from './managerMonth';
 import type { TourPlanMonth } from './tourplanTypes';
 
@@ -84,5 +84,32 @@ describe('the team by area', () => {
   it('orders areas and names, gives BOs without an area a section, and draws no rows of a closed section', () => {
     expect(shape(areaRows(team, () => true))).toEqual(['[]', 'B4', '[Nashik]', 'B1', '[Pune City]', 'B2', 'B3']);
     expect(shape(areaRows(team, (a) => a === 'Nashik'))).toEqual(['[]', '[Nashik]', 'B1', '[Pune City]']);
+  });
+});
+
+describe('the tree’s regions', () => {
+  const regions = regionsOf([
+    { region_name: 'West', bos: [{ name: 'Om', rep_code: 'B2', hq_name: 'Pune' }, { rep_code: 'B1', hq_name: 'Surat' }] },
+    { region_name: 'West', bos: 'odd' },
+    null,
+    { bos: [{ name: 'Ira', rep_code: 'B3' }] },
+  ]);
+  const shape = (rows: ReturnType<typeof regionRows>) => rows.map((r) => (r.kind === 'header' ? `[${r.title}${r.open ? '+' : ''}]` : r.member.rep_code));
+
+  it.each([
+    ['closed, in the server’s order, rows that are no region left out', '', () => false, ['[West]', '[West]', '[]']],
+    ['one open by its place, not its name', '', (k: string) => k === '0', ['[West+]', 'B2', 'B1', '[West]', '[]']],
+    ['a search opens every region with its matches only', ' SUR', () => false, ['[West+]', 'B1', '[West+]', '[+]']],
+  ])('%s', (_, typed, isOpen, expected) => {
+    expect(shape(regionRows(regions, typed, isOpen))).toEqual(expected);
+  });
+});
+
+describe('name bars as the approver of an ABM sees them', () => {
+  it('leaves an empty day before the first plannable day blank, and OFF from it on', () => {
+    const m = month([{ date: '02-Mar-2027' }, { date: '05-Mar-2027' }]);
+    expect(bars(m, 'ABM', '2027-03-02')).toEqual(['OFF/#F9EA19']);
+    const approver = (key: string) => jfwMarks(m, 'ABM', { offFromStart: true }).marks[key].map((d) => d.value);
+    expect([approver('2027-03-02'), approver('2027-03-05')]).toEqual([[], ['OFF']]);
   });
 });

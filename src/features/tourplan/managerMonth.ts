@@ -11,9 +11,10 @@ const names = (value: unknown): string[] => (Array.isArray(value) ? value.map((n
  * The name bars of a manager's month by "YYYY-MM-DD", and the day records. An ABM's day shows
  * the RBM's joint-work names first (not before the first plannable day), then his own BOs; a day
  * without names reads "OFF" once the month is no longer Pending; more than three bars keep two
- * and add the count left out.
+ * and add the count left out. `offFromStart` keeps "OFF" off the days before the first plannable
+ * day, as an approver of an ABM's month sees it.
  */
-export function jfwMarks(month: TourPlanMonth | null | undefined, role: ManagerRole) {
+export function jfwMarks(month: TourPlanMonth | null | undefined, role: ManagerRole, { offFromStart = false } = {}) {
   const marks: Record<string, CalendarDot[]> = {};
   const days: Record<string, TourPlanDay> = {};
   const start = month ? minimumDay(month.dcr_start_date) : null;
@@ -29,7 +30,8 @@ export function jfwMarks(month: TourPlanMonth | null | undefined, role: ManagerR
       for (const value of names(day.rbm_jfw_bo_names)) dots.push({ key: 'rbmConstantStyle', color: Colors.dark_pink, value });
     }
     for (const value of names(day.bo_names)) dots.push({ ...own, value });
-    if (dots.length === 0 && month?.status !== 'Pending') dots = [{ key: 'offConstantStyle', color: Colors.yellow, value: 'OFF' }];
+    const offDay = !offFromStart || start === null || key >= start;
+    if (dots.length === 0 && month?.status !== 'Pending' && offDay) dots = [{ key: 'offConstantStyle', color: Colors.yellow, value: 'OFF' }];
     else if (dots.length > 3) dots = [...dots.slice(0, 2), { ...overflow, value: `${dots.length - 2}+` }];
     marks[key] = dots;
   }

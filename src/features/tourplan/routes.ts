@@ -16,5 +16,9 @@ export const tourplanRoutes: RouteDef[] = [
   { name: 'TourplanRbmAdd', component: lazyScreen(() => import('./TourplanManagerAdd'), 'TourplanRbmAdd'), options: { title: 'Add Tour Plan' } },
   { name: 'TourplanSelectBo', component: lazyScreen(() => import('./TourplanSelectBo'), 'TourplanSelectBo'), options: { title: 'List' } },
   { name: 'TourplanTeam', component: lazyScreen(() => import('./TourplanTeam'), 'TourplanTeam'), options: { title: "Team's Tour plan" } },
+  { name: 'TourplanApproveAbm', component: lazyScreen(() => import('./TourplanApproveManager'), 'TourplanApproveAbm'), options: { title: 'Daily Tour Plan' } },
+  { name: 'TourplanApproveRbm', component: lazyScreen(() => import('./TourplanApproveManager'), 'TourplanApproveRbm'), options: { title: 'Tour Plan' } },
+  { name: 'TourplanZbm', component: lazyScreen(() => import('./TourplanZbm'), 'TourplanZbm'), options: { title: "Team's Tour plan" } },
+  { name: 'TourplanHO', component: lazyScreen(() => import('./TourplanZbm'), 'TourplanHO'), options: { title: "Team's Tour plan" } },
   { name: 'TourplanApproveBo', component: lazyScreen(() => import('./TourplanApproveBo'), 'TourplanApproveBo'), options: { title: 'Tour Plan' } },
 ];
