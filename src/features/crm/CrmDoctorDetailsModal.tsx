@@ -8,6 +8,8 @@ import { EngagementLines, FailedNotice, MetricsTable, RedFlagCounts } from './Cr
 import { CrmPartsStyles as parts } from './CrmPartsStyles';
 import { CrmDoctorDetailsModalStyles as styles } from './CrmDoctorDetailsModalStyles';
 
+const TITLE = 'Doctor Details';
+
 export interface CrmDoctorDetailsModalProps {
   isVisible: boolean;
   hideModal: () => void;
@@ -42,9 +44,9 @@ export function CrmDoctorDetailsModal({ isVisible, hideModal, loading, data, err
     );
   } else body = null;
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={hideModal}>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={hideModal} aria-label={TITLE}>
       <View style={styles.backdrop}>
-        <View style={{ width: width - 35, maxWidth: 760 }} testID="crm-doctor-modal" role="dialog" aria-label="Doctor Details">
+        <View style={{ width: width - 35, maxWidth: 760 }} testID="crm-doctor-modal">
           <ImageBackground source={Images.myPerformanceListHeader} style={styles.titleBar} imageStyle={styles.titleImage}>
             <Text style={styles.title}>Doctor Details</Text>
             <Pressable onPress={hideModal} accessibilityRole="button" accessibilityLabel="Close" testID="crm-doctor-close" style={styles.close}>

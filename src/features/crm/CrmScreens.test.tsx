@@ -32,14 +32,13 @@ function answering(answers: Record<string, Answer>) {
   });
 }
 
-function mount(ui: React.ReactElement) {
+function mount(Screen: React.ComponentType<any>, params: object = {}) {
   const navigate = vi.fn();
   const setOptions = vi.fn();
   const navigation = { navigate, setOptions, getState: () => ({ routeNames: ['CrmRbm'] }) };
-  const Screen = ui.type as React.ComponentType<any>;
   render(
     <Provider store={createAppStore()}>
-      <Screen route={{ params: { user: USER, ...(ui.props as object) } }} navigation={navigation} />
+      <Screen route={{ params: { user: USER, ...params } }} navigation={navigation} />
     </Provider>,
   );
   return { navigate };
@@ -57,7 +56,7 @@ afterEach(() => {
 describe('the RBM dashboard', () => {
   it('shows the three cards, HQs that open alone, rows with their figures, and opens the pending requests', async () => {
     answering({ '/CRM/headerDashboard_tile': { statusCode: 200, data: [] }, '/getDoctorEfforts': { statusCode: 200, data: EFFORTS } });
-    const { navigate } = mount(<CrmRbm />);
+    const { navigate } = mount(CrmRbm);
     await screen.findByText('Anita Deshpande');
     expect(screen.getByText('RBM, Pune Region')).toBeTruthy();
     // the ROME card is the mean of the HQ means (2 and 4); the empty HQ has no mean
@@ -78,7 +77,7 @@ describe('the RBM dashboard', () => {
 
   it('says a failed load instead of drawing zero figures', async () => {
     answering({ '/CRM/headerDashboard_tile': { statusCode: 200, data: [] }, '/getDoctorEfforts': { statusCode: 500, errorMessage: 'down' } });
-    mount(<CrmRbm />);
+    mount(CrmRbm);
     await screen.findByTestId('crm-rbm-failed');
     expect(screen.queryByText('₹0.00')).toBeNull();
   });
@@ -86,7 +85,7 @@ describe('the RBM dashboard', () => {
   it('offline shows the no-connection view, and Refresh loads', async () => {
     testNetwork.setConnected(false);
     answering({ '/CRM/headerDashboard_tile': { statusCode: 200, data: [] }, '/getDoctorEfforts': { statusCode: 200, data: EFFORTS } });
-    mount(<CrmRbm />);
+    mount(CrmRbm);
     await screen.findByText('No Internet Connection');
     expect(callApi).not.toHaveBeenCalled();
     testNetwork.setConnected(true);
@@ -104,7 +103,7 @@ describe('the RBM dashboard', () => {
           ? new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: [{ dr_name: 'First', dr_code: 'D1' }] })))
           : { statusCode: 200, data: [{ dr_name: 'Second', dr_code: 'D2' }] },
     });
-    mount(<CrmRbm />);
+    mount(CrmRbm);
     fireEvent.click(await screen.findByText('Pune'));
     fireEvent.click(screen.getByText('Dr. D1 (D1)'));
     await screen.findByTestId('crm-doctor-loading');
@@ -167,7 +166,7 @@ describe('the pending requests', () => {
       '/getPendingApprovalList': { statusCode: 200, data: [{ hq_name: 'Pune', doctors: [{ ...request, pendingwithdesignation: 'DIVH' }] }, { hq_name: 'Empty', doctors: [] }] },
       '/getPendingActionList': { statusCode: 200, data: [{ hq_name: 'Nashik', doctors: [{ ...request, estimated_rome: 'n/a', proposed_expense: null, action_item: 'Visit twice' }] }] },
     });
-    mount(<CrmRbmPendingRequest />);
+    mount(CrmRbmPendingRequest);
     fireEvent.click(await screen.findByText('Pune'));
     expect(screen.getByText('Estimated ROME:2.3')).toBeTruthy();
     expect(screen.getByText('Proposed Expense:₹1,000')).toBeTruthy();
@@ -184,7 +183,7 @@ describe('the pending requests', () => {
 
   it('say in a tab that its list could not be loaded', async () => {
     answering({ '/getPendingApprovalList': { statusCode: 500, errorMessage: 'down' }, '/getPendingActionList': { statusCode: 200, data: [] } });
-    mount(<CrmRbmPendingRequest />);
+    mount(CrmRbmPendingRequest);
     await screen.findByTestId('crm-pending-approvals-failed');
   });
 });
@@ -197,7 +196,7 @@ describe('the division head', () => {
       '/gettop50Rxers': { statusCode: 200, data: [doctor('T2', { rome: '2.456', marketing_efforts: 'x' }), doctor('T1')] },
       '/getRedFlagThresholds': { statusCode: 200, data: {} },
     });
-    mount(<CrmDivisionHead />);
+    mount(CrmDivisionHead);
     await screen.findByTestId('crm-tiles-failed');
     expect(screen.getAllByText(/^Dr\. T/).map((t) => t.textContent)).toEqual(['Dr. T2 (T2)', 'Dr. T1 (T1)']);
     expect(screen.getByText('2.456')).toBeTruthy();
@@ -213,7 +212,7 @@ describe('the division head', () => {
       '/CRM/dashboard_tile': { statusCode: 200, data: [{ rome_avg: '2.4', red_flag_per: 30, pending_approval: 4 }] },
       '/gettop50Rxers': { statusCode: 200, data: [] },
     });
-    const { navigate } = mount(<CrmDivisionHead />);
+    const { navigate } = mount(CrmDivisionHead);
     await screen.findByText('2.4');
     // a tile without its figure shows the blank and the sign alone
     expect(screen.getByText('30 %')).toBeTruthy();
@@ -231,7 +230,7 @@ describe('the coverage list', () => {
       '/CRM/headerDashboard_tile': { statusCode: 200, data: [] },
       '/getDoctorEfforts': { statusCode: 200, data: [{ hq_name: 'Pune', doctors: [doctor('C1', { days_last_rbm_visit: 0, days_last_abm_visit: '0', days_last_bo_visit: '12' })] }] },
     });
-    mount(<CrmCoverage />);
+    mount(CrmCoverage);
     await screen.findByText('% Coverage');
     expect(callApi.mock.calls.find((c) => c[0].url === '/getDoctorEfforts')![0].data).toMatchObject({ type: 'COVERAGE', selected_division: 'S01' });
     expect(within(screen.getByTestId('crm-coverage-cards')).getAllByText('1')).toHaveLength(2);
@@ -246,7 +245,7 @@ describe('the application review', () => {
   const pending = { doc_code: 'D9', doctor_metric_id: 'M9' };
   it('asks for the request’s application and draws its four closed sections, dashes where the answer lacks a part', async () => {
     answering({ '/CRM/reviewAppliction': { statusCode: 200, data: [{ matrics: [{ title: 'x', subTitle: '(1)', value1: 5 }], bo_details: [{ name: 'Arjun', visit: null }], estimated_rome: 2.345 }] } });
-    mount(<CrmReviewApplication doctor={pending} />);
+    mount(CrmReviewApplication, { doctor: pending });
     fireEvent.click(await screen.findByText('Select Doctor'));
     expect(callApi.mock.calls[0][0].data).toMatchObject({ division_id: 'S01', dr_code: 'D9', doctor_matric_id: 'M9' });
     expect(screen.getByText('BO:Arjun')).toBeTruthy();
@@ -265,7 +264,7 @@ describe('the application review', () => {
 
   it('says a failed load under the comment and the buttons', async () => {
     answering({});
-    mount(<CrmReviewApplication doctor={pending} />);
+    mount(CrmReviewApplication, { doctor: pending });
     await screen.findByTestId('crm-review-failed');
     expect(screen.getByText('APPROVE')).toBeTruthy();
     expect(screen.queryByText('Select Doctor')).toBeNull();

@@ -4,6 +4,8 @@ import { Images } from '../../ui/Images';
 import { CrmDoctorDetailsModalStyles as frame } from './CrmDoctorDetailsModalStyles';
 import { CrmDivisionHeadStyles as styles } from './CrmDivisionHeadStyles';
 
+const TITLE = 'Update Red Flag Thresholds';
+
 export interface RedFlagThresholdModalProps {
   isVisible: boolean;
   hideModal: () => void;
@@ -16,9 +18,9 @@ export interface RedFlagThresholdModalProps {
 export function RedFlagThresholdModal({ isVisible, hideModal, loading }: RedFlagThresholdModalProps) {
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={hideModal}>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={hideModal} aria-label={TITLE}>
       <View style={frame.backdrop}>
-        <View style={{ width: width - 35, maxWidth: 600 }} testID="crm-red-flag-modal" role="dialog" aria-label="Update Red Flag Thresholds">
+        <View style={{ width: width - 35, maxWidth: 600 }} testID="crm-red-flag-modal">
           <ImageBackground source={Images.myPerformanceListHeader} style={frame.titleBar} imageStyle={frame.titleImage}>
             <Text style={frame.title}>Update Red Flag Thresholds</Text>
             <Pressable onPress={hideModal} accessibilityRole="button" accessibilityLabel="Close" testID="crm-red-flag-close" style={frame.close}>

@@ -2,6 +2,8 @@ import type { UnknownAction } from 'redux';
 import { dynamicSort } from '../../app/dates/sortUtils';
 import { standardSliceReducer, type Slice } from '../../app/store/standardSlice';
 import * as A from './crmActions';
+// the browser tests' view of these slices (test builds only)
+import './crmTestHooks';
 
 const slice = (start: string, success: string, failure: string) => standardSliceReducer<unknown>(start, success, failure);
 
