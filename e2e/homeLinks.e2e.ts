@@ -23,7 +23,7 @@ describe('links to the home screen operations that no control calls', () => {
     await t.page.getByText('This Feature is available on iPAD').waitFor({ timeout: 20000 });
   });
 
-  it('/op/openCrm opens nothing while its screen has not landed, and the app goes on', async () => {
+  it('/op/openCrm opens nothing for a BO, and the app goes on', async () => {
     await t.page.goto(t.origin + '/op/openCrm');
     await visibleTestId(t.page, 'dashboard-view').waitFor({ timeout: 20000 });
     await t.page.waitForTimeout(500);

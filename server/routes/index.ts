@@ -17,6 +17,7 @@ import { eDetailingHistoryRoutes, trainingPortalPage } from './eDetailingHistory
 import { performanceRoutes } from './performance';
 import { actionItemRoutes } from './actionItems';
 import { tourplanControl, tourplanRoutes } from './tourplan';
+import { crmRoutes } from './crm';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -46,6 +47,8 @@ export const routeModules: RouteModule[] = [
   actionItemRoutes,
   // tour plan months, routes and doctors
   tourplanRoutes,
+  // doctor engagement: efforts, red flags, pending requests, applications
+  crmRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */

@@ -15,6 +15,7 @@ import { eDetailingRoutes, pendingEDetailingRoutes } from '../../features/conten
 import { showcaseRoutes, trainingRoutes } from '../../features/content/edetailingRoutes';
 import { performanceHomeRoutes, performanceStackRoutes } from '../../features/performance/dashboards/routes';
 import { actionItemRoutes } from '../../features/actionitems/routes';
+import { crmRoutes } from '../../features/crm/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -61,6 +62,8 @@ stackRoutes.DailyPlanStack.push(...eDetailingRoutes);
 stackRoutes.HomeStack.push(...showcaseRoutes, ...trainingRoutes);
 // action items
 stackRoutes.HomeStack.push(...actionItemRoutes);
+// doctor engagement
+stackRoutes.HomeStack.push(...crmRoutes);
 stackRoutes.DailyPlanStack.push(...showcaseRoutes);
 // my performance
 stackRoutes.PerformanceStack.push(...performanceStackRoutes);

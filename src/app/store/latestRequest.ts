@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
 import type { ApiRequest } from '../api/callApi';
-import { runLoad, type LoadTypes } from './runLoad';
+import { runLoad, type LoadOptions, type LoadTypes } from './runLoad';
 import { UserSession } from '../session/UserSession';
 
 /**
@@ -24,10 +24,10 @@ export function latestRequest() {
  * A load through `runLoad` whose outcome is dropped when a newer run of the same loader has
  * started, or the user has changed, before its answer came. The start goes out at once.
  */
-export async function runLatestLoad(dispatch: Dispatch, types: LoadTypes, request: ApiRequest, runs: ReturnType<typeof latestRequest>): Promise<void> {
+export async function runLatestLoad(dispatch: Dispatch, types: LoadTypes, request: ApiRequest, runs: ReturnType<typeof latestRequest>, options: Omit<LoadOptions<any>, 'startPayload'> = {}): Promise<void> {
   const ticket = runs.next();
   dispatch({ type: types.start });
   const current = await runs.guard(ticket);
   const gated = ((action: UnknownAction) => (action.type === types.start ? action : current() ? dispatch(action) : action)) as Dispatch;
-  await runLoad(gated, types, request);
+  await runLoad(gated, types, request, options);
 }
