@@ -162,7 +162,9 @@ export class PerformanceFigures {
   }
 
   brandEfforts(rep: string, query: Query, brands: string[]) {
-    const key = `${rep}|${dateRangeOf(monthsOf(query))}|${String(query.spec_code ?? '')}`;
+    // a manager's own brands, his group's and his BOs' differ
+    const metrics = query.metrics_type && query.metrics_type !== 'individual' ? `|${String(query.metrics_type)}` : '';
+    const key = `${rep}|${dateRangeOf(monthsOf(query))}|${String(query.spec_code ?? '')}${metrics}`;
     return {
       brands: brands.map((name) => ({
         name,
