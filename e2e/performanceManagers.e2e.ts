@@ -83,6 +83,7 @@ describe('an ABM’s My Performance', () => {
     expect(aggregated).toMatchObject({ user_id: 'E2001', selected_bo_code: 'E1001', metrics_type: 'individual', rep_code: 'E1001', user_type: 'BO' });
     expect(await text(page, 'clm-bo-dropdown')).toBe('Arjun Mehta');
     await visibleTestId(page, 'clm-bo-dropdown').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1000); // the charts' drawing
     await page.screenshot({ path: `${OUT}/performance-abm-phone-clm.png` });
 
     await press(page, 'jcc-circle');
@@ -101,6 +102,7 @@ describe('an ABM’s My Performance', () => {
     await visibleTestId(page, 'geo-abm-pri-geo-row-1').waitFor();
     expect(last('/Sales/HQWise')).toMatchObject({ user_id: 'E2001', group_code: 'ABM', sales_type: 'pri', zone_code: 'Z01', region_code: 'R01', area_code: 'A01', type: 'ABM' });
     expect(await text(page, 'geo-abm-pri-geo-row-0')).toContain('Pune');
+    await page.waitForTimeout(500); // the tab bar's underline
     await page.screenshot({ path: `${OUT}/performance-abm-level-phone.png` });
     await noSeriousFindings(page);
     await press(page, 'geo-abm-pri-geo-row-1');
@@ -131,12 +133,14 @@ describe('an RBM’s My Performance', () => {
     expect(bo).toMatchObject({ selected_bo_code: 'E1003', metrics_type: 'individual', rep_code: 'E1003', user_type: 'BO' });
     expect(bo).not.toHaveProperty('selected_abm_group_code');
     await visibleTestId(page, 'clm-abm-dropdown').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1000);
     await page.screenshot({ path: `${OUT}/performance-rbm-tablet-clm.png` });
     await noSeriousFindings(page);
 
     await press(page, 'primary-sales-card');
     await visibleTestId(page, 'geo-rbm-pri-geo-row-1').waitFor();
     expect(last('/Sales/AreaWise')).toMatchObject({ user_id: 'E3001', group_code: 'RBM', region_code: 'R01', type: 'RBM' });
+    await page.waitForTimeout(500);
     await page.screenshot({ path: `${OUT}/performance-rbm-level-tablet.png` });
     await press(page, 'geo-rbm-pri-geo-row-1');
     await visibleTestId(page, 'geo-abm-pri-geo-row-0').waitFor();

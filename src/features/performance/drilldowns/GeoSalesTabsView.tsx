@@ -85,9 +85,14 @@ export function GeoSalesTabsView({ heading, loading, connected, onRefresh, type,
   return (
     <View style={styles.screen} testID={testID}>
       <ScreenWrapper connected={connected} loading={loading} onRefresh={onRefresh}>
-        <Text style={styles.heading} accessibilityRole="header" testID={`${testID}-heading`}>
-          {heading}
-        </Text>
+        {heading ? (
+          <Text style={styles.heading} accessibilityRole="header" testID={`${testID}-heading`}>
+            {heading}
+          </Text>
+        ) : (
+          // no period text came along (a level opened by its address): no empty line over the tabs
+          <View style={styles.noHeading} />
+        )}
         <View style={styles.pager}>
           <TabPager
             routes={tabs.map((tab) => ({ key: tab.key, title: tab.title }))}

@@ -4,6 +4,7 @@ import { Colors } from '../../../ui/Colors';
 export const GeoSalesTabsViewStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   heading: { textAlign: 'center', color: Colors.gray_dark, fontSize: 14, marginVertical: 14 },
+  noHeading: { height: 8 },
   pager: { flex: 1 },
   list: { flex: 1 },
   failedBox: { alignItems: 'center', padding: 20 },
