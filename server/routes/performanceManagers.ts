@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FORBIDDEN, fail, ok, type ServerContext, type StandInUser } from '../context';
 import type { SampleArea, SampleHq, SampleRegion, SampleZone } from '../sample/sampleData';
+// performance.ts imports this module too: these are read only while a request is answered.
 import { PerformanceFigures, hashOf, monthsOf } from './performance';
 
 // The managers' My Performance answers: the team's aggregated efforts and the geography sales

@@ -66,6 +66,15 @@ describe('a geography sales level', () => {
     answerBy({ '/Sales/RegionWise': { statusCode: 500, errorMessage: 'down' }, '/Sales/BrandWiseSales': { statusCode: 200, data: { rows: 'no list' } } });
     open(MyPerformanceZbmPrimarySales, { ...params, user: { ...RBM, user_type: 'ZBM', rep_code: 'E4001' } });
     await screen.findByTestId('geo-zbm-pri-geo-failed');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('geo-zbm-pri-tabs-brand'));
+    });
+    // the brand answer came, but as no list: an empty tab, not a failure
+    expect(screen.queryByTestId('geo-zbm-pri-brand-row-0')).toBeNull();
+    expect(screen.queryByTestId('geo-zbm-pri-brand-failed')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('geo-zbm-pri-tabs-geo'));
+    });
     answerBy({ '/Sales/RegionWise': { statusCode: 200, data: [row('R01', 'Pune Region', 55)] }, '/Sales/BrandWiseSales': { statusCode: 200, data: [] } });
     await act(async () => {
       fireEvent.click(screen.getByTestId('geo-zbm-pri-geo-retry'));
