@@ -15,6 +15,7 @@ import { contentFiles, contentRoutes } from './content';
 import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
 import { eDetailingHistoryRoutes, trainingPortalPage } from './eDetailingHistory';
 import { performanceRoutes } from './performance';
+import { performanceManagerRoutes } from './performanceManagers';
 import { actionItemRoutes } from './actionItems';
 import { tourplanControl, tourplanRoutes } from './tourplan';
 import { crmRoutes } from './crm';
@@ -43,6 +44,8 @@ export const routeModules: RouteModule[] = [
   eDetailingHistoryRoutes,
   // my performance: sales summary, efforts, trend and detailing figures
   performanceRoutes,
+  // the managers' aggregated efforts and the geography sales levels
+  performanceManagerRoutes,
   // action items
   actionItemRoutes,
   // tour plan months, routes and doctors

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadSettings } from '../../config/loadSettings';
 import { FORBIDDEN, fail, ok, type ServerContext, type StandInUser } from '../context';
+import { SalesTerritory, namesPlace } from './performanceManagers';
 
 // The My Performance answers. Every figure is worked out from the sample sales of the
 // subject (`user_id`) for the months its period covers, so the same BO and month give the
@@ -161,7 +162,9 @@ export class PerformanceFigures {
   }
 
   brandEfforts(rep: string, query: Query, brands: string[]) {
-    const key = `${rep}|${dateRangeOf(monthsOf(query))}|${String(query.spec_code ?? '')}`;
+    // a manager's own brands, his group's and his BOs' differ
+    const metrics = query.metrics_type && query.metrics_type !== 'individual' ? `|${String(query.metrics_type)}` : '';
+    const key = `${rep}|${dateRangeOf(monthsOf(query))}|${String(query.spec_code ?? '')}${metrics}`;
     return {
       brands: brands.map((name) => ({
         name,
@@ -340,9 +343,22 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
     return own.length ? own : ctx.sample.brands;
   };
 
+  // A list narrowed to a place (an HQ, a level's territory) is that place's share of the sales.
+  const territory = new SalesTerritory(ctx);
+  const placed = (rep: string, query: Query, rows: 'brands' | 'skus') => {
+    const place = territory.placeOf(ctx.findUser(rep)!, query);
+    if (place === null) return null;
+    if (place === 'none') return [];
+    return rows === 'brands' ? territory.brandRows(place, query) : territory.skuRows(place, query);
+  };
+
   app.post('/Sales/BrandWise', async (request, reply) => {
     const rep = subjectOf(request, 'user_id');
     if (!rep) return reply.code(403).send(FORBIDDEN);
+    if (namesPlace(fields(request)) && ctx.findUser(rep)) {
+      const rows = placed(rep, fields(request), 'brands');
+      return rows ? ok(rows) : reply.code(403).send(FORBIDDEN);
+    }
     const brands = divisionBrands(rep).map((brand) => ({ id: brand.brand_code, title: brand.brand_name }));
     return ok(salesRows(rep, fields(request), brands));
   });
@@ -351,6 +367,10 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
     const rep = subjectOf(request, 'user_id');
     if (!rep) return reply.code(403).send(FORBIDDEN);
     const query = fields(request);
+    if (namesPlace(query) && ctx.findUser(rep)) {
+      const rows = placed(rep, query, 'skus');
+      return rows ? ok(rows) : reply.code(403).send(FORBIDDEN);
+    }
     const brand = divisionBrands(rep).find((b) => b.brand_code === String(query.prod_code));
     const items = (brand?.items ?? []).map((item) => ({ id: item.product_code, title: item.product_name }));
     return ok(salesRows(rep, query, items));
@@ -386,8 +406,9 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
   const detailingSubject = (request: FastifyRequest): string | null => {
     const caller = ctx.userOf(request);
     const query = fields(request);
-    for (const field of ['user_id', 'rep_code']) if (query[field] && !ctx.mayActFor(caller, query[field])) return null;
-    const chosen = query.metrics_type === 'individual' && query.rep_code && query.rep_code !== caller.rep_code ? query.rep_code : query.user_id;
+    for (const field of ['user_id', 'rep_code', 'selected_bo_code', 'selected_abm_code', 'selected_abm_group_code']) if (query[field] && !ctx.mayActFor(caller, query[field])) return null;
+    // A chosen BO, ABM or ABM group travels as `rep_code`; `metrics_type` says whose figures go with it.
+    const chosen = query.rep_code && query.rep_code !== caller.rep_code ? query.rep_code : query.user_id;
     return String(chosen || caller.rep_code);
   };
 

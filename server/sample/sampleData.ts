@@ -70,6 +70,32 @@ interface SampleFile {
   products: Record<string, unknown>[];
   brands: SampleBrand[];
   promotedBrands: string[];
+  geography?: { zones: SampleZone[] };
+}
+
+// ---- the sales territory of the geography drill-downs
+
+export interface SampleHq {
+  hq_code: string;
+  hq_name: string;
+}
+export interface SampleArea {
+  area_code: string;
+  area_name: string;
+  hqs: SampleHq[];
+}
+export interface SampleRegion {
+  region_code: string;
+  region_name: string;
+  areas: SampleArea[];
+}
+/** A zone of one division, with its regions, areas and HQs. */
+export interface SampleZone {
+  company_code: string;
+  sbu_code: string;
+  zone_code: string;
+  zone_name: string;
+  regions: SampleRegion[];
 }
 
 /** A brand of a division with its products and their competitors. */
@@ -175,6 +201,8 @@ export class SampleData {
   /** The brand catalogue: each division's brands, their products and rivals (benchmarks swap it). */
   brands: SampleBrand[];
   readonly promotedBrands: string[];
+  /** The zones of the geography drill-downs. */
+  readonly zones: SampleZone[];
   private readonly contactDoctors = new Map<string, SampleDoctor[]>();
 
   constructor(file: SampleFile) {
@@ -193,6 +221,7 @@ export class SampleData {
     this.products = file.products;
     this.brands = file.brands;
     this.promotedBrands = file.promotedBrands;
+    this.zones = file.geography?.zones ?? [];
   }
 
   // ---- people and teams

@@ -1,10 +1,6 @@
-import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { deviceInfo } from '../../../platform/device';
-import { DropdownField } from '../../../ui/DropdownField';
-import { Images } from '../../../ui/Images';
-import { MonthPickerModal } from '../../../ui/MonthPickerModal';
-import { SearchablePickerModal } from '../../../ui/SearchablePickerModal';
+import { FourBlocks, PeriodHeader, PickerDropdown } from './DashboardParts';
 import { brandsOf, detailingOf, effortsOf, salesOf, type BrandEntry, type DetailingEffort, type EffortsResult, type SalesSummaryResult } from './kpiRecords';
 import type { KpiListSlice } from './myPerformanceReducers';
 import type { Speciality } from './performancePeriod';
@@ -22,7 +18,6 @@ import {
 import { GAP, PerformanceCardsStyles as cards } from './PerformanceCardsStyles';
 import { BoPerformanceStyles as styles } from './BoPerformanceStyles';
 import { SalesTrendModal } from './SalesTrendModal';
-import type { ReactNode } from 'react';
 
 /** A block's outcome: its record, or that its load failed. */
 export interface Outcome {
@@ -56,42 +51,6 @@ export interface BoPerformanceViewProps {
   openSecondarySales: () => void;
 }
 
-const PERIOD_BUTTONS = [
-  ['MTD', 'mtd'],
-  ['QTD', 'qtd'],
-  ['YTD', 'ytd'],
-] as const;
-
-/** Four blocks as two rows of two on a phone, one column of four on a tablet. */
-function FourBlocks({ tablet, children }: { tablet: boolean; children: [ReactNode, ReactNode, ReactNode, ReactNode] }) {
-  if (tablet) {
-    return (
-      <View>
-        {children.map((child, i) => (
-          <View key={i} style={[i > 0 ? cards.tabletIndent : null, i > 0 ? { marginTop: GAP } : null, cards.row]}>
-            {child}
-          </View>
-        ))}
-      </View>
-    );
-  }
-  return (
-    <View>
-      <View style={cards.row}>
-        {children[0]}
-        <View style={cards.rowGap} />
-        {children[1]}
-      </View>
-      <View style={cards.columnGap} />
-      <View style={cards.row}>
-        {children[2]}
-        <View style={cards.rowGap} />
-        {children[3]}
-      </View>
-    </View>
-  );
-}
-
 function SalesBlock({ props, tablet }: { props: BoPerformanceViewProps; tablet: boolean }) {
   if (props.sales.failed) return <LoadFailedNotice what="sales figures" testID="sales-failed" />;
   const sales: SalesSummaryResult | null = salesOf(props.sales.data);
@@ -123,44 +82,20 @@ function EffortsBlock({ props, tablet }: { props: BoPerformanceViewProps; tablet
 /** The BO dashboard as the container hands it over; it keeps no state but the pickers' visibility. */
 export function BoPerformanceView(props: BoPerformanceViewProps) {
   const tablet = deviceInfo.isTablet();
-  const [specialityPicker, setSpecialityPicker] = useState(false);
   const myEffort: DetailingEffort | null = detailingOf(props.detailing.myEffort);
   const brands: BrandEntry[] | null = brandsOf(props.detailing.myBrandEffort);
   return (
     <View style={styles.page} testID="bo-performance">
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.headerRow}>
-          <Pressable style={styles.trendButton} onPress={props.loadSalesTrend} accessibilityRole="button" accessibilityLabel="Sales trend" testID="sales-trend-button">
-            <Image source={Images.trends} style={styles.trendImage} resizeMode="contain" />
-          </Pressable>
-          <View style={styles.periods}>
-            {PERIOD_BUTTONS.map(([label, code]) => {
-              const on = props.period.toLowerCase() === code;
-              return (
-                <Pressable
-                  key={code}
-                  style={[styles.periodButton, on ? styles.periodButtonOn : null]}
-                  onPress={() => props.changeQuery(code)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  testID={`period-${code}`}
-                >
-                  <Text style={[styles.periodText, on ? styles.periodTextOn : null]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-            <Pressable style={styles.calendarButton} onPress={props.showMonthPicker} accessibilityRole="button" accessibilityLabel="Select Month" testID="month-picker-button">
-              <Image source={Images.calendar} style={styles.calendarImage} resizeMode="contain" />
-            </Pressable>
-          </View>
-        </View>
-        <MonthPickerModal
-          isVisible={props.isVisibleMonthSelectModal}
-          closeModal={props.hideMonthPicker}
-          changeQuery={props.changeQuery}
-          lastMonths={9}
+        <PeriodHeader
+          period={props.period}
           month={props.month}
           year={props.year}
+          isVisibleMonthSelectModal={props.isVisibleMonthSelectModal}
+          changeQuery={props.changeQuery}
+          showMonthPicker={props.showMonthPicker}
+          hideMonthPicker={props.hideMonthPicker}
+          loadSalesTrend={props.loadSalesTrend}
         />
         <Text style={cards.heading}>Sales Summary</Text>
         <SalesBlock props={props} tablet={tablet} />
@@ -174,25 +109,16 @@ export function BoPerformanceView(props: BoPerformanceViewProps) {
           <DetailingBlock effort={myEffort} />
         ) : null}
         <Text style={styles.brandHeading}>Brand wise Detailing (min) - MTD</Text>
-        <DropdownField
-          label=""
-          selectedValue={props.selectedSpeciality?.spec_name}
-          defaultValue="All Speciality"
-          onPress={() => setSpecialityPicker(true)}
-          testID="speciality-dropdown"
-        />
-        <SearchablePickerModal
-          visible={specialityPicker}
+        <PickerDropdown
           items={props.specialities}
+          chosen={props.selectedSpeciality}
           labelOf={(item) => item.spec_name}
           keyOf={(item) => item.spec_code}
-          onSelect={(item) => {
-            setSpecialityPicker(false);
-            props.setSpeciality(item);
-          }}
-          onClose={() => setSpecialityPicker(false)}
+          noChoice="All Speciality"
+          onPick={props.setSpeciality}
           title="Select Speciality"
-          testID="speciality-picker"
+          testID="speciality-dropdown"
+          pickerTestID="speciality-picker"
         />
         {props.detailing.failed ? null : brands ? <BrandWiseDetailingChart brands={brands} /> : null}
       </ScrollView>

@@ -16,6 +16,7 @@ import {
   trendFilter,
   type PerformanceNavParams,
   type PerformancePeriod,
+  toSpecialities,
   type Speciality,
 } from './performancePeriod';
 import { textOf } from '../../../app/api/answerFields';
@@ -62,7 +63,7 @@ export function MyPerformanceBO({ route, navigation }: Props) {
       const list = await getSpecialities();
       if (!live) return;
       setIsBiologics(biologics);
-      setSpecialities(list.map((item) => ({ spec_code: textOf(item.spec_code) ?? '', spec_name: textOf(item.spec_name) ?? '' })).filter((item) => item.spec_code));
+      setSpecialities(toSpecialities(list));
     })().catch(() => undefined);
     return () => {
       live = false;

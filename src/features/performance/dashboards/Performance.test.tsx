@@ -32,4 +32,19 @@ describe('the Performance tab root', () => {
     else expect(screen.queryByTestId('bo-performance')).toBeNull();
     expect(callApi.mock.calls.length > 0).toBe(shown);
   });
+
+  it.each([
+    ['ABM', 'abm-performance'],
+    ['RBM', 'rbm-performance'],
+  ])('a stored %s sees his own dashboard inside the tab', async (role, dashboard) => {
+    await UserSession.setUser({ rep_code: 'E1', user_type: role, login_token: 't' });
+    const navigation = { navigate: vi.fn(), setParams: vi.fn(), getState: () => ({ routeNames: [] }) };
+    render(
+      <Provider store={createAppStore()}>
+        <Performance navigation={navigation} />
+      </Provider>,
+    );
+    await screen.findByTestId(dashboard);
+    expect(screen.queryByTestId('bo-performance')).toBeNull();
+  });
 });

@@ -3,10 +3,12 @@ import { View } from 'react-native';
 import { UserSession } from '../../../app/session/UserSession';
 import type { UserRecord } from '../../../app/session/UserRecord';
 import { MyPerformanceBO } from './MyPerformanceBO';
+import { MyPerformanceAbm } from './MyPerformanceAbm';
+import { MyPerformanceRbm } from './MyPerformanceRbm';
 import type { PerformanceNavigation } from './openPerformanceRoute';
 
 /** The dashboards built so far, by role; a role without one sees the header alone. */
-const DASHBOARDS: Record<string, typeof MyPerformanceBO> = { BO: MyPerformanceBO };
+const DASHBOARDS: Record<string, typeof MyPerformanceBO> = { BO: MyPerformanceBO, ABM: MyPerformanceAbm, RBM: MyPerformanceRbm };
 
 /** The Performance tab's first screen: the signed-in user's own dashboard, shown inside it. */
 export function Performance({ navigation }: { navigation: PerformanceNavigation }) {

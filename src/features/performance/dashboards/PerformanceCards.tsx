@@ -32,7 +32,7 @@ export function LoadFailedNotice({ what, testID }: { what: string; testID?: stri
   );
 }
 
-interface SalesCardProps {
+export interface SalesCardProps {
   heading: string;
   accent: string;
   tint: string;
@@ -46,7 +46,8 @@ interface SalesCardProps {
   testID: string;
 }
 
-function SalesCard({ heading, accent, tint, amount, missing, subLine, growth, achieved, onPress, testID }: SalesCardProps) {
+/** One sales card: heading, amount behind "₹", a line under it and growth and achievement. */
+export function SalesCard({ heading, accent, tint, amount, missing, subLine, growth, achieved, onPress, testID }: SalesCardProps) {
   const body = (
     <>
       <Text style={styles.salesHeading}>{heading}</Text>
@@ -147,13 +148,19 @@ export function KpiCircle({ value, label, color, onPress, testID }: { value: unk
   );
 }
 
-export function CallAverageCard({ efforts }: { efforts: EffortsResult }) {
-  return (
-    <View style={[styles.box, styles.circleBox]} testID="call-average-card">
+export function CallAverageCard({ efforts, onPress, testID = 'call-average-card' }: { efforts: EffortsResult; onPress?: () => void; testID?: string }) {
+  const body = (
+    <>
       <Image source={Images.icon_call_avg} style={styles.callAvgImage} resizeMode="stretch" />
-      <Text style={styles.callAvgFigure}>{asSent(efforts.call_average)}</Text>
+      <Text style={styles.callAvgFigure} testID={`${testID}-figure`}>{asSent(efforts.call_average)}</Text>
       <Text style={styles.callAvgLabel}>Call Average</Text>
-    </View>
+    </>
+  );
+  if (!onPress) return <View style={[styles.box, styles.circleBox]} testID={testID}>{body}</View>;
+  return (
+    <Pressable style={[styles.box, styles.circleBox]} onPress={onPress} accessibilityRole="button" testID={testID}>
+      {body}
+    </Pressable>
   );
 }
 

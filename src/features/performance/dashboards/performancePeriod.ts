@@ -1,3 +1,4 @@
+import { textOf } from '../../../app/api/answerFields';
 import { getCurrentMonth, getCurrentYear, getMonthRange, getPeriodDateRange } from '../../../app/dates/dateUtils';
 import type { UserRecord } from '../../../app/session/UserRecord';
 
@@ -22,6 +23,12 @@ export type PerformanceSubject = Pick<
 export interface Speciality {
   spec_code: string;
   spec_name: string;
+}
+
+/** The speciality list as the dropdowns offer it: entries without a code are left out. */
+export function toSpecialities(list: ReadonlyArray<{ spec_code?: unknown; spec_name?: unknown }>): Speciality[] {
+  const text = (value: unknown) => textOf(value) ?? '';
+  return list.map((item) => ({ spec_code: text(item.spec_code), spec_name: text(item.spec_name) })).filter((item) => item.spec_code);
 }
 
 /** The request of every KPI load; a field that does not apply is absent, never null. */
@@ -62,6 +69,8 @@ export interface PerformanceNavParams {
   area?: unknown;
   hq?: unknown;
   brand?: unknown;
+  /** The place codes of the level a brand row was pressed at; its SKU list asks for that place. */
+  territory?: Partial<Record<'company_code' | 'sbu_code' | 'zone_code' | 'region_code' | 'area_code', string>>;
 }
 
 const PERIODS: readonly string[] = ['mtd', 'qtd', 'ytd'];

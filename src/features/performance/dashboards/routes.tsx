@@ -1,6 +1,7 @@
 import type { RouteDef } from '../../../app/navigation/routeTypes';
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import { DrawerButton } from '../../../app/navigation/EmptyTabRoot';
+import { managerPerformanceRoutes } from './managerRoutes';
 
 // The dashboards load on first use: their code stays out of the main script.
 const dashboards = () => import('./dashboardScreens');
@@ -33,7 +34,8 @@ export const performanceStackRoutes: RouteDef[] = [
   myPerformanceBO,
   ...listRoutes,
   ...salesRoutes,
+  ...managerPerformanceRoutes,
 ];
 
 /** The dashboards the Home stack holds as well. */
-export const performanceHomeRoutes: RouteDef[] = [myPerformanceBO, ...listRoutes, ...salesRoutes];
+export const performanceHomeRoutes: RouteDef[] = [myPerformanceBO, ...listRoutes, ...salesRoutes, ...managerPerformanceRoutes];

@@ -23,6 +23,11 @@ export function salesListFilter(params: Partial<PerformanceNavParams> | undefine
     body.sbu_code = user.sbu_code;
     for (const [field, row] of Object.entries(places)) body[field] = row !== undefined && row !== null ? idOf(row) : user[field];
   }
+  // A brand pressed at a geography level: the codes that level asked with, and no others.
+  const territory = params?.territory;
+  if (territory && typeof territory === 'object') {
+    for (const [field, value] of Object.entries(territory)) if (typeof value === 'string') body[field] = value;
+  }
   if (brand !== undefined) body.prod_code = idOf(brand);
   return body as unknown as KpiFilter;
 }

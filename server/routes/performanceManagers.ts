@@ -1,0 +1,231 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { FORBIDDEN, fail, ok, type ServerContext, type StandInUser } from '../context';
+import type { SampleArea, SampleHq, SampleRegion, SampleZone } from '../sample/sampleData';
+// performance.ts imports this module too: these are read only while a request is answered.
+import { PerformanceFigures, hashOf, monthsOf } from './performance';
+
+// The managers' My Performance answers: the team's aggregated efforts and the geography sales
+// levels. Sales are figured per HQ and SKU for each month of the period, and every level adds
+// them up: an area is the sum of its HQs, a brand the sum of its SKUs, so the figures of a row
+// and of the level it opens agree.
+
+type Query = Record<string, unknown>;
+type Month = [number, number];
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const share = (key: string, low: number, high: number) => low + ((hashOf(key) % 1000) / 1000) * (high - low);
+const pct = (a: number, b: number) => (b ? round2((a / b) * 100) : 0);
+
+/** A place of the territory: a zone, narrowed to a region, an area or an HQ. */
+export interface Place {
+  zone: SampleZone;
+  region?: SampleRegion;
+  area?: SampleArea;
+  hq?: SampleHq;
+}
+
+interface Figures {
+  sales: number;
+  target: number;
+  lastYear: number;
+  closing: number;
+}
+
+const LEVEL_OF = { zone: 0, region: 1, area: 2, hq: 3 } as const;
+
+/** The codes of his own seat that bound what a role sees; the roles above the ZBM see their whole division. */
+const BOUND_CODES: Record<string, string[]> = {
+  ZBM: ['zone_code'],
+  RBM: ['zone_code', 'region_code'],
+  ABM: ['zone_code', 'region_code', 'area_code'],
+  BO: ['zone_code', 'region_code', 'area_code', 'hq_code'],
+};
+
+/** The sales territory of the sample and the figures of its places. */
+export class SalesTerritory {
+  constructor(private readonly ctx: ServerContext) {}
+
+  /**
+   * The place a request names for its subject: its codes, else the subject's own. Null when a
+   * code lies outside the subject's own territory (a 403); 'none' when the subject's division has
+   * no territory in the sample (no rows).
+   */
+  placeOf(subject: StandInUser, query: Query): Place | null | 'none' {
+    const head = subject.user_type === 'HO';
+    const asked = (field: string) => text(query[field]);
+    const company = asked('company_code') || subject.company_code;
+    const sbu = asked('sbu_code') || subject.sbu_code;
+    if (company !== subject.company_code || (!head && sbu !== subject.sbu_code)) return null;
+    // A manager sees only inside the codes of his own seat: a ZBM his zone, an RBM his region too, and so on.
+    const bound = BOUND_CODES[subject.user_type] ?? [];
+    const code = (field: 'zone_code' | 'region_code' | 'area_code' | 'hq_code'): string | null => {
+      const own = bound.includes(field) ? text(subject[field]) : '';
+      const given = asked(field);
+      if (own && given && own !== given) return null;
+      return given || own;
+    };
+    const codes = { zone: code('zone_code'), region: code('region_code'), area: code('area_code'), hq: code('hq_code') };
+    if (Object.values(codes).some((c) => c === null)) return null;
+    const zones = this.ctx.sample.zones.filter((z) => z.company_code === company && z.sbu_code === sbu);
+    if (!zones.length) return 'none';
+    const zone = zones.find((z) => z.zone_code === codes.zone);
+    if (!zone) return null;
+    const place: Place = { zone };
+    if (codes.region) {
+      place.region = zone.regions.find((r) => r.region_code === codes.region);
+      if (!place.region) return null;
+    }
+    if (codes.area) {
+      place.area = (place.region ? [place.region] : zone.regions).flatMap((r) => r.areas).find((a) => a.area_code === codes.area);
+      if (!place.area) return null;
+      place.region ??= zone.regions.find((r) => r.areas.includes(place.area!));
+    }
+    if (codes.hq) {
+      place.hq = (place.area ? [place.area] : (place.region ? [place.region] : zone.regions).flatMap((r) => r.areas)).flatMap((a) => a.hqs).find((h) => h.hq_code === codes.hq);
+      if (!place.hq) return null;
+    }
+    return place;
+  }
+
+  /** The HQs a place covers. */
+  hqsOf(place: Place): SampleHq[] {
+    if (place.hq) return [place.hq];
+    if (place.area) return place.area.hqs;
+    if (place.region) return place.region.areas.flatMap((a) => a.hqs);
+    return place.zone.regions.flatMap((r) => r.areas).flatMap((a) => a.hqs);
+  }
+
+  /** The division's brands of a place, each with its SKUs. */
+  brandsOf(place: Place) {
+    return this.ctx.sample.brands.filter((b) => b.sbu_code === place.zone.sbu_code);
+  }
+
+  private month(hq: string, sku: string, type: string, [m, y]: Month): Figures {
+    const key = `${hq}|${sku}|${type}|${y}-${m}`;
+    const target = Math.round(share(`${key}|t`, 8_000, 60_000));
+    return {
+      target,
+      sales: Math.round(target * share(`${key}|a`, 0.1, 1.35)),
+      lastYear: Math.round(target * share(`${key}|ly`, 0.3, 1.2)),
+      closing: Math.round(target * share(`${key}|c`, 0.05, 0.6)),
+    };
+  }
+
+  /** The figures of some HQs and SKUs over the months of a request, added up. */
+  figures(hqs: SampleHq[], skus: string[], query: Query): Figures {
+    const total: Figures = { sales: 0, target: 0, lastYear: 0, closing: 0 };
+    const type = text(query.sales_type) === 'sec' ? 'sec' : 'pri';
+    for (const month of monthsOf(query))
+      for (const hq of hqs)
+        for (const sku of skus) {
+          const f = this.month(hq.hq_code, sku, type, month);
+          total.sales += f.sales;
+          total.target += f.target;
+          total.lastYear += f.lastYear;
+          total.closing += f.closing;
+        }
+    return total;
+  }
+
+  /** One row of a sales list, in the primary or the secondary form. */
+  row(id: string, title: string, f: Figures, query: Query) {
+    const growth = f.lastYear ? round2(((f.sales - f.lastYear) / f.lastYear) * 100) : 0;
+    if (text(query.sales_type) === 'sec') {
+      return {
+        id,
+        title,
+        section_1: { label: 'Secondary Sales', value: f.sales },
+        section_2: { label: 'Achievement', value: pct(f.sales, f.target) },
+        section_3: { label: 'Closing Stock', value: f.closing },
+        section_4: { label: 'Growth', value: growth },
+      };
+    }
+    return {
+      id,
+      title,
+      section_1: { label: 'Sales / Target', value: f.sales, value_2: f.target },
+      section_2: { label: 'Achievement', value: pct(f.sales, f.target) },
+      section_3: { label: 'Growth', value: growth },
+    };
+  }
+
+  private allSkus(place: Place) {
+    return this.brandsOf(place).flatMap((b) => b.items.map((i) => i.product_code));
+  }
+
+  /** The rows of the units below a place: regions of a zone, areas of a region, HQs of an area. */
+  unitRows(place: Place, query: Query) {
+    const skus = this.allSkus(place);
+    const units: Array<{ id: string; title: string; hqs: SampleHq[] }> = place.area
+      ? place.area.hqs.map((h) => ({ id: h.hq_code, title: h.hq_name, hqs: [h] }))
+      : place.region
+        ? place.region.areas.map((a) => ({ id: a.area_code, title: a.area_name, hqs: a.hqs }))
+        : place.zone.regions.map((r) => ({ id: r.region_code, title: r.region_name, hqs: r.areas.flatMap((a) => a.hqs) }));
+    return units.map((u) => this.row(u.id, u.title, this.figures(u.hqs, skus, query), query));
+  }
+
+  /** The brands of a place, each the sum of its SKUs there. */
+  brandRows(place: Place, query: Query) {
+    const hqs = this.hqsOf(place);
+    return this.brandsOf(place).map((b) => this.row(b.brand_code, b.brand_name, this.figures(hqs, b.items.map((i) => i.product_code), query), query));
+  }
+
+  /** The SKUs of one brand in a place. */
+  skuRows(place: Place, query: Query) {
+    const hqs = this.hqsOf(place);
+    const brand = this.brandsOf(place).find((b) => b.brand_code === text(query.prod_code));
+    return (brand?.items ?? []).map((i) => this.row(i.product_code, i.product_name, this.figures(hqs, [i.product_code], query), query));
+  }
+}
+
+/** Whether a brand or SKU request names a place (a level's territory or a pressed geography row). */
+export const namesPlace = (query: Query) => ['zone_code', 'region_code', 'area_code', 'hq_code'].some((field) => text(query[field]) !== '');
+
+const fields = (request: FastifyRequest): Query => (request.body ?? {}) as Query;
+
+export function performanceManagerRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const figures = new PerformanceFigures(ctx.sample.sales);
+  const territory = new SalesTerritory(ctx);
+
+  /** The subject of a request: `user_id`, in the caller's team, else null (a 403). */
+  const subjectOf = (request: FastifyRequest): StandInUser | null => {
+    const caller = ctx.userOf(request);
+    const asked = text(fields(request).user_id);
+    if (!asked) return caller;
+    return ctx.mayActFor(caller, asked) ? (ctx.findUser(asked) ?? null) : null;
+  };
+
+  app.post('/Dashboard/AggregateEfforts', async (request, reply) => {
+    const subject = subjectOf(request);
+    if (!subject) return reply.code(403).send(FORBIDDEN);
+    // the BOs under the manager together: their own figures, apart from the manager's
+    return ok(figures.efforts(`${subject.rep_code}|team`, fields(request), false));
+  });
+
+  // Each level lists the units one step below the place it names, which must be at its depth.
+  const level = (path: string, depth: 'zone' | 'region' | 'area') =>
+    app.post(path, async (request, reply) => {
+      const subject = subjectOf(request);
+      if (!subject) return reply.code(403).send(FORBIDDEN);
+      const place = territory.placeOf(subject, fields(request));
+      if (place === null) return reply.code(403).send(FORBIDDEN);
+      if (place === 'none') return ok([]);
+      const reached = place.hq ? 3 : place.area ? 2 : place.region ? 1 : 0;
+      if (reached !== LEVEL_OF[depth]) return reply.code(400).send(fail(`a ${depth} is required`));
+      return ok(territory.unitRows(place, fields(request)));
+    });
+  level('/Sales/RegionWise', 'zone');
+  level('/Sales/AreaWise', 'region');
+  level('/Sales/HQWise', 'area');
+
+  app.post('/Sales/BrandWiseSales', async (request, reply) => {
+    const subject = subjectOf(request);
+    if (!subject) return reply.code(403).send(FORBIDDEN);
+    const query = fields(request);
+    if (!['ZBM', 'RBM', 'ABM'].includes(text(query.type))) return reply.code(400).send(fail('type is required'));
+    const place = territory.placeOf(subject, query);
+    if (place === null) return reply.code(403).send(FORBIDDEN);
+    return ok(place === 'none' ? [] : territory.brandRows(place, query));
+  });
+}
