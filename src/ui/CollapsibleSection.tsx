@@ -21,9 +21,9 @@ export function CollapsibleHeader({ title, open, onToggle, testID }: { title: st
   );
 }
 
-/** A titled section whose body opens and closes with a press on its header; closed at first. */
-export function CollapsibleSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
-  const [open, setOpen] = useState(false);
+/** A titled section whose body opens and closes with a press on its header; closed at first unless `initiallyOpen`. */
+export function CollapsibleSection({ title, children, testID, initiallyOpen = false }: { title: string; children: ReactNode; testID?: string; initiallyOpen?: boolean }) {
+  const [open, setOpen] = useState(initiallyOpen);
   return (
     <View>
       <CollapsibleHeader title={title} open={open} onToggle={() => setOpen((o) => !o)} testID={testID} />

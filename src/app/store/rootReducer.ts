@@ -47,6 +47,8 @@ import { myPerformanceReducers } from '../../features/performance/dashboards/myP
 import { actionItemReducers } from '../../features/actionitems/actionItemReducers';
 // tour plan
 import { tourplanReducers } from '../../features/tourplan/tourplanReducers';
+// coaching maps
+import { coachmapReducers } from '../../features/coaching/coachmapReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -102,6 +104,8 @@ export const reducers = {
   ...actionItemReducers,
   // tour plan
   ...tourplanReducers,
+  // coaching maps
+  ...coachmapReducers,
 };
 
 const combined = combineReducers(reducers);
