@@ -40,8 +40,8 @@ export function MemberRow({ member, onRow, onAdd, onTrend }: { member: CoachmapT
   const submitted = member.status === 'Submitted';
   const name = String(member.uname ?? '');
   return (
-    <Pressable style={styles.row} onPress={() => onRow(member)} accessibilityRole="button" testID={`coach-member-${code}`}>
-      <View style={styles.rowText}>
+    <View style={styles.row}>
+      <Pressable style={styles.rowText} onPress={() => onRow(member)} accessibilityRole="button" testID={`coach-member-${code}`}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.line}>{String(member.hq_name ?? '')}</Text>
         {member.filed_date !== undefined && member.filed_date !== null && member.filed_date !== '' ? (
@@ -52,14 +52,14 @@ export function MemberRow({ member, onRow, onAdd, onTrend }: { member: CoachmapT
         <Text style={[styles.status, { color: submitted ? Colors.green : Colors.red }]} testID={`coach-status-${code}`}>
           {String(member.status ?? '')}
         </Text>
-      </View>
+      </Pressable>
       <Pressable onPress={() => onTrend(member)} accessibilityRole="button" accessibilityLabel={`Summary of ${name}`} testID={`coach-trend-${code}`} hitSlop={6}>
         <Image source={CoachmapPictures.ic_map_view_coach} style={styles.trend} />
       </Pressable>
       <Pressable style={styles.add} onPress={() => onAdd(member)} accessibilityRole="button" accessibilityLabel={`Add a map for ${name}`} testID={`coach-add-${code}`} hitSlop={6}>
         <Text style={styles.addText}>+</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
