@@ -56,12 +56,13 @@ export function CoachmapWizardView({ user, questions, at, connected, onRefresh, 
                 <Text style={styles.groupTitle} testID="coach-wizard-group">
                   {group.skill_map_group_title}
                 </Text>
-                <View style={styles.bars} testID="coach-wizard-bars" accessibilityLabel={`Group ${at.titleIndex + 1} of ${questions.length}`}>
+                <View style={styles.bars} testID="coach-wizard-bars" role="img" accessibilityLabel={`Group ${at.titleIndex + 1} of ${questions.length}`}>
                   {Array.from({ length: bars }, (_, p) => (
                     <Image key={p} source={p <= at.titleIndex ? Images.ic_indicator_rect_white : Images.ic_indicator_rect_transparent} style={styles.bar} />
                   ))}
                 </View>
-                <ImageBackground source={Images.ic_card_background_bo_data} style={styles.card} imageStyle={styles.cardImage}>
+                {/* the card picture's own look, drawn to the card's height (the picture only scales whole) */}
+                <View style={styles.card}>
                   {GROUP_PICTURES[at.titleIndex] ? <Image source={GROUP_PICTURES[at.titleIndex]} style={styles.picture} testID="coach-wizard-picture" /> : null}
                   <Text style={styles.question} testID="coach-wizard-question">
                     {question?.skill_map_title ?? ''}
@@ -84,7 +85,7 @@ export function CoachmapWizardView({ user, questions, at, connected, onRefresh, 
                       );
                     })}
                   </View>
-                </ImageBackground>
+                </View>
               </ScrollView>
             </ImageBackground>
             <View style={styles.bottom}>
@@ -92,7 +93,7 @@ export function CoachmapWizardView({ user, questions, at, connected, onRefresh, 
                 <Text style={styles.navText}>←</Text>
                 <Text style={styles.navText}>Back</Text>
               </Pressable>
-              <View style={styles.dots} testID="coach-wizard-dots">
+              <View style={styles.dots} testID="coach-wizard-dots" role="img" accessibilityLabel={`Question ${at.questionIndex + 1} of ${group.questions.length}`}>
                 {group.questions.map((q, i) => (
                   <Image key={`${q.skill_map_id}#${i}`} source={i === at.questionIndex ? Images.ic_indicator_white_circle : Images.ic_indicator_transparent_circle} style={styles.dot} />
                 ))}
