@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from './Colors';
 import { Images } from './Images';
 
 const styles = StyleSheet.create({
-  header: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, marginTop: 8, overflow: 'hidden' },
-  headerImage: { resizeMode: 'stretch' },
-  title: { color: Colors.white, fontWeight: 'bold', fontSize: 15 },
+  header: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, marginTop: 8, overflow: 'hidden', gap: 8 },
+  chevron: { width: 28, height: 28 },
+  title: { flex: 1, color: Colors.white, fontWeight: 'bold', fontSize: 15 },
   body: { backgroundColor: Colors.light_grey },
 });
 
@@ -14,9 +14,11 @@ const styles = StyleSheet.create({
 export function CollapsibleHeader({ title, open, onToggle, testID }: { title: string; open: boolean; onToggle: () => void; testID?: string }) {
   return (
     <Pressable onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded: open }} testID={testID}>
-      <ImageBackground source={open ? Images.myPerformanceListHeaderUp : Images.myPerformanceListHeaderDown} style={[styles.header, { backgroundColor: Colors.colorPrimary }]} imageStyle={styles.headerImage}>
+      <View style={[styles.header, { backgroundColor: Colors.colorPrimary }]}>
         <Text style={styles.title}>{title}</Text>
-      </ImageBackground>
+        {/* the chevron at the right, clear of the title */}
+        <Image source={open ? Images.myPerformanceListHeaderUp : Images.myPerformanceListHeaderDown} style={styles.chevron} />
+      </View>
     </Pressable>
   );
 }
