@@ -73,7 +73,8 @@ const KINDS = {
 
 function useReview({ navigation, route }: Props, kind: keyof typeof KINDS) {
   const user = route.params?.user ?? ({} as CoachmapTeamMember);
-  const questions = route.params?.questions ?? [];
+  const given = route.params?.questions;
+  const questions = Array.isArray(given) ? given : [];
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const loading = useSelector((s: RootState) => s.postCoachmap.loading);

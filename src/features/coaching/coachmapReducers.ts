@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { standardSliceReducer, type Slice } from '../../app/store/standardSlice';
 import type { LoadTypes } from '../../app/store/runLoad';
-import { coachmapTypes } from './coachmapActions';
+import { coachmapTypes } from './coachmapActionTypes';
 import { groupInOrder } from './groupingOrder';
 import type { CoachmapFilerGroup, CoachmapFiling, CoachmapRbmTeam, CoachmapSkillGroup, CoachmapTeamMember } from './coachmapTypes';
 
