@@ -24,9 +24,10 @@ async function openTeam(page: Page, t: AppUnderTest) {
   await page.goto(t.origin + '/');
   await submitSignIn(page, 'E2001', t.demoPassword);
   await waitFor(page, 'tile-Coach Map', 20000);
-  // a tablet's home screen may first offer the pending downloads
-  await page.waitForTimeout(1200);
-  if (await visibleTestId(page, 'alert-button-Cancel').isVisible()) await tap(page, 'alert-button-Cancel');
+  // a tablet's home screen first offers the pending downloads, a second after it shows
+  if ((page.viewportSize()?.width ?? 0) >= TABLET.width) {
+    await visibleTestId(page, 'alert-button-Cancel').click({ timeout: 10000 }).catch(() => undefined);
+  }
   await tap(page, 'tile-Coach Map');
   await waitFor(page, 'coach-hub-coachmap', 20000);
 }

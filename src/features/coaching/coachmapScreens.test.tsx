@@ -7,7 +7,9 @@ import { testAlerts } from '../../platform/alert/index.testing';
 import { sqliteTesting } from '../../platform/sqlite/index.testing';
 import { toastBus } from '../../platform/toast/index.testing';
 import { startStandIn } from '../../testing/standIn';
+import { testNetwork } from '../../platform/network/index.testing';
 import { AddLeadermap } from './AddCoachmap';
+import { CoachMapAbm, CoachMapRbm } from './CoachMapHub';
 import { AddLeadermapConfirmation } from './AddCoachmapConfirmation';
 import { CoachMapAbmCoachmap } from './CoachMapAbmCoachmap';
 import { createCoachMapQuestions } from './CoachmapQuestionStore';
@@ -30,6 +32,7 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   testAlerts.reset();
+  testNetwork.reset();
   OfflineDatabase.sharedInstance = undefined;
   await sqliteTesting.reset();
 });
@@ -173,5 +176,35 @@ describe('the ABM team status', () => {
     expect(screen.queryByText('Priya Nair')).toBeNull();
     expect(screen.getByText('zoya qureshi')).toBeTruthy();
     expect(screen.getByTestId('coach-count-pending').textContent).toBe('2Pending');
+  });
+});
+
+describe('the coaching hubs', () => {
+  const manager = (repCode: string, role: string) => ({ rep_code: repCode, company_code: '10', sbu_code: 'S01', user_type: role, user_name: 'Manager' });
+  const templateAsks = () => standIn.ctx.received.filter((r) => r.path === '/template/coach-leader-grow-map').map((r) => (r.body as { desig_group_code: string }).desig_group_code);
+
+  it('opened offline shows only "No Internet Connection"; a Refresh online shows the card and asks for the template again', async () => {
+    await standIn.signIn('E2001');
+    standIn.ctx.received.length = 0;
+    testNetwork.setConnected(false);
+    const navigate = vi.fn();
+    show(<CoachMapAbm navigation={{ navigate }} route={{ params: { user: manager('E2001', 'ABM') } }} />);
+    await screen.findByText('No Internet Connection');
+    expect(screen.queryByTestId('coach-hub-coachmap')).toBeNull();
+    testNetwork.setConnected(true);
+    fireEvent.click(screen.getByText('Refresh'));
+    fireEvent.click(await screen.findByTestId('coach-hub-coachmap'));
+    expect(navigate).toHaveBeenCalledWith('CoachMapAbmCoachmap', { user: manager('E2001', 'ABM') });
+    await waitFor(() => expect(templateAsks()).toEqual(['ABM', 'ABM']));
+  });
+
+  it('gives the RBM one touch area, which opens nothing while its screen has not landed', async () => {
+    await standIn.signIn('E3001');
+    const navigate = vi.fn();
+    show(<CoachMapRbm navigation={{ navigate, getState: () => ({ routeNames: ['CoachMapRbm'] }) }} route={{ params: { user: manager('E3001', 'RBM') } }} />);
+    fireEvent.click(await screen.findByTestId('coach-hub-coachmap'));
+    expect(screen.queryByTestId('coach-hub-leadermap')).toBeNull();
+    expect(screen.getByText('Coachmap/Leadermap')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });
