@@ -112,6 +112,7 @@ describe('coaching maps of an ABM', () => {
     await tap(page, 'coach-review-submit');
     await waitFor(page, 'coach-review-not-sent');
     expect(await visibleTestId(page, 'alert').count()).toBe(0);
+    expect(await seriousViolations(page, KEPT)).toEqual([]);
     expect(await text(page, 'coach-review-question-101')).toContain('10 -Role Model');
     expect(await text(page, 'coach-review-question-401')).toContain('2 -Developing');
 

@@ -9,7 +9,8 @@ export const AddCoachmapConfirmationStyles = StyleSheet.create({
   question: { color: Colors.black, fontSize: 15 },
   rating: { color: Colors.blue_coachmapdetails, fontSize: 14, fontWeight: '600' },
   sectionEnd: { height: 8 },
-  notSent: { color: Colors.red, textAlign: 'center', marginHorizontal: 16, marginTop: 16, fontSize: 14 },
+  // a darker red than the palette's, readable on the page
+  notSent: { color: '#B3261E', textAlign: 'center', marginHorizontal: 16, marginTop: 16, fontSize: 14 },
   submit: { alignSelf: 'center', backgroundColor: Colors.colorPrimary, borderRadius: 4, paddingHorizontal: 40, paddingVertical: 12, marginTop: 20 },
   submitText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
 });
