@@ -75,6 +75,8 @@ describe('stand-in authorisation', () => {
       { method: 'POST' as const, url: '/incentive/getIncentiveAuth', payload: { rep_code: asked } },
       { method: 'GET' as const, url: `/query/listqueriesforbo?rep_code=${asked}` },
       { method: 'POST' as const, url: '/template/coach-leader-grow-map', payload: { rep_code: asked } },
+      { method: 'POST' as const, url: '/home/entire-team', payload: { rep_code: asked } },
+      { method: 'POST' as const, url: '/submitted/coach-leader-grow-map', payload: { rep_code: asked } },
       { method: 'GET' as const, url: `/clm/bolistforabm?rep_code=${asked}` },
       { method: 'GET' as const, url: `/dailyPlan/GetAllDoctorsForBoLite?rep_code=${asked}` },
     ];

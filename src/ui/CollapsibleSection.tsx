@@ -1,14 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from './Colors';
 import { Images } from './Images';
 
 const styles = StyleSheet.create({
-  header: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, marginTop: 8, overflow: 'hidden' },
-  headerImage: { resizeMode: 'stretch' },
-  title: { color: Colors.white, fontWeight: 'bold', fontSize: 15 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  aside: { color: Colors.white, fontSize: 13, marginLeft: 8, flexShrink: 1, textAlign: 'right' },
+  header: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, marginTop: 8, overflow: 'hidden', gap: 8 },
+  chevron: { width: 28, height: 28 },
+  title: { flex: 1, color: Colors.white, fontWeight: 'bold', fontSize: 15 },
+  aside: { color: Colors.white, fontSize: 13, flexShrink: 1, textAlign: 'right' },
   body: { backgroundColor: Colors.light_grey },
 });
 
@@ -28,23 +27,19 @@ export function CollapsibleHeader({ title, open, onToggle, testID, aside, plain 
   const picture = plain ? Images.myPerformanceListHeader : open ? Images.myPerformanceListHeaderUp : Images.myPerformanceListHeaderDown;
   return (
     <Pressable onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded: open }} testID={testID}>
-      <ImageBackground source={picture} style={[styles.header, { backgroundColor: Colors.colorPrimary }]} imageStyle={styles.headerImage}>
-        {aside === undefined ? (
-          <Text style={styles.title}>{title}</Text>
-        ) : (
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>{title}</Text>
-            <Text style={styles.aside}>{aside}</Text>
-          </View>
-        )}
-      </ImageBackground>
+      <View style={[styles.header, { backgroundColor: Colors.colorPrimary }]}>
+        <Text style={styles.title}>{title}</Text>
+        {aside === undefined ? null : <Text style={styles.aside}>{aside}</Text>}
+        {/* the chevron at the right, clear of the title */}
+        <Image source={picture} style={styles.chevron} />
+      </View>
     </Pressable>
   );
 }
 
-/** A titled section whose body opens and closes with a press on its header; closed at first. */
-export function CollapsibleSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
-  const [open, setOpen] = useState(false);
+/** A titled section whose body opens and closes with a press on its header; closed at first unless `initiallyOpen`. */
+export function CollapsibleSection({ title, children, testID, initiallyOpen = false }: { title: string; children: ReactNode; testID?: string; initiallyOpen?: boolean }) {
+  const [open, setOpen] = useState(initiallyOpen);
   return (
     <View>
       <CollapsibleHeader title={title} open={open} onToggle={() => setOpen((o) => !o)} testID={testID} />

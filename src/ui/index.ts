@@ -26,3 +26,4 @@ export { NoInternetView, type NoInternetViewProps } from './NoInternetView';
 export { ScreenWrapper, type ScreenWrapperProps } from './ScreenWrapper';
 export { MonthPickerModal, SELECT_TIME, type MonthPickerModalProps } from './MonthPickerModal';
 export { useConnection } from './useConnection';
+export { RadioButton, type RadioButtonProps } from './RadioButton';

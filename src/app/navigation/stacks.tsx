@@ -16,6 +16,7 @@ import { showcaseRoutes, trainingRoutes } from '../../features/content/edetailin
 import { performanceHomeRoutes, performanceStackRoutes } from '../../features/performance/dashboards/routes';
 import { actionItemRoutes } from '../../features/actionitems/routes';
 import { crmRoutes } from '../../features/crm/routes';
+import { coachingRoutes } from '../../features/coaching/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -64,6 +65,8 @@ stackRoutes.HomeStack.push(...showcaseRoutes, ...trainingRoutes);
 stackRoutes.HomeStack.push(...actionItemRoutes);
 // doctor engagement
 stackRoutes.HomeStack.push(...crmRoutes);
+// coaching maps
+stackRoutes.HomeStack.push(...coachingRoutes);
 stackRoutes.DailyPlanStack.push(...showcaseRoutes);
 // my performance
 stackRoutes.PerformanceStack.push(...performanceStackRoutes);

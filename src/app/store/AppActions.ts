@@ -23,12 +23,6 @@ export {
   addQuery,
   loadPastQueries,
 } from '../../features/home/helpActions';
-export {
-  LOAD_BO_COACH_QUESTIONS,
-  LOAD_BO_COACH_QUESTIONS_SUCCESS,
-  LOAD_BO_COACH_QUESTIONS_FAIL,
-  loadCoachmapQuestions,
-} from '../../features/coaching/coachmapActions';
 export { syncEDetailing } from '../../features/content/syncEDetailing';
 export { arePendingDownloads } from '../../features/content/pendingDownloads';
 export { DOWNLOAD_DIALOG_DISPLAY } from '../../features/home/pendingContents';
@@ -236,3 +230,5 @@ export * from '../../features/actionitems/actionItemActions';
 export * from '../../features/tourplan/tourplanActions';
 // doctor engagement
 export * from '../../features/crm/crmActions';
+// coaching maps
+export * from '../../features/coaching/coachmapActions';

@@ -49,6 +49,8 @@ import { actionItemReducers } from '../../features/actionitems/actionItemReducer
 import { tourplanReducers } from '../../features/tourplan/tourplanReducers';
 // doctor engagement
 import { crmReducers } from '../../features/crm/crmReducers';
+// coaching maps
+import { coachmapReducers } from '../../features/coaching/coachmapReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -106,6 +108,8 @@ export const reducers = {
   ...tourplanReducers,
   // doctor engagement
   ...crmReducers,
+  // coaching maps
+  ...coachmapReducers,
 };
 
 const combined = combineReducers(reducers);

@@ -54,4 +54,14 @@ describe('question template store', () => {
     expect((await getCoachMapQuestions('BO'))[0].questions[0].options?.map((o) => o.skill_map_rating_id)).toEqual(['9']);
     expect(await getCoachMapQuestions(undefined)).toEqual([]);
   });
+
+  it('stores ids and scores sent as numbers as their text, so they group with the same ids sent as text', async () => {
+    await createCoachMapQuestions('ABM', [
+      { ...row('2', 'q1', '1'), skill_map_group_id: 2, skill_map_rating_score: 10 },
+      row('2', 'q1', '2'),
+    ]);
+    const [group] = await getCoachMapQuestions('BO');
+    expect(group.skill_map_group_id).toBe('2');
+    expect(group.questions[0].options?.map((o) => o.skill_map_rating_score)).toEqual(['10', '2']);
+  });
 });

@@ -54,15 +54,16 @@ const TEMPLATE_FIELDS = [
   'applicable_to',
 ] as const;
 
-/** The stored row of a reply row; null when a field is missing or not text. */
+/** The stored row of a reply row (ids and scores sent as numbers kept as their text); null when a field is missing. */
 function toStoredRow(row: unknown, roleCode: string): StoredTemplateRow | null {
   if (!row || typeof row !== 'object') return null;
   const source = row as Record<string, unknown>;
   const stored: Record<string, string> = { desig_group_code: roleCode };
   for (const field of TEMPLATE_FIELDS) {
     const value = source[field];
-    if (typeof value !== 'string') return null;
-    stored[field] = value;
+    if (typeof value === 'string') stored[field] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) stored[field] = String(value);
+    else return null;
   }
   return stored as unknown as StoredTemplateRow;
 }

@@ -1,0 +1,30 @@
+import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { withRouteUser, type RouteUserOptions } from '../../app/navigation/routeUser';
+import { LIST_SCREEN_OPTIONS, type RouteDef } from '../../app/navigation/routeTypes';
+
+const hubs = () => import('./CoachMapHub');
+const wizards = () => import('./AddCoachmap');
+const reviews = () => import('./AddCoachmapConfirmation');
+
+// The wizard and the review are about a team member their list passes, never the signed-in user.
+const ofMember: RouteUserOptions = { user: false, needs: { user: { what: 'the team member', record: true } }, from: 'Add / View Coachmap' };
+const ofAnswers: RouteUserOptions = { user: false, needs: { user: { what: 'the team member', record: true }, questions: { what: 'the answers' } }, from: 'Add Coachmap' };
+
+/** The coaching screens of the Home stack; each loads on first use. */
+export const coachingRoutes: RouteDef[] = [
+  { name: 'CoachMapAbm', component: withRouteUser(lazyScreen(hubs, 'CoachMapAbm')), options: { title: 'Coachmap / Leadermap' } },
+  { name: 'CoachMapRbm', component: withRouteUser(lazyScreen(hubs, 'CoachMapRbm')), options: { title: 'Coachmap / Leadermap' } },
+  {
+    name: 'CoachMapAbmCoachmap',
+    component: withRouteUser(lazyScreen(() => import('./CoachMapAbmCoachmap'), 'CoachMapAbmCoachmap')),
+    options: { title: 'Add / View Coachmap', ...LIST_SCREEN_OPTIONS },
+  },
+  { name: 'AddCoachmap', component: withRouteUser(lazyScreen(wizards, 'AddCoachmap'), ofMember), options: { title: 'Add Coachmap', ...LIST_SCREEN_OPTIONS } },
+  { name: 'AddLeadermap', component: withRouteUser(lazyScreen(wizards, 'AddLeadermap'), { ...ofMember, from: 'Add / View Coachmap / Leadermap' }), options: { title: 'Add Leadermap', ...LIST_SCREEN_OPTIONS } },
+  { name: 'AddCoachmapConfirmation', component: withRouteUser(lazyScreen(reviews, 'AddCoachmapConfirmation'), ofAnswers), options: { title: 'Coachmap', ...LIST_SCREEN_OPTIONS } },
+  {
+    name: 'AddLeadermapConfirmation',
+    component: withRouteUser(lazyScreen(reviews, 'AddLeadermapConfirmation'), { ...ofAnswers, from: 'Add Leadermap' }),
+    options: { title: 'Leadermap', ...LIST_SCREEN_OPTIONS },
+  },
+];
