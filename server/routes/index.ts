@@ -17,6 +17,7 @@ import { eDetailingHistoryRoutes, trainingPortalPage } from './eDetailingHistory
 import { performanceRoutes } from './performance';
 import { actionItemRoutes } from './actionItems';
 import { tourplanControl, tourplanRoutes } from './tourplan';
+import { rxPages, rxRoutes } from './rx';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -46,12 +47,16 @@ export const routeModules: RouteModule[] = [
   actionItemRoutes,
   // tour plan months, routes and doctors
   tourplanRoutes,
+  // the prescription tracker and its leaderboards
+  rxRoutes,
 ];
 
 /** Pages served outside the API base path (no secret key, no token). */
 export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPages, contentFiles, virtualCallPages];
 // the training portal the welcome page links to
 pageModules.push(trainingPortalPage);
+// the photos of the prescription uploads
+pageModules.push(rxPages);
 
 /** Test switches of the features, served only in test mode and only to this machine. */
 export const controlModules: RouteModule[] = [rcpaControl, tourplanControl];

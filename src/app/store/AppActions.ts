@@ -234,3 +234,5 @@ export {
 export * from '../../features/actionitems/actionItemActions';
 // tour plan
 export * from '../../features/tourplan/tourplanActions';
+// rx tracker
+export * from '../../features/rx/rxActions';

@@ -47,6 +47,8 @@ import { myPerformanceReducers } from '../../features/performance/dashboards/myP
 import { actionItemReducers } from '../../features/actionitems/actionItemReducers';
 // tour plan
 import { tourplanReducers } from '../../features/tourplan/tourplanReducers';
+// rx tracker
+import { rxReducers } from '../../features/rx/rxReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -102,6 +104,8 @@ export const reducers = {
   ...actionItemReducers,
   // tour plan
   ...tourplanReducers,
+  // rx tracker
+  ...rxReducers,
 };
 
 const combined = combineReducers(reducers);
