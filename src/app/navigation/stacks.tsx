@@ -15,6 +15,7 @@ import { eDetailingRoutes, pendingEDetailingRoutes } from '../../features/conten
 import { showcaseRoutes, trainingRoutes } from '../../features/content/edetailingRoutes';
 import { performanceHomeRoutes, performanceStackRoutes } from '../../features/performance/dashboards/routes';
 import { actionItemRoutes } from '../../features/actionitems/routes';
+import { rxRoutes } from '../../features/rx/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -61,6 +62,8 @@ stackRoutes.DailyPlanStack.push(...eDetailingRoutes);
 stackRoutes.HomeStack.push(...showcaseRoutes, ...trainingRoutes);
 // action items
 stackRoutes.HomeStack.push(...actionItemRoutes);
+// the Rx tracker and its leaderboards
+stackRoutes.HomeStack.push(...rxRoutes);
 stackRoutes.DailyPlanStack.push(...showcaseRoutes);
 // my performance
 stackRoutes.PerformanceStack.push(...performanceStackRoutes);

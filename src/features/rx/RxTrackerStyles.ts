@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
+
+export const RxTrackerStyles = StyleSheet.create(withAppFont({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  counters: { flexDirection: 'row', paddingHorizontal: 6, paddingTop: 10, paddingBottom: 4 },
+  countersGap: { height: 8 },
+  counter: { flex: 1, marginHorizontal: 4, borderWidth: 1.5, borderRadius: 4, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  counterText: { fontSize: 12, fontWeight: 'bold' },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: Colors.dividerColor,
+    borderRadius: 20,
+    height: 42,
+  },
+  searchIcon: { width: 18, height: 18, marginRight: 8 },
+  searchInput: { flex: 1, fontSize: 15, color: Colors.black, height: 40 },
+  pager: { flex: 1 },
+  page: { flex: 1, backgroundColor: Colors.white },
+  headRow: { flexDirection: 'row', backgroundColor: Colors.header_gray, borderBottomWidth: 1, borderColor: Colors.dividerColor },
+  headCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 2, borderRightWidth: 1, borderColor: Colors.dividerColor },
+  headText: { fontSize: 12, fontWeight: 'bold', color: Colors.gray, textAlign: 'center', flexShrink: 1 },
+  wide: { flex: 1.6 },
+  list: { flex: 1 },
+  listWithAdd: { paddingBottom: 100 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: Colors.dividerColor, paddingVertical: 8, backgroundColor: Colors.white },
+  cell: { flex: 1, paddingHorizontal: 3, justifyContent: 'center' },
+  first: { paddingLeft: 8 },
+  cellText: { fontSize: 15, color: Colors.gray, textAlign: 'center' },
+  left: { textAlign: 'left' },
+  bold: { fontWeight: 'bold' },
+  status: { fontSize: 13, fontWeight: 'bold' },
+  end: { paddingRight: 6 },
+  add: { right: 30, bottom: 30, width: 60, height: 60, borderRadius: 30 },
+}));
