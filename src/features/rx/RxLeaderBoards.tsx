@@ -218,6 +218,9 @@ function RbmLeaderBoardView({
               windowSize={7}
               contentContainerStyle={styles.listPad}
               testID={`${name}-list`}
+              // rows of text only: the list itself takes the keyboard, so it can be scrolled
+              focusable
+              aria-label={tab === 0 ? 'Leaderboard' : 'My team'}
               renderItem={({ item, index }) => <BoardRow entry={item} testID={`${name}-row-${index}`} />}
             />
           </>

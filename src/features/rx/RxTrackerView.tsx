@@ -84,7 +84,7 @@ export function RxTrackerView(props: RxTrackerViewProps) {
           <Pressable
             key={category}
             accessibilityRole="button"
-            accessibilityState={{ selected: filled }}
+            aria-pressed={variant === "rbm" ? filled : undefined}
             testID={`rx-counter-${category}`}
             onPress={() => props.onCounter(category)}
             style={[styles.counter, { borderColor: look.colour, backgroundColor: filled ? look.colour : Colors.white }]}
@@ -147,14 +147,14 @@ function TrackerPage(props: RxTrackerViewProps & { page: TrackerTab }) {
     variant === 'rbm' ? (
       <View style={styles.headRow}>
         <HeadCell wide title="DOCTOR" trigger={<SortTrigger options={nameMenu} beside={beside} testID={`${name}-sort-name`} />} />
-        <HeadCell title="DATE" trigger={<SortTrigger options={dateMenu} beside={beside} testID={`${name}-sort-date`} />} />
+        <HeadCell date title="DATE" trigger={<SortTrigger options={dateMenu} beside={beside} testID={`${name}-sort-date`} />} />
         <HeadCell wide title="STATUS" />
       </View>
     ) : (
       <View style={styles.headRow}>
         <HeadCell wide title="DOCTORS NAME" trigger={<SortTrigger options={nameMenu} testID={`${name}-sort-name`} />} />
         <HeadCell title={page === 1 ? 'BRAND NAME' : 'CHEMIST'} />
-        <HeadCell title="DATE" trigger={<SortTrigger options={dateMenu} testID={`${name}-sort-date`} />} />
+        <HeadCell date title="DATE" trigger={<SortTrigger options={dateMenu} testID={`${name}-sort-date`} />} />
         <HeadCell title="STATUS" />
       </View>
     );
@@ -184,9 +184,9 @@ function TrackerPage(props: RxTrackerViewProps & { page: TrackerTab }) {
   );
 }
 
-function HeadCell({ title, trigger, wide }: { title: string; trigger?: React.ReactNode; wide?: boolean }) {
+function HeadCell({ title, trigger, wide, date }: { title: string; trigger?: React.ReactNode; wide?: boolean; date?: boolean }) {
   return (
-    <View style={[styles.headCell, wide && styles.wide]}>
+    <View style={[styles.headCell, wide && styles.wide, date && styles.dateCell]}>
       <Text style={styles.headText}>{title}</Text>
       {trigger}
     </View>
@@ -217,8 +217,8 @@ function TrackerRow({ variant, page, record, onPress, testID }: { variant: Track
             <Text style={[styles.cellText, styles.bold, styles.left]}>{upload.brand_name}</Text>
           )}
         </View>
-        <View style={styles.cell}>
-          <Text style={styles.cellText}>{date}</Text>
+        <View style={[styles.cell, styles.dateCell]}>
+          <Text style={[styles.cellText, styles.dateText]}>{date}</Text>
         </View>
         <View style={[styles.cell, styles.wide]}>
           {rbmStatusLabels(record).map((label, i) => (
@@ -246,8 +246,8 @@ function TrackerRow({ variant, page, record, onPress, testID }: { variant: Track
       <View style={styles.cell}>
         <Text style={styles.cellText}>{page === 1 ? upload.brand_name : String(chemistCount(doctor))}</Text>
       </View>
-      <View style={styles.cell}>
-        <Text style={styles.cellText}>{date}</Text>
+      <View style={[styles.cell, styles.dateCell]}>
+        <Text style={[styles.cellText, styles.dateText]}>{date}</Text>
       </View>
       <View style={styles.cell}>
         <Label label={abmStatusLabel(record)} />
