@@ -177,6 +177,7 @@ describe('Rx tracker', () => {
     await tap(abm, 'rcpa-bo-E1005');
     await waitFor(abm, 'rx-doctors-row-0');
     await expect(visibleTestId(abm, 'rx-counters').innerText()).resolves.toMatch(/APPROVED \(\d+\)/);
+    await expect.poll(() => visibleTestId(abm, 'rx-bo-heading').innerText()).toBe('Amit Patil , G04 , Thane');
     await shot(abm, 'abm-doc-list-phone');
     expect(await findings(abm)).toEqual([]);
     await tap(abm, 'rx-trophy');

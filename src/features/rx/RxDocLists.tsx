@@ -19,7 +19,7 @@ type Record_ = Record<string, unknown>;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The view state of a tracker list: the tab and search reset on each focus, sorts and filters kept. */
-function useTrackerViewState(variant: TrackerVariant) {
+export function useTrackerViewState(variant: TrackerVariant) {
   const [tab, setTab] = useState<TrackerTab>(0);
   const [search, setSearch] = useState('');
   const [sorts, setSorts] = useState<[RxSort, RxSort]>([null, null]);
@@ -221,7 +221,6 @@ export function ABMRxDocList({ navigation, route }: RxScreenProps) {
   const userDetails = route.params.userDetails as Record_ | undefined;
   const [query, setQuery] = useState<RxListQuery | null>(null);
   const trophy = () => void openBoLeaderBoard(navigation);
-  useEffect(() => setManagerHeader(navigation, ['', '', ''], trophy), []);
   const onLoad = useCallback(async () => {
     setManagerHeader(navigation, boTexts(bo), trophy);
     const next = managerQuery(bo);
@@ -254,7 +253,10 @@ export function RBMRxDocList({ navigation, route }: RxScreenProps) {
     if (!user) return;
     navigateIfRegistered(navigation, 'RbmLeaderBoard', { data: { sbu_code: user.sbu_code, company_code: user.company_code, area_code: user.area_code }, headquartersList: bo });
   };
-  useEffect(() => setManagerHeader(navigation, ['', '', ''], () => void trophy()), []);
+  // before the first load (offline at the first focus) the BO's texts stay empty; the load's are kept
+  useEffect(() => {
+    if (!query) setManagerHeader(navigation, ['', '', ''], () => void trophy());
+  }, []);
   const onLoad = useCallback(async () => {
     if (!(await probe())) return false;
     setManagerHeader(navigation, boTexts(bo), () => void trophy());

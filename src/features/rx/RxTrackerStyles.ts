@@ -37,7 +37,9 @@ export const RxTrackerStyles = StyleSheet.create(withAppFont({
   cellText: { fontSize: 15, color: Colors.gray, textAlign: 'center' },
   left: { textAlign: 'left' },
   bold: { fontWeight: 'bold' },
-  status: { fontSize: 13, fontWeight: 'bold' },
+  status: { fontSize: 12, fontWeight: 'bold' },
+  statusCell: { flex: 1.2 },
   end: { paddingRight: 6 },
+  headEnd: { width: 40 },
   add: { right: 30, bottom: 30, width: 60, height: 60, borderRadius: 30 },
 }));

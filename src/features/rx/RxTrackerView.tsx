@@ -149,13 +149,15 @@ function TrackerPage(props: RxTrackerViewProps & { page: TrackerTab }) {
         <HeadCell wide title="DOCTOR" trigger={<SortTrigger options={nameMenu} beside={beside} testID={`${name}-sort-name`} />} />
         <HeadCell date title="DATE" trigger={<SortTrigger options={dateMenu} beside={beside} testID={`${name}-sort-date`} />} />
         <HeadCell wide title="STATUS" />
+        <View style={styles.headEnd} />
       </View>
     ) : (
       <View style={styles.headRow}>
         <HeadCell wide title="DOCTORS NAME" trigger={<SortTrigger options={nameMenu} testID={`${name}-sort-name`} />} />
         <HeadCell title={page === 1 ? 'BRAND NAME' : 'CHEMIST'} />
         <HeadCell date title="DATE" trigger={<SortTrigger options={dateMenu} testID={`${name}-sort-date`} />} />
-        <HeadCell title="STATUS" />
+        <HeadCell status title="STATUS" />
+        {variant === 'abm' ? <View style={styles.headEnd} /> : null}
       </View>
     );
   const failed = state.failed ? (
@@ -184,9 +186,9 @@ function TrackerPage(props: RxTrackerViewProps & { page: TrackerTab }) {
   );
 }
 
-function HeadCell({ title, trigger, wide, date }: { title: string; trigger?: React.ReactNode; wide?: boolean; date?: boolean }) {
+function HeadCell({ title, trigger, wide, date, status }: { title: string; trigger?: React.ReactNode; wide?: boolean; date?: boolean; status?: boolean }) {
   return (
-    <View style={[styles.headCell, wide && styles.wide, date && styles.dateCell]}>
+    <View style={[styles.headCell, wide && styles.wide, date && styles.dateCell, status && styles.statusCell]}>
       <Text style={styles.headText}>{title}</Text>
       {trigger}
     </View>
@@ -249,7 +251,7 @@ function TrackerRow({ variant, page, record, onPress, testID }: { variant: Track
       <View style={[styles.cell, styles.dateCell]}>
         <Text style={[styles.cellText, styles.dateText]}>{date}</Text>
       </View>
-      <View style={styles.cell}>
+      <View style={[styles.cell, styles.statusCell]}>
         <Label label={abmStatusLabel(record)} />
       </View>
       {variant === 'abm' ? (
