@@ -20,7 +20,7 @@ afterEach(() => {
 const codes = { sbu_code: '04', company_code: '10', area_code: '' };
 const entry = (rank: string, score: number | string, name: string, headquaters: string) => ({ rank, score, name, headquaters });
 const answer = (data: unknown) => (standIn.ctx.switches.answers['/RBMLeaderboard'] = { statusCode: 200, message: 'Success', data });
-const board = (params: object = { data: codes }) =>
+const board = (params: Record<string, unknown> = { data: codes }) =>
   render(
     <Provider store={createAppStore()}>
       <PopupMenuHost>
