@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopupMenuHost } from '../../ui/PopupMenuHost';
-import { useTrackerViewState } from './RxDocLists';
+import { keyValueStore } from '../../platform/kv';
+import { campaignOf, takeSavedTab, useTrackerViewState } from './RxDocLists';
 import { RxTrackerView, type TrackerListState, type TrackerVariant } from './RxTrackerView';
 
 afterEach(cleanup);
@@ -86,5 +87,26 @@ describe('a BO’s tracker lists', () => {
     rerender(<Harness variant="bo" onAdd={onAdd} />);
     fireEvent.click(screen.getByTestId('rx-doctors-add'));
     expect(onAdd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a tracker list reads of its opening', () => {
+  it.each([
+    ['true', true, 'false'],
+    ['false', false, 'false'],
+    ['not json', false, 'not json'],
+  ])('@save_rx_tab holding %s opens RX TRACKER: %s, and is left as %s', async (stored, opens, after) => {
+    await keyValueStore.setItem('@save_rx_tab', stored);
+    expect(await takeSavedTab()).toBe(opens);
+    expect(await keyValueStore.getItem('@save_rx_tab')).toBe(after);
+  });
+
+  it.each([
+    [{ bo: { campaign_code: 'CC07' } }, 'CC07'],
+    [{ campaign_code: 'CC09' }, 'CC09'],
+    [{ campaign_code: '  ' }, 'CC01'],
+    [{}, 'CC01'],
+  ])('the BO’s campaign from %o is %s', (params, code) => {
+    expect(campaignOf(params).campaign_code).toBe(code);
   });
 });
