@@ -126,7 +126,8 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
   const areaName = (code: string) => ctx.users.find((u) => u.user_type === 'ABM' && u.area_code === code)?.area_name ?? code;
 
   function teamBo(bo: StandInUser) {
-    return { company_code: bo.company_code, sbu_code: bo.sbu_code, rep_code: bo.rep_code, name: bo.user_name, hq_name: bo.hq_name, completion: completionOf(bo.rep_code) };
+    const group = bo.group_code ? { group_code: bo.group_code } : {};
+    return { company_code: bo.company_code, sbu_code: bo.sbu_code, rep_code: bo.rep_code, name: bo.user_name, hq_name: bo.hq_name, ...group, completion: completionOf(bo.rep_code) };
   }
 
   const bosBelow = (rep: string) => ctx.allBelow(rep).filter((u) => u.user_type === 'BO');

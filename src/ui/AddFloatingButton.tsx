@@ -1,10 +1,18 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from './Colors';
 
-/** The round "+" button at the bottom right of a list. */
-export function AddFloatingButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+/** The round "+" button at the bottom right of a list; dimmed and inert while disabled. */
+export function AddFloatingButton({ onPress, testID, disabled, style }: { onPress: () => void; testID?: string; disabled?: boolean; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable style={styles.fab} onPress={onPress} accessibilityRole="button" accessibilityLabel="add" testID={testID}>
+    <Pressable
+      style={[styles.fab, style, disabled && styles.disabled]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel="add"
+      accessibilityState={{ disabled: !!disabled }}
+      testID={testID}
+    >
       <Text style={styles.fabText}>+</Text>
     </Pressable>
   );
@@ -27,5 +35,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  disabled: { opacity: 0.45 },
   fabText: { color: Colors.white, fontSize: 30, lineHeight: 32, fontWeight: 'bold' },
 });

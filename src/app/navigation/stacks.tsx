@@ -17,6 +17,7 @@ import { performanceHomeRoutes, performanceStackRoutes } from '../../features/pe
 import { actionItemRoutes } from '../../features/actionitems/routes';
 import { crmRoutes } from '../../features/crm/routes';
 import { coachingRoutes } from '../../features/coaching/routes';
+import { rxRoutes } from '../../features/rx/routes';
 import { DrawerButton, EmptyTabRoot } from './EmptyTabRoot';
 import { optionsForLook, plainDefaultOptions, purpleDefaultOptions } from './headerLooks';
 import {
@@ -67,6 +68,8 @@ stackRoutes.HomeStack.push(...actionItemRoutes);
 stackRoutes.HomeStack.push(...crmRoutes);
 // coaching maps
 stackRoutes.HomeStack.push(...coachingRoutes);
+// the Rx tracker and its leaderboards
+stackRoutes.HomeStack.push(...rxRoutes);
 stackRoutes.DailyPlanStack.push(...showcaseRoutes);
 // my performance
 stackRoutes.PerformanceStack.push(...performanceStackRoutes);

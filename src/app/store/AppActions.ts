@@ -232,3 +232,5 @@ export * from '../../features/tourplan/tourplanActions';
 export * from '../../features/crm/crmActions';
 // coaching maps
 export * from '../../features/coaching/coachmapActions';
+// rx tracker
+export * from '../../features/rx/rxActions';

@@ -51,6 +51,8 @@ import { tourplanReducers } from '../../features/tourplan/tourplanReducers';
 import { crmReducers } from '../../features/crm/crmReducers';
 // coaching maps
 import { coachmapReducers } from '../../features/coaching/coachmapReducers';
+// rx tracker
+import { rxReducers } from '../../features/rx/rxReducers';
 
 // One reducer per state key; features add their keys here as they land.
 export const reducers = {
@@ -110,6 +112,8 @@ export const reducers = {
   ...crmReducers,
   // coaching maps
   ...coachmapReducers,
+  // rx tracker
+  ...rxReducers,
 };
 
 const combined = combineReducers(reducers);

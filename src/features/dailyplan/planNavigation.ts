@@ -6,10 +6,4 @@ export interface PlanNavigation {
   getState?(): { routeNames?: string[] } | undefined;
 }
 
-/** Opens a route of the stack; a route whose feature has not landed opens nothing. */
-export function navigateIfRegistered(navigation: PlanNavigation, name: string, params: object): boolean {
-  const names = navigation.getState?.()?.routeNames;
-  if (names && !names.includes(name)) return false;
-  navigation.navigate(name, params);
-  return true;
-}
+export { navigateIfRegistered } from '../../app/navigation/navigateIfRegistered';

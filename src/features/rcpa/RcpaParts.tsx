@@ -29,7 +29,7 @@ export function DoctorChemistLines({ doctorName, chemistName }: { doctorName?: s
 /** A section header that opens and closes its section. */
 export function SectionHeader({ title, open, onPress, testID }: { title: string; open: boolean; onPress: () => void; testID?: string }) {
   return (
-    <Pressable style={styles.sectionHeader} onPress={onPress} testID={testID} accessibilityState={{ expanded: open }}>
+    <Pressable style={styles.sectionHeader} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityState={{ expanded: open }}>
       <Text style={styles.sectionTitle} numberOfLines={1}>
         {title}
       </Text>

@@ -39,10 +39,33 @@ export interface RcpaTeamBoListViewProps {
   header?: ReactNode;
   /** Changes when a new list arrives, so the head office's groups start closed again. */
   listKey?: unknown;
+  /** The screen's last connectivity answer (connected unless given) and its "Refresh". */
+  connected?: boolean;
+  onRefresh?: () => void;
+  /** Drawn in place of the rows (a load that failed). */
+  failure?: ReactNode;
+  /** False: rows without their completion line. */
+  showCompletion?: boolean;
+  /** False: every group starts closed. */
+  groupsStartOpen?: boolean;
 }
 
 /** A manager's BOs with their RCPA completion, flat or in collapsible groups. */
-export function RcpaTeamBoListView({ member, loading, hoverLoading, bos, groups, onBo, header, listKey }: RcpaTeamBoListViewProps) {
+export function RcpaTeamBoListView({
+  member,
+  loading,
+  hoverLoading,
+  bos,
+  groups,
+  onBo,
+  header,
+  listKey,
+  connected = true,
+  onRefresh,
+  failure,
+  showCompletion = true,
+  groupsStartOpen = true,
+}: RcpaTeamBoListViewProps) {
   const [searchQuery, setSearchQuery] = useState('');
   // The flags that differ from each group's start: open for HO, closed for the others.
   const [flipped, toggle, resetFlipped] = useToggleSet<number>();
@@ -51,7 +74,7 @@ export function RcpaTeamBoListView({ member, loading, hoverLoading, bos, groups,
     setSeenList(listKey);
     resetFlipped();
   }
-  const startsOpen = (i: number) => member !== 'ho' && i < OPEN_GROUPS;
+  const startsOpen = (i: number) => groupsStartOpen && member !== 'ho' && i < OPEN_GROUPS;
   const flagOf = (i: number) => (flipped.has(i) ? !startsOpen(i) : startsOpen(i));
   const searching = member !== 'ho' && searchQuery !== '';
   const needle = searchQuery.toLowerCase();
@@ -76,18 +99,19 @@ export function RcpaTeamBoListView({ member, loading, hoverLoading, bos, groups,
   );
 
   return (
-    <ScreenWrapper connected loading={loading} hoverLoading={hoverLoading}>
+    <ScreenWrapper connected={connected} loading={loading} hoverLoading={hoverLoading} onRefresh={onRefresh}>
       <FlatList
         style={styles.screen}
         testID="rcpa-bo-list"
         data={items}
         ListHeaderComponent={top}
+        ListFooterComponent={failure ? <>{failure}</> : undefined}
         keyExtractor={(item, i) => (item.type === 'group' ? `g${item.index}` : `b${item.bo.rep_code}-${i}`)}
         renderItem={({ item }) =>
           item.type === 'group' ? (
             <SectionHeader title={item.title} open={searching || flagOf(item.index)} onPress={() => toggle(item.index)} testID={`rcpa-bo-group-${item.index}`} />
           ) : (
-            <BoRow member={member} bo={item.bo} onPress={() => onBo(item.bo)} />
+            <BoRow member={member} bo={item.bo} showCompletion={showCompletion} onPress={() => onBo(item.bo)} />
           )
         }
       />
@@ -95,13 +119,13 @@ export function RcpaTeamBoListView({ member, loading, hoverLoading, bos, groups,
   );
 }
 
-function BoRow({ member, bo, onPress }: { member: TeamListMember; bo: RcpaTeamBo; onPress: () => void }) {
+function BoRow({ member, bo, showCompletion, onPress }: { member: TeamListMember; bo: RcpaTeamBo; showCompletion: boolean; onPress: () => void }) {
   return (
     <Pressable style={styles.row} onPress={onPress} testID={`rcpa-bo-${bo.rep_code}`}>
       <View style={styles.rowText}>
         <Text style={styles.name}>{bo.name}</Text>
         <Text style={styles.hq}>{hqText(member, bo)}</Text>
-        <Text style={[styles.completion, completionOf(bo) > 50 ? styles.good : styles.low]}>{completionText(member, bo)}</Text>
+        {showCompletion ? <Text style={[styles.completion, completionOf(bo) > 50 ? styles.good : styles.low]}>{completionText(member, bo)}</Text> : null}
       </View>
       <RowChevron />
     </Pressable>
