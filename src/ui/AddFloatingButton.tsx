@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { Colors } from './Colors';
 
-/** The round "+" button at the bottom right of a list. */
-export function AddFloatingButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+/** The round button at the bottom right of a list: "+", or a picture with its own label. */
+export function AddFloatingButton({ onPress, testID, image, label = 'add' }: { onPress: () => void; testID?: string; image?: ImageSourcePropType; label?: string }) {
   return (
-    <Pressable style={styles.fab} onPress={onPress} accessibilityRole="button" accessibilityLabel="add" testID={testID}>
-      <Text style={styles.fabText}>+</Text>
+    <Pressable style={styles.fab} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      {image ? <Image source={image} style={styles.fabImage} /> : <Text style={styles.fabText}>+</Text>}
     </Pressable>
   );
 }
@@ -27,5 +27,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  fabImage: { width: 30, height: 30 },
   fabText: { color: Colors.white, fontSize: 30, lineHeight: 32, fontWeight: 'bold' },
 });
