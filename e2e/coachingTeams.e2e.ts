@@ -41,9 +41,12 @@ async function signInToCoachMap(page: Page, t: AppUnderTest, userId: string) {
 
 /** Answers every question with its first option, up to the review, and submits. */
 async function rateAndSubmit(page: Page) {
-  for (let i = 0; i < 12 && !(await visibleTestId(page, 'coach-review-submit').isVisible()); i++) {
+  const either = page.locator('[data-testid="coach-review-submit"]:visible, [data-testid^="coach-option-"]:visible').first();
+  for (let i = 0; i < 12; i++) {
+    await either.waitFor({ timeout: 15000 });
+    if (await visibleTestId(page, 'coach-review-submit').isVisible()) break;
     await visible(page, 'coach-option-').first().click();
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(300);
   }
   await tap(page, 'coach-review-submit');
   await tap(page, 'alert-button-OK');

@@ -60,8 +60,8 @@ export function CoachmapUserSelection({ navigation }: { navigation: CoachmapNavi
           <View style={styles.selectCard}>
             <Text style={styles.selectHeading}>Select Region to enter Coachmap / Leadermap</Text>
             <View style={styles.selectBody}>
-              <DropdownField label="Select Division" selectedValue={division ? String(division.div_name) : null} defaultValue="Select Division" onPress={() => setPicking('division')} testID="coach-select-division" />
-              <DropdownField label="Select Region" selectedValue={shownRegion ? String(shownRegion.reg_name) : null} defaultValue="Select Region" onPress={() => setPicking('region')} testID="coach-select-region" />
+              <DropdownField label="Select Division" selectedValue={division ? String(division.div_name) : null} onPress={() => setPicking('division')} accessibilityLabel={`Select Division: ${division ? String(division.div_name) : 'none'}`} testID="coach-select-division" />
+              <DropdownField label="Select Region" selectedValue={shownRegion ? String(shownRegion.reg_name) : null} onPress={() => setPicking('region')} accessibilityLabel={`Select Region: ${shownRegion ? String(shownRegion.reg_name) : 'none'}`} testID="coach-select-region" />
             </View>
           </View>
         </ScrollView>
