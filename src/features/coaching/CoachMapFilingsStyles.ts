@@ -4,9 +4,10 @@ import { Colors } from '../../ui/Colors';
 export const RbmTabStyles = StyleSheet.create({
   tabs: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },
   tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  tabImage: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabOffLeft: { backgroundColor: '#eee', borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
-  tabOffRight: { backgroundColor: '#eee', borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  tabLeft: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+  tabRight: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  tabOn: { backgroundColor: Colors.colorPrimary },
+  tabOff: { backgroundColor: '#eee' },
   tabText: { color: Colors.black, fontSize: 15, fontWeight: '600' },
   tabTextOn: { color: Colors.white },
 });
@@ -29,9 +30,6 @@ export const FilingsStyles = StyleSheet.create({
   failedText: { color: Colors.gray_dark, fontSize: 15, textAlign: 'center' },
   retry: { backgroundColor: Colors.colorPrimary, borderRadius: 4, paddingHorizontal: 18, paddingVertical: 9 },
   retryText: { color: Colors.white, fontWeight: 'bold' },
-  sectionHeader: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, marginTop: 8, borderRadius: 4, overflow: 'hidden' },
-  sectionImage: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  sectionTitle: { flex: 1, color: Colors.white, fontWeight: 'bold', fontSize: 15 },
   questionCard: { backgroundColor: Colors.white, borderRadius: 6, borderWidth: 0.5, borderColor: Colors.gray_light, padding: 12, marginTop: 6, gap: 8 },
   questionTitle: { color: Colors.black, fontSize: 15 },
   rating: { color: Colors.blue_coachmapdetails, fontSize: 15, fontWeight: '600' },

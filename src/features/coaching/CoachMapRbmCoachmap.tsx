@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ImageBackground, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Role } from '../../app/roles/Role';
 import type { UserRecord } from '../../app/session/UserRecord';
 import type { AppDispatch, RootState } from '../../app/store/types';
-import { Images } from '../../ui/Images';
 import { loadRbmCoachmapDetails } from './coachmapActions';
 import { navigateIfRegistered, type CoachmapNavigation } from './coachmapNavigation';
 import type { CoachmapTeamMember, CoachmapTeamQuery } from './coachmapTypes';
@@ -62,19 +61,13 @@ export function CoachMapRbmCoachmap({ navigation, route }: Props) {
         return (
           <Pressable
             key={label}
-            style={[styles.tab, selected ? null : value === 0 ? styles.tabOffLeft : styles.tabOffRight]}
+            style={[styles.tab, value === 0 ? styles.tabLeft : styles.tabRight, selected ? styles.tabOn : styles.tabOff]}
             onPress={() => setTab(value as 0 | 1)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             testID={`coach-tab-${label}`}
           >
-            {selected ? (
-              <ImageBackground source={value === 0 ? Images.LeftButton : Images.RightButton} style={styles.tabImage} resizeMode="stretch">
-                {inner}
-              </ImageBackground>
-            ) : (
-              inner
-            )}
+            {inner}
           </Pressable>
         );
       })}

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Role } from '../../app/roles/Role';
 import { UserSession } from '../../app/session/UserSession';
 import type { UserRecord } from '../../app/session/UserRecord';
 import type { Slice } from '../../app/store/standardSlice';
 import type { AppDispatch, RootState } from '../../app/store/types';
-import { Images } from '../../ui/Images';
+import { CollapsibleHeader } from '../../ui/CollapsibleSection';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { Tooltip } from '../../ui/InfoTooltip';
 import { CoachmapBanner } from './CoachmapBanner';
@@ -68,10 +68,7 @@ function GroupList({ groups, failed, onRetry, testID, renderQuestion }: { groups
       }
       renderItem={({ item }) =>
         item.kind === 'group' ? (
-          <Pressable style={styles.sectionHeader} onPress={() => toggle(item.key)} accessibilityRole="button" accessibilityState={{ expanded: item.open }} testID={`coach-group-${shown(item.group.skill_map_group_id)}`}>
-            <Image source={Images.myPerformanceListHeaderDown} style={styles.sectionImage} resizeMode="cover" />
-            <Text style={styles.sectionTitle}>{shown(item.group.skill_map_group_title)}</Text>
-          </Pressable>
+          <CollapsibleHeader title={shown(item.group.skill_map_group_title)} open={item.open} onToggle={() => toggle(item.key)} testID={`coach-group-${shown(item.group.skill_map_group_id)}`} />
         ) : (
           renderQuestion(item.question)
         )
