@@ -130,7 +130,11 @@ describe('coaching maps of an ABM', () => {
     await expect.poll(() => text(page, 'coach-status-E1001'), { timeout: 15000 }).toBe('Submitted');
     expect(await text(page, 'coach-filed-E1001')).toBe(`${String(now.getDate()).padStart(2, '0')} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`);
     expect((await counters()).map((c) => c.replace(/\s+/g, ' '))).toEqual(['1 Pending', '0 Draft', '2 Submitted']);
-    const held = t.ctx.moduleState<Array<Record<string, unknown>>>('coaching', () => []).filter((f) => f.filed_for_rep_code === 'E1001');
+    // the sample's filings about the BO are of earlier months
+    const month = `${String(now.getMonth() + 1).padStart(2, '0')}/`;
+    const held = t.ctx
+      .moduleState<Array<Record<string, unknown>>>('coaching', () => [])
+      .filter((f) => f.filed_for_rep_code === 'E1001' && String(f.filed_date).startsWith(month) && String(f.filed_date).slice(6, 10) === String(now.getFullYear()));
     expect(held).toHaveLength(1);
     expect(held[0]).toMatchObject({ filed_by_rep_code: 'E2001', skill_map_type_id: '1' });
     expect(t.pageErrors).toEqual([]);

@@ -18,7 +18,7 @@ interface CoachingData {
   templatesByRole: Record<string, string[]>;
   designations: Record<string, string>;
   extraMembers: Record<string, TeamMember[]>;
-  filings: Array<{ by: string; for: string; type: string; day: number; time: string; ratings: Record<string, string> }>;
+  filings: Array<{ by: string; for: string; type: string; monthsAgo?: number; day: number; time: string; ratings: Record<string, string> }>;
 }
 interface TeamMember {
   rep_code: string;
@@ -34,6 +34,9 @@ type Filing = Record<string, unknown> & { filed_by_rep_code: string; filed_for_r
 const two = (n: number) => String(n).padStart(2, '0');
 /** "MM/DD/YYYY HH:mm:ss", as the filings carry their date. */
 const filedDateOf = (d: Date) => `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** "YYYYMMDDHHmmss" of a filing's date, to order filings by time. */
+const sortKeyOf = (filedDate: string) => filedDate.slice(6, 10) + filedDate.slice(0, 2) + filedDate.slice(3, 5) + filedDate.slice(11).replace(/:/g, '');
+const newestFirst = (list: Filing[]) => [...list].sort((a, b) => (sortKeyOf(a.filed_date) < sortKeyOf(b.filed_date) ? 1 : sortKeyOf(a.filed_date) > sortKeyOf(b.filed_date) ? -1 : 0));
 
 /** Coaching maps: question templates by the caller's role, teams, this month's filings and the submit. */
 export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -55,10 +58,15 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
   const mayRate = (caller: StandInUser, repCode: unknown) =>
     (caller.user_type === 'HO' ? everyone() : teamOf(caller.rep_code)).find((m) => m.rep_code === String(repCode));
 
-  /** The filings held, sample ones dated in the month of the first request. */
+  /** The filings held, sample ones dated this month or months before it, as of the first request. */
   const filings = () =>
     ctx.moduleState<Filing[]>('coaching', () => {
       const now = new Date();
+      const dayOf = (f: { monthsAgo?: number; day: number }) => {
+        const back = f.monthsAgo ?? 0;
+        const last = back === 0 ? now.getDate() : new Date(now.getFullYear(), now.getMonth() - back + 1, 0).getDate();
+        return Math.min(f.day, last);
+      };
       return data.filings.map((f) => {
         const by = ctx.findUser(f.by);
         const about = everyone().find((m) => m.rep_code === f.for);
@@ -72,7 +80,7 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
           filed_for_rep_code: f.for,
           filed_for_rep_name: about?.uname ?? '',
           filed_for_user_type: about?.group_code ?? '',
-          filed_date: filedDateOf(new Date(now.getFullYear(), now.getMonth(), Math.min(f.day, now.getDate()), h, m, s)),
+          filed_date: filedDateOf(new Date(now.getFullYear(), now.getMonth() - (f.monthsAgo ?? 0), dayOf(f), h, m, s)),
           skill_map_type_id: f.type,
           filed_data: template.groups.map((g) => ({
             skill_map_group_id: g.id,
@@ -119,13 +127,17 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok(teamOf(String(rep_code ?? ctx.userOf(request).rep_code)));
   });
 
-  // this month's filings about the asked rep and the rep's team
+  // A BO's body: every filing about the BO, newest first. A manager's: this month's filings about
+  // the team in filing order (the status join takes the last), and for an ABM also every
+  // leadermap about the ABM.
   app.post('/submitted/coach-leader-grow-map', async (request, reply) => {
-    const { rep_code } = (request.body ?? {}) as { rep_code?: unknown };
+    const { rep_code, desig_group_code } = (request.body ?? {}) as { rep_code?: unknown; desig_group_code?: unknown };
     if (!ctx.mayActFor(ctx.userOf(request), rep_code)) return reply.code(403).send(FORBIDDEN);
     const code = String(rep_code ?? ctx.userOf(request).rep_code);
-    const about = new Set([code, ...teamOf(code).map((m) => m.rep_code)]);
-    return ok(filings().filter((f) => about.has(f.filed_for_rep_code) && thisMonth(f)));
+    if (desig_group_code === 'BO') return ok(newestFirst(filings().filter((f) => f.filed_for_rep_code === code)));
+    const team = new Set(teamOf(code).map((m) => m.rep_code));
+    const own = desig_group_code === 'ABM' ? newestFirst(filings().filter((f) => f.filed_for_rep_code === code)) : [];
+    return ok([...filings().filter((f) => team.has(f.filed_for_rep_code) && thisMonth(f)), ...own]);
   });
 
   // every filing about one member
@@ -133,7 +145,7 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
     const { rep_code } = (request.body ?? {}) as { rep_code?: unknown };
     const caller = ctx.userOf(request);
     if (!ctx.mayActFor(caller, rep_code) && !mayRate(caller, rep_code)) return reply.code(403).send(FORBIDDEN);
-    return ok(filings().filter((f) => f.filed_for_rep_code === String(rep_code ?? caller.rep_code)));
+    return ok(newestFirst(filings().filter((f) => f.filed_for_rep_code === String(rep_code ?? caller.rep_code))));
   });
 
   app.post('/submitted/sync-coach-map-data', async (request, reply) => {
@@ -167,5 +179,26 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
     };
     filings().push(filing);
     return ok({ filed_date: filing.filed_date });
+  });
+}
+
+/**
+ * The region's RBM lookup ("USR"), served on the API server's origin outside the API base path,
+ * with the same secret key and bearer token checks; a caller finds only RBMs below them.
+ */
+export function rbmLookupRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.post('/api/filterdata', async (request, reply) => {
+    const delay = ctx.takeDelay('/api/filterdata');
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (request.headers['secret-key'] !== ctx.secretKey) return reply.code(403).send({ message: 'Invalid secret key' });
+    const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
+    if (!ctx.tokens.has(token)) return reply.code(401).send('');
+    const caller = ctx.userOf(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    ctx.record({ path: '/api/filterdata', method: request.method, query: request.query, body, at: Date.now() });
+    if (body.request_type !== 'USR') return fail('Unknown request_type');
+    const visible = caller.user_type === 'HO' ? ctx.users : ctx.allBelow(caller.rep_code);
+    const rbms = visible.filter((u) => u.user_type === 'RBM' && u.region_code === String(body.region_code) && u.sbu_code === String(body.sbu_code));
+    return ok(rbms.map((u) => ({ rbm_id: u.rep_code, rbm_name: u.user_name, zone_code: u.zone_code })));
   });
 }

@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { helpRoutes } from './help';
 import { homePages, homeRoutes } from './home';
 import { loginRoutes } from './login';
-import { coachingRoutes } from './coaching';
+import { coachingRoutes, rbmLookupRoutes } from './coaching';
 import { syncRoutes } from './sync';
 import { leagueRoutes } from './league';
 import { dcrRoutes } from './dcr';
@@ -59,6 +59,8 @@ export const routeModules: RouteModule[] = [
 
 /** Pages served outside the API base path (no secret key, no token). */
 export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPages, contentFiles, virtualCallPages];
+// the region's RBM lookup, outside the API base path yet checked as the API is
+pageModules.push(rbmLookupRoutes);
 // the training portal the welcome page links to
 pageModules.push(trainingPortalPage);
 // the photos of the prescription uploads

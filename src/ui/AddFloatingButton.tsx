@@ -1,19 +1,29 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from './Colors';
 
-/** The round "+" button at the bottom right of a list; dimmed and inert while disabled. */
-export function AddFloatingButton({ onPress, testID, disabled, style }: { onPress: () => void; testID?: string; disabled?: boolean; style?: StyleProp<ViewStyle> }) {
+interface AddFloatingButtonProps {
+  onPress: () => void;
+  testID?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** A picture in place of the "+", with a label of its own. */
+  image?: ImageSourcePropType;
+  label?: string;
+}
+
+/** The round button at the bottom right of a list: "+", or a picture; dimmed and inert while disabled. */
+export function AddFloatingButton({ onPress, testID, disabled, style, image, label = 'add' }: AddFloatingButtonProps) {
   return (
     <Pressable
       style={[styles.fab, style, disabled && styles.disabled]}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel="add"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
       testID={testID}
     >
-      <Text style={styles.fabText}>+</Text>
+      {image ? <Image source={image} style={styles.fabImage} /> : <Text style={styles.fabText}>+</Text>}
     </Pressable>
   );
 }
@@ -36,5 +46,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   disabled: { opacity: 0.45 },
+  fabImage: { width: 30, height: 30 },
   fabText: { color: Colors.white, fontSize: 30, lineHeight: 32, fontWeight: 'bold' },
 });

@@ -14,10 +14,12 @@ export interface DropdownFieldProps {
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
+  /** The box's name for assistive technology, where no choice is shown in it. */
+  accessibilityLabel?: string;
 }
 
 /** A labelled box that shows the choice and opens a picker when pressed. */
-export function DropdownField({ label, mandatory, tootTip, selectedValue, defaultValue, onPress, disabled, testID }: DropdownFieldProps) {
+export function DropdownField({ label, mandatory, tootTip, selectedValue, defaultValue, onPress, disabled, testID, accessibilityLabel }: DropdownFieldProps) {
   const shown = selectedValue ? selectedValue : (defaultValue ?? '');
   return (
     <View style={styles.field}>
@@ -34,6 +36,7 @@ export function DropdownField({ label, mandatory, tootTip, selectedValue, defaul
         disabled={disabled}
         accessibilityRole="button"
         accessibilityState={{ disabled: !!disabled }}
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
         <Text style={[styles.value, selectedValue ? null : styles.placeholder]} numberOfLines={2}>

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { testHttp } from '../../platform/http/index.testing';
 import { UserSession } from '../session/UserSession';
 import { settings } from '../settings';
-import { callApi, callApiDetailed, joinUrl } from './callApi';
+import { callApi, callApiDetailed, joinUrl, requestAddress } from './callApi';
 import { setLogoutMethod } from './logoutHook';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
@@ -193,5 +193,31 @@ describe('callApi requests', () => {
     } finally {
       settings.requestTimeoutMs = limit;
     }
+  });
+});
+
+describe('addresses outside the base path', () => {
+  it.each([
+    ['under the base', { url: '/filterdata' }, 'https://api.example/index.php/api/', 'https://api.example/index.php/api/filterdata'],
+    ['a path of the API origin', { url: '/api/filterdata', fromOrigin: true }, 'https://api.example/index.php/api/', 'https://api.example/api/filterdata'],
+    ['the page origin when the base is relative', { url: 'api/filterdata', fromOrigin: true }, '/index.php/api/', '/api/filterdata'],
+    ['another server by full address', { url: 'https://evil.example/api/filterdata', fromOrigin: true }, 'https://api.example/index.php/api/', null],
+    ['another server by a scheme-relative address', { url: '//evil.example/x', fromOrigin: true }, '/index.php/api/', null],
+    ['another server by a backslash', { url: '/\\evil.example/x', fromOrigin: true }, '/index.php/api/', null],
+    ['a full address even of the same server', { url: 'https://api.example/api/filterdata' }, 'https://api.example/index.php/api/', null],
+  ])('%s', (_name, request, base, expected) => {
+    expect(requestAddress(request, base)).toBe(expected);
+  });
+
+  it('sends a path of the origin with the headers of every request, and refuses a full address unsent', async () => {
+    handler = answer(200, JSON.stringify({ statusCode: 200, data: [] }));
+    await callApi({ method: 'POST', url: '/api/filterdata', fromOrigin: true, data: { request_type: 'USR' } });
+    expect(seen.at(-1)?.url).toBe('/api/filterdata');
+    expect(seen.at(-1)?.headers['secret-key']).toBe(settings.secretKey);
+    const before = seen.length;
+    const refused = await callApiDetailed({ method: 'POST', url: `${testHttp.origin}/api/filterdata`, fromOrigin: true });
+    expect(refused.result).toMatchObject({ statusCode: 500 });
+    expect(refused.outcome).toEqual({ answered: false });
+    expect(seen.length).toBe(before);
   });
 });

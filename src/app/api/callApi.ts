@@ -24,6 +24,8 @@ export interface ApiRequest {
   idempotencyKey?: string;
   /** The token to carry instead of the signed-in user's (a queued record goes out under its own user). */
   bearerToken?: string;
+  /** `url` is a path on the API server's own origin, outside the base path. */
+  fromOrigin?: boolean;
 }
 
 const FALLBACK_MESSAGE = 'Net connectivity not available';
@@ -31,6 +33,25 @@ const FALLBACK_MESSAGE = 'Net connectivity not available';
 /** The base address and the path with exactly one slash between them. */
 export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*:)?\/\//i;
+
+/** The scheme and host of the base address ("" for a base on the page's own origin). */
+export function apiOrigin(base: string = baseURL): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(base);
+  return match ? match[1] : '';
+}
+
+/**
+ * Where a request goes: under the base path, or (`fromOrigin`) at a path of the API server's
+ * origin; null for a full address or a path that would leave that origin.
+ */
+export function requestAddress(request: Pick<ApiRequest, 'url' | 'fromOrigin'>, base: string = baseURL): string | null {
+  if (ABSOLUTE.test(request.url) || /^\/*[\\]/.test(request.url)) return null;
+  if (!request.fromOrigin) return joinUrl(base, request.url);
+  const path = '/' + request.url.replace(/^\/+/, '');
+  return apiOrigin(base) + path;
 }
 
 function queryString(params: ApiRequest['params']): string {
@@ -141,7 +162,10 @@ export async function callApiDetailed<T = any>(request: ApiRequest): Promise<Det
       'User-Agent': deviceInfo.getUserAgent(),
     };
     if (request.idempotencyKey) headers['Idempotency-Key'] = request.idempotencyKey;
-    let url = joinUrl(baseURL, request.url);
+    const address = requestAddress(request);
+    // a full address could carry the secret key and token to another server
+    if (address === null) return settle(failure('The address is not on the API server'));
+    let url = address;
     let body: string | FormData | undefined;
     if (request.method === 'GET') {
       url += queryString(request.params);

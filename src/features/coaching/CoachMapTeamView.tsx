@@ -77,6 +77,10 @@ export interface CoachMapTeamViewProps extends MemberRowHandlers {
   testID?: string;
   /** Content between the counters and the list (the RBM's tabs). */
   aboveList?: ReactElement | null;
+  /** The banner's first line, when not the user's `user_type`. */
+  bannerTitle?: string;
+  /** A load hides the content behind the full overlay instead of covering it. */
+  fullLoading?: boolean;
 }
 
 /**
@@ -84,7 +88,7 @@ export interface CoachMapTeamViewProps extends MemberRowHandlers {
  * member. The query lives here, so it outlasts a spell offline.
  */
 export function CoachMapTeamView(props: CoachMapTeamViewProps) {
-  const { user, members, loading, failed, connected, onRefresh, onRetry, onRow, onAdd, onTrend, testID = 'coach-team', aboveList } = props;
+  const { user, members, loading, failed, connected, onRefresh, onRetry, onRow, onAdd, onTrend, testID = 'coach-team', aboveList, bannerTitle, fullLoading } = props;
   const [typed, setTyped] = useState('');
   const shown = useMemo(() => (Array.isArray(members) ? searchTeam(members, typed) : null), [members, typed]);
 
@@ -97,12 +101,12 @@ export function CoachMapTeamView(props: CoachMapTeamViewProps) {
 
   return (
     <View style={styles.screen} testID={testID}>
-      <ScreenWrapper connected={connected} hoverLoading={loading} onRefresh={onRefresh}>
-        <CoachmapBanner title={String(user.user_type ?? '')} subtitle={String(user.user_name ?? '')} label="Month" value={currentMonthLabel()} testID={`${testID}-banner`} />
+      <ScreenWrapper connected={connected} loading={fullLoading ? loading : false} hoverLoading={fullLoading ? false : loading} onRefresh={onRefresh}>
+        <CoachmapBanner title={bannerTitle ?? String(user.user_type ?? '')} subtitle={String(user.user_name ?? '')} label="Month" value={currentMonthLabel()} testID={`${testID}-banner`} />
         {Array.isArray(members) ? <TeamCounters members={members} /> : null}
         {aboveList ?? null}
         <FlatList
-          data={shown ?? []}
+          data={Array.isArray(members) ? (shown ?? []) : []}
           keyExtractor={(m, i) => `${String(m.rep_code)}#${i}`}
           ListHeaderComponent={searchBox}
           ListFooterComponent={

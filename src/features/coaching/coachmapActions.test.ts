@@ -115,7 +115,8 @@ describe('the submit and the member\'s filings', () => {
 
     const member = { rep_code: 'E1001', company_code: '10', sbu_code: 'S01' };
     const summary = (await run(loadCoachmapSummary(member, 'BO'))).at(-1)!.payload;
-    expect(summary[0].questions[0].dates).toEqual([{ filed_date: '18 Nov', filed_by_rep_name: 'Vikram Joshi', skill_map_remark: '', skill_map_rating_score: '10' }]);
+    // newest first, before the sample's filings of earlier months
+    expect(summary[0].questions[0].dates[0]).toEqual({ filed_date: '18 Nov', filed_by_rep_name: 'Vikram Joshi', skill_map_remark: '', skill_map_rating_score: '10' });
     const detail = (await run(loadCoachmapDetails({ ...member, entire_month: '1' }, 'BO', '11/18/2026 15:15:00', 'E2001'))).at(-1)!.payload;
     expect(detail[0].questions[0]).toMatchObject({ skill_map_rating_score: '10', skill_map_rating_title: 'Role Model' });
     expect((await run(loadCoachmapDetails({ ...member, entire_month: '1' }, 'BO', '11/18/2026 15:15', 'E2001'))).at(-1)!.payload).toBeNull();

@@ -35,3 +35,9 @@ export function entryDateTime(now: Date = new Date()): string {
 export function todayLabel(now: Date = new Date()): string {
   return `${two(now.getDate())} ${SHORT_MONTHS[now.getMonth()]} ${now.getFullYear()}`;
 }
+
+/** "07 Mar 2024"; a text that is not such a date shows as it came. */
+export function filedDayMedium(filedDate: unknown): string {
+  const d = filedDay(filedDate);
+  return d ? `${two(d.day)} ${SHORT_MONTHS[d.month - 1]} ${d.year}` : asText(filedDate);
+}

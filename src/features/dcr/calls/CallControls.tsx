@@ -8,6 +8,7 @@ import { callControlsStyles as styles, EVEN_CARD, ODD_CARD } from './CallControl
 // Small controls of the call tabs, their modals and View DCR.
 
 export { AddFloatingButton } from '../../../ui/AddFloatingButton';
+export { InfoTooltip } from '../../../ui/InfoTooltip';
 
 export function TitledButton({ title, onPress, styles: extra, textStyle, disabled, testID }: {
   title: string;
@@ -28,23 +29,6 @@ export function TitledButton({ title, onPress, styles: extra, textStyle, disable
     >
       <Text style={[styles.titledButtonText, textStyle]}>{title}</Text>
     </Pressable>
-  );
-}
-
-/** An info icon whose text shows beside it while toggled on; nothing dims. */
-export function InfoTooltip({ content, testID }: { content: string; testID?: string }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <View style={styles.tipWrap}>
-      <Pressable onPress={() => setOpen((o) => !o)} style={styles.tipIcon} accessibilityRole="button" accessibilityLabel="info" testID={testID}>
-        <Text style={styles.tipIconText}>i</Text>
-      </Pressable>
-      {open ? (
-        <Pressable style={styles.tipPopover} onPress={() => setOpen(false)}>
-          <Text style={styles.tipText}>{content}</Text>
-        </Pressable>
-      ) : null}
-    </View>
   );
 }
 
