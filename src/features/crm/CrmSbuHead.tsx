@@ -90,7 +90,8 @@ export function CrmSbuHead({ route, navigation }: CrmScreenProps) {
 
   return (
     <View style={styles.screen} testID="crm-sbu-head">
-      <ScreenWrapper connected loading={divisions.loading || dashboard.loading || top50.loading}>
+      {/* the tile and top-50 slices start as loading: they count once a division is chosen */}
+      <ScreenWrapper connected loading={divisions.loading || (!none && (dashboard.loading || top50.loading))}>
         <ScrollView contentContainerStyle={styles.dumpScroll}>
           {notice ? <FailedNotice testID="crm-sbu-notice">{notice}</FailedNotice> : null}
           <CrmJsonDumpView data={divisions.data} testID="crm-sbu-divisions" />
