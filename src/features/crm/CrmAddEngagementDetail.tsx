@@ -53,7 +53,8 @@ export function CrmAddReview() {
   return (
     <View style={styles.screen} testID="crm-add-review">
       <ScreenWrapper connected>
-        <ScrollView contentContainerStyle={styles.dumpScroll}>
+        {/* focusable, so the keyboard can scroll a long request */}
+        <ScrollView contentContainerStyle={styles.dumpScroll} focusable aria-label="The request as JSON">
           <CrmJsonDumpView data={request} testID="crm-add-review-json" />
         </ScrollView>
       </ScreenWrapper>
