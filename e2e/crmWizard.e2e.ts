@@ -69,6 +69,11 @@ describe('the engagement-request wizard', () => {
     await signIn(t, page, 'E3001');
     await page.goto(t.origin + '/op/openCrm');
     await waitFor(page, 'crm-rbm-cards');
+    // the home screen's downloads done: what comes next is the wizard's
+    for (let n = -1, until = Date.now() + 20000; n !== t.ctx.received.length && Date.now() < until; ) {
+      n = t.ctx.received.length;
+      await page.waitForTimeout(1500);
+    }
     const from = t.ctx.received.length;
     await tap(page, 'crm-rbm-add');
     await waitFor(page, 'crm-add-select');
@@ -141,8 +146,12 @@ describe('the engagement-request wizard', () => {
     await shot(page, 'crm-wizard-review');
     expect(await findings(page)).toEqual([]);
 
-    const asked = t.ctx.received.slice(from).map((r) => r.path.replace(/^\/index\.php\/api/, ''));
-    expect(asked.filter((path) => !WIZARD_READS.has(path))).toEqual([]);
+    // beside the wizard's loads only what the app asked before it began (its own background loads)
+    const path = (r: { path: string }) => r.path.replace(/^\/index\.php\/api/, '');
+    const before = new Set(t.ctx.received.slice(0, from).map(path));
+    const asked = t.ctx.received.slice(from).map(path);
+    expect(asked.filter((p) => !WIZARD_READS.has(p) && !before.has(p))).toEqual([]);
+    expect(asked.filter((p) => WIZARD_READS.has(p)).length).toBeGreaterThan(0);
     expect(t.pageErrors).toEqual([]);
   });
 

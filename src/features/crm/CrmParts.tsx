@@ -137,7 +137,7 @@ export function MetricsTable({ months, rows, firstTitle, testID }: { months: unk
   const widest = Math.max(0, ...heads.map((h) => textWidth(h, CELL_FONT)), ...cells.flat().map((c) => textWidth(c.text, CELL_FONT * 1.05)));
   const room = width - TITLE_MIN;
   const scale = width > 0 && 3 * (widest + CELL_PAD) > room ? Math.max(0.7, room / (3 * (widest + CELL_PAD))) : 1;
-  const column = width > 0 ? { width: Math.max(44, widest * scale + CELL_PAD), flexGrow: 0, flexShrink: 0, flexBasis: 'auto' as const } : null;
+  const column = width > 0 ? { width: Math.max(44, widest * scale + CELL_PAD), flexGrow: 1, flexShrink: 0, flexBasis: 'auto' as const } : null;
   const font = { fontSize: CELL_FONT * scale };
   return (
     <View style={styles.table} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
