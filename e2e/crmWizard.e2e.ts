@@ -119,6 +119,15 @@ describe('the engagement-request wizard', () => {
     await expect(textOf(page, 'crm-add-current-rome')).resolves.toBe('0.3');
     await expect(textOf(page, 'crm-add-estimated-rome')).resolves.toBe('2.3');
     await expect(visibleTestId(page, 'crm-add-proposed').getAttribute('inputmode')).resolves.toBe('decimal');
+    // an amount in lakhs stays on one line of the table
+    const lines = await visibleTestId(page, 'crm-add-metrics-table')
+      .getByText('₹12,34,567.5')
+      .evaluate((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+      });
+    expect(lines).toBe(1);
     await shot(page, 'crm-wizard-metrics');
     expect(await findings(page)).toEqual([]);
 

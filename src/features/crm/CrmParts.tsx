@@ -139,10 +139,11 @@ export function MetricsTable({ months, rows, firstTitle, testID }: { months: unk
   const scale = width > 0 && 3 * (widest + CELL_PAD) > room ? Math.max(0.7, room / (3 * (widest + CELL_PAD))) : 1;
   const column = width > 0 ? { width: Math.max(44, widest * scale + CELL_PAD), flexGrow: 1, flexShrink: 0, flexBasis: 'auto' as const } : null;
   const font = { fontSize: CELL_FONT * scale };
+  const title = width > 0 ? { minWidth: TITLE_MIN } : null;
   return (
     <View style={styles.table} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <View style={styles.tableHead}>
-        <Text style={[styles.tableHeadText, styles.titleCell, { textAlign: 'left' }]}>Parameter (Division Norm)</Text>
+        <Text style={[styles.tableHeadText, styles.titleCell, title, { textAlign: 'left' }]}>Parameter (Division Norm)</Text>
         {heads.map((head, i) => (
           <Text key={i} style={[styles.tableHeadText, styles.valueCell, column]}>
             {head}
@@ -156,7 +157,7 @@ export function MetricsTable({ months, rows, firstTitle, testID }: { months: unk
       )}
       {metrics.map((row, i) => (
         <View key={i} style={styles.tableRow}>
-          <Text style={[styles.titleText, styles.titleCell]}>{`${i === 0 ? firstTitle : shown(row.title)} ${shown(row.subTitle)}`}</Text>
+          <Text style={[styles.titleText, styles.titleCell, title]}>{`${i === 0 ? firstTitle : shown(row.title)} ${shown(row.subTitle)}`}</Text>
           {cells[i].map((cell, n) => (
             <Text key={n} style={[styles.cellText, styles.valueCell, column, font, cell.flagged ? styles.flagged : null]}>
               {cell.text}
