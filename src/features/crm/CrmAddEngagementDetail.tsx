@@ -8,6 +8,7 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
 import { crmUpdateEngagementDetail, loadCrmEngagementMaster } from './crmActions';
 import { CrmJsonDumpView } from './CrmJsonDumpView';
+import type { CrmEngagementDetails } from './crmAddData';
 import type { CrmScreenProps } from './CrmRbm';
 import { CrmWizardStyles as styles } from './CrmWizardStyles';
 
@@ -16,6 +17,7 @@ export function CrmAddEngagementDetail({ route, navigation }: CrmScreenProps) {
   const user = route.params?.user;
   const dispatch = useDispatch<AppDispatch>();
   const master = useSelector((state: RootState) => state.crmEngagementMaster) as Slice<unknown>;
+  const request = useSelector((state: RootState) => state.crmAddData);
   const { connected, probe } = useConnection();
 
   const load = async () => {
@@ -29,21 +31,35 @@ export function CrmAddEngagementDetail({ route, navigation }: CrmScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // held for the form to come; no control runs them yet
-  void {
-    updateActivityName: (text: string) => dispatch(crmUpdateEngagementDetail({ activity_name: text }) as never),
-    updateRecommendedBy: (text: string) => dispatch(crmUpdateEngagementDetail({ recommended_by: text }) as never),
-    next: () => navigation.navigate?.('CrmAddReview', { user }),
-  };
-
   return (
     <View style={styles.screen} testID="crm-add-engagement">
       <ScreenWrapper connected={connected} loading={master.loading} onRefresh={() => void load()}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <Text style={styles.line}>AddEngagementDetailComponent</Text>
-        </ScrollView>
+        <CrmEngagementDetailView
+          engagementMaster={master.data}
+          engagementDetail={request.engagement_details}
+          updateActivityName={(text) => void dispatch(crmUpdateEngagementDetail({ activity_name: text }) as never)}
+          updateRecommendedBy={(text) => void dispatch(crmUpdateEngagementDetail({ recommended_by: text }) as never)}
+          next={() => navigation.navigate?.('CrmAddReview', { user })}
+        />
       </ScreenWrapper>
     </View>
+  );
+}
+
+interface EngagementDetailViewProps {
+  engagementMaster: unknown;
+  engagementDetail: CrmEngagementDetails;
+  updateActivityName: (text: string) => void;
+  updateRecommendedBy: (text: string) => void;
+  next: () => void;
+}
+
+/** The engagement's form is still to come: the view holds its lists, the details and their setters, and shows one line. */
+export function CrmEngagementDetailView(_props: EngagementDetailViewProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <Text style={styles.line}>AddEngagementDetailComponent</Text>
+    </ScrollView>
   );
 }
 

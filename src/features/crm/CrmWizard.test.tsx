@@ -11,7 +11,7 @@ import { testAlerts } from '../../platform/alert/index.testing';
 import { testNetwork } from '../../platform/network/index.testing';
 import { crmSelectAbm, crmSelectBo, crmSelectDoctor, crmUpdateParam } from './crmActions';
 import { CrmAddDoctorMetric } from './CrmAddDoctorMetric';
-import { CrmAddReview } from './CrmAddEngagementDetail';
+import { CrmAddEngagementDetail, CrmAddReview } from './CrmAddEngagementDetail';
 import { CrmAddQuestions } from './CrmAddQuestions';
 import { CrmAddSelectDetail } from './CrmAddSelectDetail';
 import { CrmSbuHead } from './CrmSbuHead';
@@ -271,6 +271,19 @@ describe('the reasons step', () => {
     mount(CrmAddQuestions, {}, store);
     await screen.findByTestId('crm-add-questions-failed');
     expect(screen.getAllByText('Action Plan').length).toBeGreaterThan(0);
+  });
+
+  it('the engagement step asks the three pick lists with the user’s scope and shows its one line', async () => {
+    const bodies: Record<string, unknown> = {};
+    const list = (name: string) => (r: { url: string; data?: unknown }) => ((bodies[r.url] = r.data), ok([{ name }]));
+    answering({ '/CRM/getEngagementType': list('Sponsorship'), '/CRM/getBrand': list('Cardiomax'), '/CRM/getSponsorshipType': { statusCode: 500, errorMessage: 'down' } });
+    const { store } = mount(CrmAddEngagementDetail);
+    await screen.findByText('AddEngagementDetailComponent');
+    expect(Object.values(bodies)).toEqual([
+      { company_code: '10', rep_code: 'E3001', group_code: 'RBM', sbu_code: 'S01' },
+      { company_code: '10', rep_code: 'E3001', group_code: 'RBM', sbu_code: 'S01' },
+    ]);
+    expect(store.getState().crmEngagementMaster.data).toEqual({ sponsorships: [], engagement_types: [{ name: 'Sponsorship' }], brands: [{ name: 'Cardiomax' }] });
   });
 
   it('the review writes the whole request as one line of JSON', async () => {
