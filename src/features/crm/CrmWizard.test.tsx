@@ -171,6 +171,19 @@ describe('the pickers', () => {
     expect(screen.getByText('Dr. Neha Gokhale (D1002)')).toBeTruthy();
   });
 
+  it('keep the facts of the doctor still chosen while an amount is typed meanwhile', async () => {
+    const late = deferred<unknown>();
+    answering({ '/doctorAllocation': ok({ multivisit: [DOCTOR] }), '/CRM/getBoDocPastEngagement': () => late.promise });
+    const store = await chosen();
+    mount(CrmDoctorSelection, { bo: BO, abm: ABM }, store);
+    fireEvent.click(await screen.findByText('Dr. Sameer Kale (D1001)'));
+    await settle();
+    await act(async () => store.dispatch(crmUpdateParam({ proposed_exp: '4000' }) as never));
+    await act(async () => late.resolve(ok(FACTS)));
+    await settle();
+    expect(store.getState().crmAddData.engagement).toEqual(FACTS);
+  });
+
   it('drop the facts of a doctor no longer chosen', async () => {
     const late = deferred<unknown>();
     answering({ '/doctorAllocation': ok({ multivisit: [DOCTOR] }), '/CRM/getBoDocPastEngagement': () => late.promise });

@@ -51,7 +51,9 @@ export const crmDoctorListQuery = (bo: CrmRecord | null | undefined) => ({
 function choiceOf(request: CrmEngagementRequest) {
   return { abm: request.abm, bo: request.bo, doctor: request.doctor };
 }
-const sameChoice = (a: ReturnType<typeof choiceOf>, b: ReturnType<typeof choiceOf>) => a.abm === b.abm && a.bo === b.bo && a.doctor === b.doctor;
+// by codes, not by record: typing an amount copies the whole request, choices included
+const choiceKey = (c: ReturnType<typeof choiceOf>) => JSON.stringify([c.abm ? field(c.abm, 'rep_code') : null, c.bo ? field(c.bo, 'rep_code') : null, c.doctor ? field(c.doctor, 'doc_code') : null]);
+const sameChoice = (a: ReturnType<typeof choiceOf>, b: ReturnType<typeof choiceOf>) => choiceKey(a) === choiceKey(b);
 
 /** A doctor picked: store the pick, then ask the engagement facts of this BO and doctor. */
 export const pickCrmDoctor =
@@ -99,5 +101,7 @@ export const loadWizardQuestions =
     const metrics = requestOf(getState()).doc_matrics;
     const body: Record<string, unknown> = { ...userScope(user) };
     for (const key of QUESTION_KEYS) body[key] = metrics?.[key];
-    return dispatch(forCurrentChoice((d) => loadCrmQuestions(body)(d), LOAD_CRM_QUESTIONS, () => requestOf(getState()).doc_matrics === metrics) as never) as unknown as Promise<'done' | 'failed' | 'dropped'>;
+    // by content: typing an amount copies the metrics too
+    const asked = JSON.stringify(metrics);
+    return dispatch(forCurrentChoice((d) => loadCrmQuestions(body)(d), LOAD_CRM_QUESTIONS, () => JSON.stringify(requestOf(getState()).doc_matrics) === asked) as never) as unknown as Promise<'done' | 'failed' | 'dropped'>;
   };
