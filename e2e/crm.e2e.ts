@@ -61,6 +61,15 @@ describe('doctor engagement', () => {
     await page.getByText('Dr. Sameer Kale (D1001)').click();
     await waitFor(page, 'crm-doctor-profile');
     await page.getByText(/^Current ROME:\d+\.\d{8}$/).waitFor();
+    // an amount in lakhs stays on one line of the metrics table on a phone
+    const lines = await visibleTestId(page, 'crm-doctor-metrics')
+      .getByText('₹12,34,567.5')
+      .evaluate((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+      });
+    expect(lines).toBe(1);
     await shot(page, 'crm-doctor-modal');
     expect(await findings(page)).toEqual([]);
     await tap(page, 'crm-doctor-close');

@@ -85,3 +85,46 @@ describe('the CRM stand-in', () => {
     expect((await post('/gettop50Rxers', { ...scope('E6002'), selected_division: 'S02' }, 'E6002')).data).toHaveLength(50);
   });
 });
+
+describe('the engagement wizard in the stand-in', () => {
+  const list = (rep: string, extra: object = {}) => ({ company_code: '10', user_type: 'RBM', rep_code: rep, group_code: 'RBM', sbu_code: 'S01', date: '05-Jan-2027', division_id: 'S01', ...extra });
+
+  it('walks the RBM from his ABMs to a BO, a doctor, the facts, the metrics and the questions', async () => {
+    const abms = (await post('/CRM/getABM', list('E3001'), 'E3001')).data;
+    expect(abms.map((a: { rep_code: string }) => a.rep_code).sort()).toEqual(['E2001', 'E2002']);
+    expect(abms[0]).toEqual({ name: expect.any(String), rep_code: expect.any(String), area_desc: expect.any(String), company_code: '10', sbu_code: 'S01', user_type: 'ABM' });
+    const bos = (await post('/CRM/getBO', list('E2001'), 'E3001')).data;
+    expect(bos.map((b: { rep_code: string; hq_name: string }) => b.rep_code).sort()).toEqual(['E1001', 'E1002']);
+    const facts = (await post('/CRM/getBoDocPastEngagement', { ...scope('E3001'), bo_rep_code: 'E1001', dr_code: 'D1001', rep_code_abm: 'E2001', rep_code_rbm: '' }, 'E3001')).data;
+    expect(Object.keys(facts.BO_details)).toEqual(['hq_primary_sales_ach', 'reginal_primary_sales_ach', 'hq_secondary_sales_ach', 'doh', 'visit']);
+    expect(Object.keys(facts.DR_details)).toEqual(['contact', 'avg_gsp', 'avg_rcpa']);
+    const metrics = (await post('/CRM/getDocMatrics', { ...scope('E3001'), bo_rep_code: 'E1001', dr_code: 'D1001', rep_code_abm: 'E2001', rep_code_rbm: '' }, 'E3001')).data;
+    expect(Number(metrics.rcpa_12_mon)).toBe(1000);
+    expect(metrics.matrics).toHaveLength(5);
+    const keys = Object.fromEntries(['abm_visit_que', 'bo_visit_que', 'gsp_que', 'rbm_visit_que', 'rcpa_que'].map((k) => [k, metrics[k]]));
+    const questions = (await post('/CRM/EngagementReasonsQue', { ...scope('E3001'), ...keys }, 'E3001')).data;
+    expect(questions.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(questions.map((q: { flag_id: unknown }) => typeof q.flag_id))).toEqual(new Set(['number', 'string']));
+    const none = (await post('/CRM/EngagementReasonsQue', { ...scope('E3001'), gsp_que: 0, rcpa_que: '0' }, 'E3001')).data;
+    expect(none).toEqual([]);
+  });
+
+  it('gives the SBU and CRM heads three divisions and the pick lists to anyone in scope', async () => {
+    for (const head of ['E7001', 'E7002']) {
+      const divisions = (await post('/DivisionList', { user_id: head, group_code: 'HO' }, head)).data;
+      expect(divisions.map((d: { sbu_code: string }) => d.sbu_code)).toEqual(['04', 'B01', 'S01', 'S02']);
+    }
+    for (const path of ['/CRM/getEngagementType', '/CRM/getBrand', '/CRM/getSponsorshipType']) {
+      expect((await post(path, scope('E3001'), 'E3001')).data.length).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['a BO asking for his RBM’s ABMs', 'E1001', '/CRM/getABM', list('E3001')],
+    ['an RBM for the ABMs of another division', 'E3001', '/CRM/getABM', list('E3001', { division_id: 'S02' })],
+    ['an RBM for the facts of a BO outside his team', 'E3001', '/CRM/getBoDocPastEngagement', { ...scope('E3001'), bo_rep_code: 'E9999', dr_code: 'D1001' }],
+    ['a BO for another BO’s metrics', 'E1001', '/CRM/getDocMatrics', { ...scope('E1001'), bo_rep_code: 'E1002', dr_code: 'D2101' }],
+  ])('refuses %s with 403', async (_name, caller, path, body) => {
+    expect((await post(path, body, caller)).status).toBe(403);
+  });
+});

@@ -364,4 +364,119 @@ export function crmRoutes(app: FastifyInstance, ctx: ServerContext) {
       .find((e) => e.doctor.doc_code === drCode && e.request.doctor_metric_id === metricId);
     return ok(entry ? [applicationOf(entry.bo, entry.doctor)] : []);
   });
+
+  crmWizardRoutes(app, ctx);
+}
+
+/** A name as the server keeps it: some in capitals, some not, so the pickers' order shows. */
+const asKept = (rep: string, name: string) => (hash(`case:${rep}`) % 2 === 0 ? name.toUpperCase() : name);
+
+/** The wizard's red-flag question keys of a doctor: 1 asks the question, 0 does not. */
+function questionKeys(code: string) {
+  const h = hash(`que:${code}`);
+  return { abm_visit_que: (h >>> 1) % 2, bo_visit_que: String((h >>> 2) % 2), gsp_que: 1, rbm_visit_que: 0, rcpa_que: '1' };
+}
+
+/** The questions a key asks, with their flag ids as the server sends them: some numbers, some text. */
+const QUESTIONS: Array<{ key: string; flag_id: number | string; red_flag: string; reason: string; action: string }> = [
+  { key: 'gsp_que', flag_id: 1, red_flag: 'GSP below the division norm', reason: 'Why is the GSP below the norm?', action: 'What will raise it?' },
+  { key: 'rcpa_que', flag_id: '2', red_flag: 'RCPA below the division norm', reason: 'Why is the RCPA low?', action: 'What will improve it?' },
+  { key: 'bo_visit_que', flag_id: 3, red_flag: 'Too few BO visits', reason: 'Why were the visits missed?', action: 'How will the BO catch up?' },
+  { key: 'abm_visit_que', flag_id: '4', red_flag: 'No ABM visit', reason: 'Why did the ABM not visit?', action: 'When will the ABM visit?' },
+  { key: 'rbm_visit_que', flag_id: 5, red_flag: 'No RBM visit', reason: 'Why did the RBM not visit?', action: 'When will the RBM visit?' },
+];
+
+const asked = (value: unknown) => value === true || (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value.trim() !== '' && Number(value) !== 0);
+
+/** The engagement request's pick lists. */
+export const ENGAGEMENT_TYPES = [{ id: 1, name: 'Sponsorship' }, { id: 2, name: 'Activity' }];
+export const SPONSORSHIP_TYPES = [{ id: 1, name: 'Conference' }, { id: 2, name: 'CME' }, { id: 3, name: 'Clinic Talk' }];
+export const CRM_BRANDS = ['Cardiomax', 'Atorvex', 'Glucoset', 'Metfora', 'Insulite', 'Paracip'].map((name, i) => ({ brand_code: `B${i + 1}`, brand_name: name }));
+
+/** The engagement wizard's answers: the team below a manager, a BO's and doctor's facts, metrics and questions. */
+export function crmWizardRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const body = (request: { body: unknown }) => (request.body ?? {}) as Record<string, unknown>;
+
+  /** The caller, when the rep named is his to act for and the division his to see; else the 403 is sent. */
+  const allowed = (request: { body: unknown; headers: unknown }, reply: FastifyReply, reps: unknown[], division?: unknown) => {
+    const caller = ctx.userOf(request as never);
+    if (reps.some((rep) => !ctx.mayActFor(caller, rep))) {
+      void reply.code(403).send(FORBIDDEN);
+      return null;
+    }
+    const d = text(division) || caller.sbu_code;
+    if (!divisionsOf(ctx, caller).includes(d)) {
+      void reply.code(403).send(FORBIDDEN);
+      return null;
+    }
+    return { caller, division: d };
+  };
+
+  /** The people of a type under a rep (for head office, the division's), in the division. */
+  const below = (caller: StandInUser, rep: string, type: string, division: string) => {
+    const pool = caller.user_type === 'HO' && rep === caller.rep_code ? ctx.users : ctx.allBelow(rep);
+    return pool.filter((u) => u.user_type === type && u.sbu_code === division);
+  };
+
+  app.post('/CRM/getABM', async (request, reply) => {
+    const b = body(request);
+    const s = allowed(request, reply, [b.rep_code], b.division_id);
+    if (!s) return reply;
+    return ok(below(s.caller, text(b.rep_code), 'ABM', s.division).map((u) => ({ name: asKept(u.rep_code, u.user_name), rep_code: u.rep_code, area_desc: u.area_name, company_code: u.company_code, sbu_code: u.sbu_code, user_type: u.user_type })));
+  });
+
+  app.post('/CRM/getBO', async (request, reply) => {
+    const b = body(request);
+    const s = allowed(request, reply, [b.rep_code], b.division_id);
+    if (!s) return reply;
+    return ok(below(s.caller, text(b.rep_code), 'BO', s.division).map((u) => ({ name: asKept(u.rep_code, u.user_name), rep_code: u.rep_code, hq_name: u.hq_name, company_code: u.company_code, sbu_code: u.sbu_code, user_type: u.user_type })));
+  });
+
+  const doctorOf = (boCode: string, drCode: string) => (ctx.sample.doctors[boCode] ?? []).find((d) => d.doc_code === drCode);
+
+  app.post('/CRM/getBoDocPastEngagement', async (request, reply) => {
+    const b = body(request);
+    const s = allowed(request, reply, [b.rep_code, b.bo_rep_code], b.sbu_code);
+    if (!s) return reply;
+    const doctor = doctorOf(text(b.bo_rep_code), text(b.dr_code));
+    if (!doctor) return ok(null);
+    const h = hash(`facts:${doctor.doc_code}:${text(b.bo_rep_code)}`);
+    return ok({
+      BO_details: { hq_primary_sales_ach: String(80 + (h % 30)), reginal_primary_sales_ach: (85 + ((h >>> 3) % 200) / 10).toFixed(1), hq_secondary_sales_ach: String(70 + ((h >>> 5) % 25)), doh: String(20 + ((h >>> 7) % 40)), visit: h % 4 === 0 ? null : 1 + ((h >>> 9) % 6) },
+      DR_details: { contact: `98230${doctor.mcr_no.padStart(5, '0')}`, avg_gsp: 15000 + (h % 80) * 250, avg_rcpa: String(9000 + ((h >>> 4) % 60) * 150) },
+    });
+  });
+
+  app.post('/CRM/getDocMatrics', async (request, reply) => {
+    const b = body(request);
+    const s = allowed(request, reply, [b.rep_code, b.bo_rep_code], b.sbu_code);
+    if (!s) return reply;
+    const doctor = doctorOf(text(b.bo_rep_code), text(b.dr_code));
+    if (!doctor) return ok(null);
+    const rows = metrics(doctor.doc_code);
+    return ok({
+      red_flag: [rows[0].value1, rows[0].value2, rows[0].value3],
+      month: lastThreeMonths().map((m, i) => (i === 1 ? String(m) : m)),
+      matrics: rows,
+      rcpa_12_mon: asSent(doctor.doc_code, 1000),
+      ...questionKeys(doctor.doc_code),
+    });
+  });
+
+  app.post('/CRM/EngagementReasonsQue', async (request, reply) => {
+    const b = body(request);
+    const s = allowed(request, reply, [b.rep_code], b.sbu_code);
+    if (!s) return reply;
+    return ok(QUESTIONS.filter((q) => asked(b[q.key])).map(({ key: _k, ...q }) => q));
+  });
+
+  const master = (list: unknown[]) => async (request: { body: unknown; headers: unknown }, reply: FastifyReply) => {
+    const b = body(request);
+    const s = allowed(request, reply, [b.rep_code], b.sbu_code);
+    if (!s) return reply;
+    return ok(list);
+  };
+  app.post('/CRM/getEngagementType', master(ENGAGEMENT_TYPES));
+  app.post('/CRM/getBrand', master(CRM_BRANDS));
+  app.post('/CRM/getSponsorshipType', master(SPONSORSHIP_TYPES));
 }

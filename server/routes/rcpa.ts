@@ -5,7 +5,7 @@ import { fail, FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } f
 interface Competitor { product_code: string; product_name: string; company_code: string; company_name: string }
 interface Product { product_code: string; product_name: string; mkt_rate: number; competitors: Competitor[] }
 interface Brand { sbu_code: string; brand_code: string; brand_name: string; items: Product[] }
-interface Doctor { doc_code: string; doc_name: string; doc_spec: string; visit_category: string; sales_planning?: number; gsp: boolean; multivisit: boolean }
+interface Doctor { doc_code: string; doc_name: string; doc_spec: string; visit_category: string; sales_planning?: number; gsp: boolean; multivisit: boolean; mcr_no?: string }
 type SeedLine = [brand: string, product: string, competitor: string | null, quantity: number];
 
 interface RcpaData {
@@ -112,7 +112,7 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
   const doctorsOf = (rep: string): Doctor[] =>
     (ctx.sample.doctors[rep] ?? [])
       .filter((d) => typeof d.gsp === 'boolean')
-      .map((d) => ({ doc_code: d.doc_code, doc_name: d.doc_name, doc_spec: d.doc_spec, visit_category: d.visit_category, sales_planning: d.sales_planning as number | undefined, gsp: d.gsp as boolean, multivisit: d.multivisit === true }));
+      .map((d) => ({ doc_code: d.doc_code, doc_name: d.doc_name, doc_spec: d.doc_spec, visit_category: d.visit_category, sales_planning: d.sales_planning as number | undefined, gsp: d.gsp as boolean, multivisit: d.multivisit === true, mcr_no: d.mcr_no as string | undefined }));
   const auditedThisMonth = (rep: string, doc: string) => state.audits.some((a) => a.rep_code === rep && a.doc_code === doc && thisMonth(a.at));
 
   function completionOf(rep: string): number {
@@ -148,7 +148,7 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/doctorAllocation', async (request, reply) => {
     const { rep_code } = request.query as Record<string, string>;
     if (!callerFor(request, reply, rep_code)) return reply;
-    const rows = doctorsOf(text(rep_code)).map(({ gsp: _g, multivisit: _m, ...doctor }) => ({
+    const rows = doctorsOf(text(rep_code)).map(({ gsp: _g, multivisit: _m, mcr_no: _n, ...doctor }) => ({
       ...doctor,
       sales_planning: doctor.sales_planning ?? null,
       status: auditedThisMonth(text(rep_code), doctor.doc_code) ? 'Done' : 'Pending',
@@ -156,7 +156,8 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
     const flags = new Map(doctorsOf(text(rep_code)).map((d) => [d.doc_code, d]));
     return ok({
       gsp: rows.filter((r) => flags.get(r.doc_code)?.gsp),
-      multivisit: rows.filter((r) => flags.get(r.doc_code)?.multivisit),
+      // the engagement wizard's doctor picker shows the MCR number of these
+      multivisit: rows.filter((r) => flags.get(r.doc_code)?.multivisit).map((r) => ({ ...r, mcr_no: flags.get(r.doc_code)?.mcr_no ?? '' })),
       all: rows,
     });
   });

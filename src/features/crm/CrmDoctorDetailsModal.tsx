@@ -28,7 +28,7 @@ export function CrmDoctorDetailsModal({ isVisible, hideModal, loading, data, err
   else if (error) body = <FailedNotice testID="crm-doctor-failed">The doctor's details could not be loaded. Close and tap the doctor again.</FailedNotice>;
   else if (profile) {
     body = (
-      <ScrollView contentContainerStyle={styles.content} testID="crm-doctor-profile">
+      <ScrollView contentContainerStyle={styles.content} focusable aria-label="Doctor profile" testID="crm-doctor-profile">
         <Text style={parts.heading}>Doctor Details: </Text>
         <Text style={parts.line}>{`#${shown(profile.mcr_no)}`}</Text>
         <Text style={[parts.line, styles.name]}>{`${shown(profile.dr_name)} (${shown(profile.dr_code)})`}</Text>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { isPlainRecord, recordsOf } from '../../app/api/answerFields';
 import { priceFormatWithDecimal, priceFormatWithoutDecimal } from '../../app/format/numberFormat';
@@ -105,18 +105,47 @@ export function RedFlagCounts({ counts, testID }: { counts: unknown; testID?: st
   );
 }
 
+/** About how wide a text is at a font size: digits and signs of an amount, narrow marks narrower. */
+export function textWidth(text: string, fontSize: number): number {
+  let ems = 0;
+  for (const ch of text) ems += ',.:;!|il'.includes(ch) ? 0.3 : ch === ' ' ? 0.28 : ch >= '0' && ch <= '9' ? 0.58 : 0.62;
+  return ems * fontSize;
+}
+
+const CELL_FONT = 12;
+const CELL_PAD = 8;
+// the parameter column keeps at least this much, so its titles wrap onto two lines at most
+const TITLE_MIN = 80;
+
 /**
  * The metrics of three months: a head of the month names, then one row per parameter. The
- * second and third rows are amounts; a value whose month is a red flag stands out.
+ * second and third rows are amounts; a value whose month is a red flag stands out. The month
+ * columns are as wide as the widest value, so an amount in lakhs stays on one line; where
+ * even that does not fit, their type gets smaller.
  */
 export function MetricsTable({ months, rows, firstTitle, testID }: { months: unknown; rows: unknown; firstTitle: string; testID?: string }) {
   const metrics = recordsOf(rows);
+  const [width, setWidth] = useState(0);
+  const cells = metrics.map((row, i) => {
+    const amount = i === 1 || i === 2;
+    return (['1', '2', '3'] as const).map((n) => {
+      const value = row[`value${n}`];
+      return { text: amount ? priceFormatWithDecimal(value) : shown(value), flagged: Boolean(row[`val${n}_flag`]) };
+    });
+  });
+  const heads = monthHeads(months);
+  const widest = Math.max(0, ...heads.map((h) => textWidth(h, CELL_FONT)), ...cells.flat().map((c) => textWidth(c.text, CELL_FONT * 1.05)));
+  const room = width - TITLE_MIN;
+  const scale = width > 0 && 3 * (widest + CELL_PAD) > room ? Math.max(0.7, room / (3 * (widest + CELL_PAD))) : 1;
+  const column = width > 0 ? { width: Math.max(44, widest * scale + CELL_PAD), flexGrow: 1, flexShrink: 0, flexBasis: 'auto' as const } : null;
+  const font = { fontSize: CELL_FONT * scale };
+  const title = width > 0 ? { minWidth: TITLE_MIN } : null;
   return (
-    <View style={styles.table} testID={testID}>
+    <View style={styles.table} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <View style={styles.tableHead}>
-        <Text style={[styles.tableHeadText, styles.titleCell, { textAlign: 'left' }]}>Parameter (Division Norm)</Text>
-        {monthHeads(months).map((head, i) => (
-          <Text key={i} style={[styles.tableHeadText, styles.valueCell]}>
+        <Text style={[styles.tableHeadText, styles.titleCell, title, { textAlign: 'left' }]}>Parameter (Division Norm)</Text>
+        {heads.map((head, i) => (
+          <Text key={i} style={[styles.tableHeadText, styles.valueCell, column]}>
             {head}
           </Text>
         ))}
@@ -126,22 +155,16 @@ export function MetricsTable({ months, rows, firstTitle, testID }: { months: unk
           <Text style={[styles.titleText, styles.titleCell]}>-</Text>
         </View>
       )}
-      {metrics.map((row, i) => {
-        const amount = i === 1 || i === 2;
-        return (
-          <View key={i} style={styles.tableRow}>
-            <Text style={[styles.titleText, styles.titleCell]}>{`${i === 0 ? firstTitle : shown(row.title)} ${shown(row.subTitle)}`}</Text>
-            {(['1', '2', '3'] as const).map((n) => {
-              const value = row[`value${n}`];
-              return (
-                <Text key={n} style={[styles.cellText, styles.valueCell, row[`val${n}_flag`] ? styles.flagged : null]}>
-                  {amount ? priceFormatWithDecimal(value) : shown(value)}
-                </Text>
-              );
-            })}
-          </View>
-        );
-      })}
+      {metrics.map((row, i) => (
+        <View key={i} style={styles.tableRow}>
+          <Text style={[styles.titleText, styles.titleCell, title]}>{`${i === 0 ? firstTitle : shown(row.title)} ${shown(row.subTitle)}`}</Text>
+          {cells[i].map((cell, n) => (
+            <Text key={n} style={[styles.cellText, styles.valueCell, column, font, cell.flagged ? styles.flagged : null]}>
+              {cell.text}
+            </Text>
+          ))}
+        </View>
+      ))}
     </View>
   );
 }

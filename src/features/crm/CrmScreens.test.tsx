@@ -35,7 +35,7 @@ function answering(answers: Record<string, Answer>) {
 function mount(Screen: React.ComponentType<any>, params: object = {}) {
   const navigate = vi.fn();
   const setOptions = vi.fn();
-  const navigation = { navigate, setOptions, getState: () => ({ routeNames: ['CrmRbm'] }) };
+  const navigation = { navigate, setOptions, getState: () => ({ routeNames: ['CrmRbm', 'CrmAddSelectDetail'] }) };
   render(
     <Provider store={createAppStore()}>
       <Screen route={{ params: { user: USER, ...params } }} navigation={navigation} />
@@ -70,9 +70,9 @@ describe('the RBM dashboard', () => {
     expect(screen.queryByText('Dr. D3 (D3)')).toBeNull();
     fireEvent.click(screen.getByText('Check Pending Request'));
     expect(navigate).toHaveBeenCalledWith('CrmRbmPendingRequest', { user: USER });
-    // the wizard is not there yet: the add button opens nothing
+    // the add button starts the engagement wizard
     fireEvent.click(screen.getByTestId('crm-rbm-add'));
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenLastCalledWith('CrmAddSelectDetail', { user: USER });
   });
 
   it('says a failed load instead of drawing zero figures', async () => {

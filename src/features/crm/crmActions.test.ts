@@ -17,7 +17,8 @@ import {
   loadCrmRbmDoctorEfforts,
   loadCrmReviewApplication,
 } from './crmActions';
-import { crmReducers } from './crmReducers';
+import { initialCrmEngagementRequest } from './crmAddData';
+import { crmSliceReducers } from './crmReducers';
 
 const RBM = { rep_code: 'E3001', user_type: 'RBM', company_code: '10', sbu_code: 'S01', division_code: 'S01', user_name: 'Anita' };
 
@@ -124,6 +125,7 @@ describe('the CRM loaders and slices', () => {
     late.resolve({ statusCode: 200, data: [{ dr_code: 'D1' }] });
     await pending;
     const state = store.getState() as unknown as Record<string, unknown>;
-    for (const key of Object.keys(crmReducers)) expect([key, state[key]]).toEqual([key, { loading: true, error: null, data: null }]);
+    for (const key of Object.keys(crmSliceReducers)) expect([key, state[key]]).toEqual([key, { loading: true, error: null, data: null }]);
+    expect(state.crmAddData).toBe(initialCrmEngagementRequest);
   });
 });

@@ -1,4 +1,4 @@
-import type { Dispatch } from 'redux';
+import type { Dispatch, UnknownAction } from 'redux';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
 import { callApi } from '../../app/api/callApi';
 import { isPlainRecord, textOf } from '../../app/api/answerFields';
@@ -108,3 +108,55 @@ export const loadCrmEngagementMaster = (body: Body) => async (dispatch: Dispatch
   const sponsorships = await listOf(ApiEndpoints.GET_CRM_SPONSORSHIP_TYPES);
   if (current()) dispatch({ type: LOAD_CRM_ENGAGEMENT_MASTER_SUCCESS, payload: { sponsorships, engagement_types, brands } });
 };
+
+// The engagement request's setters: each sends nothing and dispatches one action.
+export const CRM_SELECT_ABM = 'crm_select_abm';
+export const CRM_SELECT_BO = 'crm_select_bo';
+export const CRM_SELECT_DOCTOR = 'crm_select_doctor';
+export const CRM_ADD_PAST_ENGAGEMENT = 'crm_add_past_engagement';
+export const CRM_UPDATE_PARAM = 'crm_update_param';
+export const CRM_UPDATE_ANSWER = 'crm_update_answer';
+export const CRM_UPDATE_ACTION_PLAN = 'crm_update_action_plan';
+export const CRM_UPDATE_ENGAGEMENT_DETAIL_PARAM = 'crm_update_engagement_detail_param';
+
+const setter = <P>(type: string) => (payload: P) => async (dispatch: Dispatch) => {
+  dispatch({ type, payload });
+};
+
+export const crmSelectAbm = setter<Record<string, unknown>>(CRM_SELECT_ABM);
+export const crmSelectBo = setter<Record<string, unknown>>(CRM_SELECT_BO);
+export const crmSelectDoctor = setter<Record<string, unknown>>(CRM_SELECT_DOCTOR);
+export const crmAddPastEngagement = setter<unknown>(CRM_ADD_PAST_ENGAGEMENT);
+export const crmUpdateParam = setter<Record<string, unknown>>(CRM_UPDATE_PARAM);
+export const crmUpdateActionPlan = setter<string>(CRM_UPDATE_ACTION_PLAN);
+export const crmUpdateEngagementDetail = setter<Record<string, unknown>>(CRM_UPDATE_ENGAGEMENT_DETAIL_PARAM);
+export const crmUpdateAnswer = (id: unknown, type: 'reason' | 'action', answer: string) => async (dispatch: Dispatch) => {
+  dispatch({ type: CRM_UPDATE_ANSWER, payload: { id, type, answer } });
+};
+
+/**
+ * Runs a wizard load whose answer belongs to the request's current choice: when `stillWanted`
+ * says the choice has changed by the time it lands, the answer is dropped (or, given a
+ * `dropped` action, that one goes out instead). Resolves to how the load ended.
+ */
+export function forCurrentChoice(
+  load: (dispatch: Dispatch) => Promise<void>,
+  start: string,
+  stillWanted: () => boolean,
+  dropped?: UnknownAction,
+) {
+  return async (dispatch: Dispatch): Promise<'done' | 'failed' | 'dropped'> => {
+    let outcome: 'done' | 'failed' | 'dropped' = 'dropped';
+    const gated = ((action: UnknownAction) => {
+      if (action.type === start) return dispatch(action);
+      if (!stillWanted()) {
+        if (dropped) dispatch(dropped);
+        return action;
+      }
+      outcome = String(action.type).endsWith('_fail') ? 'failed' : 'done';
+      return dispatch(action);
+    }) as Dispatch;
+    await load(gated);
+    return outcome;
+  };
+}

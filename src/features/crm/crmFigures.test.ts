@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daysText, eightDecimals, getHeaderInfo, monthHeads, oneDecimal, threeOf } from './crmFigures';
+import { daysText, eightDecimals, getHeaderInfo, monthHeads, oneDecimal, romeText, threeOf } from './crmFigures';
 import { crmEffortKinds } from './crmEffortKinds';
 
 const hq = (...romes: unknown[]) => ({ hq_name: 'HQ', hq_code: 'H', doctors: romes.map((rome) => ({ rome, marketing_efforts: 100 })) });
@@ -70,5 +70,26 @@ describe('the effort lists differ only by their table', () => {
   ] as const)('%s', (route, title, type, third, aside, boxes) => {
     const kind = crmEffortKinds[route];
     expect([kind.title, kind.type, kind.third(summary), kind.aside, kind.boxes(row)]).toEqual([title, type, third, aside, boxes]);
+  });
+});
+
+describe('the ROME of the engagement wizard', () => {
+  it.each([
+    ['no expense typed', 1000, null, ''],
+    ['an expense erased', 1000, '', ''],
+    ['a quarter rounds up', 1000, '4000', '0.3'],
+    ['2.25 rounds up', '9000', '4000', '2.3'],
+    ['two thirds', 2, '3', '0.7'],
+    ['29 / 20 lies just below 1.45', 29, '20', '1.4'],
+    ['a support never typed counts 0', undefined, '1000', '0.0'],
+    ['a support erased counts 0', '', '1000', '0.0'],
+    ['an expense between blanks', 1000, ' 500 ', '2.0'],
+    ['an expense of 0', 1000, '0', 'Infinity'],
+    ['0 over 0', 0, '0', 'NaN'],
+    ['a thousands comma', 1000, '4,000', 'NaN'],
+    ['a rupee sign in the support', '₹9000', '4000', 'NaN'],
+    ['a negative half goes away from zero', -1000, '4000', '-0.3'],
+  ])('%s', (_name, support, proposed, shown) => {
+    expect(romeText(support, proposed)).toBe(shown);
   });
 });

@@ -83,3 +83,18 @@ export function monthHeads(list: unknown): string[] {
     return typeof m === 'number' || typeof m === 'string' ? (getMonthString(m) ?? '') : '';
   });
 }
+
+/** An amount of the ROME: typed or sent text read as a plain decimal number; never typed counts 0. */
+function romeOperand(value: unknown): number {
+  return value === undefined ? 0 : readNumber(value);
+}
+
+/**
+ * A ROME with one decimal: support over the proposed expense. Nothing while no expense is
+ * typed; a quotient without a finite value is written as that value (Infinity, NaN).
+ */
+export function romeText(support: unknown, proposed: unknown): string {
+  if (proposed === null || proposed === undefined || proposed === '') return '';
+  const quotient = romeOperand(support) / romeOperand(proposed);
+  return Number.isFinite(quotient) ? String(toFixed(quotient, 1)) : String(quotient);
+}

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { dynamicSort } from '../../app/dates/sortUtils';
 import { standardSliceReducer, type Slice } from '../../app/store/standardSlice';
 import * as A from './crmActions';
+import { crmAddDataReducer } from './crmAddData';
 // the browser tests' view of these slices (test builds only)
 import './crmTestHooks';
 
@@ -21,8 +22,8 @@ function sortedSlice(start: string, success: string, failure: string, field: str
   };
 }
 
-/** The doctor-engagement state keys, for the root reducer; logout returns each to its start. */
-export const crmReducers = {
+/** The doctor-engagement list slices. */
+export const crmSliceReducers = {
   crmRbmHeader: slice(A.LOAD_CRM_RBM_HEADER, A.LOAD_CRM_RBM_HEADER_SUCCESS, A.LOAD_CRM_RBM_HEADER_FAIL),
   crmRbmDoctorEffort: slice(A.LOAD_CRM_RBM_DOCTOR_EFFORT, A.LOAD_CRM_RBM_DOCTOR_EFFORT_SUCCESS, A.LOAD_CRM_RBM_DOCTOR_EFFORT_FAIL),
   crmDoctorDetail: slice(A.LOAD_CRM_DOCTOR_DETAIL, A.LOAD_CRM_DOCTOR_DETAIL_SUCCESS, A.LOAD_CRM_DOCTOR_DETAIL_FAIL),
@@ -41,4 +42,9 @@ export const crmReducers = {
   crmPendingApproval: slice(A.LOAD_CRM_PENDING_APPROVAL, A.LOAD_CRM_PENDING_APPROVAL_SUCCESS, A.LOAD_CRM_PENDING_APPROVAL_FAIL),
   crmReviewApplication: slice(A.LOAD_CRM_REVIEW_APPLICATION, A.LOAD_CRM_REVIEW_APPLICATION_SUCCESS, A.LOAD_CRM_REVIEW_APPLICATION_FAIL),
   crmRedFlags: slice(A.LOAD_CRM_REDFLAGS, A.LOAD_CRM_REDFLAGS_SUCCESS, A.LOAD_CRM_REDFLAGS_FAIL),
+  // the wizard's engagement facts as a slice too, so a failed answer can be told from none yet
+  crmEngagementFacts: slice(A.LOAD_CRM_DOCTOR_BO_ENGAGEMENT, A.LOAD_CRM_DOCTOR_BO_ENGAGEMENT_SUCCESS, A.LOAD_CRM_DOCTOR_BO_ENGAGEMENT_FAIL),
 };
+
+/** The doctor-engagement state keys, for the root reducer; logout returns each to its start. */
+export const crmReducers = { ...crmSliceReducers, crmAddData: crmAddDataReducer };
