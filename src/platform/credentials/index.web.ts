@@ -145,9 +145,16 @@ type WriteAnswer = { id: number; ok: boolean; unsupported?: boolean; message?: s
 let writer: { worker: Worker; waiting: Map<number, (answer: WriteAnswer) => void> } | null = null;
 let writes = 0;
 
-function writeInWorker(name: string, text: string): Promise<WriteAnswer> {
+/** The writing worker, started as a change of the secrets begins, so it is up by its write. */
+function writingWorker(): NonNullable<typeof writer> | null {
+  if (typeof Worker === 'undefined') return null;
   if (!writer) {
-    const worker = new Worker(new URL('./sealedWrite.worker.ts', import.meta.url), { type: 'module', name: 'credentials-write' });
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./sealedWrite.worker.ts', import.meta.url), { type: 'module', name: 'credentials-write' });
+    } catch {
+      return null;
+    }
     const made = { worker, waiting: new Map<number, (answer: WriteAnswer) => void>() };
     worker.onmessage = (event: MessageEvent<WriteAnswer>) => {
       made.waiting.get(event.data.id)?.(event.data);
@@ -162,7 +169,13 @@ function writeInWorker(name: string, text: string): Promise<WriteAnswer> {
     };
     writer = made;
   }
-  const { worker, waiting } = writer;
+  return writer;
+}
+
+function writeInWorker(name: string, text: string): Promise<WriteAnswer> {
+  const running = writingWorker();
+  if (!running) return Promise.resolve({ id: 0, ok: false, unsupported: true });
+  const { worker, waiting } = running;
   const id = ++writes;
   return new Promise((resolve) => {
     waiting.set(id, resolve);
@@ -232,6 +245,7 @@ export const credentialStore: CredentialStore = {
     return window.isSecureContext && typeof crypto !== 'undefined' && Boolean(crypto.subtle);
   },
   setSecret(name, value) {
+    writingWorker();
     return serial(async () => {
       const [key, file] = await Promise.all([masterKey(), readSealed()]);
       file.secrets[name] = await seal(key, value);
@@ -255,6 +269,7 @@ export const credentialStore: CredentialStore = {
     });
   },
   removeSecret(name) {
+    writingWorker();
     return serial(async () => {
       const file = await readSealed();
       if (!Object.hasOwn(file.secrets, name)) return;
@@ -266,6 +281,7 @@ export const credentialStore: CredentialStore = {
     return serial(clearAll);
   },
   replaceAll(values) {
+    writingWorker();
     return serial(async () => {
       // The new key goes to the store not in use, then the new file names it; the old store
       // is deleted last. A page closed before the file is written keeps the old session's.
