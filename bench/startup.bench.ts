@@ -102,13 +102,14 @@ interface Series {
 // record and both sealed secrets are there, as the next start reads them.
 const sessionStored = `(async () => {
   if (!localStorage.getItem(${JSON.stringify(PREFIX + USER_KEY)})) return false;
-  try {
-    const file = await (await (await navigator.storage.getDirectory()).getFileHandle(${JSON.stringify(STORED_NAMES.file)})).getFile();
-    const { secrets } = JSON.parse(await file.text());
-    return Boolean(secrets && secrets.password && secrets.login_token);
-  } catch {
-    return false;
+  const root = await navigator.storage.getDirectory();
+  for (const name of ${JSON.stringify(STORED_NAMES.files)}) {
+    try {
+      const { secrets } = JSON.parse(await (await (await root.getFileHandle(name)).getFile()).text());
+      if (secrets && secrets.password && secrets.login_token) return true;
+    } catch {}
   }
+  return false;
 })()`;
 
 async function homeStored(page: Page) {

@@ -24,8 +24,10 @@ function bundle(leaveOut?: string) {
   return Object.fromEntries(files.map((file) => [file.fileName, file]));
 }
 
-/** Runs the start script in a page with the given localStorage and private file system. */
-async function runStart(storage: Record<string, string>, sealedFile: string | null) {
+/** Runs the start script in a page with the given localStorage and private file system (the first sealed file's text, and others by name). */
+async function runStart(storage: Record<string, string>, sealedFile: string | null, others: Record<string, string> = {}) {
+  const files: Record<string, string> = { ...others };
+  if (sealedFile !== null) files['mivra-credentials.sealed'] = sealedFile;
   const appended: string[] = [];
   const window: Record<string, unknown> = {};
   const page = {
@@ -35,9 +37,9 @@ async function runStart(storage: Record<string, string>, sealedFile: string | nu
     navigator: {
       storage: {
         getDirectory: async () => ({
-          getFileHandle: async () => {
-            if (sealedFile === null) throw new Error('NotFoundError');
-            return { getFile: async () => ({ text: async () => sealedFile }) };
+          getFileHandle: async (name: string) => {
+            if (!Object.hasOwn(files, name)) throw new Error('NotFoundError');
+            return { getFile: async () => ({ text: async () => files[name] }) };
           },
         }),
       },
@@ -70,12 +72,22 @@ describe('start-up files of a stored user', () => {
     const secrets = { password: { iv: 'aXY=', data: 'ZGF0YQ==' } };
     const { appended, read } = await runStart({ 'mivra:user': '{"user_id":"E1001"}' }, JSON.stringify({ keyStore: 'mivra-credentials-b', secrets }));
     expect(appended).toEqual(startChunks(bundle()).map((file) => 'modulepreload /' + file));
-    expect(read).toEqual({ sealed: secrets, keyStore: 'mivra-credentials-b', key: null });
+    expect(read).toEqual({ sealed: secrets, keyStore: 'mivra-credentials-b', key: null, file: 'mivra-credentials.sealed', turn: 0 });
+  });
+
+  it('reads the newer of the two sealed files, and the older when the newer was cut off', async () => {
+    const older = { password: { iv: 'b2xk', data: 'b2xk' } };
+    const newer = { password: { iv: 'bmV3', data: 'bmV3' } };
+    const first = JSON.stringify({ keyStore: 'mivra-credentials', secrets: older, turn: 3 });
+    const second = JSON.stringify({ keyStore: 'mivra-credentials-b', secrets: newer, turn: 4 });
+    const user = { 'mivra:user': '{}' };
+    expect((await runStart(user, first, { 'mivra-credentials-b.sealed': second })).read).toEqual({ sealed: newer, keyStore: 'mivra-credentials-b', key: null, file: 'mivra-credentials-b.sealed', turn: 4 });
+    expect((await runStart(user, first, { 'mivra-credentials-b.sealed': second.slice(0, 40) })).read).toEqual({ sealed: older, keyStore: 'mivra-credentials', key: null, file: 'mivra-credentials.sealed', turn: 3 });
   });
 
   it('takes a file written before the key stores took turns as sealed under the first store', async () => {
     const secrets = { password: { iv: 'aXY=', data: 'ZGF0YQ==' } };
-    expect((await runStart({ 'mivra:user': '{}' }, JSON.stringify(secrets))).read).toEqual({ sealed: secrets, keyStore: 'mivra-credentials', key: null });
+    expect((await runStart({ 'mivra:user': '{}' }, JSON.stringify(secrets))).read).toEqual({ sealed: secrets, keyStore: 'mivra-credentials', key: null, file: 'mivra-credentials.sealed', turn: 0 });
   });
 
   it.each([
@@ -85,6 +97,6 @@ describe('start-up files of a stored user', () => {
     ['a file naming a key store of another app', '{"keyStore":"elsewhere","secrets":{"password":{"iv":"aXY=","data":"ZGF0YQ=="}}}'],
     ['a file whose secrets are not an object', '{"keyStore":"mivra-credentials-b","secrets":"x"}'],
   ])('reads no secrets from %s', async (_case, file) => {
-    expect((await runStart({ 'mivra:user': '{}' }, file)).read).toEqual({ sealed: {}, keyStore: 'mivra-credentials', key: null });
+    expect((await runStart({ 'mivra:user': '{}' }, file)).read).toEqual({ sealed: {}, keyStore: 'mivra-credentials', key: null, file: null, turn: 0 });
   });
 });

@@ -60,10 +60,29 @@ const READ_STORAGE = `(async () => {
   return out;
 })()`;
 
+interface SealedTurn {
+  turn: number;
+  secrets: Record<string, { iv: string; data: string }>;
+}
+
+/** The newest whole sealed file: its turn, and its secrets by name (iv and ciphertext, in base64). */
+function sealedFile(storage: BrowserStorage): SealedTurn {
+  let newest: SealedTurn = { turn: -1, secrets: {} };
+  for (const [name, text] of Object.entries(storage.files)) {
+    if (!/^mivra-credentials.*\.sealed$/.test(name)) continue;
+    try {
+      const { turn = 0, secrets = {} } = JSON.parse(text) as Partial<SealedTurn>;
+      if (turn > newest.turn) newest = { turn, secrets };
+    } catch {
+      // cut off
+    }
+  }
+  return newest;
+}
+
 /** The sealed secrets by name: iv and ciphertext, in base64. */
 function sealedSecrets(storage: BrowserStorage): Record<string, { iv: string; data: string }> {
-  const file = storage.files['mivra-credentials.sealed'];
-  return file ? (JSON.parse(file).secrets ?? {}) : {};
+  return sealedFile(storage).secrets;
 }
 
 /** Every file under a folder. */
@@ -144,14 +163,24 @@ describe('credentials in the browser', () => {
     await submitSignIn(page, 'E1001', t.demoPassword);
     await visibleTestId(page, 'dashboard-view').waitFor();
     // From the next start on, once per tab: the sealed file's write never ends, as when the
-    // page is closed in the middle of it.
+    // page is closed in the middle of it (in the writing worker, or in the page where no
+    // worker can write).
     await page.addInitScript(() => {
       if (sessionStorage.getItem('file-write-cut')) return;
       sessionStorage.setItem('file-write-cut', 'yes');
+      const cut = () => {
+        (window as unknown as { fileWriteCut?: boolean }).fileWriteCut = true;
+      };
+      const postMessage = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<typeof postMessage>) {
+        const name = (args[0] as { name?: unknown } | null)?.name;
+        if (typeof name !== 'string' || !name.endsWith('.sealed')) return postMessage.apply(this, args);
+        cut();
+      } as typeof postMessage;
       const createWritable = FileSystemFileHandle.prototype.createWritable;
       FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...args: Parameters<typeof createWritable>) {
-        if (this.name !== 'mivra-credentials.sealed') return createWritable.apply(this, args);
-        (window as unknown as { fileWriteCut?: boolean }).fileWriteCut = true;
+        if (!this.name.endsWith('.sealed')) return createWritable.apply(this, args);
+        cut();
         return new Promise(() => undefined);
       };
     });
@@ -165,6 +194,53 @@ describe('credentials in the browser', () => {
     await expect(page.locator('[data-testid="login-screen"]:visible').count()).resolves.toBe(0);
     await page.close();
     expect(t.pageErrors).toEqual([]);
+  });
+
+  it('signs in by itself after pages and the browser closed as soon as the secrets were written', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'mivra-profile-'));
+    const launch = async () => {
+      const context = await chromium.launchPersistentContext(dir, { executablePath: findChromium(), headless: true, viewport: PHONE, args: ['--disable-gpu'], env: browserEnv() });
+      await keepClock(context);
+      return context;
+    };
+    // the turn of the newest whole sealed file once it holds both secrets
+    const writtenTurn = async (page: Page, after: number) => {
+      let turn = -1;
+      await expect
+        .poll(async () => {
+          const file = sealedFile(await readStorage(page));
+          turn = file.turn;
+          return turn > after && Boolean(file.secrets.password && file.secrets.login_token);
+        })
+        .toBe(true);
+      return turn;
+    };
+    let context = await launch();
+    try {
+      const first = context.pages()[0] ?? (await context.newPage());
+      await first.goto(t.origin + '/');
+      await submitSignIn(first, 'E1001', t.demoPassword);
+      await visibleTestId(first, 'dashboard-view').waitFor();
+      let turn = await writtenTurn(first, -1);
+      await first.close();
+      // each start signs in again and writes new secrets; the page goes the moment they are there
+      for (const round of [1, 2, 3, 4]) {
+        const page = await context.newPage();
+        await page.goto(t.origin + '/');
+        await visibleTestId(page, 'dashboard-view').waitFor();
+        turn = await writtenTurn(page, turn);
+        if (round === 4) await context.close();
+        else await page.close();
+      }
+      context = await launch();
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(t.origin + '/');
+      await visibleTestId(page, 'dashboard-view').waitFor();
+      await expect(page.locator('[data-testid="login-screen"]:visible').count()).resolves.toBe(0);
+    } finally {
+      await context.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('leaves nothing sealed in the profile after logout: key and secrets go, on disk too', async () => {

@@ -23,6 +23,22 @@ async function landing(page: Page, timeout: number): Promise<'home' | 'form'> {
   return (await shown.jsonValue()) as 'home' | 'form';
 }
 
+/** The turn of the newest sealed file, which each write of the secrets raises. */
+function sealedTurn(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let newest = -1;
+    for await (const [name, handle] of (await navigator.storage.getDirectory()).entries()) {
+      if (handle.kind !== 'file' || !name.endsWith('.sealed')) continue;
+      try {
+        newest = Math.max(newest, Number(JSON.parse(await (await (handle as FileSystemFileHandle).getFile()).text()).turn ?? 0));
+      } catch {
+        // being written
+      }
+    }
+    return newest;
+  });
+}
+
 describe('a stored user starting', () => {
   let t: AppUnderTest;
   let context: BrowserContext;
@@ -82,10 +98,12 @@ describe('a stored user starting', () => {
       t.setSwitches({ delayMs: WAIT_MS + 1500 });
       const page = await reopen();
       expect(await landing(page, 15_000)).toBe('home');
+      const before = await sealedTurn(page);
       await expect.poll(() => tokens().length, { timeout: 15_000 }).toBe(issued + 1);
       const fresh = tokens().at(-1);
       t.setSwitches({ delayMs: 0 });
       // closed once the refreshed session is written; the next start's sign-in carries its token
+      await expect.poll(() => sealedTurn(page), { timeout: 15_000 }).toBeGreaterThan(before);
       await page.close();
       const next = await context.newPage();
       const sent = next.waitForRequest((request) => request.url().endsWith('/login/AuthenticateUser'));

@@ -17,7 +17,7 @@ import { settings } from '../settings';
 import { createAppStore } from '../store/AppStore';
 import { sendSignInAhead } from './authActions';
 import { INSECURE_ADDRESS, Login } from './Login';
-import { readStoredSignInEarly } from './storedSignIn';
+import { readStoredSignInEarly, storedSignInSent, takeStoredSignIn } from './storedSignIn';
 import { StartSwitchContext } from '../navigation/startSwitch';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
@@ -249,6 +249,27 @@ describe('Login', () => {
       expect(send.mock.calls[0][0].headers).toMatchObject({ Authorization: 'Bearer old-token', 'secret-key': expect.any(String) });
       send.mockRestore();
       expect(await UserSession.getUser()).toMatchObject({ user_id: 'E2001', user_type: 'ABM' });
+    });
+
+    it.each([
+      { start: 'a stored user, once the sign-in is sent', stored: true, secretsHang: false, sent: true },
+      { start: 'a stored user whose secrets never come, at its limit', stored: true, secretsHang: true, sent: false },
+      { start: 'no stored user, at once', stored: false, secretsHang: false, sent: false },
+    ])('makes the first frame for $start', async ({ stored, secretsHang, sent }) => {
+      if (stored) await storeUser('E2001', standIn.demoPassword);
+      const hang = secretsHang ? vi.spyOn(credentialStore, 'getSecret').mockReturnValue(new Promise(() => undefined)) : null;
+      const send = vi.spyOn(httpTransport, 'send');
+      try {
+        readStoredSignInEarly();
+        // a limit the test would not outlast, unless the secrets never come
+        await storedSignInSent(secretsHang ? 100 : 60_000);
+        expect(send.mock.calls.some(([request]) => String(request.url).endsWith('/login/AuthenticateUser'))).toBe(sent);
+      } finally {
+        hang?.mockRestore();
+        send.mockRestore();
+        if (!secretsHang) await takeStoredSignIn();
+        else void takeStoredSignIn();
+      }
     });
 
     it('shows only the loading layer while a user stored at start is signed in again, and the form once that fails', async () => {

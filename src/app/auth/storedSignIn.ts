@@ -40,6 +40,24 @@ export function readStoredSignInEarly(): void {
   });
 }
 
+/**
+ * Resolves once a stored user's sign-in is sent, at the latest after `atMostMs`, and at once
+ * when no user is stored. Each step of that read waits for a turn of the page's thread, which
+ * making the first frame would hold for a while: the frame is made after it.
+ */
+export function storedSignInSent(atMostMs: number): Promise<void> {
+  const reading = storedAtStart;
+  if (!reading) return Promise.resolve();
+  const settled = reading.then(
+    () => undefined,
+    () => undefined,
+  );
+  return UserSession.hasStoredUser().then(
+    (stored) => (stored ? Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, atMostMs))]) : undefined),
+    () => undefined,
+  );
+}
+
 /** The stored user and password: the reading begun at start, once, else a fresh one. */
 export function takeStoredSignIn(): Promise<StoredSignIn> {
   const early = storedAtStart;

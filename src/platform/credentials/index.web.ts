@@ -1,4 +1,4 @@
-import { DB_NAMES, EARLY_READ, KEY_ID, KEYS, readSealedFile, SEALED_FILE, type SealedFile, type SealedSecret, type StoredFiles } from './storedFiles';
+import { DB_NAMES, EARLY_READ, KEY_ID, KEYS, readSealedFile, SEALED_FILES, type SealedFile, type SealedFolder, type SealedSecret, type StoredFiles, writeTurn } from './storedFiles';
 import type { CredentialStore } from './types';
 
 export type { CredentialStore } from './types';
@@ -95,9 +95,11 @@ let sealedCache: Promise<SealedFile> | null = null;
 function readSealed(): Promise<SealedFile> {
   if (!sealedCache) {
     const early = readAtStart;
-    sealedCache = early ? early.then((found) => (found ? { secrets: found.sealed, keyStore: found.keyStore } : readSealedFile())) : readSealedFile();
+    sealedCache = early
+      ? early.then((found) => (found ? { secrets: found.sealed, keyStore: found.keyStore, file: found.file, turn: found.turn } : readSealedFile()))
+      : readSealedFile();
   }
-  return sealedCache.then((file) => ({ keyStore: file.keyStore, secrets: { ...file.secrets } }));
+  return sealedCache.then((file) => ({ ...file, secrets: { ...file.secrets } }));
 }
 
 // What the start-up read found, or nothing usable.
@@ -137,24 +139,86 @@ function readStoredAtStart(): Promise<StartRead> {
   });
 }
 
+type WriteAnswer = { id: number; ok: boolean; unsupported?: boolean; message?: string };
+
+// The worker that writes the sealed files, made at the first write and kept for the page.
+let writer: { worker: Worker; waiting: Map<number, (answer: WriteAnswer) => void> } | null = null;
+let writes = 0;
+
+/** The writing worker, started as a change of the secrets begins, so it is up by its write. */
+function writingWorker(): NonNullable<typeof writer> | null {
+  if (typeof Worker === 'undefined') return null;
+  if (!writer) {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./sealedWrite.worker.ts', import.meta.url), { type: 'module', name: 'credentials-write' });
+    } catch {
+      return null;
+    }
+    const made = { worker, waiting: new Map<number, (answer: WriteAnswer) => void>() };
+    worker.onmessage = (event: MessageEvent<WriteAnswer>) => {
+      made.waiting.get(event.data.id)?.(event.data);
+      made.waiting.delete(event.data.id);
+    };
+    // a worker that cannot start: what it was given is written by the page
+    worker.onerror = () => {
+      if (writer === made) writer = null;
+      for (const [id, answer] of made.waiting) answer({ id, ok: false, unsupported: true });
+      made.waiting.clear();
+      worker.terminate();
+    };
+    writer = made;
+  }
+  return writer;
+}
+
+function writeInWorker(name: string, text: string): Promise<WriteAnswer> {
+  const running = writingWorker();
+  if (!running) return Promise.resolve({ id: 0, ok: false, unsupported: true });
+  const { worker, waiting } = running;
+  const id = ++writes;
+  return new Promise((resolve) => {
+    waiting.set(id, resolve);
+    worker.postMessage({ id, name, text });
+  });
+}
+
+// The page's own write, where no worker can take a synchronous handle: the text takes the
+// file's place as the writer closes.
+async function writeInPage(name: string, text: string): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+  await writable.write(text);
+  await writable.close();
+}
+
+const folder: SealedFolder = {
+  async write(name, text) {
+    const answer = typeof Worker === 'undefined' ? { id: 0, ok: false, unsupported: true } : await writeInWorker(name, text);
+    if (answer.ok) return;
+    if (!answer.unsupported) throw new Error(answer.message ?? 'The sealed file could not be written');
+    await writeInPage(name, text);
+  },
+  async remove(name) {
+    try {
+      await (await navigator.storage.getDirectory()).removeEntry(name);
+    } catch (error) {
+      if ((error as { name?: string })?.name !== 'NotFoundError') throw error;
+    }
+  },
+};
+
 // The page reads what the file holds once it holds it: after a failed write the next
 // sign-in's store to replace is still the one the file names.
-async function writeSealed(file: SealedFile): Promise<void> {
-  const root = await navigator.storage.getDirectory();
-  // the written text takes the old file's place only as the writer closes
-  const writable = await (await root.getFileHandle(SEALED_FILE, { create: true })).createWritable();
-  await writable.write(JSON.stringify(file));
-  await writable.close();
-  sealedCache = Promise.resolve({ keyStore: file.keyStore, secrets: { ...file.secrets } });
+async function writeSealed(keyStore: string, secrets: Record<string, SealedSecret>): Promise<void> {
+  const last = await readSealed();
+  const written = await writeTurn(folder, last, { keyStore, secrets });
+  sealedCache = Promise.resolve({ keyStore, secrets: { ...secrets }, ...written });
 }
 
 async function removeSealed(): Promise<void> {
-  sealedCache = Promise.resolve({ keyStore: DB_NAMES[0], secrets: {} });
-  try {
-    await (await navigator.storage.getDirectory()).removeEntry(SEALED_FILE);
-  } catch (error) {
-    if ((error as { name?: string })?.name !== 'NotFoundError') throw error;
-  }
+  sealedCache = Promise.resolve({ keyStore: DB_NAMES[0], secrets: {}, file: null, turn: 0 });
+  await Promise.all(SEALED_FILES.map((name) => folder.remove(name)));
 }
 
 // One change of the sealed file at a time: each waits for the one before it.
@@ -181,10 +245,11 @@ export const credentialStore: CredentialStore = {
     return window.isSecureContext && typeof crypto !== 'undefined' && Boolean(crypto.subtle);
   },
   setSecret(name, value) {
+    writingWorker();
     return serial(async () => {
       const [key, file] = await Promise.all([masterKey(), readSealed()]);
       file.secrets[name] = await seal(key, value);
-      await writeSealed(file);
+      await writeSealed(file.keyStore, file.secrets);
     });
   },
   getSecret(name) {
@@ -204,17 +269,19 @@ export const credentialStore: CredentialStore = {
     });
   },
   removeSecret(name) {
+    writingWorker();
     return serial(async () => {
       const file = await readSealed();
       if (!Object.hasOwn(file.secrets, name)) return;
       delete file.secrets[name];
-      await writeSealed(file);
+      await writeSealed(file.keyStore, file.secrets);
     });
   },
   clear() {
     return serial(clearAll);
   },
   replaceAll(values) {
+    writingWorker();
     return serial(async () => {
       // The new key goes to the store not in use, then the new file names it; the old store
       // is deleted last. A page closed before the file is written keeps the old session's.
@@ -229,7 +296,7 @@ export const credentialStore: CredentialStore = {
       sealed.catch(() => undefined);
       await emptied;
       await run(await db(next), 'readwrite', (s) => s.put(key, KEY_ID));
-      await writeSealed({ keyStore: next, secrets: Object.fromEntries(await sealed) });
+      await writeSealed(next, Object.fromEntries(await sealed));
       keyPromise = Promise.resolve(key);
       readAtStart = null;
       // the session is stored; a store that will not go now goes at the next sign-in

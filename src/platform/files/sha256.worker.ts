@@ -4,6 +4,8 @@ type Hasher = Awaited<ReturnType<typeof createSHA256>>;
 
 interface Request {
   id: number;
+  /** A whole archive for the browser's digest, handed over and handed back with it. */
+  whole?: ArrayBuffer;
   start?: boolean;
   bytes?: Uint8Array;
   digest?: boolean;
@@ -13,8 +15,21 @@ interface Request {
 // One hasher per download; the pieces of each arrive in order and wait in its chain.
 const chains = new Map<number, { chain: Promise<Hasher>; hashed: number }>();
 
+function hex(digest: ArrayBuffer): string {
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 self.onmessage = (event: MessageEvent<Request>) => {
-  const { id, start, bytes, digest, drop } = event.data;
+  const { id, start, bytes, digest, drop, whole } = event.data;
+  if (whole) {
+    // The browser's digest holds up the thread that calls it while it reads the bytes: here,
+    // it leaves the thread that writes the package's files free. The bytes go back either way.
+    crypto.subtle.digest('SHA-256', whole).then(
+      (found) => self.postMessage({ id, whole, digest: hex(found) }, [whole]),
+      (error: unknown) => self.postMessage({ id, whole, error: String(error) }, [whole]),
+    );
+    return;
+  }
   if (start) {
     chains.set(id, {
       chain: createSHA256().then((hasher) => {

@@ -5,7 +5,7 @@ import { createFileSystem } from '../files/fileSystem';
 import { createMemoryBackend } from '../files/memoryBackend';
 import { sha256Hex, sha256HereStream, type Sha256Factory } from '../files/sha256';
 import { StorageFullError } from '../files/types';
-import { downloadAndUnpack } from './download';
+import { downloadAndUnpack, type WholeDigest } from './download';
 import { ZipError } from './types';
 import { deflatedZeros, rawZip } from './zipBomb.testing';
 
@@ -21,6 +21,9 @@ const manyBombs = rawZip([config, ...Array.from({ length: 40 }, (_v, i) => ({ na
 // a stored entry large enough to be written piece by piece as it arrives
 const media = Uint8Array.from({ length: 6 * 1024 * 1024 + 123 }, (_v, i) => (i * 7919) >>> 8);
 const large = zipSync({ pkg: { 'config.json': strToU8('[]'), 'intro.bin': [media, { level: 0 }] } });
+// with an entry inflated into its file from the whole archive, after the archive has arrived
+const notes = Uint8Array.from({ length: 4 * 1024 * 1024 + 321 }, (_v, i) => 97 + (((i * 2654435761) >>> 27) % 4));
+const largeDeflated = zipSync({ pkg: { 'config.json': strToU8('[]'), 'intro.bin': [media, { level: 0 }], 'notes.txt': [notes, { level: 6 }] } });
 const good = zipSync({ pkg: { 'index.html': strToU8('<p>hi</p>'), 'config.json': strToU8('[]'), big: [new Uint8Array(200 * 1024).fill(3), { level: 0 }] } });
 // a safe entry first, the unsafe one after it: nothing may be written even for the first
 const unsafe = zipSync({ pkg: { 'index.html': strToU8('x') }, '../evil.txt': strToU8('x') });
@@ -44,6 +47,7 @@ const { origin } = downloadServer({
   '/unsafe.zip': { body: unsafe },
   '/lying.zip': { body: lyingSizes() },
   '/large.zip': { body: large },
+  '/large-deflated.zip': { body: largeDeflated },
   '/bomb.zip': { body: bomb(300 * MB) },
   '/bombs.zip': { body: manyBombs },
   '/lying-small.zip': { body: bomb(1000) },
@@ -144,19 +148,37 @@ describe('package download and unpacking', () => {
   // a hasher that cannot run, or lags far behind, gives way to the browser's digest of the whole
   const lagging: Sha256Factory = async () => ({ ...(await sha256HereStream()), digest: async () => '0'.repeat(64), backlog: () => Infinity });
   const failing: Sha256Factory = async () => ({ ...(await sha256HereStream()), digest: () => Promise.reject(new Error('no WebAssembly')) });
-  it.each<[string, Sha256Factory]>([
+  // the whole handed over elsewhere, as to a worker: the bytes given are gone, others come back
+  const handedOver: WholeDigest = async (bytes) => {
+    const { byteOffset, length } = bytes;
+    const back = new Uint8Array(structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] }), byteOffset, length);
+    return { digest: sha256Hex(back), bytes: back };
+  };
+  it.each<[string, Sha256Factory, WholeDigest?]>([
     ['hashed as it arrives', sha256HereStream],
     ['without a hasher', () => Promise.reject(new Error('no WebAssembly'))],
     ['with a hasher that fails', failing],
     ['with a hasher far behind', lagging],
-  ])('keeps the right package and refuses a wrong checksum, %s', async (_name, hasher) => {
+    ['with a hasher far behind and the whole digested elsewhere', lagging, handedOver],
+  ])('keeps the right package and refuses a wrong checksum, %s', async (_name, hasher, digestWhole) => {
     const { memory } = setUp();
     const fs = createFileSystem(memory.backend, (url, init) => fetch(url, init), origin);
-    const run = (sha256: string) => downloadAndUnpack(fs, (url, init) => fetch(url, init), origin, { fromUrl: '/large.zip', headers: {}, targetFolder: '/documents/out', sha256 }, hasher);
+    const run = (sha256: string) => downloadAndUnpack(fs, (url, init) => fetch(url, init), origin, { fromUrl: '/large.zip', headers: {}, targetFolder: '/documents/out', sha256 }, hasher, digestWhole);
     expect((await run(await sha256Hex(large))).names).toHaveLength(2);
     memory.reset();
     await expect(run('f'.repeat(64))).rejects.toThrow(ZipError);
     expect([...memory.dirs]).toEqual(['']);
+  });
+
+  it('writes the entries left for the end from the bytes handed back with a digest worked out elsewhere', async () => {
+    const { memory } = setUp();
+    const fs = createFileSystem(memory.backend, (url, init) => fetch(url, init), origin);
+    const options = { fromUrl: '/large-deflated.zip', headers: {}, targetFolder: '/documents/out', sha256: await sha256Hex(largeDeflated) };
+    const result = await downloadAndUnpack(fs, (url, init) => fetch(url, init), origin, options, lagging, handedOver);
+    expect(result.names.sort()).toEqual(['pkg/config.json', 'pkg/intro.bin', 'pkg/notes.txt']);
+    // compared by digest: a byte-wise comparison of megabytes is slow to report
+    expect(await sha256Hex(await fs.readBytes('/documents/out/pkg/notes.txt'))).toBe(await sha256Hex(notes));
+    expect(await sha256Hex(await fs.readBytes('/documents/out/pkg/intro.bin'))).toBe(await sha256Hex(media));
   });
 
   it.each([

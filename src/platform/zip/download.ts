@@ -11,6 +11,9 @@ const HASH_PIECE = 1024 * 1024;
 // or other work on a busy device, outran it) is dropped for it.
 const BEHIND_AT_MOST = 0.25;
 
+/** The browser's digest worked out elsewhere: the bytes are handed over and come back, to be used in place of the ones given. */
+export type WholeDigest = (bytes: Uint8Array) => Promise<{ digest: Promise<string>; bytes: Uint8Array }>;
+
 /**
  * The archive is kept in memory while it arrives (into one buffer of the announced length),
  * and its entries are written into the new folder, and its bytes hashed, as they come in; the
@@ -24,6 +27,7 @@ export async function downloadAndUnpack(
   origin: () => string,
   options: PackageDownloadOptions,
   newHasher: Sha256Factory = sha256HereStream,
+  digestWhole?: WholeDigest,
 ): Promise<PackageDownloadResult> {
   // the room the device has before the package's first file: every file of it must fit in it
   const freeBytes = await fs.freeBytes();
@@ -33,14 +37,21 @@ export async function downloadAndUnpack(
     (await hasherReady)?.dispose();
     throw error;
   });
-  const hasher = await hasherReady;
+  const hashing = await hasherReady;
   if (response.status !== 200 || !response.body) {
-    hasher?.dispose();
+    hashing?.dispose();
     return { statusCode: response.status, names: [] };
   }
   const unpacker = streamingUnpacker(fs, options.targetFolder, freeBytes);
   let hashed = 0;
+  let hasher = hashing;
   const arrived = async (bytes: Uint8Array, filled: number) => {
+    // a hasher this far behind gives way to the browser's digest at the end anyway: it stops
+    // now, and its copies no longer cost the reading
+    if (hasher && hasher.backlog() > bytes.length * BEHIND_AT_MOST) {
+      hasher.dispose();
+      hasher = null;
+    }
     // the bytes stay where they arrived while the buffer moves on: the hasher gets large pieces
     if (hasher && (filled - hashed >= HASH_PIECE || filled === bytes.length)) {
       hasher.update(bytes.subarray(hashed, filled));
@@ -51,6 +62,7 @@ export async function downloadAndUnpack(
   let bytes: Uint8Array;
   let streamed: StreamedEntry[];
   let digest: Promise<string> | undefined;
+  let handedBack: Promise<{ digest: Promise<string>; bytes: Uint8Array }> | undefined;
   try {
     bytes = await receiveWhole(response, options, arrived);
     if (options.sha256) {
@@ -58,13 +70,20 @@ export async function downloadAndUnpack(
       const whole = bytes;
       if (hasher && hashed === bytes.length && hasher.backlog() <= bytes.length * BEHIND_AT_MOST) {
         digest = hasher.digest().catch(() => sha256Hex(whole));
+      } else if (digestWhole) {
+        // The browser's digest holds up its thread while it reads: elsewhere, it runs while the
+        // last files are written here. They are written from copies, so the bytes can go.
+        hasher?.dispose();
+        handedBack = digestWhole(bytes);
+        handedBack.catch(() => undefined);
       } else {
         hasher?.dispose();
         digest = sha256Hex(bytes);
       }
-      digest.catch(() => undefined);
+      digest?.catch(() => undefined);
     }
     streamed = await unpacker.finish();
+    if (handedBack) ({ digest, bytes } = await handedBack);
   } catch (error) {
     hasher?.dispose();
     await unpacker.abort();

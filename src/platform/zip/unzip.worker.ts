@@ -1,6 +1,6 @@
 import { createFileSystem } from '../files/fileSystem';
 import { opfsBackend } from '../files/opfsBackend';
-import { prepareSha256Beside, sha256BesideStream } from '../files/sha256Beside';
+import { prepareSha256Beside, sha256BesideStream, sha256WholeBeside } from '../files/sha256Beside';
 import { downloadAndUnpack } from './download';
 import { extractArchive } from './extract';
 import type { WorkerRequest } from './remote';
@@ -26,7 +26,7 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
       ...options,
       progress: withProgress ? (received, total) => self.postMessage({ id, progress: [received, total] }) : undefined,
       unpacked: withUnpacked ? (names) => self.postMessage({ id, unpacked: names }) : undefined,
-    }, sha256BesideStream);
+    }, sha256BesideStream, sha256WholeBeside);
     self.postMessage({ id, ok: true, names: result.names, statusCode: result.statusCode });
   } catch (error) {
     const { name, code, message } = (error ?? {}) as { name?: string; code?: string; message?: string };
