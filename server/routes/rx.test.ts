@@ -29,7 +29,7 @@ function uploadForm(enrolment: { dr_code: string; mcr_no: string; chemist_code: 
   const fields: Record<string, string | Blob> = {
     campaign_code: 'CC01', company_code: '10', sbu_code: '04', rep_code: 'E1005', mcr_no: enrolment.mcr_no, dr_code: enrolment.dr_code,
     chem_code_1: enrolment.chemist_code[0].chemist_code, chem_code_2: enrolment.chemist_code[1].chemist_code, chem_code_3: '', chem_code_4: '', chem_code_5: '',
-    month: '1', year: '2027', prd_code: 'P101', brand_code: '0000012345', file1: JPEG('rx'),
+    month: '1', year: '2027', prd_code: '4100101', brand_code: '0000041001', file1: JPEG('rx'),
     pos_1: PNG, pos_2: JPEG('proof 2'), pos_3: '', pos_4: '', pos_5: '', qty_1: '4', qty_2: '6', qty_3: '', qty_4: '', qty_5: '',
     ...change,
   };
@@ -141,6 +141,7 @@ describe('the Rx tracker stand-in', () => {
         ['a line without a chemist', { chem_code_2: '' }, 'E1005', 400],
         ['a month 0', { month: '0' }, 'E1005', 400],
         ['a year of five digits', { year: '20270' }, 'E1005', 400],
+        ['a product of another brand', { brand_code: '0000000001' }, 'E1005', 400],
       ];
       const before = standIn.ctx.moduleState<{ received: unknown[] }>('rx', () => ({ received: [] })).received.length;
       const got = [];
@@ -160,7 +161,7 @@ describe('the Rx tracker stand-in', () => {
 
       // the ABM names the first chemist; the RBM the upload's month and year
       const rx = { dr_code: upload.dr_code };
-      const decide = (path: string, caller: string, more: object) => post(path, decisionBody(rx, { mcr_no: upload.mcr_no, prd_code: 'P101', brand_code: '0000012345', ...more }), caller).then((a) => a.status);
+      const decide = (path: string, caller: string, more: object) => post(path, decisionBody(rx, { mcr_no: upload.mcr_no, prd_code: '4100101', brand_code: '0000041001', ...more }), caller).then((a) => a.status);
       expect(await decide('/apprejrx', 'E2004', { chem_code: enrolment.chemist_code[0].chemist_code })).toBe(200);
       expect(await decide('/apprejrxrbm', 'E3004', { month: '12', year: '2026' })).toBe(403);
       expect(await decide('/apprejrxrbm', 'E3004', {})).toBe(200);

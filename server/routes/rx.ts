@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { loadSettings } from '../../config/loadSettings';
 import { fail, FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
 import { samplePhoto } from '../sample/contactsSample';
 import { hash } from '../sample/sampleData';
@@ -11,6 +12,7 @@ import { PHOTO_HEADERS, photoFormatOf, type ReceivedFilePart } from './contacts'
 // Kept in memory, so the decisions can change them.
 
 export const RX_CAMPAIGN = 'CC01';
+const settings = loadSettings();
 
 export interface RxChemistRef {
   chemist_code: string;
@@ -323,7 +325,10 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!monthYearOf(b)) return bad(reply, 'Month or year not valid');
     const enrolment = (state.enrolments[bo.rep_code] ?? []).find((e) => e.dr_code === text(b.dr_code) && e.status === '1');
     if (!enrolment) return bad(reply, 'The doctor is not approved');
-    const brand = BRANDS.find((x) => x.prd_code === text(b.prd_code)) ?? { brand_name: text(b.prd_code), prd_code: text(b.prd_code) };
+    // the app's products are the build's settings; the brand's name is the first word of their names
+    const sku = settings.rxSkus.find((x) => x.product_code === text(b.prd_code));
+    if (!sku || text(b.brand_code) !== settings.rxBrandCode) return bad(reply, 'Unknown product');
+    const brand = { brand_name: sku.product_name.split(' ')[0].replace(/^(.)(.*)$/, (_m, a: string, r: string) => a + r.toLowerCase()), prd_code: sku.product_code };
     if (!isPhoto(b.file1)) return bad(reply, 'Only images can be uploaded');
     const lines: Array<{ code: string; qty: string; proof: ReceivedFilePart }> = [];
     for (let slot = 1; slot <= 5; slot++) {
