@@ -38,8 +38,8 @@ interface Chemist {
 /** The month and year of today, read as the form is drawn. */
 export function MonthBanner() {
   return (
-    <ImageBackground source={Images.ChemistSelectionBanner} style={styles.banner} resizeMode="cover" testID="rx-month-banner">
-      <View style={styles.bannerText}>
+    <ImageBackground source={Images.ChemistSelectionBanner} style={styles.banner} resizeMode="cover">
+      <View style={styles.bannerText} testID="rx-month-banner">
         <Text style={styles.bannerLabel}>Month</Text>
         <Text style={styles.bannerMonth}>{`${getFullMonthString(getCurrentMonth())} ${getCurrentYear()}`}</Text>
       </View>
@@ -218,9 +218,9 @@ export function RxChemistSelection({ navigation, route }: RxScreenProps) {
                 renderItem={({ item }) => {
                   const code = text(item.chemist_code);
                   return (
-                    <Pressable style={styles.chemistRow} onPress={() => onTick(code)} testID={`rx-chemist-${code}`} accessibilityRole="checkbox" aria-checked={selected.includes(code)}>
+                    <Pressable style={styles.chemistRow} onPress={() => onTick(code)} accessible={false}>
                       <Text style={styles.chemistText}>{`${text(item.name)} (${code})`}</Text>
-                      <CheckBox checked={selected.includes(code)} />
+                      <CheckBox checked={selected.includes(code)} onPress={() => onTick(code)} label={`${text(item.name)} (${code})`} testID={`rx-chemist-${code}`} />
                     </Pressable>
                   );
                 }}

@@ -5,6 +5,7 @@ import { callApi } from '../../app/api/callApi';
 import { isSuccess } from '../../app/api/ApiResult';
 import { settings } from '../../app/settings';
 import { alert } from '../../platform/alert';
+import { isConnected } from '../../platform/network';
 import { Colors } from '../../ui/Colors';
 import { ImageViewerModal } from '../../ui/ImageViewerModal';
 import { Images } from '../../ui/Images';
@@ -47,8 +48,8 @@ type Viewer = 'rx' | 'proof' | number | null;
 
 function Band({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (
-    <ImageBackground source={Images.ic_tool_bar_bg} style={styles.band} resizeMode="cover" testID={testID}>
-      {children}
+    <ImageBackground source={Images.ic_tool_bar_bg} style={styles.band} resizeMode="cover">
+      <View testID={testID}>{children}</View>
     </ImageBackground>
   );
 }
@@ -138,7 +139,8 @@ function RxDecision({ subject, level, navigation, route }: RxScreenProps & { sub
     sending.current = true;
     setBusy(true);
     try {
-      if (rbm && !(await probe())) return alert('No internet connection', '', [{ text: 'OK' }], { cancelable: false });
+      // the screen stays as it was: only the mount and Refresh change what it shows
+      if (rbm && !(await isConnected())) return alert('No internet connection', '', [{ text: 'OK' }], { cancelable: false });
       const answer = await callApi({ method: 'POST', url: ENDPOINT[subject][level], data: body });
       if (!isSuccess(answer)) return alert('Not sent', 'The decision was not sent. Please try again.');
       const [title, message] = DONE[subject][status];

@@ -95,7 +95,8 @@ describe('the decisions', () => {
       { rep_code: 'E1005', sbu_code: '04', company_code: '10', campaign_code: 'CC01', mcr_no: 'M1', prd_code: '4100101', brand_code: '0000041001', dr_code: 'D1', month: '12', year: '2026', status: '1', approved_by: 'E2004' }],
     ['the RBM on a record whose date does not read', ['rx', 'RBM', { ...upload, created_at: '2026-12-09' }, manager, '1', '', 'B'], null],
   ])('%s', (_name, args, body) => {
-    const got = decisionBody(...(args.slice(0, 7) as Parameters<typeof decisionBody>), NOW);
+    const [subject, level, record, user, status, reason, brand] = args;
+    const got = decisionBody(subject, level, record, user, status, reason, brand, NOW);
     expect(got).toEqual(body);
     // the fields go out in the server's order
     if (body) expect(Object.keys(got!)).toEqual(Object.keys(body));
