@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../src/testing/standIn';
 import { STATUS_PAIRS } from './rx';
@@ -40,6 +41,9 @@ function uploadForm(enrolment: { dr_code: string; mcr_no: string; chemist_code: 
   }
   return form;
 }
+
+/** Today as the stand-in writes it, of the pinned clock in this machine's zone. */
+const today = () => dayjs().format('DD-MMM-YYYY').toUpperCase();
 
 const query = (rep: string) => ({ rep_code: rep, sbu_code: '04', company_code: '10', campaign_code: 'CC01' });
 const DATE = /^\d{2}-[A-Z]{3}-\d{4}$/;
@@ -109,7 +113,7 @@ describe('the Rx tracker stand-in', () => {
       expect([(await enrol('E1006')).status, (await enrol('E1005', { chemist_code: [codes[0], codes[0]] })).status]).toEqual([403, 400]);
       expect((await enrol('E1005')).status).toBe(200);
       const enrolled = (await enrolments()).filter((e) => e.dr_code === rejected.dr_code);
-      expect(enrolled).toEqual([expect.objectContaining({ status: '0', status_rbm: '0', created: '20-JAN-2027', chemist_code: codes.map((c: string) => expect.objectContaining({ chemist_code: c })) })]);
+      expect(enrolled).toEqual([expect.objectContaining({ status: '0', status_rbm: '0', created: today(), chemist_code: codes.map((c: string) => expect.objectContaining({ chemist_code: c })) })]);
       // enrolled and pending: not again
       expect((await enrol('E1005')).status).toBe(400);
 
@@ -128,7 +132,7 @@ describe('the Rx tracker stand-in', () => {
       const got = [];
       for (const [, path, caller, more] of cases) got.push((await post(path, decisionBody(rejected, more), caller)).status);
       expect(got).toEqual(cases.map((c) => c[4]));
-      expect((await enrolments()).find((e) => e.dr_code === rejected.dr_code)).toMatchObject({ status: '1', status_rbm: '2', reason: 'Already a prescriber', updated_abm_date: '20-JAN-2027' });
+      expect((await enrolments()).find((e) => e.dr_code === rejected.dr_code)).toMatchObject({ status: '1', status_rbm: '2', reason: 'Already a prescriber', updated_abm_date: today() });
     });
 
     it('stores each photo of an upload under its own name with its sniffed type, and refuses bad lines and files', async () => {
@@ -153,7 +157,7 @@ describe('the Rx tracker stand-in', () => {
       expect(new Set(parts.map((p) => p.stored_as)).size).toBe(3);
 
       const upload = (await post('/pendingrxpos', query('E1005'), 'E1005')).data[0];
-      expect(upload).toMatchObject({ dr_code: enrolment.dr_code, status: '0', status_rbm: '0', created_at: '20-JAN-2027', chemist_data: [expect.objectContaining({ qty: '4' }), expect.objectContaining({ qty: '6' })] });
+      expect(upload).toMatchObject({ dr_code: enrolment.dr_code, status: '0', status_rbm: '0', created_at: today(), chemist_data: [expect.objectContaining({ qty: '4' }), expect.objectContaining({ qty: '6' })] });
       // the photos: the BO and his managers, nobody else
       const photo = (caller: string) => fetch(standIn.origin + upload.chemist_data[0].proof_of_supply_path, { headers: auth(caller) }).then((r) => [r.status, r.headers.get('content-type')]);
       expect(await Promise.all(['E1005', 'E2004', 'E3004', 'E1006', 'E2005'].map(photo))).toEqual([[200, 'image/png'], [200, 'image/png'], [200, 'image/png'], [403, expect.anything()], [403, expect.anything()]]);

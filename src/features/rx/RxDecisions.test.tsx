@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rxState } from '../../../server/routes/rx';
-import { AlertHost, testAlerts } from '../../platform/alert';
-import { testNetwork } from '../../platform/network';
+import { AlertHost, testAlerts } from '../../platform/alert/index.testing';
+import { testNetwork } from '../../platform/network/index.testing';
 import { useStandIn } from '../../testing/standIn';
 import { RxAbmSubmitApprovel, RxAbmSubmitApprovels, RxRbmDocSubmitApproval, RxRbmRxSubmitApproval } from './RxDecisions';
 
