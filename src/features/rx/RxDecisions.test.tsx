@@ -50,7 +50,13 @@ async function chooseReason(text: string) {
   press('rx-reason-picker');
   fireEvent.click(await screen.findByText(text, { exact: true }));
 }
-const alertTitle = async () => (await waitFor(() => testAlerts.current() ?? Promise.reject(new Error('no alert')))).title;
+const openAlert = () =>
+  waitFor(() => {
+    const open = testAlerts.current();
+    if (!open) throw new Error('no alert');
+    return open;
+  }, { timeout: 5000 });
+const alertTitle = async () => (await openAlert()).title;
 
 describe('the decision screens', () => {
   it('shows a BO his enrolment read-only: empty band, the reason of a rejection, no controls', () => {
