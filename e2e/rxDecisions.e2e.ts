@@ -16,6 +16,15 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** The same screen at the other size too. */
+async function bothShots(page: Page, name: string) {
+  await shot(page, `${name}-phone`);
+  if (!SHOTS) return;
+  await page.setViewportSize(TABLET);
+  await shot(page, `${name}-tablet`);
+  await page.setViewportSize(PHONE);
+}
+
 // The designs' colours: white on the toolbar picture, the status and control colours.
 const designColours: AxeAllowance[] = [
   { rule: 'color-contrast', selector: '[data-testid^="rx-"]' },
@@ -99,7 +108,7 @@ describe('Rx enrolments, uploads and their decisions', () => {
     expect(await findings(page)).toEqual([]);
     await tap(page, 'rx-chemist-add');
     await waitFor(page, 'rx-enrol-added-2');
-    await shot(page, 'enrol-added-phone');
+    await bothShots(page, 'enrol-added');
     expect(await findings(page)).toEqual([]);
 
     t.ctx.switches.failNext['/submitdoctor'] = 1;
@@ -128,7 +137,7 @@ describe('Rx enrolments, uploads and their decisions', () => {
     await page.locator('[data-testid^="rx-doctors-row-"]:visible', { hasText: doctorName }).first().click();
     await waitFor(page, 'rx-decision-doctor-abm');
     await expect(visibleTestId(page, 'rx-chemists').innerText()).resolves.toContain(chemistNames[2]);
-    await shot(page, 'abm-enrolment-phone');
+    await bothShots(page, 'abm-enrolment');
     expect(await findings(page)).toEqual([]);
     // reject mode asks for a reason before anything goes
     await tap(page, 'rx-control-reject');
@@ -180,7 +189,7 @@ describe('Rx enrolments, uploads and their decisions', () => {
     expect(received('/uploadpos')).toHaveLength(0);
     await tap(page, 'rx-upload-remove-3');
     await expect(visibleTestId(page, 'rx-upload-total').innerText()).resolves.toBe('Total: 10');
-    await shot(page, 'upload-filled-phone');
+    await bothShots(page, 'upload-filled');
     expect(await findings(page)).toEqual([]);
     const before = rxState(t.ctx).received.length;
     await tap(page, 'rx-upload-submit');
@@ -212,7 +221,7 @@ describe('Rx enrolments, uploads and their decisions', () => {
     }
     await tap(page, 'rx-info-proof');
     await waitFor(page, 'rx-hint-proof');
-    await shot(page, 'abm-upload-phone');
+    await bothShots(page, 'abm-upload');
     expect(await findings(page)).toEqual([]);
     await tap(page, 'rx-control-approve');
     await alertSays(page, 'Rx has been approved');
