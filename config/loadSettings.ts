@@ -46,6 +46,10 @@ export interface AppSettings {
    */
   storedSignInWaitMs: number;
   biologicsDivisions: [string, string][];
+  /** The Rx upload form's products, in the order offered. */
+  rxSkus: Array<{ product_code: string; product_name: string; brand_code: string }>;
+  /** The brand every Rx upload and its decisions name. */
+  rxBrandCode: string;
   appVersion: string;
   buildNumber: string;
 }

@@ -19,7 +19,7 @@ import { performanceManagerRoutes } from './performanceManagers';
 import { actionItemRoutes } from './actionItems';
 import { tourplanControl, tourplanRoutes } from './tourplan';
 import { crmRoutes } from './crm';
-import { rxPages, rxRoutes } from './rx';
+import { rxRoutes } from './rx';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -63,8 +63,6 @@ export const pageModules: RouteModule[] = [homePages, contactPages, contentHubPa
 pageModules.push(rbmLookupRoutes);
 // the training portal the welcome page links to
 pageModules.push(trainingPortalPage);
-// the photos of the prescription uploads
-pageModules.push(rxPages);
 
 /** Test switches of the features, served only in test mode and only to this machine. */
 export const controlModules: RouteModule[] = [rcpaControl, tourplanControl];

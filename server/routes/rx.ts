@@ -1,13 +1,18 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
+import { randomBytes } from 'node:crypto';
+import { loadSettings } from '../../config/loadSettings';
+import { fail, FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
+import { samplePhoto } from '../sample/contactsSample';
 import { hash } from '../sample/sampleData';
+import { PHOTO_HEADERS, photoFormatOf, type ReceivedFilePart } from './contacts';
 
 // The prescription tracker: enrolments of doctors with their chemists, uploads of prescriptions
 // with each chemist's supply, both with the ABM's and the RBM's status, and the leaderboards.
 // Kept in memory, so the decisions can change them.
 
 export const RX_CAMPAIGN = 'CC01';
+const settings = loadSettings();
 
 export interface RxChemistRef {
   chemist_code: string;
@@ -54,11 +59,33 @@ export interface RxUploadRecord {
   chemist_data: Array<{ chemist_name: string; chemist_code: string; qty: string; proof_of_supply_path: string }>;
 }
 
+export interface RxStoredPhoto {
+  owner: string;
+  data: Buffer;
+  type: string;
+}
+
+/** One file part "/uploadpos" received, as stored. */
+export interface RxReceivedPart {
+  rep_code: string;
+  field: string;
+  filename: string;
+  /** What the app said the part is; the stored type is sniffed from the bytes. */
+  mimetype: string;
+  type: string;
+  size: number;
+  stored_as: string;
+}
+
 export interface RxServerState {
   /** rep_code -> the BO's enrolments, newest first. */
   enrolments: Record<string, RxEnrolmentRecord[]>;
   /** rep_code -> the BO's uploads, newest first. */
   uploads: Record<string, RxUploadRecord[]>;
+  /** Uploaded photos by stored name. */
+  photos: Map<string, RxStoredPhoto>;
+  /** Every file part received, oldest first. */
+  received: RxReceivedPart[];
 }
 
 /** Every status pair the two levels can hold: pending with the ABM, with the RBM, approved, rejected by either. */
@@ -71,6 +98,7 @@ export const STATUS_PAIRS: Array<[status: string, statusRbm: string]> = [
 ];
 
 const DATE = 'DD-MMM-YYYY';
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 /** A day `k` years back (0 to 2), never after today: the lists span this year and the two before it. */
 function dayOf(today: dayjs.Dayjs, k: number, spread: number): dayjs.Dayjs {
   const start = today.startOf('year').subtract(k, 'year');
@@ -84,8 +112,9 @@ const BRANDS = [
   { brand_name: 'Glucoset', prd_code: 'P102' },
 ];
 
-/** A photo of the stand-in: the prescription or a proof of supply, as a small picture. */
-export const photoPath = (name: string) => `/rx/photos/${encodeURIComponent(name)}.svg`;
+/** Where the API serves a prescription or proof photo; only the BO and the BO's managers get it. */
+export const PHOTO_ROUTE = '/rx/photo/';
+export const photoPath = (name: string) => `/index.php/api${PHOTO_ROUTE}${encodeURIComponent(name)}.png`;
 
 function seed(ctx: ServerContext): RxServerState {
   const enrolments: Record<string, RxEnrolmentRecord[]> = {};
@@ -148,7 +177,7 @@ function seed(ctx: ServerContext): RxServerState {
       }),
     );
   }
-  return { enrolments, uploads };
+  return { enrolments, uploads, photos: new Map(), received: [] };
 }
 
 export function rxState(ctx: ServerContext): RxServerState {
@@ -209,6 +238,210 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/pendingrxpos', uploadList);
   app.post('/pendingrxposrbm', uploadList);
 
+  // ---- the BO's enrolments and uploads, and the managers' decisions on them
+  const todayText = () => dateText(dayjs());
+  const bad = (reply: FastifyReply, message: string) => reply.code(400).send(fail(message));
+  const monthYearOf = (b: Record<string, unknown>): { month: number; year: number } | null => {
+    const month = text(b.month).trim();
+    const year = text(b.year).trim();
+    if (!/^\d{1,2}$/.test(month) || Number(month) < 1 || Number(month) > 12 || !/^\d{4}$/.test(year)) return null;
+    return { month: Number(month), year: Number(year) };
+  };
+  const monthYearOfDate = (date: string) => {
+    const parts = /^(\d{2})-([A-Z]{3})-(\d{4})$/.exec(date);
+    const month = parts ? MONTHS.indexOf(parts[2]) + 1 : 0;
+    return parts && month > 0 ? { month, year: Number(parts[3]) } : null;
+  };
+  /** The BO a request names, when the caller is that BO. */
+  const ownBo = (request: FastifyRequest, reply: FastifyReply, repCode: unknown): StandInUser | null => {
+    const user = ctx.userOf(request);
+    if (user.user_type !== 'BO' || user.rep_code !== text(repCode)) {
+      reply.code(403).send(FORBIDDEN);
+      return null;
+    }
+    return user;
+  };
+  /** The level at which the caller decides for this BO: the BO's own ABM, or that ABM's RBM. */
+  const levelOf = (caller: StandInUser, repCode: string): 'ABM' | 'RBM' | null => {
+    const bo = ctx.findUser(repCode);
+    if (!bo || bo.user_type !== 'BO') return null;
+    const abm = ctx.findUser(bo.manager_code);
+    if (abm && caller.user_type === 'ABM' && abm.rep_code === caller.rep_code) return 'ABM';
+    const rbm = abm ? ctx.findUser(abm.manager_code) : undefined;
+    if (rbm && caller.user_type === 'RBM' && rbm.rep_code === caller.rep_code) return 'RBM';
+    return null;
+  };
+
+  app.post('/submitdoctor', async (request, reply) => {
+    const b = body(request);
+    const bo = ownBo(request, reply, b.rep_code);
+    if (!bo) return reply;
+    const codes = Array.isArray(b.chemist_code) ? b.chemist_code.map(text) : null;
+    if (!codes || codes.length < 1 || codes.length > 5 || new Set(codes).size !== codes.length) return bad(reply, 'Choose one to five different chemists');
+    const chemists = new Map(ctx.sample.contactChemists(bo).map((c) => [String(c.chemist_code), String(c.name)]));
+    if (codes.some((c) => !chemists.has(c))) return bad(reply, 'Unknown chemist');
+    const doctor = ctx.sample.fullDoctorsOf(bo).find((d) => String(d.doc_code) === text(b.doc_code));
+    if (!doctor) return bad(reply, 'Unknown doctor');
+    const list = (state.enrolments[bo.rep_code] ??= []);
+    const campaign = text(b.campaign_code) || RX_CAMPAIGN;
+    const earlier = list.filter((e) => e.dr_code === text(b.doc_code) && e.campaign_code === campaign);
+    if (earlier.some((e) => e.status !== '2')) return bad(reply, 'The doctor is already enrolled');
+    const record: RxEnrolmentRecord = {
+      doc_name: String(doctor.doc_name),
+      dr_code: String(doctor.doc_code),
+      spec_desc: String(doctor.doc_spec ?? doctor.spec_desc ?? ''),
+      visit_category: String(doctor.visit_category ?? ''),
+      chemist_code: codes.map((c) => ({ chemist_code: c, chemist_name: chemists.get(c)! })),
+      created: todayText(),
+      status: '0',
+      status_rbm: '0',
+      reason: '',
+      updated_abm_date: '',
+      updated_rbm_date: '',
+      rep_code: bo.rep_code,
+      sbu_code: bo.sbu_code,
+      mcr_no: String(doctor.mcr_no ?? ''),
+      campaign_code: campaign,
+    };
+    // the rejected enrolment gives way to the new one
+    state.enrolments[bo.rep_code] = [record, ...list.filter((e) => !earlier.includes(e))];
+    return ok(null, 'Doctor enrolled');
+  });
+
+  const storePhoto = (owner: string, part: ReceivedFilePart, field: string) => {
+    const format = photoFormatOf(part.data)!;
+    const name = `${randomBytes(12).toString('hex')}.${format.extension}`;
+    state.photos.set(name, { owner, data: part.data, type: format.type });
+    state.received.push({ rep_code: owner, field, filename: part.filename, mimetype: part.mimetype, type: format.type, size: part.data.length, stored_as: name });
+    return `/index.php/api${PHOTO_ROUTE}${name}`;
+  };
+  const isPart = (value: unknown): value is ReceivedFilePart => typeof value === 'object' && value !== null && Buffer.isBuffer((value as ReceivedFilePart).data);
+  const isPhoto = (value: unknown): value is ReceivedFilePart => isPart(value) && photoFormatOf(value.data) !== null;
+
+  app.post('/uploadpos', async (request, reply) => {
+    const b = body(request);
+    const bo = ownBo(request, reply, b.rep_code);
+    if (!bo) return reply;
+    if (!monthYearOf(b)) return bad(reply, 'Month or year not valid');
+    const enrolment = (state.enrolments[bo.rep_code] ?? []).find((e) => e.dr_code === text(b.dr_code) && e.status === '1');
+    if (!enrolment) return bad(reply, 'The doctor is not approved');
+    // the app's products are the build's settings; the brand's name is the first word of their names
+    const sku = settings.rxSkus.find((x) => x.product_code === text(b.prd_code));
+    if (!sku || text(b.brand_code) !== settings.rxBrandCode) return bad(reply, 'Unknown product');
+    const brand = { brand_name: sku.product_name.split(' ')[0].replace(/^(.)(.*)$/, (_m, a: string, r: string) => a + r.toLowerCase()), prd_code: sku.product_code };
+    if (!isPhoto(b.file1)) return bad(reply, 'Only images can be uploaded');
+    const lines: Array<{ code: string; qty: string; proof: ReceivedFilePart }> = [];
+    for (let slot = 1; slot <= 5; slot++) {
+      const code = isPart(b[`chem_code_${slot}`]) ? '' : text(b[`chem_code_${slot}`]).trim();
+      const qty = isPart(b[`qty_${slot}`]) ? '' : text(b[`qty_${slot}`]).trim();
+      const proof = b[`pos_${slot}`];
+      const hasProof = proof !== undefined && !(typeof proof === 'string' && proof === '');
+      if (hasProof && !isPhoto(proof)) return bad(reply, 'Only images can be uploaded');
+      if (!code && !qty && !hasProof) continue;
+      if (!code || !/^\d+$/.test(qty) || Number(qty) < 1 || !hasProof) return bad(reply, 'Every chemist line needs a chemist, a quantity and a proof of supply');
+      lines.push({ code, qty, proof: proof as ReceivedFilePart });
+    }
+    const known = new Map((enrolment.chemist_code ?? []).map((c) => [c.chemist_code, c.chemist_name]));
+    if (lines.length === 0) return bad(reply, 'No chemist line');
+    if (new Set(lines.map((l) => l.code)).size !== lines.length || lines.some((l) => !known.has(l.code))) return bad(reply, 'Each chemist once, of the enrolled chemists');
+    const prescription = storePhoto(bo.rep_code, b.file1, 'file1');
+    const chemistData = lines.map((l, i) => ({ chemist_code: l.code, chemist_name: known.get(l.code)!, qty: l.qty, proof_of_supply_path: storePhoto(bo.rep_code, l.proof, `pos_${i + 1}`) }));
+    const record: RxUploadRecord = {
+      id: `RXU${randomBytes(6).toString('hex')}`,
+      doc_name: enrolment.doc_name,
+      dr_code: enrolment.dr_code,
+      brand_name: brand.brand_name,
+      created_at: todayText(),
+      status: '0',
+      status_rbm: '0',
+      reason: '',
+      updated_abm_date: '',
+      updated_rbm_date: '',
+      rep_code: bo.rep_code,
+      sbu_code: bo.sbu_code,
+      mcr_no: enrolment.mcr_no,
+      prd_code: brand.prd_code,
+      campaign_code: text(b.campaign_code) || RX_CAMPAIGN,
+      prescription,
+      proof_supply: chemistData[0].proof_of_supply_path,
+      chemist_code: chemistData.map(({ chemist_code, chemist_name }) => ({ chemist_code, chemist_name })),
+      chemist_data: chemistData,
+    };
+    (state.uploads[bo.rep_code] ??= []).unshift(record);
+    return ok(null, 'Rx uploaded');
+  });
+
+  /** One decision endpoint: who may decide, which record it names, and what it sets. */
+  function decision<T extends { status: string; status_rbm: string; reason: string; updated_abm_date: string; updated_rbm_date: string }>(
+    path: string,
+    level: 'ABM' | 'RBM',
+    find: (b: Record<string, unknown>, rep: string, when: { month: number; year: number }) => T | undefined,
+  ) {
+    app.post(path, async (request, reply) => {
+      const b = body(request);
+      const caller = ctx.userOf(request);
+      const rep = text(b.rep_code);
+      if (levelOf(caller, rep) !== level) return reply.code(403).send(FORBIDDEN);
+      const when = monthYearOf(b);
+      if (!when) return bad(reply, 'Month or year not valid');
+      const status = text(b.status);
+      if (status !== '1' && status !== '2') return bad(reply, 'Status not valid');
+      if (status === '2' && !text(b.reason).trim() && level === 'RBM') return bad(reply, 'A rejection needs a reason');
+      const record = find(b, rep, when);
+      // nothing at this stage: the ABM decides what is pending, the RBM what the ABM approved
+      if (!record) return reply.code(403).send(fail('Nothing to decide at this stage', 403));
+      if (level === 'ABM') {
+        record.status = status;
+        record.updated_abm_date = todayText();
+      } else {
+        record.status_rbm = status;
+        record.updated_rbm_date = todayText();
+      }
+      record.reason = status === '2' ? text(b.reason) : record.reason;
+      return ok(null, status === '1' ? 'Approved' : 'Rejected');
+    });
+  }
+  const atStage = (level: 'ABM' | 'RBM') => (r: { status: string; status_rbm: string }) => (level === 'ABM' ? r.status === '0' : r.status === '1' && r.status_rbm === '0');
+  const sameMonth = (date: string, when: { month: number; year: number }) => {
+    const at = monthYearOfDate(date);
+    return at !== null && at.month === when.month && at.year === when.year;
+  };
+  for (const [path, level] of [['/apprejdoctor', 'ABM'], ['/apprejdoctorrbm', 'RBM']] as const) {
+    decision(path, level, (b, rep, when) =>
+      (state.enrolments[rep] ?? []).find((e) => e.dr_code === text(b.dr_code) && atStage(level)(e) && (level === 'ABM' || sameMonth(e.created, when))),
+    );
+  }
+  for (const [path, level] of [['/apprejrx', 'ABM'], ['/apprejrxrbm', 'RBM']] as const) {
+    decision(path, level, (b, rep, when) =>
+      (state.uploads[rep] ?? []).find(
+        (u) =>
+          u.dr_code === text(b.dr_code) &&
+          u.prd_code === text(b.prd_code) &&
+          atStage(level)(u) &&
+          (level === 'ABM' ? (u.chemist_code[0]?.chemist_code ?? '') === text(b.chem_code) : sameMonth(u.created_at, when)),
+      ),
+    );
+  }
+
+  // the photos of the uploads: the BO's own and the BO's managers' only
+  app.get(`${PHOTO_ROUTE}:name`, async (request, reply) => {
+    const name = String((request.params as { name?: string }).name ?? '');
+    const user = ctx.userOf(request);
+    let photo = state.photos.get(name);
+    if (!photo) {
+      // the sample uploads' pictures are drawn when first asked for
+      const seeded = /^(RX\d{4})-(prescription|proof-\d)\.png$/.exec(name);
+      const upload = seeded ? Object.values(state.uploads).flat().find((u) => u.id === seeded[1]) : undefined;
+      if (upload) {
+        photo = { owner: upload.rep_code, data: samplePhoto(240, 320, seeded![2] === 'prescription' ? [72, 44, 128] : [247, 150, 97]), type: 'image/png' };
+        state.photos.set(name, photo);
+      }
+    }
+    if (!photo) return reply.code(404).send(fail('Not found', 404));
+    if (!ctx.mayActFor(user, photo.owner) || (user.user_type === 'HO' && user.rep_code !== photo.owner)) return reply.code(403).send(FORBIDDEN);
+    return reply.headers(PHOTO_HEADERS).type(photo.type).send(photo.data);
+  });
+
   app.post('/getCampaign', async (request) => {
     const user = ctx.userOf(request);
     return ok([{ campaign_code: RX_CAMPAIGN, campaign_name: 'Cardiomax Rx Campaign', sbu_code: user.sbu_code }]);
@@ -248,12 +481,3 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 }
 
-/** The photos the uploads name, outside the API: a labelled picture for each. */
-export function rxPages(app: FastifyInstance) {
-  app.get('/rx/photos/:name', async (request, reply) => {
-    const name = String((request.params as { name?: string }).name ?? '').replace(/\.svg$/, '');
-    if (!/^[A-Za-z0-9-]{1,40}$/.test(name)) return reply.code(404).send('');
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400"><rect width="300" height="400" fill="#f9f9f9" stroke="#482c80" stroke-width="6"/><text x="150" y="200" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#482c80">${name}</text></svg>`;
-    return reply.type('image/svg+xml').send(svg);
-  });
-}

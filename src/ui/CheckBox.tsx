@@ -7,7 +7,7 @@ const styles = StyleSheet.create({
 });
 
 /** A square tick box; greyed and inert when disabled. */
-export function CheckBox({ checked, disabled, onPress, testID }: { checked: boolean; disabled?: boolean; onPress?: () => void; testID?: string }) {
+export function CheckBox({ checked, disabled, onPress, testID, label }: { checked: boolean; disabled?: boolean; onPress?: () => void; testID?: string; label?: string }) {
   const color = disabled ? Colors.gray_login : 'black';
   return (
     <Pressable
@@ -15,6 +15,7 @@ export function CheckBox({ checked, disabled, onPress, testID }: { checked: bool
       disabled={disabled || !onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled: !!disabled }}
+      accessibilityLabel={label}
       style={[styles.check, { borderColor: color }]}
       testID={testID}
     >

@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { Colors } from '../../ui/Colors';
+import { withAppFont } from '../../ui/fonts/appFont';
+
+export const RxUploadStyles = StyleSheet.create(withAppFont({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  busy: { position: 'absolute', top: '45%', left: 0, right: 0, zIndex: 2 },
+  content: { paddingBottom: 96 },
+  flex: { flex: 1 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 10 },
+  fieldLabel: { fontSize: 15, fontWeight: 'bold', color: Colors.black, minWidth: 64 },
+  colon: { fontSize: 15, color: Colors.black, marginHorizontal: 8 },
+  upload: { backgroundColor: Colors.colorPrimary, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8, marginHorizontal: 8, minHeight: 36, justifyContent: 'center' },
+  uploadText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
+  icon: { width: 30, height: 30, borderRadius: 15, borderWidth: 2, borderColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center' },
+  iconDanger: { borderColor: Colors.red },
+  iconText: { color: Colors.colorPrimary, fontSize: 15, fontWeight: 'bold' },
+  iconTextDanger: { color: Colors.red },
+  hint: { flexDirection: 'row', marginHorizontal: 12, marginTop: 8, padding: 10, borderWidth: 1, borderColor: Colors.gray, borderRadius: 4, backgroundColor: Colors.white },
+  hintText: { fontSize: 13, fontWeight: 'bold', color: Colors.black, lineHeight: 18 },
+  quantityHeading: { alignSelf: 'flex-end', marginRight: 18, marginTop: 14, fontSize: 14, fontWeight: 'bold', color: Colors.black },
+  row: { marginHorizontal: 10, marginTop: 8, padding: 8, borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 6 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 4, flexWrap: 'wrap' },
+  rowNumber: { fontSize: 15, fontWeight: 'bold', color: Colors.black, width: 26 },
+  quantity: { width: 72, height: 42, marginLeft: 8, borderWidth: 1, borderColor: Colors.gray, borderRadius: 4, textAlign: 'center', fontSize: 15, color: Colors.black },
+  proofLabel: { fontSize: 14, color: Colors.black, marginLeft: 26 },
+  remove: { marginLeft: 'auto', paddingHorizontal: 10, paddingVertical: 8, borderRadius: 4, borderWidth: 1, borderColor: Colors.red },
+  removeText: { color: Colors.red_light, fontSize: 13, fontWeight: 'bold' },
+  total: { alignSelf: 'flex-end', marginRight: 18, marginTop: 10, fontSize: 16, fontWeight: 'bold', color: Colors.black },
+  add: { alignSelf: 'center', marginTop: 14, backgroundColor: Colors.colorPrimary, borderRadius: 4, paddingHorizontal: 34, paddingVertical: 10 },
+  addText: { color: Colors.white, fontSize: 15, fontWeight: 'bold' },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', backgroundColor: Colors.colorPrimary },
+  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  barSubmit: { borderLeftWidth: 1, borderColor: Colors.white },
+  barText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+}));
