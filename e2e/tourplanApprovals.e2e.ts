@@ -71,6 +71,7 @@ describe('approvals up the line', () => {
     await tap(page, 'tp-quality-close');
     await tap(page, 'tourplan-calendar-right');
     await expect.poll(() => status(page)).toBe('Status:Submitted');
+    await shot(page, 'approve-bo-phone');
     await tap(page, 'tourplan-reopen');
     await page.getByText('Tour Plan has been reopened.').waitFor();
 
