@@ -7,7 +7,7 @@ const WHITE = '#ffffff';
 const GREEN = '#31b35b';
 const RED = '#ff0000';
 
-// Colours the screens' designs set, kept though they read faintly.
+// The design's colours, kept though they read faintly.
 const designColours: AxeAllowance[] = [
   // the day plan's GSP box: white figures on light blue
   { rule: 'color-contrast', selector: '[data-testid="dp-summary"]', fg: WHITE, bg: '#4d98cf' },
@@ -16,7 +16,7 @@ const designColours: AxeAllowance[] = [
   // a doctor's audit status: done in green, pending in red
   { rule: 'color-contrast', selector: '[data-testid^="rcpa-doc-status-"]', fg: GREEN, bg: WHITE },
   { rule: 'color-contrast', selector: '[data-testid^="rcpa-doc-status-"]', fg: RED, bg: WHITE },
-  // the contact pager's inactive tab label
+  // the contact pager's inactive tab label, in the design's grey
   { rule: 'color-contrast', selector: '[role="tab"][data-testid^="contact-tabs-"]', fg: '#8f8e94', bg: WHITE },
 ];
 

@@ -8,7 +8,7 @@ const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(p
 const text = (page: Page, testId: string) => visibleTestId(page, testId).innerText();
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const SHOTS = process.env.COACHING_SHOTS;
-// the status colours of the team list are the app's own, kept as they are
+// the design's colours of the team list's statuses and counters, kept
 const KEPT = ['#ff0000', '#31b35b'].flatMap((fg) =>
   ['[data-testid^="coach-status-"]', '[data-testid^="coach-count-"]'].map((selector) => ({ rule: 'color-contrast', selector, fg, bg: '#ffffff' })),
 );

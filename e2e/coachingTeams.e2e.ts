@@ -10,7 +10,7 @@ const text = async (page: Page, testId: string) => (await visibleTestId(page, te
 const visible = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]:visible`);
 const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const SHOTS = process.env.COACHING_SHOTS;
-// the status colours of the team list are the app's own, kept as they are
+// the design's colours of the team list's statuses and counters, kept
 const KEPT = ['#ff0000', '#31b35b'].flatMap((fg) =>
   ['[data-testid^="coach-status-"]', '[data-testid^="coach-count-"]'].map((selector) => ({ rule: 'color-contrast', selector, fg, bg: '#ffffff' })),
 );

@@ -14,11 +14,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-// The designs' status colours (green, red and grey on white) and the counters' own.
+// The design's colours, kept: the status labels in green and red, the counters' green and grey.
 const designColours: AxeAllowance[] = [
-  { rule: 'color-contrast', selector: '[data-testid^="rx-"]' },
-  { rule: 'color-contrast', selector: '[data-testid^="rcpa-bo-"]' },
-  { rule: 'color-contrast', selector: '[data-testid^="rbm-board-"]' },
+  ...['#31b35b', '#ff0000'].map((fg) => ({ rule: 'color-contrast', selector: '[data-testid^="rx-doctors-row-"], [data-testid^="rx-uploads-row-"]', fg, bg: '#ffffff' })),
+  ...['#00ff00', '#808080'].map((fg) => ({ rule: 'color-contrast', selector: '[data-testid^="rx-counter-"]', fg, bg: '#ffffff' })),
 ];
 async function findings(page: Page) {
   await page.waitForTimeout(400);

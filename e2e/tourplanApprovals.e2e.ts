@@ -16,22 +16,17 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-// Known and kept: the design's colours (white names on the bar colours, today's blue number,
-// the orange Re-Open, the calendar's grey weekday names) and the shared controls' names (the
-// calendar arrows are called "Previous month" / "Next month" beside the month they show; the
-// pager's tabs by their titles).
-const kept: AxeAllowance[] = [
-  { rule: 'color-contrast', selector: '[data-testid^="tp-day-"]' },
-  { rule: 'color-contrast', selector: '[data-testid="tourplan-reopen"]', fg: '#ffffff', bg: '#f9a318' },
-  { rule: 'color-contrast', selector: '[data-testid="tourplan-calendar"]', fg: '#7e7e7e', bg: '#ffffff' },
-  { rule: 'label-content-name-mismatch', selector: '[data-testid="tourplan-calendar-left"], [data-testid="tourplan-calendar-right"]' },
-  { rule: 'label-content-name-mismatch', selector: '[role="tab"][data-testid^="tp-team-tabs-"]' },
-];
+// The design's colours of the day cells, kept: white names on the bar colours, today's blue number.
+const kept: AxeAllowance[] = [{ rule: 'color-contrast', selector: '[data-testid^="tp-day-"]' }];
 
 /** What axe finds serious on the screen once it has settled. */
 async function findings(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(400); // the stack's slide
+  // a pager's tab draws its label twice and cross-fades the two; mid-fade both show
+  await page
+    .waitForFunction(() => [...document.querySelectorAll('[role="tab"] *')].every((e) => ['0', '1'].includes(getComputedStyle(e).opacity)), undefined, { timeout: 5000 })
+    .catch(() => undefined);
   return seriousViolations(page, kept);
 }
 
@@ -76,6 +71,7 @@ describe('approvals up the line', () => {
     await tap(page, 'tp-quality-close');
     await tap(page, 'tourplan-calendar-right');
     await expect.poll(() => status(page)).toBe('Status:Submitted');
+    await shot(page, 'approve-bo-phone');
     await tap(page, 'tourplan-reopen');
     await page.getByText('Tour Plan has been reopened.').waitFor();
 

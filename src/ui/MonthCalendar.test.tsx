@@ -45,4 +45,17 @@ describe('the month calendar', () => {
     expect(screen.getByTestId('cal-month').textContent).toBe('March 2027');
     expect(onMonthChange).toHaveBeenCalledWith({ year: 2027, month: 3, day: 1, dateString: '2027-03-01' });
   });
+
+  it('names an arrow by the words it shows, and by its direction when it shows none', () => {
+    render(
+      <MonthCalendar
+        testID="cal"
+        current="2027-02-10"
+        renderArrow={(direction) => (direction === 'left' ? <span>‹ Jan 2027</span> : null)}
+        arrowWords={(direction, shown) => (direction === 'left' ? `Jan ${shown.year}` : null)}
+      />,
+    );
+    expect(screen.getByTestId('cal-left').getAttribute('aria-label')).toBe('Jan 2027, previous month');
+    expect(screen.getByTestId('cal-right').getAttribute('aria-label')).toBe('Next month');
+  });
 });

@@ -38,6 +38,8 @@ export interface MonthCalendarProps {
   renderDay?: (props: CalendarDayProps) => ReactNode;
   /** What each arrow shows, for the month shown. */
   renderArrow?: (direction: 'left' | 'right', shown: CalendarDay) => ReactNode;
+  /** The words a drawn arrow shows, so that its spoken name carries them; none for an empty arrow. */
+  arrowWords?: (direction: 'left' | 'right', shown: CalendarDay) => string | null;
   /** Arrow presses get the move; the screen calls it, or refuses by not calling it. */
   onPressArrowLeft?: (move: () => void, shown: CalendarDay) => void;
   onPressArrowRight?: (move: () => void, shown: CalendarDay) => void;
@@ -90,7 +92,7 @@ function DefaultDay({ date, state, dots, onPress, onLongPress }: CalendarDayProp
 
 /** A month grid with a custom day cell, marks per day, a minimum date and arrows the screen may refuse. */
 export function MonthCalendar(props: MonthCalendarProps) {
-  const { marks = {}, minDate, renderDay, renderArrow, onPressArrowLeft, onPressArrowRight, onDayPress, onDayLongPress, onMonthChange, testID } = props;
+  const { marks = {}, minDate, renderDay, renderArrow, arrowWords, onPressArrowLeft, onPressArrowRight, onDayPress, onDayLongPress, onMonthChange, testID } = props;
   const start = parseDayKey(props.current) ?? parseDayKey(todayKey())!;
   const [shown, setShown] = useState(() => calendarDay(start.year, start.month, 1));
   useEffect(() => {
@@ -112,6 +114,11 @@ export function MonthCalendar(props: MonthCalendarProps) {
     handler?.(day);
   };
   const Cell = renderDay ?? ((p: CalendarDayProps) => <DefaultDay {...p} />);
+  const arrowName = (direction: 'left' | 'right') => {
+    const plain = direction === 'left' ? 'Previous month' : 'Next month';
+    const words = arrowWords?.(direction, shown);
+    return words ? `${words}, ${plain.toLowerCase()}` : plain;
+  };
 
   return (
     <View style={styles.calendar} testID={testID}>
@@ -119,7 +126,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         <Pressable
           style={styles.arrow}
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={arrowName('left')}
           testID={testID ? `${testID}-left` : undefined}
           onPress={() => (onPressArrowLeft ? onPressArrowLeft(moveBy(-1), shown) : moveBy(-1)())}
         >
@@ -131,7 +138,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         <Pressable
           style={[styles.arrow, styles.arrowRight]}
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={arrowName('right')}
           testID={testID ? `${testID}-right` : undefined}
           onPress={() => (onPressArrowRight ? onPressArrowRight(moveBy(1), shown) : moveBy(1)())}
         >

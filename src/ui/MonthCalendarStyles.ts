@@ -9,7 +9,8 @@ export const MonthCalendarStyles = StyleSheet.create({
   arrowText: { fontSize: 22, color: Colors.black },
   monthTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.black, textAlign: 'center', flexShrink: 1 },
   week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 12, color: Colors.gray_light_1, paddingVertical: 4 },
+  // the lightest grey that small text on white still reads in (4.5:1)
+  weekday: { flex: 1, textAlign: 'center', fontSize: 12, color: '#767676', paddingVertical: 4 },
   cell: { flex: 1 },
   defaultDay: { alignItems: 'center', paddingVertical: 6 },
   defaultDayText: { fontSize: 15, color: Colors.black },

@@ -80,13 +80,16 @@ export function TourplanApproveBo({ route }: Props) {
   );
 
   const renderDay = useCallback((props: CalendarDayProps) => <TourPlanDayCell {...props} />, []);
-  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => {
+  const arrowWords = (direction: 'left' | 'right', at: CalendarDay) => {
     const next = new Date(at.year, at.month - 1 + (direction === 'left' ? -1 : 1), 1);
     const reach = arrowReach(at.year, at.month);
     const can = direction === 'left' ? reach.canGoBack : reach.canGoForward;
+    return can ? `${next.toLocaleString('en-US', { month: 'short' })} ${next.getFullYear()}` : null;
+  };
+  const renderArrow = (direction: 'left' | 'right', at: CalendarDay) => {
     const greyed = direction === 'left' ? monthCounter <= -1 : monthCounter >= 1;
-    if (!can) return <Text style={styles.arrowLabel}> </Text>;
-    const label = `${next.toLocaleString('en-US', { month: 'short' })} ${next.getFullYear()}`;
+    const label = arrowWords(direction, at);
+    if (!label) return <Text style={styles.arrowLabel}> </Text>;
     return <Text style={[styles.arrowLabel, { color: greyed ? Colors.gray_coachmapdetails : Colors.black }]}>{direction === 'left' ? `‹ ${label}` : `${label} ›`}</Text>;
   };
 
@@ -114,6 +117,7 @@ export function TourplanApproveBo({ route }: Props) {
                 marks={marks}
                 renderDay={renderDay}
                 renderArrow={renderArrow}
+                arrowWords={arrowWords}
                 {...monthArrows(setMonthCounter, true)}
                 onDayPress={openDay}
                 onDayLongPress={openDay}

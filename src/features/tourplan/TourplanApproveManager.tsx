@@ -13,7 +13,7 @@ import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, loadAbmTourPlan, loadRbmTourPlan 
 import { dayKey, dayText, minimumDay, parseDayText } from './tourplanMonth';
 import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
-import { DecisionButtons, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrows } from './TourplanMonthParts';
+import { DecisionButtons, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrowWords, monthArrows } from './TourplanMonthParts';
 import { useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanDay, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
@@ -147,6 +147,7 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
       minDate={minDate}
       renderDay={renderDay}
       renderArrow={(direction, at) => monthArrowLabel(direction, at, monthCounter)}
+      arrowWords={monthArrowWords}
       {...monthArrows(setMonthCounter, true)}
       onDayPress={openDay}
       onDayLongPress={openDay}

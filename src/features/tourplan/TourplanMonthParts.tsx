@@ -126,10 +126,15 @@ export function DayCommentAndButtons(props: { editable: boolean; comment: string
   );
 }
 
+/** The month a calendar arrow names, "MMM YYYY", or null where the arrow is drawn empty. */
+export function monthArrowWords(direction: 'left' | 'right', at: CalendarDay): string | null {
+  const reach = arrowReach(at.year, at.month);
+  return direction === 'left' ? reach.leftLabel : reach.rightLabel;
+}
+
 /** The label beside a calendar arrow: the month it leads to, greyed once a month away from today's. */
 export function monthArrowLabel(direction: 'left' | 'right', at: CalendarDay, monthCounter: number) {
-  const reach = arrowReach(at.year, at.month);
-  const label = direction === 'left' ? reach.leftLabel : reach.rightLabel;
+  const label = monthArrowWords(direction, at);
   const greyed = direction === 'left' ? monthCounter <= -1 : monthCounter >= 1;
   return label ? <Text style={[styles.arrowLabel, { color: greyed ? Colors.gray_coachmapdetails : Colors.black }]}>{direction === 'left' ? `‹ ${label}` : `${label} ›`}</Text> : null;
 }
@@ -179,6 +184,7 @@ export function OwnMonthCalendar(props: {
           minDate={props.minDate}
           renderDay={props.renderDay}
           renderArrow={(direction, at) => monthArrowLabel(direction, at, monthCounter)}
+          arrowWords={monthArrowWords}
           {...monthArrows(props.setMonthCounter, props.bounded)}
           onDayPress={props.onDay}
           onDayLongPress={props.onDay}
@@ -197,7 +203,8 @@ export function DecisionButtons({ status, onDecide }: { status: unknown; onDecid
   return (
     <View style={styles.monthButtons}>
       <Pressable style={[styles.monthButton, { backgroundColor: Colors.warning }]} accessibilityRole="button" testID="tourplan-reopen" onPress={() => onDecide('reopen')}>
-        <Text style={styles.buttonText}>Re-Open</Text>
+        {/* dark on the orange: white on it does not read */}
+        <Text style={[styles.buttonText, { color: Colors.black }]}>Re-Open</Text>
       </Pressable>
       <Pressable style={styles.monthButton} accessibilityRole="button" testID="tourplan-approve" onPress={() => onDecide('approve')}>
         <Text style={styles.buttonText}>Approve</Text>
