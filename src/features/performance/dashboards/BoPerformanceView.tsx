@@ -3,7 +3,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'rea
 import { deviceInfo } from '../../../platform/device';
 import { DropdownField } from '../../../ui/DropdownField';
 import { Images } from '../../../ui/Images';
-import { MonthPickerModal } from '../../../ui/MonthPickerModal';
 import { SearchablePickerModal } from '../../../ui/SearchablePickerModal';
 import { brandsOf, detailingOf, effortsOf, salesOf, type BrandEntry, type DetailingEffort, type EffortsResult, type SalesSummaryResult } from './kpiRecords';
 import type { KpiListSlice } from './myPerformanceReducers';
@@ -22,6 +21,7 @@ import {
 import { GAP, PerformanceCardsStyles as cards } from './PerformanceCardsStyles';
 import { BoPerformanceStyles as styles } from './BoPerformanceStyles';
 import { SalesTrendModal } from './SalesTrendModal';
+import { PeriodHeader } from './PeriodHeader';
 import type { ReactNode } from 'react';
 
 /** A block's outcome: its record, or that its load failed. */
@@ -56,14 +56,8 @@ export interface BoPerformanceViewProps {
   openSecondarySales: () => void;
 }
 
-const PERIOD_BUTTONS = [
-  ['MTD', 'mtd'],
-  ['QTD', 'qtd'],
-  ['YTD', 'ytd'],
-] as const;
-
 /** Four blocks as two rows of two on a phone, one column of four on a tablet. */
-function FourBlocks({ tablet, children }: { tablet: boolean; children: [ReactNode, ReactNode, ReactNode, ReactNode] }) {
+export function FourBlocks({ tablet, children }: { tablet: boolean; children: [ReactNode, ReactNode, ReactNode, ReactNode] }) {
   if (tablet) {
     return (
       <View>
@@ -129,38 +123,15 @@ export function BoPerformanceView(props: BoPerformanceViewProps) {
   return (
     <View style={styles.page} testID="bo-performance">
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.headerRow}>
-          <Pressable style={styles.trendButton} onPress={props.loadSalesTrend} accessibilityRole="button" accessibilityLabel="Sales trend" testID="sales-trend-button">
-            <Image source={Images.trends} style={styles.trendImage} resizeMode="contain" />
-          </Pressable>
-          <View style={styles.periods}>
-            {PERIOD_BUTTONS.map(([label, code]) => {
-              const on = props.period.toLowerCase() === code;
-              return (
-                <Pressable
-                  key={code}
-                  style={[styles.periodButton, on ? styles.periodButtonOn : null]}
-                  onPress={() => props.changeQuery(code)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  testID={`period-${code}`}
-                >
-                  <Text style={[styles.periodText, on ? styles.periodTextOn : null]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-            <Pressable style={styles.calendarButton} onPress={props.showMonthPicker} accessibilityRole="button" accessibilityLabel="Select Month" testID="month-picker-button">
-              <Image source={Images.calendar} style={styles.calendarImage} resizeMode="contain" />
-            </Pressable>
-          </View>
-        </View>
-        <MonthPickerModal
-          isVisible={props.isVisibleMonthSelectModal}
-          closeModal={props.hideMonthPicker}
-          changeQuery={props.changeQuery}
-          lastMonths={9}
+        <PeriodHeader
+          period={props.period}
           month={props.month}
           year={props.year}
+          isVisibleMonthSelectModal={props.isVisibleMonthSelectModal}
+          changeQuery={props.changeQuery}
+          showMonthPicker={props.showMonthPicker}
+          hideMonthPicker={props.hideMonthPicker}
+          loadSalesTrend={props.loadSalesTrend}
         />
         <Text style={cards.heading}>Sales Summary</Text>
         <SalesBlock props={props} tablet={tablet} />

@@ -46,7 +46,7 @@ interface SalesCardProps {
   testID: string;
 }
 
-function SalesCard({ heading, accent, tint, amount, missing, subLine, growth, achieved, onPress, testID }: SalesCardProps) {
+export function SalesCard({ heading, accent, tint, amount, missing, subLine, growth, achieved, onPress, testID }: SalesCardProps) {
   const body = (
     <>
       <Text style={styles.salesHeading}>{heading}</Text>

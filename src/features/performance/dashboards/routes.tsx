@@ -1,11 +1,30 @@
 import type { RouteDef } from '../../../app/navigation/routeTypes';
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import { DrawerButton } from '../../../app/navigation/EmptyTabRoot';
+import './seniorLinks';
 
 // The dashboards load on first use: their code stays out of the main script.
 const dashboards = () => import('./dashboardScreens');
 
 const lists = () => import('../lists/listScreens');
+
+const senior = () => import('./seniorScreens');
+const headOffice = () => import('../drilldowns/headOfficeScreens');
+const seniorRoutes: RouteDef[] = [
+  { name: 'MyPerformanceZbm', component: lazyScreen(senior, 'MyPerformanceZbm'), options: { title: 'My Performance' } },
+  { name: 'MyPerformanceHo', component: lazyScreen(senior, 'MyPerformanceHo'), options: { title: 'My Performance' } },
+];
+const headOfficeRoutes: RouteDef[] = [
+  ['MyPerformanceHoPrimarySales', 'Primary Sales'],
+  ['MyPerformanceHoSecondarySales', 'Secondary Sales'],
+  ['MyPerformanceSubHoPrimarySales', 'Primary Sales'],
+  ['MyPerformanceSubHoSecondarySales', 'Secondary Sales'],
+  ['MyPerformanceAbmPcpm', 'PCPM Sales'],
+  ['MyPerformanceRbmPcpm', 'PCPM Sales'],
+  ['MyPerformanceZbmPcpm', 'PCPM Sales'],
+  ['MyPerformanceHoPcpm', 'PCPM Sales'],
+  ['MyPerformanceSubHoPcpm', 'PCPM Sales'],
+].map(([name, title]) => ({ name, component: lazyScreen(headOffice, name as 'MyPerformanceHoPcpm'), options: { title } }));
 
 const myPerformanceBO: RouteDef = { name: 'MyPerformanceBO', component: lazyScreen(dashboards, 'MyPerformanceBO'), options: { title: 'My Performance' } };
 const listRoutes: RouteDef[] = [
@@ -33,7 +52,9 @@ export const performanceStackRoutes: RouteDef[] = [
   myPerformanceBO,
   ...listRoutes,
   ...salesRoutes,
+  ...seniorRoutes,
+  ...headOfficeRoutes,
 ];
 
 /** The dashboards the Home stack holds as well. */
-export const performanceHomeRoutes: RouteDef[] = [myPerformanceBO, ...listRoutes, ...salesRoutes];
+export const performanceHomeRoutes: RouteDef[] = [myPerformanceBO, ...listRoutes, ...salesRoutes, ...seniorRoutes, ...headOfficeRoutes];

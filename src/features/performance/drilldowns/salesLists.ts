@@ -23,6 +23,12 @@ export function salesListFilter(params: Partial<PerformanceNavParams> | undefine
     body.sbu_code = user.sbu_code;
     for (const [field, row] of Object.entries(places)) body[field] = row !== undefined && row !== null ? idOf(row) : user[field];
   }
+  // Opened from a head-office zone level: the chosen division's brand, not the subject's own division.
+  const division = params?.division;
+  if (division && typeof division === 'object') {
+    body.company_code = textOf((division as Record<string, unknown>).company_code);
+    body.sbu_code = idOf(division);
+  }
   if (brand !== undefined) body.prod_code = idOf(brand);
   return body as unknown as KpiFilter;
 }

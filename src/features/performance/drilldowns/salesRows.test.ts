@@ -73,4 +73,16 @@ describe('the brand and SKU requests', () => {
       prod_code: 'B7',
     });
   });
+  it('opened from a head-office zone level: the chosen division codes and the brand', () => {
+    const division = { id: 'B01', company_code: '20' };
+    expect(salesListFilter({ user: { rep_code: 'E5001', user_type: 'HO', sbu_code: 'S01' }, ...period, division }, 'pri', { id: 'B900' })).toEqual({
+      user_id: 'E5001',
+      group_code: 'HO',
+      ...period,
+      sales_type: 'pri',
+      company_code: '20',
+      sbu_code: 'B01',
+      prod_code: 'B900',
+    });
+  });
 });
