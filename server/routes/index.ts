@@ -15,6 +15,7 @@ import { contentFiles, contentRoutes } from './content';
 import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
 import { eDetailingHistoryRoutes, trainingPortalPage } from './eDetailingHistory';
 import { performanceRoutes } from './performance';
+import { performanceHoRoutes } from './performanceHo';
 import { actionItemRoutes } from './actionItems';
 import { tourplanControl, tourplanRoutes } from './tourplan';
 
@@ -42,6 +43,8 @@ export const routeModules: RouteModule[] = [
   eDetailingHistoryRoutes,
   // my performance: sales summary, efforts, trend and detailing figures
   performanceRoutes,
+  // my performance above the BO: aggregated efforts, the RBM picker, division to HQ levels
+  performanceHoRoutes,
   // action items
   actionItemRoutes,
   // tour plan months, routes and doctors

@@ -334,9 +334,10 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
         section_3: { label: 'Growth', value: round2(share(`${key}|g`, -20, 40)) },
       };
     });
-  const divisionBrands = (rep: string) => {
-    const user = ctx.findUser(rep);
-    const own = ctx.sample.brands.filter((brand) => brand.sbu_code === user?.sbu_code);
+  // A chosen division (`sbu_code`, from a head-office level) before the subject's own.
+  const divisionBrands = (rep: string, sbu?: unknown) => {
+    const code = sbu ? String(sbu) : ctx.findUser(rep)?.sbu_code;
+    const own = ctx.sample.brands.filter((brand) => brand.sbu_code === code);
     return own.length ? own : ctx.sample.brands;
   };
 
@@ -351,7 +352,7 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
     const rep = subjectOf(request, 'user_id');
     if (!rep) return reply.code(403).send(FORBIDDEN);
     const query = fields(request);
-    const brand = divisionBrands(rep).find((b) => b.brand_code === String(query.prod_code));
+    const brand = divisionBrands(rep, query.sbu_code).find((b) => b.brand_code === String(query.prod_code));
     const items = (brand?.items ?? []).map((item) => ({ id: item.product_code, title: item.product_name }));
     return ok(salesRows(rep, query, items));
   });

@@ -70,6 +70,42 @@ interface SampleFile {
   products: Record<string, unknown>[];
   brands: SampleBrand[];
   promotedBrands: string[];
+  headOffice?: HeadOfficeSample;
+}
+
+// ---- head office: its sign-ins and the geography of the divisions, kept apart from the rest
+
+export interface SampleHq {
+  hq_code: string;
+  hq_name: string;
+}
+export interface SampleArea {
+  area_code: string;
+  area_name: string;
+  hqs: SampleHq[];
+}
+export interface SampleRegion {
+  region_code: string;
+  region_name: string;
+  areas: SampleArea[];
+}
+export interface SampleZone {
+  zone_code: string;
+  zone_name: string;
+  regions: SampleRegion[];
+}
+export interface SampleDivision {
+  company_code: string;
+  sbu_code: string;
+  sbu_name: string;
+  zones: SampleZone[];
+}
+
+interface HeadOfficeSample {
+  users: StandInUser[];
+  demoSignIns: string[];
+  sales: Record<string, SampleSales>;
+  divisions: SampleDivision[];
 }
 
 /** A brand of a division with its products and their competitors. */
@@ -175,24 +211,27 @@ export class SampleData {
   /** The brand catalogue: each division's brands, their products and rivals (benchmarks swap it). */
   brands: SampleBrand[];
   readonly promotedBrands: string[];
+  /** The divisions with their zones, regions, areas and HQs. */
+  readonly divisions: SampleDivision[];
   private readonly contactDoctors = new Map<string, SampleDoctor[]>();
 
   constructor(file: SampleFile) {
-    this.users = file.users;
-    this.demoSignIns = file.demoSignIns;
+    this.users = [...file.users, ...(file.headOffice?.users ?? [])];
+    this.demoSignIns = [...file.demoSignIns, ...(file.headOffice?.demoSignIns ?? [])];
     this.peopleContacts = file.peopleContacts;
     this.divisionHeads = file.divisionHeads;
     this.people = buildPeople(file);
     this.clusters = file.teamsInLeague.clusters;
     this.leagueDivisions = file.teamsInLeague.divisions.map((d) => d.code);
     this.kpis = file.kpis;
-    this.sales = file.sales;
+    this.sales = { ...file.sales, ...file.headOffice?.sales };
     this.sfeRegistered = file.sfeRegistered;
     this.doctors = file.doctors;
     this.chemists = file.chemists;
     this.products = file.products;
     this.brands = file.brands;
     this.promotedBrands = file.promotedBrands;
+    this.divisions = file.headOffice?.divisions ?? [];
   }
 
   // ---- people and teams
