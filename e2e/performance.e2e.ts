@@ -98,7 +98,7 @@ describe('the BO dashboard', () => {
     for (const path of ['/Dashboard/SalesSummary', '/Dashboard/Efforts', '/clm/efforts']) {
       expect(bodies(path).at(-1)).toMatchObject({ period: 'qtd', month: path.startsWith('/clm') ? String(picked.month) : picked.month, start_date: range.start_date, end_date: range.end_date });
     }
-    expect(await visibleTestId(page, 'period-qtd').getAttribute('aria-selected')).toBe('true');
+    expect(await visibleTestId(page, 'period-qtd').getAttribute('aria-pressed')).toBe('true');
     expect(await amountOf(page)).toBe(shown(figures.salesSummary('E1001', bodies('/Dashboard/SalesSummary').at(-1)!).primary_sales.total_sales));
 
     // A speciality goes with the three loads, never with the trend.

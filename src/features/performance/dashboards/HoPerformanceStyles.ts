@@ -32,7 +32,7 @@ export const HoPerformanceStyles = StyleSheet.create({
 });
 
 /** The tiles' grounds: Primary light blue, Sec blue, RCPA purple, PCPM dark purple. */
-export const TILE_COLOURS = { primary: '#2E86C9', secondary: '#1F5FAF', rcpa: '#7B4FB8', pcpm: '#4A2878' };
+export const TILE_COLOURS = { primary: '#1F6FB2', secondary: '#1A4E9A', rcpa: '#6A3FA8', pcpm: '#3E1F6B' };
 
 export const RbmPickerStyles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },

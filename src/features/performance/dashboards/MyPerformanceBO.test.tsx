@@ -98,7 +98,7 @@ describe('the BO dashboard', () => {
     await press('month-picker-ok');
     const last = bodyOf(requests('/Dashboard/SalesSummary').at(-1));
     expect(last).toMatchObject({ period: 'qtd', month: 1, year: 2025, start_date: '01-Jan-25', end_date: '31-Jan-25' });
-    expect(screen.getByTestId('period-qtd').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('period-qtd').getAttribute('aria-pressed')).toBe('true');
     await press('period-ytd');
     expect(bodyOf(requests('/Dashboard/Efforts').at(-1))).toMatchObject({ period: 'ytd', month: 1, year: 2025, start_date: '01-Jan-25', end_date: '31-Dec-25' });
   });

@@ -87,7 +87,7 @@ describe('the head-office dashboard', () => {
     fireEvent.click(screen.getByText('Ok'));
     await screen.findByTestId('ho-primary-tile');
     expect(sent('/Dashboard/SalesSummary').at(-1)?.data).toEqual({ ...body, period: 'ytd', month: 1, year: 2025 });
-    expect(screen.getByTestId('period-ytd').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('period-ytd').getAttribute('aria-pressed')).toBe('true');
   });
 
   it('draws the tiles with their ranges, arrows and amounts, the circles and the call average; the tiles open their levels', async () => {

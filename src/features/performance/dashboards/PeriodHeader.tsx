@@ -37,7 +37,7 @@ export function PeriodHeader(props: PeriodHeaderProps) {
                 style={[styles.periodButton, on ? styles.periodButtonOn : null]}
                 onPress={() => props.changeQuery(code)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                aria-pressed={on}
                 testID={`period-${code}`}
               >
                 <Text style={[styles.periodText, on ? styles.periodTextOn : null]}>{label}</Text>

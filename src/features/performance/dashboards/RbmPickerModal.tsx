@@ -36,11 +36,11 @@ export function RbmPickerModal({ picker }: { picker: RbmPickerState }) {
               </View>
             </View>
             <View style={styles.fields}>
-              <DropdownField label="Select Division" selectedValue={picker.division?.sbu_name} onPress={() => setOpen('division')} testID="rbm-picker-division" />
+              <DropdownField label="Select Division" accessibilityLabel="Select Division" selectedValue={picker.division?.sbu_name} onPress={() => setOpen('division')} testID="rbm-picker-division" />
               {picker.divisionsFailed ? <Text style={styles.notice}>The divisions could not be loaded. Open the picker again.</Text> : null}
-              <DropdownField label="Select Region" selectedValue={picker.region?.region_name} onPress={() => setOpen('region')} testID="rbm-picker-region" />
+              <DropdownField label="Select Region" accessibilityLabel="Select Region" selectedValue={picker.region?.region_name} onPress={() => setOpen('region')} testID="rbm-picker-region" />
               {regionsText ? <Text style={styles.notice}>{regionsText}</Text> : null}
-              <DropdownField label="Select RBM" onPress={() => setOpen('rbm')} testID="rbm-picker-rbm" />
+              <DropdownField label="Select RBM" accessibilityLabel="Select RBM" onPress={() => setOpen('rbm')} testID="rbm-picker-rbm" />
             </View>
           </View>
         )}
