@@ -37,8 +37,7 @@ export const TILE_COLOURS = { primary: '#1F6FB2', secondary: '#1A4E9A', rcpa: '#
 export const RbmPickerStyles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   panel: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden', paddingBottom: 16 },
-  header: { height: 56, justifyContent: 'center' },
-  headerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  header: { height: 56, justifyContent: 'center', backgroundColor: '#482c80' },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14 },
   headerTitle: { fontFamily: FontFamilies.semiBold, fontSize: 16, color: '#ffffff' },
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -27,7 +27,6 @@ export function RbmPickerModal({ picker }: { picker: RbmPickerState }) {
         ) : (
           <View style={[styles.panel, { width: width - 35 }]}>
             <View style={styles.header}>
-              <Image source={Images.ModalHeader} style={styles.headerImage} resizeMode="stretch" />
               <View style={styles.headerRow}>
                 <Text style={styles.headerTitle}>Select RBM</Text>
                 <Pressable style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel="Close" testID="rbm-picker-close">
