@@ -33,6 +33,9 @@ describe('the head-office answers', () => {
 
   it('a division head signs in and sees only its own division; another division is refused', async () => {
     expect(ctx.demoSignIns).toContain('E6001');
+    const picks = async (rep: string) => (await call(rep, 'GET', '/sbumaster', { rep_code: rep })).body.data.map((d: { sbu_code: string }) => d.sbu_code);
+    expect(await picks('E5001')).toEqual(['S01', 'B01']);
+    expect(await picks('E6001')).toEqual(['S01']);
     const own = await call('E6001', 'POST', '/Sales/DivisionWise', { user_id: 'E6001', group_code: 'DIVH', sales_type: 'sec', ...period });
     expect(titles(own.body)).toEqual(['Cardio Care']);
     const other = await call('E6001', 'POST', '/Sales/ZoneWise', { user_id: 'E6001', group_code: 'DIVH', company_code: '10', sbu_code: 'B01', ...period });

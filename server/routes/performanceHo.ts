@@ -70,6 +70,13 @@ function pcpmRow(key: string, id: string, title: string, secondary: string, extr
   };
 }
 
+/** The divisions a head-office caller picks among: all for head office, its own for a division head. */
+export function headOfficeDivisions(ctx: ServerContext, caller: StandInUser) {
+  return ctx.sample.divisions
+    .filter((d) => inTree(caller, { company_code: d.company_code, sbu_code: d.sbu_code }))
+    .map((d) => ({ company_code: d.company_code, sbu_code: d.sbu_code, sbu_name: d.sbu_name }));
+}
+
 export function performanceHoRoutes(app: FastifyInstance, ctx: ServerContext) {
   const figures = new PerformanceFigures(ctx.sample.sales);
   const divisions = (): SampleDivision[] => ctx.sample.divisions;

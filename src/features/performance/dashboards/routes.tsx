@@ -1,6 +1,7 @@
 import type { RouteDef } from '../../../app/navigation/routeTypes';
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import { DrawerButton } from '../../../app/navigation/EmptyTabRoot';
+import { withRouteUser } from '../../../app/navigation/routeUser';
 import './seniorLinks';
 
 // The dashboards load on first use: their code stays out of the main script.
@@ -11,9 +12,10 @@ const lists = () => import('../lists/listScreens');
 const senior = () => import('./seniorScreens');
 const headOffice = () => import('../drilldowns/headOfficeScreens');
 const seniorRoutes: RouteDef[] = [
-  { name: 'MyPerformanceZbm', component: lazyScreen(senior, 'MyPerformanceZbm'), options: { title: 'My Performance' } },
-  { name: 'MyPerformanceHo', component: lazyScreen(senior, 'MyPerformanceHo'), options: { title: 'My Performance' } },
+  { name: 'MyPerformanceZbm', component: withRouteUser(lazyScreen(senior, 'MyPerformanceZbm')), options: { title: 'My Performance' } },
+  { name: 'MyPerformanceHo', component: withRouteUser(lazyScreen(senior, 'MyPerformanceHo')), options: { title: 'My Performance' } },
 ];
+const ZONE_LEVELS = ['MyPerformanceSubHoPrimarySales', 'MyPerformanceSubHoSecondarySales', 'MyPerformanceSubHoPcpm'];
 const headOfficeRoutes: RouteDef[] = [
   ['MyPerformanceHoPrimarySales', 'Primary Sales'],
   ['MyPerformanceHoSecondarySales', 'Secondary Sales'],
@@ -24,7 +26,12 @@ const headOfficeRoutes: RouteDef[] = [
   ['MyPerformanceZbmPcpm', 'PCPM Sales'],
   ['MyPerformanceHoPcpm', 'PCPM Sales'],
   ['MyPerformanceSubHoPcpm', 'PCPM Sales'],
-].map(([name, title]) => ({ name, component: lazyScreen(headOffice, name as 'MyPerformanceHoPcpm'), options: { title } }));
+].map(([name, title]) => ({
+  name,
+  // A zone level is opened from its division's row; an address carries no row.
+  component: withRouteUser(lazyScreen(headOffice, name as 'MyPerformanceHoPcpm'), ZONE_LEVELS.includes(name) ? { needs: { division: { what: 'the division', record: true } }, from: 'the division list' } : {}),
+  options: { title },
+}));
 
 const myPerformanceBO: RouteDef = { name: 'MyPerformanceBO', component: lazyScreen(dashboards, 'MyPerformanceBO'), options: { title: 'My Performance' } };
 const listRoutes: RouteDef[] = [
