@@ -165,7 +165,7 @@ export function performanceHoRoutes(app: FastifyInstance, ctx: ServerContext) {
     const caller = callerFor(request, reply);
     if (!caller) return reply;
     const q = fields(request);
-    return ok(divisionsOf(caller).map((d) => pcpmRow(`pcpm|${d.sbu_code}|${periodKey(q)}`, d.sbu_code, d.sbu_name, `(${d.zones.length} zones)`, { company_code: d.company_code })));
+    return ok(divisionsOf(caller).map((d) => pcpmRow(`pcpm|${d.sbu_code}|${periodKey(q)}`, d.sbu_code, d.sbu_name, `(${d.zones.length} ${d.zones.length === 1 ? 'zone' : 'zones'})`, { company_code: d.company_code })));
   });
 
   post('/Sales/PCPMZoneWise', async (request, reply) => {
