@@ -13,11 +13,13 @@ export interface DropdownFieldProps {
   defaultValue?: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The box's name for a screen reader while it shows nothing. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A labelled box that shows the choice and opens a picker when pressed. */
-export function DropdownField({ label, mandatory, tootTip, selectedValue, defaultValue, onPress, disabled, testID }: DropdownFieldProps) {
+export function DropdownField({ label, mandatory, tootTip, selectedValue, defaultValue, onPress, disabled, accessibilityLabel, testID }: DropdownFieldProps) {
   const shown = selectedValue ? selectedValue : (defaultValue ?? '');
   return (
     <View style={styles.field}>
@@ -34,6 +36,7 @@ export function DropdownField({ label, mandatory, tootTip, selectedValue, defaul
         disabled={disabled}
         accessibilityRole="button"
         accessibilityState={{ disabled: !!disabled }}
+        accessibilityLabel={shown ? undefined : accessibilityLabel}
         testID={testID}
       >
         <Text style={[styles.value, selectedValue ? null : styles.placeholder]} numberOfLines={2}>
