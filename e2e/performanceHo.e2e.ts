@@ -12,7 +12,7 @@ const salesRowColours: AxeAllowance[] = ['#aaaaaa', '#31b35b', '#f9a318', '#ff00
 
 // The manager sales cards' design: figures and lines in the cards' own colours on their tints.
 const cardColours: AxeAllowance[] = [
-  { rule: 'color-contrast', selector: '[data-testid="primary-sales-card"], [data-testid="secondary-sales-card"], [data-testid="rcpa-sales-card"], [data-testid="pcpm-card"]' },
+  { rule: 'color-contrast', selector: '[data-testid="primary-sales-card"], [data-testid="secondary-sales-card"], [data-testid="manager-rcpa-card"], [data-testid="pcpm-card"]' },
 ];
 
 let t: AppUnderTest;
@@ -34,9 +34,10 @@ async function settled(page: Page) {
   await expect.poll(() => page.locator('[data-testid="loading-overlay"]:visible').count(), { timeout: 15_000 }).toBe(0);
 }
 
+/** The home screen asks about pending downloads a moment after sign-in, later on a busy machine. */
 async function dismissDownloads(page: Page) {
-  await page.waitForTimeout(1200);
-  if (await page.getByText('There are some pending downloads').locator('visible=true').count()) await page.getByText('Cancel', { exact: true }).locator('visible=true').first().click();
+  const asked = await page.getByText('There are some pending downloads').locator('visible=true').first().waitFor({ timeout: 5000 }).then(() => true, () => false);
+  if (asked) await page.getByText('Cancel', { exact: true }).locator('visible=true').first().click();
 }
 
 async function openPerformance(page: Page, userId: string, dashboard: string) {
@@ -47,7 +48,6 @@ async function openPerformance(page: Page, userId: string, dashboard: string) {
   await press(page, 'tab-Performance');
   await visibleTestId(page, dashboard).waitFor();
   await settled(page);
-  await dismissDownloads(page);
 }
 
 /** From the Performance tab's first screen. */
@@ -91,7 +91,7 @@ describe('the head-office dashboard', () => {
     await settled(page);
   });
 
-  it('the RBM picker: with one division\'s regions delayed, another division shows only its own; an RBM closes the picker', async () => {
+  it('the RBM picker: with one division\'s regions delayed, another division shows only its own; an RBM opens that RBM\'s dashboard', async () => {
     const page = t.page;
     await press(page, 'rbm-picker-button');
     await visibleTestId(page, 'rbm-picker-division').waitFor();
@@ -114,6 +114,12 @@ describe('the head-office dashboard', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await choose(page, 'rbm-picker-rbm', 'rbm-list', 'Nisha Menon');
     await visibleTestId(page, 'rbm-picker').waitFor({ state: 'detached' });
+    await visibleTestId(page, 'abm-performance').waitFor();
+    await expect.poll(() => bodies('/Dashboard/SalesSummary').at(-1)).toMatchObject({ user_id: 'E3002', group_code: 'RBM' });
+    for (const path of ['/Dashboard/Efforts', '/Dashboard/AggregateEfforts']) expect(bodies(path).at(-1)).toMatchObject({ user_id: 'E3002', group_code: 'RBM' });
+    await visibleTestId(page, 'primary-sales-card').waitFor();
+    await back(page);
+    await visibleTestId(page, 'ho-performance').waitFor();
   });
 
   it('drills PCPM from the division to the HQs of an area, the chosen division\'s codes in every request below', async () => {
@@ -142,11 +148,12 @@ describe('the head-office dashboard', () => {
     await visibleTestId(page, 'ho-performance').waitFor();
   });
 
-  it('drills Primary from the division to the zone level of that division, and a brand there to its SKUs', async () => {
+  it('drills Primary from the division to the zone level of that division, a brand there to its SKUs, and a zone down to an HQ\'s SKUs', async () => {
     const page = t.page;
     await press(page, 'ho-primary-tile');
     await visibleTestId(page, 'division-pri-sales-divisions-row-1').waitFor();
     expect(bodies('/Sales/DivisionWise').at(-1)).toMatchObject({ user_id: 'E5001', group_code: 'HO', sales_type: 'pri' });
+    await page.screenshot({ path: `${OUT}/performance-ho-divisions-phone.png` });
     await press(page, 'division-pri-sales-divisions-row-1');
     await visibleTestId(page, 'zone-pri-sales-zones-row-0').waitFor();
     for (const path of ['/Sales/ZoneWise', '/Sales/BrandWiseSales']) expect(bodies(path).at(-1)).toMatchObject({ company_code: '10', sbu_code: 'B01', sales_type: 'pri' });
@@ -156,7 +163,25 @@ describe('the head-office dashboard', () => {
     await press(page, 'zone-pri-sales-brands-row-0');
     await visibleTestId(page, 'sku-primary-list-row-0').waitFor();
     expect(bodies('/Sales/SKUWise').at(-1)).toMatchObject({ company_code: '10', sbu_code: 'B01', prod_code: expect.any(String) });
-    for (let i = 0; i < 3; i++) await back(page);
+    await back(page);
+
+    // a zone of the chosen division opens the ZBM level, asked with that division's codes
+    await press(page, 'zone-pri-sales-tabs-zones');
+    await press(page, 'zone-pri-sales-zones-row-0');
+    await visibleTestId(page, 'geo-zbm-pri-geo-row-0').waitFor();
+    expect(bodies('/Sales/RegionWise').at(-1)).toMatchObject({ user_id: 'E5001', group_code: 'HO', company_code: '10', sbu_code: 'B01', zone_code: 'Z01', type: 'ZBM' });
+    await press(page, 'geo-zbm-pri-geo-row-0');
+    await visibleTestId(page, 'geo-rbm-pri-geo-row-0').waitFor();
+    await press(page, 'geo-rbm-pri-geo-row-0');
+    await visibleTestId(page, 'geo-abm-pri-geo-row-0').waitFor();
+    expect(bodies('/Sales/HQWise').at(-1)).toMatchObject({ sbu_code: 'B01', zone_code: 'Z01', region_code: 'R01', area_code: 'A03' });
+    await press(page, 'geo-abm-pri-geo-row-0');
+    await visibleTestId(page, 'brand-primary-list-row-0').waitFor();
+    expect(bodies('/Sales/BrandWise').at(-1)).toMatchObject({ sbu_code: 'B01', hq_code: 'HQ02' });
+    await press(page, 'brand-primary-list-row-0');
+    await visibleTestId(page, 'sku-primary-list-row-0').waitFor();
+    expect(bodies('/Sales/SKUWise').at(-1)).toMatchObject({ sbu_code: 'B01', hq_code: 'HQ02', prod_code: expect.any(String) });
+    for (let i = 0; i < 7; i++) await back(page);
     await visibleTestId(page, 'ho-performance').waitFor();
   });
 
@@ -196,6 +221,14 @@ describe('the head-office dashboard', () => {
     await press(page, 'ho-pcpm-tile');
     await visibleTestId(page, 'pcpm-division-row-0').waitFor();
     await page.screenshot({ path: `${OUT}/performance-pcpm-divisions-tablet.png` });
+    await back(page);
+    await press(page, 'ho-primary-tile');
+    await visibleTestId(page, 'division-pri-sales-divisions-row-0').waitFor();
+    await page.screenshot({ path: `${OUT}/performance-ho-divisions-tablet.png` });
+    await press(page, 'division-pri-sales-divisions-row-0');
+    await visibleTestId(page, 'zone-pri-sales-zones-row-1').waitFor();
+    await page.screenshot({ path: `${OUT}/performance-ho-zones-tablet.png` });
+    expect(await seriousViolations(page, salesRowColours)).toEqual([]);
     await page.context().close();
   });
 });
@@ -217,6 +250,21 @@ describe('the ZBM dashboard', () => {
     expect(bodies('/PCPMUserWise').at(-1)).toMatchObject({ zone_code: 'Z01', region_code: 'R01', type: 'RBM' });
     await back(page);
     await back(page);
+  });
+
+  it('drills Primary from the zone\'s regions to an area\'s HQs with the ZBM\'s own codes', async () => {
+    const page = t.page;
+    await press(page, 'primary-sales-card');
+    await visibleTestId(page, 'geo-zbm-pri-geo-row-1').waitFor();
+    expect(bodies('/Sales/RegionWise').at(-1)).toMatchObject({ user_id: 'E4001', group_code: 'ZBM', company_code: '10', sbu_code: 'S01', zone_code: 'Z01', type: 'ZBM' });
+    await press(page, 'geo-zbm-pri-geo-row-1');
+    await visibleTestId(page, 'geo-rbm-pri-geo-row-0').waitFor();
+    expect(bodies('/Sales/AreaWise').at(-1)).toMatchObject({ zone_code: 'Z01', region_code: 'R02', type: 'RBM' });
+    await press(page, 'geo-rbm-pri-geo-row-0');
+    await visibleTestId(page, 'geo-abm-pri-geo-row-1').waitFor();
+    expect(bodies('/Sales/HQWise').at(-1)).toMatchObject({ region_code: 'R02', area_code: 'A04', type: 'ABM' });
+    for (let i = 0; i < 3; i++) await back(page);
+    await visibleTestId(page, 'zbm-performance').waitFor();
     await logout(page);
   });
 
@@ -225,5 +273,24 @@ describe('the ZBM dashboard', () => {
     await openPerformance(page, 'E4001', 'zbm-performance');
     await page.screenshot({ path: `${OUT}/performance-zbm-tablet.png`, fullPage: true });
     await page.context().close();
+  });
+});
+
+describe('the ABM dashboard', () => {
+  it('the PCPM card opens the HQ level of the ABM\'s area, whose rows open nothing', async () => {
+    const page = t.page;
+    await openPerformance(page, 'E2001', 'abm-performance');
+    await press(page, 'pcpm-card');
+    await visibleTestId(page, 'pcpm-hq-row-1').waitFor();
+    expect(bodies('/PCPMUserWise').at(-1)).toMatchObject({ user_id: 'E2001', group_code: 'ABM', company_code: '10', sbu_code: 'S01', zone_code: 'Z01', region_code: 'R01', area_code: 'A01', type: 'ABM' });
+    expect(await page.locator('[data-testid^="pcpm-hq-row-"][role="button"]:visible').count()).toBe(0);
+    const asked = t.ctx.received.length;
+    await press(page, 'pcpm-hq-row-0');
+    await page.waitForTimeout(500);
+    await visibleTestId(page, 'pcpm-hq-row-0').waitFor();
+    expect(t.ctx.received.length).toBe(asked);
+    await back(page);
+    await visibleTestId(page, 'abm-performance').waitFor();
+    await logout(page);
   });
 });

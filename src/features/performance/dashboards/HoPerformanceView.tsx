@@ -10,7 +10,7 @@ import { PeriodHeader } from './DashboardParts';
 import { LoadFailedNotice } from './PerformanceCards';
 import { RbmPickerModal } from './RbmPickerModal';
 import { SalesTrendModal } from './SalesTrendModal';
-import type { RbmPickerState, SeniorDashboardState } from './useSeniorDashboard';
+import { periodHeaderProps, type RbmPickerState, type SeniorDashboardState } from './useSeniorDashboard';
 
 /** A person drawn as a head over shoulders. */
 function PersonGlyph({ colour, size }: { colour: string; size: number }) {
@@ -139,16 +139,7 @@ export function HoPerformanceView({ state, picker }: { state: SeniorDashboardSta
     <View style={page.page} testID="ho-performance">
       <ScreenWrapper connected={state.connected} loading={state.loading} onRefresh={state.onRefresh}>
         <ScrollView contentContainerStyle={page.scroll}>
-          <PeriodHeader
-            period={state.period.period}
-            month={state.period.month}
-            year={state.period.year}
-            isVisibleMonthSelectModal={state.isVisibleMonthSelectModal}
-            changeQuery={state.changeQuery}
-            showMonthPicker={state.showMonthSelectModal}
-            hideMonthPicker={state.hideMonthSelectModal}
-            loadSalesTrend={state.loadSalesTrend}
-          />
+          <PeriodHeader {...periodHeaderProps(state)} />
           <SalesSummary state={state} />
           <View style={styles.band}>
             <Text style={styles.bandText}>Aggregated BO Efforts</Text>

@@ -9,7 +9,7 @@ import { CallAverageCard, KpiCircle, LoadFailedNotice } from './PerformanceCards
 import { PerformanceCardsStyles as cards } from './PerformanceCardsStyles';
 import { RbmPickerModal } from './RbmPickerModal';
 import { SalesTrendModal } from './SalesTrendModal';
-import type { RbmPickerState, SeniorDashboardState } from './useSeniorDashboard';
+import { periodHeaderProps, type RbmPickerState, type SeniorDashboardState } from './useSeniorDashboard';
 
 /** A zonal manager's dashboard: the zone's sales summary and the aggregated efforts under the manager. */
 export function ZbmPerformanceView({ state, picker }: { state: SeniorDashboardState; picker: RbmPickerState }) {
@@ -19,16 +19,7 @@ export function ZbmPerformanceView({ state, picker }: { state: SeniorDashboardSt
     <View style={page.page} testID="zbm-performance">
       <ScreenWrapper connected={state.connected} loading={state.loading} onRefresh={state.onRefresh}>
         <ScrollView contentContainerStyle={page.scroll}>
-          <PeriodHeader
-            period={state.period.period}
-            month={state.period.month}
-            year={state.period.year}
-            isVisibleMonthSelectModal={state.isVisibleMonthSelectModal}
-            changeQuery={state.changeQuery}
-            showMonthPicker={state.showMonthSelectModal}
-            hideMonthPicker={state.hideMonthSelectModal}
-            loadSalesTrend={state.loadSalesTrend}
-          />
+          <PeriodHeader {...periodHeaderProps(state)} />
           <Text style={cards.heading}>Sales Summary</Text>
           <ManagerSalesBlock sales={state.sales} tablet={tablet} drills={state} />
           <Text style={cards.heading}>Aggregated Efforts</Text>

@@ -1,4 +1,5 @@
 import { textOf } from '../../../app/api/answerFields';
+import type { PlaceCodes } from './performancePeriod';
 
 // The RBM picker's lists as the app keeps them: each entry read field by field, so whatever
 // else an answer carries (a token, a phone number) is never kept or handed on.
@@ -9,16 +10,10 @@ export interface DivisionPick {
   company_code: string;
 }
 
-export interface RbmPick {
+export interface RbmPick extends PlaceCodes {
   rep_code: string;
   name: string;
   user_type: string;
-  company_code?: string;
-  sbu_code?: string;
-  zone_code?: string;
-  region_code?: string;
-  area_code?: string;
-  hq_code?: string;
 }
 
 export interface RegionPick {

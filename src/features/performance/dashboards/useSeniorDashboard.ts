@@ -4,6 +4,7 @@ import { textOf } from '../../../app/api/answerFields';
 import type { AppDispatch, RootState } from '../../../app/store/types';
 import { useConnection } from '../../../ui/useConnection';
 import { pcpmRouteFor } from '../drilldowns/headOfficeLevels';
+import type { PeriodHeaderProps } from './DashboardParts';
 import { salesFigure, salesOf } from './kpiRecords';
 import {
   loadMyPerformanceHoAggregatedEfforts,
@@ -146,3 +147,17 @@ export function useSeniorDashboard(kind: Kind, subject: PerformanceSubject, navi
 }
 
 export type SeniorDashboardState = ReturnType<typeof useSeniorDashboard>;
+
+/** What the shared period header reads from the dashboard's state. */
+export function periodHeaderProps(state: SeniorDashboardState): PeriodHeaderProps {
+  return {
+    period: state.period.period,
+    month: state.period.month,
+    year: state.period.year,
+    isVisibleMonthSelectModal: state.isVisibleMonthSelectModal,
+    changeQuery: state.changeQuery,
+    showMonthPicker: state.showMonthSelectModal,
+    hideMonthPicker: state.hideMonthSelectModal,
+    loadSalesTrend: state.loadSalesTrend,
+  };
+}

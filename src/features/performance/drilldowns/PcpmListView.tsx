@@ -2,6 +2,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { TabBarStyles } from '../../../ui/TabBarStyles';
 import { PcpmListStyles as styles } from './PcpmListStyles';
+import { DrillRowFrame } from './SalesListRow';
 import { pcpmRowTexts, pcpmRowsOf, type PcpmCell } from './pcpmRows';
 
 export interface PcpmListViewProps {
@@ -33,31 +34,7 @@ function Column({ cells }: { cells: PcpmCell[] }) {
 
 function PcpmRow({ row, onPress, testID }: { row: Record<string, unknown>; onPress?: () => void; testID: string }) {
   const { title, left, right } = pcpmRowTexts(row);
-  const content = (
-    <>
-      <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
-        <View style={styles.columns}>
-          <Column cells={left} />
-          <Column cells={right} />
-        </View>
-      </View>
-      {onPress ? (
-        <View style={styles.arrow}>
-          <Text style={styles.arrowText}>›</Text>
-        </View>
-      ) : null}
-    </>
-  );
-  return onPress ? (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
-      {content}
-    </Pressable>
-  ) : (
-    <View style={styles.row} testID={testID}>
-      {content}
-    </View>
-  );
+  return <DrillRowFrame title={title} left={<Column cells={left} />} right={<Column cells={right} />} onPress={onPress} testID={testID} look={styles} />;
 }
 
 /** One PCPM level: the heading, a one-tab bar and the rows. */
