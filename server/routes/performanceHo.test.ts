@@ -42,6 +42,9 @@ describe('the head-office answers', () => {
     expect(other.status).toBe(403);
     const notMe = await call('E6001', 'POST', '/Dashboard/AggregateEfforts', { user_id: 'E5001', group_code: 'HO', ...period });
     expect(notMe.status).toBe(403);
+    // an RBM picked in its own division opens; one of another division does not
+    expect((await call('E6001', 'POST', '/Dashboard/SalesSummary', { user_id: 'E3001', group_code: 'RBM', ...period })).status).toBe(200);
+    expect((await call('E6001', 'POST', '/Dashboard/SalesSummary', { user_id: 'E3002', group_code: 'RBM', ...period })).status).toBe(403);
   });
 
   it('the regions of a division carry their RBMs with only their code, name, role and geography', async () => {
