@@ -126,11 +126,15 @@ export class ServerContext {
     return this.sample.allBelow(repCode);
   }
 
-  /** A caller may act for itself and for anyone in its team; HO for everyone. */
+  /**
+   * A caller may act for itself and for anyone in its team; HO for everyone, and a head of a
+   * division (another role above ZBM) for everyone below head office in that division.
+   */
   mayActFor(caller: StandInUser, repCode: unknown): boolean {
     if (repCode === undefined || repCode === null || repCode === '') return true;
     const code = String(repCode);
     if (code === caller.rep_code || caller.user_type === 'HO') return true;
+    if (isHeadOffice(caller)) return this.users.some((u) => u.rep_code === code && !isHeadOffice(u) && u.company_code === caller.company_code && u.sbu_code === caller.sbu_code);
     return this.allBelow(caller.rep_code).some((u) => u.rep_code === code);
   }
 
@@ -190,6 +194,11 @@ export function originOf(address: string): string | null {
 }
 
 /** The answer envelope the app expects: numeric statusCode and lower-case keys in data. */
+/** Head office and the other roles above ZBM (a division head "DIVH", an SBU head, CRM). */
+export function isHeadOffice(user: Pick<StandInUser, 'user_type'>): boolean {
+  return !['BO', 'ABM', 'RBM', 'ZBM'].includes(user.user_type);
+}
+
 export function ok(data: unknown, message = 'Success') {
   return { statusCode: 200, message, data };
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
+import { fail, FORBIDDEN, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
 
 // Action items: a manager assigns a problem to somebody below; the assignee and the chain
 // set its status with a comment. The server sorts items into buckets and says which
@@ -97,7 +97,7 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (item.status === STATUS.CLOSED || item.status === STATUS.INVALID) return [];
     let ids: number[] = [];
     if (item.assignedTo === caller.rep_code) ids = ASSIGNEE_SETS;
-    else if (caller.user_type === 'HO' || below(caller.rep_code).has(item.assignedTo)) ids = MANAGER_SETS;
+    else if (isHeadOffice(caller) || below(caller.rep_code).has(item.assignedTo)) ids = MANAGER_SETS;
     return ids.filter((id) => id !== item.status).map((id) => ({ id: String(id), name: STATUS_NAMES[id] }));
   };
   const card = (item: StoredActionItem) => ({
@@ -170,7 +170,7 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
     const owner = String(b.rep_code ?? '');
     if (!ctx.mayActFor(caller, owner)) return reply.code(403).send(FORBIDDEN);
     const ownerUser = ctx.findUser(owner);
-    const pool = ownerUser && ownerUser.user_type !== 'HO' ? ctx.allBelow(owner) : ctx.users.filter((u) => LEVELS.includes(u.user_type));
+    const pool = ownerUser && !isHeadOffice(ownerUser) ? ctx.allBelow(owner) : ctx.users.filter((u) => LEVELS.includes(u.user_type));
     return ok(
       pool
         .filter((u) => u.user_type === String(b.user_type) && (b.div_id === undefined || u.sbu_code === String(b.div_id)))

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { FORBIDDEN, fail, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import { fail, FORBIDDEN, isHeadOffice, loadData, ok, type ServerContext, type StandInUser } from '../context';
 
 interface Template {
   typeId: string;
@@ -56,7 +56,7 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
   const teamOf = (repCode: string): TeamMember[] => [...ctx.allBelow(repCode).map(member), ...ctx.allBelow(repCode).concat(ctx.findUser(repCode) ?? []).flatMap((u) => data.extraMembers[u.rep_code] ?? [])];
   const everyone = (): TeamMember[] => [...ctx.users.map(member), ...Object.values(data.extraMembers).flat()];
   const mayRate = (caller: StandInUser, repCode: unknown) =>
-    (caller.user_type === 'HO' ? everyone() : teamOf(caller.rep_code)).find((m) => m.rep_code === String(repCode));
+    (isHeadOffice(caller) ? everyone() : teamOf(caller.rep_code)).find((m) => m.rep_code === String(repCode));
 
   /** The filings held, sample ones dated this month or months before it, as of the first request. */
   const filings = () =>

@@ -13,7 +13,7 @@ async function post(path: string, body: object, caller: string) {
   return { status: response.status, data: ((await response.json()) as { data: any }).data };
 }
 
-const PEOPLE: Record<string, [type: string, sbu: string]> = { E1001: ['BO', 'S01'], E3001: ['RBM', 'S01'], E6001: ['HO', 'S01'], E6002: ['HO', 'S02'] };
+const PEOPLE: Record<string, [type: string, sbu: string]> = { E1001: ['BO', 'S01'], E3001: ['RBM', 'S01'], E6001: ['DIVH', 'S01'], E6002: ['DIVH', 'S02'] };
 const scope = (rep: string) => ({ rep_code: rep, group_code: PEOPLE[rep][0], company_code: '10', sbu_code: PEOPLE[rep][1] });
 const rbm = () => ({ ...scope('E3001'), selected_division: 'S01' });
 const head = () => ({ ...scope('E6001'), selected_division: 'S01' });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
+import { FORBIDDEN, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
 import { hash } from '../sample/sampleData';
 
 // Doctor engagement (CRM): what a region or a division spends on its prescribing doctors and
@@ -91,14 +91,14 @@ function boOf(user: StandInUser): Bo {
 /** The divisions a caller may see: head office of the SBU or CRM heads all, anyone else his own. */
 export function divisionsOf(ctx: ServerContext, caller: StandInUser): string[] {
   const all = [...new Set([...ctx.users.map((u) => u.sbu_code), ...ctx.sample.leagueDivisions])].filter(Boolean).sort();
-  if (caller.user_type === 'HO' && (caller.velmar_designation_code === 'HO' || HEAD_DESIGNATIONS.has(caller.velmar_designation_code))) return all;
+  if (isHeadOffice(caller) && (caller.velmar_designation_code === 'HO' || HEAD_DESIGNATIONS.has(caller.velmar_designation_code))) return all;
   return [caller.sbu_code];
 }
 
 /** The BOs (with their doctors) a scope covers: a division's for head office, the caller's team's otherwise. */
 function scopeBos(ctx: ServerContext, caller: StandInUser, division: string): Array<{ bo: Bo; doctors: Doctor[] }> {
-  if (division === LARGE_DIVISION) return caller.user_type === 'HO' ? largeDivision(ctx) : [];
-  const users = caller.user_type === 'HO' ? ctx.users.filter((u) => u.user_type === 'BO' && u.sbu_code === division) : ctx.sample.bosOf(caller).filter((u) => u.sbu_code === division);
+  if (division === LARGE_DIVISION) return isHeadOffice(caller) ? largeDivision(ctx) : [];
+  const users = isHeadOffice(caller) ? ctx.users.filter((u) => u.user_type === 'BO' && u.sbu_code === division) : ctx.sample.bosOf(caller).filter((u) => u.sbu_code === division);
   return users.map((u) => ({ bo: boOf(u), doctors: (ctx.sample.doctors[u.rep_code] ?? []).map((d) => ({ doc_code: d.doc_code, mcr_no: d.mcr_no, doc_name: d.doc_name, doc_spec: d.doc_spec, visit_category: d.visit_category })) }));
 }
 
@@ -130,7 +130,7 @@ export function crmEffortGroups(ctx: ServerContext, caller: StandInUser, divisio
       group.doctors.push(row);
     }
   }
-  if (caller.user_type !== 'HO') {
+  if (!isHeadOffice(caller)) {
     const vacant = VACANT_HQS[caller.region_code];
     if (vacant && caller.sbu_code === division && !groups.has(vacant.hq_code)) groups.set(vacant.hq_code, { ...vacant, doctors: [] });
   }
@@ -214,7 +214,7 @@ function pendingOf(ctx: ServerContext, caller: StandInUser, division: string, ki
         proposed_expense: asSent(d.doc_code, 20000 + (h % 30) * 1000),
         estimated_rome: asSent(d.doc_code, Math.round((f.rome + 0.25) * 100) / 100),
         recommended_by: bo.name,
-        submitted_by: caller.user_type === 'HO' ? 'Anita Deshpande' : caller.user_name,
+        submitted_by: isHeadOffice(caller) ? 'Anita Deshpande' : caller.user_name,
         submitted_on: `${String(1 + (h % 27)).padStart(2, '0')}-${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][h % 12]}-2026`,
         doctor_metric_id: `M${d.doc_code}`,
       };
@@ -303,7 +303,7 @@ export function crmRoutes(app: FastifyInstance, ctx: ServerContext) {
     const s = scoped(request, reply);
     if (!s) return reply;
     const boCode = text(s.b.bo_rep_code);
-    if (boCode && !ctx.mayActFor(s.caller, boCode) && s.caller.user_type !== 'HO') return reply.code(403).send(FORBIDDEN);
+    if (boCode && !ctx.mayActFor(s.caller, boCode) && !isHeadOffice(s.caller)) return reply.code(403).send(FORBIDDEN);
     const found = findDoctor(s.caller, s.division, boCode, text(s.b.dr_code));
     return ok(found ? [profileOf(found.bo, found.doctor)] : []);
   });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import { FORBIDDEN, isHeadOffice, loadData, ok, type ServerContext, type StandInUser } from '../context';
 
 // The daily plan: a day plan for every BO of the team tree, the managers' team lists, the HO
 // picker's divisions and regions, and the per-day lookups the plan loader makes.
@@ -235,7 +235,7 @@ export function dailyPlanRoutes(app: FastifyInstance, ctx: ServerContext) {
     app.get('/sbumaster', async (request, reply) => {
       const caller = subject(request, reply);
       if (!caller) return reply;
-      return answer('/sbumaster', () => (caller.user_type === 'HO' ? data.divisions : data.divisions.filter((d) => d.sbu_code === caller.sbu_code)));
+      return answer('/sbumaster', () => (isHeadOffice(caller) ? data.divisions : data.divisions.filter((d) => d.sbu_code === caller.sbu_code)));
     });
   }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import { FORBIDDEN, isHeadOffice, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import { headOfficeDivisions } from './performanceHo';
 
 interface DcrData {
   workTypes: { work_type_id: number; work_type_desc: string }[];
@@ -126,6 +127,8 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
     app.get('/sbumaster', async (request, reply) => {
       const user = subject(request, reply, (request.query as Query).rep_code);
       if (!user) return reply;
+      // Head office and the roles above ZBM pick among the divisions of their own tree.
+      if (isHeadOffice(user)) return ok(headOfficeDivisions(ctx, user));
       return ok(user.user_type === 'BO' ? data.divisions.slice(0, 1) : data.divisions);
     });
   }

@@ -16,6 +16,7 @@ import { virtualCallPages, virtualCallRoutes } from './virtualCalls';
 import { eDetailingHistoryRoutes, trainingPortalPage } from './eDetailingHistory';
 import { performanceRoutes } from './performance';
 import { performanceManagerRoutes } from './performanceManagers';
+import { performanceHoRoutes } from './performanceHo';
 import { actionItemRoutes } from './actionItems';
 import { tourplanControl, tourplanRoutes } from './tourplan';
 import { crmRoutes } from './crm';
@@ -47,6 +48,8 @@ export const routeModules: RouteModule[] = [
   performanceRoutes,
   // the managers' aggregated efforts and the geography sales levels
   performanceManagerRoutes,
+  // my performance above the BO: aggregated efforts, the RBM picker, division to HQ levels
+  performanceHoRoutes,
   // action items
   actionItemRoutes,
   // tour plan months, routes and doctors

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, FORBIDDEN, loadData, ok, type ServerContext } from '../context';
+import { fail, FORBIDDEN, isHeadOffice, loadData, ok, type ServerContext } from '../context';
 import { average, MONTH_TOTAL, quarterMonths, ranked, rankOf, type SamplePerson } from '../sample/sampleData';
 
 // The incentive league and the shared filter lookups.
@@ -66,11 +66,11 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
     const caller = ctx.userOf(request);
     const body = (request.body ?? {}) as MonthBody;
     if (body.request_type === 'DIV') {
-      const visible = caller.user_type === 'HO' ? data.divisions : data.divisions.filter((d) => d.code === caller.sbu_code);
+      const visible = isHeadOffice(caller) ? data.divisions : data.divisions.filter((d) => d.code === caller.sbu_code);
       return answer('/filterdata', () => visible.map((d) => ({ div_id: d.code, div_name: d.name, company_code: d.company_code })));
     }
     if (body.request_type === 'RGN') {
-      if (caller.user_type !== 'HO' && String(body.sbu_code) !== caller.sbu_code) return reply.code(403).send(FORBIDDEN);
+      if (!isHeadOffice(caller) && String(body.sbu_code) !== caller.sbu_code) return reply.code(403).send(FORBIDDEN);
       return ok((data.regions[String(body.sbu_code)] ?? []).map((r) => ({ ...r, sbu_code: String(body.sbu_code) })));
     }
     return fail('Unknown request_type');

@@ -258,7 +258,7 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
     const rep = asked === undefined || asked === null || asked === '' ? caller.rep_code : String(asked);
     return ctx.mayActFor(caller, rep) ? rep : null;
   };
-  const managerTypes = new Set(['ABM', 'RBM', 'ZBM', 'HO']);
+  const managerTypes = new Set(['ABM', 'RBM', 'ZBM', 'HO', 'DIVH', 'SBUH', 'CRM']);
 
   app.post('/Dashboard/SalesSummary', async (request, reply) => {
     const rep = subjectOf(request, 'user_id');
@@ -337,9 +337,10 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
         section_3: { label: 'Growth', value: round2(share(`${key}|g`, -20, 40)) },
       };
     });
-  const divisionBrands = (rep: string) => {
-    const user = ctx.findUser(rep);
-    const own = ctx.sample.brands.filter((brand) => brand.sbu_code === user?.sbu_code);
+  // A chosen division (`sbu_code`, from a head-office level) before the subject's own.
+  const divisionBrands = (rep: string, sbu?: unknown) => {
+    const code = sbu ? String(sbu) : ctx.findUser(rep)?.sbu_code;
+    const own = ctx.sample.brands.filter((brand) => brand.sbu_code === code);
     return own.length ? own : ctx.sample.brands;
   };
 
@@ -371,7 +372,7 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
       const rows = placed(rep, query, 'skus');
       return rows ? ok(rows) : reply.code(403).send(FORBIDDEN);
     }
-    const brand = divisionBrands(rep).find((b) => b.brand_code === String(query.prod_code));
+    const brand = divisionBrands(rep, query.sbu_code).find((b) => b.brand_code === String(query.prod_code));
     const items = (brand?.items ?? []).map((item) => ({ id: item.product_code, title: item.product_name }));
     return ok(salesRows(rep, query, items));
   });

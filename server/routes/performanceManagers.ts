@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { FORBIDDEN, fail, ok, type ServerContext, type StandInUser } from '../context';
-import type { SampleArea, SampleHq, SampleRegion, SampleZone } from '../sample/sampleData';
+import { FORBIDDEN, fail, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
+import type { SampleArea, SampleDivisionZone, SampleHq, SampleRegion } from '../sample/sampleData';
 // performance.ts imports this module too: these are read only while a request is answered.
 import { PerformanceFigures, hashOf, monthsOf } from './performance';
 
@@ -19,7 +19,7 @@ const pct = (a: number, b: number) => (b ? round2((a / b) * 100) : 0);
 
 /** A place of the territory: a zone, narrowed to a region, an area or an HQ. */
 export interface Place {
-  zone: SampleZone;
+  zone: SampleDivisionZone;
   region?: SampleRegion;
   area?: SampleArea;
   hq?: SampleHq;
@@ -69,6 +69,9 @@ export class SalesTerritory {
     if (Object.values(codes).some((c) => c === null)) return null;
     const zones = this.ctx.sample.zones.filter((z) => z.company_code === company && z.sbu_code === sbu);
     if (!zones.length) return 'none';
+    // Head office asking without a zone (the zone level's brand tab) means the whole division.
+    if (!codes.zone && !codes.region && !codes.area && !codes.hq && isHeadOffice(subject))
+      return { zone: { ...zones[0], zone_code: '', zone_name: '', regions: zones.flatMap((z) => z.regions) } };
     const zone = zones.find((z) => z.zone_code === codes.zone);
     if (!zone) return null;
     const place: Place = { zone };
@@ -96,9 +99,12 @@ export class SalesTerritory {
     return place.zone.regions.flatMap((r) => r.areas).flatMap((a) => a.hqs);
   }
 
-  /** The division's brands of a place, each with its SKUs. */
+  /** The division's brands of a place, each with its SKUs; a division without brands of its own in the sample has all of them. */
   brandsOf(place: Place) {
-    return this.ctx.sample.brands.filter((b) => b.sbu_code === place.zone.sbu_code);
+    const own = this.ctx.sample.brands.filter((b) => b.sbu_code === place.zone.sbu_code);
+    if (own.length) return own;
+    const seen = new Set<string>();
+    return this.ctx.sample.brands.filter((b) => !seen.has(b.brand_code) && Boolean(seen.add(b.brand_code)));
   }
 
   private month(hq: string, sku: string, type: string, [m, y]: Month): Figures {
@@ -219,11 +225,14 @@ export function performanceManagerRoutes(app: FastifyInstance, ctx: ServerContex
   level('/Sales/AreaWise', 'region');
   level('/Sales/HQWise', 'area');
 
+  // The managers' levels send `type` "ZBM", "RBM" or "ABM"; head office's zone level sends none
+  // and names the zone of the chosen division by its codes.
   app.post('/Sales/BrandWiseSales', async (request, reply) => {
     const subject = subjectOf(request);
     if (!subject) return reply.code(403).send(FORBIDDEN);
     const query = fields(request);
-    if (!['ZBM', 'RBM', 'ABM'].includes(text(query.type))) return reply.code(400).send(fail('type is required'));
+    const type = text(query.type);
+    if (type ? !['ZBM', 'RBM', 'ABM'].includes(type) : !isHeadOffice(subject)) return reply.code(400).send(fail('type is required'));
     const place = territory.placeOf(subject, query);
     if (place === null) return reply.code(403).send(FORBIDDEN);
     return ok(place === 'none' ? [] : territory.brandRows(place, query));

@@ -70,10 +70,11 @@ interface SampleFile {
   products: Record<string, unknown>[];
   brands: SampleBrand[];
   promotedBrands: string[];
-  geography?: { zones: SampleZone[] };
+  geography?: { divisions: SampleDivision[] };
+  headOffice?: HeadOfficeSample;
 }
 
-// ---- the sales territory of the geography drill-downs
+// ---- the sales territory: divisions, zones, regions, areas and HQs
 
 export interface SampleHq {
   hq_code: string;
@@ -89,13 +90,27 @@ export interface SampleRegion {
   region_name: string;
   areas: SampleArea[];
 }
-/** A zone of one division, with its regions, areas and HQs. */
 export interface SampleZone {
-  company_code: string;
-  sbu_code: string;
   zone_code: string;
   zone_name: string;
   regions: SampleRegion[];
+}
+export interface SampleDivision {
+  company_code: string;
+  sbu_code: string;
+  sbu_name: string;
+  zones: SampleZone[];
+}
+/** A zone with the codes of its division. */
+export interface SampleDivisionZone extends SampleZone {
+  company_code: string;
+  sbu_code: string;
+}
+
+interface HeadOfficeSample {
+  users: StandInUser[];
+  demoSignIns: string[];
+  sales: Record<string, SampleSales>;
 }
 
 /** A brand of a division with its products and their competitors. */
@@ -201,27 +216,30 @@ export class SampleData {
   /** The brand catalogue: each division's brands, their products and rivals (benchmarks swap it). */
   brands: SampleBrand[];
   readonly promotedBrands: string[];
-  /** The zones of the geography drill-downs. */
-  readonly zones: SampleZone[];
+  /** The divisions with their zones, regions, areas and HQs. */
+  readonly divisions: SampleDivision[];
+  /** Every division's zones, each with its division's codes. */
+  readonly zones: SampleDivisionZone[];
   private readonly contactDoctors = new Map<string, SampleDoctor[]>();
 
   constructor(file: SampleFile) {
-    this.users = file.users;
-    this.demoSignIns = file.demoSignIns;
+    this.users = [...file.users, ...(file.headOffice?.users ?? [])];
+    this.demoSignIns = [...file.demoSignIns, ...(file.headOffice?.demoSignIns ?? [])];
     this.peopleContacts = file.peopleContacts;
     this.divisionHeads = file.divisionHeads;
     this.people = buildPeople(file);
     this.clusters = file.teamsInLeague.clusters;
     this.leagueDivisions = file.teamsInLeague.divisions.map((d) => d.code);
     this.kpis = file.kpis;
-    this.sales = file.sales;
+    this.sales = { ...file.sales, ...file.headOffice?.sales };
     this.sfeRegistered = file.sfeRegistered;
     this.doctors = file.doctors;
     this.chemists = file.chemists;
     this.products = file.products;
     this.brands = file.brands;
     this.promotedBrands = file.promotedBrands;
-    this.zones = file.geography?.zones ?? [];
+    this.divisions = file.geography?.divisions ?? [];
+    this.zones = this.divisions.flatMap((d) => d.zones.map((z) => ({ ...z, company_code: d.company_code, sbu_code: d.sbu_code })));
   }
 
   // ---- people and teams

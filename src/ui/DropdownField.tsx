@@ -13,13 +13,13 @@ export interface DropdownFieldProps {
   defaultValue?: string;
   onPress: () => void;
   disabled?: boolean;
-  testID?: string;
-  /** The box's name for assistive technology, where no choice is shown in it. */
+  /** The box's name for a screen reader while it shows nothing. */
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** A labelled box that shows the choice and opens a picker when pressed. */
-export function DropdownField({ label, mandatory, tootTip, selectedValue, defaultValue, onPress, disabled, testID, accessibilityLabel }: DropdownFieldProps) {
+export function DropdownField({ label, mandatory, tootTip, selectedValue, defaultValue, onPress, disabled, accessibilityLabel, testID }: DropdownFieldProps) {
   const shown = selectedValue ? selectedValue : (defaultValue ?? '');
   return (
     <View style={styles.field}>
@@ -36,7 +36,7 @@ export function DropdownField({ label, mandatory, tootTip, selectedValue, defaul
         disabled={disabled}
         accessibilityRole="button"
         accessibilityState={{ disabled: !!disabled }}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={shown ? undefined : accessibilityLabel}
         testID={testID}
       >
         <Text style={[styles.value, selectedValue ? null : styles.placeholder]} numberOfLines={2}>

@@ -14,7 +14,7 @@ const { requests, bodyOf, last } = requestLog(callApi);
 const ABM = { rep_code: 'E2001', user_type: 'ABM', company_code: '10', sbu_code: 'S01' };
 const RBM = { rep_code: 'E3001', user_type: 'RBM', company_code: '10', sbu_code: 'S01' };
 const HO = { rep_code: 'E5001', user_type: 'HO', company_code: '10', sbu_code: 'S01' };
-const LEVELS = ['MyPerformanceAbmPrimarySales', 'MyPerformanceAbmSecondarySales', 'MyPerformanceRbmPrimarySales', 'MyPerformanceRbmSecondarySales', 'MyPerformanceMcrCoverage', 'MyPerformanceJccCompliance', 'MyPerformanceJfwBoList', 'MyPerformanceMcrBoList', 'MyPerformanceGspComplianceBoList', 'MyPerformanceRcpaBoList', 'MyPerformanceCallAvgBoList'];
+const LEVELS = ['MyPerformanceAbmPrimarySales', 'MyPerformanceAbmSecondarySales', 'MyPerformanceRbmPrimarySales', 'MyPerformanceRbmSecondarySales', 'MyPerformanceMcrCoverage', 'MyPerformanceJccCompliance', 'MyPerformanceJfwBoList', 'MyPerformanceMcrBoList', 'MyPerformanceGspComplianceBoList', 'MyPerformanceRcpaBoList', 'MyPerformanceCallAvgBoList', 'MyPerformanceAbmPcpm', 'MyPerformanceRbmPcpm'];
 const mount = (subject = ABM, answers: Answers = standard, signedIn = subject) => mountDashboard(MyPerformanceAbm, callApi, { subject, answers, signedIn, routes: LEVELS });
 const MARCH = { period: 'mtd', month: 3, year: 2025, start_date: '01-Mar-25', end_date: '31-Mar-25' };
 
@@ -94,10 +94,13 @@ describe('the ABM dashboard', () => {
     ]);
   });
 
-  it('the PCPM card opens nothing while the PCPM levels are not in the app', async () => {
-    const navigation = await mount();
+  it.each([
+    ['an ABM', ABM, 'MyPerformanceAbmPcpm'],
+    ['an RBM opened through the RBM picker', RBM, 'MyPerformanceRbmPcpm'],
+  ])('the PCPM card of %s opens the PCPM level below it', async (_who, subject, route) => {
+    const navigation = await mount(subject, standard, HO);
     await press('pcpm-card');
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate.mock.calls).toEqual([[route, { user: subject, month: 3, year: 2025, period: 'mtd', date_range: 'Mar 2025' }]]);
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { mountDashboard, press, requestLog } from './managerDashboard.testkit';
 
 const { requests, bodyOf, last } = requestLog(callApi);
 const RBM = { rep_code: 'E3001', user_type: 'RBM', company_code: '10', sbu_code: 'S01' };
-const mount = () => mountDashboard(MyPerformanceRbm, callApi, { subject: RBM, routes: ['MyPerformanceRbmPrimarySales', 'MyPerformanceRbmSecondarySales', 'MyPerformanceJccCompliance'] });
+const mount = () => mountDashboard(MyPerformanceRbm, callApi, { subject: RBM, routes: ['MyPerformanceRbmPrimarySales', 'MyPerformanceRbmSecondarySales', 'MyPerformanceJccCompliance', 'MyPerformanceRbmPcpm'] });
 const shown = () => ['clm-abm-dropdown', 'clm-abm-group-dropdown', 'clm-bo-dropdown'].map((id) => screen.getByTestId(id).textContent);
 const CHOICES = ['selected_bo_code', 'selected_abm_code', 'selected_abm_group_code'];
 
@@ -68,12 +68,14 @@ describe('the RBM dashboard', () => {
     expect(requests('/Dashboard/Efforts')).toHaveLength(2);
   });
 
-  it('the sales cards open the RBM level, the JCC figure its BO list', async () => {
+  it('the sales cards open the RBM level, the PCPM card the RBM PCPM level, the JCC figure its BO list', async () => {
     const navigation = await mount();
     await press('secondary-sales-card');
+    await press('pcpm-card');
     await press('jcc-circle');
     expect(navigation.navigate.mock.calls.map(([name, params]) => [name, params.date_range])).toEqual([
       ['MyPerformanceRbmSecondarySales', 'Feb 2025'],
+      ['MyPerformanceRbmPcpm', 'Mar 2025'],
       ['MyPerformanceJccCompliance', 'Mar 2025'],
     ]);
   });

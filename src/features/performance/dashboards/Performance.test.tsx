@@ -16,10 +16,14 @@ describe('the Performance tab root', () => {
   });
 
   it.each([
-    ['BO', true],
-    ['SBUH', false],
-    ['', false],
-  ])('a stored user of role %j sees the BO dashboard: %s', async (role, shown) => {
+    ['BO', 'bo-performance'],
+    ['ZBM', 'zbm-performance'],
+    ['HO', 'ho-performance'],
+    ['DIVH', 'ho-performance'],
+    ['SBUH', 'ho-performance'],
+    ['', null],
+  ])('a stored user of role %j sees the dashboard %s', async (role, dashboard) => {
+    const shown = dashboard !== null;
     await UserSession.setUser({ rep_code: 'E1', user_type: role, login_token: 't' });
     const navigation = { navigate: vi.fn(), setParams: vi.fn(), getState: () => ({ routeNames: [] }) };
     render(
@@ -28,9 +32,9 @@ describe('the Performance tab root', () => {
       </Provider>,
     );
     await waitFor(() => expect(navigation.setParams).toHaveBeenCalledWith({ user: expect.objectContaining({ rep_code: 'E1' }) }));
-    if (shown) await screen.findByTestId('bo-performance');
+    if (dashboard) await screen.findByTestId(dashboard);
     else expect(screen.queryByTestId('bo-performance')).toBeNull();
-    expect(callApi.mock.calls.length > 0).toBe(shown);
+    await waitFor(() => expect(callApi.mock.calls.length > 0).toBe(shown));
   });
 
   it.each([

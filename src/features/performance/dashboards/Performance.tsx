@@ -5,10 +5,16 @@ import type { UserRecord } from '../../../app/session/UserRecord';
 import { MyPerformanceBO } from './MyPerformanceBO';
 import { MyPerformanceAbm } from './MyPerformanceAbm';
 import { MyPerformanceRbm } from './MyPerformanceRbm';
+import { MyPerformanceHo } from './MyPerformanceHo';
+import { MyPerformanceZbm } from './MyPerformanceZbm';
 import type { PerformanceNavigation } from './openPerformanceRoute';
 
-/** The dashboards built so far, by role; a role without one sees the header alone. */
-const DASHBOARDS: Record<string, typeof MyPerformanceBO> = { BO: MyPerformanceBO, ABM: MyPerformanceAbm, RBM: MyPerformanceRbm };
+/** The dashboards of the field roles; every other role sees the head-office dashboard. */
+const DASHBOARDS: Record<string, typeof MyPerformanceBO> = { BO: MyPerformanceBO, ABM: MyPerformanceAbm, RBM: MyPerformanceRbm, ZBM: MyPerformanceZbm };
+
+function dashboardOf(role: string): typeof MyPerformanceBO {
+  return Object.prototype.hasOwnProperty.call(DASHBOARDS, role) ? DASHBOARDS[role] : MyPerformanceHo;
+}
 
 /** The Performance tab's first screen: the signed-in user's own dashboard, shown inside it. */
 export function Performance({ navigation }: { navigation: PerformanceNavigation }) {
@@ -28,7 +34,7 @@ export function Performance({ navigation }: { navigation: PerformanceNavigation 
     };
   }, [navigation]);
   const role = typeof user?.user_type === 'string' ? user.user_type : '';
-  const Dashboard = role ? DASHBOARDS[role] : undefined;
+  const Dashboard = role ? dashboardOf(role) : undefined;
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }} testID="performance-root">
       {user && Dashboard ? <Dashboard route={{ params: { user } }} navigation={navigation} /> : null}

@@ -132,9 +132,8 @@ const family = (start: string): LoadTypes => ({ start, success: `${start}_succes
  * One KPI load over one request. Each loader numbers its runs: when a newer run of the same
  * loader has started, or the user has changed, an older answer is dropped rather than shown.
  */
-function kpiLoader<A extends unknown[]>(start: string, request: (...args: A) => ApiRequest) {
+function kpiLoader<A extends unknown[]>(start: string, request: (...args: A) => ApiRequest, runs = latestRequest()) {
   const types = family(start);
-  const runs = latestRequest();
   return (...args: A) => async (dispatch: Dispatch): Promise<void> => {
     await runLatestLoad(dispatch, types, request(...args), runs);
   };
@@ -182,14 +181,21 @@ export const loadMyPerformanceSbus = kpiLoader(LOAD_MY_PERFORMANCE_SBUS, (repCod
   url: ApiEndpoints.GET_MY_PERFORMANCE_SBUS,
   params: { rep_code: repCode },
 }));
-export const loadMyPerformanceRegions = kpiLoader(LOAD_MY_PERFORMANCE_REGIONS, (companyCode: string, sbuCode: string): ApiRequest => ({
-  method: 'GET',
-  url: ApiEndpoints.GET_MY_PERFORMANCE_REGIONS,
-  params: { company_code: companyCode, sbu_code: sbuCode },
-}));
+// The region loads and the reset share one count: a reset drops the answers still on their way.
+const regionRuns = latestRequest();
+export const loadMyPerformanceRegions = kpiLoader(
+  LOAD_MY_PERFORMANCE_REGIONS,
+  (companyCode: string, sbuCode: string): ApiRequest => ({
+    method: 'GET',
+    url: ApiEndpoints.GET_MY_PERFORMANCE_REGIONS,
+    params: { company_code: companyCode, sbu_code: sbuCode },
+  }),
+  regionRuns,
+);
 
-/** Empties the region picker list; sends nothing. */
+/** Empties the region picker list; sends nothing, and a region answer still on its way is dropped. */
 export function myPerformanceResetRegions() {
+  regionRuns.next();
   return { type: MY_PERFORMANCE_RESET_REGIONS } as const;
 }
 

@@ -31,8 +31,18 @@ export function toSpecialities(list: ReadonlyArray<{ spec_code?: unknown; spec_n
   return list.map((item) => ({ spec_code: text(item.spec_code), spec_name: text(item.spec_name) })).filter((item) => item.spec_code);
 }
 
+/** The codes of a place: a division (`company_code`, `sbu_code`) and within it a zone, region, area or HQ. */
+export interface PlaceCodes {
+  company_code?: string;
+  sbu_code?: string;
+  zone_code?: string;
+  region_code?: string;
+  area_code?: string;
+  hq_code?: string;
+}
+
 /** The request of every KPI load; a field that does not apply is absent, never null. */
-export interface KpiFilter {
+export interface KpiFilter extends PlaceCodes {
   user_id: string;
   group_code: string;
   period: string;
@@ -47,12 +57,6 @@ export interface KpiFilter {
   selected_abm_group_code?: string;
   type?: string;
   sales_type?: 'pri' | 'sec';
-  company_code?: string;
-  sbu_code?: string;
-  zone_code?: string;
-  region_code?: string;
-  area_code?: string;
-  hq_code?: string;
   prod_code?: string;
 }
 

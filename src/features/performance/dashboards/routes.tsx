@@ -2,11 +2,37 @@ import type { RouteDef } from '../../../app/navigation/routeTypes';
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import { DrawerButton } from '../../../app/navigation/EmptyTabRoot';
 import { managerPerformanceRoutes } from './managerRoutes';
+import { withRouteUser } from '../../../app/navigation/routeUser';
+import './seniorLinks';
 
 // The dashboards load on first use: their code stays out of the main script.
 const dashboards = () => import('./dashboardScreens');
 
 const lists = () => import('../lists/listScreens');
+
+const senior = () => import('./seniorScreens');
+const headOffice = () => import('../drilldowns/headOfficeScreens');
+const seniorRoutes: RouteDef[] = [
+  { name: 'MyPerformanceZbm', component: withRouteUser(lazyScreen(senior, 'MyPerformanceZbm')), options: { title: 'My Performance' } },
+  { name: 'MyPerformanceHo', component: withRouteUser(lazyScreen(senior, 'MyPerformanceHo')), options: { title: 'My Performance' } },
+];
+const ZONE_LEVELS = ['MyPerformanceSubHoPrimarySales', 'MyPerformanceSubHoSecondarySales', 'MyPerformanceSubHoPcpm'];
+const headOfficeRoutes: RouteDef[] = [
+  ['MyPerformanceHoPrimarySales', 'Primary Sales'],
+  ['MyPerformanceHoSecondarySales', 'Secondary Sales'],
+  ['MyPerformanceSubHoPrimarySales', 'Primary Sales'],
+  ['MyPerformanceSubHoSecondarySales', 'Secondary Sales'],
+  ['MyPerformanceAbmPcpm', 'PCPM Sales'],
+  ['MyPerformanceRbmPcpm', 'PCPM Sales'],
+  ['MyPerformanceZbmPcpm', 'PCPM Sales'],
+  ['MyPerformanceHoPcpm', 'PCPM Sales'],
+  ['MyPerformanceSubHoPcpm', 'PCPM Sales'],
+].map(([name, title]) => ({
+  name,
+  // A zone level is opened from its division's row; an address carries no row.
+  component: withRouteUser(lazyScreen(headOffice, name as 'MyPerformanceHoPcpm'), ZONE_LEVELS.includes(name) ? { needs: { division: { what: 'the division', record: true } }, from: 'the division list' } : {}),
+  options: { title },
+}));
 
 const myPerformanceBO: RouteDef = { name: 'MyPerformanceBO', component: lazyScreen(dashboards, 'MyPerformanceBO'), options: { title: 'My Performance' } };
 const listRoutes: RouteDef[] = [
@@ -35,7 +61,9 @@ export const performanceStackRoutes: RouteDef[] = [
   ...listRoutes,
   ...salesRoutes,
   ...managerPerformanceRoutes,
+  ...seniorRoutes,
+  ...headOfficeRoutes,
 ];
 
 /** The dashboards the Home stack holds as well. */
-export const performanceHomeRoutes: RouteDef[] = [myPerformanceBO, ...listRoutes, ...salesRoutes, ...managerPerformanceRoutes];
+export const performanceHomeRoutes: RouteDef[] = [myPerformanceBO, ...listRoutes, ...salesRoutes, ...managerPerformanceRoutes, ...seniorRoutes, ...headOfficeRoutes];

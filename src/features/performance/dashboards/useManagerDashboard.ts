@@ -16,6 +16,7 @@ import {
   loadMyPerformanceRbmDetailing,
   loadMyPerformanceSalesTrends,
 } from './myPerformanceActions';
+import { pcpmRouteFor } from '../drilldowns/headOfficeLevels';
 import { openPerformanceRoute, type PerformanceNavigation } from './openPerformanceRoute';
 import {
   aggregatedFilter,
@@ -153,7 +154,7 @@ export function useManagerDashboard(role: ManagerRole, { route, navigation }: Pr
   const drills: ManagerDrills = {
     goToPrimarySales: () => level && open(`MyPerformance${level}PrimarySales`),
     goToSecondarySales: () => level && open(`MyPerformance${level}SecondarySales`, 'secondary_sales'),
-    goToPcpm: () => level && open(`MyPerformance${level}Pcpm`),
+    goToPcpm: () => level && open(pcpmRouteFor(person)),
     goToMcrCoverage: () => open('MyPerformanceMcrCoverage'),
     goToJccCompliance: () => open('MyPerformanceJccCompliance'),
     goToJfwBoList: () => open('MyPerformanceJfwBoList'),

@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SalesListStyles as styles } from './SalesListStyles';
 import { salesCells, titleOf, type SalesCell, type SalesListRowRecord, type SalesType } from './salesRows';
 
@@ -11,32 +12,47 @@ function Cell({ cell, lower }: { cell: SalesCell; lower: boolean }) {
   );
 }
 
-/** One row of a sales drill-down list: the title over two columns of figures; an arrow when it opens more. */
-export function SalesListRow({ row, type, onPress, testID }: { row: SalesListRowRecord; type: SalesType; onPress?: () => void; testID?: string }) {
-  const { left, right } = salesCells(row, type);
+type RowFrameStyles = Record<'row' | 'body' | 'title' | 'columns' | 'arrow' | 'arrowText', StyleProp<ViewStyle & TextStyle>>;
+
+/** A drill-down row's frame: the title over two columns, and an arrow and a press when it opens more. */
+export function DrillRowFrame({ title, left, right, onPress, testID, look = styles }: { title: string; left: ReactNode; right: ReactNode; onPress?: () => void; testID?: string; look?: RowFrameStyles }) {
   const content = (
     <>
-      <View style={styles.body}>
-        <Text style={styles.title}>{titleOf(row)}</Text>
-        <View style={styles.columns}>
-          <View style={styles.column}>{left.map((cell, i) => <Cell key={i} cell={cell} lower={i > 0} />)}</View>
-          <View style={styles.column}>{right.map((cell, i) => <Cell key={i} cell={cell} lower={i > 0} />)}</View>
+      <View style={look.body}>
+        <Text style={look.title}>{title}</Text>
+        <View style={look.columns}>
+          {left}
+          {right}
         </View>
       </View>
       {onPress ? (
-        <View style={styles.arrow}>
-          <Text style={styles.arrowText}>›</Text>
+        <View style={look.arrow}>
+          <Text style={look.arrowText}>›</Text>
         </View>
       ) : null}
     </>
   );
   return onPress ? (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable style={look.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       {content}
     </Pressable>
   ) : (
-    <View style={styles.row} testID={testID}>
+    <View style={look.row} testID={testID}>
       {content}
     </View>
+  );
+}
+
+/** One row of a sales drill-down list: the title over two columns of figures; an arrow when it opens more. */
+export function SalesListRow({ row, type, onPress, testID }: { row: SalesListRowRecord; type: SalesType; onPress?: () => void; testID?: string }) {
+  const { left, right } = salesCells(row, type);
+  return (
+    <DrillRowFrame
+      title={titleOf(row)}
+      left={<View style={styles.column}>{left.map((cell, i) => <Cell key={i} cell={cell} lower={i > 0} />)}</View>}
+      right={<View style={styles.column}>{right.map((cell, i) => <Cell key={i} cell={cell} lower={i > 0} />)}</View>}
+      onPress={onPress}
+      testID={testID}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Colors } from '../../../ui/Colors';
 import { salesListFilter } from './salesLists';
+import { brandRowParams } from './headOfficeLevels';
 import { achievementColour, asSentPercent, salesCells, searchTitles } from './salesRows';
 
 describe('the sales row formats', () => {
@@ -71,6 +72,20 @@ describe('the brand and SKU requests', () => {
       area_code: 'AR1',
       hq_code: 'H9',
       prod_code: 'B7',
+    });
+  });
+  it('opened from a head-office zone level: the chosen division codes and the brand', () => {
+    const division = { id: 'B01', company_code: '20' };
+    const brand = { id: 'B900' };
+    const handed = brandRowParams({ user: { rep_code: 'E5001', user_type: 'HO', sbu_code: 'S01' }, ...period, division }, brand);
+    expect(salesListFilter(handed, 'pri', brand)).toEqual({
+      user_id: 'E5001',
+      group_code: 'HO',
+      ...period,
+      sales_type: 'pri',
+      company_code: '20',
+      sbu_code: 'B01',
+      prod_code: 'B900',
     });
   });
 });

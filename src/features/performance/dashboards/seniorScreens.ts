@@ -1,0 +1,2 @@
+export { MyPerformanceHo } from './MyPerformanceHo';
+export { MyPerformanceZbm } from './MyPerformanceZbm';

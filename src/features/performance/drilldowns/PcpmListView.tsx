@@ -1,0 +1,69 @@
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { ScreenWrapper } from '../../../ui/ScreenWrapper';
+import { TabBarStyles } from '../../../ui/TabBarStyles';
+import { PcpmListStyles as styles } from './PcpmListStyles';
+import { DrillRowFrame } from './SalesListRow';
+import { pcpmRowTexts, pcpmRowsOf, type PcpmCell } from './pcpmRows';
+
+export interface PcpmListViewProps {
+  data: unknown;
+  loading: boolean;
+  /** The load's failure text: said in the list's place, never drawn as a list without rows. */
+  error?: string | null;
+  date_range?: string;
+  tabTitle: string;
+  /** Called with the pressed row's position; not given where rows open nothing. */
+  onItemPress?: (index: number) => void;
+  connected: boolean;
+  onRefresh: () => void;
+  testID: string;
+}
+
+function Column({ cells }: { cells: PcpmCell[] }) {
+  return (
+    <View style={styles.column}>
+      {cells.map((cell, i) => (
+        <View key={i} style={i > 0 ? styles.lower : undefined}>
+          <Text style={styles.label}>{cell.label}</Text>
+          <Text style={styles.value}>{cell.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PcpmRow({ row, onPress, testID }: { row: Record<string, unknown>; onPress?: () => void; testID: string }) {
+  const { title, left, right } = pcpmRowTexts(row);
+  return <DrillRowFrame title={title} left={<Column cells={left} />} right={<Column cells={right} />} onPress={onPress} testID={testID} look={styles} />;
+}
+
+/** One PCPM level: the heading, a one-tab bar and the rows. */
+export function PcpmListView({ data, loading, error, date_range, tabTitle, onItemPress, connected, onRefresh, testID }: PcpmListViewProps) {
+  const rows = pcpmRowsOf(data);
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ScreenWrapper connected={connected} loading={loading} onRefresh={onRefresh}>
+        <Text style={styles.heading}>{date_range ?? ''}</Text>
+        <View style={[styles.tabBar, TabBarStyles.tabStyle]} accessibilityRole="tablist">
+          <View style={[styles.tab, TabBarStyles.activeTabStyle]} accessibilityRole="tab" accessibilityState={{ selected: true }}>
+            <Text style={[styles.tabText, TabBarStyles.activeTextStyle]}>{tabTitle}</Text>
+          </View>
+        </View>
+        {error != null ? (
+          <Text style={styles.failed} testID={`${testID}-failed`}>
+            The PCPM sales could not be loaded. Go back and open the list again.
+          </Text>
+        ) : (
+          <FlatList
+            style={styles.list}
+            data={rows}
+            keyExtractor={(_row, index) => String(index)}
+            initialNumToRender={12}
+            windowSize={7}
+            renderItem={({ item, index }) => <PcpmRow row={item} onPress={onItemPress ? () => onItemPress(index) : undefined} testID={`${testID}-row-${index}`} />}
+          />
+        )}
+      </ScreenWrapper>
+    </View>
+  );
+}
