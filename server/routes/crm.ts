@@ -414,7 +414,7 @@ export function crmWizardRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   /** The people of a type under a rep (for head office, the division's), in the division. */
   const below = (caller: StandInUser, rep: string, type: string, division: string) => {
-    const pool = caller.user_type === 'HO' && rep === caller.rep_code ? ctx.users : ctx.allBelow(rep);
+    const pool = isHeadOffice(caller) && rep === caller.rep_code ? ctx.users : ctx.allBelow(rep);
     return pool.filter((u) => u.user_type === type && u.sbu_code === division);
   };
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { loadSettings } from '../../config/loadSettings';
-import { fail, FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
+import { fail, FORBIDDEN, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
 import { samplePhoto } from '../sample/contactsSample';
 import { hash } from '../sample/sampleData';
 import { PHOTO_HEADERS, photoFormatOf, type ReceivedFilePart } from './contacts';
@@ -438,7 +438,7 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
       }
     }
     if (!photo) return reply.code(404).send(fail('Not found', 404));
-    if (!ctx.mayActFor(user, photo.owner) || (user.user_type === 'HO' && user.rep_code !== photo.owner)) return reply.code(403).send(FORBIDDEN);
+    if (!ctx.mayActFor(user, photo.owner) || (isHeadOffice(user) && user.rep_code !== photo.owner)) return reply.code(403).send(FORBIDDEN);
     return reply.headers(PHOTO_HEADERS).type(photo.type).send(photo.data);
   });
 
