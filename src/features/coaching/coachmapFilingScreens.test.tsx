@@ -54,10 +54,12 @@ describe('a failed load is said on screen, never drawn as empty', () => {
     ["the RBM's team", '/home/entire-team', () => <CoachMapRbmCoachmap navigation={navigation()} route={{ params: { user: rbm } }} />, 'coach-rbm-team-failed'],
   ])('%s', async (_name, path, element, failed) => {
     await standIn.signIn('E3001');
-    standIn.ctx.switches.failNext[path] = 1;
+    // every load fails until the message shows, however many the screen sends on opening
+    standIn.ctx.switches.failNext[path] = 1000;
     show(element());
     expect(await screen.findByTestId(failed, undefined, { timeout: 10_000 })).toBeTruthy();
     // "Try again" loads again, and the answer replaces the message
+    standIn.ctx.switches.failNext[path] = 0;
     fireEvent.click(screen.getByTestId(failed.replace('-failed', '-retry')));
     await waitFor(() => expect(screen.queryByTestId(failed)).toBeNull());
   });
