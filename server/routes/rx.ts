@@ -19,13 +19,8 @@ export interface RxChemistRef {
   chemist_name: string;
 }
 
-export interface RxEnrolmentRecord {
-  doc_name: string;
-  dr_code: string;
-  spec_desc: string;
-  visit_category: string;
-  chemist_code: RxChemistRef[];
-  created: string;
+/** What an enrolment and an upload both carry: whose it is and the two managers' decisions on it. */
+interface RxReviewedRecord {
   status: string;
   status_rbm: string;
   reason: string;
@@ -37,22 +32,22 @@ export interface RxEnrolmentRecord {
   campaign_code: string;
 }
 
-export interface RxUploadRecord {
+export interface RxEnrolmentRecord extends RxReviewedRecord {
+  doc_name: string;
+  dr_code: string;
+  spec_desc: string;
+  visit_category: string;
+  chemist_code: RxChemistRef[];
+  created: string;
+}
+
+export interface RxUploadRecord extends RxReviewedRecord {
   id: string;
   doc_name: string;
   dr_code: string;
   brand_name: string;
   created_at: string;
-  status: string;
-  status_rbm: string;
-  reason: string;
-  updated_abm_date: string;
-  updated_rbm_date: string;
-  rep_code: string;
-  sbu_code: string;
-  mcr_no: string;
   prd_code: string;
-  campaign_code: string;
   prescription: string;
   proof_supply: string;
   chemist_code: RxChemistRef[];
