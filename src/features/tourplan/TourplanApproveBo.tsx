@@ -8,7 +8,7 @@ import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
 import { LOAD_TOURPLAN_BO, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality } from './tourplanActions';
-import { arrowReach, dayKey, dayText, monthMarks, parseDayText } from './tourplanMonth';
+import { arrowReach, dayKey, dayText, heldMonth, monthMarks, parseDayText } from './tourplanMonth';
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, SelectedDoctorListModal, TourPlanQualityModal } from './tourplanModals';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
@@ -16,7 +16,7 @@ import { decideMonth, type Decision } from './monthDecision';
 import { DecisionButtons, MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
 import { useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
-import type { TourPlanDay, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
+import type { TourPlanDay, TourPlanTeamMember } from './tourplanTypes';
 
 interface Props {
   navigation: unknown;
@@ -63,8 +63,7 @@ export function TourplanApproveBo({ route }: Props) {
     void probe().then((online) => online && firstLoad());
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const data = month.data as TourPlanMonth | null | undefined;
-  const held = !month.loading && data && typeof data === 'object' ? data : null;
+  const held = heldMonth(month);
   const { marks, days } = useMemo(() => monthMarks(held), [held]);
   const shown = parseDayText(date) ?? new Date();
 

@@ -10,13 +10,13 @@ import { useConnection } from '../../ui/useConnection';
 import { jfwMarks, type ManagerRole } from './managerMonth';
 import { decideMonth, type Decision } from './monthDecision';
 import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, loadAbmTourPlan, loadRbmTourPlan } from './tourplanActions';
-import { dayKey, dayText, minimumDay, parseDayText } from './tourplanMonth';
+import { dayKey, dayText, heldMonth, minimumDay, parseDayText } from './tourplanMonth';
 import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
 import { DecisionButtons, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrowWords, monthArrows } from './TourplanMonthParts';
 import { useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
-import type { TourPlanDay, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
+import type { TourPlanDay, TourPlanTeamMember } from './tourplanTypes';
 
 interface Props {
   navigation: unknown;
@@ -94,8 +94,7 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
     void probe().then((online) => online && load());
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const data = month.data as TourPlanMonth | null | undefined;
-  const held = !month.loading && data && typeof data === 'object' ? data : null;
+  const held = heldMonth(month);
   const { marks, days } = useMemo(() => jfwMarks(held, role, { offFromStart: role === 'ABM' }), [held, role]);
   // the ABM's days before the first plannable one cannot be opened; an RBM's all can
   const minDate = role === 'ABM' && held ? (minimumDay(held.dcr_start_date) ?? dayKey(new Date())) : null;
