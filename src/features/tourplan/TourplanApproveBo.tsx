@@ -15,8 +15,9 @@ import { TourplanModalStyles as modal } from './TourplanModalStyles';
 import { decideMonth, type Decision } from './monthDecision';
 import { DecisionButtons, MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
 import { useLatestMonthLoad } from './tourplanMonthLoad';
+import { useOpenedDay } from './useOpenedDay';
 import { TourplanStyles as styles } from './TourplanStyles';
-import type { TourPlanDay, TourPlanTeamMember } from './tourplanTypes';
+import type { TourPlanTeamMember } from './tourplanTypes';
 
 interface Props {
   navigation: unknown;
@@ -36,8 +37,6 @@ export function TourplanApproveBo({ route }: Props) {
   const quality = useSelector((s: RootState) => s.tourplanBoTpQuality);
   const approving = useSelector((s: RootState) => s.tourplanApprove.loading || s.tourplanReopen.loading);
   const [date, setDate] = useState(() => route.params?.date ?? dayText(new Date()));
-  const [selected, setSelected] = useState<TourPlanDay | null>(null);
-  const [dayOpen, setDayOpen] = useState(false);
   const [doctorsOpen, setDoctorsOpen] = useState(false);
   const [qualityOpen, setQualityOpen] = useState(false);
   const [docsOpen, setDocsOpen] = useState(false);
@@ -69,14 +68,7 @@ export function TourplanApproveBo({ route }: Props) {
 
   const decide = (kind: Decision) => void decideMonth(dispatch, kind, query, shown);
 
-  const openDay = useCallback(
-    (day: CalendarDay) => {
-      setDate(dayText(new Date(day.year, day.month - 1, day.day)));
-      setSelected(days[day.dateString] ?? null);
-      setDayOpen(true);
-    },
-    [days],
-  );
+  const { selected, dayOpen, openDay, closeDay } = useOpenedDay(days, setDate);
 
   const renderDay = useCallback((props: CalendarDayProps) => <TourPlanDayCell {...props} />, []);
   const arrowWords = (direction: 'left' | 'right', at: CalendarDay) => {
@@ -154,12 +146,12 @@ export function TourplanApproveBo({ route }: Props) {
           <DecisionButtons status={held?.status} onDecide={decide} />
         </ScrollView>
       </ScreenWrapper>
-      <Modal visible={dayOpen && Boolean(held) && Boolean(selected)} transparent onRequestClose={() => setDayOpen(false)} aria-label={date}>
+      <Modal visible={dayOpen && Boolean(held) && Boolean(selected)} transparent onRequestClose={closeDay} aria-label={date}>
         <View style={modal.backdrop}>
           <View style={[modal.panel, { width: '90%' }]} testID="tp-approve-day">
             <View style={modal.titleBar}>
               <Text style={[modal.title, { fontSize: 18 }]}>{date}</Text>
-              <Pressable onPress={() => setDayOpen(false)} accessibilityRole="button" accessibilityLabel="Close" testID="tp-approve-day-close">
+              <Pressable onPress={closeDay} accessibilityRole="button" accessibilityLabel="Close" testID="tp-approve-day-close">
                 <Image source={Images.ic_close} style={modal.close} />
               </Pressable>
             </View>

@@ -15,6 +15,7 @@ import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
 import { DecisionButtons, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrowWords, monthArrows } from './TourplanMonthParts';
 import { useLatestMonthLoad } from './tourplanMonthLoad';
+import { useOpenedDay } from './useOpenedDay';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanDay, TourPlanTeamMember } from './tourplanTypes';
 
@@ -72,8 +73,6 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
   const month = useSelector((s: RootState) => s[kind.slice]);
   const deciding = useSelector((s: RootState) => s.tourplanApprove.loading || s.tourplanReopen.loading);
   const [date, setDate] = useState(() => route.params?.date ?? dayText(new Date()));
-  const [selected, setSelected] = useState<TourPlanDay | null>(null);
-  const [dayOpen, setDayOpen] = useState(false);
   const [monthCounter, setMonthCounter] = useState(0);
   const [asked, setAsked] = useState(false);
   const { connected, probe } = useConnection();
@@ -103,14 +102,7 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
   const busy = asked && (month.loading || deciding);
 
   const decide = (decision: Decision) => void decideMonth(dispatch, decision, query, shown);
-  const openDay = useCallback(
-    (day: CalendarDay) => {
-      setDate(dayText(new Date(day.year, day.month - 1, day.day)));
-      setSelected(days[day.dateString] ?? null);
-      setDayOpen(true);
-    },
-    [days],
-  );
+  const { selected, dayOpen, openDay, closeDay } = useOpenedDay(days, setDate);
   const changeMonth = (first: CalendarDay) => {
     const next = dayText(new Date(first.year, first.month - 1, first.day));
     setDate(next);
@@ -180,12 +172,12 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
           <DecisionButtons status={held?.status} onDecide={decide} />
         </ScrollView>
       </ScreenWrapper>
-      <Modal visible={dayOpen && Boolean(held) && Boolean(selected)} transparent onRequestClose={() => setDayOpen(false)} aria-label={date}>
+      <Modal visible={dayOpen && Boolean(held) && Boolean(selected)} transparent onRequestClose={closeDay} aria-label={date}>
         <View style={modal.backdrop}>
           <View style={[modal.panel, { width: '90%', maxWidth: 560, maxHeight: '85%' }]} testID="tp-approve-day">
             <View style={modal.titleBar}>
               <Text style={[modal.title, { fontSize: 18 }]}>{date}</Text>
-              <Pressable onPress={() => setDayOpen(false)} accessibilityRole="button" accessibilityLabel="Close" testID="tp-approve-day-close">
+              <Pressable onPress={closeDay} accessibilityRole="button" accessibilityLabel="Close" testID="tp-approve-day-close">
                 <Image source={Images.ic_close} style={modal.close} />
               </Pressable>
             </View>
