@@ -13,7 +13,7 @@ import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, SelectedDoctorListModal, TourPlanQualityModal } from './tourplanModals';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
 import { decideMonth, type Decision } from './monthDecision';
-import { DecisionButtons, MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
+import { ApprovalMonthHeader, DecisionButtons, MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
 import { useLatestMonthLoad } from './tourplanMonthLoad';
 import { useOpenedDay } from './useOpenedDay';
 import { TourplanStyles as styles } from './TourplanStyles';
@@ -92,14 +92,7 @@ export function TourplanApproveBo({ route }: Props) {
     <View style={styles.screen} testID="tourplan-approve-bo">
       <ScreenWrapper connected={connected} loading={month.loading || approving} onRefresh={refresh}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={[styles.header, { minHeight: 60 }]}>
-            <View style={styles.headerRow}>
-              <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{held ? `${bo.name ?? ''} ${bo.rep_code ?? ''}` : '--'}</Text>
-              <Text style={styles.headerText} testID="tourplan-status">
-                {held ? `Status:${held.status ?? ''}` : '--'}
-              </Text>
-            </View>
-          </View>
+          <ApprovalMonthHeader person={bo} held={held} />
           <View style={styles.calendarBox}>
             {held ? (
               <MonthCalendar

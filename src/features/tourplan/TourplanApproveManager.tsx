@@ -13,7 +13,7 @@ import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, loadAbmTourPlan, loadRbmTourPlan 
 import { dayKey, dayText, heldMonth, minimumDay, parseDayText } from './tourplanMonth';
 import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
-import { DecisionButtons, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrowWords, monthArrows } from './TourplanMonthParts';
+import { ApprovalMonthHeader, DecisionButtons, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrowWords, monthArrows } from './TourplanMonthParts';
 import { useLatestMonthLoad } from './tourplanMonthLoad';
 import { useOpenedDay } from './useOpenedDay';
 import { TourplanStyles as styles } from './TourplanStyles';
@@ -113,14 +113,7 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
 
   const header =
     role === 'ABM' ? (
-      <View style={[styles.header, { minHeight: 60 }]}>
-        <View style={styles.headerRow}>
-          <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{held ? `${member.name ?? ''} ${member.rep_code ?? ''}` : '--'}</Text>
-          <Text style={styles.headerText} testID="tourplan-status">
-            {held ? `Status:${held.status ?? ''}` : '--'}
-          </Text>
-        </View>
-      </View>
+      <ApprovalMonthHeader person={member} held={held} />
     ) : held ? (
       <View style={[styles.header, { minHeight: 60 }]}>
         <View style={styles.headerRow}>
