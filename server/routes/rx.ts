@@ -179,6 +179,8 @@ export function rxState(ctx: ServerContext): RxServerState {
   return ctx.moduleState<RxServerState>('rx', () => seed(ctx));
 }
 
+/** A BO's new enrolment or upload: pending with the ABM and the RBM, nobody has decided on it yet. */
+const undecided = (bo: StandInUser) => ({ status: '0', status_rbm: '0', reason: '', updated_abm_date: '', updated_rbm_date: '', rep_code: bo.rep_code, sbu_code: bo.sbu_code });
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const HEADQUARTERS = ['Thane', 'Kalyan', 'Vashi', 'Panvel', 'Borivali', 'Andheri', 'Dadar'];
 
@@ -288,13 +290,7 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
       visit_category: String(doctor.visit_category ?? ''),
       chemist_code: codes.map((c) => ({ chemist_code: c, chemist_name: chemists.get(c)! })),
       created: todayText(),
-      status: '0',
-      status_rbm: '0',
-      reason: '',
-      updated_abm_date: '',
-      updated_rbm_date: '',
-      rep_code: bo.rep_code,
-      sbu_code: bo.sbu_code,
+      ...undecided(bo),
       mcr_no: String(doctor.mcr_no ?? ''),
       campaign_code: campaign,
     };
@@ -347,13 +343,7 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
       dr_code: enrolment.dr_code,
       brand_name: brand.brand_name,
       created_at: todayText(),
-      status: '0',
-      status_rbm: '0',
-      reason: '',
-      updated_abm_date: '',
-      updated_rbm_date: '',
-      rep_code: bo.rep_code,
-      sbu_code: bo.sbu_code,
+      ...undecided(bo),
       mcr_no: enrolment.mcr_no,
       prd_code: brand.prd_code,
       campaign_code: text(b.campaign_code) || RX_CAMPAIGN,
