@@ -19,13 +19,8 @@ export interface RxChemistRef {
   chemist_name: string;
 }
 
-export interface RxEnrolmentRecord {
-  doc_name: string;
-  dr_code: string;
-  spec_desc: string;
-  visit_category: string;
-  chemist_code: RxChemistRef[];
-  created: string;
+/** What an enrolment and an upload both carry: whose it is and the two managers' decisions on it. */
+interface RxReviewedRecord {
   status: string;
   status_rbm: string;
   reason: string;
@@ -37,22 +32,22 @@ export interface RxEnrolmentRecord {
   campaign_code: string;
 }
 
-export interface RxUploadRecord {
+export interface RxEnrolmentRecord extends RxReviewedRecord {
+  doc_name: string;
+  dr_code: string;
+  spec_desc: string;
+  visit_category: string;
+  chemist_code: RxChemistRef[];
+  created: string;
+}
+
+export interface RxUploadRecord extends RxReviewedRecord {
   id: string;
   doc_name: string;
   dr_code: string;
   brand_name: string;
   created_at: string;
-  status: string;
-  status_rbm: string;
-  reason: string;
-  updated_abm_date: string;
-  updated_rbm_date: string;
-  rep_code: string;
-  sbu_code: string;
-  mcr_no: string;
   prd_code: string;
-  campaign_code: string;
   prescription: string;
   proof_supply: string;
   chemist_code: RxChemistRef[];
@@ -184,6 +179,8 @@ export function rxState(ctx: ServerContext): RxServerState {
   return ctx.moduleState<RxServerState>('rx', () => seed(ctx));
 }
 
+/** A BO's new enrolment or upload: pending with the ABM and the RBM, nobody has decided on it yet. */
+const undecided = (bo: StandInUser) => ({ status: '0', status_rbm: '0', reason: '', updated_abm_date: '', updated_rbm_date: '', rep_code: bo.rep_code, sbu_code: bo.sbu_code });
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const HEADQUARTERS = ['Thane', 'Kalyan', 'Vashi', 'Panvel', 'Borivali', 'Andheri', 'Dadar'];
 
@@ -293,13 +290,7 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
       visit_category: String(doctor.visit_category ?? ''),
       chemist_code: codes.map((c) => ({ chemist_code: c, chemist_name: chemists.get(c)! })),
       created: todayText(),
-      status: '0',
-      status_rbm: '0',
-      reason: '',
-      updated_abm_date: '',
-      updated_rbm_date: '',
-      rep_code: bo.rep_code,
-      sbu_code: bo.sbu_code,
+      ...undecided(bo),
       mcr_no: String(doctor.mcr_no ?? ''),
       campaign_code: campaign,
     };
@@ -352,13 +343,7 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
       dr_code: enrolment.dr_code,
       brand_name: brand.brand_name,
       created_at: todayText(),
-      status: '0',
-      status_rbm: '0',
-      reason: '',
-      updated_abm_date: '',
-      updated_rbm_date: '',
-      rep_code: bo.rep_code,
-      sbu_code: bo.sbu_code,
+      ...undecided(bo),
       mcr_no: enrolment.mcr_no,
       prd_code: brand.prd_code,
       campaign_code: text(b.campaign_code) || RX_CAMPAIGN,

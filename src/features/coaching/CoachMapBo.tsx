@@ -17,6 +17,7 @@ import { CoachmapPictures } from './coachmapPictures';
 import type { CoachmapFilerGroup, CoachmapFiling } from './coachmapTypes';
 import { FilingsStyles as styles } from './CoachMapFilingsStyles';
 import { searchFilers } from './filingViews';
+import { LoadFailedFooter } from './LoadFailedFooter';
 
 interface Props {
   navigation: CoachmapNavigation;
@@ -89,12 +90,7 @@ export function CoachMapBoView({ user, slice, connected, onRefresh, onRetry, sec
           windowSize={7}
           ListFooterComponent={
             failed ? (
-              <View style={styles.failed} testID={`${testID}-failed`}>
-                <Text style={styles.failedText}>The filings could not be loaded.</Text>
-                <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID={`${testID}-retry`}>
-                  <Text style={styles.retryText}>Try again</Text>
-                </Pressable>
-              </View>
+              <LoadFailedFooter message="The filings could not be loaded." onRetry={onRetry} testID={testID} />
             ) : undefined
           }
           renderItem={({ item }) =>

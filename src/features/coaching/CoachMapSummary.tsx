@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Role } from '../../app/roles/Role';
 import { UserSession } from '../../app/session/UserSession';
@@ -16,6 +16,7 @@ import { filedDayMedium } from './coachmapDates';
 import type { CoachmapFiling, CoachmapQuestion, CoachmapSkillGroup } from './coachmapTypes';
 import { FilingsStyles as styles } from './CoachMapFilingsStyles';
 import { headerPerson, threeColumns, type DetailKind } from './filingViews';
+import { LoadFailedFooter } from './LoadFailedFooter';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -58,12 +59,7 @@ function GroupList({ groups, failed, onRetry, testID, renderQuestion }: { groups
       windowSize={7}
       ListFooterComponent={
         failed ? (
-          <View style={styles.failed} testID={`${testID}-failed`}>
-            <Text style={styles.failedText}>The ratings could not be loaded.</Text>
-            <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID={`${testID}-retry`}>
-              <Text style={styles.retryText}>Try again</Text>
-            </Pressable>
-          </View>
+          <LoadFailedFooter message="The ratings could not be loaded." onRetry={onRetry} testID={testID} />
         ) : undefined
       }
       renderItem={({ item }) =>

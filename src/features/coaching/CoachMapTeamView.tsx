@@ -9,6 +9,7 @@ import { CoachmapPictures } from './coachmapPictures';
 import type { CoachmapTeamMember } from './coachmapTypes';
 import { CoachMapTeamViewStyles as styles } from './CoachMapTeamViewStyles';
 import { countTeam, searchTeam } from './teamStatus';
+import { LoadFailedFooter } from './LoadFailedFooter';
 
 /** The three counter cards of a team. */
 export function TeamCounters({ members, testID = 'coach-count' }: { members: readonly CoachmapTeamMember[]; testID?: string }) {
@@ -111,12 +112,7 @@ export function CoachMapTeamView(props: CoachMapTeamViewProps) {
           ListHeaderComponent={searchBox}
           ListFooterComponent={
             !Array.isArray(members) && failed && !loading ? (
-              <View style={styles.failed} testID={`${testID}-failed`}>
-                <Text style={styles.failedText}>The team could not be loaded.</Text>
-                <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID={`${testID}-retry`}>
-                  <Text style={styles.retryText}>Try again</Text>
-                </Pressable>
-              </View>
+              <LoadFailedFooter message="The team could not be loaded." onRetry={onRetry} testID={testID} />
             ) : undefined
           }
           keyboardShouldPersistTaps="handled"

@@ -19,8 +19,4 @@ export const CoachMapTeamViewStyles = StyleSheet.create({
   trend: { width: 30, height: 30 },
   add: { width: 30, height: 30, borderRadius: 15, backgroundColor: Colors.gray_light, alignItems: 'center', justifyContent: 'center' },
   addText: { color: Colors.white, fontSize: 20, lineHeight: 22, fontWeight: 'bold' },
-  failed: { alignItems: 'center', padding: 24, gap: 12 },
-  failedText: { color: Colors.gray_dark, fontSize: 15, textAlign: 'center' },
-  retry: { backgroundColor: Colors.colorPrimary, borderRadius: 4, paddingHorizontal: 18, paddingVertical: 9 },
-  retryText: { color: Colors.white, fontWeight: 'bold' },
 });

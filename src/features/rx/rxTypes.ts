@@ -11,14 +11,8 @@ export interface RxChemistRef {
   chemist_name: string;
 }
 
-/** One doctor enrolled in the campaign. */
-export interface RxDoctorEnrolment {
-  doc_name: string;
-  dr_code: string;
-  spec_desc?: string;
-  visit_category?: string;
-  chemist_code?: RxChemistRef[];
-  created?: string;
+/** What an enrolment and an upload both carry: whose it is and the two managers' decisions on it. */
+interface RxReviewed {
   status?: RxStatus | string;
   status_rbm?: RxStatus | string;
   reason?: string;
@@ -27,8 +21,18 @@ export interface RxDoctorEnrolment {
   rep_code?: string;
   sbu_code?: string;
   mcr_no?: string;
-  campaign_code?: string;
   [field: string]: unknown;
+}
+
+/** One doctor enrolled in the campaign. */
+export interface RxDoctorEnrolment extends RxReviewed {
+  doc_name: string;
+  dr_code: string;
+  spec_desc?: string;
+  visit_category?: string;
+  chemist_code?: RxChemistRef[];
+  created?: string;
+  campaign_code?: string;
 }
 
 /** One chemist line of an upload. */
@@ -41,25 +45,16 @@ export interface RxChemistSupply {
 }
 
 /** One uploaded prescription. */
-export interface RxUploadEntry {
+export interface RxUploadEntry extends RxReviewed {
   doc_name: string;
   dr_code: string;
   brand_name?: string;
   created_at?: string;
-  status?: RxStatus | string;
-  status_rbm?: RxStatus | string;
-  reason?: string;
-  updated_abm_date?: string;
-  updated_rbm_date?: string;
-  rep_code?: string;
-  sbu_code?: string;
-  mcr_no?: string;
   prd_code?: string;
   prescription?: string;
   proof_supply?: string;
   chemist_code?: RxChemistRef[];
   chemist_data?: RxChemistSupply[];
-  [field: string]: unknown;
 }
 
 /** The body of the four list loaders; every value a text. */

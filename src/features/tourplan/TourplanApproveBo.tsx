@@ -8,15 +8,16 @@ import { MonthCalendar, type CalendarDay, type CalendarDayProps } from '../../ui
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
 import { LOAD_TOURPLAN_BO, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality } from './tourplanActions';
-import { arrowReach, dayKey, dayText, monthMarks, parseDayText } from './tourplanMonth';
+import { arrowReach, dayKey, dayText, heldMonth, monthMarks, parseDayText } from './tourplanMonth';
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, SelectedDoctorListModal, TourPlanQualityModal } from './tourplanModals';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
 import { decideMonth, type Decision } from './monthDecision';
-import { DecisionButtons, MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
+import { ApprovalMonthHeader, DecisionButtons, MonthLegend, MonthLoadFailed, monthArrows } from './TourplanMonthParts';
 import { useLatestMonthLoad } from './tourplanMonthLoad';
+import { useOpenedDay } from './useOpenedDay';
 import { TourplanStyles as styles } from './TourplanStyles';
-import type { TourPlanDay, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
+import type { TourPlanTeamMember } from './tourplanTypes';
 
 interface Props {
   navigation: unknown;
@@ -36,8 +37,6 @@ export function TourplanApproveBo({ route }: Props) {
   const quality = useSelector((s: RootState) => s.tourplanBoTpQuality);
   const approving = useSelector((s: RootState) => s.tourplanApprove.loading || s.tourplanReopen.loading);
   const [date, setDate] = useState(() => route.params?.date ?? dayText(new Date()));
-  const [selected, setSelected] = useState<TourPlanDay | null>(null);
-  const [dayOpen, setDayOpen] = useState(false);
   const [doctorsOpen, setDoctorsOpen] = useState(false);
   const [qualityOpen, setQualityOpen] = useState(false);
   const [docsOpen, setDocsOpen] = useState(false);
@@ -63,21 +62,13 @@ export function TourplanApproveBo({ route }: Props) {
     void probe().then((online) => online && firstLoad());
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const data = month.data as TourPlanMonth | null | undefined;
-  const held = !month.loading && data && typeof data === 'object' ? data : null;
+  const held = heldMonth(month);
   const { marks, days } = useMemo(() => monthMarks(held), [held]);
   const shown = parseDayText(date) ?? new Date();
 
   const decide = (kind: Decision) => void decideMonth(dispatch, kind, query, shown);
 
-  const openDay = useCallback(
-    (day: CalendarDay) => {
-      setDate(dayText(new Date(day.year, day.month - 1, day.day)));
-      setSelected(days[day.dateString] ?? null);
-      setDayOpen(true);
-    },
-    [days],
-  );
+  const { selected, dayOpen, openDay, closeDay } = useOpenedDay(days, setDate);
 
   const renderDay = useCallback((props: CalendarDayProps) => <TourPlanDayCell {...props} />, []);
   const arrowWords = (direction: 'left' | 'right', at: CalendarDay) => {
@@ -101,14 +92,7 @@ export function TourplanApproveBo({ route }: Props) {
     <View style={styles.screen} testID="tourplan-approve-bo">
       <ScreenWrapper connected={connected} loading={month.loading || approving} onRefresh={refresh}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={[styles.header, { minHeight: 60 }]}>
-            <View style={styles.headerRow}>
-              <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{held ? `${bo.name ?? ''} ${bo.rep_code ?? ''}` : '--'}</Text>
-              <Text style={styles.headerText} testID="tourplan-status">
-                {held ? `Status:${held.status ?? ''}` : '--'}
-              </Text>
-            </View>
-          </View>
+          <ApprovalMonthHeader person={bo} held={held} />
           <View style={styles.calendarBox}>
             {held ? (
               <MonthCalendar
@@ -155,12 +139,12 @@ export function TourplanApproveBo({ route }: Props) {
           <DecisionButtons status={held?.status} onDecide={decide} />
         </ScrollView>
       </ScreenWrapper>
-      <Modal visible={dayOpen && Boolean(held) && Boolean(selected)} transparent onRequestClose={() => setDayOpen(false)} aria-label={date}>
+      <Modal visible={dayOpen && Boolean(held) && Boolean(selected)} transparent onRequestClose={closeDay} aria-label={date}>
         <View style={modal.backdrop}>
           <View style={[modal.panel, { width: '90%' }]} testID="tp-approve-day">
             <View style={modal.titleBar}>
               <Text style={[modal.title, { fontSize: 18 }]}>{date}</Text>
-              <Pressable onPress={() => setDayOpen(false)} accessibilityRole="button" accessibilityLabel="Close" testID="tp-approve-day-close">
+              <Pressable onPress={closeDay} accessibilityRole="button" accessibilityLabel="Close" testID="tp-approve-day-close">
                 <Image source={Images.ic_close} style={modal.close} />
               </Pressable>
             </View>

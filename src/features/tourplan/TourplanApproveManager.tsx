@@ -10,13 +10,14 @@ import { useConnection } from '../../ui/useConnection';
 import { jfwMarks, type ManagerRole } from './managerMonth';
 import { decideMonth, type Decision } from './monthDecision';
 import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, loadAbmTourPlan, loadRbmTourPlan } from './tourplanActions';
-import { dayKey, dayText, minimumDay, parseDayText } from './tourplanMonth';
+import { dayKey, dayText, heldMonth, minimumDay, parseDayText } from './tourplanMonth';
 import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
 import { TourplanModalStyles as modal } from './TourplanModalStyles';
-import { DecisionButtons, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrowWords, monthArrows } from './TourplanMonthParts';
+import { ApprovalMonthHeader, DecisionButtons, MonthLegend, MonthLoadFailed, monthArrowLabel, monthArrowWords, monthArrows } from './TourplanMonthParts';
 import { useLatestMonthLoad } from './tourplanMonthLoad';
+import { useOpenedDay } from './useOpenedDay';
 import { TourplanStyles as styles } from './TourplanStyles';
-import type { TourPlanDay, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
+import type { TourPlanDay, TourPlanTeamMember } from './tourplanTypes';
 
 interface Props {
   navigation: unknown;
@@ -72,8 +73,6 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
   const month = useSelector((s: RootState) => s[kind.slice]);
   const deciding = useSelector((s: RootState) => s.tourplanApprove.loading || s.tourplanReopen.loading);
   const [date, setDate] = useState(() => route.params?.date ?? dayText(new Date()));
-  const [selected, setSelected] = useState<TourPlanDay | null>(null);
-  const [dayOpen, setDayOpen] = useState(false);
   const [monthCounter, setMonthCounter] = useState(0);
   const [asked, setAsked] = useState(false);
   const { connected, probe } = useConnection();
@@ -94,8 +93,7 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
     void probe().then((online) => online && load());
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const data = month.data as TourPlanMonth | null | undefined;
-  const held = !month.loading && data && typeof data === 'object' ? data : null;
+  const held = heldMonth(month);
   const { marks, days } = useMemo(() => jfwMarks(held, role, { offFromStart: role === 'ABM' }), [held, role]);
   // the ABM's days before the first plannable one cannot be opened; an RBM's all can
   const minDate = role === 'ABM' && held ? (minimumDay(held.dcr_start_date) ?? dayKey(new Date())) : null;
@@ -104,14 +102,7 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
   const busy = asked && (month.loading || deciding);
 
   const decide = (decision: Decision) => void decideMonth(dispatch, decision, query, shown);
-  const openDay = useCallback(
-    (day: CalendarDay) => {
-      setDate(dayText(new Date(day.year, day.month - 1, day.day)));
-      setSelected(days[day.dateString] ?? null);
-      setDayOpen(true);
-    },
-    [days],
-  );
+  const { selected, dayOpen, openDay, closeDay } = useOpenedDay(days, setDate);
   const changeMonth = (first: CalendarDay) => {
     const next = dayText(new Date(first.year, first.month - 1, first.day));
     setDate(next);
@@ -122,14 +113,7 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
 
   const header =
     role === 'ABM' ? (
-      <View style={[styles.header, { minHeight: 60 }]}>
-        <View style={styles.headerRow}>
-          <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{held ? `${member.name ?? ''} ${member.rep_code ?? ''}` : '--'}</Text>
-          <Text style={styles.headerText} testID="tourplan-status">
-            {held ? `Status:${held.status ?? ''}` : '--'}
-          </Text>
-        </View>
-      </View>
+      <ApprovalMonthHeader person={member} held={held} />
     ) : held ? (
       <View style={[styles.header, { minHeight: 60 }]}>
         <View style={styles.headerRow}>
@@ -181,12 +165,12 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
           <DecisionButtons status={held?.status} onDecide={decide} />
         </ScrollView>
       </ScreenWrapper>
-      <Modal visible={dayOpen && Boolean(held) && Boolean(selected)} transparent onRequestClose={() => setDayOpen(false)} aria-label={date}>
+      <Modal visible={dayOpen && Boolean(held) && Boolean(selected)} transparent onRequestClose={closeDay} aria-label={date}>
         <View style={modal.backdrop}>
           <View style={[modal.panel, { width: '90%', maxWidth: 560, maxHeight: '85%' }]} testID="tp-approve-day">
             <View style={modal.titleBar}>
               <Text style={[modal.title, { fontSize: 18 }]}>{date}</Text>
-              <Pressable onPress={() => setDayOpen(false)} accessibilityRole="button" accessibilityLabel="Close" testID="tp-approve-day-close">
+              <Pressable onPress={closeDay} accessibilityRole="button" accessibilityLabel="Close" testID="tp-approve-day-close">
                 <Image source={Images.ic_close} style={modal.close} />
               </Pressable>
             </View>

@@ -10,13 +10,13 @@ import type { CalendarDay, CalendarDayProps } from '../../ui/MonthCalendar';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
 import { LOAD_TOURPLAN_BO, loadBoTourPlan, loadBoTourPlanDocList, loadBoTourPlanTpQuality, loadManagerList, resetTourPlan, submitTourPlan } from './tourplanActions';
-import { dayItem, dayText, editFlag, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
+import { dayItem, dayText, editFlag, heldMonth, minimumDay, monthMarks, parseDayText } from './tourplanMonth';
 import { TourPlanDayCell } from './TourPlanDayCell';
 import { DocWiseTpModal, TourPlanQualityModal } from './tourplanModals';
 import { ApproverPicker, MonthHeader, MonthLegend, OwnMonthCalendar } from './TourplanMonthParts';
 import { reloadAfterDraft, useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
-import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
+import type { TourPlanApprover } from './tourplanTypes';
 
 interface Navigation {
   navigate(name: string, params?: object): void;
@@ -72,8 +72,7 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const data = month.data as TourPlanMonth | null | undefined;
-  const held = !month.loading && data && typeof data === 'object' ? data : null;
+  const held = heldMonth(month);
   const canEdit = editFlag(held);
   const { marks, days } = useMemo(() => monthMarks(held), [held]);
   const minDate = held ? minimumDay(held.dcr_start_date) : null;

@@ -11,12 +11,12 @@ import { useConnection } from '../../ui/useConnection';
 import { BoWiseVisitModal } from './BoWiseVisitModal';
 import { jfwMarks, monthBefore, type ManagerRole } from './managerMonth';
 import { LOAD_TOURPLAN_ABM, LOAD_TOURPLAN_RBM, loadAbmTourPlan, loadBoWiseReport, loadManagerList, loadRbmTourPlan, resetTourPlan, submitTourPlan } from './tourplanActions';
-import { dayText, editFlag, minimumDay, parseDayText } from './tourplanMonth';
+import { dayText, editFlag, heldMonth, minimumDay, parseDayText } from './tourplanMonth';
 import { TourPlanJfwDayCell } from './TourPlanJfwDayCell';
 import { ApproverPicker, MonthHeader, MonthLegend, OwnMonthCalendar } from './TourplanMonthParts';
 import { reloadAfterDraft, useLatestMonthLoad } from './tourplanMonthLoad';
 import { TourplanStyles as styles } from './TourplanStyles';
-import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
+import type { TourPlanApprover } from './tourplanTypes';
 
 interface Navigation {
   navigate(name: string, params?: object): void;
@@ -85,8 +85,7 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const data = month.data as TourPlanMonth | null | undefined;
-  const held = !month.loading && data && typeof data === 'object' ? data : null;
+  const held = heldMonth(month);
   const canEdit = editFlag(held);
   const { marks, days } = useMemo(() => jfwMarks(held, role), [held, role]);
   const minDate = held ? minimumDay(held.dcr_start_date) : null;

@@ -7,7 +7,7 @@ import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
 import type { Decision } from './monthDecision';
 import { arrowReach, dayKey } from './tourplanMonth';
 import { TourplanStyles as styles } from './TourplanStyles';
-import type { TourPlanApprover, TourPlanMonth } from './tourplanTypes';
+import type { TourPlanApprover, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
 
 type Arrow = (move: () => void, at: CalendarDay) => void;
 
@@ -69,6 +69,20 @@ export function monthArrows(setMonthCounter: Dispatch<SetStateAction<number>>, b
       setMonthCounter((c) => (bounded ? Math.min(1, c + 1) : c + 1));
     },
   };
+}
+
+/** Whose month an approver is looking at and its status; dashes until the month is in. */
+export function ApprovalMonthHeader({ person, held }: { person: Pick<TourPlanTeamMember, 'name' | 'rep_code'>; held: TourPlanMonth | null }) {
+  return (
+    <View style={[styles.header, { minHeight: 60 }]}>
+      <View style={styles.headerRow}>
+        <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{held ? `${person.name ?? ''} ${person.rep_code ?? ''}` : '--'}</Text>
+        <Text style={styles.headerText} testID="tourplan-status">
+          {held ? `Status:${held.status ?? ''}` : '--'}
+        </Text>
+      </View>
+    </View>
+  );
 }
 
 export function MonthLoadFailed({ onRetry }: { onRetry: () => void }) {

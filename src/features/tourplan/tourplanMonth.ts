@@ -75,6 +75,12 @@ export function arrowReach(year: number, month: number, now: Date = new Date()) 
 const rowsOf = (day: TourPlanDay) => (Array.isArray(day.bo_data) ? day.bo_data : []);
 const hasDoctor = (row: { doc_code?: unknown }) => row.doc_code !== undefined && row.doc_code !== null && row.doc_code !== '';
 
+/** The month a screen holds: its record once loaded, nothing while it loads or when the answer was no month. */
+export function heldMonth(month: { loading: boolean; data: unknown }): TourPlanMonth | null {
+  const data = month.data as TourPlanMonth | null | undefined;
+  return !month.loading && data && typeof data === 'object' ? data : null;
+}
+
 /** The calendar marks and the day records by "YYYY-MM-DD"; days with an unreadable date are left out. */
 export function monthMarks(month: TourPlanMonth | null | undefined) {
   const marks: Record<string, CalendarDot[]> = {};

@@ -1,6 +1,6 @@
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { deviceInfo } from '../../../platform/device';
-import { FourBlocks, PeriodHeader, PickerDropdown } from './DashboardParts';
+import { DashboardOverlays, FourBlocks, PeriodHeader, PickerDropdown } from './DashboardParts';
 import { brandsOf, detailingOf, effortsOf, salesOf, type BrandEntry, type DetailingEffort, type EffortsResult, type SalesSummaryResult } from './kpiRecords';
 import type { KpiListSlice } from './myPerformanceReducers';
 import type { Speciality } from './performancePeriod';
@@ -17,7 +17,6 @@ import {
 } from './PerformanceCards';
 import { GAP, PerformanceCardsStyles as cards } from './PerformanceCardsStyles';
 import { BoPerformanceStyles as styles } from './BoPerformanceStyles';
-import { SalesTrendModal } from './SalesTrendModal';
 
 /** A block's outcome: its record, or that its load failed. */
 export interface Outcome {
@@ -122,18 +121,7 @@ export function BoPerformanceView(props: BoPerformanceViewProps) {
         />
         {props.detailing.failed ? null : brands ? <BrandWiseDetailingChart brands={brands} /> : null}
       </ScrollView>
-      <SalesTrendModal
-        visible={props.showSalesTrend}
-        salesTrend={props.salesTrend}
-        effortSummary={props.detailing.effortSummary}
-        detailingFailed={props.detailing.failed}
-        hide={props.hideSalesTrend}
-      />
-      {props.loading ? (
-        <View style={styles.overlay} testID="performance-loading">
-          <ActivityIndicator size="large" color="#482c80" />
-        </View>
-      ) : null}
+      <DashboardOverlays loading={props.loading} showSalesTrend={props.showSalesTrend} salesTrend={props.salesTrend} detailing={props.detailing} hideSalesTrend={props.hideSalesTrend} />
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { DropdownField } from '../../../ui/DropdownField';
 import { Images } from '../../../ui/Images';
 import { MonthPickerModal } from '../../../ui/MonthPickerModal';
 import { SearchablePickerModal } from '../../../ui/SearchablePickerModal';
 import { GAP, PerformanceCardsStyles as cards } from './PerformanceCardsStyles';
 import { BoPerformanceStyles as styles } from './BoPerformanceStyles';
+import type { KpiListSlice } from './myPerformanceReducers';
+import { SalesTrendModal } from './SalesTrendModal';
 
 // The pieces every role's dashboard is laid out with: the period header and the four-card blocks.
 
@@ -130,6 +132,32 @@ export function PickerDropdown<T>({ items, chosen, labelOf, keyOf, noChoice, onP
         title={title}
         testID={pickerTestID ?? `${testID}-picker`}
       />
+    </>
+  );
+}
+
+/** What every dashboard draws over its page: the sales trend when asked for, and the spinner while loading. */
+export function DashboardOverlays({
+  loading,
+  showSalesTrend,
+  salesTrend,
+  detailing,
+  hideSalesTrend,
+}: {
+  loading: boolean;
+  showSalesTrend: boolean;
+  salesTrend: KpiListSlice;
+  detailing: { effortSummary: unknown; failed: boolean };
+  hideSalesTrend: () => void;
+}) {
+  return (
+    <>
+      <SalesTrendModal visible={showSalesTrend} salesTrend={salesTrend} effortSummary={detailing.effortSummary} detailingFailed={detailing.failed} hide={hideSalesTrend} />
+      {loading ? (
+        <View style={styles.overlay} testID="performance-loading">
+          <ActivityIndicator size="large" color="#482c80" />
+        </View>
+      ) : null}
     </>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { deviceInfo } from '../../../platform/device';
 import type { Outcome } from './BoPerformanceView';
-import { FourBlocks, PeriodHeader, PickerDropdown, type PeriodHeaderProps } from './DashboardParts';
+import { DashboardOverlays, FourBlocks, PeriodHeader, PickerDropdown, type PeriodHeaderProps } from './DashboardParts';
 import { asSent, brandsOf, cardPercent, detailingOf, effortsOf, salesFigure, salesOf, type EffortsResult, type SalesSummaryResult } from './kpiRecords';
 import type { KpiListSlice } from './myPerformanceReducers';
 import type { Speciality } from './performancePeriod';
@@ -10,7 +10,6 @@ import { BrandWiseDetailingChart, CallAverageCard, DetailingBlock, KpiCircle, Lo
 import { GAP, PerformanceCardsStyles as cards } from './PerformanceCardsStyles';
 import { BoPerformanceStyles as styles } from './BoPerformanceStyles';
 import { ManagerBlocksStyles as own } from './ManagerBlocksStyles';
-import { SalesTrendModal } from './SalesTrendModal';
 
 // The blocks of the managers' dashboards (ABM, RBM and the roles above them).
 
@@ -229,18 +228,7 @@ export function ManagerDashboardPage({
           testID="aggregated-detailing"
         />
       </ScrollView>
-      <SalesTrendModal
-        visible={props.showSalesTrend}
-        salesTrend={props.salesTrend}
-        effortSummary={props.detailing.effortSummary}
-        detailingFailed={props.detailing.failed}
-        hide={props.hideSalesTrend}
-      />
-      {props.loading ? (
-        <View style={styles.overlay} testID="performance-loading">
-          <ActivityIndicator size="large" color="#482c80" />
-        </View>
-      ) : null}
+      <DashboardOverlays loading={props.loading} showSalesTrend={props.showSalesTrend} salesTrend={props.salesTrend} detailing={props.detailing} hideSalesTrend={props.hideSalesTrend} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { ChartView } from '../../../platform/chart';
 import { Images } from '../../../ui/Images';
@@ -131,6 +132,16 @@ export function RcpaSalesCard({ sales, onPress }: SalesProps) {
   return <SalesCard heading="RCPA (Prev Mth)" accent="#00C48C" tint="#F0FCF8" amount={figure?.total_sales} missing={!figure} onPress={onPress} testID="rcpa-sales-card" />;
 }
 
+/** The square of a circle or the call average: a button when it opens a list, plain otherwise. */
+function CircleBox({ onPress, testID, children }: { onPress?: () => void; testID: string; children: ReactNode }) {
+  if (!onPress) return <View style={[styles.box, styles.circleBox]} testID={testID}>{children}</View>;
+  return (
+    <Pressable style={[styles.box, styles.circleBox]} onPress={onPress} accessibilityRole="button" testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
 export function KpiCircle({ value, label, color, onPress, testID }: { value: unknown; label: string; color: string; onPress?: () => void; testID: string }) {
   const body = (
     <>
@@ -140,12 +151,7 @@ export function KpiCircle({ value, label, color, onPress, testID }: { value: unk
       <Text style={styles.circleLabel}>{label}</Text>
     </>
   );
-  if (!onPress) return <View style={[styles.box, styles.circleBox]} testID={testID}>{body}</View>;
-  return (
-    <Pressable style={[styles.box, styles.circleBox]} onPress={onPress} accessibilityRole="button" testID={testID}>
-      {body}
-    </Pressable>
-  );
+  return <CircleBox onPress={onPress} testID={testID}>{body}</CircleBox>;
 }
 
 export function CallAverageCard({ efforts, onPress, testID = 'call-average-card' }: { efforts: EffortsResult; onPress?: () => void; testID?: string }) {
@@ -156,12 +162,7 @@ export function CallAverageCard({ efforts, onPress, testID = 'call-average-card'
       <Text style={styles.callAvgLabel}>Call Average</Text>
     </>
   );
-  if (!onPress) return <View style={[styles.box, styles.circleBox]} testID={testID}>{body}</View>;
-  return (
-    <Pressable style={[styles.box, styles.circleBox]} onPress={onPress} accessibilityRole="button" testID={testID}>
-      {body}
-    </Pressable>
-  );
+  return <CircleBox onPress={onPress} testID={testID}>{body}</CircleBox>;
 }
 
 export function TotalCallsChart({ effort }: { effort: DetailingEffort }) {
