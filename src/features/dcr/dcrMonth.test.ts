@@ -1,9 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dcrState } from '../../../server/routes/dcr';
 import { useStandIn } from '../../testing/standIn';
 import { listMonthDaysUpToYesterday, workDateText } from './dcrDates';
 import { buildMonthStatus } from './dcrMonth';
 import * as store from './DcrOfflineStore';
+
+// last month is read from the clock: one fixed day for every run
+vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 1, 28, 18, 0) });
+afterAll(() => vi.useRealTimers());
 
 const standIn = useStandIn();
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonStorage } from '../../app/session/JsonStorage';
 import { createAppStore } from '../../app/store/AppStore';
 import { testAlerts } from '../../platform/alert/index.testing';
@@ -13,6 +13,10 @@ import { TourplanAbmAdd } from './TourplanManagerAdd';
 import { TourplanSelectBo, pickedRows, toggled } from './TourplanSelectBo';
 import { TourplanTeam } from './TourplanTeam';
 import { TourplanApproveBo } from './TourplanApproveBo';
+
+// the stand-in seeds its months around today: one fixed day for every run
+vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 18, 11, 0) });
+afterAll(() => vi.useRealTimers());
 
 const kit = dailyPlanStandIn('E2001');
 const user = { rep_code: 'E2001', company_code: '10', sbu_code: 'S01', user_type: 'ABM', user_name: 'Vikram Joshi' };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/store/AppStore';
 import { JsonStorage } from '../../app/session/JsonStorage';
 import { resetAppState } from '../../app/store/resetAction';
@@ -22,6 +22,10 @@ import {
   submitTourPlan,
 } from './tourplanActions';
 import { tourplanReducers } from './tourplanReducers';
+
+// the stand-in seeds its months around today: one fixed day for every run
+vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 18, 11, 0) });
+afterAll(() => vi.useRealTimers());
 
 const kit = dailyPlanStandIn('E1001');
 const owner = { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', user_type: 'BO' };
