@@ -155,9 +155,9 @@ function metrics(code: string) {
   ];
 }
 
-function brandsOf(spec: string) {
+function brandsOf(speciality: string) {
   const brands: Record<string, string[]> = { Cardiologist: ['Cardiomax', 'Atorvex'], Diabetologist: ['Glucoset', 'Metfora', 'Insulite'], Physician: ['Paracip'] };
-  return (brands[spec] ?? []).map((Name) => ({ Name }));
+  return (brands[speciality] ?? []).map((Name) => ({ Name }));
 }
 
 function profileOf(bo: Bo, d: Doctor) {

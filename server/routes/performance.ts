@@ -99,7 +99,7 @@ export class PerformanceFigures {
 
   /** A speciality's share of the figures; all of them without one. */
   private specialityShare(speciality: unknown): number {
-    return speciality ? share(`spec|${String(speciality)}`, 0.25, 0.6) : 1;
+    return speciality ? share(`speciality|${String(speciality)}`, 0.25, 0.6) : 1;
   }
 
   salesSummary(rep: string, query: Query) {
