@@ -1,19 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seriousViolations, type AxeAllowance } from './axe.ts';
+import { seriousViolations } from './axe.ts';
+import { achievementColours, cardColours } from './performanceColours.ts';
 import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 type Body = Record<string, unknown>;
 
-// The sales rows' design: faint labels and the achievement in green, orange or red.
-const salesRowColours: AxeAllowance[] = ['#aaaaaa', '#31b35b', '#f9a318', '#ff0000'].map((fg) => ({ rule: 'color-contrast', selector: '[data-testid*="-sales-zones-row-"]', fg }));
-
-// The manager sales cards' design: figures and lines in the cards' own colours on their tints.
-const cardColours: AxeAllowance[] = [
-  { rule: 'color-contrast', selector: '[data-testid="primary-sales-card"], [data-testid="secondary-sales-card"], [data-testid="manager-rcpa-card"], [data-testid="pcpm-card"]' },
-];
+// the sales rows' achievement colours
+const salesRowColours = achievementColours('[data-testid*="-sales-zones-row-"]');
 
 let t: AppUnderTest;
 beforeAll(async () => {

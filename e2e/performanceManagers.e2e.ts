@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seriousViolations, type AxeAllowance } from './axe.ts';
+import { seriousViolations } from './axe.ts';
+import { achievementColours, cardColours, jfwDaysColour } from './performanceColours.ts';
 import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
@@ -52,17 +53,8 @@ async function pick(page: Page, dropdown: string, code: string) {
   return last('/clm/efforts');
 }
 
-// Colours the screens' design sets, kept though they read faintly: the cards' accent figures and
-// grey lines on their tinted grounds, the JFW days in light blue, a dropdown's text while nothing is
-// chosen, and the sales rows' grey labels and achievement colours.
-const designColours: AxeAllowance[] = [
-  { rule: 'color-contrast', selector: '[data-testid^="clm-"]', fg: '#8f8e94', bg: '#ffffff' },
-  { rule: 'color-contrast', selector: '[data-testid^="aggregated-detailing-speciality"]', fg: '#8f8e94', bg: '#ffffff' },
-  { rule: 'color-contrast', selector: '[data-testid^="own-detailing-speciality"]', fg: '#8f8e94', bg: '#ffffff' },
-  ...['#aaaaaa', '#31b35b', '#f9a318', '#ff0000'].map((fg) => ({ rule: 'color-contrast', selector: '[data-testid^="geo-"]', fg, bg: '#ffffff' })),
-  ...['primary-sales-card', 'secondary-sales-card', 'manager-rcpa-card', 'pcpm-card'].map((card) => ({ rule: 'color-contrast', selector: `[data-testid="${card}"]` })),
-  { rule: 'color-contrast', selector: '[data-testid="jfw-days-figure"]', fg: '#2faed9', bg: '#ffffff' },
-];
+// the colours the dashboards' design sets: the cards, the levels' achievement colours and the JFW days
+const designColours = [...cardColours, ...achievementColours('[data-testid^="geo-"]'), jfwDaysColour];
 
 async function noSeriousFindings(page: Page) {
   await page.waitForTimeout(400);

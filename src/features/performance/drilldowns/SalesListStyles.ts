@@ -3,7 +3,7 @@ import { Colors } from '../../../ui/Colors';
 
 export const SalesListStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  heading: { textAlign: 'center', color: Colors.gray_login, fontSize: 14, marginVertical: 14 },
+  heading: { textAlign: 'center', color: Colors.gray_dark, fontSize: 14, marginVertical: 14 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchIcon: { width: 18, height: 18, marginRight: 8 },
   searchInput: { flex: 1, paddingVertical: 8, fontSize: 15, color: Colors.black },
@@ -12,7 +12,7 @@ export const SalesListStyles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold', color: Colors.black, marginBottom: 4 },
   columns: { flexDirection: 'row' },
   column: { flex: 1, paddingRight: 6 },
-  label: { fontSize: 12, color: Colors.gray_login },
+  label: { fontSize: 12, color: Colors.gray_dark },
   value: { fontSize: 12, color: Colors.black },
   lower: { marginTop: 6 },
   arrow: { width: 26, height: 26, borderRadius: 13, borderWidth: 1.5, borderColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },

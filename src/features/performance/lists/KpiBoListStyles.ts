@@ -6,7 +6,7 @@ export const KpiBoListStyles = StyleSheet.create({
   heading: { textAlign: 'center', color: '#555555', fontSize: 14, marginVertical: 14 },
   row: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#e6e6e6' },
   name: { fontSize: 15, color: Colors.black, marginBottom: 2 },
-  note: { fontSize: 12, color: Colors.gray_login },
+  note: { fontSize: 12, color: Colors.gray_dark },
   right: { textAlign: 'right' },
   valueLine: { flexDirection: 'row', alignItems: 'center' },
   valueText: { flex: 6 },

@@ -8,7 +8,7 @@ export const KpiDoctorListStyles = StyleSheet.create({
   searchInput: { flex: 1, paddingVertical: 8, fontSize: 15, color: Colors.black },
   row: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#e6e6e6', backgroundColor: Colors.light_grey },
   name: { fontSize: 15, fontWeight: 'bold', color: Colors.black, marginVertical: 2 },
-  note: { fontSize: 12, color: Colors.gray_login, marginVertical: 1 },
+  note: { fontSize: 12, color: Colors.gray_dark, marginVertical: 1 },
   right: { textAlign: 'right' },
   failed: { margin: 16, fontSize: 14, color: Colors.black, textAlign: 'center' },
   footer: { height: 30 },
