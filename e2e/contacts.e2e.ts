@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contactsState } from '../server/routes/contacts.ts';
 import { samplePhoto } from '../server/sample/contactsSample.ts';
-import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { PHONE, signInToHome, startApp, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 
@@ -17,12 +17,6 @@ function jpegSize(data: Buffer): { width: number; height: number } | null {
     at += 2 + length;
   }
   return null;
-}
-
-async function signIn(t: AppUnderTest, page: Page, userId: string) {
-  await page.goto(t.origin + '/');
-  await submitSignIn(page, userId, t.demoPassword);
-  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
 }
 
 async function openContactTab(page: Page) {
@@ -73,7 +67,7 @@ describe('contacts and doctor ID uploads', () => {
   });
 
   it('lists, searches and opens the contacts of a BO, the donut drawn as SVG', async () => {
-    await signIn(t, page, 'E1001');
+    await signInToHome(t, page, 'E1001');
     await openContactTab(page);
     await expect.poll(() => cards(page, 'doctor').count()).toBeGreaterThan(3);
     await page.screenshot({ path: `${OUT}/contacts-doctors-phone.png` });
@@ -155,7 +149,7 @@ describe('contacts and doctor ID uploads', () => {
 
   it('looks finished on a tablet', async () => {
     const tablet = await t.newPage(TABLET);
-    await signIn(t, tablet, 'E1001');
+    await signInToHome(t, tablet, 'E1001');
     await tablet.getByText('There are some pending downloads').waitFor({ timeout: 10000 });
     await tablet.getByText('Cancel', { exact: true }).click();
     await openContactTab(tablet);

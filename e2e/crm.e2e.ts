@@ -2,26 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crmEffortGroups } from '../server/routes/crm.ts';
 import { seriousViolations } from './axe.ts';
-import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { PHONE, phoneAndTabletShots, signInToHome, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
 const back = (page: Page) => page.locator('[aria-label$="back"]:visible').last().click();
-
-async function signIn(t: AppUnderTest, page: Page, userId: string) {
-  await page.goto(t.origin + '/');
-  await submitSignIn(page, userId, t.demoPassword);
-  await waitFor(page, 'dashboard-view', 20000);
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/out/${name}-phone.png` });
-  await page.setViewportSize(TABLET);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/out/${name}-tablet.png` });
-  await page.setViewportSize(PHONE);
-}
 
 async function findings(page: Page) {
   await page.waitForTimeout(400);
@@ -41,7 +26,7 @@ describe('doctor engagement', () => {
 
   it('the RBM opens CRM by its link: the cards, an HQ, a doctor, both pending tabs', async () => {
     const page = t.page;
-    await signIn(t, page, 'E3001');
+    await signInToHome(t, page, 'E3001');
     await page.goto(t.origin + '/op/openCrm');
     await waitFor(page, 'crm-rbm-cards');
     // the ROME card is the mean of the HQ means, over the HQs that have doctors
@@ -55,7 +40,7 @@ describe('doctor engagement', () => {
     await page.getByText('Satara').waitFor();
     await tap(page, 'crm-rbm-list-hq-0');
     await page.getByText('Dr. Sameer Kale (D1001)').waitFor();
-    await shot(page, 'crm-rbm');
+    await phoneAndTabletShots(page, 'crm-rbm');
     expect(await findings(page)).toEqual([]);
 
     await page.getByText('Dr. Sameer Kale (D1001)').click();
@@ -70,7 +55,7 @@ describe('doctor engagement', () => {
         return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
       });
     expect(lines).toBe(1);
-    await shot(page, 'crm-doctor-modal');
+    await phoneAndTabletShots(page, 'crm-doctor-modal');
     expect(await findings(page)).toEqual([]);
     await tap(page, 'crm-doctor-close');
 
@@ -78,12 +63,12 @@ describe('doctor engagement', () => {
     await waitFor(page, 'crm-pending-approvals-hq-0');
     await tap(page, 'crm-pending-approvals-hq-0');
     await page.getByText(/^Pending with(ABM|RBM|DIVH)$/).first().waitFor();
-    await shot(page, 'crm-rbm-pending-approvals');
+    await phoneAndTabletShots(page, 'crm-rbm-pending-approvals');
     expect(await findings(page)).toEqual([]);
     await tap(page, 'crm-pending-tabs-actions');
     await tap(page, 'crm-pending-actions-hq-0');
     await page.getByText('RE-OPEN').first().waitFor();
-    await shot(page, 'crm-rbm-pending-actions');
+    await phoneAndTabletShots(page, 'crm-rbm-pending-actions');
     expect(await findings(page)).toEqual([]);
     expect(t.pageErrors).toEqual([]);
   });
@@ -127,11 +112,11 @@ describe('doctor engagement', () => {
 
   it('the division head sees the tiles, a top-50 doctor, the three lists and a pending request’s review', async () => {
     const page = await t.newPage();
-    await signIn(t, page, 'E6001');
+    await signInToHome(t, page, 'E6001');
     await page.goto(t.origin + '/op/openCrm');
     await waitFor(page, 'crm-tiles');
     await waitFor(page, 'crm-top50-row-0');
-    await shot(page, 'crm-division-head');
+    await phoneAndTabletShots(page, 'crm-division-head');
     expect(await findings(page)).toEqual([]);
     await tap(page, 'crm-top50-row-0');
     await waitFor(page, 'crm-doctor-profile');
@@ -147,7 +132,7 @@ describe('doctor engagement', () => {
       await page.getByText(aside).first().waitFor();
       await tap(page, `${list}-list-hq-0`);
       await waitFor(page, `${list}-list-row-0-0`);
-      await shot(page, list);
+      await phoneAndTabletShots(page, list);
       expect(await findings(page)).toEqual([]);
       await back(page);
       await waitFor(page, 'crm-tiles');
@@ -161,7 +146,7 @@ describe('doctor engagement', () => {
     for (const n of [0, 1, 2, 3]) await tap(page, `crm-review-section-${n}`);
     for (const part of ['crm-review-select-doctor', 'crm-review-metrics', 'crm-review-reasons', 'crm-review-engagement']) await waitFor(page, part);
     await page.getByText('Past Engagements:').waitFor();
-    await shot(page, 'crm-review');
+    await phoneAndTabletShots(page, 'crm-review');
     expect(await findings(page)).toEqual([]);
     await visibleTestId(page, 'crm-review-comment').fill('Fine by me');
     const sent = t.ctx.received.length;

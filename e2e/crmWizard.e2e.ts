@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { PHONE, phoneAndTabletShots, signInToHome, startApp, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -19,21 +19,6 @@ const WIZARD_READS = new Set([
   '/CRM/getBrand',
   '/CRM/getSponsorshipType',
 ]);
-
-async function signIn(t: AppUnderTest, page: Page, userId: string) {
-  await page.goto(t.origin + '/');
-  await submitSignIn(page, userId, t.demoPassword);
-  await waitFor(page, 'dashboard-view', 20000);
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/out/${name}-phone.png` });
-  await page.setViewportSize(TABLET);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/out/${name}-tablet.png` });
-  await page.setViewportSize(PHONE);
-}
 
 async function findings(page: Page) {
   await page.waitForTimeout(400);
@@ -66,7 +51,7 @@ describe('the engagement-request wizard', () => {
 
   it('the RBM builds a request from the dashboard to the review, and nothing is sent', async () => {
     const page = t.page;
-    await signIn(t, page, 'E3001');
+    await signInToHome(t, page, 'E3001');
     await page.goto(t.origin + '/op/openCrm');
     await waitFor(page, 'crm-rbm-cards');
     // the home screen's downloads done: what comes next is the wizard's
@@ -88,14 +73,14 @@ describe('the engagement-request wizard', () => {
     await tap(page, 'crm-add-select-doctor');
     await waitFor(page, 'crm-doctor-picker-list');
     await page.getByText('#1101').waitFor();
-    await shot(page, 'crm-wizard-doctor-picker');
+    await phoneAndTabletShots(page, 'crm-wizard-doctor-picker');
     expect(await findings(page)).toEqual([]);
     await pick(page, 'Dr. Sameer Kale (D1001)', 'crm-doctor-picker');
     await waitFor(page, 'crm-add-doctor-card');
     await expect(textOf(page, 'crm-add-doctor-card')).resolves.toContain('Dr. Sameer Kale (D1001, A)');
     await expect(textOf(page, 'crm-add-doctor-card')).resolves.toContain('9823001101');
     await waitFor(page, 'crm-add-bo-card');
-    await shot(page, 'crm-wizard-select');
+    await phoneAndTabletShots(page, 'crm-wizard-select');
     expect(await findings(page)).toEqual([]);
 
     // the first doctor's facts held back: the second doctor's card never shows them
@@ -128,7 +113,7 @@ describe('the engagement-request wizard', () => {
         return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
       });
     expect(lines).toBe(1);
-    await shot(page, 'crm-wizard-metrics');
+    await phoneAndTabletShots(page, 'crm-wizard-metrics');
     expect(await findings(page)).toEqual([]);
 
     await tap(page, 'crm-add-metrics-next');
@@ -137,12 +122,12 @@ describe('the engagement-request wizard', () => {
     await visibleTestId(page, 'crm-add-question-0-action').fill('Weekly visits');
     await visibleTestId(page, 'crm-add-question-1-reason').fill('Stock-out at the chemist');
     await visibleTestId(page, 'crm-add-action-plan').fill('Joint visit with the ABM');
-    await shot(page, 'crm-wizard-questions');
+    await phoneAndTabletShots(page, 'crm-wizard-questions');
     expect(await findings(page)).toEqual([]);
 
     await tap(page, 'crm-add-questions-next');
     await page.getByText('AddEngagementDetailComponent').waitFor();
-    await shot(page, 'crm-wizard-engagement');
+    await phoneAndTabletShots(page, 'crm-wizard-engagement');
     await openAddress(page, '/home/CrmAddReview');
     await waitFor(page, 'crm-add-review-json');
     const json = JSON.parse((await textOf(page, 'crm-add-review-json')) ?? '');
@@ -152,7 +137,7 @@ describe('the engagement-request wizard', () => {
     expect(json.action_plan).toBe('Joint visit with the ABM');
     expect(json.questions[0]).toMatchObject({ reason_answer: 'Away for a month', action_answer: 'Weekly visits' });
     expect(json.questions[1]).toMatchObject({ reason_answer: 'Stock-out at the chemist' });
-    await shot(page, 'crm-wizard-review');
+    await phoneAndTabletShots(page, 'crm-wizard-review');
     expect(await findings(page)).toEqual([]);
 
     // beside the wizard's loads only what the app asked before it began (its own background loads)
@@ -166,7 +151,7 @@ describe('the engagement-request wizard', () => {
 
   it('the division head starts it from "Add New CRM Rxers"', async () => {
     const page = await t.newPage();
-    await signIn(t, page, 'E6001');
+    await signInToHome(t, page, 'E6001');
     await page.goto(t.origin + '/op/openCrm');
     await waitFor(page, 'crm-tiles');
     await tap(page, 'crm-add-rxers');
@@ -188,13 +173,13 @@ describe('the engagement-request wizard', () => {
     ['CRM head', 'E7002', 'S01'],
   ])('the %s opens the screen, takes the second division and opens its ROME list', async (_role, userId, own) => {
     const page = await t.newPage();
-    await signIn(t, page, userId);
+    await signInToHome(t, page, userId);
     await page.goto(t.origin + '/op/openCrm');
     await waitFor(page, 'crm-sbu-head');
     await expect(textOf(page, 'crm-sbu-divisions')).resolves.toBe('[{"company_code":"10","sbu_code":"04"},{"company_code":"10","sbu_code":"B01"},{"company_code":"10","sbu_code":"S01"},{"company_code":"10","sbu_code":"S02"}]');
     await waitFor(page, 'crm-sbu-next-division');
     if (userId === 'E7001') {
-      await shot(page, 'crm-sbu-head');
+      await phoneAndTabletShots(page, 'crm-sbu-head');
       expect(await findings(page)).toEqual([]);
     }
     const from = t.ctx.received.length;

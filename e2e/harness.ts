@@ -196,3 +196,20 @@ export async function submitSignIn(page: Page, userId: string, password: string)
   await visibleTestId(page, 'login-password').fill(password);
   await visibleTestId(page, 'login-submit').click();
 }
+
+/** Opens the app, signs in through the form and waits for the home screen. */
+export async function signInToHome(t: Pick<AppUnderTest, 'origin' | 'demoPassword'>, page: Page, userId: string) {
+  await page.goto(t.origin + '/');
+  await submitSignIn(page, userId, t.demoPassword);
+  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
+}
+
+/** A screenshot of the screen at phone size and again at tablet size, as `e2e/out/<name>-phone.png` and `-tablet.png`. */
+export async function phoneAndTabletShots(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/out/${name}-phone.png` });
+  await page.setViewportSize(TABLET);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/out/${name}-tablet.png` });
+  await page.setViewportSize(PHONE);
+}

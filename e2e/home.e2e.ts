@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { homeState } from '../server/routes/home.ts';
-import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
-
-async function signIn(t: AppUnderTest, page: Page, userId: string) {
-  await page.goto(t.origin + '/');
-  await submitSignIn(page, userId, t.demoPassword);
-  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
-}
+import { signInToHome, startApp, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tiles = ['Daily Plan', 'Tour Plan', 'DCR', 'RCPA', 'Action Item', 'Coach Map'];
 
@@ -25,7 +19,7 @@ describe('home hub', () => {
   });
 
   it('shows a BO the header, the sales card with the figures and the six tiles', async () => {
-    await signIn(t, t.page, 'E1001');
+    await signInToHome(t, t.page, 'E1001');
     await expect(visibleTestId(t.page, 'home-user-name').textContent()).resolves.toBe('Arjun Mehta');
     await expect(visibleTestId(t.page, 'home-user-role').textContent()).resolves.toBe('BO, Pune City');
     await t.page.waitForFunction(() => document.querySelector('[data-testid="sales-achievement"]')?.textContent === '70.44%');
@@ -99,7 +93,7 @@ describe('home hub', () => {
     ['E5001', 'Meera Iyer', 'HO, Head Office', '76.00%'],
   ])('shows %s the figures and tiles of the role', async (userId, name, role, achievement) => {
     const page = await t.newPage();
-    await signIn(t, page, userId);
+    await signInToHome(t, page, userId);
     await expect(visibleTestId(page, 'home-user-name').textContent()).resolves.toBe(name);
     await expect(visibleTestId(page, 'home-user-role').textContent()).resolves.toBe(role);
     await page.waitForFunction((a) => document.querySelector('[data-testid="sales-achievement"]')?.textContent === a, achievement);
@@ -108,7 +102,7 @@ describe('home hub', () => {
 
   it('offers the pending downloads on a tablet', async () => {
     const page = await t.newPage(TABLET);
-    await signIn(t, page, 'E1001');
+    await signInToHome(t, page, 'E1001');
     await page.getByText('There are some pending downloads').waitFor({ timeout: 10000 });
     await page.screenshot({ path: 'e2e/out/home-tablet-prompt.png' });
     await page.getByText('Cancel', { exact: true }).click();

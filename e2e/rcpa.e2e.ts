@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rcpaState, type AuditLine } from '../server/routes/rcpa.ts';
-import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { signInToHome, startApp, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
-
-async function signIn(t: AppUnderTest, page: Page, userId: string) {
-  await page.goto(t.origin + '/');
-  await submitSignIn(page, userId, t.demoPassword);
-  await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
-}
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 10000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -59,7 +53,7 @@ describe('RCPA', () => {
 
   it('lets a BO audit online, offline with a later delivery, see a refusal, and read the history and an audit', async () => {
     const page = t.page;
-    await signIn(t, page, 'E1001');
+    await signInToHome(t, page, 'E1001');
     await tap(page, 'tile-RCPA');
     await waitFor(page, 'rcpa-doc-list');
     await expect(visibleTestId(page, 'rcpa-doc-tabs-gsp').textContent()).resolves.toContain('(1 / 4)');
@@ -143,7 +137,7 @@ describe('RCPA', () => {
     ['E5001', ['division', 'region', 'group'], 'E1002', 'D1003'],
   ])('lets %s pick a BO and audit for that BO', async (manager, hoSteps, bo, doctor) => {
     const page = await t.newPage();
-    await signIn(t, page, manager);
+    await signInToHome(t, page, manager);
     await tap(page, 'tile-RCPA');
     await waitFor(page, 'rcpa-bo-list');
     if (hoSteps.length) {
@@ -175,7 +169,7 @@ describe('RCPA', () => {
 
   it('looks finished at tablet size', async () => {
     const page = await t.newPage(TABLET);
-    await signIn(t, page, 'E1001');
+    await signInToHome(t, page, 'E1001');
     await pressAlert(page, 'Download Contents', 'Cancel');
     await tap(page, 'tile-RCPA');
     await waitFor(page, 'rcpa-doc-list');

@@ -30,6 +30,20 @@ async function findings(page: Page) {
   return seriousViolations(page, kept);
 }
 
+/** Back to the home screen, then the team of Upload Doc ID through the drawer. */
+async function openUploadTeam(page: Page) {
+  const back = page.locator('[aria-label$="back"]:visible');
+  while ((await back.count()) > 0) {
+    await back.last().click();
+    await page.waitForTimeout(400);
+  }
+  await visibleTestId(page, 'home-drawer').click();
+  await page.getByText('Upload Doc ID').first().click();
+  await visibleTestId(page, 'upload-doctor-id-view').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600); // the drawer's closing slide
+  await tap(page, 'doctor-id-team');
+}
+
 async function signInTo(page: Page, t: AppUnderTest, user: string, ready: string) {
   await page.goto(t.origin + '/');
   await submitSignIn(page, user, t.demoPassword);
@@ -76,16 +90,7 @@ describe('approvals up the line', () => {
     await page.getByText('Tour Plan has been reopened.').waitFor();
 
     // the team's uploads through Upload Doc ID
-    const back = page.locator('[aria-label$="back"]:visible');
-    while ((await back.count()) > 0) {
-      await back.last().click();
-      await page.waitForTimeout(400);
-    }
-    await visibleTestId(page, 'home-drawer').click();
-    await page.getByText('Upload Doc ID').first().click();
-    await visibleTestId(page, 'upload-doctor-id-view').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(600); // the drawer's closing slide
-    await tap(page, 'doctor-id-team');
+    await openUploadTeam(page);
     await waitFor(page, 'tp-team-E1001');
     expect(await page.getByText('Submitted').count()).toBe(0);
     await tap(page, 'tp-team-E1001');
@@ -149,16 +154,7 @@ describe('approvals up the line', () => {
     await page.getByText('Tour Plan has been approved.').waitFor();
 
     // the people icon of Upload Doc ID opens the same tree for uploads
-    const back = page.locator('[aria-label$="back"]:visible');
-    while ((await back.count()) > 0) {
-      await back.last().click();
-      await page.waitForTimeout(400);
-    }
-    await visibleTestId(page, 'home-drawer').click();
-    await page.getByText('Upload Doc ID').first().click();
-    await visibleTestId(page, 'upload-doctor-id-view').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(600); // the drawer's closing slide
-    await tap(page, 'doctor-id-team');
+    await openUploadTeam(page);
     await waitFor(page, 'tp-team-E3001');
     await page.getByText("Team's Upload").first().waitFor();
     expect(await page.locator('[data-testid="tourplan-zbm"]:visible').getByText('Approved').count()).toBe(0);

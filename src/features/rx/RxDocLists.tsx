@@ -52,7 +52,7 @@ function listState(slice: RxSlice, field: 'data' | 'data_1', mine: boolean): Tra
 
 const boHeading = (bo: Record_) => `${text(bo.name)} ,${text(bo.group_code)} ,${text(bo.hq_name)}`;
 
-interface TrackerScreenSpec {
+interface TrackerScreen {
   variant: TrackerVariant;
   doctorsKey: 'approvedList' | 'rbmDocList';
   uploadsKey: 'LoadPendingRX' | 'rbmRxList';
@@ -65,7 +65,7 @@ interface TrackerScreenSpec {
  * BO's query, and says a failed load instead of empty rows.
  */
 function TrackerScreen({
-  spec,
+  screen,
   navigation,
   query,
   onLoad,
@@ -73,7 +73,7 @@ function TrackerScreen({
   onAdd,
   connected = true,
 }: {
-  spec: TrackerScreenSpec;
+  screen: TrackerScreen;
   navigation: RxNavigation;
   /** The query of the last load; null before one has run. */
   query: RxListQuery | null;
@@ -83,18 +83,18 @@ function TrackerScreen({
   onAdd?: (tab: TrackerTab, doctors: unknown[] | null, uploads: unknown[] | null) => void;
   connected?: boolean;
 }) {
-  const view = useTrackerViewState(spec.variant);
-  const doctorsSlice = useSelector((state: RootState) => state[spec.doctorsKey]) as RxSlice;
-  const uploadsSlice = useSelector((state: RootState) => state[spec.uploadsKey]) as RxSlice;
+  const view = useTrackerViewState(screen.variant);
+  const doctorsSlice = useSelector((state: RootState) => state[screen.doctorsKey]) as RxSlice;
+  const uploadsSlice = useSelector((state: RootState) => state[screen.uploadsKey]) as RxSlice;
   const key = query ? queryKeyOf(query) : undefined;
   const doctors = listState(doctorsSlice, 'data', doctorsSlice.query === key);
   const uploads = listState(uploadsSlice, 'data_1', uploadsSlice.query === key);
-  const overlaySlice = spec.overlay === 'doctors' ? doctorsSlice : uploadsSlice;
-  const loading = overlaySlice.query !== key || (spec.overlay === 'doctors' ? overlaySlice.loading : overlaySlice.loading_1) === true;
+  const overlaySlice = screen.overlay === 'doctors' ? doctorsSlice : uploadsSlice;
+  const loading = overlaySlice.query !== key || (screen.overlay === 'doctors' ? overlaySlice.loading : overlaySlice.loading_1) === true;
 
   // the managers' loads also take the flag an upload's decision screen left, and open on RX TRACKER for it
   const load = useCallback(async () => {
-    if ((await onLoad()) && spec.variant !== 'bo' && (await takeSavedTab())) view.setTab(1);
+    if ((await onLoad()) && screen.variant !== 'bo' && (await takeSavedTab())) view.setTab(1);
   }, [onLoad]);
   useFocusEffect(
     useCallback(() => {
@@ -106,7 +106,7 @@ function TrackerScreen({
   return (
     <ScreenWrapper connected={connected} loading={loading} onRefresh={() => void load()}>
       <RxTrackerView
-        variant={spec.variant}
+        variant={screen.variant}
         doctors={doctors}
         uploads={uploads}
         tab={view.tab}
@@ -155,9 +155,9 @@ async function openBoLeaderBoard(navigation: RxNavigation) {
   navigateIfRegistered(navigation, 'BoLeaderBoard', { data: { rep_code: user.rep_code, sbu_code: user.sbu_code, company_code: user.company_code } });
 }
 
-const BO_SPEC: TrackerScreenSpec = { variant: 'bo', doctorsKey: 'approvedList', uploadsKey: 'LoadPendingRX', overlay: 'uploads' };
-const ABM_SPEC: TrackerScreenSpec = { variant: 'abm', doctorsKey: 'approvedList', uploadsKey: 'LoadPendingRX', overlay: 'doctors' };
-const RBM_SPEC: TrackerScreenSpec = { variant: 'rbm', doctorsKey: 'rbmDocList', uploadsKey: 'rbmRxList', overlay: 'doctors' };
+const BO_SCREEN: TrackerScreen = { variant: 'bo', doctorsKey: 'approvedList', uploadsKey: 'LoadPendingRX', overlay: 'uploads' };
+const ABM_SCREEN: TrackerScreen = { variant: 'abm', doctorsKey: 'approvedList', uploadsKey: 'LoadPendingRX', overlay: 'doctors' };
+const RBM_SCREEN: TrackerScreen = { variant: 'rbm', doctorsKey: 'rbmDocList', uploadsKey: 'rbmRxList', overlay: 'doctors' };
 
 /** The campaign of the route: the one passed, or the address's `campaign_code`, else the tracker's own. */
 export function campaignOf(params: Record_): RxCampaign {
@@ -187,7 +187,7 @@ export function RxDocList({ navigation, route }: RxScreenProps) {
   }, [bo.campaign_code]);
   return (
     <TrackerScreen
-      spec={BO_SPEC}
+      screen={BO_SCREEN}
       navigation={navigation}
       query={query}
       onLoad={onLoad}
@@ -232,7 +232,7 @@ export function ABMRxDocList({ navigation, route }: RxScreenProps) {
   const params = (record: unknown) => ({ docData: record, userDetails, boNameData: boHeading(bo) });
   return (
     <TrackerScreen
-      spec={ABM_SPEC}
+      screen={ABM_SCREEN}
       navigation={navigation}
       query={query}
       onLoad={onLoad}
@@ -269,7 +269,7 @@ export function RBMRxDocList({ navigation, route }: RxScreenProps) {
   const params = (record: unknown) => ({ docData: record, userDetails, boNameData: boHeading(bo) });
   return (
     <TrackerScreen
-      spec={RBM_SPEC}
+      screen={RBM_SCREEN}
       navigation={navigation}
       query={query}
       onLoad={onLoad}

@@ -44,7 +44,7 @@ function PcpmLevelScreen({ level, route, navigation }: Props & { level: PcpmLeve
   const slice = useSelector((state: RootState) => state[keys[level]]) as KpiListSlice;
   const { connected, probe } = useConnection();
   const params = route.params;
-  const spec = PCPM_LEVELS[level];
+  const levelDef = PCPM_LEVELS[level];
 
   useLayoutEffect(() => navigation.setOptions?.({ title: 'PCPM Sales' }), [navigation]);
 
@@ -58,7 +58,7 @@ function PcpmLevelScreen({ level, route, navigation }: Props & { level: PcpmLeve
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const next = spec.next;
+  const next = levelDef.next;
   const onItemPress = next
     ? (index: number) => {
         const row = pcpmRowsOf(slice.data)[index];
@@ -73,7 +73,7 @@ function PcpmLevelScreen({ level, route, navigation }: Props & { level: PcpmLeve
       loading={slice.loading}
       error={slice.error}
       date_range={textOf(params?.date_range)}
-      tabTitle={spec.tab}
+      tabTitle={levelDef.tab}
       onItemPress={onItemPress}
       connected={connected}
       onRefresh={() => void start()}

@@ -1,9 +1,9 @@
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { TabBarStyles } from '../../../ui/TabBarStyles';
 import { PcpmListStyles as styles } from './PcpmListStyles';
-import { DrillRowFrame } from './SalesListRow';
-import { pcpmRowTexts, pcpmRowsOf, type PcpmCell } from './pcpmRows';
+import { CellColumn, DrillRowFrame } from './SalesListRow';
+import { pcpmRowTexts, pcpmRowsOf } from './pcpmRows';
 
 export interface PcpmListViewProps {
   data: unknown;
@@ -19,22 +19,9 @@ export interface PcpmListViewProps {
   testID: string;
 }
 
-function Column({ cells }: { cells: PcpmCell[] }) {
-  return (
-    <View style={styles.column}>
-      {cells.map((cell, i) => (
-        <View key={i} style={i > 0 ? styles.lower : undefined}>
-          <Text style={styles.label}>{cell.label}</Text>
-          <Text style={styles.value}>{cell.value}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 function PcpmRow({ row, onPress, testID }: { row: Record<string, unknown>; onPress?: () => void; testID: string }) {
   const { title, left, right } = pcpmRowTexts(row);
-  return <DrillRowFrame title={title} left={<Column cells={left} />} right={<Column cells={right} />} onPress={onPress} testID={testID} look={styles} />;
+  return <DrillRowFrame title={title} left={<CellColumn cells={left} />} right={<CellColumn cells={right} />} onPress={onPress} testID={testID} look={styles} />;
 }
 
 /** One PCPM level: the heading, a one-tab bar and the rows. */

@@ -3,11 +3,16 @@ import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle }
 import { SalesListStyles as styles } from './SalesListStyles';
 import { salesCells, titleOf, type SalesCell, type SalesListRowRecord, type SalesType } from './salesRows';
 
-function Cell({ cell, lower }: { cell: SalesCell; lower: boolean }) {
+/** A column of a drill-down row: each cell's label over its value, in the cell's colour when it has one. */
+export function CellColumn({ cells }: { cells: SalesCell[] }) {
   return (
-    <View style={lower ? styles.lower : undefined}>
-      <Text style={styles.label}>{cell.label}</Text>
-      <Text style={[styles.value, cell.colour ? { color: cell.colour } : null]}>{cell.value}</Text>
+    <View style={styles.column}>
+      {cells.map((cell, i) => (
+        <View key={i} style={i > 0 ? styles.lower : undefined}>
+          <Text style={styles.label}>{cell.label}</Text>
+          <Text style={[styles.value, cell.colour ? { color: cell.colour } : null]}>{cell.value}</Text>
+        </View>
+      ))}
     </View>
   );
 }
@@ -49,8 +54,8 @@ export function SalesListRow({ row, type, onPress, testID }: { row: SalesListRow
   return (
     <DrillRowFrame
       title={titleOf(row)}
-      left={<View style={styles.column}>{left.map((cell, i) => <Cell key={i} cell={cell} lower={i > 0} />)}</View>}
-      right={<View style={styles.column}>{right.map((cell, i) => <Cell key={i} cell={cell} lower={i > 0} />)}</View>}
+      left={<CellColumn cells={left} />}
+      right={<CellColumn cells={right} />}
       onPress={onPress}
       testID={testID}
     />

@@ -105,14 +105,14 @@ export function brandRowParams(params: Params, brand: Row): PerformanceNavParams
 
 export type PcpmLevel = 'division' | 'zone' | 'region' | 'area' | 'hq';
 
-export interface PcpmLevelSpec {
+export interface PcpmLevelDef {
   route: string;
   tab: string;
   /** The level a row opens; none at the HQ level. */
   next?: PcpmLevel;
 }
 
-export const PCPM_LEVELS: Record<PcpmLevel, PcpmLevelSpec> = {
+export const PCPM_LEVELS: Record<PcpmLevel, PcpmLevelDef> = {
   division: { route: 'MyPerformanceHoPcpm', tab: 'Division Wise PCPM Sales', next: 'zone' },
   zone: { route: 'MyPerformanceSubHoPcpm', tab: 'Zone Wise PCPM Sales', next: 'region' },
   region: { route: 'MyPerformanceZbmPcpm', tab: 'Region Wise PCPM Sales', next: 'area' },
