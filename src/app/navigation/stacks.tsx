@@ -99,10 +99,12 @@ function mergeOptions(base: StackNavigationOptions, own: Options): StackNavigati
 export function composeRoutes(stackDef: Pick<StackSpec, 'order' | 'routes'>): RouteDef[] {
   const byName = new Map<string, RouteDef>();
   for (const route of stackDef.routes) if (!byName.has(route.name)) byName.set(route.name, route);
-  const rank = (name: string) => {
-    const at = stackDef.order.indexOf(name);
-    return at === -1 ? stackDef.order.length : at;
-  };
+  // a table, not a search of the order per comparison: the home stack sorts 141 routes at start
+  const position = new Map<string, number>();
+  stackDef.order.forEach((name, at) => {
+    if (!position.has(name)) position.set(name, at);
+  });
+  const rank = (name: string) => position.get(name) ?? stackDef.order.length;
   const routes = [...byName.values()].sort((a, b) => rank(a.name) - rank(b.name));
   const first = stackDef.order[0];
   if (!byName.has(first)) {
