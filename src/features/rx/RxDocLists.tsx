@@ -52,7 +52,7 @@ function listState(slice: RxSlice, field: 'data' | 'data_1', mine: boolean): Tra
 
 const boHeading = (bo: Record_) => `${text(bo.name)} ,${text(bo.group_code)} ,${text(bo.hq_name)}`;
 
-interface TrackerScreen {
+interface TrackerScreenDef {
   variant: TrackerVariant;
   doctorsKey: 'approvedList' | 'rbmDocList';
   uploadsKey: 'LoadPendingRX' | 'rbmRxList';
@@ -73,7 +73,7 @@ function TrackerScreen({
   onAdd,
   connected = true,
 }: {
-  screen: TrackerScreen;
+  screen: TrackerScreenDef;
   navigation: RxNavigation;
   /** The query of the last load; null before one has run. */
   query: RxListQuery | null;
@@ -155,9 +155,9 @@ async function openBoLeaderBoard(navigation: RxNavigation) {
   navigateIfRegistered(navigation, 'BoLeaderBoard', { data: { rep_code: user.rep_code, sbu_code: user.sbu_code, company_code: user.company_code } });
 }
 
-const BO_SCREEN: TrackerScreen = { variant: 'bo', doctorsKey: 'approvedList', uploadsKey: 'LoadPendingRX', overlay: 'uploads' };
-const ABM_SCREEN: TrackerScreen = { variant: 'abm', doctorsKey: 'approvedList', uploadsKey: 'LoadPendingRX', overlay: 'doctors' };
-const RBM_SCREEN: TrackerScreen = { variant: 'rbm', doctorsKey: 'rbmDocList', uploadsKey: 'rbmRxList', overlay: 'doctors' };
+const BO_SCREEN: TrackerScreenDef = { variant: 'bo', doctorsKey: 'approvedList', uploadsKey: 'LoadPendingRX', overlay: 'uploads' };
+const ABM_SCREEN: TrackerScreenDef = { variant: 'abm', doctorsKey: 'approvedList', uploadsKey: 'LoadPendingRX', overlay: 'doctors' };
+const RBM_SCREEN: TrackerScreenDef = { variant: 'rbm', doctorsKey: 'rbmDocList', uploadsKey: 'rbmRxList', overlay: 'doctors' };
 
 /** The campaign of the route: the one passed, or the address's `campaign_code`, else the tracker's own. */
 export function campaignOf(params: Record_): RxCampaign {

@@ -71,9 +71,6 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
     [days, navigation, user, canEdit, kind],
   );
 
-  // the manager's reset erases the month without a question, as it always has
-  const reset = eraseMonth;
-
   const openReport = () => {
     setBoWiseTpOpen(true);
     void dispatch(loadBoWiseReport({ ...owner, date, current_month: date, last_month: dayText(monthBefore(shown)) }));
@@ -87,7 +84,8 @@ function TourplanManager({ navigation, route, role }: Props & { role: ManagerRol
     <View style={styles.screen} testID={`tourplan-${role.toLowerCase()}`}>
       <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={refresh}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <MonthHeader held={held} canEdit={canEdit} width={width} nameLine={nameLine} approverName={approverName} onReset={reset} onSubmit={submit} onPickApprover={() => setPickerOpen(true)} />
+          {/* the manager's reset erases the month without a question, as it always has */}
+          <MonthHeader held={held} canEdit={canEdit} width={width} nameLine={nameLine} approverName={approverName} onReset={eraseMonth} onSubmit={submit} onPickApprover={() => setPickerOpen(true)} />
           <OwnMonthCalendar
             busy={busy}
             held={held}

@@ -13,7 +13,7 @@ import type { TourPlanApprover, TourPlanQuery } from './tourplanTypes';
 type MonthSlice = Parameters<typeof heldMonth>[0];
 
 interface OwnMonthKind {
-  /** The state key holding the month. */
+  /** Reads the screen's month from the store. */
   select: (state: RootState) => MonthSlice;
   /** The month load's start action, which always goes through. */
   start: string;
