@@ -213,3 +213,14 @@ export async function phoneAndTabletShots(page: Page, name: string) {
   await page.screenshot({ path: `e2e/out/${name}-tablet.png` });
   await page.setViewportSize(PHONE);
 }
+
+/**
+ * A tablet's home screen (also when it lies under a screen opened by its address) offers the
+ * pending downloads at a new sign-in; a phone's never does. Waits for the offer, however slow
+ * the machine, and turns it down; returns at once on a phone.
+ */
+export async function cancelDownloadOffer(page: Page) {
+  if ((page.viewportSize()?.width ?? 0) < TABLET.width) return;
+  await page.getByText('Download Contents').waitFor({ timeout: 15000 });
+  await visibleTestId(page, 'alert-button-Cancel').click();
+}

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rxState } from '../server/routes/rx.ts';
 import { samplePhoto } from '../server/sample/contactsSample.ts';
 import { seriousViolations, type AxeAllowance } from './axe.ts';
-import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { cancelDownloadOffer, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const SHOTS = process.env.RX_SHOTS;
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
@@ -48,7 +48,7 @@ async function openAs(t: AppUnderTest, path: string, user: string, viewport = PH
   await page.goto(t.origin + path);
   await submitSignIn(page, user, t.demoPassword);
   // the home screen's download offer on a tablet is not these screens'
-  await page.getByText('Download Contents').waitFor({ timeout: 2500 }).then(() => tap(page, 'alert-button-Cancel'), () => undefined);
+  await cancelDownloadOffer(page);
   return page;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations, type AxeAllowance } from './axe.ts';
-import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { cancelDownloadOffer, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const SHOTS = process.env.RX_SHOTS;
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
@@ -187,7 +187,7 @@ describe('Rx tracker', () => {
     const bo = await openFromAddress(t, '/home/RxDocList?campaign_code=CC01', 'E1007', TABLET);
     await waitFor(bo, 'rx-doctors-row-0');
     // the home screen's download offer on a tablet is not this screen's
-    await bo.getByText('Download Contents').waitFor({ timeout: 3000 }).then(() => tap(bo, 'alert-button-Cancel'), () => undefined);
+    await cancelDownloadOffer(bo);
     expect(t.ctx.received.filter((r) => r.path === '/doctorlist').at(-1)?.body).toEqual({ rep_code: 'E1007', sbu_code: '04', company_code: '10', campaign_code: 'CC01' });
     await expect.poll(() => visibleTestId(bo, 'rx-doctors-add').getAttribute('aria-disabled')).not.toBe('true');
     await shot(bo, 'bo-doc-list-tablet');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tourplanState } from '../server/routes/tourplan.ts';
 import { seriousViolations, type AxeAllowance } from './axe.ts';
-import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { cancelDownloadOffer, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -50,7 +50,7 @@ async function signInTo(page: Page, t: AppUnderTest, user: string, ready: string
   await visibleTestId(page, 'tile-Tour Plan').click({ timeout: 20000 });
   await waitFor(page, ready, 20000);
   // the home screen's download offer is not these screens'
-  await page.getByText('Download Contents').waitFor({ timeout: 2000 }).then(() => tap(page, 'alert-button-Cancel'), () => undefined);
+  await cancelDownloadOffer(page);
 }
 
 describe('approvals up the line', () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { cancelDownloadOffer, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -115,7 +115,7 @@ describe('tour plan of an ABM', () => {
     await waitFor(page, 'tourplan-calendar');
     await expect.poll(() => visibleTestId(page, 'tourplan-status').innerText()).toBe('Status:Submitted');
     // the home screen's download offer is not this screen's
-    await page.getByText('Download Contents').waitFor({ timeout: 3000 }).then(() => tap(page, 'alert-button-Cancel'), () => undefined);
+    await cancelDownloadOffer(page);
     if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/rbm-month-tablet.png`);
 
     // the team's uploads: the ABMs, and the BOs by area, one search at a time
