@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -131,9 +131,10 @@ describe('action items', () => {
     await pick(page, 'action-ho-division', 'S01');
     await pick(page, 'action-ho-designation', 'BO');
     await shot(page, 'e2e/out/action-ho-selection-phone.png');
+    const division = nextRequest(t, '/ActionPlan/getActionPlan');
     await tap(page, 'action-ho-submit');
     await waitFor(page, 'action-item-list');
-    expect(requests(t, '/ActionPlan/getActionPlan').at(-1)?.body).toMatchObject({ rep_code: 'E5001', sbu_code: 'S01', user_type: 'HO', type: 'BO' });
+    expect((await division).body).toMatchObject({ rep_code: 'E5001', sbu_code: 'S01', user_type: 'HO', type: 'BO' });
     await expect(visibleTestId(page, 'action-bucket-1').textContent()).resolves.not.toMatch(/^0/);
 
     // the add form: a second division withdraws the employees until a level is chosen again
@@ -156,9 +157,10 @@ describe('action items', () => {
     await back(page);
     await waitFor(page, 'action-ho-selection');
     await pick(page, 'action-ho-employee', 'E1001');
+    const ownList = nextRequest(t, '/ActionPlan/getActionPlan');
     await tap(page, 'action-ho-submit');
-    await page.getByText('Yet to Start').waitFor({ timeout: 15000 });
-    const own = requests(t, '/ActionPlan/getActionPlan').at(-1)?.body as Record<string, unknown>;
+    const own = (await ownList).body;
+    await page.getByText('Yet to Start').locator('visible=true').first().waitFor({ timeout: 15000 });
     expect(own).toMatchObject({ rep_code: 'E1001', user_type: 'BO' });
     expect(own).not.toHaveProperty('type');
 
@@ -167,9 +169,10 @@ describe('action items', () => {
     await waitFor(page, 'action-ho-selection');
     await pick(page, 'action-ho-designation', 'ZBM');
     await pick(page, 'action-ho-employee', 'E6001');
+    const headList = nextRequest(t, '/ActionPlan/getActionPlan');
     await tap(page, 'action-ho-submit');
+    const head = (await headList).body;
     await page.getByText('My Open Actions').locator('visible=true').first().waitFor({ timeout: 15000 });
-    const head = requests(t, '/ActionPlan/getActionPlan').at(-1)?.body as Record<string, unknown>;
     expect(head).toMatchObject({ rep_code: 'E6001', user_type: 'HO', sbu_code: 'S01' });
     expect(head).not.toHaveProperty('type');
     await page.close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTab } from './dayTabs.ts';
-import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const dayText = (date: Date) => {
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -19,10 +19,20 @@ async function doctorNames(page: Page) {
   return page.locator('[data-testid="dp-doctor-name"]:visible').allTextContents();
 }
 
+/** The doctor names once two reads a moment apart agree: an answer just arrived is drawn by then. */
+async function settledNames(page: Page) {
+  let last = await doctorNames(page);
+  for (;;) {
+    await page.waitForTimeout(200);
+    const now = await doctorNames(page);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+}
+
 // The date field's own "YYYY-MM-DD".
 const fieldText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-const planRequests = (t: AppUnderTest) => t.ctx.received.filter((r) => r.path === '/dailyPlan/GetBoDetails').map((r) => r.query as Record<string, string>);
 
 async function pickFirstBo(page: Page, pickerTestId: string, name: string) {
   await visibleTestId(page, pickerTestId).waitFor({ timeout: 15000 });
@@ -74,10 +84,13 @@ describe('daily plan', () => {
     await visibleTestId(page, 'date-dialog-confirm').click({ force: true });
     await visibleTestId(page, 'date-dialog').waitFor();
     await visibleTestId(page, 'date-dialog-input').fill(fieldText(other));
+    const otherPlan = nextRequest(t, '/dailyPlan/GetBoDetails');
+    const otherAnswer = page.waitForResponse((response) => response.url().includes('/dailyPlan/GetBoDetails'));
     await visibleTestId(page, 'date-dialog-confirm').click();
+    expect((await otherPlan).query).toMatchObject({ rep_code: 'E1001', date: otherText });
+    await otherAnswer;
     await page.waitForFunction((text) => document.querySelector('[data-testid="day-chooser-date"]')?.textContent === text, otherText.slice(0, 6));
-    const otherNames = await doctorNames(page);
-    expect(planRequests(t).at(-1)).toMatchObject({ rep_code: 'E1001', date: otherText });
+    const otherNames = await settledNames(page);
 
     // Back on the first date, then on the other one again with the stand-in down.
     t.setSwitches({ mode: 'down' });
@@ -104,8 +117,9 @@ describe('daily plan', () => {
       await visibleTestId(page, 'picker-search').fill('karan');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="picker-bo-name"]').length === 1);
     }
+    const plan = nextRequest(t, '/dailyPlan/GetBoDetails');
     await pickFirstBo(page, pickerId, 'Karan Shah');
-    expect(planRequests(t).at(-1)).toMatchObject({ rep_code: 'E1003' });
+    expect((await plan).query).toMatchObject({ rep_code: 'E1003' });
     await openTab(page, 'efforts', 'dp-efforts');
     await page.screenshot({ path: `e2e/out/daily-plan-efforts-from-${shot}-phone.png` });
     await page.context().close();
@@ -131,13 +145,16 @@ describe('daily plan', () => {
     const other = dayText(otherDay);
     await visibleTestId(page, 'day-chooser').click();
     await visibleTestId(page, 'date-dialog-input').fill(fieldText(otherDay));
+    const boList = nextRequest(t, '/dailyPlan/getbodetailsrbm');
+    const boAnswer = page.waitForResponse((response) => response.url().includes('/dailyPlan/getbodetailsrbm'));
     await visibleTestId(page, 'date-dialog-confirm').click();
     // The kept region's BOs come back for the new date.
+    expect((await boList).query).toMatchObject({ region_code: 'R01', sbu_code: 'S01', date: other });
+    await boAnswer;
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="picker-bo-row"]').length === 3, undefined, { timeout: 15000 });
-    const boLists = t.ctx.received.filter((r) => r.path === '/dailyPlan/getbodetailsrbm').map((r) => r.query as Record<string, string>);
-    expect(boLists.at(-1)).toMatchObject({ region_code: 'R01', sbu_code: 'S01', date: other });
+    const plan = nextRequest(t, '/dailyPlan/GetBoDetails');
     await pickFirstBo(page, 'picker-ho', 'Priya Nair');
-    expect(planRequests(t).at(-1)).toMatchObject({ rep_code: 'E1002', date: other });
+    expect((await plan).query).toMatchObject({ rep_code: 'E1002', date: other });
     await page.screenshot({ path: 'e2e/out/daily-plan-bo-from-ho-tablet.png' });
     await page.context().close();
   });

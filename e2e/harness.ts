@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
-import type { ServerContext, Switches } from '../server/context.ts';
+import type { ReceivedRequest, ServerContext, Switches } from '../server/context.ts';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 800, height: 1280 };
@@ -223,4 +223,36 @@ export async function cancelDownloadOffer(page: Page) {
   if ((page.viewportSize()?.width ?? 0) < TABLET.width) return;
   await page.getByText('Download Contents').waitFor({ timeout: 15000 });
   await visibleTestId(page, 'alert-button-Cancel').click();
+}
+
+/**
+ * Starts watching for the next request of `path` (and `method`, when given) that arrives from
+ * now on, and resolves with it. Take it before the step that sends the request, await it after:
+ * a text already on screen from an earlier answer never stands in for the new request.
+ */
+export function nextRequest(
+  t: Pick<AppUnderTest, 'ctx'>,
+  path: string,
+  options: { method?: string; timeout?: number; match?: (body: Record<string, unknown>) => boolean } = {},
+): Promise<ReceivedRequest & { body: Record<string, unknown> }> {
+  const { received } = t.ctx;
+  const seen = new Set(received);
+  const deadline = Date.now() + (options.timeout ?? 20000);
+  const found = () =>
+    received.find(
+      (r) =>
+        !seen.has(r) &&
+        r.path === path &&
+        (!options.method || r.method === options.method) &&
+        (!options.match || options.match((r.body ?? {}) as Record<string, unknown>)),
+    );
+  return new Promise((resolve, reject) => {
+    const look = () => {
+      const hit = found();
+      if (hit) resolve(hit as ReceivedRequest & { body: Record<string, unknown> });
+      else if (Date.now() > deadline) reject(new Error(`No new request of ${path} arrived`));
+      else setTimeout(look, 25);
+    };
+    look();
+  });
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentState } from '../server/routes/content.ts';
 import { getFullMonthString } from '../src/app/dates/dateUtils.ts';
-import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const received = (t: AppUnderTest, path: string) => t.ctx.received.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 
@@ -38,10 +38,10 @@ describe('incentive league', () => {
     await visibleTestId(page, 'tpl-calendar').click();
     await visibleTestId(page, 'month-picker-field').click();
     await visibleTestId(page, `month-option-${before.year}-${before.month}`).click();
+    const board = nextRequest(t, '/GetLeaderboardData');
     await visibleTestId(page, 'month-picker-ok').click();
     await page.waitForFunction((name) => document.querySelector('[data-testid="tpl-month"]')?.textContent === name, getFullMonthString(before.month));
-    await visibleTestId(page, 'tpl-view').waitFor();
-    expect(received(t, '/GetLeaderboardData').at(-1)).toMatchObject({ rep_code: 'E1001', user_type: 'BO', month: before.month, year: before.year });
+    expect((await board).body).toMatchObject({ rep_code: 'E1001', user_type: 'BO', month: before.month, year: before.year });
 
     await visibleTestId(page, 'tpl-team-score').click();
     await visibleTestId(page, 'tpl-team-panel').waitFor();
@@ -71,9 +71,9 @@ describe('incentive league', () => {
     await visibleTestId(page, 'filter-level').click();
     await page.screenshot({ path: 'e2e/out/league-filter-phone.png' });
     await visibleTestId(page, 'filter-level-option-BO').click();
+    const ranking = nextRequest(t, '/GetRankingList');
     await visibleTestId(page, 'ranking-filter-apply').click();
-    await visibleTestId(page, 'ranking-view').waitFor({ timeout: 10000 });
-    expect(received(t, '/GetRankingList').at(-1)).toMatchObject({ rank_type: 'SBU', sbu_grp_code: 'South Cluster', user_type: 'BO', rep_code: 'E1001' });
+    expect((await ranking).body).toMatchObject({ rank_type: 'SBU', sbu_grp_code: 'South Cluster', user_type: 'BO', rep_code: 'E1001' });
     await page.screenshot({ path: 'e2e/out/league-ranking-cluster-phone.png' });
     expect(t.pageErrors).toEqual([]);
   });
@@ -97,10 +97,12 @@ describe('incentive league', () => {
     await page.screenshot({ path: 'e2e/out/league-employee-picker-tablet.png' });
     const first = page.locator('[data-testid^="picker-item-G2ABM"]:visible').first();
     const repCode = (await first.getAttribute('data-testid'))!.replace('picker-item-', '');
+    const board = nextRequest(t, '/GetLeaderboardData');
     await first.click();
+    const picked = await board;
     await visibleTestId(page, 'tpl-view').waitFor({ timeout: 20000 });
     expect(received(t, '/GetEmployeeList')).toEqual([{ sbu_code: 'S02', user_type: 'ABM' }]);
-    expect(received(t, '/GetLeaderboardData').at(-1)).toMatchObject({ rep_code: repCode, user_type: 'ABM', sbu_code: 'S02' });
+    expect(picked.body).toMatchObject({ rep_code: repCode, user_type: 'ABM', sbu_code: 'S02' });
     await page.screenshot({ path: 'e2e/out/league-home-tablet.png' });
     await visibleTestId(page, 'tpl-rank-DIV').click();
     await visibleTestId(page, 'ranking-view').waitFor({ timeout: 10000 });

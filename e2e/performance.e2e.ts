@@ -5,7 +5,7 @@ import { loadSample } from '../server/sample/sampleData.ts';
 import { PerformanceFigures } from '../server/routes/performance.ts';
 import { getLastMonthAndYear, getMonthRange } from '../src/app/dates/dateUtils.ts';
 import { numberTransformerNoSymbol } from '../src/app/format/numberFormat.ts';
-import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 const homeSales = loadSample().sales;
@@ -85,14 +85,17 @@ describe('the BO dashboard', () => {
     expect(await page.getByText('TCFA', { exact: true }).locator('visible=true').count()).toBe(1);
 
     // "QTD", then a month: the previous period with the month's number and dates; "QTD" stays marked.
+    const quarter = nextRequest(t, '/Dashboard/SalesSummary');
     await press(page, 'period-qtd');
+    expect((await quarter).body).toMatchObject({ period: 'qtd' });
     await settled(page);
-    expect(bodies('/Dashboard/SalesSummary').at(-1)).toMatchObject({ period: 'qtd' });
     const picked = getLastMonthAndYear(9)[2];
     await press(page, 'month-picker-button');
     await press(page, 'month-picker-field');
     await press(page, `month-option-${picked.value}`);
+    const month = ['/Dashboard/SalesSummary', '/Dashboard/Efforts', '/clm/efforts'].map((path) => nextRequest(t, path));
     await press(page, 'month-picker-ok');
+    await Promise.all(month);
     await settled(page);
     const range = getMonthRange(picked.month, picked.year);
     for (const path of ['/Dashboard/SalesSummary', '/Dashboard/Efforts', '/clm/efforts']) {
@@ -106,7 +109,9 @@ describe('the BO dashboard', () => {
     const first = page.locator('[data-testid^="speciality-picker-item-"]:visible').first();
     await first.waitFor();
     const specName = (await first.textContent())!.trim();
+    const special = ['/Dashboard/SalesSummary', '/Dashboard/Efforts', '/clm/brandwiseefforts'].map((path) => nextRequest(t, path));
     await first.click();
+    await Promise.all(special);
     await settled(page);
     const speciality = bodies('/Dashboard/SalesSummary').at(-1)!.spec_code;
     expect(speciality).toBeTruthy();

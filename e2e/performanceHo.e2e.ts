@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
 import { achievementColours, cardColours } from './performanceColours.ts';
-import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 type Body = Record<string, unknown>;
@@ -73,10 +73,12 @@ describe('the head-office dashboard', () => {
     await page.screenshot({ path: `${OUT}/performance-ho-phone.png`, fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
 
+    const year = ['/Dashboard/SalesSummary', '/Dashboard/AggregateEfforts'].map((path) => nextRequest(t, path));
     await press(page, 'period-ytd');
+    const [summary, efforts] = await Promise.all(year);
     await settled(page);
-    expect(bodies('/Dashboard/SalesSummary').at(-1)).toMatchObject({ user_id: 'E5001', group_code: 'HO', period: 'ytd' });
-    expect(bodies('/Dashboard/AggregateEfforts').at(-1)).toMatchObject({ user_id: 'E5001', group_code: 'HO', period: 'ytd' });
+    expect(summary.body).toMatchObject({ user_id: 'E5001', group_code: 'HO', period: 'ytd' });
+    expect(efforts.body).toMatchObject({ user_id: 'E5001', group_code: 'HO', period: 'ytd' });
     expect(await visibleTestId(page, 'ho-secondary-line').textContent()).toMatch(/of Pri Sales$/);
     await press(page, 'sales-trend-button');
     await visibleTestId(page, 'trend-table-sales_summary').waitFor();
