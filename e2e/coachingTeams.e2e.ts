@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../config/loadSettings.ts';
 import { seriousViolations } from './axe.ts';
-import { PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -160,13 +160,15 @@ describe('coaching maps of members, the RBM team and the region selection', () =
       await shot(page, `selection-${role}-phone`);
       await pick(page, 'coach-select-division', 'coach-division-picker', 'S01');
       await waitFor(page, 'coach-select-region');
+      const teamAsked = nextRequest(t, '/home/entire-team');
+      const lookupAsked = nextRequest(t, '/api/filterdata', { match: (body) => body.request_type === 'USR' });
       await pick(page, 'coach-select-region', 'coach-region-picker', 'R01');
+      const team = (await teamAsked).body;
       await waitFor(page, 'coach-rbm-team-banner', 20000);
       expect(await text(page, 'coach-rbm-team-banner')).toContain(`${role} ${name}`);
       await waitFor(page, 'coach-member-E2001');
-      const team = t.ctx.received.filter((r) => r.path === '/home/entire-team').at(-1)?.body as Record<string, unknown>;
       expect(team).toMatchObject({ rep_code: 'E3001', user_type: 'RBM', area_code: '', user_title: role, zone_code: 'Z01' });
-      const lookup = t.ctx.received.filter((r) => r.path === '/api/filterdata').at(-1)?.body as Record<string, unknown>;
+      const lookup = (await lookupAsked).body;
       expect(lookup).toMatchObject({ request_type: 'USR', rep_code: who, region_code: 'R01', sbu_code: 'S01' });
 
       if (role === 'ZBM') {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { PHONE, phoneAndTabletShots, signInToHome, startApp, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, phoneAndTabletShots, signInToHome, startApp, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -182,15 +182,14 @@ describe('the engagement-request wizard', () => {
       await phoneAndTabletShots(page, 'crm-sbu-head');
       expect(await findings(page)).toEqual([]);
     }
-    const from = t.ctx.received.length;
+    const tiles = nextRequest(t, '/CRM/dashboard_tile');
     await tap(page, 'crm-sbu-next-division');
+    expect((await tiles).body).toMatchObject({ sbu_code: own, division_id: 'B01' });
     await waitFor(page, 'crm-sbu-rome');
+    const rome = nextRequest(t, '/getDoctorEfforts');
     await tap(page, 'crm-sbu-rome');
+    expect((await rome).body).toMatchObject({ rep_code: userId, company_code: '10', sbu_code: own, selected_division: 'B01' });
     await waitFor(page, 'crm-rome-cards');
-    const rome = t.ctx.received.slice(from).filter((r) => r.path.endsWith('/getDoctorEfforts'));
-    expect(rome.at(-1)?.body).toMatchObject({ rep_code: userId, company_code: '10', sbu_code: own, selected_division: 'B01' });
-    const tiles = t.ctx.received.slice(from).filter((r) => r.path.endsWith('/CRM/dashboard_tile'));
-    expect(tiles.at(-1)?.body).toMatchObject({ sbu_code: own, division_id: 'B01' });
     expect(t.pageErrors).toEqual([]);
     await page.context().close();
   });

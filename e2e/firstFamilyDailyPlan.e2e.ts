@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { virtualCallState } from '../server/routes/virtualCalls.ts';
 import { fillCallSchedule } from './callKit.ts';
-import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 const LANDSCAPE = { width: TABLET.height, height: TABLET.width };
@@ -83,9 +83,10 @@ describe('the daily plan of the first family', () => {
     expect(received(t, '/crons/shareinvite')).toHaveLength(0);
     await visibleTestId(page, 'schedule-member').waitFor();
     expect(await visibleTestId(page, 'schedule-time').textContent()).toBe('11:59 PM');
+    const scheduled = nextRequest(t, '/v_detailing/callschedule', { method: 'POST' });
     await visibleTestId(page, 'schedule-submit').click();
+    const posted = await scheduled;
     await page.getByText('Call scheduled').first().waitFor({ timeout: 10000 });
-    const posted = received(t, '/v_detailing/callschedule', 'POST').at(-1)!;
     expect(posted.body).toEqual({ subject: 'Product introduction', date: `${today()} 23:59`, doc_codes: ['D1001', 'D104'], rep_codes: ['E1002', 'E1001'], scheduled_by: 'E1001' });
     await expect.poll(() => received(t, '/crons/shareinvite').length).toBe(1);
     expect(virtualCallState(t.ctx).invitations.map((i) => i.doc_code).sort()).toEqual(['D1001', 'D104']);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cancelDownloadOffer, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { cancelDownloadOffer, nextRequest, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -59,9 +59,10 @@ describe('tour plan of an ABM', () => {
     // a day off saves without BOs
     await tap(page, `tp-day-${day(21)}`);
     await pickRoute(page, 'wfh', 'WFH');
+    const draft = nextRequest(t, '/tourplan/SaveAsDraft');
     await tap(page, 'tourplan-day-save');
+    const saved = (await draft).body as { jfw_list: unknown };
     await expect.poll(() => cell(21)).toBe('21');
-    const saved = t.ctx.received.filter((r) => r.path === '/tourplan/SaveAsDraft').at(-1)!.body as { jfw_list: unknown };
     expect(saved.jfw_list).toEqual([]);
 
     // the BO-wise report, searched by HQ
