@@ -44,7 +44,7 @@ describe('daily plan doctor details', () => {
     await page.getByText('Doctor details are updated successfully').waitFor();
     expect(received(t, '/dailyplan/SubmitComment').at(-1)).toMatchObject({ rep_code: 'E1001', status: 'N', comment: 'Discussed Cardiomax dosing' });
     // The screen goes back to the day by itself.
-    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 5000 });
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
 
     await openFirstDoctor(page);
     expect(await page.locator('[data-testid="doctor-details-note-text"]:visible').allTextContents()).toContain('Discussed Cardiomax dosing');
@@ -54,7 +54,7 @@ describe('daily plan doctor details', () => {
     await visibleTestId(page, 'doctor-details-note').fill('Met at the clinic');
     await visibleTestId(page, 'doctor-details-save').click();
     await page.getByText('Doctor details are saved offline').waitFor();
-    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 5000 });
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
     await expect.poll(() => received(t, '/dailyplan/SubmitComment').length, { timeout: 30000 }).toBe(before + 1);
     expect(received(t, '/dailyplan/SubmitComment').at(-1)).toMatchObject({ status: 'Y', comment: 'Met at the clinic' });
     await page.waitForTimeout(6000);

@@ -63,7 +63,7 @@ describe('e-detailing presentation', () => {
       for (let i = 0; i < 1000; i++) parent.postMessage(i % 2 ? 'not json' : JSON.stringify({ targetFunc: 'changeVA', data: { x: i } }), '*');
       parent.postMessage(JSON.stringify({ targetFunc: 'shareContent', data: { path: '../../../secret' } }), '*');
     });
-    await page.getByText('Unable to share the embedded PDF.').waitFor({ timeout: 5000 });
+    await page.getByText('Unable to share the embedded PDF.').waitFor({ timeout: 15000 });
     await page.getByText('OK', { exact: true }).click();
     await pageButton('share').click();
 

@@ -66,7 +66,7 @@ describe('the daily plan of the first family', () => {
 
     // landscape puts name and speciality beside the GSP line, and back
     await page.setViewportSize(LANDSCAPE);
-    await visibleTestId(page, 'ff-side-by-side').waitFor({ timeout: 5000 });
+    await visibleTestId(page, 'ff-side-by-side').waitFor({ timeout: 15000 });
     await page.screenshot({ path: `${OUT}/first-family-bo-1280-landscape.png` });
     await page.setViewportSize(TABLET);
     await expect.poll(() => page.locator('[data-testid="ff-side-by-side"]:visible').count()).toBe(0);

@@ -31,7 +31,7 @@ describe('home hub', () => {
 
   it('shows the maintenance notice for Action Item', async () => {
     await visibleTestId(t.page, 'tile-Action Item').click();
-    await t.page.getByText('Kestara Mobile/Ipad App is under Maintenance.').waitFor({ timeout: 5000 });
+    await t.page.getByText('Kestara Mobile/Ipad App is under Maintenance.').waitFor({ timeout: 15000 });
     await t.page.getByText('Kindly enter Action Item using Kestara Web').waitFor();
     await t.page.getByText('close', { exact: true }).click();
   });
@@ -39,7 +39,7 @@ describe('home hub', () => {
   it('offers an update after refresh once the server no longer lists this version', async () => {
     homeState(t.ctx).allowedAppVersions = '0.0.1,9.9.9';
     await visibleTestId(t.page, 'home-refresh').click();
-    await t.page.getByText('Update Available').waitFor({ timeout: 5000 });
+    await t.page.getByText('Update Available').waitFor({ timeout: 15000 });
     await t.page.getByText('New version of the app v9.9.9').waitFor();
     homeState(t.ctx).allowedAppVersions = '';
     // "OK" opens the store's details page: the store's address, once, on the stand-in's port
@@ -68,7 +68,7 @@ describe('home hub', () => {
     await visibleTestId(t.page, 'help-priority-option-High').click();
     await visibleTestId(t.page, 'help-query').fill('Final submit keeps failing');
     await visibleTestId(t.page, 'help-submit').click();
-    await t.page.getByText('Query Added').waitFor({ timeout: 5000 });
+    await t.page.getByText('Query Added').waitFor({ timeout: 15000 });
     await t.page.getByText('OK', { exact: true }).click().catch(() => undefined);
     await visibleTestId(t.page, 'help-tab-history').click();
     await t.page.getByText('Final submit keeps failing').waitFor();

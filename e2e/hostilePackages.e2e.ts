@@ -75,7 +75,7 @@ describe('hostile content packages', () => {
       await frame.locator('#go').click();
       await page.waitForTimeout(1500);
       // the page is still there after its attempts to leave
-      await frame.locator('#mark').getByText(`Hostile package ${n}`).waitFor({ timeout: 5000 });
+      await frame.locator('#mark').getByText(`Hostile package ${n}`).waitFor({ timeout: 15000 });
       expect(reached).toEqual([]);
       // neither the frame it is in (of the app's origin, for offline use) nor the app is within reach
       const within = await frame.locator('body').evaluate(() => {

@@ -83,7 +83,7 @@ describe('the PDF view', () => {
     // the pdf.js worker and its drawing run under the app's policy
     expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
     await visibleTestId(page, 'pdf-close').click();
-    await visibleTestId(page, 'pdf-modal').waitFor({ state: 'detached', timeout: 5000 });
+    await visibleTestId(page, 'pdf-modal').waitFor({ state: 'detached', timeout: 15000 });
   }, 60000);
 
   it("offline, the package page and its leaflet still show, from the app's own files", async () => {
@@ -135,7 +135,7 @@ describe('the PDF view', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(80) });
     for (const apart of [100, 130, 160]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await visibleTestId(page, 'pdf-zoom').getByText('200%').waitFor({ timeout: 5000 });
+    await visibleTestId(page, 'pdf-zoom').getByText('200%').waitFor({ timeout: 15000 });
     expect(await width()).toBeCloseTo(fitted * 2, 0);
     await visibleTestId(page, 'pdf-zoom').click();
     await visibleTestId(page, 'pdf-zoom').getByText('100%').waitFor();

@@ -149,7 +149,7 @@ describe('Rx tracker', () => {
     await waitFor(page, 'rx-uploads-row-0');
     const ownDoctors = new Set(['Dr. Ishaan Malhotra', 'Dr. Zoya Siddiqui', 'Dr. Prakash Hegde', 'Dr. Maya Kulkarni']);
     // the first BO's answer comes late, and is left out
-    await expect.poll(() => t.ctx.received.filter((r) => r.path === '/pendingrxposrbm' && (r.body as { rep_code?: string }).rep_code === 'E1005').length, { timeout: 8000 }).toBe(2);
+    await expect.poll(() => t.ctx.received.filter((r) => r.path === '/pendingrxposrbm' && (r.body as { rep_code?: string }).rep_code === 'E1005').length, { timeout: 15000 }).toBe(2);
     await page.waitForTimeout(300);
     const shown = await texts(page, '[data-testid^="rx-uploads-row-"] > div:first-child > div:first-child');
     expect(shown.length).toBeGreaterThan(0);

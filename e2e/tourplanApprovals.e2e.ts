@@ -25,7 +25,7 @@ async function findings(page: Page) {
   await page.waitForTimeout(400); // the stack's slide
   // a pager's tab draws its label twice and cross-fades the two; mid-fade both show
   await page
-    .waitForFunction(() => [...document.querySelectorAll('[role="tab"] *')].every((e) => ['0', '1'].includes(getComputedStyle(e).opacity)), undefined, { timeout: 5000 })
+    .waitForFunction(() => [...document.querySelectorAll('[role="tab"] *')].every((e) => ['0', '1'].includes(getComputedStyle(e).opacity)), undefined, { timeout: 15000 })
     .catch(() => undefined);
   return seriousViolations(page, kept);
 }

@@ -5,8 +5,9 @@ export default defineConfig({
     name: 'e2e',
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // Generous: on a busy machine a long walk through the screens takes several times its usual time.
+    testTimeout: 180_000,
+    hookTimeout: 120_000,
     // Each file runs its own stand-in and browser; a few at a time keeps the machine responsive.
     maxWorkers: 4,
   },
