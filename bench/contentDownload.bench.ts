@@ -19,7 +19,7 @@ import { buildPackage, sha256 } from '../server/content/packages.ts';
 const MB = 1024 * 1024;
 // at least 5 measured rounds; each round runs every variant once, in a rotated order
 const ROUNDS = Math.max(5, Number(process.env.ROUNDS ?? 6));
-const MODES = ['bare', 'app', 'app-sha'] as const;
+const MODES = ['bare', 'bare-write', 'app', 'app-sha'] as const;
 const PACKAGES = ['one', 'many'] as const;
 type Variant = `${(typeof PACKAGES)[number]}:${(typeof MODES)[number]}`;
 const VARIANTS = PACKAGES.flatMap((p) => MODES.map((m) => `${p}:${m}` as Variant));
@@ -171,24 +171,27 @@ try {
     const at = (mode: (typeof MODES)[number]) => results[`${pkg}:${mode}`];
     const line = (label: string, mode: (typeof MODES)[number]) => {
       const r = at(mode);
-      const shown = mode === 'bare' ? ` (fetch ${median(r.fetched).toFixed(0)} ms, fflate ${(median(r.ms) - median(r.fetched)).toFixed(0)} ms)` : ` (Downloaded at ${median(r.shown).toFixed(0)} ms)`;
+      const shown = mode.startsWith('bare') ? ` (fetch ${median(r.fetched).toFixed(0)} ms, fflate ${(median(r.ms) - median(r.fetched)).toFixed(0)} ms)` : ` (Downloaded at ${median(r.shown).toFixed(0)} ms)`;
       return `  ${label.padEnd(34)} ${median(r.ms).toFixed(0).padStart(6)} ms${shown}  stall ${median(r.stall).toFixed(0).padStart(5)} ms  peak +${(median(r.peakAll) / MB).toFixed(0)} MB all (${(median(r.peakAll) / size).toFixed(2)}x), renderer +${(median(r.peakRenderer) / MB).toFixed(0)} MB  ${r.outcome}${r.reports[0] ? `, ${median(r.reports)} progress steps` : ''}`;
     };
     const title = pkg === 'one' ? 'one large stored entry' : 'many files, 10 deflated';
     process.stdout.write(`\n${title}: ${(size / MB).toFixed(1)} MB archive of ${count(archives[pkg].bytes)} files\n`);
     process.stdout.write(line('fetch + fflate alone (main thread)', 'bare') + '\n');
+    process.stdout.write(line('fetch + fflate + the same writes', 'bare-write') + '\n');
     process.stdout.write(line('app, no checksum in the list', 'app') + '\n');
     process.stdout.write(line('app, with the SHA-256 check', 'app-sha') + '\n');
     const ratio = (mode: (typeof MODES)[number], key: 'ms' | 'shown') => (median(at(mode)[key]) / median(at('bare').ms)).toFixed(2);
     process.stdout.write(`  app / bare, whole call: ${ratio('app', 'ms')}x without checksum, ${ratio('app-sha', 'ms')}x with it (goal at most 1.5x)\n`);
     process.stdout.write(`  app / bare, until "Downloaded": ${ratio('app', 'shown')}x without checksum, ${ratio('app-sha', 'shown')}x with it\n`);
+    const written = (mode: (typeof MODES)[number]) => (median(at(mode).ms) / median(at('bare-write').ms)).toFixed(2);
+    process.stdout.write(`  app / fetch + fflate + the same writes, whole call: ${written('app')}x without checksum, ${written('app-sha')}x with it (goal at most 1.0x)\n`);
     process.stdout.write(`  peak memory / package size (app with checksum, all processes): ${(median(at('app-sha').peakAll) / size).toFixed(2)}x (goal under 3x)\n`);
     for (const mode of MODES) process.stdout.write(`    ${mode.padEnd(8)} each round: ${at(mode).ms.map((ms) => ms.toFixed(0)).join(', ')} ms\n`);
-    summary.push(`${title} ${ratio('app', 'ms')}x / ${ratio('app-sha', 'ms')}x`);
+    summary.push(`${title} ${ratio('app', 'ms')}x / ${ratio('app-sha', 'ms')}x against fetch plus fflate (goal at most 1.5x), ${written('app')}x / ${written('app-sha')}x against the same with the writes (goal at most 1.0x)`);
   }
   process.stdout.write(`\nthe browser's SHA-256 of the one-entry package alone (one call, the whole body at once): ${median(digestMs).toFixed(0)} ms\n`);
   for (const [name, { ms, same }] of Object.entries(hashers)) process.stdout.write(`WebAssembly SHA-256 ${name}, 4 MB pieces: ${ms.toFixed(0)} ms (${same ? 'the same digest' : 'A DIFFERENT DIGEST'})\n`);
-  process.stdout.write(`app / bare without / with the checksum: ${summary.join('; ')} (goal at most 1.5x)\n`);
+  process.stdout.write(`app without / with the checksum: ${summary.join('; ')}\n`);
   if (errors.length) process.stdout.write(`page errors: ${errors.join('; ')}\n`);
 } finally {
   await context.close();

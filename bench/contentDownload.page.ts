@@ -23,7 +23,7 @@ interface Run {
 
 declare global {
   interface Window {
-    runBench?: (mode: 'app' | 'app-sha' | 'bare', sha256: string, run: number, file: string) => Promise<Run>;
+    runBench?: (mode: 'app' | 'app-sha' | 'bare' | 'bare-write', sha256: string, run: number, file: string) => Promise<Run>;
     benchCleanup?: () => Promise<void>;
     benchReady?: boolean;
     benchParts?: () => Promise<{ download: number; unzip: number }>;
@@ -61,6 +61,25 @@ window.runBench = async (mode, sha256, run, file) => {
     fetchedMs = performance.now() - started;
     const files = unzipSync(body);
     outcome = `${Object.keys(files).length} files`;
+  } else if (mode === 'bare-write') {
+    // the same work the app must do, less its safeguards: fetch, unzip, and each file written
+    // into the private file system through the same files layer
+    const response = await fetch('/index.php/api/file/download?filename=' + file, { cache: 'no-store' });
+    const body = new Uint8Array(await response.arrayBuffer());
+    fetchedMs = performance.now() - started;
+    const files = unzipSync(body);
+    const folder = `${unzipFolderPath}/reference-${run}`;
+    const made = new Set<string>();
+    for (const [name, bytes] of Object.entries(files)) {
+      if (name.endsWith('/')) continue;
+      const dir = `${folder}/${name}`.replace(/\/[^/]*$/, '');
+      if (!made.has(dir)) {
+        await fileSystem.mkdir(dir);
+        made.add(dir);
+      }
+      await fileSystem.writeFile(`${folder}/${name}`, bytes, { inPlace: true });
+    }
+    outcome = `${Object.keys(files).length} files written`;
   } else {
     const dispatch = (action: UnknownAction) => {
       if (String(action.type).endsWith('_progress')) progressReports++;

@@ -51,33 +51,44 @@ const median = (values: number[]) => {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
-// Strings, so the bundler's helpers never end up in the page. Each resolves with the time
-// (ms since navigation start) at which the root first showed text and at which `target` showed.
-const probe = (target: string) => `new Promise((resolve) => {
-  let first = 0;
-  const check = () => {
-    const root = document.getElementById('root');
-    if (!first && root && root.innerText.trim() !== '') first = performance.now();
-    const hit = document.querySelector(${JSON.stringify(target)});
-    if (first && hit && hit.getBoundingClientRect().width > 0) return resolve({ first, target: performance.now() });
-    if (performance.now() > 20000) return resolve({ first, target: NaN });
-    requestAnimationFrame(check);
-  };
-  check();
-})`;
 const INPUT = 'input';
 const HOME = '[data-testid="dashboard-view"]';
+
+// Installed before the page's first byte (a string, so the bundler's helpers never end up in the
+// page): on every frame from the start it notes when the root first shows text and when each
+// target first lies on screen, at that frame, as the user sees it. A probe injected once the
+// page has committed would note only when it got to run.
+const paintWatch = `{
+  const seen = (window.__paints = {});
+  const targets = ${JSON.stringify([INPUT, HOME])};
+  const frame = () => {
+    const root = document.getElementById('root');
+    const now = performance.now();
+    if (seen.first === undefined && root && root.innerText.trim() !== '') seen.first = now;
+    for (const target of targets) {
+      if (seen[target] !== undefined) continue;
+      const hit = document.querySelector(target);
+      if (hit && hit.getBoundingClientRect().width > 0) seen[target] = now;
+    }
+    if (now < 20000) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}`;
 
 // A phone network (for the first start against the second): round trips and bandwidth of a
 // fair mobile connection, applied to what goes over the network only, not to the app's cache.
 const MOBILE = { offline: false, latency: 60, downloadThroughput: (8 * 1024 * 1024) / 8, uploadThroughput: (2 * 1024 * 1024) / 8 };
 
-/** A page that fetches everything over the network: no HTTP cache (and no worker unless allowed). */
-async function networkPage(context: BrowserContext, mobile = false): Promise<Page> {
+/**
+ * A page that fetches everything over the network: no HTTP cache (and no worker unless allowed);
+ * with `cache`, the HTTP cache is on, as in a user's browser.
+ */
+async function networkPage(context: BrowserContext, mobile = false, cache = false): Promise<Page> {
   const page = await context.newPage();
+  await page.addInitScript(paintWatch);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
   if (mobile) await cdp.send('Network.emulateNetworkConditions', MOBILE);
   return page;
 }
@@ -89,9 +100,22 @@ async function stopWorkers(context: BrowserContext, page: Page) {
   await cdp.detach();
 }
 
+/** Ms from navigation start to the frame that first showed text, and the one that showed `target`. */
 async function timeTo(page: Page, url: string, target: string) {
   await page.goto(url, { waitUntil: 'commit' });
-  return (await page.evaluate(probe(target))) as { first: number; target: number };
+  await page
+    .waitForFunction((name) => (window as unknown as { __paints: Record<string, number> }).__paints[name] !== undefined, target, { timeout: 20000 })
+    .catch(() => undefined);
+  const seen = await page.evaluate(() => (window as unknown as { __paints: Record<string, number | undefined> }).__paints);
+  return { first: seen.first ?? NaN, target: seen[target] ?? NaN };
+}
+
+/** The sign-in form in a user's browser: the HTTP cache on, warmed by one visit before. */
+async function warmSignIn(context: BrowserContext, url: string) {
+  const warm = await networkPage(context, false, true);
+  await timeTo(warm, url, INPUT);
+  await warm.close();
+  return timeTo(await networkPage(context, false, true), url, INPUT);
 }
 
 interface Series {
@@ -137,7 +161,7 @@ async function signedIn(context: BrowserContext, origin: string, password: strin
 
 async function measure(browser: Browser, emptyOrigin: string, appOrigin: string, password: string): Promise<Series> {
   const s: Series = {
-    emptyText: [], emptyInput: [], appFirst: [], appSignIn: [], appHome: [], appHomeWorker: [],
+    emptyText: [], emptyInput: [], appFirst: [], appSignIn: [], emptyInputCached: [], appSignInCached: [], appHome: [], appHomeWorker: [],
     cacheFirstSignIn: [], cacheSecondSignIn: [], cacheSecondHome: [],
     mobileFirstSignIn: [], mobileSecondSignIn: [], mobileFirstHome: [], mobileSecondHome: [],
   };
@@ -178,16 +202,25 @@ async function measure(browser: Browser, emptyOrigin: string, appOrigin: string,
   for (let i = 0; i < RUNS; i++) {
     // Interleaved, so that a slow moment of the machine hits every series alike.
     let context = await noWorker();
-    let times = await timeTo(await networkPage(context), emptyOrigin + '/', INPUT);
+    // a fresh profile, its HTTP cache on (and empty), as a user's browser meets the app first
+    let times = await timeTo(await networkPage(context, false, true), emptyOrigin + '/', INPUT);
     s.emptyText.push(times.first);
     s.emptyInput.push(times.target);
     await context.close();
 
     context = await noWorker();
-    times = await timeTo(await networkPage(context), appOrigin + '/', INPUT);
+    times = await timeTo(await networkPage(context, false, true), appOrigin + '/', INPUT);
     s.appFirst.push(times.first);
     s.appSignIn.push(times.target);
     await context.close();
+
+    // the same two as a user's browser loads them again: the HTTP cache warm, no worker
+    const cached: [string, number[]][] = [[emptyOrigin, s.emptyInputCached], [appOrigin, s.appSignInCached]];
+    for (const [origin, series] of i % 2 === 0 ? cached : cached.reverse()) {
+      context = await noWorker();
+      series.push((await warmSignIn(context, origin + '/')).target);
+      await context.close();
+    }
 
     // with and without the worker in turn, so neither always follows the other
     if (i % 2 === 0) {
@@ -250,11 +283,13 @@ console.log(`Main script: app ${appMain.file} ${kb(appMain.gzip)} gzip (${kb(app
 console.log(`Whole build (dist/): ${files.length} files, ${kb(total)} raw\n`);
 console.log(`                           empty app   app       ratio   goal`);
 console.log(`  first screen             ${ms(s.emptyText)}    ${ms(s.appFirst)}  ${ratio(s.appFirst, s.emptyText).padStart(6)}`);
-console.log(`  sign-in form             ${ms(s.emptyInput)}    ${ms(s.appSignIn)}  ${ratio(s.appSignIn, s.emptyInput).padStart(6)}   ≤ ${GOALS.signIn}×`);
+console.log(`  sign-in form             ${ms(s.emptyInput)}    ${ms(s.appSignIn)}  ${ratio(s.appSignIn, s.emptyInput).padStart(6)}   ≤ ${GOALS.signIn}×  (first visit, HTTP cache on)`);
+console.log(`   the same, second visit  ${ms(s.emptyInputCached)}    ${ms(s.appSignInCached)}  ${ratio(s.appSignInCached, s.emptyInputCached).padStart(6)}   ≤ ${GOALS.signIn}×  (the cache warm, no worker)`);
 console.log(`  stored user's home       ${ms(s.emptyInput)}    ${ms(s.appHome)}  ${ratio(s.appHome, s.emptyInput).padStart(6)}   ≤ ${GOALS.home}×`);
 console.log(`   the same, with the worker ${ms(s.emptyInput)}    ${ms(s.appHomeWorker)}  ${ratio(s.appHomeWorker, s.emptyInput).padStart(6)}   ≤ ${GOALS.home}×`);
 console.log(`  (the worker installed and serving the page: with it against without it ${ratio(s.appHomeWorker, s.appHome)}, goal ≤ ${GOALS.worker}×)`);
-console.log(`  (empty app: its text for the first screen, its input for the other two)\n`);
+console.log(`  (empty app: its text for the first screen, its input for the others; each time is the frame`);
+console.log(`   that first showed it, watched from before the page's first byte)\n`);
 const mobileName = `a phone network (${MOBILE.latency} ms, ${(MOBILE.downloadThroughput * 8) / 1024 / 1024} Mbit/s)`;
 console.log(`First start over the network against the second start from the app's cache:`);
 console.log(`  ${'network'.padEnd(36)} ${'screen'.padEnd(20)} first      second`);
