@@ -171,7 +171,7 @@ try {
     const at = (mode: (typeof MODES)[number]) => results[`${pkg}:${mode}`];
     const line = (label: string, mode: (typeof MODES)[number]) => {
       const r = at(mode);
-      const shown = mode.startsWith('bare') ? ` (fetch ${median(r.fetched).toFixed(0)} ms, fflate${mode === "bare-write" ? " and writes" : ""} ${(median(r.ms) - median(r.fetched)).toFixed(0)} ms)` : ` (Downloaded at ${median(r.shown).toFixed(0)} ms)`;
+      const shown = mode.startsWith('bare') ? ` (fetch ${median(r.fetched).toFixed(0)} ms, fflate${mode === 'bare-write' ? ' and writes' : ''} ${(median(r.ms) - median(r.fetched)).toFixed(0)} ms)` : ` (Downloaded at ${median(r.shown).toFixed(0)} ms)`;
       return `  ${label.padEnd(34)} ${median(r.ms).toFixed(0).padStart(6)} ms${shown}  stall ${median(r.stall).toFixed(0).padStart(5)} ms  peak +${(median(r.peakAll) / MB).toFixed(0)} MB all (${(median(r.peakAll) / size).toFixed(2)}x), renderer +${(median(r.peakRenderer) / MB).toFixed(0)} MB  ${r.outcome}${r.reports[0] ? `, ${median(r.reports)} progress steps` : ''}`;
     };
     const title = pkg === 'one' ? 'one large stored entry' : 'many files, 10 deflated';
