@@ -409,7 +409,8 @@ export function crmWizardRoutes(app: FastifyInstance, ctx: ServerContext) {
       void reply.code(403).send(FORBIDDEN);
       return null;
     }
-    return { caller, division: d };
+    // the first rep named is whom the request is about: the caller when it names nobody
+    return { caller, division: d, subject: ctx.subjectCode(caller, reps[0]) ?? caller.rep_code };
   };
 
   /** The people of a type under a rep (for head office, the division's), in the division. */
@@ -422,14 +423,14 @@ export function crmWizardRoutes(app: FastifyInstance, ctx: ServerContext) {
     const b = body(request);
     const s = allowed(request, reply, [b.rep_code], b.division_id);
     if (!s) return reply;
-    return ok(below(s.caller, text(b.rep_code), 'ABM', s.division).map((u) => ({ name: asKept(u.rep_code, u.user_name), rep_code: u.rep_code, area_desc: u.area_name, company_code: u.company_code, sbu_code: u.sbu_code, user_type: u.user_type })));
+    return ok(below(s.caller, s.subject, 'ABM', s.division).map((u) => ({ name: asKept(u.rep_code, u.user_name), rep_code: u.rep_code, area_desc: u.area_name, company_code: u.company_code, sbu_code: u.sbu_code, user_type: u.user_type })));
   });
 
   app.post('/CRM/getBO', async (request, reply) => {
     const b = body(request);
     const s = allowed(request, reply, [b.rep_code], b.division_id);
     if (!s) return reply;
-    return ok(below(s.caller, text(b.rep_code), 'BO', s.division).map((u) => ({ name: asKept(u.rep_code, u.user_name), rep_code: u.rep_code, hq_name: u.hq_name, company_code: u.company_code, sbu_code: u.sbu_code, user_type: u.user_type })));
+    return ok(below(s.caller, s.subject, 'BO', s.division).map((u) => ({ name: asKept(u.rep_code, u.user_name), rep_code: u.rep_code, hq_name: u.hq_name, company_code: u.company_code, sbu_code: u.sbu_code, user_type: u.user_type })));
   });
 
   const doctorOf = (boCode: string, drCode: string) => (ctx.sample.doctors[boCode] ?? []).find((d) => d.doc_code === drCode);

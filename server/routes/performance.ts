@@ -254,9 +254,9 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
   /** The subject of a request, or null (and a 403 sent) when it is outside the caller's team. */
   const subjectOf = (request: FastifyRequest, field: string): string | null => {
     const caller = ctx.userOf(request);
-    const asked = fields(request)[field];
-    const rep = asked === undefined || asked === null || asked === '' ? caller.rep_code : String(asked);
-    return ctx.mayActFor(caller, rep) ? rep : null;
+    const rep = ctx.subjectCode(caller, fields(request)[field]);
+    // a division named beside the subject must be the caller's to see too
+    return rep !== null && ctx.maySeeDivision(caller, fields(request).sbu_code) ? rep : null;
   };
   const managerTypes = new Set(['ABM', 'RBM', 'ZBM', 'HO', 'DIVH', 'SBUH', 'CRM']);
 

@@ -75,9 +75,13 @@ describe('the Rx tracker stand-in', () => {
     ['another ABM’s BO', '/doctorlist', 'E2005', 'E1005'],
     ['a BO of another region', '/pendingrxposrbm', 'E3004', 'E1001'],
     ['another BO', '/pendingrxpos', 'E1006', 'E1005'],
-    ['no BO at all', '/doctorlistrbm', 'E3004', ''],
   ])('refuses a list of %s with 403', async (_name, path, caller, rep) => {
     expect((await post(path, query(rep), caller)).status).toBe(403);
+  });
+
+  it('answers a list that names no BO for the caller alone', async () => {
+    expect(await post('/doctorlistrbm', query(''), 'E3004')).toEqual({ status: 200, data: [] });
+    expect((await post('/pendingrxpos', query(''), 'E1005')).data).toEqual((await post('/pendingrxpos', query('E1005'), 'E1005')).data);
   });
 
   it('ranks the RBM’s board with ties and a team over several headquarters; two months back the board is empty but the team is not', async () => {

@@ -5,6 +5,7 @@ import { loadSettings } from '../../config/loadSettings';
 import { fail, FORBIDDEN, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
 import { samplePhoto } from '../sample/contactsSample';
 import { hash } from '../sample/sampleData';
+import { tooLong } from '../validate';
 import { PHOTO_HEADERS, photoFormatOf, type ReceivedFilePart } from './contacts';
 
 // The prescription tracker: enrolments of doctors with their chemists, uploads of prescriptions
@@ -12,6 +13,8 @@ import { PHOTO_HEADERS, photoFormatOf, type ReceivedFilePart } from './contacts'
 // Kept in memory, so the decisions can change them.
 
 export const RX_CAMPAIGN = 'CC01';
+/** The most characters of a rejection's reason, as the decision screens' reason box takes. */
+const RX_REASON_LIMIT = 1000;
 const settings = loadSettings();
 
 export interface RxChemistRef {
@@ -207,14 +210,11 @@ function rankedEntries(entries: BoardEntry[]) {
 export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
   const state = rxState(ctx);
 
-  /** The caller, or null after a 403 when the BO named is outside the caller's team. */
-  function callerFor(request: FastifyRequest, reply: FastifyReply, repCode: unknown): StandInUser | null {
-    const user = ctx.userOf(request);
-    if (!text(repCode) || !ctx.mayActFor(user, repCode)) {
-      reply.code(403).send(FORBIDDEN);
-      return null;
-    }
-    return user;
+  /** The BO's code a list is about (the caller's when none is named), or null after a 403 outside the caller's team. */
+  function subjectFor(request: FastifyRequest, reply: FastifyReply, repCode: unknown): string | null {
+    const code = ctx.subjectCode(ctx.userOf(request), repCode);
+    if (code === null) reply.code(403).send(FORBIDDEN);
+    return code;
   }
 
   const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
@@ -222,13 +222,15 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   const enrolmentList = async (request: FastifyRequest, reply: FastifyReply) => {
     const { rep_code, campaign_code } = body(request);
-    if (!callerFor(request, reply, rep_code)) return reply;
-    return ok(ofCampaign(state.enrolments[text(rep_code)], campaign_code));
+    const rep = subjectFor(request, reply, rep_code);
+    if (rep === null) return reply;
+    return ok(ofCampaign(state.enrolments[rep], campaign_code));
   };
   const uploadList = async (request: FastifyRequest, reply: FastifyReply) => {
     const { rep_code, campaign_code } = body(request);
-    if (!callerFor(request, reply, rep_code)) return reply;
-    return ok(ofCampaign(state.uploads[text(rep_code)], campaign_code).map(({ id: _id, campaign_code: _c, ...upload }) => upload));
+    const rep = subjectFor(request, reply, rep_code);
+    if (rep === null) return reply;
+    return ok(ofCampaign(state.uploads[rep], campaign_code).map(({ id: _id, campaign_code: _c, ...upload }) => upload));
   };
   app.post('/doctorlist', enrolmentList);
   app.post('/doctorlistrbm', enrolmentList);
@@ -372,6 +374,8 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
       const status = text(b.status);
       if (status !== '1' && status !== '2') return bad(reply, 'Status not valid');
       if (status === '2' && !text(b.reason).trim() && level === 'RBM') return bad(reply, 'A rejection needs a reason');
+      const long = tooLong({ reason: b.reason }, RX_REASON_LIMIT);
+      if (long) return bad(reply, long);
       const record = find(b, rep, when);
       // nothing at this stage: the ABM decides what is pending, the RBM what the ABM approved
       if (!record) return reply.code(403).send(fail('Nothing to decide at this stage', 403));
@@ -433,23 +437,24 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.post('/getpoints', async (request, reply) => {
-    const { rep_code } = body(request);
-    if (!callerFor(request, reply, rep_code)) return reply;
-    const rep = text(rep_code);
+    const rep = subjectFor(request, reply, body(request).rep_code);
+    if (rep === null) return reply;
     const approved = (state.uploads[rep] ?? []).filter((u) => u.status === '1' && u.status_rbm === '1').length;
     return ok({ rep_code: rep, points: approved * 10, approved_uploads: approved });
   });
 
-  app.post('/RBMLeaderboard', async (request) => {
+  app.post('/RBMLeaderboard', async (request, reply) => {
     const user = ctx.userOf(request);
     const b = body(request);
+    if (!ctx.maySeeDivision(user, b.sbu_code)) return reply.code(403).send(FORBIDDEN);
     const now = dayjs();
     const month = Number(text(b.month)) || now.month() + 1;
     const year = Number(text(b.year)) || now.year();
     const division = text(b.sbu_code) || user.sbu_code;
     const team = new Set(ctx.allBelow(user.rep_code).filter((u) => u.user_type === 'BO').map((u) => u.rep_code));
     const sampleBos = ctx.users.filter((u) => u.user_type === 'BO' && u.sbu_code === division);
-    const names = ctx.sample.people.filter((p) => p.user_type === 'BO').slice(0, 14);
+    // the rest of the division's field force beside its sample BOs
+    const names = ctx.sample.people.filter((p) => p.user_type === 'BO' && p.sbu_code === division && !sampleBos.some((u) => u.rep_code === p.rep_code)).slice(0, 14);
     const entries: BoardEntry[] = [
       ...sampleBos.map((u) => ({ rep_code: u.rep_code, name: u.user_name, headquaters: u.hq_name, score: scoreIn(u.rep_code, month, year) })),
       ...names.map((p, i) => ({ rep_code: p.rep_code, name: p.name, headquaters: HEADQUARTERS[(i + 4) % HEADQUARTERS.length], score: scoreIn(p.rep_code, month, year) })),
