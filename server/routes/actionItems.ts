@@ -156,7 +156,8 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
     const b = body(request);
     if (!ctx.mayActFor(caller, b.rep_code)) return reply.code(403).send(FORBIDDEN);
     const item = state.items.find((i) => i.id === String(b.action_item_id ?? ''));
-    if (!item || !ctx.mayActFor(caller, item.assignedTo)) return fail('Action item not found', 404);
+    if (!item) return fail('Action item not found', 404);
+    if (!ctx.mayActFor(caller, item.assignedTo)) return reply.code(403).send(FORBIDDEN);
     return ok({
       ...card(item),
       rootCause: item.rootCause,
@@ -187,7 +188,8 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
     const caller = ctx.userOf(request);
     const b = body(request);
     const item = state.items.find((i) => i.id === String(b.action_summary_code ?? ''));
-    if (!item || !ctx.mayActFor(caller, item.assignedTo)) return fail('Action item not found', 404);
+    if (!item) return fail('Action item not found', 404);
+    if (!ctx.mayActFor(caller, item.assignedTo)) return reply.code(403).send(FORBIDDEN);
     if (!(String(b.action_status_id ?? '') in STATUS_NAMES)) return refuse(reply, 'action_status_id is not a status');
     const long = tooLong({ action_comment: b.action_comment }, caller.user_type === 'BO' ? BO_COMMENT_LIMIT : TEXT_LIMIT);
     if (long) return refuse(reply, long);
