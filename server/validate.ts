@@ -32,6 +32,13 @@ export function yearOf(value: unknown): number | null {
   return /^[1-9]\d{3}$/.test(digits) ? Number(digits) : null;
 }
 
+/** The month and year a request names in its `month` and `year` fields; null when either cannot be. */
+export function periodOf(fields: { month?: unknown; year?: unknown }): { month: number; year: number } | null {
+  const month = monthOf(fields.month);
+  const year = yearOf(fields.year);
+  return month === null || year === null ? null : { month, year };
+}
+
 /** Whether the day exists in its month (no 30 February, no day 0 or 32). */
 export function dayExists({ year, month, day }: Day): boolean {
   return month >= 1 && month <= 12 && day >= 1 && day <= new Date(year, month, 0).getDate();

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, FORBIDDEN, isHeadOffice, loadData, ok, type ServerContext } from '../context';
+import { periodOf as monthOf } from '../validate';
 import { average, MONTH_TOTAL, quarterMonths, ranked, rankOf, type SamplePerson } from '../sample/sampleData';
 
 // The incentive league and the shared filter lookups.
@@ -39,11 +40,6 @@ interface MonthBody {
   request_type?: unknown;
 }
 
-function monthOf(body: MonthBody): { month: number; year: number } | null {
-  const month = Number(body.month);
-  const year = Number(body.year);
-  return Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(year) ? { month, year } : null;
-}
 
 function isCurrentMonth({ month, year }: { month: number; year: number }): boolean {
   const now = new Date();

@@ -5,7 +5,7 @@ import { loadSettings } from '../../config/loadSettings';
 import { fail, FORBIDDEN, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
 import { samplePhoto } from '../sample/contactsSample';
 import { hash } from '../sample/sampleData';
-import { tooLong } from '../validate';
+import { dayOf as readDay, periodOf, tooLong } from '../validate';
 import { PHOTO_HEADERS, photoFormatOf, type ReceivedFilePart } from './contacts';
 
 // The prescription tracker: enrolments of doctors with their chemists, uploads of prescriptions
@@ -96,7 +96,6 @@ export const STATUS_PAIRS: Array<[status: string, statusRbm: string]> = [
 ];
 
 const DATE = 'DD-MMM-YYYY';
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 /** A day `k` years back (0 to 2), never after today: the lists span this year and the two before it. */
 function dayOf(today: dayjs.Dayjs, k: number, spread: number): dayjs.Dayjs {
   const start = today.startOf('year').subtract(k, 'year');
@@ -240,17 +239,6 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
   // ---- the BO's enrolments and uploads, and the managers' decisions on them
   const todayText = () => dateText(dayjs());
   const bad = (reply: FastifyReply, message: string) => reply.code(400).send(fail(message));
-  const monthYearOf = (b: Record<string, unknown>): { month: number; year: number } | null => {
-    const month = text(b.month).trim();
-    const year = text(b.year).trim();
-    if (!/^\d{1,2}$/.test(month) || Number(month) < 1 || Number(month) > 12 || !/^\d{4}$/.test(year)) return null;
-    return { month: Number(month), year: Number(year) };
-  };
-  const monthYearOfDate = (date: string) => {
-    const parts = /^(\d{2})-([A-Z]{3})-(\d{4})$/.exec(date);
-    const month = parts ? MONTHS.indexOf(parts[2]) + 1 : 0;
-    return parts && month > 0 ? { month, year: Number(parts[3]) } : null;
-  };
   /** The BO a request names, when the caller is that BO. */
   const ownBo = (request: FastifyRequest, reply: FastifyReply, repCode: unknown): StandInUser | null => {
     const user = ctx.userOf(request);
@@ -315,7 +303,7 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
     const b = body(request);
     const bo = ownBo(request, reply, b.rep_code);
     if (!bo) return reply;
-    if (!monthYearOf(b)) return bad(reply, 'Month or year not valid');
+    if (!periodOf(b)) return bad(reply, 'Month or year not valid');
     const enrolment = (state.enrolments[bo.rep_code] ?? []).find((e) => e.dr_code === text(b.dr_code) && e.status === '1');
     if (!enrolment) return bad(reply, 'The doctor is not approved');
     // the app's products are the build's settings; the brand's name is the first word of their names
@@ -369,7 +357,7 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
       const caller = ctx.userOf(request);
       const rep = text(b.rep_code);
       if (levelOf(caller, rep) !== level) return reply.code(403).send(FORBIDDEN);
-      const when = monthYearOf(b);
+      const when = periodOf(b);
       if (!when) return bad(reply, 'Month or year not valid');
       const status = text(b.status);
       if (status !== '1' && status !== '2') return bad(reply, 'Status not valid');
@@ -392,7 +380,7 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
   }
   const atStage = (level: 'ABM' | 'RBM') => (r: { status: string; status_rbm: string }) => (level === 'ABM' ? r.status === '0' : r.status === '1' && r.status_rbm === '0');
   const sameMonth = (date: string, when: { month: number; year: number }) => {
-    const at = monthYearOfDate(date);
+    const at = readDay(date, '-');
     return at !== null && at.month === when.month && at.year === when.year;
   };
   for (const [path, level] of [['/apprejdoctor', 'ABM'], ['/apprejdoctorrbm', 'RBM']] as const) {

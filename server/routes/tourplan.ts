@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
-import { dayOf, monthOf as monthNumber, refuse, tooLong, yearOf } from '../validate';
+import { dayOf, periodOf as monthOfBody, refuse, tooLong } from '../validate';
 import type { CallDoctor } from '../sample/sampleData';
 
 // The tour plan: each rep's months kept as state (Pending and editable, Submitted and read-only,
@@ -38,22 +38,15 @@ const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<strin
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (y: number, m: number, d: number) => `${pad(d)}-${MONTHS[m - 1]}-${y}`;
 
-/** Year and month (1-12) of a "DD-MMM-YYYY" text; null when unreadable. */
-export function monthOf(date: unknown): { year: number; month: number } | null {
-  const match = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(String(date ?? ''));
-  const month = match ? MONTHS.findIndex((m) => m.toLowerCase() === match[2].toLowerCase()) + 1 : 0;
-  return match && month > 0 ? { year: Number(match[3]), month } : null;
+/** Year and month (1-12) of a "DD-MMM-YYYY" day; null when it is no real day. */
+function monthOf(date: unknown): { year: number; month: number } | null {
+  const day = dayOf(date, '-');
+  return day && { year: day.year, month: day.month };
 }
 
 const monthKey = (rep: string, year: number, month: number) => `${rep}|${year}-${month}`;
 
 const BAD_PERIOD = 'month must be 1 to 12 and year four digits';
-/** The month and year a submit, reset or decision names; null when either cannot be. */
-function monthOfBody(body: Record<string, unknown>): { year: number; month: number } | null {
-  const month = monthNumber(body.month);
-  const year = yearOf(body.year);
-  return month === null || year === null ? null : { year, month };
-}
 
 /** The months seeded around today: the one before, this one and the next. */
 function seedMonths(today = new Date()) {
