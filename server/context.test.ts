@@ -35,6 +35,8 @@ const ROUTES: Route[] = [
   ...['/Sales/RegionWise', '/Sales/AreaWise', '/Sales/HQWise'].map((path) => read(path, 'user_id', { sales_type: 'pri' })),
   ...['/clm/efforts', '/clm/brandwiseefforts'].map((path) => read(path, 'user_id', { metrics_type: 'self' }, true)),
   read('/clm/effortsummary', 'rep_code', { metrics_type: 'self' }, true),
+  // the incentive league beside the dashboards
+  ...['/GetLeaderboardData', '/GetScoreSummary', '/GetRankingList', '/GetDivisionsPL', '/GetSBUPL'].map((path) => read(path, 'rep_code', { rank_type: 'DIV' })),
   // tour plan
   ...['/tourplan/tourplandetails', '/tourplan/bowisehqreport', '/tourplan/ManagerList', '/tourplan/tourplanroutes', '/tourplan/SuggestedDoctorList', '/tourplan/doctorlist', '/tourplan/BoEfforts', '/tourplan/rbmbomapping', '/tourplan/zbmtourplanmapping'].map((path) => read(path, 'rep_code', {}, true)),
   { path: '/tourplan/SaveAsDraft', about: by('rep_code', { visit_date: '20-Nov-2026', btp_code: 'BTP100101', remark: null, doc_list: [] }) },
