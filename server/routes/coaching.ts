@@ -236,7 +236,7 @@ export function rbmLookupRoutes(app: FastifyInstance, ctx: ServerContext) {
     const body = (request.body ?? {}) as Record<string, unknown>;
     ctx.record({ path: '/api/filterdata', method: request.method, query: request.query, body, at: Date.now() });
     if (body.request_type !== 'USR') return fail('Unknown request_type');
-    const visible = isHeadOffice(caller) ? ctx.users : ctx.allBelow(caller.rep_code);
+    const visible = isHeadOffice(caller) ? ctx.users.filter((u) => ctx.mayActFor(caller, u.rep_code)) : ctx.allBelow(caller.rep_code);
     const rbms = visible.filter((u) => u.user_type === 'RBM' && u.region_code === String(body.region_code) && u.sbu_code === String(body.sbu_code));
     return ok(rbms.map((u) => ({ rbm_id: u.rep_code, rbm_name: u.user_name, zone_code: u.zone_code })));
   });
