@@ -42,8 +42,10 @@ const ROUTES: Route[] = [
   { path: '/tourplan/SaveAsDraft', about: by('rep_code', { visit_date: '20-Nov-2026', btp_code: 'BTP100101', remark: null, doc_list: [] }) },
   { path: '/tourplan/resettourplan', about: by('rep_code', { year: 2026 }) },
   { path: '/tourplan/SubmitTourPlan', about: by('rep_code', { approver_id: 'E2001' }) },
+  ...['/tourplan/ApproveTourPlan', '/tourplan/ReopenTourPlan'].map((path) => ({ path, about: (rep: string, caller: Fields) => ({ ...by('rep_code')(rep), approver_id: caller.rep_code }) })),
   // coaching
   ...['/template/coach-leader-grow-map', '/home/entire-team', '/submitted/coach-leader-grow-map', '/submitted/coach-leader-grow-map-detail'].map((path) => read(path, 'rep_code', { status: 'Y', desig_group_code: 'BO', entire_month: '1' })),
+  { path: '/submitted/sync-coach-map-data', about: (rep, caller) => coachmap(caller.rep_code as string, rep) },
   // action items
   read('/ActionPlan/getActionPlan', 'rep_code'),
   read('/ActionPlan/getActionPlanEmployeeList', 'rep_code', { user_type: 'BO' }),
@@ -60,6 +62,10 @@ const ROUTES: Route[] = [
   ...['/apprejdoctor', '/apprejdoctorrbm', '/apprejrx', '/apprejrxrbm'].map((path) => ({ path, about: by('rep_code', { dr_code: 'D1005', status: '1', reason: '' }) })),
 ];
 
+const coachmap = (filer: string, rated: string) => ({
+  skill_map_type_id: '1', filedByUserId: filer, RepCode: rated, Status: 'Y', EntryDateTime: '2026-11-18 10:00:00',
+  skill_map_data: [{ skill_map_group_id: '1', skill_map_rating_filed: [{ skill_map_id: '101', skill_map_rating_id: 'R3', skill_map_comments: '' }] }],
+});
 /** An open action item assigned to the rep. */
 const itemOf = (rep: string) => actionItemState(standIn.ctx).items.find((i) => i.assignedTo === rep && i.status === 1)?.id;
 function addAction(rep: string, caller: Fields) {
@@ -123,14 +129,15 @@ describe('the stand-in answers only for the caller’s own tree', () => {
     expect((await ask({ path: '/tourplan/ApproveTourPlan', about: by('rep_code') }, { rep_code: 'E2002', approver_id: 'E3001', ...period }, 'E3001')).body.data).toEqual({ status: true });
   });
 
-  it.each([
-    ['a coachmap about himself', '/submitted/sync-coach-map-data', 'E2001', { skill_map_type_id: '1', filedByUserId: 'E2001', RepCode: 'E2001', skill_map_data: [{ skill_map_group_id: '1', skill_map_rating_filed: [{ skill_map_id: '101', skill_map_rating_id: 'R3' }] }] }],
+  it.each<[string, string, string, Fields | string]>([
+    ['a coachmap about himself', '/submitted/sync-coach-map-data', 'E2001', 'coachmap'],
     ['his own enrolment', '/apprejdoctor', 'E1005', { rep_code: 'E1005', dr_code: 'D1005', status: '1', ...period }],
     ['his own upload', '/apprejrx', 'E1005', { rep_code: 'E1005', dr_code: 'D1005', status: '1', ...period }],
     ['the closing of his own action item', '/ActionPlan/actionItemUpdate', 'E2001', { action_summary_code: 'own', action_status_id: '5', action_comment: 'Done' }],
     ['an action item for himself', '/ActionPlan/addActionDetail', 'E2001', 'self'],
   ])('refuses %s', async (_name, path, caller, body) => {
-    const sent = body === 'self' ? addAction(caller, who(caller)) : (body as Fields).action_summary_code === 'own' ? { ...(body as Fields), action_summary_code: itemOf(caller) } : (body as Fields);
+    const own: Record<string, () => Fields> = { self: () => addAction(caller, who(caller)), coachmap: () => coachmap(caller, caller) };
+    const sent = typeof body === 'string' ? own[body]() : body.action_summary_code === 'own' ? { ...body, action_summary_code: itemOf(caller) } : body;
     expect((await ask({ path, about: () => ({}) }, sent, caller)).status).toBe(403);
   });
 

@@ -154,7 +154,7 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/ActionPlan/getActionDetail', async (request, reply) => {
     const caller = ctx.userOf(request);
     const b = body(request);
-    if (!ctx.mayActFor(caller, b.rep_code)) return reply.code(403).send(FORBIDDEN);
+    if (ctx.subjectCode(caller, b.rep_code) === null) return reply.code(403).send(FORBIDDEN);
     const item = state.items.find((i) => i.id === String(b.action_item_id ?? ''));
     if (!item) return fail('Action item not found', 404);
     if (!ctx.mayActFor(caller, item.assignedTo)) return reply.code(403).send(FORBIDDEN);
