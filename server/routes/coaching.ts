@@ -133,7 +133,7 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/template/coach-leader-grow-map', async (request, reply) => {
     const { rep_code } = (request.body ?? {}) as { rep_code?: unknown };
     const caller = ctx.userOf(request);
-    if (!ctx.mayActFor(caller, rep_code)) return reply.code(403).send(FORBIDDEN);
+    if (ctx.subjectCode(caller, rep_code) === null) return reply.code(403).send(FORBIDDEN);
     // the templates a role files with: a BO's own, a manager's the BO's and the ABM's
     const rows = (data.templatesByRole[caller.user_type] ?? []).flatMap((applicableTo) => {
       const template = data.templates[applicableTo];

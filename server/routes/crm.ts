@@ -264,7 +264,7 @@ export function crmRoutes(app: FastifyInstance, ctx: ServerContext) {
   const scoped = (request: { body: unknown; headers: unknown }, reply: FastifyReply, divisionField?: 'division_id' | 'selected_division') => {
     const caller = ctx.userOf(request as never);
     const b = body(request);
-    if (!ctx.mayActFor(caller, b.rep_code)) {
+    if (ctx.subjectCode(caller, b.rep_code) === null) {
       void reply.code(403).send(FORBIDDEN);
       return null;
     }
@@ -319,7 +319,7 @@ export function crmRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/DivisionList', async (request, reply) => {
     const caller = ctx.userOf(request);
     const b = body(request);
-    if (!ctx.mayActFor(caller, b.user_id)) return reply.code(403).send(FORBIDDEN);
+    if (ctx.subjectCode(caller, b.user_id) === null) return reply.code(403).send(FORBIDDEN);
     return ok(divisionsOf(ctx, caller).map((sbu_code) => ({ company_code: caller.company_code, sbu_code })));
   });
 
@@ -400,7 +400,7 @@ export function crmWizardRoutes(app: FastifyInstance, ctx: ServerContext) {
   /** The caller, when the rep named is his to act for and the division his to see; else the 403 is sent. */
   const allowed = (request: { body: unknown; headers: unknown }, reply: FastifyReply, reps: unknown[], division?: unknown) => {
     const caller = ctx.userOf(request as never);
-    if (reps.some((rep) => !ctx.mayActFor(caller, rep))) {
+    if (reps.some((rep) => ctx.subjectCode(caller, rep) === null)) {
       void reply.code(403).send(FORBIDDEN);
       return null;
     }

@@ -407,7 +407,7 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
   const detailingSubject = (request: FastifyRequest): string | null => {
     const caller = ctx.userOf(request);
     const query = fields(request);
-    for (const field of ['user_id', 'rep_code', 'selected_bo_code', 'selected_abm_code', 'selected_abm_group_code']) if (query[field] && !ctx.mayActFor(caller, query[field])) return null;
+    for (const field of ['user_id', 'rep_code', 'selected_bo_code', 'selected_abm_code', 'selected_abm_group_code']) if (ctx.subjectCode(caller, query[field]) === null) return null;
     // A chosen BO, ABM or ABM group travels as `rep_code`; `metrics_type` says whose figures go with it.
     const chosen = query.rep_code && query.rep_code !== caller.rep_code ? query.rep_code : query.user_id;
     return String(chosen || caller.rep_code);
@@ -428,8 +428,9 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/clm/effortsummary', async (request, reply) => {
     const caller = ctx.userOf(request);
     const query = fields(request);
-    if (query.rep_code && !ctx.mayActFor(caller, query.rep_code)) return reply.code(403).send(FORBIDDEN);
+    const rep = ctx.subjectCode(caller, query.rep_code);
+    if (rep === null) return reply.code(403).send(FORBIDDEN);
     if (!query.metrics_type) return reply.code(400).send(fail('metrics_type is required'));
-    return ok(figures.effortSummary(String(query.rep_code || caller.rep_code), query.metrics_type));
+    return ok(figures.effortSummary(rep, query.metrics_type));
   });
 }
