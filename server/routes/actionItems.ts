@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
-import { dayOf, refuse, TEXT_LIMIT, tooLong } from '../validate';
+import { dayOf, knownId, refuse, TEXT_LIMIT, tooLong } from '../validate';
 
 // Action items: a manager assigns a problem to somebody below; the assignee and the chain
 // set its status with a comment. The server sorts items into buckets and says which
@@ -8,6 +8,7 @@ import { dayOf, refuse, TEXT_LIMIT, tooLong } from '../validate';
 
 const STATUS = { NEW: 1, ON_TRACK: 2, DELAYED: 3, COMPLETED: 4, CLOSED: 5, INVALID: 6 } as const;
 const STATUS_NAMES: Record<number, string> = { 1: 'New', 2: 'On Track', 3: 'Delayed', 4: 'Completed', 5: 'Closed', 6: 'Invalid' };
+const STATUS_IDS = new Set(Object.keys(STATUS_NAMES));
 const ASSIGNEE_SETS = [STATUS.ON_TRACK, STATUS.DELAYED, STATUS.COMPLETED];
 const MANAGER_SETS = [STATUS.CLOSED, STATUS.INVALID];
 const LEVELS = ['BO', 'ABM', 'RBM', 'ZBM'];
@@ -190,7 +191,7 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
     const item = state.items.find((i) => i.id === String(b.action_summary_code ?? ''));
     if (!item) return fail('Action item not found', 404);
     if (!ctx.mayActFor(caller, item.assignedTo)) return reply.code(403).send(FORBIDDEN);
-    if (!(String(b.action_status_id ?? '') in STATUS_NAMES)) return refuse(reply, 'action_status_id is not a status');
+    if (knownId(b.action_status_id, STATUS_IDS) === null) return refuse(reply, 'action_status_id is not a status');
     const long = tooLong({ action_comment: b.action_comment }, caller.user_type === 'BO' ? BO_COMMENT_LIMIT : TEXT_LIMIT);
     if (long) return refuse(reply, long);
     const allowed = statusMaster(caller, item).some((s) => s.id === String(b.action_status_id ?? ''));

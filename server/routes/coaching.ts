@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, FORBIDDEN, isHeadOffice, loadData, ok, type ServerContext, type StandInUser } from '../context';
-import { dayExists, refuse, tooLong } from '../validate';
+import { dayExists, knownId, refuse, tooLong } from '../validate';
 
 interface Template {
   typeId: string;
@@ -117,7 +117,7 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
         const skill = group.skills.find((k) => k.id === String(r.skill_map_id ?? ''));
         if (!skill) return 'skill_map_id is not a question of its group';
         const ratings = skill.id === data.topRating.skill ? [data.topRating, ...data.ratings] : data.ratings;
-        if (!ratings.some((k) => k.id === String(r.skill_map_rating_id ?? ''))) return 'skill_map_rating_id is not a rating of its question';
+        if (knownId(r.skill_map_rating_id, new Set(ratings.map((k) => k.id))) === null) return 'skill_map_rating_id is not a rating of its question';
         const long = tooLong({ skill_map_comments: r.skill_map_comments });
         if (long) return long;
         answers++;

@@ -5,7 +5,7 @@ import { loadSettings } from '../../config/loadSettings';
 import { fail, FORBIDDEN, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
 import { samplePhoto } from '../sample/contactsSample';
 import { hash } from '../sample/sampleData';
-import { dayOf as readDay, periodOf, tooLong } from '../validate';
+import { dayOf as readDay, knownId, periodOf, refuse, tooLong } from '../validate';
 import { PHOTO_HEADERS, photoFormatOf, type ReceivedFilePart } from './contacts';
 
 // The prescription tracker: enrolments of doctors with their chemists, uploads of prescriptions
@@ -15,6 +15,8 @@ import { PHOTO_HEADERS, photoFormatOf, type ReceivedFilePart } from './contacts'
 export const RX_CAMPAIGN = 'CC01';
 /** The most characters of a rejection's reason, as the decision screens' reason box takes. */
 const RX_REASON_LIMIT = 1000;
+/** A manager's decision: "1" approves, "2" rejects. */
+const DECISIONS = new Set(['1', '2']);
 const settings = loadSettings();
 
 export interface RxChemistRef {
@@ -238,7 +240,6 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   // ---- the BO's enrolments and uploads, and the managers' decisions on them
   const todayText = () => dateText(dayjs());
-  const bad = (reply: FastifyReply, message: string) => reply.code(400).send(fail(message));
   /** The BO a request names, when the caller is that BO. */
   const ownBo = (request: FastifyRequest, reply: FastifyReply, repCode: unknown): StandInUser | null => {
     const user = ctx.userOf(request);
@@ -264,15 +265,15 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
     const bo = ownBo(request, reply, b.rep_code);
     if (!bo) return reply;
     const codes = Array.isArray(b.chemist_code) ? b.chemist_code.map(text) : null;
-    if (!codes || codes.length < 1 || codes.length > 5 || new Set(codes).size !== codes.length) return bad(reply, 'Choose one to five different chemists');
+    if (!codes || codes.length < 1 || codes.length > 5 || new Set(codes).size !== codes.length) return refuse(reply, 'Choose one to five different chemists');
     const chemists = new Map(ctx.sample.contactChemists(bo).map((c) => [String(c.chemist_code), String(c.name)]));
-    if (codes.some((c) => !chemists.has(c))) return bad(reply, 'Unknown chemist');
+    if (codes.some((c) => !chemists.has(c))) return refuse(reply, 'Unknown chemist');
     const doctor = ctx.sample.fullDoctorsOf(bo).find((d) => String(d.doc_code) === text(b.doc_code));
-    if (!doctor) return bad(reply, 'Unknown doctor');
+    if (!doctor) return refuse(reply, 'Unknown doctor');
     const list = (state.enrolments[bo.rep_code] ??= []);
     const campaign = text(b.campaign_code) || RX_CAMPAIGN;
     const earlier = list.filter((e) => e.dr_code === text(b.doc_code) && e.campaign_code === campaign);
-    if (earlier.some((e) => e.status !== '2')) return bad(reply, 'The doctor is already enrolled');
+    if (earlier.some((e) => e.status !== '2')) return refuse(reply, 'The doctor is already enrolled');
     const record: RxEnrolmentRecord = {
       doc_name: String(doctor.doc_name),
       dr_code: String(doctor.doc_code),
@@ -303,28 +304,28 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
     const b = body(request);
     const bo = ownBo(request, reply, b.rep_code);
     if (!bo) return reply;
-    if (!periodOf(b)) return bad(reply, 'Month or year not valid');
+    if (!periodOf(b)) return refuse(reply, 'Month or year not valid');
     const enrolment = (state.enrolments[bo.rep_code] ?? []).find((e) => e.dr_code === text(b.dr_code) && e.status === '1');
-    if (!enrolment) return bad(reply, 'The doctor is not approved');
+    if (!enrolment) return refuse(reply, 'The doctor is not approved');
     // the app's products are the build's settings; the brand's name is the first word of their names
     const sku = settings.rxSkus.find((x) => x.product_code === text(b.prd_code));
-    if (!sku || text(b.brand_code) !== settings.rxBrandCode) return bad(reply, 'Unknown product');
+    if (!sku || text(b.brand_code) !== settings.rxBrandCode) return refuse(reply, 'Unknown product');
     const brand = { brand_name: sku.product_name.split(' ')[0].replace(/^(.)(.*)$/, (_m, a: string, r: string) => a + r.toLowerCase()), prd_code: sku.product_code };
-    if (!isPhoto(b.file1)) return bad(reply, 'Only images can be uploaded');
+    if (!isPhoto(b.file1)) return refuse(reply, 'Only images can be uploaded');
     const lines: Array<{ code: string; qty: string; proof: ReceivedFilePart }> = [];
     for (let slot = 1; slot <= 5; slot++) {
       const code = isPart(b[`chem_code_${slot}`]) ? '' : text(b[`chem_code_${slot}`]).trim();
       const qty = isPart(b[`qty_${slot}`]) ? '' : text(b[`qty_${slot}`]).trim();
       const proof = b[`pos_${slot}`];
       const hasProof = proof !== undefined && !(typeof proof === 'string' && proof === '');
-      if (hasProof && !isPhoto(proof)) return bad(reply, 'Only images can be uploaded');
+      if (hasProof && !isPhoto(proof)) return refuse(reply, 'Only images can be uploaded');
       if (!code && !qty && !hasProof) continue;
-      if (!code || !/^\d+$/.test(qty) || Number(qty) < 1 || !hasProof) return bad(reply, 'Every chemist line needs a chemist, a quantity and a proof of supply');
+      if (!code || !/^\d+$/.test(qty) || Number(qty) < 1 || !hasProof) return refuse(reply, 'Every chemist line needs a chemist, a quantity and a proof of supply');
       lines.push({ code, qty, proof: proof as ReceivedFilePart });
     }
     const known = new Map((enrolment.chemist_code ?? []).map((c) => [c.chemist_code, c.chemist_name]));
-    if (lines.length === 0) return bad(reply, 'No chemist line');
-    if (new Set(lines.map((l) => l.code)).size !== lines.length || lines.some((l) => !known.has(l.code))) return bad(reply, 'Each chemist once, of the enrolled chemists');
+    if (lines.length === 0) return refuse(reply, 'No chemist line');
+    if (new Set(lines.map((l) => l.code)).size !== lines.length || lines.some((l) => !known.has(l.code))) return refuse(reply, 'Each chemist once, of the enrolled chemists');
     const prescription = storePhoto(bo.rep_code, b.file1, 'file1');
     const chemistData = lines.map((l, i) => ({ chemist_code: l.code, chemist_name: known.get(l.code)!, qty: l.qty, proof_of_supply_path: storePhoto(bo.rep_code, l.proof, `pos_${i + 1}`) }));
     const record: RxUploadRecord = {
@@ -358,12 +359,12 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
       const rep = text(b.rep_code);
       if (levelOf(caller, rep) !== level) return reply.code(403).send(FORBIDDEN);
       const when = periodOf(b);
-      if (!when) return bad(reply, 'Month or year not valid');
-      const status = text(b.status);
-      if (status !== '1' && status !== '2') return bad(reply, 'Status not valid');
-      if (status === '2' && !text(b.reason).trim() && level === 'RBM') return bad(reply, 'A rejection needs a reason');
+      if (!when) return refuse(reply, 'Month or year not valid');
+      const status = knownId(b.status, DECISIONS);
+      if (status === null) return refuse(reply, 'Status not valid');
+      if (status === '2' && !text(b.reason).trim() && level === 'RBM') return refuse(reply, 'A rejection needs a reason');
       const long = tooLong({ reason: b.reason }, RX_REASON_LIMIT);
-      if (long) return bad(reply, long);
+      if (long) return refuse(reply, long);
       const record = find(b, rep, when);
       // nothing at this stage: the ABM decides what is pending, the RBM what the ABM approved
       if (!record) return reply.code(403).send(fail('Nothing to decide at this stage', 403));
