@@ -32,6 +32,7 @@ const ROUTES: Route[] = [
   // performance
   ...['/Dashboard/SalesSummary', '/Dashboard/Efforts', '/Sales/Trend', '/TotalDocCoverage', '/DoctorCompliance', '/DoctorRCPA', '/Sales/BrandWise', '/Sales/SKUWise', '/EffortsMatrics/getJCCcomplience', '/Dashboard/AggregateEfforts', '/Sales/BrandWiseSales', '/Sales/DivisionWise', '/PCPMDivisionWise'].map((path) => read(path, 'user_id', { sales_type: 'pri', type: 'ABM' })),
   read('/EffortsMatrics/getBOList', 'user_id', { type: 'JFW' }),
+  ...['/Sales/ZoneWise', '/Sales/PCPMZoneWise', '/PCPMUserWise'].map((path) => read(path, 'user_id', { sales_type: 'pri', type: 'ZBM', zone_code: 'Z01' })),
   ...['/Sales/RegionWise', '/Sales/AreaWise', '/Sales/HQWise'].map((path) => read(path, 'user_id', { sales_type: 'pri' })),
   ...['/clm/efforts', '/clm/brandwiseefforts'].map((path) => read(path, 'user_id', { metrics_type: 'self' }, true)),
   read('/clm/effortsummary', 'rep_code', { metrics_type: 'self' }, true),
