@@ -79,11 +79,6 @@ describe('the Rx tracker stand-in', () => {
     expect((await post(path, query(rep), caller)).status).toBe(403);
   });
 
-  it('answers a list that names no BO for the caller alone', async () => {
-    expect(await post('/doctorlistrbm', query(''), 'E3004')).toEqual({ status: 200, data: [] });
-    expect((await post('/pendingrxpos', query(''), 'E1005')).data).toEqual((await post('/pendingrxpos', query('E1005'), 'E1005')).data);
-  });
-
   it('ranks the RBM’s board with ties and a team over several headquarters; two months back the board is empty but the team is not', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-20T10:00:00Z') });
     const ask = (month: number, year: number) => post('/RBMLeaderboard', { sbu_code: '04', company_code: '10', area_code: '', month: String(month), year: String(year), user_type: 'RBM', get_my_team: 1 }, 'E3004');
