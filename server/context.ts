@@ -138,6 +138,28 @@ export class ServerContext {
     return this.allBelow(caller.rep_code).some((u) => u.rep_code === code);
   }
 
+  /**
+   * The rep code a request is about: the caller's own when it names nobody, null when the rep
+   * named is outside the caller's tree (a 403). Every route takes its subject through here.
+   */
+  subjectCode(caller: StandInUser, asked: unknown): string | null {
+    const code = asked === undefined || asked === null ? '' : String(asked).trim();
+    if (code === '') return caller.rep_code;
+    return this.mayActFor(caller, code) ? code : null;
+  }
+
+  /** The user a request is about (as `subjectCode`); null outside the caller's tree or unknown. */
+  subjectOf(caller: StandInUser, asked: unknown): StandInUser | null {
+    const code = this.subjectCode(caller, asked);
+    return code === null ? null : (this.findUser(code) ?? null);
+  }
+
+  /** A division (`sbu_code`) is the caller's to see: head office sees every one, anyone else his own. */
+  maySeeDivision(caller: StandInUser, sbu: unknown): boolean {
+    const code = sbu === undefined || sbu === null ? '' : String(sbu).trim();
+    return code === '' || caller.user_type === 'HO' || code === caller.sbu_code;
+  }
+
   private readonly claimed = new WeakMap<object, Set<string>>();
 
   /**

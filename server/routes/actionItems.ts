@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, FORBIDDEN, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
+import { fail, FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
+import { dayOf, knownId, refuse, TEXT_LIMIT, tooLong } from '../validate';
 
 // Action items: a manager assigns a problem to somebody below; the assignee and the chain
 // set its status with a comment. The server sorts items into buckets and says which
@@ -7,9 +8,12 @@ import { fail, FORBIDDEN, isHeadOffice, ok, type ServerContext, type StandInUser
 
 const STATUS = { NEW: 1, ON_TRACK: 2, DELAYED: 3, COMPLETED: 4, CLOSED: 5, INVALID: 6 } as const;
 const STATUS_NAMES: Record<number, string> = { 1: 'New', 2: 'On Track', 3: 'Delayed', 4: 'Completed', 5: 'Closed', 6: 'Invalid' };
+const STATUS_IDS = new Set(Object.keys(STATUS_NAMES));
 const ASSIGNEE_SETS = [STATUS.ON_TRACK, STATUS.DELAYED, STATUS.COMPLETED];
 const MANAGER_SETS = [STATUS.CLOSED, STATUS.INVALID];
 const LEVELS = ['BO', 'ABM', 'RBM', 'ZBM'];
+/** The most characters of a comment a BO's detail takes; the managers' take any length. */
+const BO_COMMENT_LIMIT = 500;
 
 interface StoredComment {
   by: string;
@@ -97,7 +101,7 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (item.status === STATUS.CLOSED || item.status === STATUS.INVALID) return [];
     let ids: number[] = [];
     if (item.assignedTo === caller.rep_code) ids = ASSIGNEE_SETS;
-    else if (isHeadOffice(caller) || below(caller.rep_code).has(item.assignedTo)) ids = MANAGER_SETS;
+    else if (ctx.mayActFor(caller, item.assignedTo)) ids = MANAGER_SETS;
     return ids.filter((id) => id !== item.status).map((id) => ({ id: String(id), name: STATUS_NAMES[id] }));
   };
   const card = (item: StoredActionItem) => ({
@@ -113,8 +117,8 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/ActionPlan/getActionPlan', async (request, reply) => {
     const caller = ctx.userOf(request);
     const b = body(request);
-    const owner = String(b.rep_code ?? '');
-    if (!ctx.mayActFor(caller, owner)) return reply.code(403).send(FORBIDDEN);
+    const owner = ctx.subjectCode(caller, b.rep_code);
+    if (owner === null) return reply.code(403).send(FORBIDDEN);
     const of = (pick: (i: StoredActionItem) => boolean) => state.items.filter(pick).map(card);
     if (b.user_type === 'BO') {
       const mine = (i: StoredActionItem) => i.assignedTo === owner;
@@ -129,7 +133,9 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
     let team: Set<string>;
     let mine: (i: StoredActionItem) => boolean;
     if (typeof b.type === 'string' && b.type !== '') {
-      team = new Set(ctx.users.filter((u) => u.user_type === b.type && u.sbu_code === String(b.sbu_code)).map((u) => u.rep_code));
+      if (!ctx.maySeeDivision(caller, b.sbu_code)) return reply.code(403).send(FORBIDDEN);
+      const inDivision = ctx.users.filter((u) => u.user_type === b.type && u.sbu_code === String(b.sbu_code) && ctx.mayActFor(caller, u.rep_code));
+      team = new Set(inDivision.map((u) => u.rep_code));
       mine = (i) => team.has(i.assignedTo);
     } else {
       team = below(owner);
@@ -149,9 +155,10 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/ActionPlan/getActionDetail', async (request, reply) => {
     const caller = ctx.userOf(request);
     const b = body(request);
-    if (!ctx.mayActFor(caller, b.rep_code)) return reply.code(403).send(FORBIDDEN);
+    if (ctx.subjectCode(caller, b.rep_code) === null) return reply.code(403).send(FORBIDDEN);
     const item = state.items.find((i) => i.id === String(b.action_item_id ?? ''));
-    if (!item || !ctx.mayActFor(caller, item.assignedTo)) return fail('Action item not found', 404);
+    if (!item) return fail('Action item not found', 404);
+    if (!ctx.mayActFor(caller, item.assignedTo)) return reply.code(403).send(FORBIDDEN);
     return ok({
       ...card(item),
       rootCause: item.rootCause,
@@ -167,10 +174,10 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/ActionPlan/getActionPlanEmployeeList', async (request, reply) => {
     const caller = ctx.userOf(request);
     const b = body(request);
-    const owner = String(b.rep_code ?? '');
-    if (!ctx.mayActFor(caller, owner)) return reply.code(403).send(FORBIDDEN);
-    const ownerUser = ctx.findUser(owner);
-    const pool = ownerUser && !isHeadOffice(ownerUser) ? ctx.allBelow(owner) : ctx.users.filter((u) => LEVELS.includes(u.user_type));
+    const owner = ctx.subjectOf(caller, b.rep_code);
+    if (!owner || (b.div_id !== undefined && !ctx.maySeeDivision(caller, b.div_id))) return reply.code(403).send(FORBIDDEN);
+    // below the owner; head office names its field force, as far as the caller's tree reaches
+    const pool = LEVELS.includes(owner.user_type) ? ctx.allBelow(owner.rep_code) : ctx.users.filter((u) => LEVELS.includes(u.user_type) && ctx.mayActFor(caller, u.rep_code) && ctx.mayActFor(owner, u.rep_code));
     return ok(
       pool
         .filter((u) => u.user_type === String(b.user_type) && (b.div_id === undefined || u.sbu_code === String(b.div_id)))
@@ -183,6 +190,10 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
     const b = body(request);
     const item = state.items.find((i) => i.id === String(b.action_summary_code ?? ''));
     if (!item) return fail('Action item not found', 404);
+    if (!ctx.mayActFor(caller, item.assignedTo)) return reply.code(403).send(FORBIDDEN);
+    if (knownId(b.action_status_id, STATUS_IDS) === null) return refuse(reply, 'action_status_id is not a status');
+    const long = tooLong({ action_comment: b.action_comment }, caller.user_type === 'BO' ? BO_COMMENT_LIMIT : TEXT_LIMIT);
+    if (long) return refuse(reply, long);
     const allowed = statusMaster(caller, item).some((s) => s.id === String(b.action_status_id ?? ''));
     if (!allowed) return reply.code(403).send(fail('You may not set this status', 403));
     item.status = Number(b.action_status_id);
@@ -201,8 +212,12 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
       return reply.code(403).send(FORBIDDEN);
     }
     if (typeof b.problemDesc !== 'string' || b.problemDesc === '' || typeof b.actionPlan !== 'string' || b.actionPlan === '') {
-      return fail('problemDesc and actionPlan are required');
+      return refuse(reply, 'problemDesc and actionPlan are required');
     }
+    const long = tooLong({ problemDesc: b.problemDesc, rootCause: b.rootCause, actionPlan: b.actionPlan });
+    if (long) return refuse(reply, long);
+    const target = dayOf(b.targetClosureDate, ' ');
+    if (!target) return refuse(reply, 'targetClosureDate must be a day that exists, as DD MMM YYYY');
     const problem = b.problemDesc;
     const item: StoredActionItem = {
       id: `AI${state.nextId++}`,
@@ -211,7 +226,7 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
       rootCause: typeof b.rootCause === 'string' ? b.rootCause : '',
       actionPlan: b.actionPlan,
       status: STATUS.NEW,
-      targetClosureDate: typeof b.targetClosureDate === 'string' ? b.targetClosureDate : dayText(),
+      targetClosureDate: dayText(0, new Date(target.year, target.month - 1, target.day)),
       assignedOn: dayText(),
       createdBy: caller.rep_code,
       assignedTo: assignee.rep_code,

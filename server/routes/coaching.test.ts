@@ -20,6 +20,7 @@ describe("coaching stand-in: the region's RBM and the filings about a member", (
     ['head office', 'E5001', 'R01', [{ rbm_id: 'E3001', zone_code: 'Z01' }]],
     ['a region without an RBM', 'E4001', 'R02', []],
     ['an ABM, who has no RBM below', 'E2001', 'R01', []],
+    ['a division head, of another division', 'E6002', 'R01', []],
   ])('answers %s', async (_name, caller, region, rbms) => {
     const { status, body } = await post('/api/filterdata', lookup(region), caller);
     expect(status).toBe(200);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, FORBIDDEN, isHeadOffice, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import { dayExists, knownId, refuse, tooLong } from '../validate';
 
 interface Template {
   typeId: string;
@@ -36,6 +37,14 @@ const two = (n: number) => String(n).padStart(2, '0');
 const filedDateOf = (d: Date) => `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 /** "YYYYMMDDHHmmss" of a filing's date, to order filings by time. */
 const sortKeyOf = (filedDate: string) => filedDate.slice(6, 10) + filedDate.slice(0, 2) + filedDate.slice(3, 5) + filedDate.slice(11).replace(/:/g, '');
+const ENTRY_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}:\d{2}:\d{2})$/;
+/** A device time "YYYY-MM-DD HH:mm:ss" of a day and an hour that exist. */
+const entryTimeExists = (value: unknown) => {
+  const m = typeof value === 'string' ? ENTRY_TIME.exec(value) : null;
+  if (!m) return false;
+  const [h, min, sec] = m[4].split(':').map(Number);
+  return dayExists({ year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) }) && h < 24 && min < 60 && sec < 60;
+};
 const newestFirst = (list: Filing[]) => [...list].sort((a, b) => (sortKeyOf(a.filed_date) < sortKeyOf(b.filed_date) ? 1 : sortKeyOf(a.filed_date) > sortKeyOf(b.filed_date) ? -1 : 0));
 
 /** Coaching maps: question templates by the caller's role, teams, this month's filings and the submit. */
@@ -55,8 +64,10 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
   /** A manager's team as the coaching maps see it: everyone below, and the coaching-only members. */
   const teamOf = (repCode: string): TeamMember[] => [...ctx.allBelow(repCode).map(member), ...ctx.allBelow(repCode).concat(ctx.findUser(repCode) ?? []).flatMap((u) => data.extraMembers[u.rep_code] ?? [])];
   const everyone = (): TeamMember[] => [...ctx.users.map(member), ...Object.values(data.extraMembers).flat()];
+  // head office reaches the coaching-only members of the divisions it sees, and the users of its tree
+  const inReach = (caller: StandInUser, m: TeamMember) => (ctx.findUser(m.rep_code) ? ctx.mayActFor(caller, m.rep_code) : ctx.maySeeDivision(caller, m.sbu_code));
   const mayRate = (caller: StandInUser, repCode: unknown) =>
-    (isHeadOffice(caller) ? everyone() : teamOf(caller.rep_code)).find((m) => m.rep_code === String(repCode));
+    (isHeadOffice(caller) ? everyone().filter((m) => inReach(caller, m)) : teamOf(caller.rep_code)).find((m) => m.rep_code === String(repCode));
 
   /** The filings held, sample ones dated this month or months before it, as of the first request. */
   const filings = () =>
@@ -89,6 +100,31 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
         };
       });
     });
+  /** What makes a filing unstorable: answers the template of its type does not hold, or none. */
+  const filingProblem = (body: Record<string, unknown>): string | null => {
+    const template = Object.values(data.templates).find((t) => t.typeId === String(body.skill_map_type_id ?? ''));
+    if (!template) return 'skill_map_type_id is not a coaching map type';
+    if (!Array.isArray(body.skill_map_data)) return 'skill_map_data must be a list';
+    if (body.EntryDateTime !== undefined && !entryTimeExists(body.EntryDateTime)) return 'EntryDateTime must be a time that exists, as YYYY-MM-DD HH:mm:ss';
+    let answers = 0;
+    for (const entry of body.skill_map_data as unknown[]) {
+      const g = (entry ?? {}) as Record<string, unknown>;
+      const group = template.groups.find((t) => t.id === String(g.skill_map_group_id ?? ''));
+      if (!group) return 'skill_map_group_id is not a group of the template';
+      const rows = Array.isArray(g.skill_map_rating_filed) ? (g.skill_map_rating_filed as unknown[]) : [];
+      for (const row of rows) {
+        const r = (row ?? {}) as Record<string, unknown>;
+        const skill = group.skills.find((k) => k.id === String(r.skill_map_id ?? ''));
+        if (!skill) return 'skill_map_id is not a question of its group';
+        const ratings = skill.id === data.topRating.skill ? [data.topRating, ...data.ratings] : data.ratings;
+        if (knownId(r.skill_map_rating_id, new Set(ratings.map((k) => k.id))) === null) return 'skill_map_rating_id is not a rating of its question';
+        const long = tooLong({ skill_map_comments: r.skill_map_comments });
+        if (long) return long;
+        answers++;
+      }
+    }
+    return answers === 0 ? 'A filing needs at least one answer' : null;
+  };
   const thisMonth = (f: Filing) => {
     const now = new Date();
     return f.filed_date.startsWith(`${two(now.getMonth() + 1)}/`) && f.filed_date.slice(6, 10) === String(now.getFullYear());
@@ -97,7 +133,7 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/template/coach-leader-grow-map', async (request, reply) => {
     const { rep_code } = (request.body ?? {}) as { rep_code?: unknown };
     const caller = ctx.userOf(request);
-    if (!ctx.mayActFor(caller, rep_code)) return reply.code(403).send(FORBIDDEN);
+    if (ctx.subjectCode(caller, rep_code) === null) return reply.code(403).send(FORBIDDEN);
     // the templates a role files with: a BO's own, a manager's the BO's and the ABM's
     const rows = (data.templatesByRole[caller.user_type] ?? []).flatMap((applicableTo) => {
       const template = data.templates[applicableTo];
@@ -123,8 +159,9 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.post('/home/entire-team', async (request, reply) => {
     const { rep_code } = (request.body ?? {}) as { rep_code?: unknown };
-    if (!ctx.mayActFor(ctx.userOf(request), rep_code)) return reply.code(403).send(FORBIDDEN);
-    return ok(teamOf(String(rep_code ?? ctx.userOf(request).rep_code)));
+    const code = ctx.subjectCode(ctx.userOf(request), rep_code);
+    if (code === null) return reply.code(403).send(FORBIDDEN);
+    return ok(teamOf(code));
   });
 
   // A BO's body: every filing about the BO, newest first. A manager's: this month's filings about
@@ -132,8 +169,8 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
   // leadermap about the ABM.
   app.post('/submitted/coach-leader-grow-map', async (request, reply) => {
     const { rep_code, desig_group_code } = (request.body ?? {}) as { rep_code?: unknown; desig_group_code?: unknown };
-    if (!ctx.mayActFor(ctx.userOf(request), rep_code)) return reply.code(403).send(FORBIDDEN);
-    const code = String(rep_code ?? ctx.userOf(request).rep_code);
+    const code = ctx.subjectCode(ctx.userOf(request), rep_code);
+    if (code === null) return reply.code(403).send(FORBIDDEN);
     if (desig_group_code === 'BO') return ok(newestFirst(filings().filter((f) => f.filed_for_rep_code === code)));
     const team = new Set(teamOf(code).map((m) => m.rep_code));
     const own = desig_group_code === 'ABM' ? newestFirst(filings().filter((f) => f.filed_for_rep_code === code)) : [];
@@ -144,8 +181,9 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/submitted/coach-leader-grow-map-detail', async (request, reply) => {
     const { rep_code } = (request.body ?? {}) as { rep_code?: unknown };
     const caller = ctx.userOf(request);
-    if (!ctx.mayActFor(caller, rep_code) && !mayRate(caller, rep_code)) return reply.code(403).send(FORBIDDEN);
-    return ok(newestFirst(filings().filter((f) => f.filed_for_rep_code === String(rep_code ?? caller.rep_code))));
+    const code = ctx.subjectCode(caller, rep_code) ?? mayRate(caller, rep_code)?.rep_code;
+    if (!code) return reply.code(403).send(FORBIDDEN);
+    return ok(newestFirst(filings().filter((f) => f.filed_for_rep_code === code)));
   });
 
   app.post('/submitted/sync-coach-map-data', async (request, reply) => {
@@ -155,8 +193,9 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (String(body.filedByUserId) !== caller.rep_code) return reply.code(403).send(FORBIDDEN);
     const rated = mayRate(caller, body.RepCode);
     if (!rated || rated.rep_code === caller.rep_code) return reply.code(403).send(FORBIDDEN);
-    if (!Array.isArray(body.skill_map_data)) return reply.code(400).send(fail('skill_map_data must be a list'));
-    const entry = typeof body.EntryDateTime === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(body.EntryDateTime) : null;
+    const problem = filingProblem(body);
+    if (problem) return refuse(reply, problem);
+    const entry = typeof body.EntryDateTime === 'string' ? ENTRY_TIME.exec(body.EntryDateTime) : null;
     const filing: Filing = {
       filed_by_rep_code: caller.rep_code,
       filed_by_rep_name: caller.user_name,
@@ -168,7 +207,7 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
       // the device's own time of the filing, else the server's
       filed_date: entry ? `${entry[2]}/${entry[3]}/${entry[1]} ${entry[4]}` : filedDateOf(new Date()),
       skill_map_type_id: String(body.skill_map_type_id ?? ''),
-      filed_data: body.skill_map_data.map((group) => {
+      filed_data: (body.skill_map_data as unknown[]).map((group) => {
         const g = (group ?? {}) as Record<string, unknown>;
         const rows = Array.isArray(g.skill_map_rating_filed) ? (g.skill_map_rating_filed as Array<Record<string, unknown>>) : [];
         return {
@@ -197,7 +236,7 @@ export function rbmLookupRoutes(app: FastifyInstance, ctx: ServerContext) {
     const body = (request.body ?? {}) as Record<string, unknown>;
     ctx.record({ path: '/api/filterdata', method: request.method, query: request.query, body, at: Date.now() });
     if (body.request_type !== 'USR') return fail('Unknown request_type');
-    const visible = isHeadOffice(caller) ? ctx.users : ctx.allBelow(caller.rep_code);
+    const visible = isHeadOffice(caller) ? ctx.users.filter((u) => ctx.mayActFor(caller, u.rep_code)) : ctx.allBelow(caller.rep_code);
     const rbms = visible.filter((u) => u.user_type === 'RBM' && u.region_code === String(body.region_code) && u.sbu_code === String(body.sbu_code));
     return ok(rbms.map((u) => ({ rbm_id: u.rep_code, rbm_name: u.user_name, zone_code: u.zone_code })));
   });

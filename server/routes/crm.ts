@@ -264,7 +264,7 @@ export function crmRoutes(app: FastifyInstance, ctx: ServerContext) {
   const scoped = (request: { body: unknown; headers: unknown }, reply: FastifyReply, divisionField?: 'division_id' | 'selected_division') => {
     const caller = ctx.userOf(request as never);
     const b = body(request);
-    if (!ctx.mayActFor(caller, b.rep_code)) {
+    if (ctx.subjectCode(caller, b.rep_code) === null) {
       void reply.code(403).send(FORBIDDEN);
       return null;
     }
@@ -319,7 +319,7 @@ export function crmRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/DivisionList', async (request, reply) => {
     const caller = ctx.userOf(request);
     const b = body(request);
-    if (!ctx.mayActFor(caller, b.user_id)) return reply.code(403).send(FORBIDDEN);
+    if (ctx.subjectCode(caller, b.user_id) === null) return reply.code(403).send(FORBIDDEN);
     return ok(divisionsOf(ctx, caller).map((sbu_code) => ({ company_code: caller.company_code, sbu_code })));
   });
 
@@ -400,7 +400,7 @@ export function crmWizardRoutes(app: FastifyInstance, ctx: ServerContext) {
   /** The caller, when the rep named is his to act for and the division his to see; else the 403 is sent. */
   const allowed = (request: { body: unknown; headers: unknown }, reply: FastifyReply, reps: unknown[], division?: unknown) => {
     const caller = ctx.userOf(request as never);
-    if (reps.some((rep) => !ctx.mayActFor(caller, rep))) {
+    if (reps.some((rep) => ctx.subjectCode(caller, rep) === null)) {
       void reply.code(403).send(FORBIDDEN);
       return null;
     }
@@ -409,7 +409,8 @@ export function crmWizardRoutes(app: FastifyInstance, ctx: ServerContext) {
       void reply.code(403).send(FORBIDDEN);
       return null;
     }
-    return { caller, division: d };
+    // the first rep named is whom the request is about: the caller when it names nobody
+    return { caller, division: d, subject: ctx.subjectCode(caller, reps[0]) ?? caller.rep_code };
   };
 
   /** The people of a type under a rep (for head office, the division's), in the division. */
@@ -422,14 +423,14 @@ export function crmWizardRoutes(app: FastifyInstance, ctx: ServerContext) {
     const b = body(request);
     const s = allowed(request, reply, [b.rep_code], b.division_id);
     if (!s) return reply;
-    return ok(below(s.caller, text(b.rep_code), 'ABM', s.division).map((u) => ({ name: asKept(u.rep_code, u.user_name), rep_code: u.rep_code, area_desc: u.area_name, company_code: u.company_code, sbu_code: u.sbu_code, user_type: u.user_type })));
+    return ok(below(s.caller, s.subject, 'ABM', s.division).map((u) => ({ name: asKept(u.rep_code, u.user_name), rep_code: u.rep_code, area_desc: u.area_name, company_code: u.company_code, sbu_code: u.sbu_code, user_type: u.user_type })));
   });
 
   app.post('/CRM/getBO', async (request, reply) => {
     const b = body(request);
     const s = allowed(request, reply, [b.rep_code], b.division_id);
     if (!s) return reply;
-    return ok(below(s.caller, text(b.rep_code), 'BO', s.division).map((u) => ({ name: asKept(u.rep_code, u.user_name), rep_code: u.rep_code, hq_name: u.hq_name, company_code: u.company_code, sbu_code: u.sbu_code, user_type: u.user_type })));
+    return ok(below(s.caller, s.subject, 'BO', s.division).map((u) => ({ name: asKept(u.rep_code, u.user_name), rep_code: u.rep_code, hq_name: u.hq_name, company_code: u.company_code, sbu_code: u.sbu_code, user_type: u.user_type })));
   });
 
   const doctorOf = (boCode: string, drCode: string) => (ctx.sample.doctors[boCode] ?? []).find((d) => d.doc_code === drCode);

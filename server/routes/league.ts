@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, FORBIDDEN, isHeadOffice, loadData, ok, type ServerContext } from '../context';
+import { fail, FORBIDDEN, loadData, ok, type ServerContext } from '../context';
+import { periodOf as monthOf } from '../validate';
 import { average, MONTH_TOTAL, quarterMonths, ranked, rankOf, type SamplePerson } from '../sample/sampleData';
 
 // The incentive league and the shared filter lookups.
@@ -39,11 +40,6 @@ interface MonthBody {
   request_type?: unknown;
 }
 
-function monthOf(body: MonthBody): { month: number; year: number } | null {
-  const month = Number(body.month);
-  const year = Number(body.year);
-  return Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(year) ? { month, year } : null;
-}
 
 function isCurrentMonth({ month, year }: { month: number; year: number }): boolean {
   const now = new Date();
@@ -66,11 +62,11 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
     const caller = ctx.userOf(request);
     const body = (request.body ?? {}) as MonthBody;
     if (body.request_type === 'DIV') {
-      const visible = isHeadOffice(caller) ? data.divisions : data.divisions.filter((d) => d.code === caller.sbu_code);
+      const visible = data.divisions.filter((d) => ctx.maySeeDivision(caller, d.code));
       return answer('/filterdata', () => visible.map((d) => ({ div_id: d.code, div_name: d.name, company_code: d.company_code })));
     }
     if (body.request_type === 'RGN') {
-      if (!isHeadOffice(caller) && String(body.sbu_code) !== caller.sbu_code) return reply.code(403).send(FORBIDDEN);
+      if (!ctx.maySeeDivision(caller, String(body.sbu_code ?? ''))) return reply.code(403).send(FORBIDDEN);
       return ok((data.regions[String(body.sbu_code)] ?? []).map((r) => ({ ...r, sbu_code: String(body.sbu_code) })));
     }
     return fail('Unknown request_type');
@@ -91,11 +87,11 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.post('/GetLeaderboardData', async (request, reply) => {
-    const caller = ctx.userOf(request);
     const body = (request.body ?? {}) as MonthBody;
-    if (!ctx.mayActFor(caller, body.rep_code)) return reply.code(403).send(FORBIDDEN);
+    const rep = ctx.subjectCode(ctx.userOf(request), body.rep_code);
+    if (rep === null) return reply.code(403).send(FORBIDDEN);
     return answer('/GetLeaderboardData', () => {
-      const subject = person(body.rep_code);
+      const subject = person(rep);
       const when = monthOf(body);
       if (!subject || !when) return {};
       const monthly = (p: LeaguePerson) => monthScore(p.rep_code, when.month, when.year);
@@ -138,12 +134,11 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.post('/GetScoreSummary', async (request, reply) => {
-    const caller = ctx.userOf(request);
     const body = (request.body ?? {}) as MonthBody;
-    if (!ctx.mayActFor(caller, body.rep_code)) return reply.code(403).send(FORBIDDEN);
+    const repCode = ctx.subjectCode(ctx.userOf(request), body.rep_code);
+    if (repCode === null) return reply.code(403).send(FORBIDDEN);
     return answer('/GetScoreSummary', () => {
       const when = monthOf(body);
-      const repCode = String(body.rep_code ?? '');
       if (!when || !person(repCode)) return {};
       // the same figures the leaderboard shows: the KPI rows add up to the month's score
       const period = (months: Array<[number, number]>) => {
@@ -156,16 +151,16 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.post('/GetRankingList', async (request, reply) => {
-    const caller = ctx.userOf(request);
     const body = (request.body ?? {}) as MonthBody;
-    if (!ctx.mayActFor(caller, body.rep_code)) return reply.code(403).send(FORBIDDEN);
+    const rep = ctx.subjectCode(ctx.userOf(request), body.rep_code);
+    if (rep === null) return reply.code(403).send(FORBIDDEN);
     return answer('/GetRankingList', () => {
       const when = monthOf(body);
       if (!when) return { monthly: [], quarterly: [] };
       let people = state.people.filter((p) => p.user_type === String(body.user_type));
       if (body.rank_type === 'DIV') people = people.filter((p) => p.sbu_code === String(body.sbu_code));
       else if (body.rank_type === 'SBU') {
-        const cluster = body.sbu_grp_code ? String(body.sbu_grp_code) : person(body.rep_code)?.cluster;
+        const cluster = body.sbu_grp_code ? String(body.sbu_grp_code) : person(rep)?.cluster;
         people = people.filter((p) => p.cluster === cluster);
       } else if (body.rank_type !== 'IND') people = [];
       const rows = (scoreOf: (p: LeaguePerson) => number) =>
@@ -181,7 +176,7 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext) {
   const forSubject = (path: string, compute: () => unknown) =>
     app.post(path, async (request, reply) => {
       const body = (request.body ?? {}) as MonthBody;
-      if (!ctx.mayActFor(ctx.userOf(request), body.rep_code)) return reply.code(403).send(FORBIDDEN);
+      if (ctx.subjectCode(ctx.userOf(request), body.rep_code) === null) return reply.code(403).send(FORBIDDEN);
       return answer(path, compute);
     });
   forSubject('/GetDivisionsPL', () => data.divisions.map((d) => ({ code: d.code, name: d.name })));

@@ -254,9 +254,9 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
   /** The subject of a request, or null (and a 403 sent) when it is outside the caller's team. */
   const subjectOf = (request: FastifyRequest, field: string): string | null => {
     const caller = ctx.userOf(request);
-    const asked = fields(request)[field];
-    const rep = asked === undefined || asked === null || asked === '' ? caller.rep_code : String(asked);
-    return ctx.mayActFor(caller, rep) ? rep : null;
+    const rep = ctx.subjectCode(caller, fields(request)[field]);
+    // a division named beside the subject must be the caller's to see too
+    return rep !== null && ctx.maySeeDivision(caller, fields(request).sbu_code) ? rep : null;
   };
   const managerTypes = new Set(['ABM', 'RBM', 'ZBM', 'HO', 'DIVH', 'SBUH', 'CRM']);
 
@@ -407,7 +407,7 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
   const detailingSubject = (request: FastifyRequest): string | null => {
     const caller = ctx.userOf(request);
     const query = fields(request);
-    for (const field of ['user_id', 'rep_code', 'selected_bo_code', 'selected_abm_code', 'selected_abm_group_code']) if (query[field] && !ctx.mayActFor(caller, query[field])) return null;
+    for (const field of ['user_id', 'rep_code', 'selected_bo_code', 'selected_abm_code', 'selected_abm_group_code']) if (ctx.subjectCode(caller, query[field]) === null) return null;
     // A chosen BO, ABM or ABM group travels as `rep_code`; `metrics_type` says whose figures go with it.
     const chosen = query.rep_code && query.rep_code !== caller.rep_code ? query.rep_code : query.user_id;
     return String(chosen || caller.rep_code);
@@ -428,8 +428,9 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/clm/effortsummary', async (request, reply) => {
     const caller = ctx.userOf(request);
     const query = fields(request);
-    if (query.rep_code && !ctx.mayActFor(caller, query.rep_code)) return reply.code(403).send(FORBIDDEN);
+    const rep = ctx.subjectCode(caller, query.rep_code);
+    if (rep === null) return reply.code(403).send(FORBIDDEN);
     if (!query.metrics_type) return reply.code(400).send(fail('metrics_type is required'));
-    return ok(figures.effortSummary(String(query.rep_code || caller.rep_code), query.metrics_type));
+    return ok(figures.effortSummary(rep, query.metrics_type));
   });
 }

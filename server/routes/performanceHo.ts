@@ -85,7 +85,7 @@ export function performanceHoRoutes(app: FastifyInstance, ctx: ServerContext) {
   /** The caller, when the subject (`user_id`) is the caller or someone in its team; else 403 is sent. */
   const callerFor = (request: FastifyRequest, reply: FastifyReply): StandInUser | null => {
     const caller = ctx.userOf(request);
-    if (!ctx.mayActFor(caller, fields(request).user_id)) {
+    if (ctx.subjectCode(caller, fields(request).user_id) === null) {
       reply.code(403).send(FORBIDDEN);
       return null;
     }

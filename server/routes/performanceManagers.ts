@@ -196,10 +196,7 @@ export function performanceManagerRoutes(app: FastifyInstance, ctx: ServerContex
 
   /** The subject of a request: `user_id`, in the caller's team, else null (a 403). */
   const subjectOf = (request: FastifyRequest): StandInUser | null => {
-    const caller = ctx.userOf(request);
-    const asked = text(fields(request).user_id);
-    if (!asked) return caller;
-    return ctx.mayActFor(caller, asked) ? (ctx.findUser(asked) ?? null) : null;
+    return ctx.subjectOf(ctx.userOf(request), fields(request).user_id);
   };
 
   app.post('/Dashboard/AggregateEfforts', async (request, reply) => {

@@ -75,7 +75,6 @@ describe('the Rx tracker stand-in', () => {
     ['another ABM’s BO', '/doctorlist', 'E2005', 'E1005'],
     ['a BO of another region', '/pendingrxposrbm', 'E3004', 'E1001'],
     ['another BO', '/pendingrxpos', 'E1006', 'E1005'],
-    ['no BO at all', '/doctorlistrbm', 'E3004', ''],
   ])('refuses a list of %s with 403', async (_name, path, caller, rep) => {
     expect((await post(path, query(rep), caller)).status).toBe(403);
   });

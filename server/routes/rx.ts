@@ -5,6 +5,7 @@ import { loadSettings } from '../../config/loadSettings';
 import { fail, FORBIDDEN, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
 import { samplePhoto } from '../sample/contactsSample';
 import { hash } from '../sample/sampleData';
+import { dayOf as readDay, knownId, periodOf, refuse, tooLong } from '../validate';
 import { PHOTO_HEADERS, photoFormatOf, type ReceivedFilePart } from './contacts';
 
 // The prescription tracker: enrolments of doctors with their chemists, uploads of prescriptions
@@ -12,6 +13,10 @@ import { PHOTO_HEADERS, photoFormatOf, type ReceivedFilePart } from './contacts'
 // Kept in memory, so the decisions can change them.
 
 export const RX_CAMPAIGN = 'CC01';
+/** The most characters of a rejection's reason, as the decision screens' reason box takes. */
+const RX_REASON_LIMIT = 1000;
+/** A manager's decision: "1" approves, "2" rejects. */
+const DECISIONS = new Set(['1', '2']);
 const settings = loadSettings();
 
 export interface RxChemistRef {
@@ -93,7 +98,6 @@ export const STATUS_PAIRS: Array<[status: string, statusRbm: string]> = [
 ];
 
 const DATE = 'DD-MMM-YYYY';
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 /** A day `k` years back (0 to 2), never after today: the lists span this year and the two before it. */
 function dayOf(today: dayjs.Dayjs, k: number, spread: number): dayjs.Dayjs {
   const start = today.startOf('year').subtract(k, 'year');
@@ -207,14 +211,11 @@ function rankedEntries(entries: BoardEntry[]) {
 export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
   const state = rxState(ctx);
 
-  /** The caller, or null after a 403 when the BO named is outside the caller's team. */
-  function callerFor(request: FastifyRequest, reply: FastifyReply, repCode: unknown): StandInUser | null {
-    const user = ctx.userOf(request);
-    if (!text(repCode) || !ctx.mayActFor(user, repCode)) {
-      reply.code(403).send(FORBIDDEN);
-      return null;
-    }
-    return user;
+  /** The BO's code a list is about (the caller's when none is named), or null after a 403 outside the caller's team. */
+  function subjectFor(request: FastifyRequest, reply: FastifyReply, repCode: unknown): string | null {
+    const code = ctx.subjectCode(ctx.userOf(request), repCode);
+    if (code === null) reply.code(403).send(FORBIDDEN);
+    return code;
   }
 
   const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
@@ -222,13 +223,15 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   const enrolmentList = async (request: FastifyRequest, reply: FastifyReply) => {
     const { rep_code, campaign_code } = body(request);
-    if (!callerFor(request, reply, rep_code)) return reply;
-    return ok(ofCampaign(state.enrolments[text(rep_code)], campaign_code));
+    const rep = subjectFor(request, reply, rep_code);
+    if (rep === null) return reply;
+    return ok(ofCampaign(state.enrolments[rep], campaign_code));
   };
   const uploadList = async (request: FastifyRequest, reply: FastifyReply) => {
     const { rep_code, campaign_code } = body(request);
-    if (!callerFor(request, reply, rep_code)) return reply;
-    return ok(ofCampaign(state.uploads[text(rep_code)], campaign_code).map(({ id: _id, campaign_code: _c, ...upload }) => upload));
+    const rep = subjectFor(request, reply, rep_code);
+    if (rep === null) return reply;
+    return ok(ofCampaign(state.uploads[rep], campaign_code).map(({ id: _id, campaign_code: _c, ...upload }) => upload));
   };
   app.post('/doctorlist', enrolmentList);
   app.post('/doctorlistrbm', enrolmentList);
@@ -237,18 +240,6 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   // ---- the BO's enrolments and uploads, and the managers' decisions on them
   const todayText = () => dateText(dayjs());
-  const bad = (reply: FastifyReply, message: string) => reply.code(400).send(fail(message));
-  const monthYearOf = (b: Record<string, unknown>): { month: number; year: number } | null => {
-    const month = text(b.month).trim();
-    const year = text(b.year).trim();
-    if (!/^\d{1,2}$/.test(month) || Number(month) < 1 || Number(month) > 12 || !/^\d{4}$/.test(year)) return null;
-    return { month: Number(month), year: Number(year) };
-  };
-  const monthYearOfDate = (date: string) => {
-    const parts = /^(\d{2})-([A-Z]{3})-(\d{4})$/.exec(date);
-    const month = parts ? MONTHS.indexOf(parts[2]) + 1 : 0;
-    return parts && month > 0 ? { month, year: Number(parts[3]) } : null;
-  };
   /** The BO a request names, when the caller is that BO. */
   const ownBo = (request: FastifyRequest, reply: FastifyReply, repCode: unknown): StandInUser | null => {
     const user = ctx.userOf(request);
@@ -274,15 +265,15 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
     const bo = ownBo(request, reply, b.rep_code);
     if (!bo) return reply;
     const codes = Array.isArray(b.chemist_code) ? b.chemist_code.map(text) : null;
-    if (!codes || codes.length < 1 || codes.length > 5 || new Set(codes).size !== codes.length) return bad(reply, 'Choose one to five different chemists');
+    if (!codes || codes.length < 1 || codes.length > 5 || new Set(codes).size !== codes.length) return refuse(reply, 'Choose one to five different chemists');
     const chemists = new Map(ctx.sample.contactChemists(bo).map((c) => [String(c.chemist_code), String(c.name)]));
-    if (codes.some((c) => !chemists.has(c))) return bad(reply, 'Unknown chemist');
+    if (codes.some((c) => !chemists.has(c))) return refuse(reply, 'Unknown chemist');
     const doctor = ctx.sample.fullDoctorsOf(bo).find((d) => String(d.doc_code) === text(b.doc_code));
-    if (!doctor) return bad(reply, 'Unknown doctor');
+    if (!doctor) return refuse(reply, 'Unknown doctor');
     const list = (state.enrolments[bo.rep_code] ??= []);
     const campaign = text(b.campaign_code) || RX_CAMPAIGN;
     const earlier = list.filter((e) => e.dr_code === text(b.doc_code) && e.campaign_code === campaign);
-    if (earlier.some((e) => e.status !== '2')) return bad(reply, 'The doctor is already enrolled');
+    if (earlier.some((e) => e.status !== '2')) return refuse(reply, 'The doctor is already enrolled');
     const record: RxEnrolmentRecord = {
       doc_name: String(doctor.doc_name),
       dr_code: String(doctor.doc_code),
@@ -313,28 +304,28 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
     const b = body(request);
     const bo = ownBo(request, reply, b.rep_code);
     if (!bo) return reply;
-    if (!monthYearOf(b)) return bad(reply, 'Month or year not valid');
+    if (!periodOf(b)) return refuse(reply, 'Month or year not valid');
     const enrolment = (state.enrolments[bo.rep_code] ?? []).find((e) => e.dr_code === text(b.dr_code) && e.status === '1');
-    if (!enrolment) return bad(reply, 'The doctor is not approved');
+    if (!enrolment) return refuse(reply, 'The doctor is not approved');
     // the app's products are the build's settings; the brand's name is the first word of their names
     const sku = settings.rxSkus.find((x) => x.product_code === text(b.prd_code));
-    if (!sku || text(b.brand_code) !== settings.rxBrandCode) return bad(reply, 'Unknown product');
+    if (!sku || text(b.brand_code) !== settings.rxBrandCode) return refuse(reply, 'Unknown product');
     const brand = { brand_name: sku.product_name.split(' ')[0].replace(/^(.)(.*)$/, (_m, a: string, r: string) => a + r.toLowerCase()), prd_code: sku.product_code };
-    if (!isPhoto(b.file1)) return bad(reply, 'Only images can be uploaded');
+    if (!isPhoto(b.file1)) return refuse(reply, 'Only images can be uploaded');
     const lines: Array<{ code: string; qty: string; proof: ReceivedFilePart }> = [];
     for (let slot = 1; slot <= 5; slot++) {
       const code = isPart(b[`chem_code_${slot}`]) ? '' : text(b[`chem_code_${slot}`]).trim();
       const qty = isPart(b[`qty_${slot}`]) ? '' : text(b[`qty_${slot}`]).trim();
       const proof = b[`pos_${slot}`];
       const hasProof = proof !== undefined && !(typeof proof === 'string' && proof === '');
-      if (hasProof && !isPhoto(proof)) return bad(reply, 'Only images can be uploaded');
+      if (hasProof && !isPhoto(proof)) return refuse(reply, 'Only images can be uploaded');
       if (!code && !qty && !hasProof) continue;
-      if (!code || !/^\d+$/.test(qty) || Number(qty) < 1 || !hasProof) return bad(reply, 'Every chemist line needs a chemist, a quantity and a proof of supply');
+      if (!code || !/^\d+$/.test(qty) || Number(qty) < 1 || !hasProof) return refuse(reply, 'Every chemist line needs a chemist, a quantity and a proof of supply');
       lines.push({ code, qty, proof: proof as ReceivedFilePart });
     }
     const known = new Map((enrolment.chemist_code ?? []).map((c) => [c.chemist_code, c.chemist_name]));
-    if (lines.length === 0) return bad(reply, 'No chemist line');
-    if (new Set(lines.map((l) => l.code)).size !== lines.length || lines.some((l) => !known.has(l.code))) return bad(reply, 'Each chemist once, of the enrolled chemists');
+    if (lines.length === 0) return refuse(reply, 'No chemist line');
+    if (new Set(lines.map((l) => l.code)).size !== lines.length || lines.some((l) => !known.has(l.code))) return refuse(reply, 'Each chemist once, of the enrolled chemists');
     const prescription = storePhoto(bo.rep_code, b.file1, 'file1');
     const chemistData = lines.map((l, i) => ({ chemist_code: l.code, chemist_name: known.get(l.code)!, qty: l.qty, proof_of_supply_path: storePhoto(bo.rep_code, l.proof, `pos_${i + 1}`) }));
     const record: RxUploadRecord = {
@@ -367,11 +358,13 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
       const caller = ctx.userOf(request);
       const rep = text(b.rep_code);
       if (levelOf(caller, rep) !== level) return reply.code(403).send(FORBIDDEN);
-      const when = monthYearOf(b);
-      if (!when) return bad(reply, 'Month or year not valid');
-      const status = text(b.status);
-      if (status !== '1' && status !== '2') return bad(reply, 'Status not valid');
-      if (status === '2' && !text(b.reason).trim() && level === 'RBM') return bad(reply, 'A rejection needs a reason');
+      const when = periodOf(b);
+      if (!when) return refuse(reply, 'Month or year not valid');
+      const status = knownId(b.status, DECISIONS);
+      if (status === null) return refuse(reply, 'Status not valid');
+      if (status === '2' && !text(b.reason).trim() && level === 'RBM') return refuse(reply, 'A rejection needs a reason');
+      const long = tooLong({ reason: b.reason }, RX_REASON_LIMIT);
+      if (long) return refuse(reply, long);
       const record = find(b, rep, when);
       // nothing at this stage: the ABM decides what is pending, the RBM what the ABM approved
       if (!record) return reply.code(403).send(fail('Nothing to decide at this stage', 403));
@@ -388,7 +381,7 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
   }
   const atStage = (level: 'ABM' | 'RBM') => (r: { status: string; status_rbm: string }) => (level === 'ABM' ? r.status === '0' : r.status === '1' && r.status_rbm === '0');
   const sameMonth = (date: string, when: { month: number; year: number }) => {
-    const at = monthYearOfDate(date);
+    const at = readDay(date, '-');
     return at !== null && at.month === when.month && at.year === when.year;
   };
   for (const [path, level] of [['/apprejdoctor', 'ABM'], ['/apprejdoctorrbm', 'RBM']] as const) {
@@ -433,23 +426,24 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.post('/getpoints', async (request, reply) => {
-    const { rep_code } = body(request);
-    if (!callerFor(request, reply, rep_code)) return reply;
-    const rep = text(rep_code);
+    const rep = subjectFor(request, reply, body(request).rep_code);
+    if (rep === null) return reply;
     const approved = (state.uploads[rep] ?? []).filter((u) => u.status === '1' && u.status_rbm === '1').length;
     return ok({ rep_code: rep, points: approved * 10, approved_uploads: approved });
   });
 
-  app.post('/RBMLeaderboard', async (request) => {
+  app.post('/RBMLeaderboard', async (request, reply) => {
     const user = ctx.userOf(request);
     const b = body(request);
+    if (!ctx.maySeeDivision(user, b.sbu_code)) return reply.code(403).send(FORBIDDEN);
     const now = dayjs();
     const month = Number(text(b.month)) || now.month() + 1;
     const year = Number(text(b.year)) || now.year();
     const division = text(b.sbu_code) || user.sbu_code;
     const team = new Set(ctx.allBelow(user.rep_code).filter((u) => u.user_type === 'BO').map((u) => u.rep_code));
     const sampleBos = ctx.users.filter((u) => u.user_type === 'BO' && u.sbu_code === division);
-    const names = ctx.sample.people.filter((p) => p.user_type === 'BO').slice(0, 14);
+    // the rest of the division's field force beside its sample BOs
+    const names = ctx.sample.people.filter((p) => p.user_type === 'BO' && p.sbu_code === division && !sampleBos.some((u) => u.rep_code === p.rep_code)).slice(0, 14);
     const entries: BoardEntry[] = [
       ...sampleBos.map((u) => ({ rep_code: u.rep_code, name: u.user_name, headquaters: u.hq_name, score: scoreIn(u.rep_code, month, year) })),
       ...names.map((p, i) => ({ rep_code: p.rep_code, name: p.name, headquaters: HEADQUARTERS[(i + 4) % HEADQUARTERS.length], score: scoreIn(p.rep_code, month, year) })),

@@ -101,11 +101,12 @@ describe('managers’ months on the stand-in', () => {
     expect((await call('GET', '/tourplan/tourplandetails', { ...manager('E2001', 'ABM'), date: dayOf(-1, 1) }, 'E2001')).body.data.status).toBe('Approved');
   });
 
-  it('keeps only the manager’s own BOs in a draft, none on a day off, and reports his BOs', async () => {
+  it('refuses a BO of another team in a draft, keeps none on a day off, and reports his BOs', async () => {
     const routes = (await call('GET', '/tourplan/tourplanroutes', { ...manager('E2001', 'ABM'), date: dayOf(0, 1) }, 'E2001')).body.data as Array<{ route: string; btp_code: string }>;
     const wfh = routes.find((r) => r.route === 'WFH')!;
     const draft = { ...manager('E2001', 'ABM'), ...period(0), visit_date: dayOf(0, 20), remark: null };
-    await call('POST', '/tourplan/SaveAsDraft', { ...draft, btp_code: routes[0].btp_code, jfw_list: [{ bo_code: 'E1002' }, { bo_code: 'E1003' }] }, 'E2001');
+    expect((await call('POST', '/tourplan/SaveAsDraft', { ...draft, btp_code: routes[0].btp_code, jfw_list: [{ bo_code: 'E1002' }, { bo_code: 'E1003' }] }, 'E2001')).status).toBe(400);
+    await call('POST', '/tourplan/SaveAsDraft', { ...draft, btp_code: routes[0].btp_code, jfw_list: [{ bo_code: 'E1002' }] }, 'E2001');
     await call('POST', '/tourplan/SaveAsDraft', { ...draft, visit_date: dayOf(0, 21), btp_code: wfh.btp_code, jfw_list: [{ bo_code: 'E1001' }] }, 'E2001');
     const items = (await call('GET', '/tourplan/tourplandetails', { ...manager('E2001', 'ABM'), date: dayOf(0, 1) }, 'E2001')).body.data.items;
     expect(dayIn(items, 20)).toMatchObject({ bo_codes: ['E1002'], bo_names: ['Priya Nair'] });

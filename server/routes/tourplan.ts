@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
+import { dayOf, periodOf as monthOfBody, refuse, tooLong } from '../validate';
 import type { CallDoctor } from '../sample/sampleData';
 
 // The tour plan: each rep's months kept as state (Pending and editable, Submitted and read-only,
@@ -37,14 +38,15 @@ const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<strin
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (y: number, m: number, d: number) => `${pad(d)}-${MONTHS[m - 1]}-${y}`;
 
-/** Year and month (1-12) of a "DD-MMM-YYYY" text; null when unreadable. */
-export function monthOf(date: unknown): { year: number; month: number } | null {
-  const match = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(String(date ?? ''));
-  const month = match ? MONTHS.findIndex((m) => m.toLowerCase() === match[2].toLowerCase()) + 1 : 0;
-  return match && month > 0 ? { year: Number(match[3]), month } : null;
+/** Year and month (1-12) of a "DD-MMM-YYYY" day; null when it is no real day. */
+function monthOf(date: unknown): { year: number; month: number } | null {
+  const day = dayOf(date, '-');
+  return day && { year: day.year, month: day.month };
 }
 
 const monthKey = (rep: string, year: number, month: number) => `${rep}|${year}-${month}`;
+
+const BAD_PERIOD = 'month must be 1 to 12 and year four digits';
 
 /** The months seeded around today: the one before, this one and the next. */
 function seedMonths(today = new Date()) {
@@ -140,15 +142,20 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   // The rep a request names, checked against the caller; null when the reply has been sent.
   const subject = (request: FastifyRequest, reply: FastifyReply, rep: unknown): StandInUser | null => {
-    const caller = ctx.userOf(request);
-    if (!ctx.mayActFor(caller, rep)) {
+    const found = ctx.subjectOf(ctx.userOf(request), rep);
+    if (!found) void reply.code(403).send(FORBIDDEN);
+    return found;
+  };
+  const fromQuery = (request: FastifyRequest, reply: FastifyReply) => subject(request, reply, queryOf(request).rep_code);
+  // each user writes only his own months: a manager decides on his team's, never writes them
+  const ownFromBody = (request: FastifyRequest, reply: FastifyReply) => {
+    const owner = subject(request, reply, bodyOf(request).rep_code);
+    if (owner && owner.rep_code !== ctx.userOf(request).rep_code) {
       void reply.code(403).send(FORBIDDEN);
       return null;
     }
-    return ctx.findUser(rep) ?? caller;
+    return owner;
   };
-  const fromQuery = (request: FastifyRequest, reply: FastifyReply) => subject(request, reply, queryOf(request).rep_code);
-  const fromBody = (request: FastifyRequest, reply: FastifyReply) => subject(request, reply, bodyOf(request).rep_code);
   const approversOf = (owner: StandInUser) => ctx.sample.managersOf(owner).filter((m) => m.user_type !== 'HO').map((m) => ({ rep_code: m.rep_code, name: m.user_name }));
 
   const monthAnswer = (owner: StandInUser, year: number, month: number) => {
@@ -294,11 +301,14 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.post('/tourplan/SaveAsDraft', async (request, reply) => {
-    const owner = fromBody(request, reply);
+    const owner = ownFromBody(request, reply);
     if (!owner) return reply;
     const body = bodyOf(request);
-    const at = monthOf(body.visit_date);
-    if (!at) return ok({ status: false, message: 'The day is not readable' });
+    const at = dayOf(body.visit_date, '-');
+    if (!at) return refuse(reply, 'visit_date must be a day that exists, as DD-MMM-YYYY');
+    const date = dayText(at.year, at.month, at.day);
+    const long = tooLong({ remark: body.remark });
+    if (long) return refuse(reply, long);
     if (st().refuseNextDraft) {
       st().refuseNextDraft = false;
       return ok({ status: false, message: 'Tour plan could not be saved, please try again' });
@@ -312,31 +322,38 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
       const team = new Set(ctx.allBelow(owner.rep_code).filter((u) => u.user_type === 'BO').map((u) => u.rep_code));
       const jfw = Array.isArray(body.jfw_list) ? (body.jfw_list as Array<{ bo_code?: unknown }>) : [];
       const off = /^BTP\d*(WO|WF|HD)$/.test(route.btp_code);
-      const bo_codes = off ? [] : [...new Set(jfw.map((b) => String(b?.bo_code ?? '')).filter((c) => team.has(c)))];
-      m.days[String(body.visit_date)] = { ...route, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes: [], bo_codes };
+      const asked = jfw.map((b) => String(b?.bo_code ?? ''));
+      if (asked.some((c) => !team.has(c))) return refuse(reply, 'jfw_list names a BO outside your team');
+      const bo_codes = off ? [] : [...new Set(asked)];
+      m.days[date] = { ...route, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes: [], bo_codes };
       return ok({ status: true, message: 'Saved' });
     }
     const list = Array.isArray(body.doc_list) ? (body.doc_list as Array<{ doc_code?: unknown }>) : [];
-    const doc_codes = [...new Set(list.map((d) => String(d?.doc_code ?? '')).filter((code) => doctorOf(owner, code)))];
-    m.days[String(body.visit_date)] = { ...route, joined: m.days[String(body.visit_date)]?.joined, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes };
+    const asked = list.map((d) => String(d?.doc_code ?? ''));
+    if (asked.some((code) => !doctorOf(owner, code))) return refuse(reply, 'doc_list names a doctor outside your list');
+    const doc_codes = [...new Set(asked)];
+    m.days[date] = { ...route, joined: m.days[date]?.joined, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes };
     return ok({ status: true, message: 'Saved' });
   });
 
   app.post('/tourplan/resettourplan', async (request, reply) => {
-    const owner = fromBody(request, reply);
+    const owner = ownFromBody(request, reply);
     if (!owner) return reply;
-    const body = bodyOf(request);
-    const m = monthState(st(), owner.rep_code, Number(body.year), Number(body.month));
+    const at = monthOfBody(bodyOf(request));
+    if (!at) return refuse(reply, BAD_PERIOD);
+    const m = monthState(st(), owner.rep_code, at.year, at.month);
     if (!editable(m)) return ok({ status: false, error: 'Tour plan of this month can no longer be reset' });
     m.days = {};
     return ok({ status: true });
   });
 
   app.post('/tourplan/SubmitTourPlan', async (request, reply) => {
-    const owner = fromBody(request, reply);
+    const owner = ownFromBody(request, reply);
     if (!owner) return reply;
     const body = bodyOf(request);
-    const m = monthState(st(), owner.rep_code, Number(body.year), Number(body.month));
+    const at = monthOfBody(body);
+    if (!at) return refuse(reply, BAD_PERIOD);
+    const m = monthState(st(), owner.rep_code, at.year, at.month);
     if (!editable(m)) return ok({ status: false, error: 'Tour plan of this month has already been submitted' });
     if (!approversOf(owner).some((a) => a.rep_code === body.approver_id)) return ok({ status: false, error: 'Please choose one of your managers as approver' });
     m.status = 'Submitted';
@@ -364,8 +381,8 @@ function managerRoutes(app: FastifyInstance, ctx: ServerContext, st: () => TourP
     const caller = ctx.userOf(request);
     const q = queryOf(request);
     // a BO has no team to list
-    if (caller.user_type === 'BO' || !ctx.mayActFor(caller, q.rep_code)) return reply.code(403).send(FORBIDDEN);
-    const manager = ctx.findUser(q.rep_code) ?? caller;
+    const manager = ctx.subjectOf(caller, q.rep_code);
+    if (caller.user_type === 'BO' || !manager) return reply.code(403).send(FORBIDDEN);
     const { year, month } = periodOf(q.date);
     const below = ctx.allBelow(manager.rep_code);
     const bos = below.filter((u) => u.user_type === 'BO').map((u) => member(u, year, month));
@@ -377,9 +394,10 @@ function managerRoutes(app: FastifyInstance, ctx: ServerContext, st: () => TourP
   app.get('/tourplan/zbmtourplanmapping', async (request, reply) => {
     const caller = ctx.userOf(request);
     const q = queryOf(request);
-    if (caller.user_type === 'BO' || !ctx.mayActFor(caller, q.rep_code)) return reply.code(403).send(FORBIDDEN);
+    const manager = ctx.subjectOf(caller, q.rep_code);
+    if (caller.user_type === 'BO' || !manager) return reply.code(403).send(FORBIDDEN);
     const { year, month } = periodOf(q.date);
-    const below = ctx.allBelow((ctx.findUser(q.rep_code) ?? caller).rep_code);
+    const below = ctx.allBelow(manager.rep_code);
     const of = (role: string) => below.filter((u) => u.user_type === role).map((u) => member(u, year, month));
     const regions = [...new Set(below.filter((u) => u.user_type === 'BO').map((u) => u.region_code))];
     return ok({
@@ -393,12 +411,16 @@ function managerRoutes(app: FastifyInstance, ctx: ServerContext, st: () => TourP
     });
   });
 
+  // a manager decides on the submitted months of his team, never on his own
   const decide = (path: string, next: TourPlanMonthState['status']) =>
     app.post(path, async (request, reply) => {
       const caller = ctx.userOf(request);
       const body = bodyOf(request);
-      if (body.rep_code === caller.rep_code || !ctx.mayActFor(caller, body.rep_code)) return reply.code(403).send(FORBIDDEN);
-      const m = monthState(st(), String(body.rep_code), Number(body.year), Number(body.month));
+      const owner = ctx.subjectOf(caller, body.rep_code);
+      if (!owner || owner.rep_code === caller.rep_code) return reply.code(403).send(FORBIDDEN);
+      const at = monthOfBody(body);
+      if (!at) return refuse(reply, BAD_PERIOD);
+      const m = monthState(st(), owner.rep_code, at.year, at.month);
       if (m.status !== 'Submitted') return ok({ status: false, error: 'Only a submitted tour plan can be approved or re-opened' });
       m.status = next;
       if (next === 'Pending') m.approver_id = '';
