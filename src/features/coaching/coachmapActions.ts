@@ -27,7 +27,7 @@ export function loadCoachmapQuestions(query: CoachmapQuery) {
 export const loadCoachmapBo = postLoader<CoachmapQuery>(coachmapTypes.coachmapBo, ApiEndpoints.GET_BO_COACHMAP);
 
 /** The submit of one answered template; the outcome lands in `postCoachmap`. */
-export const submitCoachmap = postLoader<CoachmapSubmitRequest>(coachmapTypes.postCoachmap, ApiEndpoints.SUBMIT_COACHMAP);
+export const submitCoachmap = postLoader<CoachmapSubmitRequest>(coachmapTypes.postCoachmap, ApiEndpoints.SUBMIT_COACHMAP, { write: true });
 
 /** A member's filings merged into the stored template of the member's role. */
 export function loadCoachmapSummary(query: CoachmapMemberQuery, applicableTo: unknown) {

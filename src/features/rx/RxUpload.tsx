@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
-import { callApi } from '../../app/api/callApi';
+import { callWrite } from '../../app/api/writeKeys';
 import { isSuccess } from '../../app/api/ApiResult';
 import { settings } from '../../app/settings';
 import type { AppDispatch } from '../../app/store/types';
@@ -122,7 +122,7 @@ export function RxUpload({ navigation, route }: RxScreenProps) {
     sending.current = true;
     setSubmitProgress(true);
     try {
-      const answer = await callApi({ method: 'POST', url: ApiEndpoints.SUBMIT_UPLOAD_RX, data: form });
+      const { result: answer } = await callWrite({ method: 'POST', url: ApiEndpoints.SUBMIT_UPLOAD_RX, data: form });
       if (!isSuccess(answer)) return alert('Not sent', 'The Rx was not sent. Your entries are kept on this form.');
       alert('Rx Data submitted', 'Rx has been submitted successfully!', [{ text: 'OK', onPress: () => backOrHome(navigation) }], { cancelable: false });
     } finally {
