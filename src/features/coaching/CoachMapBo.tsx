@@ -17,7 +17,7 @@ import { CoachmapPictures } from './coachmapPictures';
 import type { CoachmapFilerGroup, CoachmapFiling } from './coachmapTypes';
 import { FilingsStyles as styles } from './CoachMapFilingsStyles';
 import { searchFilers } from './filingViews';
-import { LoadFailedFooter } from './LoadFailedFooter';
+import { LoadFailedNotice } from '../../ui/LoadFailedNotice';
 
 interface Props {
   navigation: CoachmapNavigation;
@@ -90,7 +90,7 @@ export function CoachMapBoView({ user, slice, connected, onRefresh, onRetry, sec
           windowSize={7}
           ListFooterComponent={
             failed ? (
-              <LoadFailedFooter message="The filings could not be loaded." onRetry={onRetry} testID={testID} />
+              <LoadFailedNotice message="The filings could not be loaded." onRetry={onRetry} testID={testID} />
             ) : undefined
           }
           renderItem={({ item }) =>

@@ -18,7 +18,7 @@ export function loadCoachmapQuestions(query: CoachmapQuery) {
   return async (dispatch: Dispatch) => {
     const outcome = await runLoad(dispatch, coachmapTypes.questions, { method: 'POST', url: ApiEndpoints.GET_COACHMAP_QUESTIONS, data: { ...query } });
     if (outcome.ok && Array.isArray(outcome.envelope.data)) {
-      createCoachMapQuestions(String(query.desig_group_code), outcome.envelope.data).catch(() => undefined);
+      await createCoachMapQuestions(String(query.desig_group_code), outcome.envelope.data).catch(() => undefined);
     }
   };
 }
