@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
 import { callWrite } from '../../app/api/writeKeys';
 import { isSuccess } from '../../app/api/ApiResult';
@@ -32,6 +32,7 @@ import {
 import { useRxPhoto } from './rxPhotos';
 import { backOrHome, type RxScreenProps } from './rxNavigation';
 import type { RxApprovalParams, RxDoctorEnrolment, RxUploadEntry } from './rxTypes';
+import { LimitedTextInput } from '../../ui/LimitedTextInput';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -187,10 +188,10 @@ function RxDecision({ subject, level, navigation, route }: RxScreenProps & { sub
         <Text style={styles.pickerArrow}>▾</Text>
       </Pressable>
       {isOther ? (
-        <TextInput
+        <LimitedTextInput
           style={styles.otherBox}
           multiline
-          maxLength={RX_REASON_MAX_LENGTH}
+          limit={RX_REASON_MAX_LENGTH}
           value={otherText}
           placeholder={level === 'ABM' ? 'Your text post' : 'Type reason here'}
           placeholderTextColor={Colors.gray_login}

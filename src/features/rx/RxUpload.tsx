@@ -17,7 +17,7 @@ import { getAllFullDataDoctors } from '../dailyplan/DailyPlanOfflineStore';
 import { loadDailyPlanBoAllDoctors } from '../dailyplan/dailyPlanActions';
 import { MonthBanner } from './RxChemistSelection';
 import { RxUploadStyles as styles } from './RxUploadStyles';
-import { emptySlot, hintLines, initialSlots, quantityOf, rowNumbers, totalOf, uploadFields, uploadRefusal, viewerLines, type RxRowSlot, type RxSku } from './rxForms';
+import { emptySlot, hintLines, initialSlots, typedQuantity, rowNumbers, totalOf, uploadFields, uploadRefusal, viewerLines, type RxRowSlot, type RxSku } from './rxForms';
 import { backOrHome, type RxScreenProps } from './rxNavigation';
 import type { RxChemistRef, RxDoctorEnrolment } from './rxTypes';
 
@@ -197,7 +197,7 @@ export function RxUpload({ navigation, route }: RxScreenProps) {
                       style={styles.quantity}
                       keyboardType="number-pad"
                       inputMode="numeric"
-                      onChangeText={(value) => setSlot(i, { quantity: quantityOf(value) })}
+                      onChangeText={(value) => setSlot(i, typedQuantity(value))}
                       aria-label={`Quantity ${numbers[i]}`}
                       testID={`rx-upload-qty-${i + 1}`}
                     />

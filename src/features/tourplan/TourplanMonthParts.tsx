@@ -1,5 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { DropdownField } from '../../ui/DropdownField';
 import { MonthCalendar, type CalendarDay, type MonthCalendarProps } from '../../ui/MonthCalendar';
@@ -8,6 +8,7 @@ import type { Decision } from './monthDecision';
 import { arrowReach, dayKey } from './tourplanMonth';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
+import { LimitedTextInput } from '../../ui/LimitedTextInput';
 
 type Arrow = (move: () => void, at: CalendarDay) => void;
 
@@ -114,7 +115,7 @@ export function DayCommentAndButtons(props: { editable: boolean; comment: string
   const { editable } = props;
   return (
     <>
-      <TextInput
+      <LimitedTextInput
         style={[styles.commentBox, { borderColor: editable ? Colors.blue_coachmapdetails : Colors.gray_light }, editable ? null : styles.valueDisabled]}
         multiline
         placeholder="Add Comment"
