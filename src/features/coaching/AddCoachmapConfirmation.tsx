@@ -93,10 +93,13 @@ function useReview({ navigation, route }: Props, kind: keyof typeof KINDS) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const submit = useCallback(async () => {
-    if (!me || store.getState().postCoachmap.loading) return;
+    if (store.getState().postCoachmap.loading) return;
+    // a press before the opening read has ended reads the filer itself
+    const filer = me ?? (await UserSession.getUser());
+    if (!filer || store.getState().postCoachmap.loading) return;
     const { type, title, message, noun } = KINDS[kind];
     setNotSent(null);
-    filing.current ??= buildSubmitRequest(type, me, user, questions);
+    filing.current ??= buildSubmitRequest(type, filer, user, questions);
     await dispatch(submitCoachmap(filing.current));
     if (store.getState().postCoachmap.error === '') {
       filing.current = null;
