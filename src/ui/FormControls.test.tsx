@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateDialog } from './DateDialog';
 import { fromInputValue } from '../platform/datepicker';
+import { LimitedTextInput } from './LimitedTextInput';
 import { DropdownField } from './DropdownField';
 import { typedCount } from './NumberStepper';
 import { filterItems, SearchablePickerModal } from './SearchablePickerModal';
@@ -180,5 +181,19 @@ describe('tab pager', () => {
       fireEvent.click(screen.getByTestId('pager-a'));
     });
     expect([drawn('a'), drawn('b'), page('c')]).toEqual([true, false, null]);
+  });
+});
+
+describe('limited text input', () => {
+  it('stops typing at its limit and cuts a pasted text there', async () => {
+    function Box() {
+      const [text, setText] = useState('');
+      return <LimitedTextInput value={text} onChangeText={setText} limit={5} testID="limited" />;
+    }
+    render(<Box />);
+    const input = screen.getByTestId('limited') as HTMLInputElement;
+    expect(input.getAttribute('maxlength')).toBe('5');
+    fireEvent.change(input, { target: { value: 'abcdefgh' } });
+    await waitFor(() => expect(input.value).toBe('abcde'));
   });
 });

@@ -153,7 +153,8 @@ export const loadTeamWise = (query: TourPlanQuery) => async (dispatch: Dispatch)
   dispatch({ type: LOAD_TOURPLAN_TEAM_WISE_SUCCESS, payload: data });
 };
 
-type Refusal = 'message' | 'error' | 'error or message';
+/** The reply field a call's refusals carry their words in. */
+type Refusal = 'message' | 'error';
 
 /** Said when a decision of the plan failed and the server gave no words of its own. */
 export const TOUR_PLAN_NOT_SENT = 'The tour plan could not be sent. Please try again.';
@@ -182,7 +183,7 @@ async function statusCall(dispatch: Dispatch, types: LoadTypes, request: ApiRequ
     return true;
   }
   // the field this call's refusals carry their words in comes first
-  const fields: Array<'message' | 'error'> = refusal === 'message' ? ['message', 'error'] : ['error', 'message'];
+  const fields: Refusal[] = refusal === 'message' ? ['message', 'error'] : ['error', 'message'];
   const said = fields.map((f) => reply[f]).find((w) => typeof w === 'string' && w.trim() !== '');
   return notDone(dispatch, types, typeof said === 'string' ? said : null, 'The request was not accepted');
 }
@@ -205,9 +206,9 @@ export const resetTourPlan = (request: TourPlanResetRequest) => (dispatch: Dispa
 
 // a decision is done only when the server says so; a refusal shows the server's words
 export const submitApprove = (request: TourPlanApproveRequest) => (dispatch: Dispatch) =>
-  statusCall(dispatch, tourplanTypes.approve, post(ApiEndpoints.POST_TOURPLAN_APPROVE, request), 'error or message', () => Toaster.show('Tour Plan has been approved.'));
+  statusCall(dispatch, tourplanTypes.approve, post(ApiEndpoints.POST_TOURPLAN_APPROVE, request), 'error', () => Toaster.show('Tour Plan has been approved.'));
 export const submitReopen = (request: TourPlanReopenRequest) => (dispatch: Dispatch) =>
-  statusCall(dispatch, tourplanTypes.reopen, post(ApiEndpoints.POST_TOURPLAN_REOPEN, request), 'error or message', () => Toaster.show('Tour Plan has been reopened.'));
+  statusCall(dispatch, tourplanTypes.reopen, post(ApiEndpoints.POST_TOURPLAN_REOPEN, request), 'error', () => Toaster.show('Tour Plan has been reopened.'));
 
 /** Forgets the tour plan's hand-over keys (at logout): they belong to the user who leaves. */
 export function removeTourplanKeys(): void {
