@@ -74,6 +74,15 @@ describe('action-item screens opened by their address', () => {
     const sent = standIn.ctx.received.filter((r) => r.path === '/ActionPlan/getActionPlan');
     expect(sent.map((r) => r.body)).toEqual([{ rep_code: 'E2001', company_code: '10', sbu_code: 'S01', user_type: 'ABM' }]);
   });
+
+  it('the detail without an item says what it needs and asks for nothing', async () => {
+    await standIn.signIn('E2001');
+    standIn.ctx.received.length = 0;
+    const Detail = routeOf('ActionItemDetail');
+    render(<Provider store={createAppStore()}><Detail route={{ params: {} }} navigation={navigation} /></Provider>);
+    expect((await screen.findByTestId('route-missing')).textContent).toContain('This page needs the action item.');
+    expect(standIn.ctx.received.filter((r) => r.path === '/ActionPlan/getActionDetail')).toHaveLength(0);
+  });
 });
 
 describe('the add form', () => {

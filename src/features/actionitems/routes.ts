@@ -13,7 +13,11 @@ export const actionItemRoutes: RouteDef[] = [
   { name: 'ActionItemRbm', component: ownList('ActionItemRbm'), options: { title: 'Action Items' } },
   { name: 'ActionItemZbm', component: ownList('ActionItemZbm'), options: { title: 'Action Items' } },
   { name: 'ActionItemHo', component: ownList('ActionItemHo'), options: { title: 'Action Items' } },
-  { name: 'ActionItemDetail', component: lazyScreen(() => import('./ActionItemDetail'), 'ActionItemDetail'), options: { title: 'Action Item Details' } },
+  { name: 'ActionItemDetail', component: withRouteUser(lazyScreen(() => import('./ActionItemDetail'), 'ActionItemDetail'), {
+      param: 'userData',
+      needs: { action_item: { what: 'the action item', record: true } },
+      from: 'the action item list',
+    }), options: { title: 'Action Item Details' } },
   { name: 'ActionItemAdd', component: withRouteUser(lazyScreen(() => import('./ActionItemAdd'), 'ActionItemAdd'), { param: 'userData' }), options: { title: 'Add New Action' } },
   { name: 'ActionHoUserSelection', component: lazyScreen(() => import('./ActionHoUserSelection'), 'ActionHoUserSelection'), options: { title: 'Action Item' } },
 ];
