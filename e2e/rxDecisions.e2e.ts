@@ -188,6 +188,12 @@ describe('Rx enrolments, uploads and their decisions', () => {
     await tap(page, 'alert-button-OK');
     expect(received('/uploadpos')).toHaveLength(0);
     await tap(page, 'rx-upload-remove-3');
+    // a quantity that is not a whole number is refused, never sent as one
+    await tap(page, 'rx-upload-submit');
+    await alertSays(page, 'Please enter a whole number');
+    await tap(page, 'alert-button-OK');
+    expect(received('/uploadpos')).toHaveLength(0);
+    await visibleTestId(page, 'rx-upload-qty-2').fill('6');
     await expect(visibleTestId(page, 'rx-upload-total').innerText()).resolves.toBe('Total: 10');
     await bothShots(page, 'upload-filled');
     expect(await findings(page)).toEqual([]);

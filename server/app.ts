@@ -100,6 +100,11 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
         });
       });
       for (const register of routeModules) register(api, ctx);
+      // After the idempotency hook has kept the answer: the route has stored the write, the caller never hears.
+      api.addHook('onSend', async (request, _reply, payload) => {
+        if (ctx.takeDrop(request.url.slice(API_PREFIX.length).split('?')[0])) request.raw.socket.destroy();
+        return payload;
+      });
     },
     { prefix: API_PREFIX },
   );

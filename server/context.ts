@@ -35,6 +35,11 @@ export interface Switches {
    * when not given), so a later request of the same path can overtake an earlier one.
    */
   delayNext: Record<string, { ms: number; count?: number }>;
+  /**
+   * API path -> how many of its next requests are processed (and stored) but never answered:
+   * the connection drops once the route is done, as when an answer is lost on the way.
+   */
+  dropAnswerNext: Record<string, number>;
 }
 
 export interface ReceivedRequest {
@@ -71,7 +76,7 @@ export class ServerContext {
   readonly users: StandInUser[];
   readonly demoSignIns: string[];
   readonly tokens = new Map<string, StandInUser>();
-  readonly switches: Switches = { mode: 'normal', delayMs: 0, failNext: {}, answers: {}, delayNext: {} };
+  readonly switches: Switches = { mode: 'normal', delayMs: 0, failNext: {}, answers: {}, delayNext: {}, dropAnswerNext: {} };
   /** Every API request received, newest last; upload tests read their records back. */
   readonly received: ReceivedRequest[] = [];
   /** How many requests the log keeps; tests that count every upload lift it. */
@@ -183,6 +188,15 @@ export class ServerContext {
     if (left > 0) this.switches.delayNext[path] = { ...delay, count: left };
     else delete this.switches.delayNext[path];
     return delay.ms;
+  }
+
+  /** True when this answer of the path is to be lost, counting it against the path's drop switch. */
+  takeDrop(path: string): boolean {
+    const left = this.switches.dropAnswerNext[path];
+    if (!left) return false;
+    if (left > 1) this.switches.dropAnswerNext[path] = left - 1;
+    else delete this.switches.dropAnswerNext[path];
+    return true;
   }
 
   /**

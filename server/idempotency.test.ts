@@ -55,3 +55,30 @@ describe('idempotency keys in the stand-in', () => {
     expect(processed('/dailyplan/UpdateActionStatus')).toBe(1);
   });
 });
+
+describe('the lost-answer switch', () => {
+  it('stores the write, drops the connection unanswered, and answers the repeat of its key as the first', async () => {
+    const served = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, serveApp: false });
+    await served.app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const address = served.app.server.address();
+      const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}${API_PREFIX}/dailyplan/SubmitComment`;
+      const token = served.ctx.issueToken(served.ctx.findUser('E1001')!);
+      const send = (key: string) =>
+        fetch(url, {
+          method: 'POST',
+          headers: { 'secret-key': settings.secretKey, authorization: `Bearer ${token}`, 'idempotency-key': key, 'content-type': 'application/json' },
+          body: JSON.stringify({ doc_code: 'D1' }),
+        });
+      served.ctx.switches.dropAnswerNext['/dailyplan/SubmitComment'] = 1;
+      await expect(send('lost-1')).rejects.toThrow();
+      expect(served.ctx.switches.dropAnswerNext).toEqual({});
+      const again = await send('lost-1');
+      expect(again.status).toBe(200);
+      expect(served.ctx.received.filter((r) => r.path === '/dailyplan/SubmitComment')).toHaveLength(1);
+      expect(served.ctx.moduleState('idempotency', () => null)).toMatchObject({ replayed: 1 });
+    } finally {
+      await served.app.close();
+    }
+  });
+});

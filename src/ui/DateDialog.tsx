@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
 import { DateInput } from '../platform/datepicker';
+import { DateDialogStyles as styles } from './DateDialogStyles';
 import { PickerDialogFrame } from './PickerDialogFrame';
 
 export interface DateDialogProps {
@@ -21,15 +23,25 @@ function withinLimits(date: Date, minimumDate?: Date, maximumDate?: Date): boole
   return (!minimumDate || !day.isBefore(dayjs(minimumDate).startOf('day'))) && (!maximumDate || !day.isAfter(dayjs(maximumDate).startOf('day')));
 }
 
-/** A dialog around the platform's date field with "Confirm" and "Cancel"; a day typed outside the limits cannot be confirmed. */
+/**
+ * A dialog around the platform's date field with "Confirm" and "Cancel"; a day typed outside
+ * the limits, or one that does not exist, cannot be confirmed (the last good day is never
+ * confirmed in its place).
+ */
 export function DateDialog({ visible, value, onConfirm, onCancel, title = 'Select Date', minimumDate, maximumDate, testID = 'date-dialog' }: DateDialogProps) {
-  const [chosen, setChosen] = useState(value);
+  const [chosen, setChosen] = useState<Date | null>(value);
   useEffect(() => {
     if (visible) setChosen(value);
   }, [visible, value]);
+  const acceptable = chosen !== null && withinLimits(chosen, minimumDate, maximumDate);
   return (
-    <PickerDialogFrame visible={visible} title={title} onConfirm={() => onConfirm(chosen)} onCancel={onCancel} confirmDisabled={!withinLimits(chosen, minimumDate, maximumDate)} testID={testID}>
+    <PickerDialogFrame visible={visible} title={title} onConfirm={() => chosen && acceptable && onConfirm(chosen)} onCancel={onCancel} confirmDisabled={!acceptable} testID={testID}>
       <DateInput value={chosen} onChange={setChosen} minimumDate={minimumDate} maximumDate={maximumDate} testID={`${testID}-input`} />
+      {chosen === null ? (
+        <Text style={styles.problem} testID={`${testID}-unreadable`} accessibilityLiveRegion="polite">
+          Enter a date that exists.
+        </Text>
+      ) : null}
     </PickerDialogFrame>
   );
 }

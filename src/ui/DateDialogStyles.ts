@@ -12,4 +12,5 @@ export const DateDialogStyles = StyleSheet.create(withAppFont({
   cancelText: { fontSize: 15, color: Colors.secondaryText, fontWeight: '600' },
   confirmText: { fontSize: 15, color: Colors.colorPrimary, fontWeight: 'bold' },
   confirmOff: { opacity: 0.35 },
+  problem: { marginTop: 8, fontSize: 14, color: Colors.gradientColor },
 }));

@@ -1,8 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateDialog } from './DateDialog';
+import { fromInputValue } from '../platform/datepicker';
+import { LimitedTextInput } from './LimitedTextInput';
 import { DropdownField } from './DropdownField';
 import { typedCount } from './NumberStepper';
 import { filterItems, SearchablePickerModal } from './SearchablePickerModal';
@@ -124,6 +126,26 @@ describe('date dialog', () => {
       onConfirm.mockClear();
     }
   });
+
+  it.each(['2027-02-30', '2026-13-01', ''])('refuses "%s": it says so and confirms no other day in its place', (typed) => {
+    const onConfirm = vi.fn();
+    render(<DateDialog visible value={new Date(2026, 11, 10)} onConfirm={onConfirm} onCancel={() => undefined} />);
+    const input = screen.getByTestId('date-dialog-input') as HTMLInputElement;
+    // the browser's own field gives an empty value for a day it cannot read
+    fireEvent.change(input, { target: { value: typed } });
+    expect(screen.getByTestId('date-dialog-unreadable').textContent).toBe('Enter a date that exists.');
+    fireEvent.click(screen.getByTestId('date-dialog-confirm'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.change(input, { target: { value: '2027-02-28' } });
+    expect(screen.queryByTestId('date-dialog-unreadable')).toBeNull();
+    fireEvent.click(screen.getByTestId('date-dialog-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2027, 1, 28));
+  });
+
+  it('reads only days that exist from the field', () => {
+    expect(fromInputValue('2027-02-30')).toBeNull();
+    expect(fromInputValue('2028-02-29')).toEqual(new Date(2028, 1, 29));
+  });
 });
 
 describe('tab pager', () => {
@@ -159,5 +181,19 @@ describe('tab pager', () => {
       fireEvent.click(screen.getByTestId('pager-a'));
     });
     expect([drawn('a'), drawn('b'), page('c')]).toEqual([true, false, null]);
+  });
+});
+
+describe('limited text input', () => {
+  it('stops typing at its limit and cuts a pasted text there', async () => {
+    function Box() {
+      const [text, setText] = useState('');
+      return <LimitedTextInput value={text} onChangeText={setText} limit={5} testID="limited" />;
+    }
+    render(<Box />);
+    const input = screen.getByTestId('limited') as HTMLInputElement;
+    expect(input.getAttribute('maxlength')).toBe('5');
+    fireEvent.change(input, { target: { value: 'abcdefgh' } });
+    await waitFor(() => expect(input.value).toBe('abcde'));
   });
 });

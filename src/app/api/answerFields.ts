@@ -15,6 +15,12 @@ export function textOr(value: unknown, fallback = ''): string {
   return textOf(value) ?? fallback;
 }
 
+/** A field as the screen shows it: its text, or "-" when it is absent, empty or no plain value (never "[object Object]"). */
+export function shownText(value: unknown): string {
+  const text = textOf(value);
+  return text === undefined || text.trim() === '' ? '-' : text;
+}
+
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

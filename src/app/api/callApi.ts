@@ -28,7 +28,8 @@ export interface ApiRequest {
   fromOrigin?: boolean;
 }
 
-const FALLBACK_MESSAGE = 'Net connectivity not available';
+/** The failure text of a call that got no words from the server. */
+export const FALLBACK_MESSAGE = 'Net connectivity not available';
 
 /** The base address and the path with exactly one slash between them. */
 export function joinUrl(base: string, path: string): string {

@@ -45,6 +45,8 @@ export interface RouteUserOptions {
   from?: string;
   /** False for a screen that takes no `user`. */
   user?: boolean;
+  /** The parameter that carries the user record, when it is not `user`. */
+  param?: string;
 }
 
 interface ScreenProps {
@@ -72,11 +74,12 @@ function lacking(params: Record<string, unknown> | undefined, needs: Record<stri
 // Route components are typed by their stack, not here: any screen props go through unchanged.
 export function withRouteUser(Screen: ComponentType<any>, options: RouteUserOptions = {}): ComponentType<any> {
   const takesUser = options.user !== false;
+  const param = options.param ?? 'user';
   function RouteUserScreen(props: ScreenProps) {
     const params = props.route?.params;
-    const user = useRouteUser(takesUser ? params : NO_USER);
+    const user = useRouteUser(takesUser ? { user: params?.[param] } : NO_USER);
     const route = useMemo(
-      () => (takesUser && user && params?.user !== user ? { ...props.route, params: { ...params, user } } : props.route),
+      () => (takesUser && user && params?.[param] !== user ? { ...props.route, params: { ...params, [param]: user } } : props.route),
       [props.route, params, user],
     );
     const missing = lacking(params, options.needs ?? {});

@@ -1,6 +1,7 @@
 import type { Dispatch } from 'redux';
 import { errorMessageOf, isSuccess, type ApiEnvelope } from '../api/ApiResult';
 import { callApi, type ApiRequest } from '../api/callApi';
+import { callWrite } from '../api/writeKeys';
 
 /** The three action types of one load. */
 export interface LoadTypes {
@@ -14,6 +15,8 @@ export interface LoadOptions<T> {
   pick?: (envelope: ApiEnvelope<T>) => unknown;
   /** Extra fields of the start action (a load's own request, for reducers that keep it). */
   startPayload?: unknown;
+  /** The request stores something: it goes under the key of its user action, so a retry is never stored twice. */
+  write?: boolean;
 }
 
 export type LoadOutcome<T> = { ok: true; envelope: ApiEnvelope<T> } | { ok: false; error: string };
@@ -36,7 +39,7 @@ export async function runLoad<T = any>(
   options: LoadOptions<T> = {},
 ): Promise<LoadOutcome<T>> {
   dispatch(options.startPayload === undefined ? { type: types.start } : { type: types.start, payload: options.startPayload });
-  const result = await callApi<T>(request);
+  const result = options.write ? (await callWrite<T>(request)).result : await callApi<T>(request);
   if (isSuccess(result)) {
     let payload = options.pick ? options.pick(result) : result.data;
     if (payload instanceof Promise) payload = await payload;

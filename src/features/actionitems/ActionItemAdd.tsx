@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Role } from '../../app/roles/Role';
 import { UserSession } from '../../app/session/UserSession';
@@ -17,6 +17,8 @@ import { ActionPickerField } from './ActionPickerField';
 import { addFormProblem, addRequestOf, dateText, hierarchyOptions } from './actionItemLogic';
 import { ActionItemFormStyles as styles } from './ActionItemFormStyles';
 import type { ActionItemEmployee, ActionItemListOwner } from './actionItemTypes';
+import { LimitedTextInput } from '../../ui/LimitedTextInput';
+import { LoadFailedNotice } from '../../ui/LoadFailedNotice';
 
 interface AddProps {
   route: { params?: { userData?: ActionItemListOwner } };
@@ -82,6 +84,8 @@ export function ActionItemAdd({ route, navigation }: AddProps) {
   };
 
   const offered = employeesOffered && !employees.loading ? asList<ActionItemEmployee>(employees.data) : [];
+  // a failed list is said, never offered as an empty picker
+  const employeesFailed = employeesOffered && hierarchy !== '' && !employees.loading && !Array.isArray(employees.data) && typeof employees.error === 'string' && employees.error !== '';
 
   const submit = async () => {
     const user = await UserSession.getUser();
@@ -122,13 +126,14 @@ export function ActionItemAdd({ route, navigation }: AddProps) {
               onChange={(rep) => setEmployee(offered.find((e) => String(e.rep_code) === rep) ?? null)}
               testID="action-add-employee"
             />
+            {employeesFailed ? <LoadFailedNotice message="The employees could not be loaded." onRetry={() => chooseHierarchy(hierarchy)} testID="action-add-employees" /> : null}
           </View>
           <Text style={styles.label}>Problem Description</Text>
-          <TextInput style={styles.input} multiline value={problemDesc} onChangeText={setProblemDesc} testID="action-add-problem" />
+          <LimitedTextInput style={styles.input} multiline value={problemDesc} onChangeText={setProblemDesc} testID="action-add-problem" />
           <Text style={styles.label}>Root Cause</Text>
-          <TextInput style={styles.input} multiline value={rootCause} onChangeText={setRootCause} testID="action-add-root-cause" />
+          <LimitedTextInput style={styles.input} multiline value={rootCause} onChangeText={setRootCause} testID="action-add-root-cause" />
           <Text style={styles.label}>Action Plan</Text>
-          <TextInput style={styles.input} multiline value={actionPlan} onChangeText={setActionPlan} testID="action-add-plan" />
+          <LimitedTextInput style={styles.input} multiline value={actionPlan} onChangeText={setActionPlan} testID="action-add-plan" />
           <Text style={styles.label}>Target Date</Text>
           <Pressable style={styles.dateBox} onPress={() => setPicking(true)} accessibilityRole="button" testID="action-add-date">
             <Text style={styles.dateText}>{targetClosureDate}</Text>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Role } from '../../app/roles/Role';
 import { loadActionItemDetails, updateActionItem } from '../../app/store/AppActions';
@@ -13,6 +13,7 @@ import { ActionPickerField } from './ActionPickerField';
 import { actionStatusColour } from './actionItemLogic';
 import { ActionItemDetailStyles as styles } from './ActionItemDetailStyles';
 import type { ActionItem, ActionItemListOwner, ActionParty, ActionStatusOption } from './actionItemTypes';
+import { LimitedTextInput, TEXT_LIMIT } from '../../ui/LimitedTextInput';
 
 /** The most a business officer may write in one comment. */
 export const BO_COMMENT_LIMIT = 500;
@@ -52,15 +53,14 @@ function StatusRow({ item, boView, onSubmit }: DetailViewProps) {
             onChange={setStatusId}
             testID="action-item-status"
           />
-          <TextInput
+          <LimitedTextInput
             style={styles.comment}
             placeholder="Add Comment"
             placeholderTextColor={Colors.gray_light_1}
             multiline
             value={comment}
-            // a pasted text is cut at the limit, as typing stops there
-            onChangeText={(t) => setComment(boView ? t.slice(0, BO_COMMENT_LIMIT) : t)}
-            maxLength={boView ? BO_COMMENT_LIMIT : undefined}
+            onChangeText={setComment}
+            limit={boView ? BO_COMMENT_LIMIT : TEXT_LIMIT}
             testID="action-item-comment"
           />
           <Pressable style={styles.submit} onPress={() => onSubmit(statusId, comment)} accessibilityRole="button" testID="action-item-submit">

@@ -5,6 +5,9 @@ import { createAppStore } from '../../app/store/AppStore';
 import { useStandIn } from '../../testing/standIn';
 import { ActionItemDetail, BO_COMMENT_LIMIT } from './ActionItemDetail';
 import { ActionItemAbm, ActionItemBo } from './ActionItemLists';
+import { ActionItemAdd } from './ActionItemAdd';
+import { actionItemRoutes } from './routes';
+import { TEXT_LIMIT } from '../../ui/LimitedTextInput';
 
 const standIn = useStandIn();
 beforeEach(() => {
@@ -56,5 +59,51 @@ describe('action-item detail', () => {
     render(<Provider store={createAppStore()}><ActionItemDetail route={{ params: { userData: bo, action_item: { id: 9 } } }} navigation={navigation} /></Provider>);
     await screen.findByText('#9');
     expect(screen.queryByTestId('action-item-edit')).toBeNull();
+  });
+});
+
+describe('action-item screens opened by their address', () => {
+  const routeOf = (name: string) => actionItemRoutes.find((r) => r.name === name)!.component as React.ComponentType<any>;
+
+  it('a list without a subject is the signed-in user’s own', async () => {
+    await standIn.signIn('E2001');
+    standIn.ctx.received.length = 0;
+    const List = routeOf('ActionItemAbm');
+    render(<Provider store={createAppStore()}><List route={{ params: {} }} navigation={navigation} /></Provider>);
+    await screen.findByText('My Open Actions');
+    const sent = standIn.ctx.received.filter((r) => r.path === '/ActionPlan/getActionPlan');
+    expect(sent.map((r) => r.body)).toEqual([{ rep_code: 'E2001', company_code: '10', sbu_code: 'S01', user_type: 'ABM' }]);
+  });
+
+  it('the detail without an item says what it needs and asks for nothing', async () => {
+    await standIn.signIn('E2001');
+    standIn.ctx.received.length = 0;
+    const Detail = routeOf('ActionItemDetail');
+    render(<Provider store={createAppStore()}><Detail route={{ params: {} }} navigation={navigation} /></Provider>);
+    expect((await screen.findByTestId('route-missing')).textContent).toContain('This page needs the action item.');
+    expect(standIn.ctx.received.filter((r) => r.path === '/ActionPlan/getActionDetail')).toHaveLength(0);
+  });
+});
+
+describe('the add form', () => {
+  const pick = async (field: string, value: string) => {
+    fireEvent.click(await screen.findByTestId(field));
+    fireEvent.click(await screen.findByTestId(`${field}-picker-item-${value}`));
+  };
+
+  it('says a failed employee list with Try again, which offers the list; its texts stop at 2,000 characters', async () => {
+    await standIn.signIn('E2001');
+    standIn.ctx.switches.failNext['/ActionPlan/getActionPlanEmployeeList'] = 1;
+    render(<Provider store={createAppStore()}><ActionItemAdd route={{ params: { userData: abm } }} navigation={navigation} /></Provider>);
+    await pick('action-add-hierarchy', 'BO');
+    expect(await screen.findByText('The employees could not be loaded.')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('action-add-employees-retry'));
+    await waitFor(() => expect(screen.queryByText('The employees could not be loaded.')).toBeNull());
+    await pick('action-add-employee', 'E1002');
+
+    const problem = screen.getByTestId('action-add-problem') as HTMLTextAreaElement;
+    fireEvent.change(problem, { target: { value: 'p'.repeat(TEXT_LIMIT + 1) } });
+    await waitFor(() => expect(problem.value).toHaveLength(TEXT_LIMIT));
+    expect(problem.getAttribute('maxlength')).toBe(String(TEXT_LIMIT));
   });
 });

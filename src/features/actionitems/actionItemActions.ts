@@ -61,11 +61,13 @@ export const loadActionItemEmployees = postLoader<ActionItemEmployeesRequest>(
 export const updateActionItem = postLoader<ActionItemUpdateRequest>(
   { start: UPDATE_ACTION_ITEM, success: UPDATE_ACTION_ITEM_SUCCESS, failure: UPDATE_ACTION_ITEM_FAIL },
   ApiEndpoints.UPDATE_ACTION_ITEM,
+  { write: true },
 );
 
 export const addActionItem = postLoader<ActionItemAddRequest>(
   { start: ADD_ACTION_ITEM, success: ADD_ACTION_ITEM_SUCCESS, failure: ADD_ACTION_ITEM_FAIL },
   ApiEndpoints.ADD_ACTION_ITEM,
+  { write: true },
 );
 
 export const loadFilterDivisionsData = postLoader<FilterDivisionsRequest>(

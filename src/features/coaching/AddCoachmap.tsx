@@ -1,13 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { UserSession } from '../../app/session/UserSession';
+import type { AppDispatch } from '../../app/store/types';
 import { Toaster } from '../../app/toast/Toaster';
 import { alert } from '../../platform/alert';
 import { Colors } from '../../ui/Colors';
 import { Images } from '../../ui/Images';
 import { RadioButton } from '../../ui/RadioButton';
+import { LoadFailedNotice } from '../../ui/LoadFailedNotice';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
 import { CoachmapBanner } from './CoachmapBanner';
+import { loadCoachmapQuestions } from './coachmapActions';
 import { todayLabel } from './coachmapDates';
 import type { CoachmapNavigation } from './coachmapNavigation';
 import { getCoachMapQuestions } from './CoachmapQuestionStore';
@@ -29,13 +34,16 @@ export interface CoachmapWizardViewProps {
   at: Position;
   connected: boolean;
   onRefresh: () => void;
+  /** No questions are kept for the member: the template's load failed. */
+  failed?: boolean;
+  onRetry?: () => void;
   selectAnswer: (ratingId: string) => void;
   onNext: () => void;
   onPrevious: () => void;
 }
 
 /** One question at a time: group bars and picture, the options by score, "Back" and "Next". */
-export function CoachmapWizardView({ user, questions, at, connected, onRefresh, selectAnswer, onNext, onPrevious }: CoachmapWizardViewProps) {
+export function CoachmapWizardView({ user, questions, at, connected, onRefresh, failed, onRetry, selectAnswer, onNext, onPrevious }: CoachmapWizardViewProps) {
   const group = questions[at.titleIndex];
   const question = group?.questions[at.questionIndex];
   const bars = Math.max(4, at.titleIndex + 1);
@@ -104,6 +112,8 @@ export function CoachmapWizardView({ user, questions, at, connected, onRefresh, 
               </Pressable>
             </View>
           </>
+        ) : failed ? (
+          <LoadFailedNotice message="The questions could not be loaded." onRetry={onRetry ?? onRefresh} testID="coach-wizard" />
         ) : null}
       </ScreenWrapper>
     </View>
@@ -118,14 +128,25 @@ function useWizard({ navigation, route }: Props, review: 'AddCoachmapConfirmatio
   const [at, setAt] = useState<Position>(START);
   const [, redraw] = useState(0);
 
+  const dispatch = useDispatch<AppDispatch>();
+  const [failed, setFailed] = useState(false);
+
   const read = useCallback(async () => {
     const template = await getCoachMapQuestions(user.group_code);
     if (!(await probe())) return;
     for (const group of template) for (const question of group.questions) question.options = orderOptions(question.options);
     setQuestions(template);
+    setFailed(template.length === 0);
     // a fresh template may be smaller than the last: start again at its first question
     setAt(START);
   }, [probe, user.group_code]);
+
+  // the template the home tile loads, loaded again, then read as at the start
+  const retry = useCallback(async () => {
+    const me = await UserSession.getUser();
+    if (me) await dispatch(loadCoachmapQuestions({ rep_code: me.rep_code, company_code: me.company_code, sbu_code: me.sbu_code, status: 'Y', desig_group_code: me.user_type }));
+    await read();
+  }, [dispatch, read]);
 
   useEffect(() => {
     void read();
@@ -163,7 +184,7 @@ function useWizard({ navigation, route }: Props, review: 'AddCoachmapConfirmatio
     else setAt(back);
   }, [questions, at]);
 
-  return { user, questions, at, connected, onRefresh: () => void read(), selectAnswer, onNext: () => onNext(), onPrevious };
+  return { user, questions, at, connected, onRefresh: () => void read(), failed, onRetry: () => void retry(), selectAnswer, onNext: () => onNext(), onPrevious };
 }
 
 /** A manager rates a BO, question by question. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { UserSession } from '../../app/session/UserSession';
@@ -12,7 +12,7 @@ import { CoachmapBanner, currentMonthLabel } from './CoachmapBanner';
 import { submitCoachmap } from './coachmapActions';
 import type { CoachmapNavigation } from './coachmapNavigation';
 import { buildSubmitRequest } from './coachmapSubmit';
-import type { AnsweredTemplate, CoachmapTeamMember, SkillMapType } from './coachmapTypes';
+import type { AnsweredTemplate, CoachmapSubmitRequest, CoachmapTeamMember, SkillMapType } from './coachmapTypes';
 import { AddCoachmapConfirmationStyles as styles } from './AddCoachmapConfirmationStyles';
 import { chosenOption, optionLabel } from './wizardSteps';
 
@@ -81,6 +81,8 @@ function useReview({ navigation, route }: Props, kind: keyof typeof KINDS) {
   const { connected, probe } = useConnection();
   const [me, setMe] = useState<UserRecord | null>(null);
   const [notSent, setNotSent] = useState<string | null>(null);
+  // the filing built at the first press is sent again as it was, so a retry is the same filing
+  const filing = useRef<CoachmapSubmitRequest | null>(null);
 
   const read = useCallback(async () => {
     const stored = await UserSession.getUser();
@@ -91,11 +93,16 @@ function useReview({ navigation, route }: Props, kind: keyof typeof KINDS) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const submit = useCallback(async () => {
-    if (!me || store.getState().postCoachmap.loading) return;
+    if (store.getState().postCoachmap.loading) return;
+    // a press before the opening read has ended reads the filer itself
+    const filer = me ?? (await UserSession.getUser());
+    if (!filer || store.getState().postCoachmap.loading) return;
     const { type, title, message, noun } = KINDS[kind];
     setNotSent(null);
-    await dispatch(submitCoachmap(buildSubmitRequest(type, me, user, questions)));
+    filing.current ??= buildSubmitRequest(type, filer, user, questions);
+    await dispatch(submitCoachmap(filing.current));
     if (store.getState().postCoachmap.error === '') {
+      filing.current = null;
       // "OK" is the only way out: it removes the review and the wizard in one step
       alert(title, message, [{ text: 'OK', onPress: () => (navigation.pop ? navigation.pop(2) : navigation.goBack?.()) }], { cancelable: false });
     } else {

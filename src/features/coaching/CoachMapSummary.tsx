@@ -16,7 +16,7 @@ import { filedDayMedium } from './coachmapDates';
 import type { CoachmapFiling, CoachmapQuestion, CoachmapSkillGroup } from './coachmapTypes';
 import { FilingsStyles as styles } from './CoachMapFilingsStyles';
 import { headerPerson, threeColumns, type DetailKind } from './filingViews';
-import { LoadFailedFooter } from './LoadFailedFooter';
+import { LoadFailedNotice } from '../../ui/LoadFailedNotice';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -59,7 +59,7 @@ function GroupList({ groups, failed, onRetry, testID, renderQuestion }: { groups
       windowSize={7}
       ListFooterComponent={
         failed ? (
-          <LoadFailedFooter message="The ratings could not be loaded." onRetry={onRetry} testID={testID} />
+          <LoadFailedNotice message="The ratings could not be loaded." onRetry={onRetry} testID={testID} />
         ) : undefined
       }
       renderItem={({ item }) =>

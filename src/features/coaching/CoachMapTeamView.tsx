@@ -9,7 +9,7 @@ import { CoachmapPictures } from './coachmapPictures';
 import type { CoachmapTeamMember } from './coachmapTypes';
 import { CoachMapTeamViewStyles as styles } from './CoachMapTeamViewStyles';
 import { countTeam, searchTeam } from './teamStatus';
-import { LoadFailedFooter } from './LoadFailedFooter';
+import { LoadFailedNotice } from '../../ui/LoadFailedNotice';
 
 /** The three counter cards of a team. */
 export function TeamCounters({ members, testID = 'coach-count' }: { members: readonly CoachmapTeamMember[]; testID?: string }) {
@@ -112,7 +112,7 @@ export function CoachMapTeamView(props: CoachMapTeamViewProps) {
           ListHeaderComponent={searchBox}
           ListFooterComponent={
             !Array.isArray(members) && failed && !loading ? (
-              <LoadFailedFooter message="The team could not be loaded." onRetry={onRetry} testID={testID} />
+              <LoadFailedNotice message="The team could not be loaded." onRetry={onRetry} testID={testID} />
             ) : undefined
           }
           keyboardShouldPersistTaps="handled"

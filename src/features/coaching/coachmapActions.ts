@@ -18,7 +18,7 @@ export function loadCoachmapQuestions(query: CoachmapQuery) {
   return async (dispatch: Dispatch) => {
     const outcome = await runLoad(dispatch, coachmapTypes.questions, { method: 'POST', url: ApiEndpoints.GET_COACHMAP_QUESTIONS, data: { ...query } });
     if (outcome.ok && Array.isArray(outcome.envelope.data)) {
-      createCoachMapQuestions(String(query.desig_group_code), outcome.envelope.data).catch(() => undefined);
+      await createCoachMapQuestions(String(query.desig_group_code), outcome.envelope.data).catch(() => undefined);
     }
   };
 }
@@ -27,7 +27,7 @@ export function loadCoachmapQuestions(query: CoachmapQuery) {
 export const loadCoachmapBo = postLoader<CoachmapQuery>(coachmapTypes.coachmapBo, ApiEndpoints.GET_BO_COACHMAP);
 
 /** The submit of one answered template; the outcome lands in `postCoachmap`. */
-export const submitCoachmap = postLoader<CoachmapSubmitRequest>(coachmapTypes.postCoachmap, ApiEndpoints.SUBMIT_COACHMAP);
+export const submitCoachmap = postLoader<CoachmapSubmitRequest>(coachmapTypes.postCoachmap, ApiEndpoints.SUBMIT_COACHMAP, { write: true });
 
 /** A member's filings merged into the stored template of the member's role. */
 export function loadCoachmapSummary(query: CoachmapMemberQuery, applicableTo: unknown) {

@@ -70,17 +70,20 @@ describe('odd filings', () => {
     await standIn.signIn('E1001');
     standIn.ctx.switches.answers['/submitted/coach-leader-grow-map'] = {
       statusCode: 200,
-      data: [filing({ filed_date: '2026-11-02T10:00' }), filing({ filed_by_rep_code: 'E9', filed_by_rep_name: null })],
+      data: [filing({ filed_date: '2026-11-02T10:00' }), filing({ filed_by_rep_code: 'E9', filed_by_rep_name: null }), filing({ filed_by_rep_code: 'E8', filed_by_rep_name: { n: 1 }, filed_by_desg_desc: [2] })],
     };
     const nav = navigation();
     show(<CoachMapBo navigation={nav} route={{ params: { user: bo } }} />);
     expect((await screen.findByTestId('coach-filer-E9')).textContent).toContain(' (1)');
+    // text taken from the answer is text or "-", never an object's default string
+    expect(screen.getByTestId('coach-filer-E8').textContent).toBe('- (1)-');
     const dates = screen.getAllByTestId('coach-filing-E2001');
     expect(dates.map((d) => d.textContent)).toEqual(['2026-11-02T10:00']);
     fireEvent.click(dates[0]);
     expect(nav.navigate).toHaveBeenCalledWith('CoachMapDetail', expect.objectContaining({ filed_date: '2026-11-02T10:00', filed_by_rep_code: 'E2001' }));
     fireEvent.change(screen.getByTestId('coach-bo-search'), { target: { value: 'v' } });
     await waitFor(() => expect(screen.queryByTestId('coach-filer-E9')).toBeNull());
+    expect(screen.queryByTestId('coach-filer-E8')).toBeNull();
   });
 
   it('matches an unreadable date exactly in the detail, and a rating the template lacks shows " - "', async () => {

@@ -106,13 +106,20 @@ describe('the leadermap wizard', () => {
     expect((params.questions as AnsweredTemplate).flatMap((g) => g.questions.map((q) => q.answer))).toEqual(['r10', 'r1', 'r1', 'x', 'r3', 'r4']);
   });
 
-  it('shows only the banner when nothing is stored for the member\'s group', async () => {
-    await createCoachMapQuestions('RBM', [row('1', 'a', 'r1', '1')]);
+  it('says a template that failed to load, and "Try again" loads it from the server and shows its first question', async () => {
+    await standIn.signIn('E3001');
     const navigate = vi.fn();
-    show(<AddLeadermap navigation={{ navigate }} route={{ params: { user: { ...abm, group_code: 'NONE' } } }} />);
-    await screen.findByText('Vikram Joshi');
-    await new Promise((r) => setTimeout(r, 30));
+    show(<AddLeadermap navigation={{ navigate }} route={{ params: { user: abm } }} />);
+    expect(await screen.findByText('The questions could not be loaded.')).toBeTruthy();
     expect(screen.queryByTestId('coach-wizard-next')).toBeNull();
+    standIn.ctx.switches.failNext['/template/coach-leader-grow-map'] = 1;
+    fireEvent.click(screen.getByTestId('coach-wizard-retry'));
+    // the failed retry has been answered, and the notice still stands
+    await waitFor(() => expect(standIn.ctx.switches.failNext).toEqual({}));
+    expect(await screen.findByText('The questions could not be loaded.')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('coach-wizard-retry'));
+    expect(await screen.findByTestId('coach-wizard-question')).toBeTruthy();
+    expect(screen.queryByText('The questions could not be loaded.')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, ImageBackground, Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
-import { callApi } from '../../app/api/callApi';
+import { callWrite } from '../../app/api/writeKeys';
 import { isSuccess } from '../../app/api/ApiResult';
 import { getCurrentMonth, getCurrentYear, getFullMonthString } from '../../app/dates/dateUtils';
 import { JsonStorage } from '../../app/session/JsonStorage';
@@ -114,7 +114,7 @@ export function RxChemistSelection({ navigation, route }: RxScreenProps) {
     sending.current = true;
     setSubmitProgress(true);
     try {
-      const answer = await callApi({ method: 'POST', url: ApiEndpoints.SUBMIT_CHEMIST_DATA, data: { ...enrolmentRequest(user, text(bo?.campaign_code) || RX_CAMPAIGN_CODE, docCode, selected) } });
+      const { result: answer } = await callWrite({ method: 'POST', url: ApiEndpoints.SUBMIT_CHEMIST_DATA, data: { ...enrolmentRequest(user, text(bo?.campaign_code) || RX_CAMPAIGN_CODE, docCode, selected) } });
       if (!isSuccess(answer)) return alert('Not sent', 'The doctor was not submitted. Please try again.');
       await JsonStorage.set(CHEMIST_UPLOAD, true);
       alert('Doctor Data submitted', 'Doctor Data has been submitted successfully!', [{ text: 'OK', onPress: () => backOrHome(navigation) }], { cancelable: false });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, ImageBackground, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
-import { callApi } from '../../app/api/callApi';
+import { callWrite } from '../../app/api/writeKeys';
 import { isSuccess } from '../../app/api/ApiResult';
 import { settings } from '../../app/settings';
 import { alert } from '../../platform/alert';
@@ -32,6 +32,7 @@ import {
 import { useRxPhoto } from './rxPhotos';
 import { backOrHome, type RxScreenProps } from './rxNavigation';
 import type { RxApprovalParams, RxDoctorEnrolment, RxUploadEntry } from './rxTypes';
+import { LimitedTextInput } from '../../ui/LimitedTextInput';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -141,7 +142,7 @@ function RxDecision({ subject, level, navigation, route }: RxScreenProps & { sub
     try {
       // the screen stays as it was: only the mount and Refresh change what it shows
       if (rbm && !(await isConnected())) return alert('No internet connection', '', [{ text: 'OK' }], { cancelable: false });
-      const answer = await callApi({ method: 'POST', url: ENDPOINT[subject][level], data: body });
+      const { result: answer } = await callWrite({ method: 'POST', url: ENDPOINT[subject][level], data: body });
       if (!isSuccess(answer)) return alert('Not sent', 'The decision was not sent. Please try again.');
       const [title, message] = DONE[subject][status];
       alert(title, message, [{ text: 'OK', onPress: () => backOrHome(navigation) }], { cancelable: false });
@@ -187,10 +188,10 @@ function RxDecision({ subject, level, navigation, route }: RxScreenProps & { sub
         <Text style={styles.pickerArrow}>▾</Text>
       </Pressable>
       {isOther ? (
-        <TextInput
+        <LimitedTextInput
           style={styles.otherBox}
           multiline
-          maxLength={RX_REASON_MAX_LENGTH}
+          limit={RX_REASON_MAX_LENGTH}
           value={otherText}
           placeholder={level === 'ABM' ? 'Your text post' : 'Type reason here'}
           placeholderTextColor={Colors.gray_login}

@@ -131,9 +131,18 @@ describe('the upload form', () => {
     testImagePicker.nextImage('rx.jpg');
     press('rx-upload-rx');
     await screen.findByTestId('rx-upload-rx-remove');
-    await fill(1, 0, '2.5');
+    await fill(1, 0, '2');
     press('rx-upload-add');
     await fill(2, 1, '7');
+    // a quantity that is not a plain whole number is refused, never sent as another number
+    for (const typed of ['2.5', '1e308', '99999999999999999999']) {
+      fireEvent.change(screen.getByTestId('rx-upload-qty-1'), { target: { value: typed } });
+      press('rx-upload-submit');
+      expect((await openAlert()).message).toBe('Each quantity is a whole number of strips, such as 12.');
+      await closeAlert('Please enter a whole number');
+    }
+    expect(received('/uploadpos')).toHaveLength(0);
+    fireEvent.change(screen.getByTestId('rx-upload-qty-1'), { target: { value: '2' } });
     expect(screen.getByTestId('rx-upload-total').textContent).toBe('Total: 9');
     press('rx-upload-save');
     expect(testAlerts.current()).toBeNull();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
-import { callApi } from '../../app/api/callApi';
+import { callWrite } from '../../app/api/writeKeys';
 import { isSuccess } from '../../app/api/ApiResult';
 import { settings } from '../../app/settings';
 import type { AppDispatch } from '../../app/store/types';
@@ -17,7 +17,7 @@ import { getAllFullDataDoctors } from '../dailyplan/DailyPlanOfflineStore';
 import { loadDailyPlanBoAllDoctors } from '../dailyplan/dailyPlanActions';
 import { MonthBanner } from './RxChemistSelection';
 import { RxUploadStyles as styles } from './RxUploadStyles';
-import { emptySlot, hintLines, initialSlots, quantityOf, rowNumbers, totalOf, uploadFields, uploadRefusal, viewerLines, type RxRowSlot, type RxSku } from './rxForms';
+import { emptySlot, hintLines, initialSlots, typedQuantity, rowNumbers, totalOf, uploadFields, uploadRefusal, viewerLines, type RxRowSlot, type RxSku } from './rxForms';
 import { backOrHome, type RxScreenProps } from './rxNavigation';
 import type { RxChemistRef, RxDoctorEnrolment } from './rxTypes';
 
@@ -122,7 +122,7 @@ export function RxUpload({ navigation, route }: RxScreenProps) {
     sending.current = true;
     setSubmitProgress(true);
     try {
-      const answer = await callApi({ method: 'POST', url: ApiEndpoints.SUBMIT_UPLOAD_RX, data: form });
+      const { result: answer } = await callWrite({ method: 'POST', url: ApiEndpoints.SUBMIT_UPLOAD_RX, data: form });
       if (!isSuccess(answer)) return alert('Not sent', 'The Rx was not sent. Your entries are kept on this form.');
       alert('Rx Data submitted', 'Rx has been submitted successfully!', [{ text: 'OK', onPress: () => backOrHome(navigation) }], { cancelable: false });
     } finally {
@@ -197,7 +197,7 @@ export function RxUpload({ navigation, route }: RxScreenProps) {
                       style={styles.quantity}
                       keyboardType="number-pad"
                       inputMode="numeric"
-                      onChangeText={(value) => setSlot(i, { quantity: quantityOf(value) })}
+                      onChangeText={(value) => setSlot(i, typedQuantity(value))}
                       aria-label={`Quantity ${numbers[i]}`}
                       testID={`rx-upload-qty-${i + 1}`}
                     />

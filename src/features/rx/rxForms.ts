@@ -54,8 +54,10 @@ export interface RxSku {
 export interface RxRowSlot<P = unknown> {
   shown: boolean;
   chemist: RxChemistRef | null;
-  /** The whole number the box begins with; null when it begins with no digit. */
+  /** The whole number typed in the box; null when it is empty or holds no plain whole number. */
   quantity: number | null;
+  /** The box holds something that is not a plain whole number ("2.5", "1e308", a figure too long to keep exactly). */
+  badQuantity?: boolean;
   proof: P | null;
 }
 
@@ -67,6 +69,20 @@ export function quantityOf(value: unknown): number | null {
   const digits = /^\s*(\d+)/.exec(text(value));
   return digits ? Number(digits[1]) : null;
 }
+
+/**
+ * What a quantity box holds: a plain whole number, kept exactly, or nothing; anything else is
+ * refused at SUBMIT rather than sent as some other number.
+ */
+export function typedQuantity(typed: string): { quantity: number | null; badQuantity: boolean } {
+  const trimmed = typed.trim();
+  if (trimmed === '') return { quantity: null, badQuantity: false };
+  const value = Number(trimmed);
+  return /^\d+$/.test(trimmed) && Number.isSafeInteger(value) ? { quantity: value, badQuantity: false } : { quantity: null, badQuantity: true };
+}
+
+/** The message of a quantity that is not a plain whole number. */
+export const BAD_QUANTITY: UploadRefusal = { title: 'Please enter a whole number', message: 'Each quantity is a whole number of strips, such as 12.' };
 
 /** The sum of the quantities, each read as its leading whole number. */
 export function totalOf(quantities: readonly unknown[]): number {
@@ -89,6 +105,7 @@ export function uploadRefusal(hasRxPhoto: boolean, slots: readonly RxRowSlot[]):
   if (codes.some((c) => c === '')) return { title: 'Please select chemist', message: 'Select a chemist in every row' };
   if (new Set(codes).size < codes.length) return { title: 'Please select chemist', message: 'Do no repeat chemist' };
   if (shown.some((s) => s.proof === null)) return { title: 'Please upload all Proof of Supply', message: '' };
+  if (shown.some((s) => s.badQuantity)) return BAD_QUANTITY;
   if (shown.some((s) => !s.quantity)) return { title: 'Please enter all quantity', message: '' };
   return null;
 }

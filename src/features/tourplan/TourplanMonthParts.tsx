@@ -1,5 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { DropdownField } from '../../ui/DropdownField';
 import { MonthCalendar, type CalendarDay, type MonthCalendarProps } from '../../ui/MonthCalendar';
@@ -8,6 +8,8 @@ import type { Decision } from './monthDecision';
 import { arrowReach, dayKey } from './tourplanMonth';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
+import { LimitedTextInput } from '../../ui/LimitedTextInput';
+import { shownText } from '../../app/api/answerFields';
 
 type Arrow = (move: () => void, at: CalendarDay) => void;
 
@@ -33,7 +35,7 @@ export function MonthHeader(props: {
       <View style={styles.headerRow}>
         <Text style={styles.headerText}>{nameLine}</Text>
         <Text style={styles.headerText} testID="tourplan-status">
-          {held ? `Status:${held.status ?? ''}` : '--'}
+          {held ? `Status:${shownText(held.status)}` : '--'}
         </Text>
       </View>
       {held && canEdit ? (
@@ -46,7 +48,7 @@ export function MonthHeader(props: {
           </Pressable>
         </View>
       ) : held ? (
-        <Text style={styles.headerText}>{`Approved By: ${held.approver_name ?? ''}`}</Text>
+        <Text style={styles.headerText}>{`Approved By: ${shownText(held.approver_name)}`}</Text>
       ) : null}
     </View>
   );
@@ -76,9 +78,9 @@ export function ApprovalMonthHeader({ person, held }: { person: Pick<TourPlanTea
   return (
     <View style={[styles.header, { minHeight: 60 }]}>
       <View style={styles.headerRow}>
-        <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{held ? `${person.name ?? ''} ${person.rep_code ?? ''}` : '--'}</Text>
+        <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{held ? `${shownText(person.name)} ${shownText(person.rep_code)}` : '--'}</Text>
         <Text style={styles.headerText} testID="tourplan-status">
-          {held ? `Status:${held.status ?? ''}` : '--'}
+          {held ? `Status:${shownText(held.status)}` : '--'}
         </Text>
       </View>
     </View>
@@ -114,7 +116,7 @@ export function DayCommentAndButtons(props: { editable: boolean; comment: string
   const { editable } = props;
   return (
     <>
-      <TextInput
+      <LimitedTextInput
         style={[styles.commentBox, { borderColor: editable ? Colors.blue_coachmapdetails : Colors.gray_light }, editable ? null : styles.valueDisabled]}
         multiline
         placeholder="Add Comment"
@@ -158,7 +160,7 @@ export function ApproverPicker(props: { visible: boolean; approvers: TourPlanApp
     <SearchablePickerModal
       visible={props.visible}
       items={props.approvers}
-      labelOf={(a) => String(a.name ?? '')}
+      labelOf={(a) => shownText(a.name)}
       keyOf={(a) => String(a.rep_code)}
       onSelect={(a) => props.onPick(String(a.rep_code))}
       onClose={props.onClose}

@@ -8,6 +8,7 @@ import { tourplanState } from '../../../server/routes/tourplan';
 import { dailyPlanStandIn } from '../dailyplan/dailyPlanTestKit';
 import {
   SUBMIT_DRAFT_KEY,
+  TOUR_PLAN_NOT_SENT,
   TP_DR_SELECTED,
   loadBoTourPlan,
   loadBoTourPlanDocList,
@@ -71,17 +72,19 @@ describe('saving a day as draft', () => {
   });
 
   it.each([
-    ['a refusal with words', () => (tourplanState(kit.standIn.ctx).refuseNextDraft = true), 'Tour plan could not be saved, please try again', true],
-    ['a 200 without status', () => (kit.standIn.ctx.switches.answers['/tourplan/SaveAsDraft'] = { statusCode: 200, data: { message: 'odd' } }), 'The request was not accepted', false],
-    ['a failed call', () => (kit.standIn.ctx.switches.failNext['/tourplan/SaveAsDraft'] = 1), 'Internal Server Error', false],
-  ])('%s is a failure: no flag, no toast', async (_name, arrange, error, alerted) => {
+    ['a refusal with words', () => (tourplanState(kit.standIn.ctx).refuseNextDraft = true), 'Tour plan could not be saved, please try again', 'Tour plan could not be saved, please try again'],
+    ['a 200 without status', () => (kit.standIn.ctx.switches.answers['/tourplan/SaveAsDraft'] = { statusCode: 200, data: { message: 'odd' } }), 'odd', 'odd'],
+    ['a 200 refusal without words', () => (kit.standIn.ctx.switches.answers['/tourplan/SaveAsDraft'] = { statusCode: 200, data: { status: false } }), 'The request was not accepted', TOUR_PLAN_NOT_SENT],
+    ['a failed call', () => (kit.standIn.ctx.switches.failNext['/tourplan/SaveAsDraft'] = 1), 'Internal Server Error', TOUR_PLAN_NOT_SENT],
+    ['an answer that never came', () => (kit.standIn.ctx.switches.dropAnswerNext['/tourplan/SaveAsDraft'] = 1), 'Network Error', TOUR_PLAN_NOT_SENT],
+  ])('%s is a failure said in an alert: no flag, no toast', async (_name, arrange, error, said) => {
     arrange();
     const store = createAppStore();
     expect(await store.dispatch(submitDraft(draft()) as never)).toBe(false);
     expect(store.getState().tourplanDraft).toMatchObject({ loading: false, error });
     expect(await JsonStorage.get(SUBMIT_DRAFT_KEY)).toBe(false);
     expect(toasts()).toEqual([]);
-    expect(alerts()).toEqual(alerted ? [error] : []);
+    expect(alerts()).toEqual([said]);
   });
 
   it('refuses a draft on a submitted month and a rep outside the caller’s line', async () => {
@@ -127,7 +130,7 @@ describe('approve and re-open', () => {
     ['status true', { status: true }, true, ['Tour Plan has been approved.'], null],
     ['status false with an error', { status: false, error: 'Already approved' }, false, [], 'Already approved'],
     ['status false with a message', { status: false, message: 'Not your team' }, false, [], 'Not your team'],
-    ['no status', { approved: 1 }, false, [], null],
+    ['no status', { approved: 1 }, false, [], TOUR_PLAN_NOT_SENT],
   ])('an approval answered 200 with %s', async (_, data, done, toasted, words) => {
     kit.standIn.ctx.switches.answers['/tourplan/ApproveTourPlan'] = { statusCode: 200, data };
     const store = createAppStore();

@@ -1,6 +1,7 @@
 import type { Dispatch } from 'redux';
 import { ApiEndpoints } from '../../app/api/ApiEndpoints';
 import { callApi, type ApiRequest } from '../../app/api/callApi';
+import { callWrite, refusalWords } from '../../app/api/writeKeys';
 import { isSuccess } from '../../app/api/ApiResult';
 import { multisort } from '../../app/dates/sortUtils';
 import { JsonStorage } from '../../app/session/JsonStorage';
@@ -152,33 +153,39 @@ export const loadTeamWise = (query: TourPlanQuery) => async (dispatch: Dispatch)
   dispatch({ type: LOAD_TOURPLAN_TEAM_WISE_SUCCESS, payload: data });
 };
 
-type Refusal = 'message' | 'error' | 'error or message';
+/** The reply field a call's refusals carry their words in. */
+type Refusal = 'message' | 'error';
+
+/** Said when a decision of the plan failed and the server gave no words of its own. */
+export const TOUR_PLAN_NOT_SENT = 'The tour plan could not be sent. Please try again.';
+
+/** Says why a call failed and ends its loading state, so its buttons work again. */
+function notDone(dispatch: Dispatch, types: LoadTypes, words: string | null, error: string): false {
+  alert('Tour Plan', words ?? TOUR_PLAN_NOT_SENT);
+  dispatch({ type: types.failure, payload: { error: words ?? error } });
+  return false;
+}
 
 /**
  * A call whose answer says whether the server took it: only `status` true counts; a 200
- * without it is a refusal without words. Resolves to true when accepted, so a screen can
- * leave only then.
+ * without it is a refusal. Every failure is said: the server's words where it sent any, else
+ * that the plan could not be sent. Resolves to true when accepted, so a screen can leave only
+ * then. Each press is one user action: a retry after a lost answer is answered as the first.
  */
 async function statusCall(dispatch: Dispatch, types: LoadTypes, request: ApiRequest, refusal: Refusal, onAccepted?: () => void): Promise<boolean> {
   dispatch({ type: types.start });
-  const result = await callApi<TourPlanReply>(request);
-  if (!isSuccess(result)) {
-    dispatch({ type: types.failure, payload: { error: loadErrorText(result) } });
-    return false;
-  }
+  const { result, outcome } = await callWrite<TourPlanReply>(request);
+  if (!isSuccess(result)) return notDone(dispatch, types, refusalWords(result, outcome), loadErrorText(result));
   const reply = result.data && typeof result.data === 'object' ? result.data : ({} as TourPlanReply);
   if (reply.status === true) {
     onAccepted?.();
     dispatch({ type: types.success, payload: result.data });
     return true;
   }
-  // only an explicit refusal carries the server's words
-  const fields: Array<'message' | 'error'> = refusal === 'error or message' ? ['error', 'message'] : [refusal];
-  const said = fields.map((f) => reply[f]).find((w) => typeof w === 'string' && w !== '');
-  const words = reply.status === false && said ? String(said) : '';
-  if (words) alert('Tour Plan', words);
-  dispatch({ type: types.failure, payload: { error: words || 'The request was not accepted' } });
-  return false;
+  // the field this call's refusals carry their words in comes first
+  const fields: Refusal[] = refusal === 'message' ? ['message', 'error'] : ['error', 'message'];
+  const said = fields.map((f) => reply[f]).find((w) => typeof w === 'string' && w.trim() !== '');
+  return notDone(dispatch, types, typeof said === 'string' ? said : null, 'The request was not accepted');
 }
 
 function accepted(message: string) {
@@ -199,9 +206,9 @@ export const resetTourPlan = (request: TourPlanResetRequest) => (dispatch: Dispa
 
 // a decision is done only when the server says so; a refusal shows the server's words
 export const submitApprove = (request: TourPlanApproveRequest) => (dispatch: Dispatch) =>
-  statusCall(dispatch, tourplanTypes.approve, post(ApiEndpoints.POST_TOURPLAN_APPROVE, request), 'error or message', () => Toaster.show('Tour Plan has been approved.'));
+  statusCall(dispatch, tourplanTypes.approve, post(ApiEndpoints.POST_TOURPLAN_APPROVE, request), 'error', () => Toaster.show('Tour Plan has been approved.'));
 export const submitReopen = (request: TourPlanReopenRequest) => (dispatch: Dispatch) =>
-  statusCall(dispatch, tourplanTypes.reopen, post(ApiEndpoints.POST_TOURPLAN_REOPEN, request), 'error or message', () => Toaster.show('Tour Plan has been reopened.'));
+  statusCall(dispatch, tourplanTypes.reopen, post(ApiEndpoints.POST_TOURPLAN_REOPEN, request), 'error', () => Toaster.show('Tour Plan has been reopened.'));
 
 /** Forgets the tour plan's hand-over keys (at logout): they belong to the user who leaves. */
 export function removeTourplanKeys(): void {

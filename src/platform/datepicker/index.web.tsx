@@ -10,26 +10,27 @@ export function toInputValue(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The local midnight of an input value; null for an empty or unreadable one. */
+/** The local midnight of an input value; null for an empty or unreadable one, or a day that does not exist. */
 export function fromInputValue(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  // "2027-02-30" would roll over into March: it names no day
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
 }
 
 /** The browser's date input. */
 export function DateInput({ value, onChange, minimumDate, maximumDate, testID }: DateInputProps) {
   return createElement('input', {
     type: 'date',
-    value: toInputValue(value),
+    value: value ? toInputValue(value) : '',
     min: minimumDate ? toInputValue(minimumDate) : undefined,
     max: maximumDate ? toInputValue(maximumDate) : undefined,
     'data-testid': testID,
     style: { fontSize: 16, padding: 8, border: '1px solid #b1b1b1', borderRadius: 4, width: '100%', boxSizing: 'border-box' },
     onChange: (event: { target: { value: string } }) => {
-      const date = fromInputValue(event.target.value);
-      if (date) onChange(date);
+      onChange(fromInputValue(event.target.value));
     },
   });
 }

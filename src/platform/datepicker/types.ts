@@ -1,8 +1,9 @@
 /** A date field of the platform: the browser's own date input, a native picker on a device. */
 export interface DateInputProps {
-  /** The chosen day (local midnight). */
-  value: Date;
-  onChange: (date: Date) => void;
+  /** The chosen day (local midnight); null while the field holds no day that exists. */
+  value: Date | null;
+  /** Null when what the field holds is no day that exists (a 30th of February, a half-typed day). */
+  onChange: (date: Date | null) => void;
   minimumDate?: Date;
   maximumDate?: Date;
   testID?: string;
