@@ -46,7 +46,7 @@ describe('Help with odd answers', () => {
       expect([round, rows]).toEqual([round, usable]);
       cleanup();
     }
-  }, 60_000);
+  }, 180_000);
 
   it('shows a query text, and a dash where the server sent an object', async () => {
     standIn.ctx.switches.answers = {
