@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { withAppFont } from './fonts/appFont';
 
 /** The line under queued work that the server refused: it was set aside, and why. */
 export function NotAcceptedNote({ reason, testID }: { reason: string; testID?: string }) {
@@ -9,7 +10,7 @@ export function NotAcceptedNote({ reason, testID }: { reason: string; testID?: s
   );
 }
 
-const styles = StyleSheet.create({
+const styles = StyleSheet.create(withAppFont({
   // a dark red that reads on white and on the failed rows' pale red
   note: { fontSize: 12, color: '#B71C1C', marginTop: 4, fontWeight: 'bold' },
-});
+}));

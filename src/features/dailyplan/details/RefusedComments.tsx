@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../../../ui/Colors';
+import { withAppFont } from '../../../ui/fonts/appFont';
 import { NotAcceptedNote } from '../../../ui/NotAcceptedNote';
 import type { RefusedDailyPlanComment } from '../DailyPlanOfflineStore';
 
@@ -19,10 +20,10 @@ export function RefusedComments({ comments, style }: { comments: RefusedDailyPla
   );
 }
 
-const styles = StyleSheet.create({
+const styles = StyleSheet.create(withAppFont({
   box: { borderLeftWidth: 4, borderLeftColor: '#B71C1C', backgroundColor: '#FFF3F3' },
   entry: { paddingVertical: 6 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0c4c4' },
   date: { color: Colors.gray_dark, fontSize: 12 },
   note: { color: Colors.gray, fontSize: 14, marginTop: 2 },
-});
+}));
