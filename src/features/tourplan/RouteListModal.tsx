@@ -49,6 +49,7 @@ export function RouteListModal({
       labelOf={(r) => String(r.route ?? '')}
       keyOf={(r) => String(r.btp_code)}
       filter={matchingRoutes}
+      noMatchText="No route matches the search"
       onSelect={(r) => {
         onSelect(r);
         onToggle();
