@@ -1,11 +1,13 @@
 // A BO's action items with 2,000 items in the first bucket, in Chromium: time from the list
 // answer's arrival to the first screen of cards, and the time of a search keystroke. Prints
 // figures; asserts nothing. Run: npm run bench:actionItems (builds first).
-import { loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { findChromium } from '../e2e/harness.ts';
+import { machineLoad } from './machineLoad.ts';
+
+const load = machineLoad();
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const ITEMS = Number(process.env.ITEMS ?? 2000);
@@ -97,6 +99,6 @@ try {
   await browser.close();
   await app.close();
 }
-console.log(`Machine load average (1 min) at the end: ${loadavg()[0].toFixed(1)}`);
 console.log(`Answer to first screen of ${ITEMS} items (ms), goal 200: median ${median(firstScreen).toFixed(0)} [${fmt(firstScreen)}]`);
 console.log(`Search keystroke to drawn list (ms): median ${median(keyLatency).toFixed(0)}, worst ${Math.max(...keyLatency).toFixed(0)}`);
+load.print();

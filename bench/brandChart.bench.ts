@@ -4,6 +4,9 @@
 import { chromium } from 'playwright-core';
 import { findChromium, PHONE } from '../e2e/harness.ts';
 import { serveBenchPage } from './benchPage.ts';
+import { machineLoad } from './machineLoad.ts';
+
+const load = machineLoad();
 
 const GOAL_MS = 300;
 const served = await serveBenchPage('brandChart.page.html');
@@ -41,3 +44,4 @@ try {
   await browser.close();
   await served.close();
 }
+load.print();

@@ -6,6 +6,7 @@ import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const FILERS = 30;
@@ -13,6 +14,7 @@ const FILINGS = 300;
 const QUESTIONS = 60;
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const two = (n: number) => String(n).padStart(2, '0');
@@ -62,6 +64,7 @@ async function main() {
   console.log(`Coaching filings of a member, Chromium ${PHONE.width}x${PHONE.height}, ${RUNS} runs (goal: 200 ms each)`);
   line(`filings list after its answer, ${FILINGS} filings from ${FILERS} filers`, figures.list);
   line(`summary after its answer, ${QUESTIONS} questions, 3 filings`, figures.summary);
+  load.print();
 }
 
 void main();

@@ -6,11 +6,13 @@ import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const MEMBERS = 1000;
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const pad = (n: number) => String(n).padStart(4, '0');
@@ -59,6 +61,7 @@ async function main() {
   console.log(`Coaching team status, Chromium ${PHONE.width}x${PHONE.height}, ${RUNS} runs (goal: 200 ms)`);
   line(`first screen after the second answer, ${MEMBERS} members, ${MEMBERS} filings`, figures.first);
   line(`search, one keystroke (press to list)`, figures.keystroke);
+  load.print();
 }
 
 void main();

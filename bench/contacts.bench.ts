@@ -1,11 +1,13 @@
 // The Contact tab with 2,000 doctors in Chromium: time from the tap on the tab to the first
 // screen of cards (stored rows, then the server's list), and how typing in the search keeps
 // up. Prints figures; asserts nothing. Run: npm run bench:contacts (builds first).
-import { loadavg } from 'node:os';
 import { chromium, type Page } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { findChromium } from '../e2e/harness.ts';
+import { machineLoad } from './machineLoad.ts';
+
+const load = machineLoad();
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const COLD_RUNS = Number(process.env.COLD_RUNS ?? 3);
@@ -117,7 +119,6 @@ try {
   await browser.close();
   await app.close();
 }
-console.log(`Machine load average (1 min) at the end: ${loadavg()[0].toFixed(1)}`);
 console.log(`Contact tab with nothing stored (the server's 2,000 doctors), ${COLD_RUNS} runs each, tap to the first screen of cards drawn (ms):`);
 console.log(`  tapped as the home screen showed:           median ${median(coldNow).toFixed(0)}  [${fmt(coldNow)}]`);
 console.log(`  tapped ${SETTLE_MS} ms after the home screen showed: median ${median(coldSettled).toFixed(0)}  [${fmt(coldSettled)}]`);
@@ -125,3 +126,4 @@ console.log(`Contact tab with 2,000 stored doctors, ${RUNS} runs, pressed ${SETT
 console.log(`  tap to the first screen of cards drawn (stored rows): median ${median(firstCards).toFixed(0)}  [${fmt(firstCards)}]`);
 console.log(`  tap to the server's list drawn (search shown):       median ${median(serverList).toFixed(0)}  [${fmt(serverList)}]`);
 console.log(`Search typing "${TYPED}" at 30 ms a key: key to drawn frame median ${median(keyLatency).toFixed(1)} ms, max ${Math.max(...keyLatency).toFixed(1)} ms; runs with dropped keys: ${dropped} of ${RUNS}`);
+load.print();

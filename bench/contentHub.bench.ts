@@ -8,6 +8,7 @@ import { buildServer } from '../server/app.ts';
 import { contentHubState } from '../server/routes/contentHub.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { median, serveAndLaunch } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const ITEMS = Number(process.env.HUB_ITEMS ?? 5000);
@@ -35,6 +36,7 @@ const cardsInPage = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid^="case-study-"], [data-testid^="brand-B"]').length);
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, testMode: true });
   const hub = contentHubState(ctx);
@@ -92,6 +94,7 @@ async function main() {
   line('cards in the page at the first screen', figures.cardsFirst, '');
   line('cards in the page 1.5 s later', figures.cardsLater, '');
   line('thumbnail previews asked for, up to 1.5 s after it', figures.previews, '');
+  load.print();
 }
 
 void main();

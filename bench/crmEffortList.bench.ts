@@ -6,10 +6,12 @@ import { buildServer } from '../server/app.ts';
 import { crmEffortGroups, LARGE_DIVISION, LARGE_DIVISION_DOCTORS } from '../server/routes/crm.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const head = ctx.findUser('E6002')!;
@@ -46,6 +48,7 @@ async function main() {
   console.log(`CRM effort list, Chromium ${PHONE.width}x${PHONE.height}, ${RUNS} runs (goal: 200 ms)`);
   line(`ROME list after its answer, ${LARGE_DIVISION_DOCTORS} doctors in ${groups.length} HQs`, figures.list);
   line(`its first HQ opened (${groups[0]?.doctors.length ?? 0} doctors, tap to rows)`, figures.section);
+  load.print();
 }
 
 void main();

@@ -6,6 +6,7 @@ import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const DOCTORS = 2000;
@@ -16,6 +17,7 @@ const pick = async (page: Page, picker: string, text: string) => {
 };
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const doctors = Array.from({ length: DOCTORS }, (_, n) => ({
@@ -65,6 +67,7 @@ async function main() {
   console.log(`CRM wizard doctor picker, Chromium ${PHONE.width}x${PHONE.height}, ${RUNS} runs (goal: 200 ms)`);
   line(`doctor list after its answer, ${DOCTORS} doctors`, figures.list);
   line(`doctor search, one keystroke (press to rows)`, figures.keystroke);
+  load.print();
 }
 
 void main();

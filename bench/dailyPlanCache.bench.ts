@@ -9,6 +9,7 @@ import { dailyPlanState } from '../server/routes/dailyplan';
 import { createAppStore } from '../src/app/store/AppStore';
 import { loadBoDailyPlan } from '../src/features/dailyplan/dayPlanLoader';
 import { createDailyPlan, createDailyPlanActionSummary, createDailyPlanBoEffort, createDailyPlanDoctorsPlanned } from '../src/features/dailyplan/DailyPlanOfflineStore';
+import { machineLoad } from './machineLoad.ts';
 
 const DOCTORS = 150;
 const CONTENTS = 4;
@@ -16,6 +17,7 @@ const RUNS = 10;
 const DATE = '05-Mar-2026';
 
 it('day plan of 150 doctors', async () => {
+  const load = machineLoad();
 const standIn = await startStandIn();
 await standIn.signIn('E1001');
 const db = OfflineDatabase.getInstance();
@@ -69,4 +71,5 @@ standIn.ctx.switches.mode = 'normal';
 dailyPlanState(standIn.ctx).answers['/dailyPlan/GetBoDetails'] = plan;
 await time('day plan online (showcases read per doctor)');
 await standIn.close();
+  load.print();
 });

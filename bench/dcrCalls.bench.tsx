@@ -7,6 +7,7 @@ import type { CallTabHost } from '../src/features/dcr/calls/callTabHost';
 import { DoctorDetailsTab } from '../src/features/dcr/calls/DoctorDetailsTab';
 import { DCRRbmContainerContext, type DcrContextValue } from '../src/features/dcr/DCRRbmContainerContext';
 import type { DcrDoctorEntry } from '../src/features/dcr/dcrEntries';
+import { machineLoad } from './machineLoad.ts';
 
 const count = Number(process.env.DCR_CALLS ?? 200);
 
@@ -60,6 +61,7 @@ async function timed(label: string, work: () => Promise<void> | void) {
 }
 
 it(`${count} doctor calls`, async () => {
+  const load = machineLoad();
   process.stdout.write(`\n${count} doctor calls in a day (jsdom)\n`);
   await timed('list drawn', () => {
     render(<Day />);
@@ -74,4 +76,5 @@ it(`${count} doctor calls`, async () => {
   await timed('sample picker open', () => {
     fireEvent.click(screen.getByTestId('dcr-sample-0'));
   });
+  load.print();
 });

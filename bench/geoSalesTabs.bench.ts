@@ -8,6 +8,7 @@ import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, median, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const ROWS = 500;
@@ -53,6 +54,7 @@ const devtoolsHook = `
 `;
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   ctx.switches.answers['/Sales/HQWise'] = { statusCode: 200, data: rowsOf('HQ') };
@@ -98,6 +100,7 @@ async function main() {
   line(`brand tab pressed to its first rows, ${ROWS} brands`, figures.brandTab);
   console.log(`${'brand rows in the page'.padEnd(58)} median ${String(median(figures.brandRows)).padStart(4)}   of ${ROWS}`);
   console.log(`${'HQ rows drawn again by the swipe (goal: 0)'.padEnd(58)} median ${String(median(figures.redrawn)).padStart(4)}   max ${Math.max(...figures.redrawn)}`);
+  load.print();
 }
 
 void main();

@@ -4,6 +4,9 @@
 import { chromium } from 'playwright-core';
 import { findChromium, PHONE } from '../e2e/harness.ts';
 import { serveBenchPage } from './benchPage.ts';
+import { machineLoad } from './machineLoad.ts';
+
+const load = machineLoad();
 
 const served = await serveBenchPage('leagueRanking.page.html');
 
@@ -31,3 +34,4 @@ try {
   await browser.close();
   await served.close();
 }
+load.print();

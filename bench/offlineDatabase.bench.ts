@@ -1,6 +1,9 @@
 // Offline database against the bare SQLite engine, in Node (in memory).
 // Run: npx tsx bench/offlineDatabase.bench.ts
 import { register } from 'node:module';
+import { machineLoad } from './machineLoad.ts';
+
+const load = machineLoad();
 
 register('./offlineDatabase.resolve.mjs', import.meta.url);
 
@@ -40,3 +43,4 @@ const bare = {
 const results = await runScenarios(OfflineDatabase.getInstance(), bare);
 process.stdout.write(`Offline database vs bare SQLite ${sqlite3.version.libVersion} (WebAssembly, Node ${process.version}, in memory)\n`);
 process.stdout.write(`${formatResults(results)}\n`);
+load.print();

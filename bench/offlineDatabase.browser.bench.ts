@@ -7,6 +7,9 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/harness.ts';
 import { serveBenchPage } from './benchPage.ts';
+import { machineLoad } from './machineLoad.ts';
+
+const load = machineLoad();
 
 const served = await serveBenchPage('offlineDatabase.page.html', { isolated: true });
 const page = served.url;
@@ -42,3 +45,4 @@ try {
   await served.close();
   rmSync(profile, { recursive: true, force: true });
 }
+load.print();

@@ -6,12 +6,14 @@ import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const HQS = 500;
 const BRANDS = 500;
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const pad = (n: number) => String(n).padStart(4, '0');
@@ -69,6 +71,7 @@ async function main() {
   line(`PCPM HQ level after its answer, ${HQS} HQs`, figures.hqs);
   line(`zone level after its answers, ${BRANDS} brands`, figures.brands);
   line(`its brand tab, press to first rows`, figures.brandTab);
+  load.print();
 }
 
 void main();

@@ -7,12 +7,14 @@ import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, median, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const DOCTORS = 1500;
 const BRANDS = 500;
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const pad = (n: number) => String(n).padStart(4, '0');
@@ -67,6 +69,7 @@ async function main() {
   line(`MCR doctor list after its answer, ${DOCTORS} doctors`, figures.doctors);
   line(`doctor search, one keystroke (press to rows)`, figures.keystroke);
   line(`brand-wise primary sales after its answer, ${BRANDS} brands`, figures.brands);
+  load.print();
 }
 
 void main();

@@ -8,6 +8,7 @@ import { buildServer } from '../server/app.ts';
 import { rcpaState, type AuditLine } from '../server/routes/rcpa.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, median, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const DOCTORS = 1000;
@@ -15,6 +16,7 @@ const BRANDS = 30;
 const PER_BRAND = 10;
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const state = rcpaState(ctx);
@@ -84,6 +86,7 @@ async function main() {
   count('doctor rows in the page 1.5 s later', figures.rowsLater);
   line(`product dialog, ${BRANDS * PER_BRAND} products`, figures.dialog);
   line(`entry form prefilled with ${BRANDS * PER_BRAND} products`, figures.prefilled);
+  load.print();
 }
 
 void main();

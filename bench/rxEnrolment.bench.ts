@@ -6,6 +6,7 @@ import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, serveAndLaunch, tapToShown, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const DOCTORS = 2000;
@@ -33,6 +34,7 @@ async function keystroke(page: Page, typed: string, needle: string): Promise<num
 }
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const doctors = Array.from({ length: DOCTORS }, (_, i) => ({ doc_code: `B${pad(i)}`, doc_name: `Dr. Bench ${pad((i * 7919 + 13) % DOCTORS)}`, rep_code: 'E1005' }));
@@ -73,6 +75,7 @@ async function main() {
   line(`doctor picker, tap to first item, ${DOCTORS} doctors`, figures.doctors);
   line(`chemist dialog, tap to first row, ${CHEMISTS} chemists`, figures.chemists);
   line(`chemist search, a keystroke to the filtered list`, figures.keystroke);
+  load.print();
 }
 
 void main();

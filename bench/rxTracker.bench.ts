@@ -6,6 +6,7 @@ import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const ENTRIES = 5000;
@@ -34,6 +35,7 @@ async function untilFirstRow(page: Page, rowId: string, first: string, act: () =
 }
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const pad = (n: number) => String(n).padStart(4, '0');
@@ -85,6 +87,7 @@ async function main() {
   line(`re-sort of the uploads by name (tap to first row)`, figures.uploadSort);
   line(`RBM leaderboard after its answer, ${ENTRIES} entries`, figures.board);
   line(`re-sort of the leaderboard by name (tap to first row)`, figures.boardSort);
+  load.print();
 }
 
 void main();

@@ -6,11 +6,13 @@ import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, median, serveAndLaunch, timed, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const DOCTORS = 1000;
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const pad = (n: number) => String(n).padStart(4, '0');
@@ -68,6 +70,7 @@ async function main() {
   line(`doctor-wise search, one keystroke (press to list)`, figures.keystroke);
   line(`suggested doctors after their answer, ${DOCTORS} doctors`, figures.suggested);
   line(`"All Doctor" opened, ${DOCTORS} doctors (press to rows)`, figures.section);
+  load.print();
 }
 
 void main();

@@ -8,6 +8,7 @@ import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
 import { at, serveAndLaunch, tapToShown, timed, timingLine } from './screenTiming.ts';
+import { machineLoad } from './machineLoad.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const TREE_BOS = 5000;
@@ -41,6 +42,7 @@ async function signIn(page: Page, origin: string, user: string, password: string
 }
 
 async function main() {
+  const load = machineLoad();
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const perRegion = TREE_BOS / REGIONS;
@@ -117,6 +119,7 @@ async function main() {
   line(`RBM team after its answer, ${TEAM_BOS} BOs in ${AREAS} areas`, figures.team);
   line(`BO-wise report after its answer, ${REPORT_ROWS} rows`, figures.report);
   line(`  report search, one keystroke (press to the one match)`, figures.reportKey);
+  load.print();
 }
 
 void main();

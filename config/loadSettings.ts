@@ -36,7 +36,10 @@ export interface AppSettings {
   pushServiceUrl: string;
   /** Address of the call service's signalling channel (a WebSocket; relative to the app's origin). */
   videoSignalUrl: string;
-  /** Path under the API base that the network probe asks for; any answer counts as reachable. */
+  /**
+   * Path under the API base that the network probe asks with a HEAD and no key: the server
+   * answers it with 2xx. Any answer counts as reachable; only none means offline.
+   */
   networkProbePath: string;
   /** How long a request may wait for its answer before it fails as one that never came. */
   requestTimeoutMs: number;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTab } from './dayTabs.ts';
-import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { phoneAndTabletShots, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const received = (t: AppUnderTest, path: string) => t.ctx.received.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 
@@ -60,6 +60,33 @@ describe('daily plan doctor details', () => {
     await page.waitForTimeout(6000);
     expect(received(t, '/dailyplan/SubmitComment').filter((b) => b.comment === 'Met at the clinic')).toHaveLength(1);
     expect(t.pageErrors).toEqual([]);
+  });
+
+  it('a note saved offline that the server then refuses shows on the doctor as not accepted, with the reason', async () => {
+    const page = await t.newPage();
+    await openDayPlan(t, page);
+    const doctor = await page.locator('[data-testid="dp-doctor-row"]:visible').first().locator('[data-testid="dp-doctor-name"]').textContent();
+    await openFirstDoctor(page);
+    // the direct post fails and the note is queued; the loop's send is refused inside a 200 answer
+    t.setSwitches({ failNext: { '/dailyplan/SubmitComment': 1 }, answers: { '/dailyplan/SubmitComment': { statusCode: 400, message: 'Comments for this day are closed' } } });
+    await visibleTestId(page, 'doctor-details-note').fill('Left samples at the reception');
+    await visibleTestId(page, 'doctor-details-save').click();
+    await page.getByText('Doctor details are saved offline').waitFor();
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 5000 });
+    // set aside by the loop: the queue is empty again
+    const pending = () => page.evaluate(() => (window as unknown as { __mivraTestHooks: Record<string, () => Promise<number>> }).__mivraTestHooks.countPendingUploads());
+    await expect.poll(pending, { timeout: 30000 }).toBe(0);
+    t.setSwitches({ answers: {} });
+
+    await page.locator('[data-testid="dp-doctor-row"]:visible', { hasText: doctor! }).first().click();
+    const refused = visibleTestId(page, 'doctor-details-refused-note');
+    await refused.waitFor({ timeout: 15000 });
+    expect(await refused.textContent()).toContain('Left samples at the reception');
+    expect(await refused.textContent()).toContain('Not accepted by the server: Comments for this day are closed');
+    await refused.scrollIntoViewIfNeeded();
+    await phoneAndTabletShots(page, 'doctor-details-refused');
+    expect(t.pageErrors).toEqual([]);
+    await page.context().close();
   });
 
   it('a status change made while the stand-in fails shows merged in the plan and is delivered later', async () => {

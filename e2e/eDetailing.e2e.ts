@@ -167,6 +167,31 @@ describe('e-detailing presentation', () => {
     expect(mine[0].total_time).toBeCloseTo(mine[0].contents.reduce((sum, c) => sum + c.time, 0), 6);
   }, 90000);
 
+  it("a queued session the server then refuses shows at the head of the doctor's shared history, with the reason", async () => {
+    const errorsBefore = t.pageErrors.length;
+    await openPresentation();
+    await stepThreeSlides();
+    // the direct post fails; the loop's send gets a plain-text answer other than "Session Captured"
+    t.setSwitches({ failNext: { '/e_detailing/session': 1 }, answers: { '/e_detailing/session': 'Doctor D1001 is not in your plan' } });
+    await pageButton('end').click();
+    await visibleTestId(page, 'feedback-submit').click();
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 15000 });
+    const pending = () => page.evaluate(() => (window as unknown as { __mivraTestHooks: Record<string, () => Promise<number>> }).__mivraTestHooks.countPendingUploads());
+    await expect.poll(pending, { timeout: 30000 }).toBe(0);
+    t.setSwitches({ answers: {} });
+    await page.goto(`${t.origin}/home/EDetailingBrandDr?doc_code=D1001&date=26-Dec-2026&currentTab=1`);
+    const refused = visibleTestId(page, 'refused-sessions');
+    await refused.getByText('Not accepted by the server: Doctor D1001 is not in your plan').waitFor({ timeout: 15000 });
+    expect(await refused.textContent()).toContain('E-detailing of 26-Dec-2026');
+    await visibleTestId(page, 'history-row-0').waitFor();
+    await page.screenshot({ path: 'e2e/out/edetailing-refused-tablet.png' });
+    await page.setViewportSize(PHONE);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/out/edetailing-refused-phone.png' });
+    await page.setViewportSize(TABLET);
+    expect(t.pageErrors.slice(errorsBefore)).toEqual([]);
+  }, 90000);
+
   it('a reload mid-presentation offers the session at home and finishing it delivers it', async () => {
     const before = sessions().length;
     await openPresentation();

@@ -34,6 +34,33 @@ describe('home hub', () => {
     await t.page.getByText('Kestara Mobile/Ipad App is under Maintenance.').waitFor({ timeout: 15000 });
     await t.page.getByText('Kindly enter Action Item using Kestara Web').waitFor();
     await t.page.getByText('close', { exact: true }).click();
+    await t.page.getByText('Kindly enter Action Item using Kestara Web').waitFor({ state: 'detached' });
+    // from the keyboard: Escape closes it
+    await visibleTestId(t.page, 'tile-Action Item').click();
+    await t.page.getByText('Kindly enter Action Item using Kestara Web').waitFor();
+    await t.page.keyboard.press('Escape');
+    await t.page.getByText('Kindly enter Action Item using Kestara Web').waitFor({ state: 'detached' });
+  });
+
+  it('the menu takes the keyboard when it opens, keeps it among its rows, and gives it back to its button on Escape', async () => {
+    const page = t.page;
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    const inMenu = () => page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="drawer-menu"]')));
+    await visibleTestId(page, 'home-drawer').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'drawer-training');
+    const walked: (string | null)[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      expect(await inMenu()).toBe(true);
+      walked.push(await focused());
+    }
+    expect(walked).toEqual(['drawer-sfe', 'drawer-upload-doc-id', 'drawer-help', 'drawer-logout', 'drawer-training']);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('drawer-logout');
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="drawer-menu"]').waitFor({ state: 'hidden' });
+    expect(await focused()).toBe('home-drawer');
   });
 
   it('offers an update after refresh once the server no longer lists this version', async () => {

@@ -92,6 +92,24 @@ describe('Rx tracker', () => {
     expect(years).toEqual([...years].sort((a, b) => b - a));
     expect(new Set(years).size).toBe(3);
 
+    // from the keyboard: the menu takes the focus on its first option; Escape closes it, sorts nothing and gives the focus back
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    await visibleTestId(page, 'rx-doctors-sort-name').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'rx-doctors-sort-name-option-Sort A--> Z');
+    await shot(page, 'rbm-sort-menu-phone');
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="rx-doctors-sort-name-menu"]').waitFor({ state: 'detached' });
+    expect(await focused()).toBe('rx-doctors-sort-name');
+    if (SHOTS) {
+      await page.setViewportSize(TABLET);
+      await tap(page, 'rx-doctors-sort-name');
+      await shot(page, 'rbm-sort-menu-tablet');
+      await page.keyboard.press('Escape');
+      await page.setViewportSize(PHONE);
+    }
+    expect((await texts(page, '[data-testid^="rx-doctors-row-"] > div:nth-child(2)')).map((d) => Number(d.trim().slice(-4)))).toEqual(years);
+
     await tap(page, 'rx-tabs-uploads');
     await waitFor(page, 'rx-uploads-row-0');
     const uploadsText = await visibleTestId(page, 'rx-uploads-list').innerText();

@@ -66,7 +66,14 @@ describe('tour plan of a BO', () => {
     await tap(page, `tp-day-${day(3)}`);
     await waitFor(page, 'tourplan-day-route');
     await tap(page, 'tourplan-day-route');
-    await visibleTestId(page, 'tourplan-route-picker').locator('input').fill('leave');
+    // a text that matches no route lists none; leading blanks do not count
+    const routeRows = () => page.locator('[data-testid^="tourplan-route-picker-item-"]:visible').count();
+    await page.locator('[data-testid^="tourplan-route-picker-item-"]:visible').first().waitFor();
+    await visibleTestId(page, 'tourplan-route-picker').locator('input').fill('no such route');
+    await visibleTestId(page, 'tourplan-route-picker-no-match').waitFor();
+    expect(await routeRows()).toBe(0);
+    if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/route-none-phone.png`);
+    await visibleTestId(page, 'tourplan-route-picker').locator('input').fill('   leave');
     await page.getByText('Meeting / Leave', { exact: true }).click();
     await visibleTestId(page, 'tourplan-day-comment').fill('Cycle meeting');
     if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/day-phone.png`);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadSettings } from '../config/loadSettings';
-import { API_PREFIX, buildServer } from './app';
+import { API_PREFIX, buildServer, PROBE_PATH } from './app';
 import { MAX_RECEIVED } from './context';
 
 const settings = loadSettings();
@@ -139,5 +139,17 @@ describe('the per-path delay switch', () => {
     await first;
     expect(done.slice(-1)).toEqual(['first 200']);
     expect(built.ctx.switches.delayNext).toEqual({});
+  });
+});
+
+describe('the connection probe route', () => {
+  it('answers a HEAD with 204 without key or token, and logs nothing', async () => {
+    const { app, ctx } = standIn(true);
+    const url = `${API_PREFIX}${PROBE_PATH}`;
+    const answer = await app.inject({ method: 'HEAD', url });
+    expect(answer.statusCode).toBe(204);
+    expect(ctx.received.filter((r) => r.path === PROBE_PATH)).toEqual([]);
+    // every other path still wants the key
+    expect((await app.inject({ method: 'GET', url: `${API_PREFIX}/query/listcategories` })).statusCode).toBe(403);
   });
 });

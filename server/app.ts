@@ -11,6 +11,8 @@ import { idempotencyHooks } from './idempotency';
 import { appFileHeaders } from './appPolicy';
 
 export const API_PREFIX = '/index.php/api';
+/** What the app's connection probe asks for: answered by any reachable server, no key needed. */
+export const PROBE_PATH = '/ping';
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface StandInOptions {
@@ -69,10 +71,11 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
         }
         if (mode === 'error500') return reply.code(500).send({ message: 'Internal Server Error' });
         if (mode === 'unauthorized') return reply.code(401).send('');
+        const path = request.url.slice(API_PREFIX.length).split('?')[0];
+        if (path === PROBE_PATH) return reply.code(204).send();
         if (request.headers['secret-key'] !== ctx.secretKey) {
           return reply.code(403).send({ message: 'Invalid secret key' });
         }
-        const path = request.url.slice(API_PREFIX.length).split('?')[0];
         const failing = ctx.switches.failNext[path];
         if (typeof failing === 'object' && failing.skip > 0) {
           failing.skip--;
@@ -99,6 +102,8 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
           at: Date.now(),
         });
       });
+      // the probe's answer comes from the hook above; the route only lets its requests reach it
+      api.head(PROBE_PATH, async (_request, reply) => reply.code(204).send());
       for (const register of routeModules) register(api, ctx);
       // After the idempotency hook has kept the answer: the route has stored the write, the caller never hears.
       api.addHook('onSend', async (request, _reply, payload) => {

@@ -33,3 +33,22 @@ export async function removeDeadLetters(rep_code: string | null | undefined): Pr
   if (rep_code) removals.push(JsonStorage.remove(keyOf(rep_code)));
   await Promise.all(removals);
 }
+
+/** A set-aside record of one queue, with why it was set aside. */
+export interface SetAside<R> {
+  record: R;
+  reason: string;
+  setAsideAt: string;
+}
+
+/** This user's set-aside records of one queue that `belongs` picks, oldest first; none when they cannot be read. */
+export async function getSetAsideOf<R>(rep_code: string, queue: string, belongs: (record: R) => boolean): Promise<SetAside<R>[]> {
+  const letters = await getDeadLetters(rep_code).catch(() => [] as DeadLetter[]);
+  const found: SetAside<R>[] = [];
+  for (const letter of letters) {
+    const record = letter.record as R | null;
+    if (letter.queue !== queue || !record || typeof record !== 'object' || !belongs(record)) continue;
+    found.push({ record, reason: String(letter.reason ?? ''), setAsideAt: String(letter.setAsideAt ?? '') });
+  }
+  return found;
+}

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 interface PopupMenuApi {
   open(content: ReactNode): void;
@@ -8,7 +8,7 @@ interface PopupMenuApi {
 
 const PopupMenuContext = createContext<PopupMenuApi | null>(null);
 
-/** The host on which screens' popup menus appear, above the whole screen tree. */
+/** The host on which screens' popup menus appear, above the whole screen tree; a menu takes the focus while open and gives it back. */
 export function PopupMenuHost({ children }: { children: ReactNode }) {
   const [content, setContent] = useState<ReactNode>(null);
   const api = useMemo<PopupMenuApi>(() => ({ open: setContent, close: () => setContent(null) }), []);
@@ -16,7 +16,12 @@ export function PopupMenuHost({ children }: { children: ReactNode }) {
     <PopupMenuContext.Provider value={api}>
       <View style={styles.fill}>
         {children}
-        {content ? <View style={styles.layer}>{content}</View> : null}
+        {/* A modal layer: the back key and Escape close the menu, and the keyboard stays in it. */}
+        {content ? (
+          <Modal transparent visible animationType="none" onRequestClose={api.close}>
+            <View style={styles.layer}>{content}</View>
+          </Modal>
+        ) : null}
       </View>
     </PopupMenuContext.Provider>
   );

@@ -15,6 +15,10 @@ export interface SearchablePickerModalProps<T> {
   placeholder?: string;
   /** Items shown greyed that cannot be chosen (a sample with nothing left, say). */
   isDisabled?: (item: T) => boolean;
+  /** The items shown for a search text; `filterItems` unless the list has its own rule. */
+  filter?: (items: readonly T[], search: string) => readonly T[];
+  /** Said in place of the rows when a search text matches none. */
+  noMatchText?: string;
   testID?: string;
 }
 
@@ -31,10 +35,10 @@ export function filterItems<T>(items: readonly T[], search: string, labelOf: (it
 
 /** A modal list with a search field; choosing an item or "Cancel" closes it and clears the search. */
 export function SearchablePickerModal<T>(props: SearchablePickerModalProps<T>) {
-  const { visible, items, labelOf, keyOf, onSelect, onClose, title, placeholder = 'Search...', isDisabled, testID = 'picker' } = props;
+  const { visible, items, labelOf, keyOf, onSelect, onClose, title, placeholder = 'Search...', isDisabled, filter, noMatchText, testID = 'picker' } = props;
   const [search, setSearch] = useState('');
   const { width } = useWindowDimensions();
-  const shown = useMemo(() => filterItems(items, search, labelOf), [items, search, labelOf]);
+  const shown = useMemo(() => (filter ? filter(items, search) : filterItems(items, search, labelOf)), [items, search, labelOf, filter]);
   const close = () => {
     setSearch('');
     onClose();
@@ -70,6 +74,13 @@ export function SearchablePickerModal<T>(props: SearchablePickerModalProps<T>) {
                     testID={`${testID}-search`}
                   />
                 </View>
+              }
+              ListEmptyComponent={
+                noMatchText && search !== '' && items.length > 0 ? (
+                  <Text style={[styles.itemText, styles.noMatch]} testID={`${testID}-no-match`}>
+                    {noMatchText}
+                  </Text>
+                ) : undefined
               }
               renderItem={({ item }) => {
                 const off = isDisabled?.(item) === true;

@@ -14,6 +14,7 @@ export const SearchablePickerModalStyles = StyleSheet.create(withAppFont({
   item: { paddingVertical: 12, paddingHorizontal: 14, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   itemText: { fontSize: 15, color: Colors.black },
   itemDisabled: { color: 'rgb(181, 176, 176)' },
+  noMatch: { padding: 14, color: Colors.gray_dark },
   cancel: { alignItems: 'center', paddingVertical: 12, borderTopWidth: 1, borderTopColor: Colors.dividerColor },
   cancelText: { fontSize: 15, color: Colors.content, fontWeight: 'bold' },
 }));

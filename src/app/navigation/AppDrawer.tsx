@@ -1,8 +1,9 @@
 import { createDrawerNavigator, getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSignedInRoute } from './linking';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { holdFocus } from '../../platform/focus';
 import { afterPaint } from '../../ui/afterPaint';
 import { DrawerMenu } from '../drawer/DrawerMenu';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -26,8 +27,16 @@ function ClosedMenuHidden(props: DrawerContentComponentProps) {
     const timer = setTimeout(() => setHidden(true), CLOSING_MS);
     return () => clearTimeout(timer);
   }, [open]);
+  // The open menu holds the keyboard (the screen behind is covered) and Escape closes it;
+  // closed, the focus goes back to the menu button that opened it.
+  const region = useRef<unknown>(null);
+  const { navigation } = props;
+  useEffect(() => {
+    if (!open || hidden) return undefined;
+    return holdFocus(region.current, { onEscape: () => navigation.closeDrawer() });
+  }, [open, hidden, navigation]);
   return (
-    <View style={[styles.root, hidden && styles.hidden]}>
+    <View ref={region as never} style={[styles.root, hidden && styles.hidden]}>
       <DrawerMenu {...props} />
     </View>
   );

@@ -17,6 +17,7 @@ import {
   VIRTUAL_DETAILING_SUMMARY,
 } from '../../database/schemas/content';
 import { newUploadKey } from '../../database/uploadQueues';
+import { getSetAsideOf } from '../../database/uploadDeadLetters';
 import { confinedPath, fileSystem } from '../../platform/files';
 import { exposeTestHook } from '../../platform/testHooks';
 import { groupInOrder } from '../coaching/groupingOrder';
@@ -121,6 +122,39 @@ export async function getFirstPendingEDetailing(rep_code?: string | null): Promi
 export async function getCompletedDocCodes(rep_code: string, date: string): Promise<string[]> {
   const queued = await db().read<PendingEDetailingRecord>(PENDING_E_DETAILING, { rep_code, display_date: date });
   return queued.flatMap((record) => (record.doc_codes ? record.doc_codes.split(',') : []));
+}
+
+/** A queued session that the server refused, set aside, with the server's reason. */
+export interface RefusedEDetailing {
+  u_id: string;
+  date: string;
+  /** Seconds counted in the session, when its record can be read. */
+  total_time: number | null;
+  virtual: boolean;
+  reason: string;
+}
+
+/** The sessions with this doctor that the rep queued and the server refused, oldest first. */
+export async function getRefusedEDetailing(rep_code: string, doc_code: string): Promise<RefusedEDetailing[]> {
+  const refused = await getSetAsideOf<PendingEDetailingRecord>(rep_code, PENDING_E_DETAILING, (record) =>
+    String(record.doc_codes ?? '').split(',').includes(doc_code),
+  );
+  return refused.map(({ record, reason }) => {
+    let session: { total_time?: unknown; session_type?: unknown } = {};
+    try {
+      session = JSON.parse(String(record.items)) ?? {};
+    } catch {
+      // a record set aside because it could not be read: its day and reason still show
+    }
+    const seconds = Number(session.total_time);
+    return {
+      u_id: String(record.u_id ?? ''),
+      date: String(record.display_date ?? ''),
+      total_time: Number.isFinite(seconds) ? seconds : null,
+      virtual: session.session_type === 'virtual-detailing',
+      reason,
+    };
+  });
 }
 
 /** A copy of the first crash-resume snapshot, or null. */

@@ -4,7 +4,7 @@ import { JsonStorage } from '../../app/session/JsonStorage';
 import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { useConnection } from '../../ui/useConnection';
-import { getDeadLetters } from '../../database/uploadDeadLetters';
+import { getSetAsideOf } from '../../database/uploadDeadLetters';
 import { DAILY_PLAN_PENDING_ACTION_SUMMARY } from '../../database/schemas/dailyplan';
 import { actionKey, getOwnPendingActionSummaries, mergeDailyPlan, type PendingActionSummaryRecord } from './DailyPlanOfflineStore';
 import { DailyPlanAndroidBoView } from './DailyPlanAndroidBoView';
@@ -119,9 +119,7 @@ async function readRefusedChanges(): Promise<Record<string, string>> {
   const viewer = await UserSession.getUser();
   if (!viewer?.rep_code) return {};
   const refused: Record<string, string> = {};
-  for (const letter of await getDeadLetters(String(viewer.rep_code)).catch(() => [])) {
-    if (letter.queue !== DAILY_PLAN_PENDING_ACTION_SUMMARY) continue;
-    const record = letter.record as PendingActionSummaryRecord;
+  for (const { record } of await getSetAsideOf<PendingActionSummaryRecord>(String(viewer.rep_code), DAILY_PLAN_PENDING_ACTION_SUMMARY, () => true)) {
     let status = '';
     try {
       status = String(JSON.parse(record.action_summary)?.action_status_name ?? '');

@@ -23,6 +23,7 @@ import type {
   TeamBoEntry,
 } from './dailyPlanTypes';
 import { newUploadKey } from '../../database/uploadQueues';
+import { getSetAsideOf } from '../../database/uploadDeadLetters';
 import { UserSession } from '../../app/session/UserSession';
 
 const db = () => OfflineDatabase.getInstance();
@@ -322,6 +323,20 @@ export async function getAllFullDataDoctors(rep_code: string): Promise<FullDataD
 export async function getDailyPlanComments(rep_code: string, doc_code: string): Promise<(DailyPlanCommentRecord & { date: string | null })[]> {
   const rows = await db().read<DailyPlanCommentRecord>(DAILY_PLAN_DOCTOR_COMMENT, { rep_code, doc_code });
   return rows.map((row) => ({ ...row, date: row.comment_date }));
+}
+
+/** A queued comment that the server refused, set aside, with the server's reason. */
+export interface RefusedDailyPlanComment {
+  date: string | null;
+  note: string | null;
+  status: string | null;
+  reason: string;
+}
+
+/** The comments on this rep's doctor that `viewer` queued and the server refused, oldest first. */
+export async function getRefusedDailyPlanComments(viewer: string, rep_code: string, doc_code: string): Promise<RefusedDailyPlanComment[]> {
+  const refused = await getSetAsideOf<DailyPlanCommentRecord>(viewer, DAILY_PLAN_DOCTOR_COMMENT, (record) => record.rep_code === rep_code && record.doc_code === doc_code);
+  return refused.map(({ record, reason }) => ({ date: record.comment_date ?? null, note: record.note ?? null, status: record.status ?? null, reason }));
 }
 
 // ---- Team lists ----

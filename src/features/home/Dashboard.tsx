@@ -207,7 +207,8 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
   const gotoBrandDetailingHere = useCallback(() => gotoBrandDetailing(open), [open]);
 
   const showMaintananceAlert = useCallback((label: string) => {
-    alert('Kestara Mobile/Ipad App is under Maintenance.', 'Kindly enter ' + label + ' using Kestara Web', [{ text: 'close', style: 'cancel' }]);
+    // only a notice: Escape, the back key or a tap beside it close it as "close" does
+    alert('Kestara Mobile/Ipad App is under Maintenance.', 'Kindly enter ' + label + ' using Kestara Web', [{ text: 'close', style: 'cancel' }], { cancelable: true });
   }, []);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import type { QueuedAudit } from './RcpaChemistSelection';
 import { RcpaChemistSelectionStyles as styles } from './RcpaChemistSelectionStyles';
 import type { FailedRcpaRecord } from './RcpaOfflineStore';
+import { NotAcceptedNote } from '../../ui/NotAcceptedNote';
 import { MonthBanner, RowChevron } from './RcpaParts';
 import { RcpaDropdown } from './RcpaPickerModal';
 import type { RcpaChemist, RcpaLogEntry } from './rcpaTypes';
@@ -104,7 +105,7 @@ function AuditRowView({ row, me, onPress, testID }: { row: AuditRow; me: UserRec
         <Text style={styles.auditLine}>{`Saved By:${plain(savedBy)}`}</Text>
         {row.kind === 'queued' ? <Text style={styles.queued}>Waiting to be sent</Text> : null}
         {row.kind === 'failed' ? (
-          <Text style={styles.failed} testID="rcpa-audit-failed-reason">{`Not accepted by the server: ${row.log.reason}`}</Text>
+          <NotAcceptedNote reason={row.log.reason} testID="rcpa-audit-failed-reason" />
         ) : null}
       </View>
       <RowChevron />

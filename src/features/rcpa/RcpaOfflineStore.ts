@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { Role } from '../../app/roles/Role';
 import { UserSession } from '../../app/session/UserSession';
 import { OfflineDatabase } from '../../database/OfflineDatabase';
-import { getDeadLetters, setAsideUpload } from '../../database/uploadDeadLetters';
+import { getSetAsideOf, setAsideUpload } from '../../database/uploadDeadLetters';
 import {
   PENDING_RCPA,
   RCPA_ALL_DOC,
@@ -124,15 +124,12 @@ export async function setAsideRefusedRcpa(record: PendingRcpaRecord, reason: str
 
 /** The refused audits of a rep, chemist and doctor, oldest first. */
 export async function getFailedRcpaLogs(rep_code: string, chem_code: string, doc_code: string): Promise<FailedRcpaRecord[]> {
-  const letters = await getDeadLetters(rep_code);
-  const failed: FailedRcpaRecord[] = [];
-  for (const letter of letters) {
-    const record = letter.record as PendingRcpaRecord | null;
-    if (letter.queue !== PENDING_RCPA || !record || typeof record !== 'object') continue;
-    if (record.rep_code !== rep_code || record.chem_code !== chem_code || record.doc_code !== doc_code) continue;
-    failed.push({ ...record, details: submittedLines(record.items), reason: letter.reason, setAsideAt: letter.setAsideAt });
-  }
-  return failed;
+  const refused = await getSetAsideOf<PendingRcpaRecord>(
+    rep_code,
+    PENDING_RCPA,
+    (record) => record.rep_code === rep_code && record.chem_code === chem_code && record.doc_code === doc_code,
+  );
+  return refused.map(({ record, reason, setAsideAt }) => ({ ...record, details: submittedLines(record.items), reason, setAsideAt }));
 }
 
 // Cached lookups. Each create replaces its scope in one transaction, so an answer with a

@@ -23,7 +23,7 @@ export function SortTrigger({ options, beside, testID }: { options: MenuOption[]
       const top = beside ? y : y + h;
       menu.open(
         <View style={styles.layer}>
-          <Pressable style={styles.backdrop} onPress={menu.close} accessibilityLabel="Close the menu" testID="rx-menu-backdrop" />
+          <Pressable style={styles.backdrop} onPress={menu.close} tabIndex={-1} accessibilityLabel="Close the menu" testID="rx-menu-backdrop" />
           <View style={[styles.menu, { left, top, width: MENU_WIDTH }]} role="menu" testID={`${testID}-menu`}>
             {options.map((option) => (
               <Pressable

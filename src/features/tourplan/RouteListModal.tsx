@@ -3,6 +3,17 @@ import type { Slice } from '../../app/store/standardSlice';
 import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
 import type { TourPlanRoute } from './tourplanTypes';
 
+/**
+ * The routes a search shows: the text in lower case without its leading blanks (trailing ones
+ * count), found in a route's trimmed, lower-case name. An empty text shows every route; one
+ * that matches nothing shows none.
+ */
+export function matchingRoutes(routes: readonly TourPlanRoute[], search: string): readonly TourPlanRoute[] {
+  const query = search.toLowerCase().trimStart();
+  if (query === '') return routes;
+  return routes.filter((row) => String(row.route ?? '').trim().toLowerCase().includes(query));
+}
+
 /** The searchable route picker of a day: a tapped row is chosen and the picker closes. */
 export function RouteListModal({
   visible,
@@ -37,6 +48,8 @@ export function RouteListModal({
       items={routes.loading ? [] : rows}
       labelOf={(r) => String(r.route ?? '')}
       keyOf={(r) => String(r.btp_code)}
+      filter={matchingRoutes}
+      noMatchText="No route matches the search"
       onSelect={(r) => {
         onSelect(r);
         onToggle();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserProbe, probeUrl, type ProbeTransport } from './browserProbe';
 
-const URL = 'http://app.test/index.php/api/query/listcategories';
+const URL = 'http://app.test/index.php/api/ping';
 
 function probe(online: boolean | (() => boolean), transport: ProbeTransport, timeoutMs = 1000) {
   return createBrowserProbe({ isOnline: typeof online === 'function' ? online : () => online, transport, url: () => URL, timeoutMs });
@@ -55,8 +55,8 @@ describe('browser network probe', () => {
   });
 
   it.each([
-    ['/index.php/api/', 'query/listcategories', 'http://app.test/index.php/api/query/listcategories'],
-    ['index.php/api', '/query/listcategories', 'http://app.test/index.php/api/query/listcategories'],
+    ['/index.php/api/', 'ping', 'http://app.test/index.php/api/ping'],
+    ['index.php/api', '/ping', 'http://app.test/index.php/api/ping'],
     ['https://api.example/index.php/api/', 'ping', 'https://api.example/index.php/api/ping'],
   ])('probe address of base %s and path %s', (base, path, expected) => {
     expect(probeUrl(base, path, 'http://app.test')).toBe(expected);

@@ -12,8 +12,9 @@ export interface BrowserProbeOptions {
 }
 
 // A browser says "online" whenever it has any network at all, so an online answer is
-// checked by asking the API origin. Any HTTP answer, an error status too, means the server
-// is reachable; only a failed or timed-out request counts as offline.
+// checked by asking the API server itself, the one server a device build talks to, at a
+// path it answers with 2xx without the secret key. Any HTTP answer, an error status too,
+// means the server is reachable; only a failed or timed-out request counts as offline.
 export function createBrowserProbe(options: BrowserProbeOptions): NetworkProbe {
   return {
     async fetch(): Promise<NetworkState> {

@@ -11,6 +11,8 @@ import { useStandIn } from '../../../testing/standIn';
 import { REFRESH_DAILY_PLAN } from '../contentDownloads';
 import { createDetailingContent, getDetailingContents, getShowcaseForDoctor } from '../EDetailingOfflineStore';
 import type { PlannedDoctor } from '../../dailyplan/dailyPlanTypes';
+import { PENDING_E_DETAILING } from '../../../database/schemas/content';
+import { removeDeadLetters, setAsideUpload } from '../../../database/uploadDeadLetters';
 import { EDetailingBrandDr } from './EDetailingBrandDr';
 
 const standIn = useStandIn();
@@ -139,6 +141,25 @@ describe("a doctor's visual aids", () => {
     await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0].params.showcase.map((i: { content_id: string }) => i.content_id)).toEqual(['501']);
     expect(opened[0].params.allVAS.map((i: { content_id: string }) => i.content_id)).toEqual(['501']);
+  });
+
+  it('the history lists first the sessions with this doctor that the server refused, with the reason', async () => {
+    const session = (u_id: string, doc_codes: string, items: string) => ({ u_id, rep_code: 'E1001', doc_codes, display_date: '02-Jan-2026', items });
+    await setAsideUpload('E1001', PENDING_E_DETAILING, session('s1', 'D007,D001', JSON.stringify({ total_time: 125, session_type: 'e-detailing' })), 'Doctor not in your list');
+    await setAsideUpload('E1001', PENDING_E_DETAILING, session('s2', 'D001', JSON.stringify({ total_time: 90, session_type: 'virtual-detailing' })), '');
+    await setAsideUpload('E1001', PENDING_E_DETAILING, session('s3', 'D0011', '{}'), 'another doctor');
+    try {
+      await show(today(), {}, 1);
+      const refused = await screen.findByTestId('refused-sessions');
+      expect(within(refused).getAllByTestId(/^refused-session-/).map((row) => row.textContent)).toEqual([
+        'E-detailing of 02-Jan-2026Duration: 2 minutes, 5 secondsNot accepted by the server: Doctor not in your list',
+        'Virtual detailing of 02-Jan-2026Duration: 1 minute, 30 secondsNot accepted by the server',
+      ]);
+      // the server's own history still follows
+      expect(await screen.findByTestId('history-row-0')).toBeTruthy();
+    } finally {
+      await removeDeadLetters('E1001');
+    }
   });
 
   it("the stand-in refuses another rep's history", async () => {

@@ -9,7 +9,7 @@ import { Images } from '../../../ui/Images';
 import { joinDoctorCall } from '../../video/joinCall';
 import type { PlannedDoctor } from '../../dailyplan/dailyPlanTypes';
 import { REFRESH_DAILY_PLAN } from '../contentDownloads';
-import type { StoredContent } from '../EDetailingOfflineStore';
+import { getRefusedEDetailing, type RefusedEDetailing, type StoredContent } from '../EDetailingOfflineStore';
 import { loadVADetailsWithConfig } from '../VisualAidConfigReader';
 import type { VisualAidGroup, VisualAidItem } from '../visualAidTypes';
 import { fetchSharedHistory, type SharedHistoryRow } from './sharedHistory';
@@ -66,6 +66,7 @@ export function EDetailingBrandDr({ navigation, route }: { navigation: ShowcaseN
   const [missing, setMissing] = useState<ReadonlySet<string>>(new Set());
   const [showSharedHistory, setShowSharedHistory] = useState(Number(route.params?.currentTab) === 1);
   const [sharedHistory, setSharedHistory] = useState<SharedHistoryRow[]>([]);
+  const [refusedSessions, setRefusedSessions] = useState<RefusedEDetailing[]>([]);
   const [hoverLoading, setHoverLoading] = useState(false);
   const held = useRef({ brands, bound });
   held.current = { brands, bound };
@@ -77,6 +78,9 @@ export function EDetailingBrandDr({ navigation, route }: { navigation: ShowcaseN
       setParams(resolved);
       void fetchSharedHistory(String(resolved.doctor.doc_code))
         .then((rows) => live && setSharedHistory(rows))
+        .catch(() => undefined);
+      void refusedSessionsWith(String(resolved.doctor.doc_code))
+        .then((found) => live && setRefusedSessions(found))
         .catch(() => undefined);
     });
     return () => {
@@ -151,6 +155,7 @@ export function EDetailingBrandDr({ navigation, route }: { navigation: ShowcaseN
       isSharedHistory
       showSharedHistory={showSharedHistory}
       sharedHistory={sharedHistory}
+      refusedSessions={refusedSessions}
       gotoVA={(item: VisualAidItem) => navigation.navigate('VisualAid', { VA: JSON.parse(JSON.stringify(item)), maxPosition: held.current.bound + 1 })}
       toggleShowcase={(brand, index, on) => void toggleShowcase(brand, index, on)}
       startShowCase={() => void present(false)}
@@ -164,3 +169,9 @@ export function EDetailingBrandDr({ navigation, route }: { navigation: ShowcaseN
 }
 
 export default EDetailingBrandDr;
+
+/** The signed-in rep's sessions with the doctor that the server refused after they were queued. */
+async function refusedSessionsWith(doc_code: string): Promise<RefusedEDetailing[]> {
+  const user = await UserSession.getUser();
+  return user?.rep_code ? getRefusedEDetailing(String(user.rep_code), doc_code) : [];
+}

@@ -36,6 +36,7 @@ export const VisualAidBrowserStyles = StyleSheet.create(withAppFont({
   button: { flex: 1, marginHorizontal: 4, paddingVertical: 12, borderRadius: 6, backgroundColor: Colors.contentBlue, alignItems: 'center' },
   buttonText: { fontSize: 15, color: Colors.white, fontWeight: '600', textAlign: 'center' },
   history: { flex: 1 },
+  refusedRow: { backgroundColor: '#FFF3F3', borderLeftWidth: 4, borderLeftColor: '#B71C1C' },
   historyRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: Colors.dividerColor },
   historyThumb: { width: 120, height: 80, borderRadius: 4 },
   dropdown: { paddingHorizontal: 12, paddingTop: 8, zIndex: 2 },

@@ -6,6 +6,8 @@ import { appOrigin } from '../../../platform/webview';
 import { DropdownField } from '../../../ui/DropdownField';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { TabPager } from '../../../ui/TabPager';
+import { NotAcceptedNote } from '../../../ui/NotAcceptedNote';
+import type { RefusedEDetailing } from '../EDetailingOfflineStore';
 import type { VisualAidGroup, VisualAidItem } from '../visualAidTypes';
 import { DeviceImage } from './DeviceImage';
 import { historyThumbnail, historyTitle, type SharedHistoryRow } from './sharedHistory';
@@ -28,6 +30,8 @@ export interface VisualAidBrowserViewProps {
   isSharedHistory: boolean;
   showSharedHistory?: boolean;
   sharedHistory?: SharedHistoryRow[];
+  /** Sessions with the doctor that were queued and then refused by the server. */
+  refusedSessions?: RefusedEDetailing[];
   isDirect?: boolean;
   /** Ids of visual aids whose package is gone from the device. */
   missing?: ReadonlySet<string>;
@@ -148,6 +152,7 @@ function HistoryList({ props }: { props: VisualAidBrowserViewProps }) {
       keyExtractor={(_row, index) => String(index)}
       style={styles.history}
       testID="shared-history"
+      ListHeaderComponent={<RefusedSessions sessions={props.refusedSessions ?? []} />}
       ListEmptyComponent={<Text style={styles.empty}>No Shared History</Text>}
       renderItem={({ item: row, index }) => (
         <View style={styles.historyRow} testID={`history-row-${index}`}>
@@ -173,6 +178,24 @@ function HistoryList({ props }: { props: VisualAidBrowserViewProps }) {
         </View>
       )}
     />
+  );
+}
+
+/** Sessions the server never took: they are missing from the server's history below. */
+function RefusedSessions({ sessions }: { sessions: RefusedEDetailing[] }) {
+  if (sessions.length === 0) return null;
+  return (
+    <View testID="refused-sessions">
+      {sessions.map((session) => (
+        <View key={session.u_id} style={[styles.historyRow, styles.refusedRow]} testID={`refused-session-${session.u_id}`}>
+          <View style={styles.rowText}>
+            <Text style={styles.rowTitle}>{`${session.virtual ? 'Virtual detailing' : 'E-detailing'} of ${session.date}`}</Text>
+            {session.total_time !== null ? <Text style={styles.rowLine}>{`Duration: ${secondsToHms(session.total_time)}`}</Text> : null}
+            <NotAcceptedNote reason={session.reason} />
+          </View>
+        </View>
+      ))}
+    </View>
   );
 }
 

@@ -8,6 +8,7 @@ import { useConnection } from '../../../ui/useConnection';
 import { monthName } from '../planDates';
 import { navigateIfRegistered } from '../planNavigation';
 import { DoctorDetailsStyles as styles } from './DoctorDetailsStyles';
+import { RefusedComments } from './RefusedComments';
 import { ThreeMonthDataModal } from './ThreeMonthDataModal';
 import { metShown, useDoctorDetails, type DetailsNavigation, type DoctorDetailsParams } from './useDoctorSave';
 
@@ -40,7 +41,7 @@ export function VisitCount({ label, visits, testID }: { label: string; visits: s
 
 /** One doctor of the live day plan: figures, visits, notes and "met today" with a note. */
 export function DailyPlanAndroidDoctorDetails({ navigation, route }: { navigation: DetailsNavigation; route: { params?: DoctorDetailsParams } }) {
-  const { user, doctor, date, slice, data, showModal, setShowModal, comment, setComment, hasMet, setHasMet, load: loadDetails, save: submit } = useDoctorDetails(navigation, route.params);
+  const { user, doctor, date, slice, data, showModal, setShowModal, comment, setComment, hasMet, setHasMet, load: loadDetails, save: submit, refused } = useDoctorDetails(navigation, route.params);
   const { connected, probe } = useConnection();
 
   const load = useCallback(async () => {
@@ -112,6 +113,7 @@ export function DailyPlanAndroidDoctorDetails({ navigation, route }: { navigatio
               </Pressable>
             </View>
             <View style={styles.divider} />
+            <RefusedComments comments={refused} style={styles.card} />
             {Array.isArray(data.comments) ? (
               <View style={styles.card} testID="doctor-details-notes">
                 <Text style={styles.heading}>Previous Notes</Text>
@@ -126,7 +128,9 @@ export function DailyPlanAndroidDoctorDetails({ navigation, route }: { navigatio
               </View>
             ) : null}
           </View>
-        ) : null}
+        ) : (
+          <RefusedComments comments={refused} style={styles.card} />
+        )}
       </ScrollView>
       <ThreeMonthDataModal isVisible={showModal} closeModal={() => setShowModal(false)} data={data} />
     </ScreenWrapper>

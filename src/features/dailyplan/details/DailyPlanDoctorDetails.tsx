@@ -12,6 +12,7 @@ import { navigateIfRegistered } from '../planNavigation';
 import { FirstFamilyDetailsStyles as styles } from './FirstFamilyDetailsStyles';
 import { generateHighChartData, visitChartConfig } from './generateHighChartData';
 import { ThreeMonthDataModal } from './ThreeMonthDataModal';
+import { RefusedComments } from './RefusedComments';
 import { metShown, useDoctorDetails, type DetailsNavigation, type DoctorDetailsParams } from './useDoctorSave';
 
 /** "2:5 min" for 125 seconds; "-" when missing or zero. */
@@ -29,7 +30,7 @@ const noteDate = (date: string | undefined) => {
 
 /** One doctor of the first family's day plan, with his e-detailing history and visit-pattern chart. */
 export function DailyPlanDoctorDetails({ navigation, route }: { navigation: DetailsNavigation; route: { params?: DoctorDetailsParams } }) {
-  const { user, doctor, date, slice, data, showModal, setShowModal, comment, setComment, hasMet, setHasMet, load, save: submit } = useDoctorDetails(navigation, route.params);
+  const { user, doctor, date, slice, data, showModal, setShowModal, comment, setComment, hasMet, setHasMet, load, save: submit, refused } = useDoctorDetails(navigation, route.params);
   const [history, setHistory] = useState<DetailingHistoryEntry[]>([]);
   const tablet = deviceInfo.isTablet();
   const offerContent = tablet && doctor.is_completed !== true;
@@ -127,6 +128,7 @@ export function DailyPlanDoctorDetails({ navigation, route }: { navigation: Deta
             <Text style={styles.buttonText}>Save</Text>
           </Pressable>
         </View>
+        <RefusedComments comments={refused} style={styles.section} />
         {Array.isArray(data?.comments) ? (
           <View style={styles.section} testID="doctor-details-notes">
             <Text style={styles.heading}>Previous Notes</Text>

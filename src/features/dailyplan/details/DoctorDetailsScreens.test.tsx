@@ -3,6 +3,8 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../../app/store/AppStore';
 import { testCharts } from '../../../platform/chart/index.testing';
+import { DAILY_PLAN_DOCTOR_COMMENT } from '../../../database/schemas/dailyplan';
+import { removeDeadLetters, setAsideUpload } from '../../../database/uploadDeadLetters';
 import { createDetailingHistory } from '../../content/EDetailingOfflineStore';
 import { dailyPlanTestKitUser } from './detailsTestKit';
 import { DailyPlanAndroidDoctorDetails } from './DailyPlanAndroidDoctorDetails';
@@ -60,5 +62,22 @@ describe('doctor details screens', () => {
     await act(() => vi.advanceTimersByTimeAsync(2100));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['live', DailyPlanAndroidDoctorDetails],
+    ['first family', DailyPlanDoctorDetails],
+  ])('%s: a queued note the server refused shows with its day, its text and the reason, only for its doctor', async (_name, Screen) => {
+    const queued = { rep_code: 'E1001', status: 'Y', comment_date: '04-Jan-2026', is_offline: true, u_id: 'u1' };
+    await setAsideUpload('E1001', DAILY_PLAN_DOCTOR_COMMENT, { ...queued, doc_code: 'D101', note: 'Samples left' }, 'The day is closed for comments');
+    await setAsideUpload('E1001', DAILY_PLAN_DOCTOR_COMMENT, { ...queued, doc_code: 'D999', note: 'Another doctor' }, 'Unknown doctor');
+    await setAsideUpload('E2001', DAILY_PLAN_DOCTOR_COMMENT, { ...queued, doc_code: 'D101', note: 'Queued by someone else' }, 'No');
+    try {
+      renderScreen(Screen, '05-Jan-2026');
+      const rows = await screen.findAllByTestId('doctor-details-refused-note');
+      expect(rows.map((row) => row.textContent)).toEqual(['04-Jan-2026Samples leftNot accepted by the server: The day is closed for comments']);
+    } finally {
+      await Promise.all([removeDeadLetters('E1001'), removeDeadLetters('E2001')]);
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { UserSession } from '../../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../../app/store/types';
+import { getRefusedDailyPlanComments, type RefusedDailyPlanComment } from '../DailyPlanOfflineStore';
 import { loadDailyPlanDoctorDetails, submitComment } from '../dailyPlanActions';
 import type { DoctorDayDetails, PlannedDoctor } from '../dailyPlanTypes';
 import type { PlanNavigation } from '../planNavigation';
@@ -57,10 +59,26 @@ export function useDoctorDetails(navigation: DetailsNavigation, params: DoctorDe
   useLayoutEffect(() => navigation.setOptions({ title: 'Doctor Details' }), [navigation]);
   useCloseAfterSave(slice.saved, () => navigation.goBack());
   const query = detailsQuery(user, doctor);
+  const refused = useRefusedComments(query.rep_code, query.doc_code);
   const load = () => dispatch(loadDailyPlanDoctorDetails(query));
   const save = (met: boolean, noteDate?: string) =>
     void dispatch(
       submitComment({ company_code: query.company_code, sbu_code: query.sbu_code, rep_code: query.rep_code, doc_code: query.doc_code, status: met ? 'Y' : 'N', comment, ...(noteDate ? { date: noteDate } : {}) }),
     );
-  return { user, doctor, date, slice, data, showModal, setShowModal, comment, setComment, hasMet, setHasMet, load, save };
+  return { user, doctor, date, slice, data, showModal, setShowModal, comment, setComment, hasMet, setHasMet, load, save, refused };
+}
+
+/** The signed-in user's queued comments on this doctor of the rep's plan that the server refused. */
+function useRefusedComments(rep_code: string, doc_code: string): RefusedDailyPlanComment[] {
+  const [refused, setRefused] = useState<RefusedDailyPlanComment[]>([]);
+  useEffect(() => {
+    let live = true;
+    void UserSession.getUser()
+      .then((viewer) => (viewer?.rep_code ? getRefusedDailyPlanComments(String(viewer.rep_code), rep_code, doc_code) : []))
+      .then((found) => live && setRefused(found), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [rep_code, doc_code]);
+  return refused;
 }
