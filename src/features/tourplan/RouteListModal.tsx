@@ -55,7 +55,7 @@ export function RouteListModal({
         onToggle();
       }}
       onClose={onToggle}
-      title="Select Route"
+      title="Route List"
       placeholder="Search"
       testID="tourplan-route-picker"
     />
