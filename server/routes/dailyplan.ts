@@ -62,12 +62,13 @@ export function managerNames(ctx: ServerContext, bo: StandInUser): Record<string
   return Object.fromEntries(ctx.sample.managersOf(bo).map((m) => [m.user_type, m.user_name]));
 }
 
-/** The plan of one BO for one date: the doctors of his call list, the first BO's day with a repeated doctor. */
+/** The plan of one BO for one date: his call list but two (left to add from the full list), the first BO's day with a repeated doctor. */
 export function planFor(data: DailyPlanData, bo: StandInUser, date: string, managers: Record<string, string>) {
   const seed = hash(`${bo.rep_code}:${date}`);
   const own = data.doctors[bo.rep_code] ?? [];
   const offset = bo.rep_code === 'E1001' || !own.length ? 0 : hash(bo.rep_code) % own.length;
-  const doctors = own.map((_d, n) => own[(offset + n) % own.length]).map((doctor, n) => {
+  const count = Math.max(1, own.length - 2);
+  const doctors = own.slice(0, count).map((_d, n) => own[(offset + n) % own.length]).map((doctor, n) => {
     const brands = [data.brands[(n + seed) % data.brands.length], data.brands[(n + seed + 1) % data.brands.length]].map((brand, b) => ({
       ...brand,
       product_potential: 20000 + ((seed >>> (n + b)) % 40) * 1000,
