@@ -43,8 +43,11 @@ function allocate(total: number, weights: number[]): number[] {
 }
 
 const HQ_TARGET = [600_000, 1_400_000];
-/** How far a past month's sales fall from its target, either way. */
-const MONTH_ACHIEVED = [0.62, 1.12];
+/** An HQ's steady pace against its target, a month's swing around it, and the growth of a year on the one before. */
+const PACE = [0.74, 1.02];
+const SWING = [0.9, 1.1];
+const YEARLY_GROWTH = 0.05;
+const BASE_YEAR = 2026;
 
 export const LEVEL_FIELDS = ['zone_code', 'region_code', 'area_code', 'hq_code'] as const;
 
@@ -99,7 +102,8 @@ export class SalesTable {
       const own = bo ? Number(this.sample.sales[bo.rep_code]?.sales_achieved_value) : NaN;
       if (Number.isFinite(own) && own >= 0) return Math.round(own);
     }
-    return Math.round(target * share(`sales|${sbu}|${hq}|${month[1]}-${month[0]}`, MONTH_ACHIEVED[0], MONTH_ACHIEVED[1]));
+    const pace = share(`pace|${sbu}|${hq}`, PACE[0], PACE[1]) * (1 + YEARLY_GROWTH) ** Math.max(-6, Math.min(3, month[1] - BASE_YEAR));
+    return Math.round(target * pace * share(`sales|${sbu}|${hq}|${month[1]}-${month[0]}`, SWING[0], SWING[1]));
   }
 
   /** The primary cells of an HQ's month, one per SKU of the division. */
@@ -109,7 +113,8 @@ export class SalesTable {
     if (!cells) {
       const skus = this.skusOf(sbu);
       const targetWeights = skus.map((sku) => 1 + (hash(`mix|${sbu}|${hq}|${sku}`) % 9));
-      const salesWeights = skus.map((sku, i) => targetWeights[i] * share(`mix|${key}|${sku}`, 0.6, 1.4));
+      // each SKU sells steadily above or below its share of the target, a little apart each month
+      const salesWeights = skus.map((sku, i) => targetWeights[i] * share(`lead|${sbu}|${hq}|${sku}`, 0.75, 1.25) * share(`mix|${key}|${sku}`, 0.92, 1.08));
       const future = before(this.current(), month);
       const targets = future ? skus.map(() => 0) : allocate(this.hqTarget(sbu, hq), targetWeights);
       const sales = allocate(this.hqSales(sbu, hq, month), salesWeights);
@@ -127,7 +132,7 @@ export class SalesTable {
     const ly = this.hqMonth(sbu, hq, [month[0], month[1] - 1])[at].sales;
     if (type === 'pri') return { sales: base.sales, target: base.target, lastYear: ly, closing: 0 };
     const key = `${sbu}|${hq}|${sku}`;
-    const secondary = (sales: number, [m, y]: Month) => Math.round(sales * share(`sec|${key}|${y}-${m}`, 0.72, 0.96));
+    const secondary = (sales: number, [m, y]: Month) => Math.round(sales * share(`sec|${key}`, 0.76, 0.92) * share(`sec|${key}|${y}-${m}`, 0.96, 1.04));
     const sales = secondary(base.sales, month);
     return { sales, target: base.target, lastYear: secondary(ly, [month[0], month[1] - 1]), closing: Math.round(sales * share(`closing|${key}|${month[1]}-${month[0]}`, 0.2, 0.6)) };
   }
