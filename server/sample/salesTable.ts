@@ -48,6 +48,8 @@ const PACE = [0.74, 1.02];
 const SWING = [0.9, 1.1];
 const YEARLY_GROWTH = 0.05;
 const BASE_YEAR = 2026;
+/** The part of a month's sales in by today, for the current month: it is compared with as much of last year's. */
+const MONTH_TO_DATE = 0.72;
 
 export const LEVEL_FIELDS = ['zone_code', 'region_code', 'area_code', 'hq_code'] as const;
 
@@ -92,7 +94,7 @@ export class SalesTable {
     return Number.isFinite(own) && own > 0 ? own : Math.round(share(`target|${sbu}|${hq}`, HQ_TARGET[0], HQ_TARGET[1]) / 1000) * 1000;
   }
 
-  /** An HQ's primary sales of a month, in rupees: none after the current month, the BO's own this month. */
+  /** An HQ's primary sales of a month, in rupees: none after the current month, this month's so far (its BO's own where the sample has them). */
   private hqSales(sbu: string, hq: string, month: Month): number {
     const current = this.current();
     if (before(current, month)) return 0;
@@ -103,13 +105,16 @@ export class SalesTable {
       if (Number.isFinite(own) && own >= 0) return Math.round(own);
     }
     const pace = share(`pace|${sbu}|${hq}`, PACE[0], PACE[1]) * (1 + YEARLY_GROWTH) ** Math.max(-6, Math.min(3, month[1] - BASE_YEAR));
-    return Math.round(target * pace * share(`sales|${sbu}|${hq}|${month[1]}-${month[0]}`, SWING[0], SWING[1]));
+    const part = month[0] === current[0] && month[1] === current[1] ? MONTH_TO_DATE : 1;
+    return Math.round(target * pace * part * share(`sales|${sbu}|${hq}|${month[1]}-${month[0]}`, SWING[0], SWING[1]));
   }
 
   /** The primary cells of an HQ's month, one per SKU of the division. */
   private hqMonth(sbu: string, hq: string, month: Month): Array<{ sales: number; target: number }> {
     const key = `${sbu}|${hq}|${month[1]}-${month[0]}`;
-    let cells = this.months.get(key);
+    // what a month holds depends on the current month: kept apart for each
+    const kept = `${key}|${this.current().join('-')}`;
+    let cells = this.months.get(kept);
     if (!cells) {
       const skus = this.skusOf(sbu);
       const targetWeights = skus.map((sku) => 1 + (hash(`mix|${sbu}|${hq}|${sku}`) % 9));
@@ -119,7 +124,7 @@ export class SalesTable {
       const targets = future ? skus.map(() => 0) : allocate(this.hqTarget(sbu, hq), targetWeights);
       const sales = allocate(this.hqSales(sbu, hq, month), salesWeights);
       cells = skus.map((_sku, i) => ({ sales: sales[i], target: targets[i] }));
-      this.months.set(key, cells);
+      this.months.set(kept, cells);
     }
     return cells;
   }
@@ -129,7 +134,9 @@ export class SalesTable {
     const at = this.skusOf(sbu).indexOf(sku);
     if (at < 0 || before(this.current(), month)) return { sales: 0, target: 0, lastYear: 0, closing: 0 };
     const base = this.hqMonth(sbu, hq, month)[at];
-    const ly = this.hqMonth(sbu, hq, [month[0], month[1] - 1])[at].sales;
+    const current = this.current();
+    const toDate = month[0] === current[0] && month[1] === current[1] ? MONTH_TO_DATE : 1;
+    const ly = Math.round(this.hqMonth(sbu, hq, [month[0], month[1] - 1])[at].sales * toDate);
     if (type === 'pri') return { sales: base.sales, target: base.target, lastYear: ly, closing: 0 };
     const key = `${sbu}|${hq}|${sku}`;
     const secondary = (sales: number, [m, y]: Month) => Math.round(sales * share(`sec|${key}`, 0.76, 0.92) * share(`sec|${key}|${y}-${m}`, 0.96, 1.04));
