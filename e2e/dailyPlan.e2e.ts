@@ -57,7 +57,7 @@ describe('daily plan', () => {
 
     await visibleTestId(page, 'dp-search').fill('  BAPAT');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="dp-doctor-name"]').length === 1);
-    await expect(visibleTestId(page, 'dp-doctor-name').textContent()).resolves.toBe('Dr. Sameer Bapat');
+    await expect(visibleTestId(page, 'dp-doctor-name').textContent()).resolves.toBe('DR. SAMEER BAPAT');
     await visibleTestId(page, 'dp-search').fill('');
 
     await openTab(page, 'actions', 'dp-action-item');
