@@ -1,17 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FORBIDDEN, isHeadOffice, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import type { CallDoctor } from '../sample/sampleData';
 
 // The daily plan: a day plan for every BO of the team tree, the managers' team lists, the HO
 // picker's divisions and regions, and the per-day lookups the plan loader makes.
 
-interface PlanDoctor {
-  doc_code: string;
-  doc_name: string;
-  doc_spec: string;
-  spec_code: string;
-  visit_category: string;
-  mcr_no: string;
-}
+type PlanDoctor = Pick<CallDoctor, 'doc_code' | 'doc_name' | 'doc_spec' | 'spec_code' | 'visit_category' | 'mcr_no'>;
 
 interface DailyPlanData {
   divisions: Array<{ company_code: string; sbu_code: string; sbu_name: string }>;

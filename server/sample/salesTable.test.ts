@@ -1,25 +1,21 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { loadSettings } from '../../config/loadSettings';
-import { API_PREFIX, buildServer } from '../app';
+import { useStandIn } from '../../src/testing/standIn';
 
 // The sample's figures answered by the stand-in: each level is the sum of the level below, the
 // dashboards' figures and the home card equal their level's total, a manager's the sum of his team's.
 vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 18, 11, 0) });
-const settings = loadSettings();
-const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword, serveApp: false, testMode: true });
-afterAll(async () => {
-  await app.close();
-  vi.useRealTimers();
-});
+const standIn = useStandIn();
+afterAll(() => vi.useRealTimers());
 
 type Row = { id: string; title: string; secondary_title?: string; section_1: { value: number; value_2?: number }; section_2: { value: number }; section_3: { value: number }; section_4?: { value: number } };
 type Body = Record<string, unknown>;
 
 async function post<T = Row[]>(rep: string, path: string, body: Body): Promise<T> {
-  const headers = { 'secret-key': settings.secretKey, authorization: `Bearer ${ctx.issueToken(ctx.findUser(rep)!)}` };
-  const answer = await app.inject({ method: 'POST', url: `${API_PREFIX}${path}`, headers, payload: body });
-  expect(answer.statusCode, `${rep} ${path}`).toBe(200);
-  return (answer.json() as { data: T }).data;
+  const { ctx } = standIn;
+  const headers = { 'content-type': 'application/json', 'secret-key': ctx.secretKey, authorization: `Bearer ${ctx.issueToken(ctx.findUser(rep)!)}` };
+  const answer = await fetch(`${standIn.origin}/index.php/api${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  expect(answer.status, `${rep} ${path}`).toBe(200);
+  return ((await answer.json()) as { data: T }).data;
 }
 
 const sales = (rows: Row[]) => rows.reduce((n, r) => n + r.section_1.value, 0);
@@ -123,7 +119,7 @@ describe('the sample sales add up on every screen', () => {
     }
     // a level's PCPM is its sales over its posts: the rows below, weighted by their posts, give it back
     const hqsIn = (sbu: string, zone?: string) =>
-      ctx.sample.divisions.filter((d) => d.sbu_code === sbu).flatMap((d) => d.zones).filter((z) => !zone || z.zone_code === zone).flatMap((z) => z.regions.flatMap((r) => r.areas.flatMap((a) => a.hqs))).length;
+      standIn.ctx.sample.divisions.filter((d) => d.sbu_code === sbu).flatMap((d) => d.zones).filter((z) => !zone || z.zone_code === zone).flatMap((z) => z.regions.flatMap((r) => r.areas.flatMap((a) => a.hqs))).length;
     const body = { user_id: 'E5001', group_code: 'HO', period: period.period, month: period.month, year: period.year };
     const divisions = await post('E5001', '/PCPMDivisionWise', body);
     const weigh = (rows: Row[], posts: (r: Row) => number) => rows.reduce((n, r) => n + r.section_1.value * posts(r), 0);
