@@ -31,12 +31,12 @@ async function main() {
       competitors: [0, 1].map((c) => ({ product_code: `X${b}-${p}-${c}`, product_name: `Rival ${b}-${p}-${c}`, company_code: 'R', company_name: 'Rival' })),
     })),
   }));
-  // This month's audit of doctor D0001 at chemist C504 holds every product: its form opens prefilled.
+  // This month's audit of doctor D0001 at chemist C1003 holds every product: its form opens prefilled.
   const lines: AuditLine[] = state.data.brands.flatMap((brand) => brand.items.map((p) => ({
     brand_code: brand.brand_code, brand_name: brand.brand_name, product_code: p.product_code, is_master: true, cp_company_code: 'Mivra', company_name: 'Mivra',
     cp_product_code: p.product_code, comp_product_code: p.product_code, product_name: p.product_name, mkt_rate: p.mkt_rate, quantity: 3, prescribed_qty: 3,
   })));
-  state.audits.push({ suggest_id: 'S1', rep_code: 'E1001', doc_code: 'D0001', chemist_code: 'C504', created_by: 'Bench', at: new Date(), price: 0, details: lines });
+  state.audits.push({ suggest_id: 'S1', rep_code: 'E1001', doc_code: 'D0001', chemist_code: 'C1003', created_by: 'Bench', at: new Date(), price: 0, details: lines });
 
   const { origin, browser } = await serveAndLaunch(app);
   const figures = { docList: [] as number[], dialog: [] as number[], prefilled: [] as number[], rowsFirst: [] as number[], rowsLater: [] as number[] };
@@ -55,7 +55,7 @@ async function main() {
       const chooseChemist = async (doctor: string) => {
         await page.locator(`[data-testid="rcpa-doc-page-gsp"] [data-testid="rcpa-doc-${doctor}"]`).click();
         await at(page, 'rcpa-chemist-dropdown').click();
-        await at(page, 'rcpa-chemist-dropdown-picker-item-C504').click();
+        await at(page, 'rcpa-chemist-dropdown-picker-item-C1003').click();
       };
       await chooseChemist('D0000');
       const dialog = await timed(page, '[data-testid="rcpa-dialog-expand-B0"]', ['/Getproductbrandmapping', '/rcpaCurrentMonthData'], () => at(page, 'rcpa-add-edit').click());

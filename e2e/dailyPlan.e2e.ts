@@ -54,18 +54,20 @@ describe('daily plan', () => {
     await signIn(t, page, 'E1001');
     await visibleTestId(page, 'tile-Daily Plan').click();
     const names = await doctorNames(page);
-    expect(names).toContain('Dr. Kavita Rao');
-    expect(names).toContain('DR. KAVITA RAO');
+    // doctors of the BO's own call list, each with the name he has on every screen
+    const callList = t.ctx.sample.doctors.E1001.map((d) => d.doc_name);
+    expect(names.length).toBeGreaterThan(2);
+    expect(names.filter((n) => !callList.includes(n))).toEqual([]);
     // The repeated doctor is listed once.
-    expect(names.filter((n) => n === 'Dr. Kavita Rao')).toHaveLength(1);
+    expect(names.filter((n) => n === 'Dr. Sameer Kale')).toHaveLength(1);
     await expect(page.locator('[data-testid="dp-tabs-efforts"]:visible').count()).resolves.toBe(0);
     // The add button stays on screen over a long list.
     expect((await visibleTestId(page, 'dp-add-doctor').boundingBox())!.y).toBeLessThan(PHONE.height)
     await page.screenshot({ path: 'e2e/out/daily-plan-bo-phone.png' });
 
-    await visibleTestId(page, 'dp-search').fill('  sameer');
+    await visibleTestId(page, 'dp-search').fill('  BAPAT');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="dp-doctor-name"]').length === 1);
-    await expect(visibleTestId(page, 'dp-doctor-name').textContent()).resolves.toBe('Dr. Sameer Kulkarni');
+    await expect(visibleTestId(page, 'dp-doctor-name').textContent()).resolves.toBe('DR. SAMEER BAPAT');
     await visibleTestId(page, 'dp-search').fill('');
 
     await openTab(page, 'actions', 'dp-action-item');

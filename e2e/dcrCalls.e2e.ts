@@ -88,7 +88,7 @@ describe('doctor and chemist calls of a day', () => {
     await tap(page, 'dcr-doctor-worked-with-modal-confirm');
     await tap(page, 'dcr-sample-0');
     await shot(page, 'sample-picker');
-    await tap(page, 'dcr-sample-picker-item-P101');
+    await tap(page, 'dcr-sample-picker-item-SP101');
     await tap(page, 'dcr-sample-qty-0-plus');
     await tap(page, 'dcr-sample-qty-0-plus');
     await visibleTestId(page, 'dcr-sample-qty-0-input').pressSequentially('x');
@@ -116,7 +116,7 @@ describe('doctor and chemist calls of a day', () => {
     await importJfw(page, 'doctor', ['E1001', 'E1002'], 'doctor');
     await shot(page, 'doctor-import');
     await tap(page, 'dcr-doctor-import-card-0');
-    await visibleTestId(page, 'dcr-doctor-modal').getByText('Vantrocard 5mg Sample - P101  Qty: 2').waitFor();
+    await visibleTestId(page, 'dcr-doctor-modal').getByText('Cardiomax 5 mg Sample - SP101  Qty: 2').waitFor();
     await shot(page, 'doctor-import-modal');
     await tap(page, 'dcr-doctor-modal-close');
     await tap(page, 'dcr-doctor-import-all');
@@ -126,7 +126,7 @@ describe('doctor and chemist calls of a day', () => {
     await shot(page, 'doctor-list');
 
     await tap(page, 'dcr-doctor-list-card-0');
-    await visibleTestId(page, 'dcr-doctor-modal').getByText('Vantrocard 5mg Sample  Qty: 3').waitFor();
+    await visibleTestId(page, 'dcr-doctor-modal').getByText('Cardiomax 5 mg Sample  Qty: 3').waitFor();
     await shot(page, 'doctor-modal');
     await tap(page, 'dcr-doctor-modal-close');
 
@@ -166,7 +166,7 @@ describe('doctor and chemist calls of a day', () => {
     await press(page, 'OK');
     const [upload] = dcrState(t.ctx).uploads.map((u) => u.body) as any[];
     expect(upload.doctor_details.map((d: any) => [d.doctor_code, d.initiator_BO, d.sample, d.worked_with, d.independent])).toEqual([
-      ['D1001', 'E1001', [{ prd_code: 'P101', quantity: 3 }], ['E3001', 'E4001'], false],
+      ['D1001', 'E1001', [{ prd_code: 'SP101', quantity: 3 }], ['E3001', 'E4001'], false],
       ['D2001', 'E1002', [], ['0'], true],
       ['D2002', 'E1001', [], [], false],
       ['D2002', 'E1002', [], [], false],
@@ -184,7 +184,7 @@ describe('doctor and chemist calls of a day', () => {
     await visibleTestId(page, 'dcr-view-doctors').getByText('Dr. Sameer Kale (CAR) - D1001', { exact: false }).waitFor();
     await shot(page, 'view-doctors');
     await tap(page, 'dcr-view-doctors-card-0');
-    await visibleTestId(page, 'view-doctor-modal').getByText('Vantrocard 5mg Sample  Qty: 3').waitFor();
+    await visibleTestId(page, 'view-doctor-modal').getByText('Cardiomax 5 mg Sample  Qty: 3').waitFor();
     await shot(page, 'view-doctor-modal');
     await tap(page, 'view-doctor-modal-close');
     await tap(page, 'dcr-view-tab-chemist');

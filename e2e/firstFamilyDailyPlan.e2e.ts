@@ -72,7 +72,7 @@ describe('the daily plan of the first family', () => {
     await expect.poll(() => page.locator('[data-testid="ff-side-by-side"]:visible').count()).toBe(0);
 
     // schedule a call with the first planned doctor, a further doctor and a colleague
-    const doctorName = 'Dr. Farah Sheikh';
+    const doctorName = 'Dr. Rahul Bhat';
     const row = page.locator('[data-testid="ff-planned-row"]:visible', { hasText: doctorName }).first();
     await row.locator('[data-testid="ff-schedule"]').click();
     await fillCallSchedule(page, ['add-user-member-E1002', 'add-user-doctor-D1001']);
@@ -87,9 +87,9 @@ describe('the daily plan of the first family', () => {
     await visibleTestId(page, 'schedule-submit').click();
     const posted = await scheduled;
     await page.getByText('Call scheduled').first().waitFor({ timeout: 10000 });
-    expect(posted.body).toEqual({ subject: 'Product introduction', date: `${today()} 23:59`, doc_codes: ['D1001', 'D104'], rep_codes: ['E1002', 'E1001'], scheduled_by: 'E1001' });
+    expect(posted.body).toEqual({ subject: 'Product introduction', date: `${today()} 23:59`, doc_codes: ['D1001', 'D1003'], rep_codes: ['E1002', 'E1001'], scheduled_by: 'E1001' });
     await expect.poll(() => received(t, '/crons/shareinvite').length).toBe(1);
-    expect(virtualCallState(t.ctx).invitations.map((i) => i.doc_code).sort()).toEqual(['D1001', 'D104']);
+    expect(virtualCallState(t.ctx).invitations.map((i) => i.doc_code).sort()).toEqual(['D1001', 'D1003']);
 
     // back on the day, reloaded: the doctor has the call and its time
     await row.locator('[data-testid="ff-join"]').waitFor({ timeout: 10000 });

@@ -8,8 +8,8 @@ import { numberTransformerNoSymbol } from '../src/app/format/numberFormat.ts';
 import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
-const homeSales = loadSample().sales;
-const figures = new PerformanceFigures(homeSales);
+const figures = new PerformanceFigures(loadSample());
+const homeSales = { E1001: figures.homeCard('E1001'), E1002: figures.homeCard('E1002') };
 
 type Body = Record<string, unknown>;
 

@@ -61,7 +61,7 @@ describe('RCPA', () => {
     await shot(page, { path: 'e2e/out/rcpa-doc-list-phone.png' });
 
     // Online.
-    await openEntry(page, 'D1001', 'C501', 'B100', 'P101');
+    await openEntry(page, 'D1001', 'C1001', 'B100', 'P101');
     await visibleTestId(page, 'rcpa-qty-own-P101').fill('7');
     await visibleTestId(page, 'rcpa-qty-cmp-P101-X201').fill('3');
     await shot(page, { path: 'e2e/out/rcpa-entry-phone.png' });
@@ -70,7 +70,7 @@ describe('RCPA', () => {
     await waitFor(page, 'rcpa-doc-list');
     await expect.poll(() => visibleTestId(page, 'rcpa-doc-status-D1001').textContent()).toBe('Done');
     const [online] = postsTo(t);
-    expect(online).toMatchObject({ rep_code: 'E1001', doc_code: 'D1001', chemist_code: 'C501' });
+    expect(online).toMatchObject({ rep_code: 'E1001', doc_code: 'D1001', chemist_code: 'C1001' });
     expect(online.product_details.map((l) => [l.cp_product_code, l.is_master, l.quantity, l.mkt_rate])).toEqual([
       ['P101', true, 7, 12.5],
       ['X201', false, 3, 12.5],
@@ -78,27 +78,27 @@ describe('RCPA', () => {
 
     // Offline: saved on the device, shown as queued, delivered once when the stand-in is back.
     t.setSwitches({ mode: 'down' });
-    await openEntry(page, 'D1001', 'C502', 'B200', 'P201');
+    await openEntry(page, 'D1001', 'C1002', 'B200', 'P201');
     await visibleTestId(page, 'rcpa-qty-own-P201').fill('12');
     await tap(page, 'rcpa-submit');
     await pressAlert(page, 'RCPA submitted offline!');
     await waitFor(page, 'rcpa-doc-list');
     await expect.poll(() => visibleTestId(page, 'rcpa-doc-status-D1001').textContent()).toBe('Submitted');
-    await openChemist(page, 'D1001', 'C502');
+    await openChemist(page, 'D1001', 'C1002');
     await waitFor(page, 'rcpa-audit-queued-0');
     await expect(visibleTestId(page, 'rcpa-audit-queued-0').textContent()).resolves.toContain('RCPA Value : ₹57');
     await shot(page, { path: 'e2e/out/rcpa-chemist-queued-phone.png' });
     t.setSwitches({ mode: 'normal' });
-    await expect.poll(() => postsTo(t).filter((p) => p.chemist_code === 'C502').length, { timeout: 15000, interval: 250 }).toBe(1);
+    await expect.poll(() => postsTo(t).filter((p) => p.chemist_code === 'C1002').length, { timeout: 15000, interval: 250 }).toBe(1);
     await page.waitForTimeout(5500); // one more turn of the loop: nothing is sent twice
-    expect(postsTo(t).filter((p) => p.chemist_code === 'C502')).toHaveLength(1);
+    expect(postsTo(t).filter((p) => p.chemist_code === 'C1002')).toHaveLength(1);
     const hooks = () => page.evaluate(() => (window as unknown as { __mivraTestHooks: Hooks }).__mivraTestHooks.countPendingUploads());
     await expect.poll(hooks).toBe(0);
 
     // History and one audit in detail.
     await back(page);
     await waitFor(page, 'rcpa-doc-list');
-    await openChemist(page, 'D1001', 'C501');
+    await openChemist(page, 'D1001', 'C1001');
     await waitFor(page, 'rcpa-audit-server-0');
     await shot(page, { path: 'e2e/out/rcpa-chemist-phone.png' });
     await tap(page, 'rcpa-view-history');
@@ -118,7 +118,7 @@ describe('RCPA', () => {
     const postAnswer = (value: unknown) =>
       fetch(t.origin + '/__control/rcpa', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ postAnswer: value }) });
     expect((await postAnswer(400)).status).toBe(200);
-    await openEntry(page, 'D1006', 'C504', 'B100', 'P102');
+    await openEntry(page, 'D1006', 'C1003', 'B100', 'P102');
     await visibleTestId(page, 'rcpa-qty-own-P102').fill('2');
     await tap(page, 'rcpa-submit');
     await page.getByText('RCPA for this month is closed').waitFor({ timeout: 10000 });
@@ -153,7 +153,7 @@ describe('RCPA', () => {
     await waitFor(page, 'rcpa-bo-name');
     await tap(page, 'rcpa-doc-tabs-all');
     await shot(page, { path: `e2e/out/rcpa-doc-list-${manager}-phone.png` });
-    await openEntry(page, doctor, 'C505', 'B100', 'P101', 'all');
+    await openEntry(page, doctor, 'C1004', 'B100', 'P101', 'all');
     await visibleTestId(page, 'rcpa-qty-own-P101').fill('4');
     await tap(page, 'rcpa-submit');
     await pressAlert(page, 'RCPA submitted');
@@ -174,7 +174,7 @@ describe('RCPA', () => {
     await tap(page, 'tile-RCPA');
     await waitFor(page, 'rcpa-doc-list');
     await shot(page, { path: 'e2e/out/rcpa-doc-list-tablet.png' });
-    await openChemist(page, 'D1002', 'C503');
+    await openChemist(page, 'D1002', 'C1005');
     await tap(page, 'rcpa-add-edit');
     await waitFor(page, 'rcpa-product-dialog');
     await tap(page, 'rcpa-dialog-expand-B200');

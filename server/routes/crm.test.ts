@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../src/testing/standIn';
+import { getHeaderInfo } from '../../src/features/crm/crmFigures';
 import { LARGE_DIVISION_DOCTORS } from './crm';
 
 const standIn = useStandIn();
@@ -60,6 +61,22 @@ describe('the CRM stand-in', () => {
     const efforts = top.map((r: { marketing_efforts: unknown }) => Number(r.marketing_efforts));
     expect(efforts).toEqual([...efforts].sort((a, b) => b - a));
     expect((await post('/DivisionList', { user_id: 'E6001', group_code: 'HO' }, 'E6001')).data).toEqual([{ company_code: '10', sbu_code: 'S01' }]);
+  });
+
+  it('reads the same ROME on the division head’s tile as on the ROME list it opens', async () => {
+    const tile = (await post('/CRM/dashboard_tile', { ...scope('E6001'), division_id: 'S01' }, 'E6001')).data[0];
+    const list = (await post('/getDoctorEfforts', { ...head(), type: 'ROME' }, 'E6001')).data;
+    expect(list.filter((g: { doctors: unknown[] }) => g.doctors.length).length).toBeGreaterThan(1);
+    expect(tile.rome_avg).toBe(getHeaderInfo(list).rome);
+  });
+
+  it.each([['E7001', 'S02'], ['E7002', 'S01']])('gives the head %s, who sends his own division %s, the profile of a top-50 doctor of the division on screen', async (rep, own) => {
+    const shown = { rep_code: rep, group_code: 'HO', company_code: '10', sbu_code: own };
+    for (const division of ['S01', 'S02']) {
+      const [first] = (await post('/gettop50Rxers', { ...shown, selected_division: division }, rep)).data;
+      const profile = (await post('/CRM/getDrDetail', { ...shown, dr_code: first.doc_code, bo_rep_code: first.bo_code }, rep)).data;
+      expect(profile).toEqual([expect.objectContaining({ dr_code: first.doc_code, bo_rep_code: first.bo_code })]);
+    }
   });
 
   it('answers a doctor’s profile and a pending request’s application, and nothing for one outside the scope', async () => {

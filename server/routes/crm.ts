@@ -304,7 +304,9 @@ export function crmRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!s) return reply;
     const boCode = text(s.b.bo_rep_code);
     if (boCode && !ctx.mayActFor(s.caller, boCode) && !isHeadOffice(s.caller)) return reply.code(403).send(FORBIDDEN);
-    const found = findDoctor(s.caller, s.division, boCode, text(s.b.dr_code));
+    // the app sends the caller's own division, while an SBU or CRM head lists another one
+    const divisions = [s.division, ...divisionsOf(ctx, s.caller).filter((d) => d !== s.division)];
+    const found = divisions.map((d) => findDoctor(s.caller, d, boCode, text(s.b.dr_code))).find(Boolean);
     return ok(found ? [profileOf(found.bo, found.doctor)] : []);
   });
 
@@ -326,14 +328,16 @@ export function crmRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/CRM/dashboard_tile', async (request, reply) => {
     const s = scoped(request, reply, 'division_id');
     if (!s) return reply;
-    const rows = crmEffortGroups(ctx, s.caller, s.division).flatMap((g) => g.doctors);
-    const romes = rows.map((r) => Number(r.rome));
+    const groups = crmEffortGroups(ctx, s.caller, s.division);
+    const rows = groups.flatMap((g) => g.doctors);
+    // the mean of the HQs' means, as the ROME list it opens works it out
+    const means = groups.filter((g) => g.doctors.length).map((g) => g.doctors.reduce((n, r) => n + Number(r.rome), 0) / g.doctors.length);
     const pending = pendingOf(ctx, s.caller, s.division, 'approval').reduce((n, g) => n + g.entries.length, 0);
     const flagged = rows.filter((r) => hasRedFlag(String(r.doc_code))).length;
     const percent = (n: number) => (rows.length ? Math.round((n * 1000) / rows.length) / 10 : 0);
     return ok([
       {
-        rome_avg: romes.length ? (romes.reduce((a, b) => a + b, 0) / romes.length).toFixed(1) : '0.0',
+        rome_avg: means.length ? (means.reduce((a, b) => a + b, 0) / means.length).toFixed(1) : '0.0',
         red_flag_per: percent(flagged),
         pending_approval: pending,
         coverage: String(percent(rows.filter((r) => hash(`days:${r.doc_code}`) % 5 !== 0).length)),

@@ -1,14 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FORBIDDEN, isHeadOffice, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import type { CallDoctor } from '../sample/sampleData';
 
 // The daily plan: a day plan for every BO of the team tree, the managers' team lists, the HO
 // picker's divisions and regions, and the per-day lookups the plan loader makes.
+
+type PlanDoctor = Pick<CallDoctor, 'doc_code' | 'doc_name' | 'doc_spec' | 'spec_code' | 'visit_category' | 'mcr_no'>;
 
 interface DailyPlanData {
   divisions: Array<{ company_code: string; sbu_code: string; sbu_name: string }>;
   regions: Record<string, Array<{ region_id: string; region_name: string }>>;
   brands: Array<Record<string, unknown>>;
-  doctors: Array<Record<string, string>>;
+  /** rep_code of a BO -> the doctors of his call list, whom his day plans take. */
+  doctors: Record<string, PlanDoctor[]>;
   actions: Array<Record<string, string>>;
 }
 
@@ -20,10 +24,22 @@ export interface DailyPlanState {
 
 export function dailyPlanState(ctx: ServerContext): DailyPlanState {
   return ctx.moduleState<DailyPlanState>('dailyplan', () => ({
-    // the brands are the shared catalogue's
-    data: { ...loadData<Omit<DailyPlanData, 'brands'>>('dailyplan.json'), brands: ctx.sample.brandLeads() },
+    data: fromSample(ctx, loadData<PlanFile>('dailyplan.json')),
     answers: {},
   }));
+}
+
+type PlanFile = Omit<DailyPlanData, 'brands' | 'regions' | 'divisions' | 'doctors'> & { divisions: Array<{ company_code: string; sbu_code: string }> };
+
+/** The plan's lists with the shared sample's doctors, brands, division names and regions. */
+function fromSample(ctx: ServerContext, file: PlanFile): DailyPlanData {
+  const { sample } = ctx;
+  const doctors = Object.fromEntries(
+    Object.entries(sample.doctors).map(([rep, list]) => [rep, list.map(({ doc_code, doc_name, doc_spec, spec_code, visit_category, mcr_no }) => ({ doc_code, doc_name, doc_spec, spec_code, visit_category, mcr_no }))]),
+  );
+  const divisions = file.divisions.map((d) => sample.namedDivision(d));
+  const regions = Object.fromEntries(divisions.map((d) => [d.sbu_code, sample.regionsOf(d.sbu_code).map((r) => ({ region_id: r.region_code, region_name: r.region_name }))]));
+  return { ...file, doctors, divisions, regions, brands: sample.brandLeads() };
 }
 
 function hash(text: string): number {
@@ -35,17 +51,18 @@ function hash(text: string): number {
 type Query = Record<string, string | undefined>;
 const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Query;
 
-/** The plan of one BO for one date: 5 to 8 doctors, the first BO's day with a repeated doctor. */
 /** The names of a BO's managers by role (ABM, RBM), from the shared teams. */
 export function managerNames(ctx: ServerContext, bo: StandInUser): Record<string, string> {
   return Object.fromEntries(ctx.sample.managersOf(bo).map((m) => [m.user_type, m.user_name]));
 }
 
+/** The plan of one BO for one date: his call list but two (left to add from the full list), the first BO's day with a repeated doctor. */
 export function planFor(data: DailyPlanData, bo: StandInUser, date: string, managers: Record<string, string>) {
   const seed = hash(`${bo.rep_code}:${date}`);
-  const count = 5 + (seed % 4);
-  const offset = bo.rep_code === 'E1001' ? 0 : hash(bo.rep_code) % data.doctors.length;
-  const doctors = Array.from({ length: count }, (_, n) => data.doctors[(offset + n) % data.doctors.length]).map((doctor, n) => {
+  const own = data.doctors[bo.rep_code] ?? [];
+  const offset = bo.rep_code === 'E1001' || !own.length ? 0 : hash(bo.rep_code) % own.length;
+  const count = Math.max(1, own.length - 2);
+  const doctors = own.slice(0, count).map((_d, n) => own[(offset + n) % own.length]).map((doctor, n) => {
     const brands = [data.brands[(n + seed) % data.brands.length], data.brands[(n + seed + 1) % data.brands.length]].map((brand, b) => ({
       ...brand,
       product_potential: 20000 + ((seed >>> (n + b)) % 40) * 1000,
@@ -66,7 +83,7 @@ export function planFor(data: DailyPlanData, bo: StandInUser, date: string, mana
     };
   });
   // One doctor is listed twice, as the server sometimes sends him.
-  if (bo.rep_code === 'E1001') doctors.push({ ...doctors[0] });
+  if (bo.rep_code === 'E1001' && doctors.length) doctors.push({ ...doctors[0] });
   const assigned = ['05-' + date.slice(3), '10-' + date.slice(3)];
   const action_items = data.actions.slice(0, 2 + (seed % 2)).map((action, n) => ({
     ...action,

@@ -5,7 +5,7 @@ import { headOfficeDivisions } from './performanceHo';
 interface DcrData {
   workTypes: { work_type_id: number; work_type_desc: string }[];
   routes: Record<string, string[]>;
-  divisions: { sbu_code: string; sbu_name: string; company_code: string }[];
+  divisions: { sbu_code: string; sbu_name?: string; company_code: string }[];
   /** rep_code of a BO -> the calls he reports for any date he has not filed himself. */
   jfw: Record<string, { doctors: Record<string, unknown>[]; chemists: Record<string, unknown>[] }>;
 }
@@ -28,6 +28,22 @@ export interface DcrState {
   uploads: { rep_code: string; body: Record<string, unknown> }[];
   /** "rep_code|DD-MMM-YYYY" -> the doctors detailed that day. */
   completed: Map<string, { dr_code: string; detailed_type: string }[]>;
+}
+
+/** The DCR lists with the shared sample's names of divisions, doctors and chemists, on the pickers and the seeded calls alike. */
+function fromSample(ctx: ServerContext, file: DcrData): DcrData {
+  const { sample } = ctx;
+  const named = (call: Record<string, unknown>) => (call.division_code ? { ...call, division_name: sample.divisionName(call.division_code) } : call);
+  const doctor = (call: Record<string, unknown>) => {
+    const d = sample.doctor(call.doctor_code);
+    return named(d ? { ...call, doctor_name: d.doc_name, doctor_spec: d.doc_spec, spec_code: d.spec_code, visit_category: d.visit_category, mcr_no: d.mcr_no } : call);
+  };
+  const chemist = (call: Record<string, unknown>) => {
+    const c = sample.chemist(call.chemist_code);
+    return named(c ? { ...call, chemist_name: c.name, chemist: c.name, mcr_no: c.mcr_no } : call);
+  };
+  const jfw = Object.fromEntries(Object.entries(file.jfw).map(([rep, calls]) => [rep, { doctors: calls.doctors.map(doctor), chemists: calls.chemists.map(chemist) }]));
+  return { ...file, divisions: file.divisions.map((d) => ctx.sample.namedDivision(d)), jfw };
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -57,7 +73,7 @@ function seedFiled(users: StandInUser[]): Map<string, Map<string, FiledDay>> {
 
 export function dcrState(ctx: ServerContext): DcrState {
   return ctx.moduleState<DcrState>('dcr', () => ({
-    data: loadData<DcrData>('dcr.json'),
+    data: fromSample(ctx, loadData<DcrData>('dcr.json')),
     rejectMessage: null,
     answerWithoutMessage: false,
     filed: seedFiled(ctx.users),
@@ -180,7 +196,7 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
               mcr_no: call.mcr_no,
               ...reporter,
               division_code: bo.sbu_code,
-              division_name: 'MIVRA VANTRO',
+              division_name: sample.divisionName(bo.sbu_code),
               samplespiandquantity: (call.sample ?? []).map((s: any) => ({ sample: `${sampleName(s.prd_code)} - ${s.prd_code}`, quantity: s.quantity })),
             }
           : {
@@ -243,7 +259,7 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
       return ok({
         user_type: user.user_type,
         visit_details: { work_type: 'FIELD WORK', town_covered: [{ route: (data.routes[user.hq_code] ?? ['Head quarter'])[0] }], stockest_met: '1', non_mcr_doctor_met: '2', non_mcr_chemist_met: null, total_pob_for_non_mcr: '500', note: 'Filed on the web' },
-        doctor_details: bosDoctors(user).slice(0, 1).map((d) => ({ doctor_name: d.doc_name, doctor_code: d.doc_code, mcr_no: d.mcr_no, spec_code: d.spec_code, worked_with: [], initiator_bo_code: user.rep_code, initiator_bo_name: user.user_name, detailed_type: '', sample: [], independent: true, division_code: user.sbu_code, division_name: 'MIVRA VANTRO' })),
+        doctor_details: bosDoctors(user).slice(0, 1).map((d) => ({ doctor_name: d.doc_name, doctor_code: d.doc_code, mcr_no: d.mcr_no, spec_code: d.spec_code, worked_with: [], initiator_bo_code: user.rep_code, initiator_bo_name: user.user_name, detailed_type: '', sample: [], independent: true, division_code: user.sbu_code, division_name: sample.divisionName(user.sbu_code) })),
         chemist_details: [],
       });
     }
@@ -256,7 +272,7 @@ export function dcrRoutes(app: FastifyInstance, ctx: ServerContext) {
         initiator_bo_code: call.initiator_BO ?? '',
         initiator_bo_name: bo?.user_name ?? '',
         division_code: bo?.sbu_code ?? '',
-        division_name: data.divisions.find((d) => d.sbu_code === bo?.sbu_code)?.sbu_name ?? '',
+        division_name: bo ? sample.divisionName(bo.sbu_code) : '',
         worked_with: (call.worked_with ?? []).filter((w: unknown) => String(w) !== '0').map((w: unknown) => `${nameOf(w)} - ${w}`),
         independent: call.independent === true,
       };

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadSettings } from '../../config/loadSettings';
 import { randomBytes } from 'node:crypto';
 import { FORBIDDEN, ok, type ServerContext } from '../context';
+import { PerformanceFigures, salesTableOf } from './performance';
 
 export interface HomeState {
   /** Sent with every sales answer; tests set it to make the app's version outdated. */
@@ -45,11 +46,13 @@ function namedRep(ctx: ServerContext, request: FastifyRequest): string | null {
 
 export function homeRoutes(app: FastifyInstance, ctx: ServerContext) {
   const state = homeState(ctx);
+  const figures = new PerformanceFigures(ctx.sample, salesTableOf(ctx));
 
   app.post('/home/sales-data', async (request, reply) => {
     const repCode = namedRep(ctx, request);
     if (repCode === null) return reply.code(403).send(FORBIDDEN);
-    return { ...ok(ctx.sample.sales[repCode] ?? {}), allowedAppVersions: state.allowedAppVersions };
+    // the month's figures of the dashboards, from the same sales table
+    return { ...ok(figures.homeCard(repCode)), allowedAppVersions: state.allowedAppVersions };
   });
 
   app.post('/GetTeamDivScore', async (request, reply) => {
@@ -79,7 +82,7 @@ export function homePages(app: FastifyInstance, ctx: ServerContext) {
     const repCode = ticketRep(ctx, (request.query as { ticket?: unknown }).ticket);
     if (repCode === null) return reply.code(403).type('text/plain').send('This page needs a fresh address from the app.');
     const user = ctx.findUser(repCode);
-    const sales = ctx.sample.sales[repCode];
+    const sales = user ? new PerformanceFigures(ctx.sample, salesTableOf(ctx)).homeCard(repCode) : undefined;
     const name = user ? user.user_name : repCode;
     reply.type('text/html; charset=utf-8');
     return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">

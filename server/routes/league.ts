@@ -25,7 +25,13 @@ export interface LeagueState {
 }
 
 export function leagueState(ctx: ServerContext): LeagueState {
-  return ctx.moduleState<LeagueState>('league', () => ({ data: loadData<LeagueData>('league.json'), people: ctx.sample.people, answers: {} }));
+  return ctx.moduleState<LeagueState>('league', () => {
+    // the league's divisions by code; their names and regions are the sample territory's
+    const { sample } = ctx;
+    const divisions = loadData<{ divisions: Array<{ code: string; company_code: string }> }>('league.json').divisions.map((d) => ({ ...d, name: sample.divisionName(d.code) }));
+    const regions = Object.fromEntries(divisions.map((d) => [d.code, sample.regionsOf(d.code).map((r) => ({ reg_id: r.region_code, reg_name: r.region_name }))]));
+    return { data: { divisions, regions }, people: sample.people, answers: {} };
+  });
 }
 
 interface MonthBody {

@@ -1,7 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { loadSettings } from '../../config/loadSettings';
 import { API_PREFIX, buildServer } from '../app';
-import { loadSample } from '../sample/sampleData';
 import { monthsOf } from './performance';
 
 // The answers are figured from the month they are asked in: one fixed day for every run.
@@ -46,7 +45,8 @@ describe('the period rule of the performance answers', () => {
 
 describe('the performance answers', () => {
   it("the month's primary sales are the home screen's; other periods and months differ", async () => {
-    const home = loadSample().sales.E1001;
+    const home = (await post('E1001', '/home/sales-data', { rep_code: 'E1001' })).body.data;
+    expect(home).toMatchObject({ sales_achieved_value: '845251', target: '1200000' });
     const month0 = await post('E1001', '/Dashboard/SalesSummary', mtd);
     expect(month0.body.statusCode).toBe(200);
     expect(month0.body.data.primary_sales).toMatchObject({ total_sales: Number(home.sales_achieved_value), sales_target: Number(home.target) });

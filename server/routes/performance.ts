@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadSettings } from '../../config/loadSettings';
-import { FORBIDDEN, fail, ok, type ServerContext, type StandInUser } from '../context';
+import { FORBIDDEN, fail, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
+import type { SampleData } from '../sample/sampleData';
+import { SalesTable, type Territory } from '../sample/salesTable';
 import { SalesTerritory, namesPlace } from './performanceManagers';
 
-// The My Performance answers. Every figure is worked out from the sample sales of the
-// subject (`user_id`) for the months its period covers, so the same BO and month give the
-// same sales here as on the home screen, and each period and month gives its own figures.
+// The My Performance answers. Every sales figure is a sum of the sample's one sales table over
+// the subject's (`user_id`) territory and the months its period covers, so the home card, the
+// dashboards and the lists below them agree, and each period and month gives its own figures.
 //
 // Period rule: the dates when the request sends them ("DD-MMM-YY" `start_date` and
 // `end_date`, the months from the first to the last), else `period` at `month` and `year`:
@@ -14,11 +16,6 @@ import { SalesTerritory, namesPlace } from './performanceManagers';
 
 type Query = Record<string, unknown>;
 type Month = [month: number, year: number];
-
-export interface SalesEntry {
-  sales_achieved_value?: string;
-  target?: string;
-}
 
 const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -72,29 +69,37 @@ export function dateRangeOf(months: Month[]): string {
   return months.length === 1 ? monthText(months[0]) : `${monthText(months[0])} - ${monthText(months[months.length - 1])}`;
 }
 
+/** The sales table of a server, shared by its routes. */
+export function salesTableOf(ctx: ServerContext): SalesTable {
+  return ctx.moduleState('salesTable', () => new SalesTable(ctx.sample));
+}
+
 export class PerformanceFigures {
   constructor(
-    private readonly sales: Record<string, SalesEntry>,
-    private readonly now: () => Date = () => new Date(),
+    private readonly sample: SampleData,
+    private readonly table: SalesTable = new SalesTable(sample),
   ) {}
 
   private current(): Month {
-    const now = this.now();
-    return [now.getMonth() + 1, now.getFullYear()];
+    return this.table.current();
   }
 
-  target(rep: string): number {
-    return Number(this.sales[rep]?.target ?? 0) || 0;
+  /** What a rep answers for: his HQ, his seat's HQs, head office's divisions. */
+  private territory(rep: string): Territory {
+    return this.table.territoryOf(this.sample.findUser(rep));
   }
 
-  /** A rep's primary sales of one month: the sample's own figure for the current month. */
-  monthSales(rep: string, month: Month): number {
-    const current = this.current();
-    if (before(current, month)) return 0;
-    const achieved = Number(this.sales[rep]?.sales_achieved_value ?? 0) || 0;
-    if (month[0] === current[0] && month[1] === current[1]) return achieved;
-    const base = achieved || this.target(rep) * 0.7;
-    return Math.round(base * share(`${rep}|${month[1]}-${month[0]}`, 0.55, 1.15));
+  /** A rep's primary sales and target of some months, in rupees. */
+  private primary(rep: string, months: Month[]) {
+    const t = this.table.totals(this.territory(rep), this.table.monthsFor(months, 'pri'), 'pri');
+    return { sales: t.sales, target: t.target, lastYear: t.lastYear };
+  }
+
+  /** The home card of a rep: this month's sales to date against its target, and by the 9th, 18th and 24th. */
+  homeCard(rep: string): Record<string, string> {
+    const { sales, target } = this.primary(rep, [this.current()]);
+    const by = (part: number) => String(Math.round(sales * part));
+    return { sales_achieved_value: String(sales), target: String(target), net_sales_9: by(0.37), net_sales_18: by(0.72), net_sales_24: String(sales) };
   }
 
   /** A speciality's share of the figures; all of them without one. */
@@ -105,17 +110,20 @@ export class PerformanceFigures {
   salesSummary(rep: string, query: Query) {
     const months = monthsOf(query);
     const part = this.specialityShare(query.spec_code);
-    const total = round2(months.reduce((sum, m) => sum + this.monthSales(rep, m), 0) * part);
-    const target = Math.round(this.target(rep) * months.length * part);
-    const lastYear = months.map(([m, y]): Month => [m, y - 1]);
-    const before = Math.round(lastYear.reduce((sum, m) => sum + this.monthSales(rep, m), 0) * part);
-    const last = months[months.length - 1] ?? this.current();
-    const prev = previous(last);
-    const secondary = Math.round(this.monthSales(rep, prev) * 0.82 * part);
-    const prevPrimary = Math.round(this.monthSales(rep, prev) * part);
+    const primary = this.primary(rep, months);
+    const total = round2(primary.sales * part);
+    const target = Math.round(primary.target * part);
+    const before = Math.round(primary.lastYear * part);
+    // secondary sales are the previous month's, as the secondary lists give them
+    const prev = this.table.monthsFor(months.length ? months : [this.current()], 'sec')[0];
+    const territory = this.territory(rep);
+    const secondary = Math.round(this.table.totals(territory, [prev], 'sec').sales * part);
+    const prevPrimary = Math.round(this.primary(rep, [prev]).sales * part);
     const planned = Math.round(target * share(`${rep}|gsp|${dateRangeOf(months)}`, 0.7, 1.05));
     const rcpa = Math.round(prevPrimary * share(`${rep}|rcpa|${monthText(prev)}`, 0.2, 0.45));
     const pct = (a: number, b: number) => (b ? round2((a / b) * 100) : 0);
+    // per person and month: the sales over the HQs (one field post each) and the months that hold sales
+    const personMonths = this.table.heads(territory) * this.table.monthsFor(months, 'pri').length;
     return {
       primary_sales: {
         total_sales: total,
@@ -127,7 +135,7 @@ export class PerformanceFigures {
       secondary_sales: { total_sales: secondary, target_achieved: pct(secondary, prevPrimary), date_range: monthText(prev) },
       sales_planned: { total_sales: planned, target_achieved: pct(planned, target) },
       rcpa_sales: { total_sales: rcpa, target_achieved: pct(rcpa, prevPrimary), date_range: monthText(prev) },
-      pcpm_sales: { total_sales: Math.round(total / 12), pcpm_growth: round2(share(`${rep}|pcpm|${dateRangeOf(months)}`, -8, 14)), date_range: dateRangeOf(months) },
+      pcpm_sales: { total_sales: personMonths ? Math.round(total / personMonths) : 0, pcpm_growth: before ? round2(((total - before) / before) * 100) : 0, date_range: dateRangeOf(months) },
     };
   }
 
@@ -197,8 +205,12 @@ export class PerformanceFigures {
     let at: Month = Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(year) ? [month, year] : this.current();
     const months: Month[] = [];
     for (let i = 0; i < 3; i++, at = previous(at)) months.unshift(at);
-    const target = this.target(rep);
-    const sales = months.map((m) => this.monthSales(rep, m));
+    const figures = months.map((m) => this.primary(rep, [m]));
+    const sales = figures.map((f) => f.sales);
+    const targets = figures.map((f) => f.target);
+    const territory = this.territory(rep);
+    const secondary = months.map((m) => this.table.totals(territory, [m], 'sec').sales);
+    const target = this.table.heads(territory) ? this.primary(rep, [this.current()]).target : 0;
     const cells = (values: number[], type: string) => values.map((value) => ({ value, type }));
     const pct = (a: number, b: number) => (b ? round2((a / b) * 100) : 0);
     const rcpa = months.map((m, i) => Math.round(sales[i] * share(`${rep}|trend-rcpa|${monthText(m)}`, 0.2, 0.45)));
@@ -209,9 +221,9 @@ export class PerformanceFigures {
         months: heads,
         rows: [
           { label: 'Primary Sales', data: cells(sales, 'curr') },
-          { label: 'Target', data: cells(months.map(() => target), 'curr') },
-          { label: 'Achievement', data: cells(sales.map((s) => pct(s, target)), 'perc') },
-          { label: 'Secondary Sales', data: cells(sales.map((s) => Math.round(s * 0.82)), 'curr') },
+          { label: 'Target', data: cells(targets, 'curr') },
+          { label: 'Achievement', data: cells(sales.map((s, i) => pct(s, targets[i])), 'perc') },
+          { label: 'Secondary Sales', data: cells(secondary, 'curr') },
         ],
       },
       rcpa: {
@@ -249,7 +261,7 @@ function brandNames(ctx: ServerContext, user: StandInUser | undefined): string[]
 }
 
 export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const figures = new PerformanceFigures(ctx.sample.sales);
+  const figures = new PerformanceFigures(ctx.sample, salesTableOf(ctx));
 
   /** The subject of a request, or null (and a 403 sent) when it is outside the caller's team. */
   const subjectOf = (request: FastifyRequest, field: string): string | null => {
@@ -311,70 +323,32 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/DoctorCompliance', doctorList('compliance', true));
   app.post('/DoctorRCPA', doctorList('doctor_rcpaed', true));
 
-  // Brand-wise and SKU-wise sales: the brands of the subject's division, each with its SKUs;
-  // the achievements spread below 0, under 50 and above.
-  const salesRows = (rep: string, query: Query, items: Array<{ id: string; title: string }>) =>
-    items.map(({ id, title }) => {
-      const key = `${rep}|${String(query.sales_type)}|${String(query.period)}|${String(query.month)}|${String(query.year)}|${id}`;
-      const target = Math.round(share(`${key}|t`, 50_000, 900_000));
-      const achieved = round2(share(`${key}|a`, -10, 130));
-      const sales = Math.round((target * achieved) / 100);
-      if (query.sales_type === 'sec') {
-        return {
-          id,
-          title,
-          section_1: { label: 'Secondary Sales', value: sales },
-          section_2: { label: 'Achievement', value: achieved },
-          section_3: { label: 'Closing Stock', value: Math.round(share(`${key}|c`, 10_000, 400_000)) },
-          section_4: { label: 'Growth', value: round2(share(`${key}|g`, -20, 40)) },
-        };
-      }
-      return {
-        id,
-        title,
-        section_1: { label: 'Sales / Target', value: sales, value_2: target },
-        section_2: { label: 'Achievement', value: achieved },
-        section_3: { label: 'Growth', value: round2(share(`${key}|g`, -20, 40)) },
-      };
-    });
-  // A chosen division (`sbu_code`, from a head-office level) before the subject's own.
-  const divisionBrands = (rep: string, sbu?: unknown) => {
-    const code = sbu ? String(sbu) : ctx.findUser(rep)?.sbu_code;
-    const own = ctx.sample.brands.filter((brand) => brand.sbu_code === code);
-    return own.length ? own : ctx.sample.brands;
-  };
-
-  // A list narrowed to a place (an HQ, a level's territory) is that place's share of the sales.
+  // Brand-wise and SKU-wise sales of the subject's own territory, or of a place the request
+  // names (an HQ, a level's territory, a division head office picked).
   const territory = new SalesTerritory(ctx);
-  const placed = (rep: string, query: Query, rows: 'brands' | 'skus') => {
-    const place = territory.placeOf(ctx.findUser(rep)!, query);
+  const territoryFor = (rep: string, query: Query): Territory | null => {
+    const subject = ctx.findUser(rep);
+    if (!subject) return [];
+    if (!namesPlace(query) && !(isHeadOffice(subject) && query.sbu_code)) return territory.table.territoryOf(subject);
+    const place = territory.placeOf(subject, query);
     if (place === null) return null;
-    if (place === 'none') return [];
-    return rows === 'brands' ? territory.brandRows(place, query) : territory.skuRows(place, query);
+    return place === 'none' ? [] : territory.territoryOfPlace(place);
   };
 
   app.post('/Sales/BrandWise', async (request, reply) => {
     const rep = subjectOf(request, 'user_id');
     if (!rep) return reply.code(403).send(FORBIDDEN);
-    if (namesPlace(fields(request)) && ctx.findUser(rep)) {
-      const rows = placed(rep, fields(request), 'brands');
-      return rows ? ok(rows) : reply.code(403).send(FORBIDDEN);
-    }
-    const brands = divisionBrands(rep).map((brand) => ({ id: brand.brand_code, title: brand.brand_name }));
-    return ok(salesRows(rep, fields(request), brands));
+    const query = fields(request);
+    const place = territoryFor(rep, query);
+    return place ? ok(territory.brandRows(place, query)) : reply.code(403).send(FORBIDDEN);
   });
 
   app.post('/Sales/SKUWise', async (request, reply) => {
     const rep = subjectOf(request, 'user_id');
     if (!rep) return reply.code(403).send(FORBIDDEN);
     const query = fields(request);
-    if (namesPlace(query) && ctx.findUser(rep)) {
-      const rows = placed(rep, query, 'skus');
-      return rows ? ok(rows) : reply.code(403).send(FORBIDDEN);
-    }
-    const brand = divisionBrands(rep, query.sbu_code).find((b) => b.brand_code === String(query.prod_code));
-    const items = (brand?.items ?? []).map((item) => ({ id: item.product_code, title: item.product_name }));
-    return ok(salesRows(rep, query, items));
+    const place = territoryFor(rep, query);
+    return place ? ok(territory.skuRows(place, query)) : reply.code(403).send(FORBIDDEN);
   });
 
   // The BOs under a manager with one figure each: a percentage, or a count of days for JFW and CA.

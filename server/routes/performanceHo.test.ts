@@ -21,20 +21,22 @@ const period = { period: 'mtd', month: 3, year: 2026 };
 const titles = (body: { data: Array<{ title: string }> }) => body.data.map((row) => row.title);
 
 describe('the head-office answers', () => {
-  it('head office sees both divisions, the biologics one included, each with its company code', async () => {
+  it('head office sees every division, the biologics one included, each with its company code', async () => {
     const sales = await call('E5001', 'POST', '/Sales/DivisionWise', { user_id: 'E5001', group_code: 'HO', sales_type: 'pri', ...period });
     expect(sales.body.data.map((r: Record<string, unknown>) => [r.id, r.title, r.company_code])).toEqual([
       ['S01', 'Cardio Care', '10'],
       ['B01', 'Biologics', '10'],
+      ['S02', 'Diabetes Care', '10'],
+      ['04', 'Critical Care', '10'],
     ]);
     const pcpm = await call('E5001', 'POST', '/PCPMDivisionWise', { user_id: 'E5001', group_code: 'HO', ...period });
-    expect(titles(pcpm.body)).toEqual(['Cardio Care', 'Biologics']);
+    expect(titles(pcpm.body)).toEqual(['Cardio Care', 'Biologics', 'Diabetes Care', 'Critical Care']);
   });
 
   it('a division head signs in and sees only its own division; another division is refused', async () => {
     expect(ctx.demoSignIns).toContain('E6001');
     const picks = async (rep: string) => (await call(rep, 'GET', '/sbumaster', { rep_code: rep })).body.data.map((d: { sbu_code: string }) => d.sbu_code);
-    expect(await picks('E5001')).toEqual(['S01', 'B01']);
+    expect(await picks('E5001')).toEqual(['S01', 'B01', 'S02', '04']);
     expect(await picks('E6001')).toEqual(['S01']);
     const own = await call('E6001', 'POST', '/Sales/DivisionWise', { user_id: 'E6001', group_code: 'DIVH', sales_type: 'sec', ...period });
     expect(titles(own.body)).toEqual(['Cardio Care']);

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FORBIDDEN, fail, ok, type ServerContext, type StandInUser } from '../context';
-import type { SampleDivision } from '../sample/sampleData';
-import { hashOf } from './performance';
+import type { SampleDivision, SampleZone } from '../sample/sampleData';
+import type { SalesTable, Territory } from '../sample/salesTable';
+import { monthsOf, salesTableOf } from './performance';
+import { salesListRow } from './performanceManagers';
 
 // The head-office side of My Performance: the RBM picker's regions, and the division and zone
 // sales levels and the PCPM levels from the divisions down to the HQs (the zone level's brand
@@ -14,7 +16,6 @@ type Query = Record<string, unknown>;
 const fields = (request: FastifyRequest): Query => ((request.method === 'GET' ? request.query : request.body) ?? {}) as Query;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const share = (key: string, low: number, high: number) => low + ((hashOf(key) % 1000) / 1000) * (high - low);
 
 const OWN_LEVEL: Record<string, Array<'zone_code' | 'region_code' | 'area_code'>> = {
   ZBM: ['zone_code'],
@@ -30,44 +31,21 @@ export function inTree(caller: StandInUser, place: Partial<Record<'company_code'
   return (OWN_LEVEL[caller.user_type] ?? []).every((key) => place[key] === undefined || place[key] === text(caller[key]));
 }
 
-/** A sales row of a division, zone or brand: primary with target and growth, secondary with closing stock. */
-function salesRow(key: string, id: string, title: string, type: unknown, extra: Record<string, unknown> = {}) {
-  const target = Math.round(share(`${key}|t`, 2_000_000, 90_000_000));
-  const achieved = round2(share(`${key}|a`, -10, 130));
-  const sales = Math.round((target * achieved) / 100);
-  if (type === 'sec') {
-    return {
-      id,
-      title,
-      ...extra,
-      section_1: { label: 'Secondary Sales', value: sales },
-      section_2: { label: 'Achievement', value: achieved },
-      section_3: { label: 'Closing Stock', value: Math.round(share(`${key}|c`, 500_000, 9_000_000)) },
-      section_4: { label: 'Growth', value: round2(share(`${key}|g`, -20, 40)) },
-    };
-  }
-  return {
-    id,
-    title,
-    ...extra,
-    section_1: { label: 'Sales / Target', value: sales, value_2: target },
-    section_2: { label: 'Achievement', value: achieved },
-    section_3: { label: 'Growth', value: round2(share(`${key}|g`, -20, 40)) },
-  };
-}
-
-/** A PCPM row: this period's sales per person per month against its target and last year. */
-function pcpmRow(key: string, id: string, title: string, secondary: string, extra: Record<string, unknown> = {}) {
-  const pcpm = Math.round(share(`${key}|p`, 60_000, 450_000));
+/** A PCPM row: a place's sales per person (one field post per HQ) and month, against its target and last year. */
+function pcpmRow(table: SalesTable, territory: Territory, q: Query, id: string, title: string, secondary: string, extra: Record<string, unknown> = {}) {
+  const months = table.monthsFor(monthsOf(q), 'pri');
+  const f = table.totals(territory, months, 'pri');
+  const personMonths = table.heads(territory) * months.length;
+  const per = (amount: number) => (personMonths ? Math.round(amount / personMonths) : 0);
   return {
     id,
     title,
     secondary_title: secondary,
     ...extra,
-    section_1: { label: 'PCPM', value: pcpm },
-    section_2: { label: 'Target PCPM', value: Math.round(pcpm * share(`${key}|t`, 0.8, 1.3)) },
-    section_3: { label: 'LY PCPM', value: Math.round(pcpm * share(`${key}|l`, 0.75, 1.2)) },
-    section_4: { label: 'Growth', value: round2(share(`${key}|g`, -15, 30)) },
+    section_1: { label: 'PCPM', value: per(f.sales) },
+    section_2: { label: 'Target PCPM', value: per(f.target) },
+    section_3: { label: 'LY PCPM', value: per(f.lastYear) },
+    section_4: { label: 'Growth', value: f.lastYear ? round2(((f.sales - f.lastYear) / f.lastYear) * 100) : 0 },
   };
 }
 
@@ -80,7 +58,13 @@ export function headOfficeDivisions(ctx: ServerContext, caller: StandInUser) {
 
 export function performanceHoRoutes(app: FastifyInstance, ctx: ServerContext) {
   const divisions = (): SampleDivision[] => ctx.sample.divisions;
-  const periodKey = (q: Query) => `${text(q.sales_type)}|${text(q.period)}|${text(q.month)}|${text(q.year)}`;
+  const table = salesTableOf(ctx);
+  const hqsOf = (places: Array<{ hqs: Array<{ hq_code: string }> }>) => places.flatMap((p) => p.hqs.map((h) => h.hq_code));
+  const zoneTerritory = (sbu: string, zone: SampleZone): Territory => [{ sbu_code: sbu, hqs: hqsOf(zone.regions.flatMap((r) => r.areas)) }];
+  const figures = (territory: Territory, q: Query) => {
+    const type = q.sales_type === 'sec' ? 'sec' : 'pri';
+    return table.totals(territory, table.monthsFor(monthsOf(q), type), type);
+  };
 
   /** The caller, when the subject (`user_id`) is the caller or someone in its team; else 403 is sent. */
   const callerFor = (request: FastifyRequest, reply: FastifyReply): StandInUser | null => {
@@ -126,7 +110,7 @@ export function performanceHoRoutes(app: FastifyInstance, ctx: ServerContext) {
     const caller = callerFor(request, reply);
     if (!caller) return reply;
     const q = fields(request);
-    return ok(divisionsOf(caller).map((d) => salesRow(`div|${d.sbu_code}|${periodKey(q)}`, d.sbu_code, d.sbu_name, q.sales_type, { company_code: d.company_code })));
+    return ok(divisionsOf(caller).map((d) => salesListRow(d.sbu_code, d.sbu_name, figures(table.divisionTerritory(d), q), q, { company_code: d.company_code })));
   });
 
   app.post('/Sales/ZoneWise', async (request, reply) => {
@@ -134,14 +118,14 @@ export function performanceHoRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!caller) return reply;
     const q = fields(request);
     if (!inTree(caller, placeOf(q))) return reply.code(403).send(FORBIDDEN);
-    return ok((division(q)?.zones ?? []).map((z) => salesRow(`zone|${text(q.sbu_code)}|${z.zone_code}|${periodKey(q)}`, z.zone_code, z.zone_name, q.sales_type)));
+    return ok((division(q)?.zones ?? []).map((z) => salesListRow(z.zone_code, z.zone_name, figures(zoneTerritory(text(q.sbu_code), z), q), q)));
   });
 
   app.post('/PCPMDivisionWise', async (request, reply) => {
     const caller = callerFor(request, reply);
     if (!caller) return reply;
     const q = fields(request);
-    return ok(divisionsOf(caller).map((d) => pcpmRow(`pcpm|${d.sbu_code}|${periodKey(q)}`, d.sbu_code, d.sbu_name, `(${d.zones.length} ${d.zones.length === 1 ? 'zone' : 'zones'})`, { company_code: d.company_code })));
+    return ok(divisionsOf(caller).map((d) => pcpmRow(table, table.divisionTerritory(d), q, d.sbu_code, d.sbu_name, `(${d.zones.length} ${d.zones.length === 1 ? 'zone' : 'zones'})`, { company_code: d.company_code })));
   });
 
   app.post('/Sales/PCPMZoneWise', async (request, reply) => {
@@ -149,7 +133,7 @@ export function performanceHoRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!caller) return reply;
     const q = fields(request);
     if (!inTree(caller, placeOf(q))) return reply.code(403).send(FORBIDDEN);
-    return ok((division(q)?.zones ?? []).map((z) => pcpmRow(`pcpm|${text(q.sbu_code)}|${z.zone_code}|${periodKey(q)}`, z.zone_code, z.zone_name, z.zone_code)));
+    return ok((division(q)?.zones ?? []).map((z) => pcpmRow(table, zoneTerritory(text(q.sbu_code), z), q, z.zone_code, z.zone_name, z.zone_code)));
   });
 
   // Regions of a zone ("ZBM"), areas of a region ("RBM") or HQs of an area ("ABM").
@@ -163,9 +147,9 @@ export function performanceHoRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (q.type !== 'ABM') delete place.area_code;
     if (!inTree(caller, place)) return reply.code(403).send(FORBIDDEN);
     const d = division(q);
-    const key = (code: string) => `pcpm|${text(q.sbu_code)}|${text(q.type)}|${code}|${periodKey(q)}`;
-    if (q.type === 'ZBM') return ok((zoneOf(d, q.zone_code)?.regions ?? []).map((r) => pcpmRow(key(r.region_code), r.region_code, r.region_name, r.region_code)));
-    if (q.type === 'RBM') return ok((regionOf(d, q.region_code)?.areas ?? []).map((a) => pcpmRow(key(a.area_code), a.area_code, a.area_name, a.area_code)));
-    return ok((areaOf(d, q.area_code)?.hqs ?? []).map((h) => pcpmRow(key(h.hq_code), h.hq_code, h.hq_name, h.hq_code)));
+    const row = (hqs: string[], id: string, title: string) => pcpmRow(table, [{ sbu_code: text(q.sbu_code), hqs }], q, id, title, id);
+    if (q.type === 'ZBM') return ok((zoneOf(d, q.zone_code)?.regions ?? []).map((r) => row(hqsOf(r.areas), r.region_code, r.region_name)));
+    if (q.type === 'RBM') return ok((regionOf(d, q.region_code)?.areas ?? []).map((a) => row(hqsOf([a]), a.area_code, a.area_name)));
+    return ok((areaOf(d, q.area_code)?.hqs ?? []).map((h) => row([h.hq_code], h.hq_code, h.hq_name)));
   });
 }

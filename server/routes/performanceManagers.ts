@@ -1,20 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FORBIDDEN, fail, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
 import type { SampleArea, SampleDivisionZone, SampleHq, SampleRegion } from '../sample/sampleData';
+import type { SalesTable, SalesType, Territory, Totals } from '../sample/salesTable';
 // performance.ts imports this module too: these are read only while a request is answered.
-import { PerformanceFigures, hashOf, monthsOf } from './performance';
+import { PerformanceFigures, monthsOf, salesTableOf } from './performance';
 
 // The managers' My Performance answers: the team's aggregated efforts and the geography sales
-// levels. Sales are figured per HQ and SKU for each month of the period, and every level adds
-// them up: an area is the sum of its HQs, a brand the sum of its SKUs, so the figures of a row
-// and of the level it opens agree.
+// levels. Every figure is a sum of the sample's one sales table (HQ, SKU and month): an area is
+// the sum of its HQs, a brand the sum of its SKUs, so the figures of a row and of the level it
+// opens agree.
 
 type Query = Record<string, unknown>;
-type Month = [number, number];
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const share = (key: string, low: number, high: number) => low + ((hashOf(key) % 1000) / 1000) * (high - low);
 const pct = (a: number, b: number) => (b ? round2((a / b) * 100) : 0);
 
 /** A place of the territory: a zone, narrowed to a region, an area or an HQ. */
@@ -23,13 +22,6 @@ export interface Place {
   region?: SampleRegion;
   area?: SampleArea;
   hq?: SampleHq;
-}
-
-interface Figures {
-  sales: number;
-  target: number;
-  lastYear: number;
-  closing: number;
 }
 
 const LEVEL_OF = { zone: 0, region: 1, area: 2, hq: 3 } as const;
@@ -44,7 +36,11 @@ const BOUND_CODES: Record<string, string[]> = {
 
 /** The sales territory of the sample and the figures of its places. */
 export class SalesTerritory {
-  constructor(private readonly ctx: ServerContext) {}
+  readonly table: SalesTable;
+
+  constructor(private readonly ctx: ServerContext) {
+    this.table = salesTableOf(ctx);
+  }
 
   /**
    * The place a request names for its subject: its codes, else the subject's own. Null when a
@@ -99,90 +95,66 @@ export class SalesTerritory {
     return place.zone.regions.flatMap((r) => r.areas).flatMap((a) => a.hqs);
   }
 
-  /** The division's brands of a place, each with its SKUs; a division without brands of its own in the sample has all of them. */
-  brandsOf(place: Place) {
-    const own = this.ctx.sample.brands.filter((b) => b.sbu_code === place.zone.sbu_code);
-    if (own.length) return own;
-    const seen = new Set<string>();
-    return this.ctx.sample.brands.filter((b) => !seen.has(b.brand_code) && Boolean(seen.add(b.brand_code)));
+  /** The HQs of a place as a territory of its division. */
+  territoryOfPlace(place: Place): Territory {
+    return [{ sbu_code: place.zone.sbu_code, hqs: this.hqsOf(place).map((h) => h.hq_code) }];
   }
 
-  private month(hq: string, sku: string, type: string, [m, y]: Month): Figures {
-    const key = `${hq}|${sku}|${type}|${y}-${m}`;
-    const target = Math.round(share(`${key}|t`, 8_000, 60_000));
-    return {
-      target,
-      sales: Math.round(target * share(`${key}|a`, 0.1, 1.35)),
-      lastYear: Math.round(target * share(`${key}|ly`, 0.3, 1.2)),
-      closing: Math.round(target * share(`${key}|c`, 0.05, 0.6)),
-    };
-  }
-
-  /** The figures of some HQs and SKUs over the months of a request, added up. */
-  figures(hqs: SampleHq[], skus: string[], query: Query): Figures {
-    const total: Figures = { sales: 0, target: 0, lastYear: 0, closing: 0 };
-    const type = text(query.sales_type) === 'sec' ? 'sec' : 'pri';
-    for (const month of monthsOf(query))
-      for (const hq of hqs)
-        for (const sku of skus) {
-          const f = this.month(hq.hq_code, sku, type, month);
-          total.sales += f.sales;
-          total.target += f.target;
-          total.lastYear += f.lastYear;
-          total.closing += f.closing;
-        }
-    return total;
-  }
-
-  /** One row of a sales list, in the primary or the secondary form. */
-  row(id: string, title: string, f: Figures, query: Query) {
-    const growth = f.lastYear ? round2(((f.sales - f.lastYear) / f.lastYear) * 100) : 0;
-    if (text(query.sales_type) === 'sec') {
-      return {
-        id,
-        title,
-        section_1: { label: 'Secondary Sales', value: f.sales },
-        section_2: { label: 'Achievement', value: pct(f.sales, f.target) },
-        section_3: { label: 'Closing Stock', value: f.closing },
-        section_4: { label: 'Growth', value: growth },
-      };
-    }
-    return {
-      id,
-      title,
-      section_1: { label: 'Sales / Target', value: f.sales, value_2: f.target },
-      section_2: { label: 'Achievement', value: pct(f.sales, f.target) },
-      section_3: { label: 'Growth', value: growth },
-    };
-  }
-
-  private allSkus(place: Place) {
-    return this.brandsOf(place).flatMap((b) => b.items.map((i) => i.product_code));
+  /** The figures of a territory over the months of a request, narrowed to some SKUs when given. */
+  figures(territory: Territory, query: Query, skus?: string[]): Totals {
+    const type = salesTypeOf(query);
+    return this.table.totals(territory, this.table.monthsFor(monthsOf(query), type), type, skus);
   }
 
   /** The rows of the units below a place: regions of a zone, areas of a region, HQs of an area. */
   unitRows(place: Place, query: Query) {
-    const skus = this.allSkus(place);
+    const sbu = place.zone.sbu_code;
     const units: Array<{ id: string; title: string; hqs: SampleHq[] }> = place.area
       ? place.area.hqs.map((h) => ({ id: h.hq_code, title: h.hq_name, hqs: [h] }))
       : place.region
         ? place.region.areas.map((a) => ({ id: a.area_code, title: a.area_name, hqs: a.hqs }))
         : place.zone.regions.map((r) => ({ id: r.region_code, title: r.region_name, hqs: r.areas.flatMap((a) => a.hqs) }));
-    return units.map((u) => this.row(u.id, u.title, this.figures(u.hqs, skus, query), query));
+    return units.map((u) => salesListRow(u.id, u.title, this.figures([{ sbu_code: sbu, hqs: u.hqs.map((h) => h.hq_code) }], query), query));
   }
 
-  /** The brands of a place, each the sum of its SKUs there. */
-  brandRows(place: Place, query: Query) {
-    const hqs = this.hqsOf(place);
-    return this.brandsOf(place).map((b) => this.row(b.brand_code, b.brand_name, this.figures(hqs, b.items.map((i) => i.product_code), query), query));
+  /** The brands of a territory, each the sum of its SKUs there. */
+  brandRows(territory: Territory, query: Query) {
+    return this.table.brandsIn(territory).map((b) => salesListRow(b.brand_code, b.brand_name, this.figures(territory, query, b.skus.map((s) => s.product_code)), query));
   }
 
-  /** The SKUs of one brand in a place. */
-  skuRows(place: Place, query: Query) {
-    const hqs = this.hqsOf(place);
-    const brand = this.brandsOf(place).find((b) => b.brand_code === text(query.prod_code));
-    return (brand?.items ?? []).map((i) => this.row(i.product_code, i.product_name, this.figures(hqs, [i.product_code], query), query));
+  /** The SKUs of one brand (`prod_code`) in a territory. */
+  skuRows(territory: Territory, query: Query) {
+    const brand = this.table.brandsIn(territory).find((b) => b.brand_code === text(query.prod_code));
+    return (brand?.skus ?? []).map((s) => salesListRow(s.product_code, s.product_name, this.figures(territory, query, [s.product_code]), query));
   }
+}
+
+export const salesTypeOf = (query: Query): SalesType => (text(query.sales_type) === 'sec' ? 'sec' : 'pri');
+
+/** One row of a sales list, in the primary or the secondary form. */
+export function salesListRow(id: string, title: string, f: Totals, query: Query, extra: Record<string, unknown> = {}) {
+  const sales = f.sales;
+  const target = f.target;
+  const growth = f.lastYear ? round2(((f.sales - f.lastYear) / f.lastYear) * 100) : 0;
+  if (salesTypeOf(query) === 'sec') {
+    return {
+      id,
+      title,
+      ...extra,
+      section_1: { label: 'Secondary Sales', value: sales },
+      section_2: { label: 'Achievement', value: pct(f.sales, f.target) },
+      section_3: { label: 'Closing Stock', value: f.closing },
+      section_4: { label: 'Growth', value: growth },
+    };
+  }
+  return {
+    id,
+    title,
+    ...extra,
+    section_1: { label: 'Sales / Target', value: sales, value_2: target },
+    section_2: { label: 'Achievement', value: pct(f.sales, f.target) },
+    section_3: { label: 'Growth', value: growth },
+  };
 }
 
 /** Whether a brand or SKU request names a place (a level's territory or a pressed geography row). */
@@ -191,8 +163,8 @@ export const namesPlace = (query: Query) => ['zone_code', 'region_code', 'area_c
 const fields = (request: FastifyRequest): Query => (request.body ?? {}) as Query;
 
 export function performanceManagerRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const figures = new PerformanceFigures(ctx.sample.sales);
   const territory = new SalesTerritory(ctx);
+  const figures = new PerformanceFigures(ctx.sample, territory.table);
 
   /** The subject of a request: `user_id`, in the caller's team, else null (a 403). */
   const subjectOf = (request: FastifyRequest): StandInUser | null => {
@@ -232,6 +204,6 @@ export function performanceManagerRoutes(app: FastifyInstance, ctx: ServerContex
     if (type ? !['ZBM', 'RBM', 'ABM'].includes(type) : !isHeadOffice(subject)) return reply.code(400).send(fail('type is required'));
     const place = territory.placeOf(subject, query);
     if (place === null) return reply.code(403).send(FORBIDDEN);
-    return ok(place === 'none' ? [] : territory.brandRows(place, query));
+    return ok(place === 'none' ? [] : territory.brandRows(territory.territoryOfPlace(place), query));
   });
 }

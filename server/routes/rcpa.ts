@@ -12,7 +12,8 @@ interface RcpaData {
   divisions: { company_code: string; sbu_code: string; sbu_name: string }[];
   regions: { sbu_code: string; region_id: string; region_name: string }[];
   brands: Brand[];
-  chemists: Record<string, { chemist_code: string; chemist_name: string }[]>;
+  /** doc_code (or "default") -> the codes of the sample chemists the doctor's prescriptions are audited at. */
+  chemists: Record<string, string[]>;
   audits: { rep_code: string; doc_code: string; chemist_code: string; monthsAgo: number; created_by: string; lines: SeedLine[] }[];
 }
 
@@ -86,7 +87,12 @@ function seedAudits(data: RcpaData): StoredAudit[] {
 export function rcpaState(ctx: ServerContext): RcpaState {
   return ctx.moduleState<RcpaState>('rcpa', () => {
     // the brand catalogue is the shared sample's
-    const data: RcpaData = { ...loadData<Omit<RcpaData, 'brands'>>('rcpa.json'), brands: ctx.sample.brands };
+    const { sample } = ctx;
+    const file = loadData<Omit<RcpaData, 'brands' | 'regions' | 'divisions'> & { divisions: Array<{ company_code: string; sbu_code: string }> }>('rcpa.json');
+    // the catalogue, the division names and the regions are the shared sample's
+    const divisions = file.divisions.map((d) => sample.namedDivision(d));
+    const regions = divisions.flatMap((d) => sample.regionsOf(d.sbu_code).map((r) => ({ sbu_code: d.sbu_code, region_id: r.region_code, region_name: r.region_name })));
+    const data: RcpaData = { ...file, divisions, regions, brands: sample.brands };
     return { data, audits: seedAudits(data), postAnswer: 'ok' };
   });
 }
@@ -164,7 +170,8 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/chemistAllocation', async (request) => {
     const { doc_code } = request.query as Record<string, string>;
-    return ok(data.chemists[text(doc_code)] ?? data.chemists.default);
+    const codes = data.chemists[text(doc_code)] ?? data.chemists.default;
+    return ok(codes.map((code) => ({ chemist_code: code, chemist_name: String(ctx.sample.chemist(code)?.name ?? code) })));
   });
 
   app.get('/abmmapping', async (request, reply) => {

@@ -108,7 +108,7 @@ const dateText = (at: dayjs.Dayjs) => at.format(DATE).toUpperCase();
 const REJECTIONS = ['Chemist not mapped to the doctor', 'Prescription not readable', 'Duplicate upload'];
 const BRANDS = [
   { brand_name: 'Cardiomax', prd_code: 'P101' },
-  { brand_name: 'Glucoset', prd_code: 'P102' },
+  { brand_name: 'Glucoset', prd_code: 'P201' },
 ];
 
 /** Where the API serves a prescription or proof photo; only the BO and the BO's managers get it. */

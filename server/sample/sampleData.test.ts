@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../src/testing/standIn';
+import { dailyPlanState, planFor } from '../routes/dailyplan';
+import { dcrState } from '../routes/dcr';
+import { leagueState } from '../routes/league';
+import { rcpaState } from '../routes/rcpa';
 import { quarterMonths } from './sampleData';
 
 const standIn = useStandIn();
@@ -72,5 +76,50 @@ describe('one sample data set across screens', () => {
     const rcpaDoctors = ((await rcpa.json()) as { data: { all: Array<{ doc_code: string; doc_name: string }> } }).data.all;
     const names = (rows: Array<{ doc_code: string; doc_name: string }>) => Object.fromEntries(rows.map((d) => [d.doc_code, d.doc_name]));
     expect(names(rcpaDoctors)).toEqual(names(dcrDoctors));
+  });
+
+  it('names each doctor, chemist, product and division by one code and one name on every list', async () => {
+    const { ctx } = standIn;
+    const seen = new Map<string, Set<string>>();
+    const note = (kind: string, code: unknown, name: unknown) => {
+      const key = `${kind} ${String(code)}`;
+      seen.set(key, (seen.get(key) ?? new Set()).add(String(name)));
+    };
+    const get = async (path: string, rep = 'E1001') =>
+      ((await (await fetch(`${standIn.origin}/index.php/api${path}`, { headers: { 'secret-key': ctx.secretKey, authorization: `Bearer ${ctx.issueToken(ctx.findUser(rep)!)}` } })).json()) as { data: any }).data;
+
+    for (const [rep, list] of Object.entries(ctx.sample.doctors)) {
+      for (const d of list) note('doctor', d.doc_code, d.doc_name);
+      for (const d of planFor(dailyPlanState(ctx).data, ctx.findUser(rep)!, '10-Feb-2027', {}).doctors_planned) note('doctor', d.doc_code, d.doc_name);
+    }
+    for (const [rep, list] of Object.entries(ctx.sample.chemists)) for (const c of list) note('chemist', c.chemist_code, c.name);
+    const dcr = dcrState(ctx).data;
+    for (const calls of Object.values(dcr.jfw)) {
+      for (const d of calls.doctors) note('doctor', d.doctor_code, d.doctor_name);
+      for (const c of calls.chemists) note('chemist', c.chemist_code, c.chemist_name);
+    }
+    for (const doc of ['D1001', 'D1002', 'D1003']) for (const c of await get(`/chemistAllocation?doc_code=${doc}`)) note('chemist', c.chemist_code, c.chemist_name);
+    for (const audit of rcpaState(ctx).audits) expect(ctx.sample.chemist(audit.chemist_code), audit.chemist_code).toBeDefined();
+    for (const c of await get('/dcr/chemist?rep_code=E1001')) note('chemist', c.chemist_code, c.name);
+
+    for (const b of ctx.sample.brands) for (const i of b.items) note('product', i.product_code, i.product_name);
+    for (const p of ctx.sample.products) note('product', p.prd_code, p.prd_desc);
+
+    for (const d of ctx.sample.divisions) note('division', d.sbu_code, d.sbu_name);
+    for (const d of leagueState(ctx).data.divisions) note('division', d.code, d.name);
+    for (const d of [...dcr.divisions, ...dailyPlanState(ctx).data.divisions, ...rcpaState(ctx).data.divisions]) note('division', d.sbu_code, d.sbu_name);
+    for (const calls of Object.values(dcr.jfw)) for (const c of [...calls.doctors, ...calls.chemists]) if (c.division_code) note('division', c.division_code, c.division_name);
+    for (const d of await get('/sbumaster?rep_code=E5001', 'E5001')) note('division', d.sbu_code, d.sbu_name);
+
+    const twice = [...seen].filter(([, names]) => names.size > 1).map(([key, names]) => `${key}: ${[...names].join(' / ')}`);
+    expect(twice).toEqual([]);
+    // and one name is one code: no chemist or product listed under two
+    const codesOf = new Map<string, string[]>();
+    for (const [key, names] of seen) {
+      const [kind, code] = key.split(' ');
+      for (const name of names) codesOf.set(`${kind} ${name}`, [...(codesOf.get(`${kind} ${name}`) ?? []), code]);
+    }
+    expect([...codesOf].filter(([, codes]) => codes.length > 1)).toEqual([]);
+    expect([...seen.keys()].filter((k) => k.startsWith('division')).length).toBeGreaterThanOrEqual(4);
   });
 });

@@ -242,6 +242,26 @@ export class SampleData {
     this.zones = this.divisions.flatMap((d) => d.zones.map((z) => ({ ...z, company_code: d.company_code, sbu_code: d.sbu_code })));
   }
 
+  // ---- divisions and regions: one name for a code on every screen
+
+  divisionName(sbu: unknown): string {
+    return this.divisions.find((d) => d.sbu_code === String(sbu ?? ''))?.sbu_name ?? String(sbu ?? '');
+  }
+
+  /** A division with its name, as the division pickers list it. */
+  namedDivision<T extends { sbu_code: string }>(division: T): T & { sbu_name: string } {
+    return { ...division, sbu_name: this.divisionName(division.sbu_code) };
+  }
+
+  /** The regions of a division's territory. */
+  regionsOf(sbu: unknown): SampleRegion[] {
+    return (this.divisions.find((d) => d.sbu_code === String(sbu ?? ''))?.zones ?? []).flatMap((z) => z.regions);
+  }
+
+  regionName(sbu: unknown, code: string): string {
+    return this.regionsOf(sbu).find((r) => r.region_code === code)?.region_name ?? code;
+  }
+
   // ---- people and teams
 
   findUser(repCode: unknown): StandInUser | undefined {
@@ -329,6 +349,13 @@ export class SampleData {
     return this.brands
       .filter((b) => b.items.length > 0 && !seen.has(b.brand_code) && Boolean(seen.add(b.brand_code)))
       .map((b) => ({ brand_code: b.brand_code, product_name: b.items[0].product_name, is_promoted: this.promotedBrands.includes(b.brand_code) ? 'Y' : 'N', mkt_rate: b.items[0].mkt_rate }));
+  }
+
+  /** A chemist of any BO's call list. */
+  chemist(code: unknown): Record<string, unknown> | undefined {
+    return Object.values(this.chemists)
+      .flat()
+      .find((c) => c.chemist_code === code);
   }
 
   product(code: unknown): Record<string, unknown> | undefined {

@@ -89,12 +89,12 @@ describe('a BO’s own day', () => {
     // A day whose stand-in plan has the RBM in the field: the stand-in seeds each day from its date.
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 5, 11, 0) });
     tablet();
-    dailyPlanState(kit.standIn.ctx).answers['/e_detailing/completeddoctors'] = { doctors: ['D102'] };
+    dailyPlanState(kit.standIn.ctx).answers['/e_detailing/completeddoctors'] = { doctors: ['D1004'] };
     renderDay({ user: bo });
     await screen.findAllByTestId('ff-planned-row');
     expect(screen.getByText('COMPLETED DOCTORS')).toBeTruthy();
     const completed = screen.getAllByTestId('ff-completed-row');
-    expect(completed.map((row) => row.querySelector('[data-testid="ff-doctor-name"]')!.textContent)).toEqual(['DR. KAVITA RAO']);
+    expect(completed.map((row) => row.querySelector('[data-testid="ff-doctor-name"]')!.textContent)).toEqual(['DR. SAMEER BAPAT']);
     expect(completed[0].querySelector('[data-testid="ff-rcpa"]')).toBeTruthy();
     expect(completed[0].querySelector('[data-testid="ff-schedule"], [data-testid="ff-select-content"]')).toBeNull();
     expect(screen.getByText('DOCTORS PLANNED')).toBeTruthy();
@@ -112,7 +112,7 @@ describe('a BO’s own day', () => {
     expect(screen.queryByTestId('ff-content-toggle')).toBeNull();
     fireEvent.click(screen.getByTestId('ff-add-doctor'));
     expect(day.navigation.navigate).toHaveBeenCalledWith('DailyPlanBoAllDoctors', expect.objectContaining({ user: bo, date: today() }));
-    expect(day.navigation.navigate.mock.calls.at(-1)![1].doctors_planned).toContain('D101');
+    expect(day.navigation.navigate.mock.calls.at(-1)![1].doctors_planned).toContain('D1001');
   });
 
   it('marks the day on the week strip and loads any other day chosen there, however far back', async () => {
@@ -189,8 +189,8 @@ describe('a day’s virtual calls', () => {
 
   it('lists a call with a time it can read, one without a time it cannot, and schedules from a doctor without one', async () => {
     tablet();
-    scheduleCall('D101');
-    scheduleCall('D103', { date: 'unreadable' });
+    scheduleCall('D1001');
+    scheduleCall('D1003', { date: 'unreadable' });
     // the second schedule row is listed under today's date though its time is unreadable
     virtualCallState(kit.standIn.ctx).schedules.at(-1)!.date = `${today()}`;
     const day = renderDay({ user: bo });
@@ -201,12 +201,12 @@ describe('a day’s virtual calls', () => {
     const [route, params] = day.navigation.navigate.mock.calls.at(-1)!;
     expect(route).toBe('VirtualCallSchedule');
     expect(params).toMatchObject({ date: today(), bo_code: 'E1001' });
-    expect(params.doneDoctors).toEqual(expect.arrayContaining(['D101', 'D103']));
+    expect(params.doneDoctors).toEqual(expect.arrayContaining(['D1001', 'D1003']));
   });
 
   it('asks before cancelling; "No" sends nothing, a refused cancel says so and keeps the call', async () => {
     tablet();
-    scheduleCall('D103', { scheduled_by: 'E2001', rep_codes: ['E1001'] });
+    scheduleCall('D1003', { scheduled_by: 'E2001', rep_codes: ['E1001'] });
     renderDay({ user: bo });
     fireEvent.click(await screen.findByTestId('ff-more'));
     fireEvent.click(screen.getByTestId('ff-menu-cancel'));
@@ -223,7 +223,7 @@ describe('a day’s virtual calls', () => {
 
   it('cancels on the server’s 200 answer and reloads the day', async () => {
     tablet();
-    scheduleCall('D103');
+    scheduleCall('D1003');
     renderDay({ user: bo });
     fireEvent.click(await screen.findByTestId('ff-more'));
     fireEvent.click(screen.getByTestId('ff-menu-cancel'));
@@ -234,7 +234,7 @@ describe('a day’s virtual calls', () => {
 
   it('joins with the meeting token, or shows the server’s refusal and stays', async () => {
     tablet();
-    scheduleCall('D103');
+    scheduleCall('D1003');
     const day = renderDay({ user: bo });
     fireEvent.click(await screen.findByTestId('ff-join'));
     await waitFor(() => expect(day.navigation.navigate).toHaveBeenCalledWith('VirtualDetailingVideo', expect.objectContaining({ date: today() })));

@@ -33,8 +33,8 @@ describe('day plan loader', () => {
     // Capitals first: character-code order.
     const names = plan.doctors_planned.map((d) => String(d.doc_name));
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(names).toContain('DR. KAVITA RAO');
-    expect(names).toContain('Dr. Kavita Rao');
+    expect(names).toContain('DR. SAMEER BAPAT');
+    expect(names).toContain('Dr. Sameer Kale');
     await settle();
     kit.standIn.ctx.switches.mode = 'error500';
     const cached = (await load('05-Mar-2026')).data as BoDailyPlan;
@@ -86,17 +86,17 @@ describe('day plan loader', () => {
   it('keeps a call’s meeting token in the shown plan only, never in the device’s copy', async () => {
     virtualCallState(kit.standIn.ctx).schedules.push({
       session_id: 's1', session_token: 'secret-meeting-token', invite_token: 'i1', subject: 'x', date: '05-Mar-2026 10:00',
-      doc_code: 'D103', doc_codes: ['D103'], rep_codes: ['E1001'], scheduled_by: 'E1001', status: '1',
+      doc_code: 'D1003', doc_codes: ['D1003'], rep_codes: ['E1001'], scheduled_by: 'E1001', status: '1',
     });
     const plan = (await load('05-Mar-2026')).data as BoDailyPlan;
-    expect(plan.doctors_planned.find((d) => d.doc_code === 'D103')?.virtual_call_schedule?.session_token).toBe('secret-meeting-token');
+    expect(plan.doctors_planned.find((d) => d.doc_code === 'D1003')?.virtual_call_schedule?.session_token).toBe('secret-meeting-token');
     await settle();
     const stored = await getVirtualDetailingSummary('E1001', '05-Mar-2026');
-    expect(stored).toEqual([expect.objectContaining({ doc_code: 'D103', session_id: 's1', start_time: '05-Mar-26 10.00.00.0 AM', session_token: null })]);
+    expect(stored).toEqual([expect.objectContaining({ doc_code: 'D1003', session_id: 's1', start_time: '05-Mar-26 10.00.00.0 AM', session_token: null })]);
     // offline, the call still shows from the copy, without the token
     kit.standIn.ctx.switches.mode = 'error500';
     const cached = (await load('05-Mar-2026')).data as BoDailyPlan;
-    expect(cached.doctors_planned.find((d) => d.doc_code === 'D103')?.virtual_call_schedule).toMatchObject({ session_id: 's1', session_token: null });
+    expect(cached.doctors_planned.find((d) => d.doc_code === 'D1003')?.virtual_call_schedule).toMatchObject({ session_id: 's1', session_token: null });
     virtualCallState(kit.standIn.ctx).schedules.length = 0;
   });
 

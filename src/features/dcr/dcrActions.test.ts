@@ -55,7 +55,7 @@ describe('offline-first masters', () => {
     const actions = await run(A.loadFileDcrDoctorDetailsDropdown('26-December-2026'));
     expect(standIn.ctx.received.map((r) => r.path)).toEqual(['/dcr/SampleInputDetails']);
     const masters = payloadOf(actions, A.FILE_DCR_DOCTOR_DETAILS_SUCCESS);
-    expect(masters.samepleInput.find((s: { prd_code: string }) => s.prd_code === 'P103').available_qty).toBe(0);
+    expect(masters.samepleInput.find((s: { prd_code: string }) => s.prd_code === 'SP102').available_qty).toBe(0);
     // every doctor of the BO's call list, numbered in order
     expect(masters.doctorsData.map((d: { id: number; bo_rep_code: string }) => [d.id, d.bo_rep_code])).toEqual(standIn.ctx.sample.doctors.E1001.map((_, i) => [i + 1, 'E1001']));
   });

@@ -39,7 +39,7 @@ describe('sales load', () => {
     testDevice.version = '1.0.0';
     homeState(standIn.ctx).allowedAppVersions = '1.0.0';
     await store.dispatch(loadDashboardSalesData(await request()));
-    expect(store.getState().dashboardSales.data).toMatchObject({ sales_achieved_value: '845250.50' });
+    expect(store.getState().dashboardSales.data).toMatchObject({ sales_achieved_value: '845251' });
     expect(testAlerts.current()).toBeNull();
     const sent = standIn.ctx.received.filter((r) => r.path === '/home/sales-data').at(-1)!.body as Record<string, any>;
     expect(sent).toMatchObject({ group_code: 'BO', rep_code: 'E1001', month: '5', year: '2024' });

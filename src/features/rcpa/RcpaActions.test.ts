@@ -36,7 +36,7 @@ describe('RCPA loaders', () => {
     const { store, dispatch } = newStore();
     await dispatch(loadRcpaChemistList({ sbu_code: 'S01', doc_code: 'D1001' }));
     expect(store.getState().rcpaChemistList).toMatchObject({ loading: false, error: '' });
-    await expect.poll(async () => (await getRcpaChemists('D1001')).map((c) => c.chemist_code)).toEqual(['C501', 'C502']);
+    await expect.poll(async () => (await getRcpaChemists('D1001')).map((c) => c.chemist_code)).toEqual(['C1001', 'C1002']);
 
     standIn.ctx.switches.mode = 'down';
     const offline = newStore();
@@ -88,14 +88,14 @@ describe('RCPA loaders', () => {
   it('refuses a rep outside the team, so nothing of it is shown or cached', async () => {
     await standIn.signIn('E1003');
     const { store, dispatch } = newStore();
-    await dispatch(loadRcpaLogs({ rep_code: 'E1001', doc_code: 'D1001', chemist_code: 'C501' }));
+    await dispatch(loadRcpaLogs({ rep_code: 'E1001', doc_code: 'D1001', chemist_code: 'C1001' }));
     expect(store.getState().rcpaLogs).toMatchObject({ loading: false, data: [] });
   });
 
   it('posts through the store with the success toast', async () => {
     await standIn.signIn('E1001');
     const { store, dispatch } = newStore();
-    await dispatch(submitRcpa({ rep_code: 'E1001', doc_code: 'D1005', chemist_code: 'C504', product_details: [] }));
+    await dispatch(submitRcpa({ rep_code: 'E1001', doc_code: 'D1005', chemist_code: 'C1003', product_details: [] }));
     expect(store.getState().rcpaPost).toMatchObject({ loading: false, error: '' });
     expect(toastBus.history.map((t) => t.text)).toContain('RCPA has been submitted successfully.');
   });

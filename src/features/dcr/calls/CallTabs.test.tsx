@@ -71,7 +71,7 @@ describe('doctor call tab', () => {
   beforeEach(() => click('dcr-file-tab-doctor'));
 
   it('keeps calls on screen only until the day is saved; a deleted stored call goes with the next save', async () => {
-    await addDoctor('E1001', 'D1001', ['P101', 3]);
+    await addDoctor('E1001', 'D1001', ['SP101', 3]);
     await addDoctor('E1002', 'D2001');
     expect(screen.getAllByTestId(/^dcr-doctor-list-card-\d$/)).toHaveLength(2);
     expect(await storedDoctors()).toEqual([]);
@@ -80,7 +80,7 @@ describe('doctor call tab', () => {
     expect(testAlerts.current()?.title).toBe('You have not entered Chemist details for this work date DCR entry');
     await press('Yes');
     await waitFor(async () => expect((await storedDoctors()).map((d) => d.doctor_code)).toEqual(['D1001', 'D2001']));
-    expect((await storedDoctors())[0].sample).toEqual([{ prd_code: 'P101', prd_desc: 'Vantrocard 5mg Sample', quantity: 3 }]);
+    expect((await storedDoctors())[0].sample).toEqual([{ prd_code: 'SP101', prd_desc: 'Cardiomax 5 mg Sample', quantity: 3 }]);
 
     await screen.findByTestId('dcr-summary');
     await click('dcr-file');
@@ -96,11 +96,11 @@ describe('doctor call tab', () => {
   });
 
   it('the balance counts the calls on screen, and a quantity beyond it is refused', async () => {
-    await addDoctor('E1001', 'D1001', ['P102', 20]);
+    await addDoctor('E1001', 'D1001', ['SP201', 20]);
     await click('dcr-doctor-add');
     await click('dcr-sample-0');
-    await click('dcr-sample-picker-item-P102');
-    expect(screen.getByTestId('dcr-sample-0').textContent).toBe('Glucovan 500 Sample - 5');
+    await click('dcr-sample-picker-item-SP201');
+    expect(screen.getByTestId('dcr-sample-0').textContent).toBe('Glucoset 500 Sample - 5');
     await type('dcr-sample-qty-0-input', '7');
     expect(testAlerts.current()).toMatchObject({ title: 'Maximum limit reached', message: 'Add quantity below 5' });
     await press('OK');
@@ -108,7 +108,7 @@ describe('doctor call tab', () => {
     // The product with nothing left cannot be picked.
     await click('dcr-sample-add');
     await click('dcr-sample-1');
-    expect(screen.getByTestId('dcr-sample-picker-item-P103').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('dcr-sample-picker-item-SP102').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('"Independent" drops the colleagues and disables them; the call becomes independent', async () => {
