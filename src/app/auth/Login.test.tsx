@@ -113,20 +113,33 @@ describe('Login', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('lands in the app before the sealed secrets are written, and the session reads the new token meanwhile', async () => {
-    renderLogin();
+  it.each([
+    { start: 'a sign-in on the form opens the app only once the session is stored, loading meanwhile', stored: false },
+    { start: "a stored user's start opens the app at once, and its session reads the new token meanwhile", stored: true },
+  ])('$start', async ({ stored }) => {
+    if (stored) await storeUser('E1001', standIn.demoPassword);
     let release = () => {};
     const replaceAll = credentialStore.replaceAll;
     const held = vi.spyOn(credentialStore, 'replaceAll').mockImplementation(
       (values) => new Promise<void>((resolve) => (release = () => void replaceAll(values).then(resolve))),
     );
     try {
-      typeAndSignIn('E1001', standIn.demoPassword);
-      await screen.findByTestId('signed-in');
-      expect(credentialStore.secrets.get('login_token')).toBeUndefined();
+      renderLogin();
+      if (!stored) typeAndSignIn('E1001', standIn.demoPassword);
+      await waitFor(() => expect(held).toHaveBeenCalled());
+      if (stored) {
+        await screen.findByTestId('signed-in');
+      } else {
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(screen.queryByTestId('signed-in')).toBeNull();
+        expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      }
+      expect(credentialStore.secrets.get('login_token')).toBe(stored ? 'old-token' : undefined);
       expect((await UserSession.getAuthHeader())?.Authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
       release();
-      await waitFor(() => expect(credentialStore.secrets.get('password')).toBe(standIn.demoPassword));
+      await screen.findByTestId('signed-in');
+      expect(credentialStore.secrets.get('password')).toBe(standIn.demoPassword);
+      expect(credentialStore.secrets.get('login_token')).toMatch(/^[0-9a-f]{48}$/);
     } finally {
       held.mockRestore();
     }
