@@ -38,6 +38,26 @@ describe('stand-in control routes', () => {
   });
 });
 
+describe('stand-in answers', () => {
+  it('lets no cache keep an API answer: a success, a refusal, a switched answer and the sign-in alike', async () => {
+    const built = standIn(true);
+    const headers = signedIn(built, 'E1001');
+    built.ctx.switches.answers = { '/home/entire-team': { statusCode: 200, data: [] } };
+    const answers = [
+      await built.app.inject({ method: 'POST', url: `${API_PREFIX}/login/AuthenticateUser`, headers: { 'secret-key': settings.secretKey }, payload: { UserId: 'E1001', Password: settings.server.demoPassword } }),
+      await built.app.inject({ method: 'POST', url: `${API_PREFIX}/home/sales-data`, headers, payload: { rep_code: 'E1001' } }),
+      await built.app.inject({ method: 'POST', url: `${API_PREFIX}/home/sales-data`, headers: { 'secret-key': settings.secretKey }, payload: {} }),
+      await built.app.inject({ method: 'POST', url: `${API_PREFIX}/home/entire-team`, headers, payload: {} }),
+    ];
+    expect(answers.map((a) => [a.statusCode, a.headers['cache-control']])).toEqual([
+      [200, 'no-store'],
+      [200, 'no-store'],
+      [401, 'no-store'],
+      [200, 'no-store'],
+    ]);
+  });
+});
+
 describe('stand-in request log', () => {
   it('masks passwords and tokens at any depth and keeps other fields', async () => {
     const { app, ctx } = standIn(true);

@@ -86,6 +86,11 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
         if (!publicPaths.has(path) && !ctx.tokens.has(token)) return reply.code(401).send('');
         if (Object.hasOwn(ctx.switches.answers, path)) return reply.send(ctx.switches.answers[path]);
       });
+      // Answers are the signed-in user's: no cache of the browser's keeps them past the session.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        reply.header('Cache-Control', 'no-store');
+        return payload;
+      });
       // ---- Idempotency keys: a repeated upload is answered as the first and not processed again.
       // Registered before the request log, so `received` holds each processed request once.
       idempotencyHooks(api, ctx);

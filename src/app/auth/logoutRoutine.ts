@@ -7,6 +7,8 @@ import { removePickedDoctors } from '../../features/dailyplan/pickedDoctors';
 import { removeTourplanKeys } from '../../features/tourplan/tourplanActions';
 import type { AppDispatch } from '../store/types';
 
+const LOGOUT_WIPE_WAIT_MS = 5000;
+
 /**
  * The one logout of the app (the drawer, and the home screen's hook that a 401 runs):
  * forget the user and the password, empty the offline tables that are not kept (the daily
@@ -16,8 +18,8 @@ import type { AppDispatch } from '../store/types';
 export async function performLogout(dispatch: AppDispatch): Promise<void> {
   const leaving = await UserSession.getUser();
   await UserSession.logout();
-  // Not waited for: a failed wipe does not keep the user signed in.
-  OfflineDatabase.getInstance()
+  // A failed wipe does not keep the user signed in.
+  const wiped = OfflineDatabase.getInstance()
     .logout()
     .catch(() => undefined);
   // Records set aside as unsendable are the leaving user's data too.
@@ -26,6 +28,9 @@ export async function performLogout(dispatch: AppDispatch): Promise<void> {
   removePickedDoctors();
   // So are the tour plan's hand-over keys.
   removeTourplanKeys();
+  // The form shows once the wiped rows are out of the database's files, so an app closed
+  // at the form keeps none of them; a wipe held up behind other work holds it only so long.
+  await Promise.race([wiped, new Promise((resolve) => setTimeout(resolve, LOGOUT_WIPE_WAIT_MS))]);
   dispatch(resetAppState());
   resetToAuth();
 }
