@@ -260,8 +260,8 @@ describe('credentials in the browser', () => {
           sealed = secrets.flatMap(({ data }) => [Buffer.from(data), Buffer.from(data, 'base64')]);
           return secrets.length;
         })
-        .toBe(2);
-      expect(sealed.length).toBeGreaterThanOrEqual(2);
+        .toBe(3);
+      expect(sealed.length).toBeGreaterThanOrEqual(3);
 
       await visibleTestId(page, 'home-drawer').click();
       await visibleTestId(page, 'drawer-logout').click();

@@ -126,10 +126,10 @@ describe('a stored user starting', () => {
         if (!request.url().includes('/index.php/api/') || request.url().endsWith('/login/AuthenticateUser')) return;
         answers.push({ url: request.method() + ' ' + request.url(), status: response.status(), token: (request.headers().authorization ?? '').replace(/^Bearer /, '') });
       });
+      const signIn = page.waitForResponse((response) => response.url().endsWith('/login/AuthenticateUser'), { timeout: 30_000 });
       await page.goto(t.origin + '/', { waitUntil: 'commit' });
       expect(await landing(page, 15_000)).toBe('home');
-      await expect.poll(() => t.ctx.tokens.size, { timeout: 15_000 }).toBe(1);
-      const fresh = [...t.ctx.tokens.keys()][0];
+      const fresh = String(((await (await signIn).json()) as { data: { login_token: string } }).data.login_token);
       expect(before.has(fresh)).toBe(false);
       // every request turned away with the old token went again with the fresh one, and got in
       await expect.poll(() => answers.some((a) => a.status === 401), { timeout: 15_000 }).toBe(true);

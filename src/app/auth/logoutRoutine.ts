@@ -15,7 +15,17 @@ const LOGOUT_WIPE_WAIT_MS = 5000;
  * call report and the upload queues stay) and the user's set-aside uploads, return every
  * state slice to its initial value and show sign-in.
  */
-export async function performLogout(dispatch: AppDispatch): Promise<void> {
+export function performLogout(dispatch: AppDispatch): Promise<void> {
+  // A 401 to a request of a screen still shown while the wipe runs joins this logout.
+  running ??= logOut(dispatch).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+let running: Promise<void> | null = null;
+
+async function logOut(dispatch: AppDispatch): Promise<void> {
   const leaving = await UserSession.getUser();
   await UserSession.logout();
   // A failed wipe does not keep the user signed in.
@@ -30,7 +40,9 @@ export async function performLogout(dispatch: AppDispatch): Promise<void> {
   removeTourplanKeys();
   // The form shows once the wiped rows are out of the database's files, so an app closed
   // at the form keeps none of them; a wipe held up behind other work holds it only so long.
-  await Promise.race([wiped, new Promise((resolve) => setTimeout(resolve, LOGOUT_WIPE_WAIT_MS))]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([wiped, new Promise((resolve) => (timer = setTimeout(resolve, LOGOUT_WIPE_WAIT_MS)))]);
+  clearTimeout(timer);
   dispatch(resetAppState());
   resetToAuth();
 }
