@@ -210,6 +210,16 @@ describe('callApi requests', () => {
       expect(logout).toHaveBeenCalledTimes(logouts);
     });
 
+    it('with no sign-in pending, a 401 logs out at once and nothing goes again', async () => {
+      const logout = vi.fn();
+      setLogoutMethod(logout);
+      await UserSession.setUser({ user_id: 'E1', login_token: 'stale' });
+      handler = tokenServer('fresh');
+      expect(await callApi({ method: 'GET', url: '/x' })).toMatchObject({ statusCode: 500 });
+      expect(seen).toHaveLength(1);
+      expect(logout).toHaveBeenCalledOnce();
+    });
+
     it('a fresh token the server refuses too: one retry, then the logout', async () => {
       const logout = vi.fn();
       setLogoutMethod(logout);

@@ -11,6 +11,8 @@ import { httpTransport, testHttp } from '../../platform/http/index.testing';
 import { keyValueStore } from '../../platform/kv/index.testing';
 import { toastBus } from '../../platform/toast/index.testing';
 import { startStandIn } from '../../testing/standIn';
+import { ApiEndpoints } from '../api/ApiEndpoints';
+import { callApi } from '../api/callApi';
 import { setLogoutMethod } from '../api/logoutHook';
 import { UserSession } from '../session/UserSession';
 import { settings } from '../settings';
@@ -331,6 +333,25 @@ describe('Login', () => {
         expect(store.getState().auth.data).toMatchObject({ user_id: 'E2001', user_name: name });
         expect(logout).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
         expect(toasts()).toEqual([]);
+      });
+      it('holds a 401 to the expired stored token until the late answer, then sends the request once more with its token', async () => {
+        // "old-token" is none the stand-in gave: every request carrying it is turned away
+        await storeUser('E2001', standIn.demoPassword);
+        standIn.ctx.switches.delayNext = { '/login/AuthenticateUser': { ms: 700 } };
+        readStoredSignInEarly();
+        renderLogin();
+        await screen.findByTestId('signed-in');
+        const send = vi.spyOn(httpTransport, 'send');
+        try {
+          const result = await callApi({ method: 'POST', url: ApiEndpoints.GET_ENTIRE_TEAM, data: {} });
+          expect(result).toMatchObject({ statusCode: 200 });
+          expect(send.mock.calls.map(([request]) => request.headers.Authorization)).toEqual(['Bearer old-token', expect.stringMatching(/^Bearer [0-9a-f]{48}$/)]);
+        } finally {
+          send.mockRestore();
+          standIn.ctx.switches.delayNext = {};
+        }
+        expect(logout).not.toHaveBeenCalled();
+        expect((await UserSession.getUser())?.login_token).toMatch(/^[0-9a-f]{48}$/);
       });
     });
 
