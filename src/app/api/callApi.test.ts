@@ -180,6 +180,14 @@ describe('callApi requests', () => {
     /** The server knows only `valid`; every other token gets 401. */
     const tokenServer = (valid: string): Handler => (req, res) =>
       req.headers.authorization === 'Bearer ' + valid ? answer(200, '{"statusCode":200,"data":"ok"}')(req, res, '') : answer(401, '', 'text/plain')(req, res, '');
+    /** Signed in with the token "stale"; the server takes only `valid`. Gives the logout hook's spy. */
+    async function signedInStale(valid: string) {
+      const logout = vi.fn();
+      setLogoutMethod(logout);
+      await UserSession.setUser({ user_id: 'E1', login_token: 'stale' });
+      handler = tokenServer(valid);
+      return logout;
+    }
     /** A sign-in pending until its returned routine is run with what its answer did to the session. */
     function pendingSignIn() {
       let settle!: (change: () => Promise<void>) => void;
@@ -192,10 +200,7 @@ describe('callApi requests', () => {
       ['a sign-in that brings a fresh token: the request goes again, once, with it', 'fresh', { statusCode: 200, data: 'ok' }, ['Bearer stale', 'Bearer fresh'], 0],
       ['a sign-in that brings none (no answer, or the server failed): the 401 logs out', null, { statusCode: 500 }, ['Bearer stale'], 1],
     ])('%s', async (_name, freshToken, expected, sent, logouts) => {
-      const logout = vi.fn();
-      setLogoutMethod(logout);
-      await UserSession.setUser({ user_id: 'E1', login_token: 'stale' });
-      handler = tokenServer('fresh');
+      const logout = await signedInStale('fresh');
       const answered = pendingSignIn();
       const call = callApiDetailed({ method: 'GET', url: '/x' });
       await vi.waitFor(() => expect(seen).toHaveLength(1));
@@ -211,52 +216,29 @@ describe('callApi requests', () => {
     });
 
     it('with no sign-in pending, a 401 logs out at once and nothing goes again', async () => {
-      const logout = vi.fn();
-      setLogoutMethod(logout);
-      await UserSession.setUser({ user_id: 'E1', login_token: 'stale' });
-      handler = tokenServer('fresh');
+      const logout = await signedInStale('fresh');
       expect(await callApi({ method: 'GET', url: '/x' })).toMatchObject({ statusCode: 500 });
       expect(seen).toHaveLength(1);
       expect(logout).toHaveBeenCalledOnce();
     });
 
-    it('a fresh token the server refuses too: one retry, then the logout', async () => {
-      const logout = vi.fn();
-      setLogoutMethod(logout);
-      await UserSession.setUser({ user_id: 'E1', login_token: 'stale' });
-      handler = tokenServer('none');
-      const answered = pendingSignIn();
-      const call = callApi({ method: 'GET', url: '/x' });
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
-      answered(() => UserSession.setUser({ user_id: 'E1', login_token: 'fresh' }));
-      expect(await call).toMatchObject({ statusCode: 500 });
-      expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer stale', 'Bearer fresh']);
-      expect(logout).toHaveBeenCalledOnce();
-    });
-
-    it('a refused sign-in: its logout is the only one, and the waiting request is not sent again', async () => {
-      const logout = vi.fn();
-      setLogoutMethod(logout);
-      await UserSession.setUser({ user_id: 'E1', login_token: 'stale' });
-      handler = tokenServer('none');
-      const answered = pendingSignIn();
-      const call = callApi({ method: 'GET', url: '/x' });
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
+    it.each([
+      ['a fresh token the server refuses too: one retry, then the logout', () => UserSession.setUser({ user_id: 'E1', login_token: 'fresh' }), ['Bearer stale', 'Bearer fresh']],
       // the sign-in's own handling logs out
-      answered(async () => {
-        logout();
-        await UserSession.logout();
-      });
+      ['a refused sign-in: its logout is the only one, and the waiting request is not sent again', (logout: () => void) => (logout(), UserSession.logout()), ['Bearer stale']],
+    ])('%s', async (_name, change, sent) => {
+      const logout = await signedInStale('none');
+      const answered = pendingSignIn();
+      const call = callApi({ method: 'GET', url: '/x' });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      answered(() => change(logout));
       expect(await call).toMatchObject({ statusCode: 500 });
-      expect(seen).toHaveLength(1);
+      expect(seen.map((r) => r.headers.authorization)).toEqual(sent);
       expect(logout).toHaveBeenCalledOnce();
     });
 
     it('a 401 to the sign-in itself never waits for itself: it logs out at once', async () => {
-      const logout = vi.fn();
-      setLogoutMethod(logout);
-      await UserSession.setUser({ user_id: 'E1', login_token: 'stale' });
-      handler = answer(401, '', 'text/plain');
+      const logout = await signedInStale('none');
       const answered = pendingSignIn();
       await callApi({ method: 'POST', url: ApiEndpoints.LOGIN, data: {}, bearerToken: 'stale' });
       expect(logout).toHaveBeenCalledOnce();
