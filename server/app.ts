@@ -42,6 +42,13 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
     ? Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, https: options.https })
     : Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })) as unknown as FastifyInstance;
 
+  // API answers and the server's pages are the signed-in user's: no cache of the browser's
+  // keeps them past the session. The app's own files say how they are kept themselves.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
   // Multipart bodies (photo uploads) arrive as { field: text, file: ReceivedFilePart }.
   app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
@@ -85,11 +92,6 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
         const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
         if (!publicPaths.has(path) && !ctx.tokens.has(token)) return reply.code(401).send('');
         if (Object.hasOwn(ctx.switches.answers, path)) return reply.send(ctx.switches.answers[path]);
-      });
-      // Answers are the signed-in user's: no cache of the browser's keeps them past the session.
-      api.addHook('onSend', async (_request, reply, payload) => {
-        reply.header('Cache-Control', 'no-store');
-        return payload;
       });
       // ---- Idempotency keys: a repeated upload is answered as the first and not processed again.
       // Registered before the request log, so `received` holds each processed request once.
