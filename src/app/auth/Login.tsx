@@ -31,6 +31,8 @@ interface LoginProps {
 }
 
 const PRELOAD_AFTER_MS = 300;
+// How long a new session's writes may hold the home screen back.
+const SESSION_WRITE_WAIT_MS = 10_000;
 
 // Lands on the home screen inside the signed-in app, dropping the sign-in screens.
 const TO_DASHBOARD = CommonActions.reset({
@@ -131,9 +133,9 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
         return;
       }
       // A new session opens home once it is stored: an app closed at once finds it at the
-      // next start. A failed write does not hold the user back.
+      // next start. A failed write does not hold the user back, nor one that never ends.
       setStoring(true);
-      void written.then(() => {
+      void Promise.race([written, new Promise((resolve) => setTimeout(resolve, SESSION_WRITE_WAIT_MS))]).then(() => {
         if (!mounted.current) return;
         setStoring(false);
         navigation.dispatch(TO_DASHBOARD);
