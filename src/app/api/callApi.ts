@@ -207,11 +207,9 @@ async function send<T>(request: ApiRequest, retried: boolean): Promise<DetailedR
 
     if (response.status >= 200 && response.status < 300) return settle(complete(response.status, response.text));
 
-    if (response.status === UNAUTH_STATUS_CODE && !retried && (await carriesCurrentToken(auth))) {
-      // once, with the token the pending sign-in brought
-      const fresh = await freshTokenAfterSignIn(request, auth);
-      if (fresh) return send<T>({ ...request, bearerToken: fresh }, true);
-    }
+    // Once, with the token a pending sign-in brought; it may also have logged the user out.
+    const fresh = response.status === UNAUTH_STATUS_CODE && !retried && (await carriesCurrentToken(auth)) ? await freshTokenAfterSignIn(request, auth) : null;
+    if (fresh) return send<T>({ ...request, bearerToken: fresh }, true);
     // A 401 to a request sent with an older token says nothing about the session signed in since.
     if (response.status === UNAUTH_STATUS_CODE && (await carriesCurrentToken(auth))) {
       const logout = getLogoutMethod();

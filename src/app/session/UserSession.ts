@@ -20,6 +20,11 @@ function splitRecord(user: UserRecord): { plain: UserRecord; sealed: Record<stri
   return { plain, sealed };
 }
 
+/** The whole record from its plain part and the sealed fields found (a missing one is not added). */
+function joinRecord(plain: UserRecord, name: string | null | undefined, token: string | null | undefined): UserRecord {
+  return { ...plain, ...(typeof name === 'string' ? { user_name: name } : {}), ...(token ? { login_token: token } : {}) };
+}
+
 // Counts sign-ins and logouts in this process: work begun for one session checks it before
 // it acts, so nothing begun for a user lands after that user has gone.
 let sessionCount = 0;
@@ -119,7 +124,7 @@ export class UserSession {
       const token = await credentialStore.getSecret(TOKEN_SECRET).catch(() => null);
       const name = await credentialStore.getSecret(NAME_SECRET).catch(() => null);
       // a record stored before the name was sealed keeps its plain one
-      return { ...stored, ...(name !== null ? { user_name: name } : {}), ...(token ? { login_token: token } : {}) };
+      return joinRecord(stored, name, token);
     } catch {
       return null;
     }
@@ -169,7 +174,7 @@ export class UserSession {
     if (user) knownRep = user.rep_code ? String(user.rep_code) : null;
     const { plain: rest, sealed } = splitRecord(user ?? {});
     // what a read gives once the writes are done
-    const stored = user ? { ...rest, ...(sealed[NAME_SECRET] !== undefined ? { user_name: sealed[NAME_SECRET] } : {}), ...(sealed[TOKEN_SECRET] ? { login_token: sealed[TOKEN_SECRET] } : {}) } : null;
+    const stored = user ? joinRecord(rest, sealed[NAME_SECRET], sealed[TOKEN_SECRET]) : null;
     const session = { epoch, user: stored, password, written: false };
     started = session;
     const secrets: Record<string, string> = { [PASSWORD_SECRET]: password, ...sealed };
