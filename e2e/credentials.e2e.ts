@@ -260,8 +260,8 @@ describe('credentials in the browser', () => {
           sealed = secrets.flatMap(({ data }) => [Buffer.from(data), Buffer.from(data, 'base64')]);
           return secrets.length;
         })
-        .toBe(2);
-      expect(sealed.length).toBeGreaterThanOrEqual(2);
+        .toBe(3);
+      expect(sealed.length).toBeGreaterThanOrEqual(3);
 
       await visibleTestId(page, 'home-drawer').click();
       await visibleTestId(page, 'drawer-logout').click();
@@ -286,4 +286,52 @@ describe('credentials in the browser', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it("leaves none of the session's doctor names nor the user's name in the profile's files after logout", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'mivra-profile-'));
+    const context = await chromium.launchPersistentContext(dir, { executablePath: findChromium(), headless: true, viewport: PHONE, args: ['--disable-gpu'], env: browserEnv() });
+    await keepClock(context);
+    const user = t.ctx.users.find((u) => u.user_id === 'E1001')!;
+    const names = new Set([user.user_name]);
+    // the doctors' names the screens showed
+    const shown = async (page: Page) => {
+      for (const name of (await page.locator('body').innerText()).match(/\bDr\.? [A-Z][a-z]+ [A-Z][a-z]+/g) ?? []) names.add(name);
+    };
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(t.origin + '/');
+      await submitSignIn(page, 'E1001', t.demoPassword);
+      await visibleTestId(page, 'dashboard-view').waitFor();
+      await visibleTestId(page, 'tab-Contact').click();
+      await expect.poll(() => page.locator('[data-testid="contact-doctor-card"]:visible').count()).toBeGreaterThan(3);
+      await shown(page);
+      await visibleTestId(page, 'tab-Home').click();
+      await visibleTestId(page, 'tile-Daily Plan').click();
+      await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+      await shown(page);
+      await page.goto(t.origin + '/home/RcpaDocList');
+      await visibleTestId(page, 'rcpa-doc-list').waitFor({ timeout: 15000 });
+      await shown(page);
+      expect(names.size).toBeGreaterThan(10);
+      await page.goto(t.origin + '/');
+      await visibleTestId(page, 'home-drawer').click();
+      await visibleTestId(page, 'drawer-logout').click();
+      await visibleTestId(page, 'login-screen').waitFor();
+      await context.close();
+
+      const files = filesUnder(dir);
+      expect(files.length).toBeGreaterThan(0);
+      const found: string[] = [];
+      for (const file of files) {
+        const bytes = readFileSync(file);
+        for (const name of names) {
+          if ([Buffer.from(name, 'utf8'), Buffer.from(name, 'utf16le')].some((form) => bytes.includes(form))) found.push(`${name} in ${file.slice(dir.length)}`);
+        }
+      }
+      expect(found).toEqual([]);
+    } finally {
+      await context.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../config/loadSettings.ts';
-import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 type Hooks = Record<string, (() => Promise<unknown>) | undefined>;
 
@@ -79,7 +79,7 @@ describe('a stored user starting', () => {
 
   describe('with a server that holds its answers', () => {
     const signIns = () => t.ctx.received.filter((r) => r.path === '/login/AuthenticateUser').length;
-    afterEach(() => t.setSwitches({ delayMs: 0, answers: {} }));
+    afterEach(() => t.setSwitches({ delayMs: 0, answers: {}, delayNext: {} }));
 
     it('opens the home screen past the wait while the sign-in is still unanswered', async () => {
       const before = signIns();
@@ -113,6 +113,36 @@ describe('a stored user starting', () => {
       await next.close();
     });
 
+    it("keeps the user in when the server has expired the stored token: the home's 401s wait for the late answer and go again with its token", async () => {
+      const before = new Set(t.ctx.tokens.keys());
+      // the stand-in forgets every token it gave, and holds the sign-in's answer past the wait
+      t.ctx.tokens.clear();
+      t.setSwitches({ delayNext: { '/login/AuthenticateUser': { ms: WAIT_MS + 2500 } } });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => t.pageErrors.push(String(error)));
+      const answers: Array<{ url: string; status: number; token: string }> = [];
+      page.on('response', (response) => {
+        const request = response.request();
+        if (!request.url().includes('/index.php/api/') || request.url().endsWith('/login/AuthenticateUser')) return;
+        answers.push({ url: request.method() + ' ' + request.url(), status: response.status(), token: (request.headers().authorization ?? '').replace(/^Bearer /, '') });
+      });
+      const signIn = page.waitForResponse((response) => response.url().endsWith('/login/AuthenticateUser'), { timeout: 30_000 });
+      await page.goto(t.origin + '/', { waitUntil: 'commit' });
+      expect(await landing(page, 15_000)).toBe('home');
+      const fresh = String(((await (await signIn).json()) as { data: { login_token: string } }).data.login_token);
+      expect(before.has(fresh)).toBe(false);
+      // every request turned away with the old token went again with the fresh one, and got in
+      await expect.poll(() => answers.some((a) => a.status === 401), { timeout: 15_000 }).toBe(true);
+      await expect
+        .poll(() => answers.filter((a) => a.status === 401).every((refused) => answers.some((a) => a.url === refused.url && a.token === fresh && a.status === 200)), { timeout: 15_000 })
+        .toBe(true);
+      expect(answers.filter((a) => a.status === 401).every((a) => a.token !== fresh)).toBe(true);
+      await expect(page.locator(`${FORM}:visible`).count()).resolves.toBe(0);
+      expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('user')))).not.toEqual([]);
+      expect(t.pageErrors).toEqual([]);
+      await page.close();
+    });
+
     it('returns to the sign-in form when the late answer refuses the credentials, the stored user gone', async () => {
       t.setSwitches({
         delayMs: WAIT_MS + 1500,
@@ -127,3 +157,53 @@ describe('a stored user starting', () => {
     });
   });
 });
+
+describe('a new sign-in on a phone six times slower', () => {
+  let t: AppUnderTest;
+  beforeAll(async () => {
+    t = await startApp();
+  });
+  afterAll(async () => {
+    await t?.close();
+  });
+
+  it('is still signed in after a reload in the very frame the home screen appears, at each of 3 tries', async () => {
+    const landed: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const context = await t.browser.newContext({ viewport: PHONE });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => t.pageErrors.push(String(error)));
+      // Once per tab: the page reloads the moment the home screen is drawn, as a phone that
+      // closes the app right then; nothing waits for the session's writes.
+      await page.addInitScript(`{
+        if (!sessionStorage.getItem('reloadedAtHome')) {
+          const seen = () => [...document.querySelectorAll('${HOME}')].some((el) => el.getBoundingClientRect().width > 0);
+          new MutationObserver(() => {
+            if (sessionStorage.getItem('reloadedAtHome') || !seen()) return;
+            sessionStorage.setItem('reloadedAtHome', 'yes');
+            location.reload();
+          }).observe(document, { childList: true, subtree: true, attributes: true });
+        }
+      }`);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      await page.goto(t.origin + '/');
+      await submitSignIn(page, 'E1001', t.demoPassword);
+      const shown = await page.waitForFunction(
+        ([home, form]) => {
+          const reloaded = sessionStorage.getItem('reloadedAtHome') && (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type === 'reload';
+          if (!reloaded) return null;
+          const visible = (selector: string) => [...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().width > 0);
+          return visible(home) ? 'home' : visible(form) ? 'form' : null;
+        },
+        [HOME, FORM],
+        { timeout: 60_000, polling: 50 },
+      );
+      landed.push((await shown.jsonValue()) as string);
+      await context.close();
+    }
+    expect(landed).toEqual(['home', 'home', 'home']);
+    expect(t.pageErrors).toEqual([]);
+  }, 240_000);
+});
+

@@ -38,6 +38,24 @@ describe('stand-in control routes', () => {
   });
 });
 
+describe('stand-in answers', () => {
+  it('lets no cache keep an answer: the sign-in, a success, a refusal, a switched answer and a path outside the API alike', async () => {
+    const built = standIn(true);
+    const headers = signedIn(built, 'E1001');
+    built.ctx.switches.answers = { '/home/entire-team': { statusCode: 200, data: [] } };
+    const answers = [
+      await built.app.inject({ method: 'POST', url: `${API_PREFIX}/login/AuthenticateUser`, headers: { 'secret-key': settings.secretKey }, payload: { UserId: 'E1001', Password: settings.server.demoPassword } }),
+      await built.app.inject({ method: 'POST', url: `${API_PREFIX}/home/sales-data`, headers, payload: { rep_code: 'E1001' } }),
+      await built.app.inject({ method: 'POST', url: `${API_PREFIX}/home/sales-data`, headers: { 'secret-key': settings.secretKey }, payload: {} }),
+      await built.app.inject({ method: 'POST', url: `${API_PREFIX}/home/entire-team`, headers, payload: {} }),
+      // a page of the server outside the API, and the API's origin path
+      await built.app.inject({ method: 'POST', url: '/api/filterdata', headers, payload: {} }),
+    ];
+    expect(answers.map((a) => a.headers['cache-control'])).toEqual(Array(5).fill('no-store'));
+    expect(answers.map((a) => a.statusCode).slice(0, 4)).toEqual([200, 200, 401, 200]);
+  });
+});
+
 describe('stand-in request log', () => {
   it('masks passwords and tokens at any depth and keeps other fields', async () => {
     const { app, ctx } = standIn(true);

@@ -44,6 +44,13 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
     ? Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, https: options.https })
     : Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })) as unknown as FastifyInstance;
 
+  // API answers and the server's pages are the signed-in user's: no cache of the browser's
+  // keeps them past the session. The app's own files say how they are kept themselves.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
   // Multipart bodies (photo uploads) arrive as { field: text, file: ReceivedFilePart }.
   app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',

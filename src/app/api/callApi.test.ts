@@ -5,7 +5,9 @@ import { testHttp } from '../../platform/http/index.testing';
 import { UserSession } from '../session/UserSession';
 import { settings } from '../settings';
 import { callApi, callApiDetailed, joinUrl, requestAddress } from './callApi';
+import { ApiEndpoints } from './ApiEndpoints';
 import { setLogoutMethod } from './logoutHook';
+import { holdForSignIn } from './pendingSignIn';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 
@@ -172,6 +174,76 @@ describe('callApi requests', () => {
     await Promise.all([stale, current]);
     expect(seen.map((r) => r.headers.authorization).sort()).toEqual(['Bearer new-token', 'Bearer old-token']);
     expect(logout).toHaveBeenCalledOnce();
+  });
+
+  describe('a 401 while a stored sign-in is still unanswered', () => {
+    /** The server knows only `valid`; every other token gets 401. */
+    const tokenServer = (valid: string): Handler => (req, res) =>
+      req.headers.authorization === 'Bearer ' + valid ? answer(200, '{"statusCode":200,"data":"ok"}')(req, res, '') : answer(401, '', 'text/plain')(req, res, '');
+    /** Signed in with the token "stale"; the server takes only `valid`. Gives the logout hook's spy. */
+    async function signedInStale(valid: string) {
+      const logout = vi.fn();
+      setLogoutMethod(logout);
+      await UserSession.setUser({ user_id: 'E1', login_token: 'stale' });
+      handler = tokenServer(valid);
+      return logout;
+    }
+    /** A sign-in pending until its returned routine is run with what its answer did to the session. */
+    function pendingSignIn() {
+      let settle!: (change: () => Promise<void>) => void;
+      const handled = new Promise<() => Promise<void>>((resolve) => (settle = resolve)).then((change) => change());
+      holdForSignIn(handled);
+      return (change: () => Promise<void>) => settle(change);
+    }
+
+    it.each([
+      ['a sign-in that brings a fresh token: the request goes again, once, with it', 'fresh', { statusCode: 200, data: 'ok' }, ['Bearer stale', 'Bearer fresh'], 0],
+      ['a sign-in that brings none (no answer, or the server failed): the 401 logs out', null, { statusCode: 500 }, ['Bearer stale'], 1],
+    ])('%s', async (_name, freshToken, expected, sent, logouts) => {
+      const logout = await signedInStale('fresh');
+      const answered = pendingSignIn();
+      const call = callApiDetailed({ method: 'GET', url: '/x' });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      // still waiting for the sign-in's answer, logged out of nothing
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(logout).not.toHaveBeenCalled();
+      answered(async () => {
+        if (freshToken) await UserSession.setUser({ user_id: 'E1', login_token: freshToken });
+      });
+      expect((await call).result).toMatchObject(expected);
+      expect(seen.map((r) => r.headers.authorization)).toEqual(sent);
+      expect(logout).toHaveBeenCalledTimes(logouts);
+    });
+
+    it('with no sign-in pending, a 401 logs out at once and nothing goes again', async () => {
+      const logout = await signedInStale('fresh');
+      expect(await callApi({ method: 'GET', url: '/x' })).toMatchObject({ statusCode: 500 });
+      expect(seen).toHaveLength(1);
+      expect(logout).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['a fresh token the server refuses too: one retry, then the logout', () => UserSession.setUser({ user_id: 'E1', login_token: 'fresh' }), ['Bearer stale', 'Bearer fresh']],
+      // the sign-in's own handling logs out
+      ['a refused sign-in: its logout is the only one, and the waiting request is not sent again', (logout: () => void) => (logout(), UserSession.logout()), ['Bearer stale']],
+    ])('%s', async (_name, change, sent) => {
+      const logout = await signedInStale('none');
+      const answered = pendingSignIn();
+      const call = callApi({ method: 'GET', url: '/x' });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      answered(() => change(logout));
+      expect(await call).toMatchObject({ statusCode: 500 });
+      expect(seen.map((r) => r.headers.authorization)).toEqual(sent);
+      expect(logout).toHaveBeenCalledOnce();
+    });
+
+    it('a 401 to the sign-in itself never waits for itself: it logs out at once', async () => {
+      const logout = await signedInStale('none');
+      const answered = pendingSignIn();
+      await callApi({ method: 'POST', url: ApiEndpoints.LOGIN, data: {}, bearerToken: 'stale' });
+      expect(logout).toHaveBeenCalledOnce();
+      answered(async () => undefined);
+    });
   });
 
   it('sends the idempotency key when given', async () => {

@@ -4,7 +4,9 @@ import { objectKeysToLowerCase } from '../format/objectKeysToLowerCase';
 import { UserSession } from '../session/UserSession';
 import { settings } from '../settings';
 import type { ApiEnvelope, ApiResult } from './ApiResult';
+import { ApiEndpoints } from './ApiEndpoints';
 import { getLogoutMethod, UNAUTH_STATUS_CODE } from './logoutHook';
+import { pendingSignIn } from './pendingSignIn';
 
 export type { ApiEnvelope, ApiResult } from './ApiResult';
 
@@ -152,7 +154,25 @@ export async function callApi<T = any>(request: ApiRequest): Promise<ApiResult<T
 }
 
 /** `callApi` with the transport's outcome beside its envelope. */
-export async function callApiDetailed<T = any>(request: ApiRequest): Promise<DetailedResult<T>> {
+export function callApiDetailed<T = any>(request: ApiRequest): Promise<DetailedResult<T>> {
+  return send<T>(request, false);
+}
+
+/**
+ * A 401 to the current token while a stored user's sign-in is still unanswered: waits for
+ * that answer and gives the fresh token it stored, or null when it brought none. The sign-in
+ * itself never waits for itself.
+ */
+async function freshTokenAfterSignIn(request: ApiRequest, carried: { Authorization: string } | null): Promise<string | null> {
+  const waiting = request.url === ApiEndpoints.LOGIN ? null : pendingSignIn();
+  if (!waiting) return null;
+  await waiting;
+  const fresh = await UserSession.getAuthHeader().catch(() => null);
+  if (!fresh || fresh.Authorization === carried?.Authorization) return null;
+  return fresh.Authorization.replace(/^Bearer /, '');
+}
+
+async function send<T>(request: ApiRequest, retried: boolean): Promise<DetailedResult<T>> {
   let outcome: TransportOutcome = { answered: false };
   const settle = (result: ApiResult<T>): DetailedResult<T> => ({ result, outcome });
   try {
@@ -188,6 +208,9 @@ export async function callApiDetailed<T = any>(request: ApiRequest): Promise<Det
 
     if (response.status >= 200 && response.status < 300) return settle(complete(response.status, response.text));
 
+    // Once, with the token a pending sign-in brought; it may also have logged the user out.
+    const fresh = response.status === UNAUTH_STATUS_CODE && !retried && (await carriesCurrentToken(auth)) ? await freshTokenAfterSignIn(request, auth) : null;
+    if (fresh) return send<T>({ ...request, bearerToken: fresh }, true);
     // A 401 to a request sent with an older token says nothing about the session signed in since.
     if (response.status === UNAUTH_STATUS_CODE && (await carriesCurrentToken(auth))) {
       const logout = getLogoutMethod();

@@ -11,6 +11,8 @@ import { httpTransport, testHttp } from '../../platform/http/index.testing';
 import { keyValueStore } from '../../platform/kv/index.testing';
 import { toastBus } from '../../platform/toast/index.testing';
 import { startStandIn } from '../../testing/standIn';
+import { ApiEndpoints } from '../api/ApiEndpoints';
+import { callApi } from '../api/callApi';
 import { setLogoutMethod } from '../api/logoutHook';
 import { UserSession } from '../session/UserSession';
 import { settings } from '../settings';
@@ -113,20 +115,33 @@ describe('Login', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('lands in the app before the sealed secrets are written, and the session reads the new token meanwhile', async () => {
-    renderLogin();
+  it.each([
+    { start: 'a sign-in on the form opens the app only once the session is stored, loading meanwhile', stored: false },
+    { start: "a stored user's start opens the app at once, and its session reads the new token meanwhile", stored: true },
+  ])('$start', async ({ stored }) => {
+    if (stored) await storeUser('E1001', standIn.demoPassword);
     let release = () => {};
     const replaceAll = credentialStore.replaceAll;
     const held = vi.spyOn(credentialStore, 'replaceAll').mockImplementation(
       (values) => new Promise<void>((resolve) => (release = () => void replaceAll(values).then(resolve))),
     );
     try {
-      typeAndSignIn('E1001', standIn.demoPassword);
-      await screen.findByTestId('signed-in');
-      expect(credentialStore.secrets.get('login_token')).toBeUndefined();
+      renderLogin();
+      if (!stored) typeAndSignIn('E1001', standIn.demoPassword);
+      await waitFor(() => expect(held).toHaveBeenCalled());
+      if (stored) {
+        await screen.findByTestId('signed-in');
+      } else {
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(screen.queryByTestId('signed-in')).toBeNull();
+        expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      }
+      expect(credentialStore.secrets.get('login_token')).toBe(stored ? 'old-token' : undefined);
       expect((await UserSession.getAuthHeader())?.Authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
       release();
-      await waitFor(() => expect(credentialStore.secrets.get('password')).toBe(standIn.demoPassword));
+      await screen.findByTestId('signed-in');
+      expect(credentialStore.secrets.get('password')).toBe(standIn.demoPassword);
+      expect(credentialStore.secrets.get('login_token')).toMatch(/^[0-9a-f]{48}$/);
     } finally {
       held.mockRestore();
     }
@@ -318,6 +333,25 @@ describe('Login', () => {
         expect(store.getState().auth.data).toMatchObject({ user_id: 'E2001', user_name: name });
         expect(logout).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
         expect(toasts()).toEqual([]);
+      });
+      it('holds a 401 to the expired stored token until the late answer, then sends the request once more with its token', async () => {
+        // "old-token" is none the stand-in gave: every request carrying it is turned away
+        await storeUser('E2001', standIn.demoPassword);
+        standIn.ctx.switches.delayNext = { '/login/AuthenticateUser': { ms: 700 } };
+        readStoredSignInEarly();
+        renderLogin();
+        await screen.findByTestId('signed-in');
+        const send = vi.spyOn(httpTransport, 'send');
+        try {
+          const result = await callApi({ method: 'POST', url: ApiEndpoints.GET_ENTIRE_TEAM, data: {} });
+          expect(result).toMatchObject({ statusCode: 200 });
+          expect(send.mock.calls.map(([request]) => request.headers.Authorization)).toEqual(['Bearer old-token', expect.stringMatching(/^Bearer [0-9a-f]{48}$/)]);
+        } finally {
+          send.mockRestore();
+          standIn.ctx.switches.delayNext = {};
+        }
+        expect(logout).not.toHaveBeenCalled();
+        expect((await UserSession.getUser())?.login_token).toMatch(/^[0-9a-f]{48}$/);
       });
     });
 

@@ -31,6 +31,8 @@ interface LoginProps {
 }
 
 const PRELOAD_AFTER_MS = 300;
+// How long a new session's writes may hold the home screen back.
+const SESSION_WRITE_WAIT_MS = 10_000;
 
 // Lands on the home screen inside the signed-in app, dropping the sign-in screens.
 const TO_DASHBOARD = CommonActions.reset({
@@ -50,6 +52,17 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
   // A stored user is signed in again at once, under the opaque loading layer: the form is
   // drawn only once it could be seen (no user after all, or the sign-in did not succeed).
   const [formDrawn, setFormDrawn] = useState(() => !userStoredAtStartKnown());
+  // The sign-in in hand is the stored user's own, made at start with the stored credentials.
+  const storedSignIn = useRef(false);
+  // A new session being written before the home screen opens.
+  const [storing, setStoring] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   useEffect(() => {
     if (formDrawn) firstScreenShown();
   }, [formDrawn]);
@@ -92,6 +105,7 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
       formRef.current = fields;
       setForm(fields);
       if (fields.userId === '' || fields.password === '') setFormDrawn(true);
+      storedSignIn.current = true;
       login(fields);
     })();
     return () => {
@@ -111,10 +125,21 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     if (auth.isLogin) {
       const user = auth.data;
       const password = formRef.current.password;
-      // The home screen first, then the writes: reads answer the new session while they run,
-      // and a failed write does not hold the user back.
-      void UserSession.startSession(user, password);
-      navigation.dispatch(TO_DASHBOARD);
+      const written = UserSession.startSession(user, password);
+      if (storedSignIn.current) {
+        // The stored user's start: the secrets stored until now are this user's and sign in
+        // again should the app close while the new ones are written, so home comes at once.
+        navigation.dispatch(TO_DASHBOARD);
+        return;
+      }
+      // A new session opens home once it is stored: an app closed at once finds it at the
+      // next start. A failed write does not hold the user back, nor one that never ends.
+      setStoring(true);
+      void Promise.race([written, new Promise((resolve) => setTimeout(resolve, SESSION_WRITE_WAIT_MS))]).then(() => {
+        if (!mounted.current) return;
+        setStoring(false);
+        navigation.dispatch(TO_DASHBOARD);
+      });
     }
   }, [auth, navigation]);
 
@@ -122,9 +147,12 @@ function LoginScreen({ auth, loginUser }: LoginProps) {
     <LoginForm
       userId={form.userId}
       password={form.password}
-      loading={auth.loading === true}
+      loading={auth.loading === true || storing}
       formDrawn={formDrawn}
-      onLogin={() => login()}
+      onLogin={() => {
+        storedSignIn.current = false;
+        login();
+      }}
       changeInput={changeInput}
       notice={credentialStore.isAvailable() ? null : INSECURE_ADDRESS}
     />

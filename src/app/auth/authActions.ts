@@ -2,6 +2,7 @@ import { callApiDetailed } from '../api/callApi';
 import { ApiEndpoints } from '../api/ApiEndpoints';
 import { isEnvelope, isSuccess, errorMessageOf, type ApiEnvelope } from '../api/ApiResult';
 import { getLogoutMethod, UNAUTH_STATUS_CODE } from '../api/logoutHook';
+import { holdForSignIn } from '../api/pendingSignIn';
 import { settings } from '../settings';
 import { flatRecordOf } from '../api/answerFields';
 import { UserSession } from '../session/UserSession';
@@ -103,8 +104,10 @@ export function loginUser({ userId, password }: { userId: string; password: stri
         // A slow server does not hold a stored user at the start: the device signs the user in.
         const stored = await storedMatch(userId, password);
         if (stored && attempt === attempts) {
+          // The home's requests carry the stored token, which the server may have expired:
+          // their 401s wait for this answer and its fresh token.
           dispatch({ type: LOGIN_SUCCESS, payload: stored });
-          void lateAnswer(dispatch, attempt, userId, password, ahead.answer);
+          holdForSignIn(lateAnswer(dispatch, attempt, userId, password, ahead.answer));
           return;
         }
       } else {

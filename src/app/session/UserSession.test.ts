@@ -27,13 +27,15 @@ describe('JsonStorage', () => {
 describe('UserSession', () => {
   const user = { user_id: 'E1001', user_name: 'Arjun', login_token: 'secret-token', company_code: '10', sbu_code: 'S01' };
 
-  it('keeps the token and password out of the plain record', async () => {
+  it('keeps the token, the password and the name out of the plain record', async () => {
     await UserSession.setUser(user);
     await UserSession.setPassword('pw');
     const plain = keyValueStore.data.get('user') ?? '';
     expect(plain).not.toContain('secret-token');
     expect(plain).not.toContain('pw');
+    expect(plain).not.toContain('Arjun');
     expect(credentialStore.secrets.get('login_token')).toBe('secret-token');
+    expect(credentialStore.secrets.get('user_name')).toBe('Arjun');
     expect(await UserSession.getUser()).toEqual(user);
     expect(await UserSession.getAuthHeader()).toEqual({ Authorization: 'Bearer secret-token' });
     expect(await UserSession.getPassword()).toBe('pw');
@@ -69,11 +71,18 @@ describe('UserSession', () => {
     expect(credentialStore.secrets.size).toBe(0);
   });
 
-  it('a new session drops whatever the last one sealed, then seals its token and password', async () => {
+  it('a new session drops whatever the last one sealed, then seals its token, name and password', async () => {
     await credentialStore.setSecret('left-over', 'x');
     await UserSession.startSession(user, 'pw2');
-    expect([...credentialStore.secrets.keys()].sort()).toEqual(['login_token', 'password']);
+    expect([...credentialStore.secrets.keys()].sort()).toEqual(['login_token', 'password', 'user_name']);
+    expect(keyValueStore.data.get('user')).not.toContain('Arjun');
     expect(await UserSession.getPassword()).toBe('pw2');
+    expect(await UserSession.getUser()).toEqual(user);
+  });
+
+  it('reads a record stored with its name in plain JSON as it was', async () => {
+    keyValueStore.data.set('user', JSON.stringify({ user_id: 'E1', user_name: 'Plain Name' }));
+    expect(await UserSession.getUser()).toEqual({ user_id: 'E1', user_name: 'Plain Name' });
   });
 
   describe('while a new session is written', () => {

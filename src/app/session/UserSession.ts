@@ -7,6 +7,23 @@ import { USER_KEY, type UserRecord } from './UserRecord';
 // Secrets live in the protected credential store, never in the JSON under "user".
 const PASSWORD_SECRET = 'password';
 const TOKEN_SECRET = 'login_token';
+// So does the user's name: the browser's files keep a removed plain value until they are
+// compacted, and a sealed file's removal takes it out of them at logout.
+const NAME_SECRET = 'user_name';
+
+/** The record's fields that are sealed, apart from what is kept in plain JSON. */
+function splitRecord(user: UserRecord): { plain: UserRecord; sealed: Record<string, string> } {
+  const { login_token, user_name, ...plain } = user;
+  const sealed: Record<string, string> = {};
+  if (login_token) sealed[TOKEN_SECRET] = String(login_token);
+  if (user_name !== undefined && user_name !== null) sealed[NAME_SECRET] = String(user_name);
+  return { plain, sealed };
+}
+
+/** The whole record from its plain part and the sealed fields found (a missing one is not added). */
+function joinRecord(plain: UserRecord, name: string | null | undefined, token: string | null | undefined): UserRecord {
+  return { ...plain, ...(typeof name === 'string' ? { user_name: name } : {}), ...(token ? { login_token: token } : {}) };
+}
 
 // Counts sign-ins and logouts in this process: work begun for one session checks it before
 // it acts, so nothing begun for a user lands after that user has gone.
@@ -79,10 +96,12 @@ export class UserSession {
     loggedOut = false;
     knownRep = user.rep_code ? String(user.rep_code) : null;
     try {
-      const { login_token, ...rest } = user;
-      if (login_token) await credentialStore.setSecret(TOKEN_SECRET, String(login_token));
-      else await credentialStore.removeSecret(TOKEN_SECRET);
-      await JsonStorage.set(USER_KEY, rest);
+      const { plain, sealed } = splitRecord(user);
+      for (const name of [TOKEN_SECRET, NAME_SECRET]) {
+        if (sealed[name] !== undefined) await credentialStore.setSecret(name, sealed[name]);
+        else await credentialStore.removeSecret(name);
+      }
+      await JsonStorage.set(USER_KEY, plain);
     } catch {
       // swallowed: the next read gives the old record or none
     }
@@ -103,7 +122,9 @@ export class UserSession {
       if (!isRecord(stored)) return null;
       if (epoch === sessionCount && !loggedOut) knownRep = stored.rep_code ? String(stored.rep_code) : null;
       const token = await credentialStore.getSecret(TOKEN_SECRET).catch(() => null);
-      return token ? { ...stored, login_token: token } : stored;
+      const name = await credentialStore.getSecret(NAME_SECRET).catch(() => null);
+      // a record stored before the name was sealed keeps its plain one
+      return joinRecord(stored, name, token);
     } catch {
       return null;
     }
@@ -151,13 +172,12 @@ export class UserSession {
   private static writeSession(user: UserRecord | null | undefined, password: string): Promise<void> {
     const epoch = sessionCount;
     if (user) knownRep = user.rep_code ? String(user.rep_code) : null;
-    const { login_token, ...rest } = user ?? {};
+    const { plain: rest, sealed } = splitRecord(user ?? {});
     // what a read gives once the writes are done
-    const stored = user ? (login_token ? { ...rest, login_token: String(login_token) } : rest) : null;
+    const stored = user ? joinRecord(rest, sealed[NAME_SECRET], sealed[TOKEN_SECRET]) : null;
     const session = { epoch, user: stored, password, written: false };
     started = session;
-    const secrets: Record<string, string> = { [PASSWORD_SECRET]: password };
-    if (login_token) secrets[TOKEN_SECRET] = String(login_token);
+    const secrets: Record<string, string> = { [PASSWORD_SECRET]: password, ...sealed };
     // Queued at once, so a logout's clearing comes after it.
     const sealing = credentialStore.replaceAll(secrets);
     // the record stored until now, read before it is replaced
