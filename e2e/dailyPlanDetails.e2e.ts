@@ -89,6 +89,45 @@ describe('daily plan doctor details', () => {
     await page.context().close();
   });
 
+  it("an ABM's note on his BO's doctor saved offline goes out while he is signed in, and a refused one shows for him there", async () => {
+    const page = await t.newPage();
+    await page.goto(t.origin + '/');
+    await submitSignIn(page, 'E2001', t.demoPassword);
+    await visibleTestId(page, 'tile-Daily Plan').waitFor({ timeout: 20000 });
+    await visibleTestId(page, 'tile-Daily Plan').click();
+    await visibleTestId(page, 'picker-abm').waitFor({ timeout: 15000 });
+    await page.locator('[data-testid="picker-bo-name"]:visible', { hasText: 'Arjun Mehta' }).first().click();
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+    const doctor = await page.locator('[data-testid="dp-doctor-row"]:visible').first().locator('[data-testid="dp-doctor-name"]').textContent();
+    const saveOffline = async (note: string) => {
+      await page.locator('[data-testid="dp-doctor-row"]:visible', { hasText: doctor! }).first().click();
+      await visibleTestId(page, 'doctor-details-name').waitFor({ timeout: 15000 });
+      await visibleTestId(page, 'doctor-details-note').fill(note);
+      await visibleTestId(page, 'doctor-details-save').click();
+      await page.getByText('Doctor details are saved offline').waitFor();
+      await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+    };
+    const sent = (note: string) => received(t, '/dailyplan/SubmitComment').filter((b) => b.comment === note);
+
+    t.setSwitches({ failNext: { '/dailyplan/SubmitComment': 1 } });
+    await saveOffline('Joint call went well');
+    await expect.poll(() => sent('Joint call went well').length, { timeout: 30000 }).toBe(1);
+    expect(sent('Joint call went well')[0]).toMatchObject({ rep_code: 'E1001' });
+
+    t.setSwitches({ failNext: { '/dailyplan/SubmitComment': 1 }, answers: { '/dailyplan/SubmitComment': { statusCode: 400, message: 'Comments for this day are closed' } } });
+    await saveOffline('Follow up next week');
+    const pending = () => page.evaluate(() => (window as unknown as { __mivraTestHooks: Record<string, (rep: string) => Promise<number>> }).__mivraTestHooks.countPendingUploads('E2001'));
+    await expect.poll(pending, { timeout: 30000 }).toBe(0);
+    t.setSwitches({ answers: {} });
+    await page.locator('[data-testid="dp-doctor-row"]:visible', { hasText: doctor! }).first().click();
+    const refused = visibleTestId(page, 'doctor-details-refused-note');
+    await refused.waitFor({ timeout: 15000 });
+    expect(await refused.textContent()).toContain('Follow up next week');
+    expect(await refused.textContent()).toContain('Not accepted by the server: Comments for this day are closed');
+    expect(t.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
   it('a status change made while the stand-in fails shows merged in the plan and is delivered later', async () => {
     const page = await t.newPage();
     await openDayPlan(t, page);
