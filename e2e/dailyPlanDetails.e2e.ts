@@ -18,6 +18,23 @@ async function openFirstDoctor(page: Page) {
   await visibleTestId(page, 'doctor-details-name').waitFor({ timeout: 15000 });
 }
 
+/**
+ * Waits until the loop has set aside `viewer`'s queued note that the server refuses (the queue
+ * is empty again), then opens the doctor and finds the note shown as not accepted.
+ */
+async function refusedNoteShown(t: AppUnderTest, page: Page, viewer: string, doctor: string, note: string) {
+  const pending = () =>
+    page.evaluate((rep) => (window as unknown as { __mivraTestHooks: Record<string, (rep: string) => Promise<number>> }).__mivraTestHooks.countPendingUploads(rep), viewer);
+  await expect.poll(pending, { timeout: 30000 }).toBe(0);
+  t.setSwitches({ answers: {} });
+  await page.locator('[data-testid="dp-doctor-row"]:visible', { hasText: doctor }).first().click();
+  const refused = visibleTestId(page, 'doctor-details-refused-note');
+  await refused.waitFor({ timeout: 15000 });
+  expect(await refused.textContent()).toContain(note);
+  expect(await refused.textContent()).toContain('Not accepted by the server: Comments for this day are closed');
+  return refused;
+}
+
 describe('daily plan doctor details', () => {
   let t: AppUnderTest;
   beforeAll(async () => {
@@ -73,18 +90,41 @@ describe('daily plan doctor details', () => {
     await visibleTestId(page, 'doctor-details-save').click();
     await page.getByText('Doctor details are saved offline').waitFor();
     await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 5000 });
-    // set aside by the loop: the queue is empty again
-    const pending = () => page.evaluate(() => (window as unknown as { __mivraTestHooks: Record<string, () => Promise<number>> }).__mivraTestHooks.countPendingUploads());
-    await expect.poll(pending, { timeout: 30000 }).toBe(0);
-    t.setSwitches({ answers: {} });
-
-    await page.locator('[data-testid="dp-doctor-row"]:visible', { hasText: doctor! }).first().click();
-    const refused = visibleTestId(page, 'doctor-details-refused-note');
-    await refused.waitFor({ timeout: 15000 });
-    expect(await refused.textContent()).toContain('Left samples at the reception');
-    expect(await refused.textContent()).toContain('Not accepted by the server: Comments for this day are closed');
+    const refused = await refusedNoteShown(t, page, 'E1001', doctor!, 'Left samples at the reception');
     await refused.scrollIntoViewIfNeeded();
     await phoneAndTabletShots(page, 'doctor-details-refused');
+    expect(t.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("an ABM's note on his BO's doctor saved offline goes out while he is signed in, and a refused one shows for him there", async () => {
+    const page = await t.newPage();
+    await page.goto(t.origin + '/');
+    await submitSignIn(page, 'E2001', t.demoPassword);
+    await visibleTestId(page, 'tile-Daily Plan').waitFor({ timeout: 20000 });
+    await visibleTestId(page, 'tile-Daily Plan').click();
+    await visibleTestId(page, 'picker-abm').waitFor({ timeout: 15000 });
+    await page.locator('[data-testid="picker-bo-name"]:visible', { hasText: 'Arjun Mehta' }).first().click();
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+    const doctor = await page.locator('[data-testid="dp-doctor-row"]:visible').first().locator('[data-testid="dp-doctor-name"]').textContent();
+    const saveOffline = async (note: string) => {
+      await page.locator('[data-testid="dp-doctor-row"]:visible', { hasText: doctor! }).first().click();
+      await visibleTestId(page, 'doctor-details-name').waitFor({ timeout: 15000 });
+      await visibleTestId(page, 'doctor-details-note').fill(note);
+      await visibleTestId(page, 'doctor-details-save').click();
+      await page.getByText('Doctor details are saved offline').waitFor();
+      await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+    };
+    const sent = (note: string) => received(t, '/dailyplan/SubmitComment').filter((b) => b.comment === note);
+
+    t.setSwitches({ failNext: { '/dailyplan/SubmitComment': 1 } });
+    await saveOffline('Joint call went well');
+    await expect.poll(() => sent('Joint call went well').length, { timeout: 30000 }).toBe(1);
+    expect(sent('Joint call went well')[0]).toMatchObject({ rep_code: 'E1001' });
+
+    t.setSwitches({ failNext: { '/dailyplan/SubmitComment': 1 }, answers: { '/dailyplan/SubmitComment': { statusCode: 400, message: 'Comments for this day are closed' } } });
+    await saveOffline('Follow up next week');
+    await refusedNoteShown(t, page, 'E2001', doctor!, 'Follow up next week');
     expect(t.pageErrors).toEqual([]);
     await page.context().close();
   });

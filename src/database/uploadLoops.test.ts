@@ -7,7 +7,9 @@ import { createPendingRcpa, getFirstPendingRcpa } from '../features/rcpa/RcpaOff
 import {
   addPendingActionSummary,
   createDailyPlanComment,
+  getFirstOfflineDailyPlanComment,
   getPendingActionSummaries,
+  getRefusedDailyPlanComments,
 } from '../features/dailyplan/DailyPlanOfflineStore';
 import { createPendingEDetailing, getFirstPendingEDetailing } from '../features/content/EDetailingOfflineStore';
 import { isSessionCaptured } from '../features/content/syncEDetailing';
@@ -388,6 +390,68 @@ describe('records of several users', () => {
       ['E2001', 'Pending'],
       ['E1001', 'Closed'],
     ]);
+  });
+
+  describe("a manager's offline work on a BO's plan", () => {
+    const note = (comment: string) => submitComment({ company_code: '10', sbu_code: 'S01', rep_code: 'E1002', doc_code: 'D5', status: 'Y', comment, date: '05-Mar-25' })(() => undefined as never);
+    /** As the ABM E2001 offline: a note on his BO E1002's doctor and a change of an action item. */
+    async function queueAsManager() {
+      await UserSession.logout();
+      await standIn.signIn('E2001');
+      standIn.ctx.switches.mode = 'down';
+      await note('met with the BO');
+      await changeActionStatus({ action_summary_code: 'A5', assigned_on: '01-Mar-2025', action_status_name: 'Open' }, 'Closed', 'ok');
+      standIn.ctx.switches.mode = 'normal';
+      expect(await countPendingUploads('E2001')).toBe(2);
+      expect(await countPendingUploads('E1002')).toBe(0);
+    }
+    const signInAndDrain = async (rep: string) => {
+      await UserSession.logout();
+      await standIn.signIn(rep);
+      await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+      await until(async () => expect(await countPendingUploads(rep)).toBe(0));
+    };
+
+    it("goes out under the manager's token with the BO's code, never under the BO; a note kept without its owner goes out under the rep it names", async () => {
+      // A note queued before the queue kept who queued it.
+      await OfflineDatabase.getInstance().write(DAILY_PLAN_DOCTOR_COMMENT, [
+        { rep_code: 'E1001', doc_code: 'D8', note: 'old note', status: 'N', comment_date: '05-Mar-25', is_offline: true, u_id: 'old-1' },
+      ]);
+      await queueAsManager();
+      carried.length = 0;
+
+      await signInAndDrain('E1002');
+      void syncDailyPlanComment();
+      void syncDailyPlanAction();
+      await realWait(200);
+      await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+      await realWait(200);
+      expect(uploads()).toEqual([]);
+
+      await signInAndDrain('E2001');
+      expect(uploads().map((u) => [u.path, u.rep, u.body.rep_code ?? null]).sort()).toEqual([
+        ['/dailyplan/SubmitComment', 'E2001', 'E1002'],
+        ['/dailyplan/UpdateActionStatus', 'E2001', null],
+      ]);
+      expect(bodiesOf('/dailyplan/SubmitComment')).toEqual([expect.objectContaining({ rep_code: 'E1002', doc_code: 'D5', comment: 'met with the BO', date: '05-Mar-25' })]);
+
+      expect(await countPendingUploads('E1001')).toBe(1);
+      await signInAndDrain('E1001');
+      expect(uploads().slice(2).map((u) => [u.path, u.rep, u.body.rep_code, u.body.comment])).toEqual([['/dailyplan/SubmitComment', 'E1001', 'E1001', 'old note']]);
+      expect(await getDeadLetters('E2001')).toEqual([]);
+    });
+
+    it("that the server refuses is set aside for the manager, and listed for him on the BO's doctor", async () => {
+      await queueAsManager();
+      fault = () => Promise.resolve({ status: 422, contentType: 'application/json', text: JSON.stringify({ statusCode: 422, message: 'The day is closed for comments' }) });
+      void syncDailyPlanComment();
+      await until(async () => expect(await getFirstOfflineDailyPlanComment()).toBeUndefined());
+      expect(await getRefusedDailyPlanComments('E2001', 'E1002', 'D5')).toEqual([
+        { date: '05-Mar-25', note: 'met with the BO', status: 'Y', reason: 'The day is closed for comments' },
+      ]);
+      expect(await getRefusedDailyPlanComments('E1002', 'E1002', 'D5')).toEqual([]);
+      await removeDeadLetters('E2001');
+    });
   });
 
   it('sends a record again with the same key after a lost answer, and the stand-in stores it once', async () => {

@@ -264,6 +264,7 @@ async function removeCommentWithoutId(record: DailyPlanCommentRecord) {
     comment_date: record.comment_date,
     is_offline: true,
     u_id: null,
+    owner: record.owner ?? null,
   });
 }
 

@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { OfflineDatabase } from './OfflineDatabase';
 import { PENDING_E_DETAILING } from './schemas/content';
-import { DAILY_PLAN_DOCTOR_COMMENT, DAILY_PLAN_PENDING_ACTION_SUMMARY } from './schemas/dailyplan';
+import { DAILY_PLAN_DOCTOR_COMMENT, DAILY_PLAN_PENDING_ACTION_SUMMARY, QUEUED_COMMENTS_OF } from './schemas/dailyplan';
 import { PENDING_RCPA } from './schemas/rcpa';
 
 /** A queued record's stable id: sent as its idempotency key, so a repeat is never stored twice. */
@@ -19,7 +19,7 @@ export async function countPendingUploads(rep_code: string): Promise<number> {
     db.read(PENDING_RCPA, { rep_code }),
     db.read(DAILY_PLAN_PENDING_ACTION_SUMMARY, { rep_code }),
     db.read(PENDING_E_DETAILING, { rep_code }),
-    db.read(DAILY_PLAN_DOCTOR_COMMENT, { is_offline: true, rep_code }),
+    db.readByString(DAILY_PLAN_DOCTOR_COMMENT, QUEUED_COMMENTS_OF, [rep_code]),
   ]);
   return counts.reduce((sum, records) => sum + records.length, 0);
 }

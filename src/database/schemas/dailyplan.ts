@@ -177,8 +177,14 @@ export const DailyPlanDoctorComment = defineSchema({
     comment_date: 'text?',
     is_offline: 'bool',
     u_id: 'text?',
+    // Who queued the comment: a manager's note names the BO in `rep_code`. Empty on copies of
+    // the server's comments and on comments queued before it was kept: those belong to `rep_code`.
+    owner: 'text?',
   },
 });
+
+/** The queued comments of one user ($0): those it queued, and those of no owner that name it. */
+export const QUEUED_COMMENTS_OF = 'is_offline = true AND (owner = $0 OR (owner = null AND rep_code = $0))';
 
 export const DAILY_PLAN_MY_BOS = DailyPlanMyBos.name;
 export const DAILY_PLAN = DailyPlan.name;

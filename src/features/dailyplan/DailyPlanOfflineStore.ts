@@ -11,6 +11,7 @@ import {
   DAILY_PLAN_DOCTOR_PLANNED,
   DAILY_PLAN_MY_BOS,
   DAILY_PLAN_PENDING_ACTION_SUMMARY,
+  QUEUED_COMMENTS_OF,
 } from '../../database/schemas/dailyplan';
 import type {
   AreaBoGroup,
@@ -48,6 +49,11 @@ export interface DailyPlanCommentRecord {
   comment_date: string | null;
   is_offline: boolean;
   u_id: string | null;
+  /**
+   * Who queued it: it is sent only while that user is signed in. Absent or null on copies and
+   * on comments queued before it was kept, which belong to `rep_code`.
+   */
+  owner?: string | null;
 }
 
 // ---- Queue of action-status changes ----
@@ -69,7 +75,7 @@ export function addPendingActionSummary(from_date: string, action_item_code: str
   // Written at once (in call order) whenever the owner is known without a read.
   const owner = rep_code ?? UserSession.knownRepCode();
   if (owner) return write(owner);
-  return UserSession.getUser().then((user) => write(user?.rep_code ? String(user.rep_code) : null));
+  return signedInRep().then(write);
 }
 
 /**
@@ -232,6 +238,13 @@ export interface CopiedComment {
 
 const today = () => dayjs().format('DD-MMM-YY');
 
+async function signedInRep(): Promise<string | null> {
+  const known = UserSession.knownRepCode();
+  if (known) return known;
+  const user = await UserSession.getUser();
+  return user?.rep_code ? String(user.rep_code) : null;
+}
+
 function copiedRow(rep_code: string, doc_code: string, comment: CopiedComment): DailyPlanCommentRecord {
   return {
     rep_code,
@@ -241,6 +254,7 @@ function copiedRow(rep_code: string, doc_code: string, comment: CopiedComment): 
     comment_date: comment.date ?? today(),
     is_offline: false,
     u_id: null,
+    owner: null,
   };
 }
 
@@ -259,7 +273,8 @@ const copyBatches = new Map<string, { comments: CopiedComment[]; done: Promise<v
 /**
  * Stores a doctor comment: a copy of the server's (`is_offline` false) replaces the doctor's
  * copied comments together with the copies stored by calls made in the same turn; a comment
- * to send later (`is_offline` true) is added with `u_id` (its idempotency key), by default a fresh one.
+ * to send later (`is_offline` true) is added with `u_id` (its idempotency key), by default a
+ * fresh one, as queued by `owner`, by default the signed-in user.
  */
 export async function createDailyPlanComment(
   rep_code: string,
@@ -269,6 +284,7 @@ export async function createDailyPlanComment(
   status: string | null | undefined,
   is_offline: boolean,
   u_id: string = timeBasedId(),
+  owner?: string,
 ): Promise<void> {
   if (!is_offline) {
     const key = JSON.stringify([rep_code, doc_code]);
@@ -293,6 +309,7 @@ export async function createDailyPlanComment(
     comment_date: date ?? today(),
     is_offline,
     u_id,
+    owner: owner ?? (await signedInRep()),
   };
   await db().write(DAILY_PLAN_DOCTOR_COMMENT, [record]);
 }
@@ -306,10 +323,15 @@ export function deleteDailyPlanOfflineComment(u_id: string): Promise<void> {
   return db().delete(DAILY_PLAN_DOCTOR_COMMENT, { u_id });
 }
 
-/** The oldest comment waiting to be sent (of this rep, when given); never one copied from the server. */
+/**
+ * The oldest comment waiting to be sent (given a rep code, of those that user queued; null:
+ * those that name no one); never one copied from the server.
+ */
 export async function getFirstOfflineDailyPlanComment(rep_code?: string | null): Promise<DailyPlanCommentRecord | undefined> {
-  const filter = rep_code === undefined ? { is_offline: true } : { is_offline: true, rep_code };
-  const queued = await db().read<DailyPlanCommentRecord>(DAILY_PLAN_DOCTOR_COMMENT, filter);
+  const queued =
+    typeof rep_code === 'string'
+      ? await db().readByString<DailyPlanCommentRecord>(DAILY_PLAN_DOCTOR_COMMENT, QUEUED_COMMENTS_OF, [rep_code])
+      : await db().read<DailyPlanCommentRecord>(DAILY_PLAN_DOCTOR_COMMENT, rep_code === null ? { is_offline: true, rep_code, owner: null } : { is_offline: true });
   return queued[0];
 }
 
