@@ -86,6 +86,19 @@ describe('BO and ABM lists', () => {
     expect((await getAllBo()).map((b) => b.rep_code)).toEqual(team);
   });
 
+  it('sends nothing more once its session has ended, under no other token', async () => {
+    await signIn('E3001');
+    standIn.ctx.switches.delayMs = 300;
+    const leaving = downloadBoList();
+    await new Promise((resolve) => setTimeout(resolve, 50)); // the BO list is held by the delay
+    await UserSession.logout();
+    await signIn('E2002');
+    standIn.ctx.switches.delayMs = 0;
+    await leaving;
+    // the ABM list that would have followed is never asked, neither with E3001's token nor E2002's
+    expect(paths()).toEqual([]);
+  });
+
   it('keeps the stored list when the request fails, and still asks for the ABM list', async () => {
     await signIn('E3001');
     await createAllBo([{ rep_code: 'OLD', first_name: 'Old' }]);

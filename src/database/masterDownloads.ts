@@ -38,8 +38,10 @@ function oneShot(job: (user: UserRecord, current: StillSignedIn, get: Getter) =>
     if (joined) return joined;
     const run = (async () => {
       try {
-        // Every request of the run carries the token of the user it runs for.
-        const get: Getter = (url, params) => callApi({ method: 'GET', url, params, bearerToken: session.token });
+        // Sent only while the session is on, with its token as it stands: a late sign-in's answer
+        // may have refreshed it since the run began.
+        const get: Getter = (url, params) =>
+          UserSession.isCurrent(session) ? callApi({ method: 'GET', url, params }) : Promise.resolve({ statusCode: 500, errorMessage: 'Signed out' });
         await job(session.user, () => UserSession.isCurrent(session), get);
       } catch {
         // a failed write or request leaves the stored records as they were

@@ -215,6 +215,22 @@ describe('callApi requests', () => {
       expect(logout).toHaveBeenCalledTimes(logouts);
     });
 
+    it('a request sent with the stored token and refused after the sign-in replaced it goes again, once, with the new one', async () => {
+      const logout = await signedInStale('fresh');
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const server = tokenServer('fresh');
+      handler = (req, res) => void (req.headers.authorization === 'Bearer stale' ? held : Promise.resolve()).then(() => server(req, res, ''));
+      const call = callApi({ method: 'GET', url: '/x' });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      // the sign-in's answer lands while the request is still out
+      await UserSession.setUser({ user_id: 'E1', login_token: 'fresh' });
+      release();
+      expect(await call).toMatchObject({ statusCode: 200, data: 'ok' });
+      expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer stale', 'Bearer fresh']);
+      expect(logout).not.toHaveBeenCalled();
+    });
+
     it('with no sign-in pending, a 401 logs out at once and nothing goes again', async () => {
       const logout = await signedInStale('fresh');
       expect(await callApi({ method: 'GET', url: '/x' })).toMatchObject({ statusCode: 500 });

@@ -172,6 +172,16 @@ async function freshTokenAfterSignIn(request: ApiRequest, carried: { Authorizati
   return fresh.Authorization.replace(/^Bearer /, '');
 }
 
+/**
+ * A 401 to a request sent with the stored token before the sign-in's answer replaced it: the
+ * token signed in since, to send it once more with; null when there is none.
+ */
+async function newerToken(request: ApiRequest, carried: { Authorization: string } | null): Promise<string | null> {
+  if (request.url === ApiEndpoints.LOGIN || request.bearerToken || !carried) return null;
+  const current = await UserSession.getAuthHeader().catch(() => null);
+  return current ? current.Authorization.replace(/^Bearer /, '') : null;
+}
+
 async function send<T>(request: ApiRequest, retried: boolean): Promise<DetailedResult<T>> {
   let outcome: TransportOutcome = { answered: false };
   const settle = (result: ApiResult<T>): DetailedResult<T> => ({ result, outcome });
@@ -209,7 +219,12 @@ async function send<T>(request: ApiRequest, retried: boolean): Promise<DetailedR
     if (response.status >= 200 && response.status < 300) return settle(complete(response.status, response.text));
 
     // Once, with the token a pending sign-in brought; it may also have logged the user out.
-    const fresh = response.status === UNAUTH_STATUS_CODE && !retried && (await carriesCurrentToken(auth)) ? await freshTokenAfterSignIn(request, auth) : null;
+    const fresh =
+      response.status === UNAUTH_STATUS_CODE && !retried
+        ? (await carriesCurrentToken(auth))
+          ? await freshTokenAfterSignIn(request, auth)
+          : await newerToken(request, auth)
+        : null;
     if (fresh) return send<T>({ ...request, bearerToken: fresh }, true);
     // A 401 to a request sent with an older token says nothing about the session signed in since.
     if (response.status === UNAUTH_STATUS_CODE && (await carriesCurrentToken(auth))) {
