@@ -45,6 +45,12 @@ export interface RouteUserOptions {
   from?: string;
   /** False for a screen that takes no `user`. */
   user?: boolean;
+  /**
+   * For a screen about someone other than the signed-in user in some roles (a manager's view
+   * of a BO's day): when no `user` was passed and the signed-in user fails `test`, the screen
+   * says it needs `what`.
+   */
+  subject?: { test: (user: UserRecord) => boolean; what: string };
 }
 
 interface ScreenProps {
@@ -81,6 +87,7 @@ export function withRouteUser(Screen: ComponentType<any>, options: RouteUserOpti
     );
     const missing = lacking(params, options.needs ?? {});
     if (takesUser && user === null) missing.unshift('a signed-in user');
+    else if (takesUser && user && options.subject && !isRecord(params?.user) && !options.subject.test(user as UserRecord)) missing.unshift(options.subject.what);
     if (missing.length) {
       const navigation = props.navigation;
       const back = () => (navigation?.canGoBack?.() ? navigation.goBack?.() : navigation?.navigate?.('App'));
