@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
-import { openAndSettle, sweepAddresses, SWEEP_ROLES } from './sweepRoutes.ts';
+import { drawnFromNothing, lookAtScreen, openAndSettle, sweepAddresses, SWEEP_ROLES } from './sweepRoutes.ts';
 
 describe('every address of the README, as every role', () => {
   let t: AppUnderTest;
@@ -13,7 +13,7 @@ describe('every address of the README, as every role', () => {
   });
 
   // The roles side by side, each in its own context of the one browser.
-  it.concurrent.each(SWEEP_ROLES)('as %s (%s) no address shows the error page', async (_role, userId) => {
+  it.concurrent.each(SWEEP_ROLES)('as %s (%s) no address shows the error page, a blank body or figures drawn from nothing', async (_role, userId) => {
     const page = await t.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -21,15 +21,24 @@ describe('every address of the README, as every role', () => {
     await submitSignIn(page, userId, t.demoPassword);
     await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
     const broken: string[] = [];
+    const wrong: string[] = [];
     for (const path of sweepAddresses(dayjs().format('DD-MMM-YYYY'))) {
       const before = errors.length;
       await openAndSettle(page, path);
       const failed = await page.locator('[data-testid="screen-error"]:visible').count();
       if (failed || errors.length > before) broken.push(`${path}${errors.length > before ? `: ${errors.slice(before).join(' | ')}` : ''}`);
+      // a screen still drawing its answers gets a while; one that stays blank or draws figures from nothing is wrong
+      let fault = drawnFromNothing(await lookAtScreen(page));
+      for (const until = Date.now() + 8000; fault && Date.now() < until; ) {
+        await page.waitForTimeout(250);
+        fault = drawnFromNothing(await lookAtScreen(page));
+      }
+      if (fault) wrong.push(`${path}: ${fault}: ${(await lookAtScreen(page)).lines.join(' | ').slice(0, 160)}`);
     }
     await page.context().close();
     expect(broken).toEqual([]);
-  }, 300_000);
+    expect(wrong).toEqual([]);
+  }, 600_000);
 
   it.concurrent('opened by their addresses, screens take the signed-in user, and one that needs a doctor says so with the way back', async () => {
     const page = await t.newPage();

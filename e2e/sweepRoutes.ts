@@ -68,3 +68,39 @@ export async function openAndSettle(page: Page, path: string) {
     await frame();
   }, path);
 }
+
+/** What the shown screen draws: its text lines besides the header's title, and its fields, frames and canvases. */
+export interface ScreenLook {
+  lines: string[];
+  controls: number;
+}
+
+export async function lookAtScreen(page: Page): Promise<ScreenLook> {
+  return page.evaluate(() => {
+    const shown = (el: Element) => (el as HTMLElement).offsetParent !== null || (el as HTMLElement).getClientRects().length > 0;
+    const titles = new Set([...document.querySelectorAll('[role="heading"]')].filter(shown).map((el) => (el as HTMLElement).innerText.trim()));
+    const lines = document.body.innerText.split('\n').map((line) => line.trim()).filter((line) => line && !titles.has(line));
+    const controls = [...document.querySelectorAll('input, textarea, iframe, canvas, video')].filter(shown).length;
+    return { lines, controls };
+  });
+}
+
+/**
+ * What is wrong with a screen as drawn, or null: a blank body, or figures drawn from nothing
+ * (every amount "₹ 0", ". 0", "---/---", NaN, undefined).
+ */
+export function drawnFromNothing({ lines, controls }: ScreenLook): string | null {
+  if (lines.length === 0 && controls === 0) return 'blank';
+  const text = lines.join(' ').replace(/\s+/g, ' ');
+  const amounts = [...text.matchAll(/₹\s?(-?[\d,]+(?:\.\d+)?)/g)].map((m) => Number(m[1].replace(/,/g, '')));
+  if (amounts.length >= 2 && amounts.every((amount) => amount === 0)) return 'every amount ₹ 0';
+  for (const [name, pattern] of [
+    ['". 0"', /(^|\s)\. 0(\s|$)/],
+    ['"---/---"', /---\s*\/\s*---/],
+    ['NaN', /\bNaN\b/],
+    ['undefined', /\bundefined\b/],
+  ] as const) {
+    if (pattern.test(text)) return name;
+  }
+  return null;
+}

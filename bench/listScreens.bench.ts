@@ -1,0 +1,172 @@
+// Every full-window list screen of the app with 5,000 rows: each screen is opened once as
+// the stand-in answers, the longest list of its answers is then stretched to 5,000 rows and
+// given through the `answers` switch, and the screen is opened again. Prints, per screen, the
+// rows in the page at the first screen and 1.5 s later (drawn or not: a list that keeps to the
+// window holds a few screens' worth), and the machine's load average. Asserts nothing.
+// Run: npm run bench:listScreens (it builds first).
+import { loadavg } from 'node:os';
+import type { Browser, Page } from 'playwright-core';
+import { loadSettings } from '../config/loadSettings.ts';
+import { buildServer } from '../server/app.ts';
+import { PHONE, submitSignIn } from '../e2e/harness.ts';
+import { at, serveAndLaunch } from './screenTiming.ts';
+
+const ROWS = 5000;
+const API = '/index.php/api';
+const MARK = 'Bench row';
+
+/** [screen, user id, address]: the list screens, each as a role that has rows on it. */
+const SCREENS: Array<[string, string, string]> = [
+  ['RcpaDocList', 'E1001', '/home/RcpaDocList'],
+  ['RcpaAbmBoList', 'E2001', '/home/RcpaAbmBoList'],
+  ['RcpaRbmBoList', 'E3001', '/home/RcpaRbmBoList'],
+  ['RcpaZbmBoList', 'E4001', '/home/RcpaZbmBoList'],
+  ['RcpaHoBoList', 'E5001', '/home/RcpaHoBoList'],
+  ['ActionItemBo', 'E1001', '/home/ActionItemBo'],
+  ['ActionItemAbm', 'E2001', '/home/ActionItemAbm'],
+  ['ActionItemRbm', 'E3001', '/home/ActionItemRbm'],
+  ['ActionItemZbm', 'E4001', '/home/ActionItemZbm'],
+  ['CoachMapAbm', 'E2001', '/home/CoachMapAbm'],
+  ['CoachMapRbm', 'E3001', '/home/CoachMapRbm'],
+  ['CoachMapBo', 'E1001', '/home/CoachMapBo'],
+  ['DailyPlanAndroidBo', 'E1001', '/home/DailyPlanAndroidBo'],
+  ['DailyPlanAndroidAbmBoList', 'E2001', '/home/DailyPlanAndroidAbmBoList'],
+  ['DailyPlanAndroidRbmBoList', 'E3001', '/home/DailyPlanAndroidRbmBoList'],
+  ['DailyPlanAndroidZbmBoList', 'E4001', '/home/DailyPlanAndroidZbmBoList'],
+  ['DailyPlan', 'E1001', '/dailyplan'],
+  ['TourplanTeam', 'E2001', '/home/TourplanTeam'],
+  ['TourplanZbm', 'E4001', '/home/TourplanZbm'],
+  ['MyPerformanceMcrCoverage', 'E1001', '/performance/MyPerformanceMcrCoverage'],
+  ['MyPerformanceBrandWisePrimarySales', 'E1001', '/performance/MyPerformanceBrandWisePrimarySales'],
+  ['MyPerformanceMcrBoList', 'E2001', '/performance/MyPerformanceMcrBoList'],
+  ['RxDocList', 'E1005', '/home/RxDocList'],
+  ['ABMBoList', 'E2004', '/home/ABMBoList'],
+  ['RBMBoList', 'E3004', '/home/RBMBoList'],
+  ['RbmLeaderBoard', 'E3004', '/home/RbmLeaderBoard'],
+  ['CrmRbm', 'E3001', '/home/CrmRbm'],
+  ['UploadDoctorID', 'E1001', '/home/UploadDoctorID'],
+  ['ContentList', 'E1001', '/home/ContentList'],
+  ['TrainingList', 'E1001', '/home/TrainingList'],
+  ['Help', 'E1001', '/home/Help'],
+  ['ContentHub', 'E1001', '/content/ContentHub'],
+];
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** The longest list of objects anywhere in the answer, with the way to it. */
+function longestList(value: Json, path: Array<string | number> = []): { path: Array<string | number>; list: Json[] } | null {
+  let best: { path: Array<string | number>; list: Json[] } | null = null;
+  const consider = (found: { path: Array<string | number>; list: Json[] } | null) => {
+    if (found && (!best || found.list.length > best.list.length)) best = found;
+  };
+  if (Array.isArray(value)) {
+    if (value.length > 0 && value.every((item) => item && typeof item === 'object' && !Array.isArray(item))) consider({ path, list: value });
+    value.forEach((item, i) => consider(longestList(item, [...path, i])));
+  } else if (value && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) consider(longestList(item, [...path, key]));
+  }
+  return best;
+}
+
+/** Row i made from a sample row: its names carry the mark and number, its codes are made unique. */
+function benchRow(sample: Json, i: number): Json {
+  if (!sample || typeof sample !== 'object' || Array.isArray(sample)) return sample;
+  const row: Record<string, Json> = {};
+  for (const [key, value] of Object.entries(sample)) {
+    if (typeof value === 'string' && /name/i.test(key)) row[key] = `${MARK} ${String(i).padStart(4, '0')}`;
+    else if (typeof value === 'string' && /code|(^|_)id$/i.test(key)) row[key] = `${value}B${i}`;
+    else row[key] = value;
+  }
+  return row;
+}
+
+function stretched(answer: Json, path: Array<string | number>, list: Json[]): Json {
+  const copy = JSON.parse(JSON.stringify(answer)) as Json;
+  let parent = copy as Record<string | number, Json>;
+  for (const step of path.slice(0, -1)) parent = parent[step] as Record<string | number, Json>;
+  const rows = Array.from({ length: ROWS }, (_, i) => benchRow(list[i % list.length], i));
+  if (path.length === 0) return rows;
+  parent[path[path.length - 1]] = rows;
+  return copy;
+}
+
+/** The rows of the list in the page, shown or not: the distinct marked names. */
+const rowsInPage = (page: Page) =>
+  page.evaluate((mark) => new Set(document.body.textContent?.match(new RegExp(`${mark} \\d{4}`, 'g')) ?? []).size, MARK);
+
+async function signedIn(browser: Browser, origin: string, userId: string, password: string): Promise<Page> {
+  const page = await (await browser.newContext({ viewport: PHONE })).newPage();
+  await page.goto(origin + '/');
+  await submitSignIn(page, userId, password);
+  await at(page, 'dashboard-view').waitFor({ timeout: 30000 });
+  return page;
+}
+
+/** Opens the address in the signed-in app as a link would, and waits until its answers are in. */
+async function open(page: Page, address: string, answers: Map<string, Json>) {
+  const listening = (response: { url(): string; request(): { resourceType(): string }; json(): Promise<unknown> }) => {
+    const url = new URL(response.url());
+    if (!url.pathname.startsWith(API + '/')) return;
+    void response.json().then(
+      (body) => answers.set(url.pathname.slice(API.length), body as Json),
+      () => undefined,
+    );
+  };
+  page.on('response', listening);
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+  await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined);
+  await page.waitForTimeout(300);
+  page.off('response', listening);
+}
+
+async function main() {
+  const settings = loadSettings();
+  const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
+  const { origin, browser } = await serveAndLaunch(app);
+  const before = loadavg();
+  const results: Array<[string, string, number, number, number]> = [];
+  try {
+    for (const [name, userId, address] of SCREENS) {
+      ctx.switches.answers = {};
+      const first = await signedIn(browser, origin, userId, settings.server.demoPassword);
+      const answers = new Map<string, Json>();
+      await open(first, address, answers);
+      await first.context().close();
+      let widest: { endpoint: string; path: Array<string | number>; list: Json[] } | null = null;
+      for (const [endpoint, answer] of answers) {
+        if (endpoint.startsWith('/login') || endpoint.startsWith('/home')) continue;
+        const found = longestList(answer);
+        if (found && (!widest || found.list.length > widest.list.length)) widest = { endpoint, ...found };
+      }
+      if (!widest) {
+        results.push([name, '(no list in its answers)', 0, 0, 0]);
+        continue;
+      }
+      ctx.switches.answers = { [widest.endpoint]: stretched(answers.get(widest.endpoint)!, widest.path, widest.list) };
+      const page = await signedIn(browser, origin, userId, settings.server.demoPassword);
+      await open(page, address, new Map());
+      const rowsFirst = await rowsInPage(page);
+      await page.waitForTimeout(1500);
+      const rowsLater = await rowsInPage(page);
+      results.push([name, widest.endpoint, widest.list.length, rowsFirst, rowsLater]);
+      await page.context().close();
+    }
+  } finally {
+    ctx.switches.answers = {};
+    await browser.close();
+    await app.close();
+  }
+  const after = loadavg();
+  console.log(`Full-window lists with ${ROWS.toLocaleString('en')} rows, Chromium ${PHONE.width}x${PHONE.height}: rows in the page at the first screen and 1.5 s later`);
+  console.log(`${'screen'.padEnd(36)}${'stretched answer'.padEnd(40)}${'first'.padStart(7)}${'1.5 s'.padStart(7)}`);
+  for (const [name, endpoint, , rowsFirst, rowsLater] of results) {
+    console.log(`${name.padEnd(36)}${endpoint.padEnd(40)}${String(rowsFirst).padStart(7)}${String(rowsLater).padStart(7)}`);
+  }
+  const load = (l: number[]) => l.map((v) => v.toFixed(2)).join(' ');
+  console.log(`load average before ${load(before)}, after ${load(after)}`);
+}
+
+void main();
