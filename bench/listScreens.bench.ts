@@ -94,32 +94,69 @@ function stretched(answer: Json, path: Array<string | number>, list: Json[]): Js
 const rowsInPage = (page: Page) =>
   page.evaluate((mark) => new Set(document.body.textContent?.match(new RegExp(`${mark} \\d{4}`, 'g')) ?? []).size, MARK);
 
+/** Resolves once the API has been asked and no request of it has been open for a while (bounded at 20 s). */
+function quiet(page: Page, onAnswer?: (path: string, body: Json) => void): Promise<void> {
+  const open = new Set<unknown>();
+  let last = Date.now();
+  let seen = false;
+  const started = (request: { url(): string }) => {
+    if (!new URL(request.url()).pathname.startsWith(API + '/')) return;
+    open.add(request);
+    seen = true;
+    last = Date.now();
+  };
+  const ended = (request: unknown) => {
+    if (!open.delete(request)) return;
+    last = Date.now();
+  };
+  const answered = (response: { url(): string; request(): unknown; json(): Promise<unknown> }) => {
+    if (!open.has(response.request()) || !onAnswer) return;
+    const path = new URL(response.url()).pathname.slice(API.length);
+    void response.json().then(
+      (body) => onAnswer(path, body as Json),
+      () => undefined,
+    );
+  };
+  page.on('request', started);
+  page.on('response', answered);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return new Promise((resolve) => {
+    const begun = Date.now();
+    const check = () => {
+      if ((seen && open.size === 0 && Date.now() - last > 1500) || Date.now() - begun > 20000) {
+        page.off('request', started);
+        page.off('response', answered);
+        page.off('requestfinished', ended);
+        page.off('requestfailed', ended);
+        resolve();
+      } else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+
 async function signedIn(browser: Browser, origin: string, userId: string, password: string): Promise<Page> {
   const page = await (await browser.newContext({ viewport: PHONE })).newPage();
   await page.goto(origin + '/');
+  // the home screen's own downloads are not the list's answers
+  const settled = quiet(page);
   await submitSignIn(page, userId, password);
   await at(page, 'dashboard-view').waitFor({ timeout: 30000 });
+  await settled;
   return page;
 }
 
 /** Opens the address in the signed-in app as a link would, and waits until its answers are in. */
 async function open(page: Page, address: string, answers: Map<string, Json>) {
-  const listening = (response: { url(): string; request(): { resourceType(): string }; json(): Promise<unknown> }) => {
-    const url = new URL(response.url());
-    if (!url.pathname.startsWith(API + '/')) return;
-    void response.json().then(
-      (body) => answers.set(url.pathname.slice(API.length), body as Json),
-      () => undefined,
-    );
-  };
-  page.on('response', listening);
+  const settled = quiet(page, (path, body) => answers.set(path, body));
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, address);
-  await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
-  page.off('response', listening);
+  await settled;
+  // the last answer's body is read as it comes
+  await page.waitForTimeout(200);
 }
 
 async function main() {
@@ -137,7 +174,6 @@ async function main() {
       await first.context().close();
       let widest: { endpoint: string; path: Array<string | number>; list: Json[] } | null = null;
       for (const [endpoint, answer] of answers) {
-        if (endpoint.startsWith('/login') || endpoint.startsWith('/home')) continue;
         const found = longestList(answer);
         if (found && (!widest || found.list.length > widest.list.length)) widest = { endpoint, ...found };
       }

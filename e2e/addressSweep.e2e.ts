@@ -49,6 +49,12 @@ describe('every address of the README, as every role', () => {
     await visibleTestId(page, 'rcpa-doc-D1001').waitFor({ timeout: 15000 });
     await openAndSettle(page, `/dailyplan/DailyPlanBoAllDoctors?date=${dayjs().format('DD-MMM-YYYY')}`);
     await visibleTestId(page, 'all-doctors-row').waitFor({ timeout: 15000 });
+    // the BO's own day, as the home screen's tile opens it: his doctors, and no manager's tab
+    await openAndSettle(page, '/home/DailyPlanAndroidBo');
+    await visibleTestId(page, 'dp-doctor-row').waitFor({ timeout: 15000 });
+    expect(await page.locator('[data-testid="dp-tabs-efforts"]:visible').count()).toBe(0);
+    await openAndSettle(page, '/home/TplYourScore');
+    await expect.poll(() => visibleTestId(page, 'your-score-score').innerText(), { timeout: 15000 }).toMatch(/^\d+$/);
     await openAndSettle(page, '/home/RcpaAddView');
     await visibleTestId(page, 'route-missing').getByText('This page needs the doctor and the chemist.').waitFor({ timeout: 15000 });
     await visibleTestId(page, 'route-missing-back').click();
