@@ -13,7 +13,6 @@ import { at, serveAndLaunch } from './screenTiming.ts';
 
 const ROWS = 5000;
 const API = '/index.php/api';
-const MARK = 'Bench row';
 
 /** [screen, user id, address]: the list screens, each as a role that has rows on it. */
 const SCREENS: Array<[string, string, string]> = [
@@ -68,12 +67,12 @@ function longestList(value: Json, path: Array<string | number> = []): { path: Ar
   return best;
 }
 
-/** Row i made from a sample row: its names carry the mark and number, its codes are made unique. */
+/** Row i made from a sample row: its names carry its number, its codes are made unique. */
 function benchRow(sample: Json, i: number): Json {
   if (!sample || typeof sample !== 'object' || Array.isArray(sample)) return sample;
   const row: Record<string, Json> = {};
   for (const [key, value] of Object.entries(sample)) {
-    if (typeof value === 'string' && /name/i.test(key)) row[key] = `${MARK} ${String(i).padStart(4, '0')}`;
+    if (typeof value === 'string' && /name/i.test(key)) row[key] = `${value} ${String(i).padStart(4, '0')}`;
     else if (typeof value === 'string' && /code|(^|_)id$/i.test(key)) row[key] = `${value}B${i}`;
     else row[key] = value;
   }
@@ -90,9 +89,21 @@ function stretched(answer: Json, path: Array<string | number>, list: Json[]): Js
   return copy;
 }
 
-/** The rows of the list in the page, shown or not: the distinct marked names. */
+/**
+ * The rows of the longest list in the page, drawn or not: the children of the content of the
+ * scrolling element that holds the most (a virtualised list holds only the rows near the view).
+ */
 const rowsInPage = (page: Page) =>
-  page.evaluate((mark) => new Set(document.body.textContent?.match(new RegExp(`${mark} \\d{4}`, 'g')) ?? []).size, MARK);
+  page.evaluate(() => {
+    let most = 0;
+    for (const el of document.querySelectorAll('div')) {
+      const { overflowY } = getComputedStyle(el);
+      if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+      const content = el.firstElementChild;
+      if (content) most = Math.max(most, content.childElementCount);
+    }
+    return most;
+  });
 
 /** Resolves once the API has been asked and no request of it has been open for a while (bounded at 20 s). */
 function quiet(page: Page, onAnswer?: (path: string, body: Json) => void): Promise<void> {
@@ -136,15 +147,22 @@ function quiet(page: Page, onAnswer?: (path: string, body: Json) => void): Promi
   });
 }
 
-async function signedIn(browser: Browser, origin: string, userId: string, password: string): Promise<Page> {
+/** Signs in and waits for the home screen and its downloads; gives the paths the home asked for. */
+async function signedIn(browser: Browser, origin: string, userId: string, password: string): Promise<{ page: Page; home: Set<string> }> {
   const page = await (await browser.newContext({ viewport: PHONE })).newPage();
+  const home = new Set<string>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith(API + '/')) home.add(path.slice(API.length));
+  });
   await page.goto(origin + '/');
-  // the home screen's own downloads are not the list's answers
   const settled = quiet(page);
   await submitSignIn(page, userId, password);
   await at(page, 'dashboard-view').waitFor({ timeout: 30000 });
   await settled;
-  return page;
+  await page.waitForTimeout(3000);
+  page.removeAllListeners('request');
+  return { page, home };
 }
 
 /** Opens the address in the signed-in app as a link would, and waits until its answers are in. */
@@ -168,12 +186,14 @@ async function main() {
   try {
     for (const [name, userId, address] of SCREENS) {
       ctx.switches.answers = {};
-      const first = await signedIn(browser, origin, userId, settings.server.demoPassword);
+      const { page: first, home } = await signedIn(browser, origin, userId, settings.server.demoPassword);
       const answers = new Map<string, Json>();
       await open(first, address, answers);
       await first.context().close();
       let widest: { endpoint: string; path: Array<string | number>; list: Json[] } | null = null;
       for (const [endpoint, answer] of answers) {
+        // the home screen's downloads (doctors, brands) are not this screen's answers
+        if (home.has(endpoint)) continue;
         const found = longestList(answer);
         if (found && (!widest || found.list.length > widest.list.length)) widest = { endpoint, ...found };
       }
@@ -182,7 +202,7 @@ async function main() {
         continue;
       }
       ctx.switches.answers = { [widest.endpoint]: stretched(answers.get(widest.endpoint)!, widest.path, widest.list) };
-      const page = await signedIn(browser, origin, userId, settings.server.demoPassword);
+      const { page } = await signedIn(browser, origin, userId, settings.server.demoPassword);
       await open(page, address, new Map());
       const rowsFirst = await rowsInPage(page);
       await page.waitForTimeout(1500);

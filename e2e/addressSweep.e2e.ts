@@ -40,7 +40,7 @@ describe('every address of the README, as every role', () => {
     expect(wrong).toEqual([]);
   }, 600_000);
 
-  it.concurrent('opened by their addresses, screens take the signed-in user, and one that needs a doctor says so with the way back', async () => {
+  it.concurrent('opened by their addresses, screens take the signed-in user, and one that needs a doctor says so with the way back', async ({ expect }) => {
     const page = await t.newPage();
     await page.goto(t.origin + '/');
     await submitSignIn(page, 'E1001', t.demoPassword);
