@@ -90,15 +90,16 @@ function stretched(answer: Json, path: Array<string | number>, list: Json[]): Js
 }
 
 /**
- * The rows of the longest list in the page, drawn or not: the children of the content of the
- * scrolling element that holds the most (a virtualised list holds only the rows near the view).
+ * The rows of the longest list of the shown screen, drawn or not: the children of the content of
+ * its scrolling element that holds the most (a virtualised list holds only the rows near the view).
  */
 const rowsInPage = (page: Page) =>
   page.evaluate(() => {
     let most = 0;
     for (const el of document.querySelectorAll('div')) {
       const { overflowY } = getComputedStyle(el);
-      if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+      // the shown screen's lists only: the screens under it in the stack are hidden
+      if ((overflowY !== 'auto' && overflowY !== 'scroll') || el.getClientRects().length === 0) continue;
       const content = el.firstElementChild;
       if (content) most = Math.max(most, content.childElementCount);
     }
