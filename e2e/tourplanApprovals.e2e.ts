@@ -106,7 +106,7 @@ describe('approvals up the line', () => {
     await tap(page, 'tp-team-E2001');
     await waitFor(page, 'tourplan-approve-abm');
     await expect.poll(() => status(page)).toBe('Status:Submitted');
-    await expect.poll(() => visibleTestId(page, `tp-day-${dayOf(3)}`).innerText()).toMatch(/^Arjun Mehta\s+Arjun Mehta\s+Priya Nair\s+3$/);
+    await expect.poll(() => visibleTestId(page, `tp-day-${dayOf(3)}`).innerText()).toMatch(/^Arjun\s+Arjun\s+Priya\s+3$/);
     expect(await visibleTestId(page, `tp-day-${dayOf(12)}`).innerText()).toMatch(/^OFF\s+12$/);
     expect(await findings(page)).toEqual([]);
     await shot(page, 'approve-abm-phone');
@@ -142,7 +142,7 @@ describe('approvals up the line', () => {
     await tap(page, 'tp-team-E3001');
     await waitFor(page, 'tourplan-approve-rbm');
     await expect.poll(() => status(page)).toBe('Status: Submitted');
-    await expect.poll(() => visibleTestId(page, `tp-day-${dayOf(15)}`).innerText()).toMatch(/^Arjun Mehta\s+Priya Nair\s+Karan Shah\s+15$/);
+    await expect.poll(() => visibleTestId(page, `tp-day-${dayOf(15)}`).innerText()).toMatch(/^Arjun\s+Priya\s+Karan\s+15$/);
     await tap(page, `tp-day-${dayOf(8)}`);
     await page.getByText('RBM JFW with BO').waitFor();
     expect(await findings(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
-import type { RouteDef } from '../../app/navigation/routeTypes';
+import { LIST_SCREEN_OPTIONS, type RouteDef } from '../../app/navigation/routeTypes';
 
 /** The presentation, in the home and daily-plan stacks. */
 export const eDetailingRoutes: RouteDef[] = [
@@ -21,6 +21,6 @@ export const showcaseRoutes: RouteDef[] = [
 /** The training pages, in the home stack. */
 export const trainingRoutes: RouteDef[] = [
   { name: 'Training', component: lazyScreen(() => import('./training/Training'), 'Training'), options: { title: 'Training', headerTitleAlign: 'center' } },
-  { name: 'TrainingList', component: lazyScreen(() => import('./training/TrainingList'), 'TrainingList'), options: { title: 'Training' } },
+  { name: 'TrainingList', component: lazyScreen(() => import('./training/TrainingList'), 'TrainingList'), options: { ...LIST_SCREEN_OPTIONS, title: 'Training' } },
   { name: 'TrainingWebView', component: lazyScreen(() => import('./training/TrainingWebView'), 'TrainingWebView'), options: { title: '' } },
 ];

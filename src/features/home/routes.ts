@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
-import type { RouteDef } from '../../app/navigation/routeTypes';
+import { LIST_SCREEN_OPTIONS, type RouteDef } from '../../app/navigation/routeTypes';
 
 import { Dashboard } from './DashboardScreen';
 
@@ -13,7 +13,7 @@ export const homeStackRoutes: RouteDef[] = [
   // its header is drawn by the screen itself
   { name: 'Dashboard', component: Dashboard, options: { title: '', headerShown: false } },
   { name: 'SFEContainer', component: lazyScreen(() => import('./SFEContainer'), 'SFEContainer'), options: { title: 'SFE Dashboard' } },
-  { name: 'Help', component: lazyScreen(() => import('./Help'), 'Help'), options: { title: 'Help & Support' } },
+  { name: 'Help', component: lazyScreen(() => import('./Help'), 'Help'), options: { ...LIST_SCREEN_OPTIONS, title: 'Help & Support' } },
   { name: 'Faq', component: lazyScreen(() => import('./Faq'), 'Faq'), options: { title: '' } },
   ...leagueRoutes,
 ];

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarDayProps } from '../../ui/MonthCalendar';
 import { Colors } from '../../ui/Colors';
 
+// A day cell is a seventh of a phone's width: a bar has room for a first name, which the day's dialog completes.
+const firstName = (value: unknown) => String(value).trim().split(/\s+/)[0] ?? '';
+
 function JfwDayCell({ date, state, dots, onPress, onLongPress }: CalendarDayProps) {
   const numberColor = state === 'today' ? '#00adf5' : state === 'disabled' ? '#D3D3D3' : Colors.black;
   return (
@@ -13,7 +16,7 @@ function JfwDayCell({ date, state, dots, onPress, onLongPress }: CalendarDayProp
             <View key={i} style={[styles.bar, { backgroundColor: dot.color, height: dot.value === undefined || dot.value === null ? 8 : 14 }]}>
               {dot.value !== undefined && dot.value !== null ? (
                 <Text numberOfLines={1} style={[styles.text, { color: dot.color === Colors.yellow ? Colors.black : Colors.white }]}>
-                  {dot.value}
+                  {firstName(dot.value)}
                 </Text>
               ) : null}
             </View>
@@ -27,9 +30,9 @@ function JfwDayCell({ date, state, dots, onPress, onLongPress }: CalendarDayProp
 
 const styles = StyleSheet.create({
   cell: { height: 65, borderWidth: 0.5, borderColor: Colors.gray_light, justifyContent: 'space-between', paddingTop: 2 },
-  bars: { alignSelf: 'stretch', paddingHorizontal: 6 },
+  bars: { alignSelf: 'stretch', paddingHorizontal: 2 },
   bar: { borderRadius: 7, marginBottom: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  text: { fontSize: 9, paddingHorizontal: 2 },
+  text: { fontSize: 11, lineHeight: 14, paddingHorizontal: 2 },
   number: { alignSelf: 'flex-end', fontSize: 13, paddingRight: 4, paddingBottom: 2 },
 });
 

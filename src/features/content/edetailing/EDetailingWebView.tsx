@@ -267,7 +267,8 @@ export function EDetailingWebView({ navigation, route }: Props) {
 const styles = StyleSheet.create(withAppFont({
   screen: { flex: 1, backgroundColor: Colors.white },
   page: { flex: 1, marginTop: 20 },
-  error: { margin: 24, fontSize: 16, color: Colors.black, textAlign: 'center' },
+  // starts below the End button, which floats over the page's top right
+  error: { marginHorizontal: 24, marginTop: 64, marginBottom: 24, fontSize: 16, color: Colors.black, textAlign: 'center' },
   preview: { position: 'absolute', top: 70, right: 30, fontSize: 48, fontWeight: '700', color: 'rgba(128,128,128,0.5)' },
   end: { position: 'absolute', top: 24, right: 12, backgroundColor: Colors.contentBlue, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
   endText: { color: Colors.white, fontSize: 16, fontWeight: '600' },

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { settings } from '../../../app/settings';
 import { appOrigin, WebView } from '../../../platform/webview';
 import { VideoCallControlBar } from '../../video/VideoCallControlBar';
@@ -15,7 +15,13 @@ export function ContentHubPreview({ navigation, route }: { navigation: HubNaviga
   const allowed = isAllowedPreviewAddress(url, appOrigin(), settings.sfeAllowedHosts);
   return (
     <View style={styles.page} testID="content-hub-preview">
-      {allowed ? <WebView uri={String(url)} style={styles.web} testID="hub-preview-web" /> : null}
+      {allowed ? (
+        <WebView uri={String(url)} style={styles.web} testID="hub-preview-web" />
+      ) : (
+        <Text style={styles.refused} testID="hub-preview-refused">
+          This file's address cannot be opened here.
+        </Text>
+      )}
       <VideoCallControlBar navigation={navigation} />
     </View>
   );
