@@ -29,7 +29,7 @@ export function DateDialog({ visible, value, onConfirm, onCancel, title = 'Selec
   }, [visible, value]);
   return (
     <PickerDialogFrame visible={visible} title={title} onConfirm={() => onConfirm(chosen)} onCancel={onCancel} confirmDisabled={!withinLimits(chosen, minimumDate, maximumDate)} testID={testID}>
-      <DateInput value={chosen} onChange={setChosen} minimumDate={minimumDate} maximumDate={maximumDate} testID={`${testID}-input`} />
+      <DateInput value={chosen} onChange={setChosen} minimumDate={minimumDate} maximumDate={maximumDate} testID={`${testID}-input`} label={title} />
     </PickerDialogFrame>
   );
 }

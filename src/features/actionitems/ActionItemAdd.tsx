@@ -124,11 +124,11 @@ export function ActionItemAdd({ route, navigation }: AddProps) {
             />
           </View>
           <Text style={styles.label}>Problem Description</Text>
-          <TextInput style={styles.input} multiline value={problemDesc} onChangeText={setProblemDesc} testID="action-add-problem" />
+          <TextInput style={styles.input} multiline accessibilityLabel="Problem Description" value={problemDesc} onChangeText={setProblemDesc} testID="action-add-problem" />
           <Text style={styles.label}>Root Cause</Text>
-          <TextInput style={styles.input} multiline value={rootCause} onChangeText={setRootCause} testID="action-add-root-cause" />
+          <TextInput style={styles.input} multiline accessibilityLabel="Root Cause" value={rootCause} onChangeText={setRootCause} testID="action-add-root-cause" />
           <Text style={styles.label}>Action Plan</Text>
-          <TextInput style={styles.input} multiline value={actionPlan} onChangeText={setActionPlan} testID="action-add-plan" />
+          <TextInput style={styles.input} multiline accessibilityLabel="Action Plan" value={actionPlan} onChangeText={setActionPlan} testID="action-add-plan" />
           <Text style={styles.label}>Target Date</Text>
           <Pressable style={styles.dateBox} onPress={() => setPicking(true)} accessibilityRole="button" testID="action-add-date">
             <Text style={styles.dateText}>{targetClosureDate}</Text>

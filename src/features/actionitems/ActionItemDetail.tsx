@@ -55,7 +55,7 @@ function StatusRow({ item, boView, onSubmit }: DetailViewProps) {
           <TextInput
             style={styles.comment}
             placeholder="Add Comment"
-            placeholderTextColor={Colors.gray_light_1}
+            placeholderTextColor={Colors.text_dark_gray_73}
             multiline
             value={comment}
             // a pasted text is cut at the limit, as typing stops there

@@ -49,8 +49,9 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
 
   const renderDoctor = ({ item }: { item: PlannedDoctor }) => {
     const rcpaDone = item.is_current_month_rcpa === true;
+    // a link rather than a button: it holds the RCPA mark, a control of its own
     return (
-      <Pressable style={styles.doctorRow} onPress={() => props.onDoctorPress(item)} testID="dp-doctor-row">
+      <Pressable style={styles.doctorRow} onPress={() => props.onDoctorPress(item)} accessibilityRole="link" testID="dp-doctor-row">
         <Text style={styles.mcr}>#{item.mcr_no ?? ''}</Text>
         <View style={styles.rowLine}>
           <Text style={styles.doctorName} numberOfLines={1} testID="dp-doctor-name">
@@ -65,7 +66,7 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
           <Text style={styles.category}>{`${monthName(planDate)} GSP`}</Text>
         </View>
         <View style={styles.rowLine}>
-          <Pressable style={styles.rcpaMark} onPress={() => props.onRcpaPress(item)} testID="dp-rcpa-mark">
+          <Pressable style={styles.rcpaMark} onPress={() => props.onRcpaPress(item)} accessibilityRole="button" testID="dp-rcpa-mark">
             <Text style={[styles.rcpaText, { color: rcpaDone ? Colors.green : Colors.blue }]}>{rcpaDone ? 'RCPA Submitted' : 'Enter RCPA'}</Text>
             <Image source={editPenIcon(rcpaDone ? Colors.green : Colors.blue)} style={styles.pen} />
           </Pressable>

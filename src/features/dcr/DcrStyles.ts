@@ -47,7 +47,7 @@ export const dcrStyles = StyleSheet.create(withAppFont({
   callCard: { backgroundColor: Colors.white, borderRadius: 6, padding: 12, marginBottom: 10, borderWidth: 1, borderColor: Colors.dividerColor },
   callName: { fontSize: 15, fontWeight: 'bold', color: Colors.black, marginBottom: 4 },
   callMeta: { fontSize: 13, color: Colors.light_black, marginTop: 2 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 15, color: Colors.secondaryText },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 15, color: Colors.text_dark_gray_73 },
   viewPage: { padding: 16, backgroundColor: Colors.white, flexGrow: 1 },
   viewEmptyPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   viewEmpty: { fontSize: 15, color: Colors.black },

@@ -116,7 +116,7 @@ export function HelpView(props: HelpViewProps) {
                 style={styles.input}
                 multiline
                 placeholder="Your query description here..."
-                placeholderTextColor={Colors.secondaryText}
+                placeholderTextColor={Colors.text_dark_gray_73}
                 value={props.query}
                 onChangeText={props.setQuery}
                 testID="help-query"

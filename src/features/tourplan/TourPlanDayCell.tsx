@@ -2,12 +2,21 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { CalendarDayProps } from '../../ui/MonthCalendar';
 import { Colors } from '../../ui/Colors';
+import { dayCellLabel } from './dayCellLabel';
 import { TourplanStyles as styles } from './TourplanStyles';
 
 function DayCell({ date, state, dots, onPress, onLongPress }: CalendarDayProps) {
   const numberColor = state === 'today' ? '#00adf5' : state === 'disabled' ? '#ffffff' : Colors.black;
   return (
-    <Pressable style={styles.dayCell} onPress={() => onPress(date)} onLongPress={() => onLongPress(date)} testID={`tp-day-${date.dateString}`}>
+    <Pressable
+      style={styles.dayCell}
+      onPress={() => onPress(date)}
+      onLongPress={() => onLongPress(date)}
+      accessibilityRole="button"
+      accessibilityLabel={dayCellLabel(date, dots)}
+      accessibilityState={{ disabled: state === 'disabled' }}
+      testID={`tp-day-${date.dateString}`}
+    >
       <View style={styles.dayDots}>
         {dots.map((dot, i) =>
           dot.color ? (

@@ -273,7 +273,7 @@ const styles = StyleSheet.create(withAppFont({
   endText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: Colors.white, paddingBottom: 12 },
-  sheetTitle: { fontSize: 16, fontWeight: '600', padding: 16, color: Colors.secondaryText, textAlign: 'center' },
+  sheetTitle: { fontSize: 16, fontWeight: '600', padding: 16, color: Colors.text_dark_gray_73, textAlign: 'center' },
   sheetRow: { paddingVertical: 14, paddingHorizontal: 20, borderTopWidth: 1, borderTopColor: '#EEE' },
   sheetText: { fontSize: 17, color: Colors.contentBlue, textAlign: 'center' },
   cancel: { color: Colors.red },

@@ -259,12 +259,12 @@ export function VisualAidBrowserView(props: VisualAidBrowserViewProps) {
     <ScreenWrapper loading={props.loading} connected={props.connected} hoverLoading={props.hoverLoading}>
       <View style={styles.screen} testID="visual-aid-browser">
         {props.isSharedHistory ? (
-          <View style={styles.tabs}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             {[
               { text: 'New', on: !props.showSharedHistory, run: props.closeSharedHistory, testID: 'tab-new' },
               { text: 'Shared History', on: !!props.showSharedHistory, run: props.openSharedHistory, testID: 'tab-history' },
             ].map((tab) => (
-              <Pressable key={tab.testID} style={[styles.tab, tab.on ? styles.tabOn : null]} onPress={tab.run} testID={tab.testID} accessibilityRole="tab">
+              <Pressable key={tab.testID} style={[styles.tab, tab.on ? styles.tabOn : null]} onPress={tab.run} testID={tab.testID} accessibilityRole="tab" accessibilityState={{ selected: tab.on }}>
                 <Text style={[styles.tabText, tab.on ? styles.tabTextOn : null]}>{tab.text}</Text>
               </Pressable>
             ))}

@@ -84,7 +84,7 @@ export function DailyPlanAndroidDoctorDetails({ navigation, route }: { navigatio
                   <Text style={styles.boxValue} testID="doctor-details-gsp">{` ${priceFormatWithoutDecimal(doctor.sales_planning)} `}</Text>
                   <Text style={styles.boxLabel}>{`${monthName(date)} GSP`}</Text>
                 </View>
-                <View style={[styles.box, { backgroundColor: Colors.blue_light }]}>
+                <View style={[styles.box, { backgroundColor: Colors.DarkBlue }]}>
                   <Text style={styles.boxValue}>{` ${priceFormatWithoutDecimal(doctor.last_month_rcpa)} `}</Text>
                   <Text style={styles.boxLabel} testID="doctor-details-rcpa-month">{`${monthName(date, 1)} RCPA`}</Text>
                 </View>
@@ -104,9 +104,9 @@ export function DailyPlanAndroidDoctorDetails({ navigation, route }: { navigatio
             <View style={styles.card}>
               <View style={styles.between}>
                 <Text style={styles.label}>Doctor met Today</Text>
-                <Switch value={met} onValueChange={setHasMet} testID="doctor-details-met" />
+                <Switch value={met} onValueChange={setHasMet} testID="doctor-details-met" accessibilityLabel="Doctor met Today" />
               </View>
-              <TextInput style={styles.note} multiline placeholder="Add Comment" value={comment} onChangeText={setComment} testID="doctor-details-note" />
+              <TextInput style={styles.note} multiline placeholder="Add Comment" accessibilityLabel="Add Comment" value={comment} onChangeText={setComment} testID="doctor-details-note" />
               <Pressable style={styles.button} onPress={save} testID="doctor-details-save" role="button">
                 <Text style={styles.buttonText}>SAVE</Text>
               </Pressable>

@@ -5,7 +5,7 @@ import { withAppFont } from '../../../ui/fonts/appFont';
 export const callTabsStyles = StyleSheet.create(withAppFont({
   page: { flex: 1, backgroundColor: Colors.white },
   list: { padding: 12, paddingBottom: 96, flexGrow: 1 },
-  empty: { textAlign: 'center', marginTop: 16, fontSize: 15, color: Colors.secondaryText },
+  empty: { textAlign: 'center', marginTop: 16, fontSize: 15, color: Colors.text_dark_gray_73 },
   form: { padding: 16, paddingBottom: 24 },
   formBar: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.dividerColor },
   formButton: { flex: 1 },
@@ -26,7 +26,7 @@ export const callTabsStyles = StyleSheet.create(withAppFont({
   sampleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, flexWrap: 'wrap' },
   sampleField: { flex: 1, minWidth: 170, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.black, borderRadius: 4, minHeight: 42, paddingHorizontal: 8, marginRight: 8, marginVertical: 4 },
   sampleText: { flex: 1, fontSize: 13, color: Colors.black },
-  samplePlaceholder: { color: Colors.secondaryText },
+  samplePlaceholder: { color: Colors.text_dark_gray_73 },
   arrow: { width: 12, height: 12, marginLeft: 6 },
   rowDelete: { padding: 4, marginLeft: 6 },
   rowDeleteIcon: { width: 22, height: 22 },

@@ -83,7 +83,7 @@ export const formStyles = StyleSheet.create(withAppFont({
   buttonPlain: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 6, borderWidth: 1, borderColor: Colors.contentBlue, marginLeft: 10 },
   buttonText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
   buttonPlainText: { color: Colors.contentBlue, fontSize: 15, fontWeight: '600' },
-  close: { fontSize: 22, color: Colors.secondaryText, paddingHorizontal: 6 },
+  close: { fontSize: 22, color: Colors.text_dark_gray_73, paddingHorizontal: 6 },
 }));
 
 const styles = StyleSheet.create(withAppFont({
