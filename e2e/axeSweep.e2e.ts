@@ -2,17 +2,45 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  CONTACT_STACK_ORDER,
+  CONTENT_STACK_ORDER,
+  DAILY_PLAN_STACK_ORDER,
+  HOME_STACK_ORDER,
+  PERFORMANCE_STACK_ORDER,
+} from '../src/app/navigation/routeTables.ts';
 import { axeViolations, violationLine, WCAG_TAGS } from './axe.ts';
-import { signInToHome, startApp, type AppUnderTest } from './harness.ts';
+import { signInToHome, startApp, visibleTestId, type AppUnderTest } from './harness.ts';
 import { openAndSettle, readmeAddresses, ROLES } from './sweepRoutes.ts';
 
-/** Controls on screen that a screen reader reads as plain text: focusable, with no role. */
-const controlsWithoutRole = (page: Page) =>
-  page.evaluate(() =>
+// Route names a page must not be titled by: those of the stacks and of the navigators above
+// them. "Dashboard" and "Training" are also what those screens call themselves.
+const ROUTE_NAMES = new Set(
+  [...HOME_STACK_ORDER, ...PERFORMANCE_STACK_ORDER, ...CONTACT_STACK_ORDER, ...DAILY_PLAN_STACK_ORDER, ...CONTENT_STACK_ORDER, 'Auth', 'Login', 'Loading', 'App', 'Home', 'PremierLeague', 'DailyPlanRoot', 'ContentRoot'].filter(
+    (name) => name !== 'Dashboard' && name !== 'Training',
+  ),
+);
+
+/** What is wrong with the screen on show: axe's serious and critical findings, controls read as plain text, a route name for a title. */
+async function findings(page: Page): Promise<string[]> {
+  const found = (await axeViolations(page, WCAG_TAGS))
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => violationLine(v, n)));
+  const withoutRole = await page.evaluate(() =>
     [...document.querySelectorAll('[tabindex="0"]:not([role])')]
-      .filter((e) => (e as HTMLElement).offsetParent !== null)
+      // a list that the keyboard can scroll is focusable without being a control
+      .filter((e) => {
+        const { overflowX, overflowY } = getComputedStyle(e);
+        return (e as HTMLElement).offsetParent !== null && ![overflowX, overflowY].some((o) => o === 'auto' || o === 'scroll');
+      })
       .map((e) => `a control without a role: ${e.getAttribute('data-testid') ?? (e as HTMLElement).innerText.slice(0, 40)}`),
   );
+  const title = await page.title();
+  return [...found, ...withoutRole, ...(ROUTE_NAMES.has(title) || title === '' ? [`titled "${title}"`] : [])];
+}
+
+// The league tab mounts the home stack a second time: its addresses show the same screens.
+const addresses = () => readmeAddresses(dayjs().format('DD-MMM-YYYY')).filter((path) => !path.startsWith('/league/'));
 
 describe('the accessibility check over every address, as every role, at phone size', () => {
   let t: AppUnderTest;
@@ -28,21 +56,23 @@ describe('the accessibility check over every address, as every role, at phone si
   it.concurrent.each(ROLES)('as %s (%s) no screen has a serious or critical finding', async (_role, userId) => {
     const page = await t.newPage();
     await signInToHome(t, page, userId);
-    const screens: Record<string, { title: string; findings: string[] }> = {};
-    for (const path of readmeAddresses(dayjs().format('DD-MMM-YYYY'))) {
+    const screens: Record<string, string[]> = {};
+    for (const path of addresses()) {
       // from the home screen each time, so that the screens of earlier addresses are gone
       await openAndSettle(page, '/home');
       await openAndSettle(page, path);
-      await page.waitForTimeout(300); // the stack's slide
-      const findings = (await axeViolations(page, WCAG_TAGS))
-        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-        .flatMap((v) => v.nodes.map((n) => violationLine(v, n)))
-        .concat(await controlsWithoutRole(page));
-      screens[path] = { title: await page.title(), findings };
-      writeFileSync(`e2e/out/axe-sweep-${userId}.json`, JSON.stringify(screens, null, 1));
+      screens[path] = await findings(page);
     }
+    await openAndSettle(page, '/home');
+    await visibleTestId(page, 'home-drawer').click();
+    await visibleTestId(page, 'drawer-logout').click();
+    const yes = page.getByText('Yes', { exact: true });
+    await Promise.race([yes.click({ timeout: 3000 }).catch(() => undefined), visibleTestId(page, 'login-screen').waitFor()]);
+    await visibleTestId(page, 'login-screen').waitFor();
+    screens['the sign-in form after a logout'] = await findings(page);
     await page.context().close();
-    const failed = Object.entries(screens).filter(([, s]) => s.findings.length > 0);
-    expect(failed.map(([path, s]) => `${path}\n  ${s.findings.join('\n  ')}`).join('\n')).toBe('');
-  }, 600_000);
+    writeFileSync(`e2e/out/axe-sweep-${userId}.json`, JSON.stringify(screens, null, 1));
+    const failed = Object.entries(screens).filter(([, lines]) => lines.length > 0);
+    expect(failed.map(([path, lines]) => `${path}\n  ${lines.join('\n  ')}`).join('\n')).toBe('');
+  }, 900_000);
 });

@@ -14,7 +14,7 @@ export const KEPT_COLOURS: KeptColour[] = [
   // statuses and figures on white
   { text: '#31b35b', background: WHITE, why: 'the green of a done status and of a figure on target' },
   { text: '#ff0000', background: WHITE, why: 'the red of a pending status and of a figure below target' },
-  { text: '#f9a318', background: WHITE, why: 'the orange of a sales achievement below half' },
+  { text: '#f9a318', background: WHITE, why: 'the orange of a sales achievement below half and of a pending RCPA in the day plan' },
   { text: '#4d98cf', background: WHITE, why: 'the blue of an action item on track' },
   { text: '#7c7c7c', background: WHITE, why: 'the grey of an action item of any other status' },
   { text: '#7e7e7e', background: WHITE, why: 'the grey of read-only values, the doctor ID rows, the action-item counters and the sales trend figures' },

@@ -14,7 +14,7 @@ export const pendingEDetailingRoutes: RouteDef[] = [
 /** A doctor's visual aids, the slide editor and brand detailing, in the home and daily-plan stacks. */
 export const showcaseRoutes: RouteDef[] = [
   { name: 'EDetailingBrandDr', component: lazyScreen(() => import('./showcase/EDetailingBrandDr'), 'EDetailingBrandDr') },
-  { name: 'VisualAid', component: lazyScreen(() => import('./showcase/VisualAid'), 'VisualAid'), options: { title: '' } },
+  { name: 'VisualAid', component: lazyScreen(() => import('./showcase/VisualAid'), 'VisualAid'), options: { title: 'Visual Aids' } },
   { name: 'BrandEDetailing', component: lazyScreen(() => import('./showcase/BrandEDetailing'), 'BrandEDetailing'), options: { title: 'Brand Detailing Content' } },
 ];
 
@@ -22,5 +22,5 @@ export const showcaseRoutes: RouteDef[] = [
 export const trainingRoutes: RouteDef[] = [
   { name: 'Training', component: lazyScreen(() => import('./training/Training'), 'Training'), options: { title: 'Training', headerTitleAlign: 'center' } },
   { name: 'TrainingList', component: lazyScreen(() => import('./training/TrainingList'), 'TrainingList'), options: { title: 'Training' } },
-  { name: 'TrainingWebView', component: lazyScreen(() => import('./training/TrainingWebView'), 'TrainingWebView'), options: { title: '' } },
+  { name: 'TrainingWebView', component: lazyScreen(() => import('./training/TrainingWebView'), 'TrainingWebView'), options: { title: 'Training' } },
 ];

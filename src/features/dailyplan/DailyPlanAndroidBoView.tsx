@@ -107,7 +107,7 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
       contentContainerStyle={styles.listContent}
       ListEmptyComponent={loading ? undefined : <Text style={styles.empty} testID="dp-no-actions">--</Text>}
       renderItem={({ item }) => (
-        <Pressable style={styles.actionCard} onPress={() => props.onActionPress(item)} testID="dp-action-item">
+        <Pressable accessibilityRole="button" style={styles.actionCard} onPress={() => props.onActionPress(item)} testID="dp-action-item">
           <Text style={styles.actionPlan}>{shown(item.action_plan)}</Text>
           <Text style={styles.label}>Problem Description:</Text>
           <Text style={styles.value}>{shown(item.problem_description)}</Text>

@@ -52,7 +52,7 @@ export const dcrStyles = StyleSheet.create(withAppFont({
   viewEmptyPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   viewEmpty: { fontSize: 15, color: Colors.black },
   viewFieldLabel: { fontSize: 14, color: Colors.black, marginBottom: 6, marginTop: 4 },
-  viewMandatory: { color: Colors.red },
+  viewMandatory: { color: Colors.red_light },
   viewBox: { borderWidth: 1, borderColor: Colors.border, borderRadius: 4, minHeight: 42, paddingHorizontal: 10, paddingVertical: 10, fontSize: 14, color: Colors.black, marginBottom: 14 },
   viewCountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   viewCountLabel: { fontSize: 14, color: Colors.black, flexShrink: 1, marginRight: 8 },

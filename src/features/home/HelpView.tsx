@@ -37,7 +37,7 @@ function TextPicker({ heading, placeholder, items, value, onChange, testID }: Pi
       {open ? (
         <View>
           {[null, ...items].map((item, index) => (
-            <Pressable key={index} style={styles.option} onPress={() => choose(item)} testID={`${testID}-option-${item ?? 'none'}`}>
+            <Pressable accessibilityRole="button" key={index} style={styles.option} onPress={() => choose(item)} testID={`${testID}-option-${item ?? 'none'}`}>
               <Text style={[styles.pickerText, item === null ? styles.pickerPlaceholder : null]}>{item ?? placeholder}</Text>
             </Pressable>
           ))}

@@ -14,6 +14,6 @@ export const homeStackRoutes: RouteDef[] = [
   { name: 'Dashboard', component: Dashboard, options: { title: '', headerShown: false } },
   { name: 'SFEContainer', component: lazyScreen(() => import('./SFEContainer'), 'SFEContainer'), options: { title: 'SFE Dashboard' } },
   { name: 'Help', component: lazyScreen(() => import('./Help'), 'Help'), options: { title: 'Help & Support' } },
-  { name: 'Faq', component: lazyScreen(() => import('./Faq'), 'Faq'), options: { title: '' } },
+  { name: 'Faq', component: lazyScreen(() => import('./Faq'), 'Faq'), options: { title: 'FAQ' } },
   ...leagueRoutes,
 ];

@@ -24,6 +24,6 @@ export const RcpaPickerStyles = StyleSheet.create(withAppFont({
     backgroundColor: Colors.white,
   },
   fieldValue: { flex: 1, fontSize: 15, color: Colors.black },
-  placeholder: { flex: 1, fontSize: 15, color: Colors.gray_login },
+  placeholder: { flex: 1, fontSize: 15, color: Colors.text_dark_gray_73 },
   caret: { fontSize: 16, color: Colors.gray_dark, marginLeft: 8 },
 }));

@@ -35,7 +35,7 @@ export const VirtualCallScheduleStyles = StyleSheet.create(withAppFont({
   cardText: { flex: 1 },
   cardTitle: { ...FSBold.fontMedium, color: Colors.black },
   cardLine: { ...FontStyle.fontSmall, color: Colors.text_dark_gray_73, marginTop: 2 },
-  remove: { ...FSBold.fontSmall, color: Colors.red },
+  remove: { ...FSBold.fontSmall, color: Colors.red_light },
   buttons: { flexDirection: 'row', padding: 16, borderTopWidth: 1, borderTopColor: Colors.dividerColor, backgroundColor: Colors.white },
   button: { flex: 1, height: 46, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   outlined: { borderWidth: 1.5, borderColor: Colors.colorPrimary },

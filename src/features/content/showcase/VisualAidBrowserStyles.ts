@@ -31,7 +31,7 @@ export const VisualAidBrowserStyles = StyleSheet.create(withAppFont({
   cardThumb: { width: 75, height: 75, borderRadius: 4 },
   cardName: { fontSize: 12, color: Colors.black, textAlign: 'center', marginTop: 4 },
   remove: { position: 'absolute', top: -6, right: 6, width: 24, height: 24, borderRadius: 12, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.red, alignItems: 'center', justifyContent: 'center' },
-  removeText: { fontSize: 12, color: Colors.red, fontWeight: '700' },
+  removeText: { fontSize: 12, color: Colors.red_light, fontWeight: '700' },
   buttons: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 10, borderTopWidth: 1, borderTopColor: Colors.dividerColor },
   button: { flex: 1, marginHorizontal: 4, paddingVertical: 12, borderRadius: 6, backgroundColor: Colors.contentBlue, alignItems: 'center' },
   buttonText: { fontSize: 15, color: Colors.white, fontWeight: '600', textAlign: 'center' },

@@ -51,7 +51,7 @@ const SPECIALITY_ROW_HEIGHT = 40;
 function BrandRow({ item, index, brand, props }: { item: VisualAidItem; index: number; brand: string; props: VisualAidBrowserViewProps }) {
   const missing = props.missing?.has(item.content_id) ?? false;
   return (
-    <Pressable style={styles.row} onPress={missing ? undefined : () => props.gotoVA(item)} testID={`va-row-${item.content_id}`}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={missing ? undefined : () => props.gotoVA(item)} testID={`va-row-${item.content_id}`}>
       <DeviceImage uri={item.thumbnail} style={styles.rowThumb} />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle} numberOfLines={2}>
@@ -196,6 +196,7 @@ function SpecialityDropdown({ props }: { props: VisualAidBrowserViewProps }) {
           ListEmptyComponent={<Text style={styles.dropdownEmpty}>No specialities stored</Text>}
           renderItem={({ item: entry }) => (
             <Pressable
+              accessibilityRole="button"
               style={[styles.dropdownRow, { height: SPECIALITY_ROW_HEIGHT }]}
               onPress={() => {
                 setOpen(false);

@@ -15,7 +15,7 @@ export const VisualAidStyles = StyleSheet.create(withAppFont({
   lockShackle: { width: 10, height: 7, borderWidth: 2, borderBottomWidth: 0, borderColor: Colors.secondaryText, borderTopLeftRadius: 5, borderTopRightRadius: 5 },
   lockBody: { width: 14, height: 9, borderRadius: 2, backgroundColor: Colors.secondaryText },
   controlText: { fontSize: 14, fontWeight: '700', color: Colors.text_dark_gray_73 },
-  controlRemove: { color: Colors.red },
+  controlRemove: { color: Colors.red_light },
   controlAdd: { color: Colors.contentBlue, fontSize: 18 },
   nameBox: { marginTop: 16, paddingHorizontal: 8 },
   nameHeading: { fontSize: 13, color: Colors.text_dark_gray_73, marginBottom: 6 },

@@ -93,7 +93,7 @@ export function DailyPlanAndroidDoctorDetails({ navigation, route }: { navigatio
                 <Pressable onPress={() => setShowModal(true)} testID="doctor-details-three-months" role="link">
                   <Text style={styles.linkText}>View 3 Months Data</Text>
                 </Pressable>
-                <Pressable style={styles.rcpa} onPress={() => navigateIfRegistered(navigation, 'RcpaChemistSelection', { user, doctor })} testID="doctor-details-rcpa">
+                <Pressable style={styles.rcpa} onPress={() => navigateIfRegistered(navigation, 'RcpaChemistSelection', { user, doctor })} accessibilityRole="button" testID="doctor-details-rcpa">
                   <Text style={[styles.rcpaText, { color: rcpaDone ? Colors.green : Colors.blue }]}>{rcpaDone ? 'RCPA Submitted' : 'Enter RCPA'}</Text>
                   <Image source={Images.editDcr} style={styles.pen} />
                 </Pressable>

@@ -14,7 +14,7 @@ export const callTabsStyles = StyleSheet.create(withAppFont({
   saveOffText: { color: '#B5B3D4' },
   fieldLabelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, zIndex: 5 },
   fieldLabel: { fontSize: 14, color: Colors.black },
-  mandatory: { color: Colors.red },
+  mandatory: { color: Colors.red_light },
   input: { borderWidth: 1, borderColor: Colors.black, borderRadius: 4, minHeight: 42, paddingHorizontal: 10, fontSize: 14, color: Colors.black, backgroundColor: Colors.white, marginBottom: 14 },
   inputOff: { borderColor: 'rgb(181, 176, 176)', color: 'rgb(181, 176, 176)' },
   section: { marginBottom: 14, zIndex: 4 },

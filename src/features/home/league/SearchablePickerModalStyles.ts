@@ -14,7 +14,7 @@ export const SearchablePickerModalStyles = StyleSheet.create(withAppFont({
   empty: { textAlign: 'center', color: Colors.text_dark_gray_73, marginTop: 24 },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 11, backgroundColor: Colors.white },
   fieldText: { flex: 1, fontSize: 14, color: Colors.progressCircleText },
-  fieldPlaceholder: { color: Colors.text_dark_gray_73 },
+  fieldPlaceholder: { color: Colors.gray_dark },
   fieldDisabled: { backgroundColor: '#F4F4F6' },
   chevron: { width: 14, height: 14 },
 }));

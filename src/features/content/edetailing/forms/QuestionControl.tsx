@@ -21,6 +21,7 @@ export function QuestionControl({ question, value, onChange, inline, testID }: P
         <TextInput
           testID={testID}
           style={styles.text}
+          accessibilityLabel={question.question}
           multiline
           numberOfLines={4}
           value={typeof value === 'string' ? value : ''}
