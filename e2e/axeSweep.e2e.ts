@@ -14,10 +14,10 @@ import { signInToHome, startApp, visibleTestId, type AppUnderTest } from './harn
 import { openAndSettle, readmeAddresses, ROLES } from './sweepRoutes.ts';
 
 // Route names a page must not be titled by: those of the stacks and of the navigators above
-// them. "Dashboard" and "Training" are also what those screens call themselves.
+// them, but for the plain words that are also what those screens call themselves.
 const ROUTE_NAMES = new Set(
   [...HOME_STACK_ORDER, ...PERFORMANCE_STACK_ORDER, ...CONTACT_STACK_ORDER, ...DAILY_PLAN_STACK_ORDER, ...CONTENT_STACK_ORDER, 'Auth', 'Login', 'Loading', 'App', 'Home', 'PremierLeague', 'DailyPlanRoot', 'ContentRoot'].filter(
-    (name) => name !== 'Dashboard' && name !== 'Training',
+    (name) => !['Dashboard', 'Training', 'Performance', 'Contact'].includes(name),
   ),
 );
 
@@ -62,6 +62,7 @@ describe('the accessibility check over every address, as every role, at phone si
       await openAndSettle(page, '/home');
       await openAndSettle(page, path);
       screens[path] = await findings(page);
+      writeFileSync(`e2e/out/axe-sweep-${userId}.json`, JSON.stringify(screens, null, 1));
     }
     await openAndSettle(page, '/home');
     await visibleTestId(page, 'home-drawer').click();

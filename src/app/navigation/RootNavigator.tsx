@@ -13,18 +13,8 @@ import { AppDrawer } from './signedInApp';
 // drops its screens and their history.
 const Root = createSwitchNavigator();
 
-// The page's title names the screen by its header. Screens whose header shows no title take
-// what the screen itself says it is; any other goes by its route's name.
-const PAGE_TITLES: Record<string, string> = {
-  BoLeaderBoard: 'Leaderboard',
-  RBMRxDocList: 'Rx',
-  TplRankingDetail: 'Ranking',
-  PendingEDetailing: 'Incomplete E-detailing',
-  PremierLeague: 'Premier League',
-};
-const documentTitle = {
-  formatter: (options?: { title?: string }, route?: { name: string }) => options?.title || (route && PAGE_TITLES[route.name]) || route?.name || 'Mivra Kestara App',
-};
+// The page's title names the screen; a screen whose header shows no title goes by its route's name.
+const documentTitle = { formatter: (options?: { title?: string }, route?: { name: string }) => options?.title || route?.name || 'Mivra Kestara App' };
 
 /** The navigation container with the root switch, mounted on the state the start asked for. */
 export function RootNavigator({ initialState }: { initialState: InitialState }) {

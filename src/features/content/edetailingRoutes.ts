@@ -3,12 +3,12 @@ import type { RouteDef } from '../../app/navigation/routeTypes';
 
 /** The presentation, in the home and daily-plan stacks. */
 export const eDetailingRoutes: RouteDef[] = [
-  { name: 'EDetailingWebView', component: lazyScreen(() => import('./edetailing/EDetailingWebView'), 'EDetailingWebView') },
+  { name: 'EDetailingWebView', component: lazyScreen(() => import('./edetailing/EDetailingWebView'), 'EDetailingWebView'), options: { title: 'E-Detailing' } },
 ];
 
 /** Finishing an interrupted session, in the home stack. */
 export const pendingEDetailingRoutes: RouteDef[] = [
-  { name: 'PendingEDetailing', component: lazyScreen(() => import('./edetailing/PendingEDetailing'), 'PendingEDetailing') },
+  { name: 'PendingEDetailing', component: lazyScreen(() => import('./edetailing/PendingEDetailing'), 'PendingEDetailing'), options: { title: 'Incomplete E-detailing' } },
 ];
 
 /** A doctor's visual aids, the slide editor and brand detailing, in the home and daily-plan stacks. */

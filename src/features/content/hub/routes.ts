@@ -7,8 +7,8 @@ import './hubLinks';
 export const contentHubRoutes: RouteDef[] = [
   { name: 'ContentTabHub', component: lazyScreen(() => import('./ContentTabHub')), options: { ...LIST_SCREEN_OPTIONS, title: 'Content Hub' } },
   { name: 'ContentHub', component: lazyScreen(() => import('./ContentHub')), options: { ...LIST_SCREEN_OPTIONS, title: 'Content Hub' } },
-  { name: 'ContentHubBrand', component: lazyScreen(() => import('./ContentHubBrand')), options: { ...LIST_SCREEN_OPTIONS, title: '' } },
-  { name: 'ContentHubSearch', component: lazyScreen(() => import('./ContentHubSearch')) },
-  { name: 'ContentHubDetail', component: lazyScreen(() => import('./ContentHubDetail')), options: { title: '' } },
-  { name: 'ContentHubPreview', component: lazyScreen(() => import('./ContentHubPreview')), options: { title: '' } },
+  { name: 'ContentHubBrand', component: lazyScreen(() => import('./ContentHubBrand')), options: { ...LIST_SCREEN_OPTIONS, title: 'Content Hub' } },
+  { name: 'ContentHubSearch', component: lazyScreen(() => import('./ContentHubSearch')), options: { title: 'Search' } },
+  { name: 'ContentHubDetail', component: lazyScreen(() => import('./ContentHubDetail')), options: { title: 'Content' } },
+  { name: 'ContentHubPreview', component: lazyScreen(() => import('./ContentHubPreview')), options: { title: 'Preview', headerTitle: '' } },
 ];

@@ -8,6 +8,6 @@ export const leagueRoutes: RouteDef[] = [
   { name: 'Tpl', component: lazyScreen(() => import('./Tpl')), options: { title: 'Premier League' } },
   { name: 'TplWinners', component: lazyScreen(() => import('./TplWinners')), options: { title: "Winner's Corner" } },
   { name: 'TplYourScore', component: lazyScreen(() => import('./TplYourScore')), options: { title: 'Score Summary' } },
-  { name: 'TplRankingDetail', component: lazyScreen(() => import('./TplRankingDetail')), options: { title: '' } },
+  { name: 'TplRankingDetail', component: lazyScreen(() => import('./TplRankingDetail')), options: { title: 'Ranking' } },
   { name: 'TplUserSelection', component: lazyScreen(() => import('./TplUserSelection')), options: { title: 'Premier League Selection' } },
 ];
