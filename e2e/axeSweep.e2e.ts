@@ -2,21 +2,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  CONTACT_STACK_ORDER,
-  CONTENT_STACK_ORDER,
-  DAILY_PLAN_STACK_ORDER,
-  HOME_STACK_ORDER,
-  PERFORMANCE_STACK_ORDER,
-} from '../src/app/navigation/routeTables.ts';
 import { axeViolations, violationLine, WCAG_TAGS } from './axe.ts';
 import { signInToHome, startApp, visibleTestId, type AppUnderTest } from './harness.ts';
-import { openAndSettle, readmeAddresses, ROLES } from './sweepRoutes.ts';
+import { openAndSettle, readmeAddresses, ROLES, STACKS } from './sweepRoutes.ts';
 
 // Route names a page must not be titled by: those of the stacks and of the navigators above
 // them, but for the plain words that are also what those screens call themselves.
 const ROUTE_NAMES = new Set(
-  [...HOME_STACK_ORDER, ...PERFORMANCE_STACK_ORDER, ...CONTACT_STACK_ORDER, ...DAILY_PLAN_STACK_ORDER, ...CONTENT_STACK_ORDER, 'Auth', 'Login', 'Loading', 'App', 'Home', 'PremierLeague', 'DailyPlanRoot', 'ContentRoot'].filter(
+  [...STACKS.flatMap(([, order]) => order), 'Auth', 'Login', 'Loading', 'App', 'Home', 'PremierLeague', 'DailyPlanRoot', 'ContentRoot'].filter(
     (name) => !['Dashboard', 'Training', 'Performance', 'Contact'].includes(name),
   ),
 );

@@ -2,21 +2,14 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { CalendarDayProps } from '../../ui/MonthCalendar';
 import { Colors } from '../../ui/Colors';
-import { dayCellLabel } from './dayCellLabel';
+import { dayCellPressProps } from './dayCell';
 import { TourplanStyles as styles } from './TourplanStyles';
 
-function DayCell({ date, state, dots, onPress, onLongPress }: CalendarDayProps) {
+function DayCell(props: CalendarDayProps) {
+  const { date, state, dots } = props;
   const numberColor = state === 'today' ? '#00adf5' : state === 'disabled' ? '#ffffff' : Colors.black;
   return (
-    <Pressable
-      style={styles.dayCell}
-      onPress={() => onPress(date)}
-      onLongPress={() => onLongPress(date)}
-      accessibilityRole="button"
-      accessibilityLabel={dayCellLabel(date, dots)}
-      accessibilityState={{ disabled: state === 'disabled' }}
-      testID={`tp-day-${date.dateString}`}
-    >
+    <Pressable style={styles.dayCell} {...dayCellPressProps(props)}>
       <View style={styles.dayDots}>
         {dots.map((dot, i) =>
           dot.color ? (

@@ -2,20 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarDayProps } from '../../ui/MonthCalendar';
 import { Colors } from '../../ui/Colors';
-import { dayCellLabel } from './dayCellLabel';
+import { dayCellPressProps } from './dayCell';
 
-function JfwDayCell({ date, state, dots, onPress, onLongPress }: CalendarDayProps) {
+function JfwDayCell(props: CalendarDayProps) {
+  const { date, state, dots } = props;
   const numberColor = state === 'today' ? '#00adf5' : state === 'disabled' ? '#D3D3D3' : Colors.black;
   return (
-    <Pressable
-      style={styles.cell}
-      onPress={() => onPress(date)}
-      onLongPress={() => onLongPress(date)}
-      accessibilityRole="button"
-      accessibilityLabel={dayCellLabel(date, dots)}
-      accessibilityState={{ disabled: state === 'disabled' }}
-      testID={`tp-day-${date.dateString}`}
-    >
+    <Pressable style={styles.cell} {...dayCellPressProps(props)}>
       <View style={styles.bars}>
         {dots.map((dot, i) =>
           dot.color ? (

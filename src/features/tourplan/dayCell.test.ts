@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayCellLabel } from './dayCellLabel';
+import { dayCellLabel } from './dayCell';
 
 const day = { year: 2026, month: 12, day: 8, dateString: '2026-12-08' };
 

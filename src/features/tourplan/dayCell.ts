@@ -1,4 +1,4 @@
-import type { CalendarDay, CalendarDot } from '../../ui/MonthCalendar';
+import type { CalendarDay, CalendarDayProps, CalendarDot } from '../../ui/MonthCalendar';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -9,6 +9,18 @@ function spoken(dot: CalendarDot): string | null {
   if (dot.value === undefined || dot.value === null) return dot.key === 'rbmConstantStyle' ? 'RBM visit' : dot.key === 'abmConstantStyle' ? 'ABM visit' : null;
   const overflow = /^(\d+)\+$/.exec(String(dot.value));
   return overflow ? `${overflow[1]} more` : String(dot.value);
+}
+
+/** What a tour plan day cell takes for its presses and its spoken name: a button named by its day and marks. */
+export function dayCellPressProps({ date, state, dots, onPress, onLongPress }: CalendarDayProps) {
+  return {
+    onPress: () => onPress(date),
+    onLongPress: () => onLongPress(date),
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: dayCellLabel(date, dots),
+    accessibilityState: { disabled: state === 'disabled' },
+    testID: `tp-day-${date.dateString}`,
+  };
 }
 
 /** A calendar day's spoken name: its date, then its marks, each apart ("8 December, 4 doctors"). */
