@@ -35,7 +35,30 @@ async function findings(page: Page): Promise<string[]> {
 // The league tab mounts the home stack a second time: its addresses show the same screens.
 const addresses = () => readmeAddresses(dayjs().format('DD-MMM-YYYY')).filter((path) => !path.startsWith('/league/'));
 
-describe('the accessibility check over every address, as every role, at phone size', () => {
+/** Signs in as the user, opens every address in turn and the sign-in form after a logout; the findings by screen. */
+async function sweepAs(t: AppUnderTest, userId: string): Promise<Record<string, string[]>> {
+  const page = await t.newPage();
+  await signInToHome(t, page, userId);
+  const screens: Record<string, string[]> = {};
+  for (const path of addresses()) {
+    // from the home screen each time, so that the screens of earlier addresses are gone
+    await openAndSettle(page, '/home');
+    await openAndSettle(page, path);
+    screens[path] = await findings(page);
+  }
+  await openAndSettle(page, '/home');
+  await visibleTestId(page, 'home-drawer').click();
+  await visibleTestId(page, 'drawer-logout').click();
+  const yes = page.getByText('Yes', { exact: true });
+  await Promise.race([yes.click({ timeout: 3000 }).catch(() => undefined), visibleTestId(page, 'login-screen').waitFor()]);
+  await visibleTestId(page, 'login-screen').waitFor();
+  screens['the sign-in form after a logout'] = await findings(page);
+  await page.context().close();
+  writeFileSync(`e2e/out/axe-sweep-${userId}.json`, JSON.stringify(screens, null, 1));
+  return screens;
+}
+
+describe('the accessibility check at phone size', () => {
   let t: AppUnderTest;
   beforeAll(async () => {
     mkdirSync('e2e/out', { recursive: true });
@@ -45,28 +68,14 @@ describe('the accessibility check over every address, as every role, at phone si
     await t?.close();
   });
 
-  // One page per role, the roles side by side in their own contexts of the one browser.
-  it.concurrent.each(ROLES)('as %s (%s) no screen has a serious or critical finding', async (_role, userId) => {
-    const page = await t.newPage();
-    await signInToHome(t, page, userId);
-    const screens: Record<string, string[]> = {};
-    for (const path of addresses()) {
-      // from the home screen each time, so that the screens of earlier addresses are gone
-      await openAndSettle(page, '/home');
-      await openAndSettle(page, path);
-      screens[path] = await findings(page);
-      writeFileSync(`e2e/out/axe-sweep-${userId}.json`, JSON.stringify(screens, null, 1));
-    }
-    await openAndSettle(page, '/home');
-    await visibleTestId(page, 'home-drawer').click();
-    await visibleTestId(page, 'drawer-logout').click();
-    const yes = page.getByText('Yes', { exact: true });
-    await Promise.race([yes.click({ timeout: 3000 }).catch(() => undefined), visibleTestId(page, 'login-screen').waitFor()]);
-    await visibleTestId(page, 'login-screen').waitFor();
-    screens['the sign-in form after a logout'] = await findings(page);
-    await page.context().close();
-    writeFileSync(`e2e/out/axe-sweep-${userId}.json`, JSON.stringify(screens, null, 1));
-    const failed = Object.entries(screens).filter(([, lines]) => lines.length > 0);
-    expect(failed.map(([path, lines]) => `${path}\n  ${lines.join('\n  ')}`).join('\n')).toBe('');
+  it('finds nothing serious or critical on any address, as any role', async () => {
+    // the roles side by side, each on a page of its own in the one browser
+    const swept = await Promise.all(ROLES.map(async ([role, userId]) => ({ role, screens: await sweepAs(t, userId) })));
+    const failed = swept.flatMap(({ role, screens }) =>
+      Object.entries(screens)
+        .filter(([, lines]) => lines.length > 0)
+        .map(([path, lines]) => `${role}: ${path}\n  ${lines.join('\n  ')}`),
+    );
+    expect(failed.join('\n')).toBe('');
   }, 900_000);
 });

@@ -10,7 +10,7 @@ function DayCell(props: CalendarDayProps) {
   const numberColor = state === 'today' ? '#00adf5' : state === 'disabled' ? '#ffffff' : Colors.black;
   return (
     <Pressable style={styles.dayCell} {...dayCellPressProps(props)}>
-      <View style={styles.dayDots}>
+      <View style={styles.dayDots} aria-hidden>
         {dots.map((dot, i) =>
           dot.color ? (
             <View key={dot.key ?? i} style={[styles.dot, { backgroundColor: dot.color }, dot.value !== undefined ? styles.dotWithValue : null]}>
@@ -19,7 +19,7 @@ function DayCell(props: CalendarDayProps) {
           ) : null,
         )}
       </View>
-      <Text style={[styles.dayNumber, { color: numberColor }]}>{date.day}</Text>
+      <Text style={[styles.dayNumber, { color: numberColor }]} aria-hidden>{date.day}</Text>
     </Pressable>
   );
 }

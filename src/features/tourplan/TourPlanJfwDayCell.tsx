@@ -9,7 +9,7 @@ function JfwDayCell(props: CalendarDayProps) {
   const numberColor = state === 'today' ? '#00adf5' : state === 'disabled' ? '#D3D3D3' : Colors.black;
   return (
     <Pressable style={styles.cell} {...dayCellPressProps(props)}>
-      <View style={styles.bars}>
+      <View style={styles.bars} aria-hidden>
         {dots.map((dot, i) =>
           dot.color ? (
             <View key={i} style={[styles.bar, { backgroundColor: dot.color, height: dot.value === undefined || dot.value === null ? 8 : 14 }]}>
@@ -22,7 +22,7 @@ function JfwDayCell(props: CalendarDayProps) {
           ) : null,
         )}
       </View>
-      <Text style={[styles.number, { color: numberColor }]}>{date.day}</Text>
+      <Text style={[styles.number, { color: numberColor }]} aria-hidden>{date.day}</Text>
     </Pressable>
   );
 }

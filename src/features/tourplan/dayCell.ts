@@ -11,7 +11,10 @@ function spoken(dot: CalendarDot): string | null {
   return overflow ? `${overflow[1]} more` : String(dot.value);
 }
 
-/** What a tour plan day cell takes for its presses and its spoken name: a button named by its day and marks. */
+/**
+ * What a tour plan day cell takes for its presses and its spoken name: a button named by its day
+ * and marks. The cell hides what it draws from screen readers, which read this name instead.
+ */
 export function dayCellPressProps({ date, state, dots, onPress, onLongPress }: CalendarDayProps) {
   return {
     onPress: () => onPress(date),
