@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rxState } from '../server/routes/rx.ts';
 import { samplePhoto } from '../server/sample/contactsSample.ts';
-import { seriousViolations, type AxeAllowance } from './axe.ts';
+import { seriousViolations } from './axe.ts';
 import { cancelDownloadOffer, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const SHOTS = process.env.RX_SHOTS;
@@ -25,14 +25,9 @@ async function bothShots(page: Page, name: string) {
   await page.setViewportSize(PHONE);
 }
 
-// The designs' colours: white on the toolbar picture, the status and control colours.
-const designColours: AxeAllowance[] = [
-  { rule: 'color-contrast', selector: '[data-testid^="rx-"]' },
-  { rule: 'color-contrast', selector: '[data-testid^="rcpa-bo-"]' },
-];
 async function findings(page: Page) {
   await page.waitForTimeout(400);
-  return seriousViolations(page, designColours);
+  return seriousViolations(page);
 }
 
 const photo = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: samplePhoto(120, 90, rgb) });

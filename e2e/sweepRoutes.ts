@@ -17,6 +17,16 @@ export const SWEEP_ROLES = [
   ['HO', 'E5001'],
 ] as const;
 
+/** Each stack's address prefix and its routes in order, the first route being the prefix's own screen. */
+export const STACKS: [string, string[]][] = [
+  ['home', HOME_STACK_ORDER],
+  ['league', HOME_STACK_ORDER],
+  ['performance', PERFORMANCE_STACK_ORDER],
+  ['contact', CONTACT_STACK_ORDER],
+  ['dailyplan', DAILY_PLAN_STACK_ORDER],
+  ['content', CONTENT_STACK_ORDER],
+];
+
 export const SWEEP_OPERATIONS = [
   'openTpl', 'openMyPerformance', 'openActionItems', 'openCrm', 'uploadDoctorID', 'openTraining',
   'openContentHub', 'openSFE', 'gotoBrandDetailing',
@@ -27,12 +37,7 @@ export function sweepAddresses(date: string): string[] {
   const stack = (prefix: string, order: string[]) => [`/${prefix}`, ...order.slice(1).map((name) => `/${prefix}/${name}`)];
   const doctor = `doc_code=D001&doc_name=Dr.%20Sameer%20Kale&date=${date}`;
   return [
-    ...stack('home', HOME_STACK_ORDER),
-    ...stack('league', HOME_STACK_ORDER),
-    ...stack('performance', PERFORMANCE_STACK_ORDER),
-    ...stack('contact', CONTACT_STACK_ORDER),
-    ...stack('dailyplan', DAILY_PLAN_STACK_ORDER),
-    ...stack('content', CONTENT_STACK_ORDER),
+    ...STACKS.flatMap(([prefix, order]) => stack(prefix, order)),
     '/content/ContentHubBrand?brand=B100',
     `/home/EDetailingBrandDr?doc_code=D001&date=${date}`,
     `/home/EDetailingBrandDr?doc_code=D001&date=${date}&currentTab=1`,

@@ -166,7 +166,9 @@ describe('tour plan of a BO', () => {
     await tap(page, `tp-day-${day(3)}`);
     await waitFor(page, 'tourplan-day-save');
     const before5 = t.ctx.received.filter((r) => r.path === '/tourplan/SaveAsDraft').length;
-    await tap(page, 'tourplan-day-save');
+    // read-only: the button says it is disabled, and a press sends nothing
+    expect(await visibleTestId(page, 'tourplan-day-save').isDisabled()).toBe(true);
+    await visibleTestId(page, 'tourplan-day-save').click({ force: true });
     await page.waitForTimeout(300);
     expect(t.ctx.received.filter((r) => r.path === '/tourplan/SaveAsDraft').length).toBe(before5);
     expect(await visibleTestId(page, 'tourplan-day-comment').isEditable()).toBe(false);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tourplanState } from '../server/routes/tourplan.ts';
-import { seriousViolations, type AxeAllowance } from './axe.ts';
+import { seriousViolations } from './axe.ts';
 import { cancelDownloadOffer, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
@@ -16,9 +16,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-// The design's colours of the day cells, kept: white names on the bar colours, today's blue number.
-const kept: AxeAllowance[] = [{ rule: 'color-contrast', selector: '[data-testid^="tp-day-"]' }];
-
 /** What axe finds serious on the screen once it has settled. */
 async function findings(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -27,7 +24,7 @@ async function findings(page: Page) {
   await page
     .waitForFunction(() => [...document.querySelectorAll('[role="tab"] *')].every((e) => ['0', '1'].includes(getComputedStyle(e).opacity)), undefined, { timeout: 15000 })
     .catch(() => undefined);
-  return seriousViolations(page, kept);
+  return seriousViolations(page);
 }
 
 /** Back to the home screen, then the team of Upload Doc ID through the drawer. */

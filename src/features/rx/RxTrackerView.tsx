@@ -205,7 +205,7 @@ function TrackerRow({ variant, page, record, onPress, testID }: { variant: Track
   const date = page === 1 ? upload.created_at : doctor.created;
   if (variant === 'rbm') {
     return (
-      <Pressable style={styles.row} onPress={onPress} testID={testID}>
+      <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
         <View style={[styles.cell, styles.wide, styles.first]}>
           <Text style={[styles.cellText, styles.bold, styles.left]}>{record.doc_name}</Text>
           {page === 0 ? (
@@ -234,7 +234,7 @@ function TrackerRow({ variant, page, record, onPress, testID }: { variant: Track
     );
   }
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
       <View style={[styles.cell, styles.wide, styles.first]}>
         <Text style={[styles.cellText, styles.bold]}>{record.doc_name}</Text>
         {page === 0 ? (

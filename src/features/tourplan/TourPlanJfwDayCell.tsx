@@ -2,15 +2,17 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarDayProps } from '../../ui/MonthCalendar';
 import { Colors } from '../../ui/Colors';
+import { dayCellPressProps } from './dayCell';
 
 // A day cell is a seventh of a phone's width: a bar has room for a first name, which the day's dialog completes.
 const firstName = (value: unknown) => String(value).trim().split(/\s+/)[0] ?? '';
 
-function JfwDayCell({ date, state, dots, onPress, onLongPress }: CalendarDayProps) {
+function JfwDayCell(props: CalendarDayProps) {
+  const { date, state, dots } = props;
   const numberColor = state === 'today' ? '#00adf5' : state === 'disabled' ? '#D3D3D3' : Colors.black;
   return (
-    <Pressable style={styles.cell} onPress={() => onPress(date)} onLongPress={() => onLongPress(date)} testID={`tp-day-${date.dateString}`}>
-      <View style={styles.bars}>
+    <Pressable style={styles.cell} {...dayCellPressProps(props)}>
+      <View style={styles.bars} aria-hidden>
         {dots.map((dot, i) =>
           dot.color ? (
             <View key={i} style={[styles.bar, { backgroundColor: dot.color, height: dot.value === undefined || dot.value === null ? 8 : 14 }]}>
@@ -23,7 +25,7 @@ function JfwDayCell({ date, state, dots, onPress, onLongPress }: CalendarDayProp
           ) : null,
         )}
       </View>
-      <Text style={[styles.number, { color: numberColor }]}>{date.day}</Text>
+      <Text style={[styles.number, { color: numberColor }]} aria-hidden>{date.day}</Text>
     </Pressable>
   );
 }

@@ -10,7 +10,7 @@ import { useHeaderOptions } from './useHubHeader';
 /** The item's file in a web view, at the address the server gave. */
 export function ContentHubPreview({ navigation, route }: { navigation: HubNavigation; route: { params?: { url?: unknown } } }) {
   const url = route.params?.url;
-  useHeaderOptions(navigation, { title: '' }, [navigation]);
+  useHeaderOptions(navigation, { headerTitle: '' }, [navigation]);
   // a link may carry any address: only an allowed one is loaded
   const allowed = isAllowedPreviewAddress(url, appOrigin(), settings.sfeAllowedHosts);
   return (

@@ -12,8 +12,8 @@ const ofFile = { user: false, needs: { url: { what: 'the file' } }, from: 'the c
 export const contentHubRoutes: RouteDef[] = [
   { name: 'ContentTabHub', component: lazyScreen(() => import('./ContentTabHub')), options: { ...LIST_SCREEN_OPTIONS, title: 'Content Hub' } },
   { name: 'ContentHub', component: lazyScreen(() => import('./ContentHub')), options: { ...LIST_SCREEN_OPTIONS, title: 'Content Hub' } },
-  { name: 'ContentHubBrand', component: withRouteUser(lazyScreen(() => import('./ContentHubBrand')), ofBrand), options: { ...LIST_SCREEN_OPTIONS, title: '' } },
-  { name: 'ContentHubSearch', component: lazyScreen(() => import('./ContentHubSearch')), options: LIST_SCREEN_OPTIONS },
-  { name: 'ContentHubDetail', component: lazyScreen(() => import('./ContentHubDetail')), options: { title: '' } },
-  { name: 'ContentHubPreview', component: withRouteUser(lazyScreen(() => import('./ContentHubPreview')), ofFile), options: { title: '' } },
+  { name: 'ContentHubBrand', component: withRouteUser(lazyScreen(() => import('./ContentHubBrand')), ofBrand), options: { ...LIST_SCREEN_OPTIONS, title: 'Content Hub' } },
+  { name: 'ContentHubSearch', component: lazyScreen(() => import('./ContentHubSearch')), options: { ...LIST_SCREEN_OPTIONS, title: 'Search' } },
+  { name: 'ContentHubDetail', component: lazyScreen(() => import('./ContentHubDetail')), options: { title: 'Content' } },
+  { name: 'ContentHubPreview', component: withRouteUser(lazyScreen(() => import('./ContentHubPreview')), ofFile), options: { title: 'Preview', headerTitle: '' } },
 ];

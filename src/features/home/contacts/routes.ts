@@ -12,6 +12,6 @@ export const contactStackRoutes: RouteDef[] = [
   {
     name: 'ContentDoctorDetail',
     component: lazyScreen(() => import('./ContentDoctorDetail'), 'ContentDoctorDetail'),
-    options: ({ route }) => ({ title: String((route.params as { doctor?: ContactDoctorRecord } | undefined)?.doctor?.doc_name ?? '') }),
+    options: ({ route }) => ({ title: String((route.params as { doctor?: ContactDoctorRecord } | undefined)?.doctor?.doc_name || 'Doctor Details') }),
   },
 ];
