@@ -1,11 +1,20 @@
 import type { StandInUser } from '../context';
-import { allocate, before, share, type Month, type SalesTable } from './salesTable';
-import { hash, type SampleData } from './sampleData';
+import { allocate, before, type Month, type SalesTable } from './salesTable';
+import { hash as plainHash, type SampleData } from './sampleData';
 
 // The one record of field work the stand-in's effort figures come from: each call-list doctor's
 // visits and RCPA of a month, and each BO's field days and calls. A circle counts the doctors (or
 // BOs) of the list it opens, and a team's figure counts the call lists of its BOs, so the
 // dashboards, the trend and the lists agree for a subject and period.
+
+/** A hash whose every bit follows every character: keys that differ in one character draw apart. */
+function hash(key: string): number {
+  let h = plainHash(key);
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return (h ^ (h >>> 16)) >>> 0;
+}
+const share = (key: string, low: number, high: number) => low + ((hash(key) % 1000) / 1000) * (high - low);
 
 const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** Visits a month that a doctor's visit category asks for. */
