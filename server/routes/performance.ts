@@ -281,8 +281,8 @@ function brandNames(ctx: ServerContext, user: StandInUser | undefined): string[]
 }
 
 export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const figures = new PerformanceFigures(ctx.sample, salesTableOf(ctx), effortTableOf(ctx));
   const effort = effortTableOf(ctx);
+  const figures = new PerformanceFigures(ctx.sample, salesTableOf(ctx), effort);
 
   /** The subject of a request, or null (and a 403 sent) when it is outside the caller's team. */
   const subjectOf = (request: FastifyRequest, field: string): string | null => {
