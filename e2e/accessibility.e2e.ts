@@ -1,24 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seriousViolations, type AxeAllowance } from './axe.ts';
+import { seriousViolations } from './axe.ts';
 import { PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
-
-const WHITE = '#ffffff';
-const GREEN = '#31b35b';
-const RED = '#ff0000';
-
-// The design's colours, kept though they read faintly.
-const designColours: AxeAllowance[] = [
-  // the day plan's GSP box: white figures on light blue
-  { rule: 'color-contrast', selector: '[data-testid="dp-summary"]', fg: WHITE, bg: '#4d98cf' },
-  // "RCPA Submitted" in green
-  { rule: 'color-contrast', selector: '[data-testid="dp-rcpa-mark"]', fg: GREEN, bg: WHITE },
-  // a doctor's audit status: done in green, pending in red
-  { rule: 'color-contrast', selector: '[data-testid^="rcpa-doc-status-"]', fg: GREEN, bg: WHITE },
-  { rule: 'color-contrast', selector: '[data-testid^="rcpa-doc-status-"]', fg: RED, bg: WHITE },
-  // the contact pager's inactive tab label, in the design's grey
-  { rule: 'color-contrast', selector: '[role="tab"][data-testid^="contact-tabs-"]', fg: '#8f8e94', bg: WHITE },
-];
 
 /** Controls a screen reader would announce by their test id, which axe takes for a name. */
 function namedByTestId(page: Page) {
@@ -33,7 +16,7 @@ function namedByTestId(page: Page) {
 async function findings(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(400); // the stack's slide
-  return [...(await seriousViolations(page, designColours, ['meta-viewport', 'region'])), ...(await namedByTestId(page))];
+  return [...(await seriousViolations(page, ['meta-viewport', 'region'])), ...(await namedByTestId(page))];
 }
 
 /** Back to the home screen through the screens' own back buttons and the Home tab. */

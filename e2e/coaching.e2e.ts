@@ -8,10 +8,6 @@ const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(p
 const text = (page: Page, testId: string) => visibleTestId(page, testId).innerText();
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const SHOTS = process.env.COACHING_SHOTS;
-// the design's colours of the team list's statuses and counters, kept
-const KEPT = ['#ff0000', '#31b35b'].flatMap((fg) =>
-  ['[data-testid^="coach-status-"]', '[data-testid^="coach-count-"]'].map((selector) => ({ rule: 'color-contrast', selector, fg, bg: '#ffffff' })),
-);
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
@@ -49,7 +45,7 @@ describe('coaching maps of an ABM', () => {
     const asked = t.ctx.received.filter((r) => r.path === '/template/coach-leader-grow-map').map((r) => (r.body as { desig_group_code?: string }).desig_group_code);
     expect(asked.length).toBeGreaterThan(0);
     expect(new Set(asked)).toEqual(new Set(['ABM']));
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'hub-phone');
 
     await tap(page, 'coach-hub-coachmap');
@@ -58,7 +54,7 @@ describe('coaching maps of an ABM', () => {
     expect((await counters()).map((c) => c.replace(/\s+/g, ' '))).toEqual(['2 Pending', '0 Draft', '1 Submitted']);
     const now = new Date(await page.evaluate(() => Date.now()));
     expect(await text(page, 'coach-abm-team-banner-value')).toBe(`${MONTHS[now.getMonth()].slice(0, 3)} ${now.getFullYear()}`);
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'team-phone');
 
     // search by name, in any case
@@ -79,7 +75,7 @@ describe('coaching maps of an ABM', () => {
     await tap(page, 'alert-button-OK');
     await tap(page, 'coach-wizard-next');
     await page.getByText('Please Select Answer').waitFor();
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'wizard-phone');
 
     await tap(page, 'coach-option-R10');
@@ -106,13 +102,13 @@ describe('coaching maps of an ABM', () => {
     // the review: every group open, then a submit the stand-in fails
     await waitFor(page, 'coach-review-submit');
     expect(await text(page, 'coach-review-question-101')).toContain('10 -Role Model');
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'review-phone');
     t.setSwitches({ failNext: { '/submitted/sync-coach-map-data': 1 } });
     await tap(page, 'coach-review-submit');
     await waitFor(page, 'coach-review-not-sent');
     expect(await visibleTestId(page, 'alert').count()).toBe(0);
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(await text(page, 'coach-review-question-101')).toContain('10 -Role Model');
     expect(await text(page, 'coach-review-question-401')).toContain('2 -Developing');
 
@@ -150,13 +146,13 @@ describe('coaching maps of an ABM', () => {
     await tap(page, 'coach-add-E1002');
     await waitFor(page, 'coach-wizard-question');
     await shot(page, 'wizard-tablet');
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     for (let i = 0; i < 7; i++) {
       await page.locator('[data-testid^="coach-option-"]:visible').first().click();
       await page.waitForTimeout(150);
     }
     await waitFor(page, 'coach-review-submit');
     await shot(page, 'review-tablet');
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -10,10 +10,6 @@ const text = async (page: Page, testId: string) => (await visibleTestId(page, te
 const visible = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]:visible`);
 const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const SHOTS = process.env.COACHING_SHOTS;
-// the design's colours of the team list's statuses and counters, kept
-const KEPT = ['#ff0000', '#31b35b'].flatMap((fg) =>
-  ['[data-testid^="coach-status-"]', '[data-testid^="coach-count-"]'].map((selector) => ({ rule: 'color-contrast', selector, fg, bg: '#ffffff' })),
-);
 
 /** "DD MMM YYYY" of a sample filing made `monthsAgo` months back on `day`, as the stand-in dates it. */
 function sampleDay(monthsAgo: number, day: number) {
@@ -73,7 +69,7 @@ describe('coaching maps of members, the RBM team and the region selection', () =
     expect(await text(page, 'coach-filer-E2001')).toContain('Vikram Joshi (4)');
     expect(await text(page, 'coach-filer-E3001')).toContain('Anita Deshpande (2)');
     expect(await visible(page, 'coach-filing-E2001').allInnerTexts()).toEqual([sampleDay(1, 20), sampleDay(1, 5), sampleDay(2, 18), sampleDay(3, 14)]);
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'bo-filings-phone');
 
     await visibleTestId(page, 'coach-bo-search').fill('  ANITA');
@@ -85,7 +81,7 @@ describe('coaching maps of members, the RBM team and the region selection', () =
     await waitFor(page, 'coach-question-101');
     expect(await text(page, 'coach-question-101')).toContain('4 -Exceeds Expectation');
     expect(await text(page, 'coach-question-102')).toContain('5 -Outstanding');
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'bo-detail-phone');
 
     await page.goBack();
@@ -96,7 +92,7 @@ describe('coaching maps of members, the RBM team and the region selection', () =
     expect(columns.map((c) => c.replace(/\s+/g, ' ').trim())).toEqual([`${sampleDay(1, 20).slice(0, 6)} i 4 -`, `${sampleDay(1, 12).slice(0, 6)} i 4 -`, `${sampleDay(1, 5).slice(0, 6)} i 4 -`]);
     await tap(page, 'coach-column-101-1');
     expect(await text(page, 'coach-column-101-1-tip')).toBe('Anita Deshpande');
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'bo-summary-phone');
     expect(t.pageErrors).toEqual([]);
   });
@@ -117,7 +113,7 @@ describe('coaching maps of members, the RBM team and the region selection', () =
     await tap(page, 'coach-leaderboard-summary');
     await waitFor(page, 'coach-question-111');
     expect(await visible(page, 'coach-column-111-').count()).toBe(3);
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(t.pageErrors).toEqual([]);
   });
 
@@ -127,7 +123,7 @@ describe('coaching maps of members, the RBM team and the region selection', () =
     await tap(page, 'coach-hub-coachmap');
     await waitFor(page, 'coach-member-E2002', 20000);
     expect(await Promise.all(['pending', 'draft', 'submitted'].map((k) => text(page, `coach-count-${k}`)))).toEqual(['2 Pending', '0 Draft', '1 Submitted']);
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'rbm-team-phone');
     await visibleTestId(page, 'coach-rbm-team-search').fill('sun');
     await expect.poll(() => visible(page, 'coach-member-').count()).toBe(1);
@@ -156,7 +152,7 @@ describe('coaching maps of members, the RBM team and the region selection', () =
       const page = await t.newPage(PHONE);
       await signInToCoachMap(page, t, who);
       await waitFor(page, 'coach-select-division', 20000);
-      expect(await seriousViolations(page, KEPT)).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
       await shot(page, `selection-${role}-phone`);
       await pick(page, 'coach-select-division', 'coach-division-picker', 'S01');
       await waitFor(page, 'coach-select-region');
@@ -218,7 +214,7 @@ describe('coaching maps of members, the RBM team and the region selection', () =
     await tap(page, 'coach-bo-summary');
     await waitFor(page, 'coach-question-101');
     await shot(page, 'bo-summary-tablet');
-    expect(await seriousViolations(page, KEPT)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     const rbm = await t.newPage(TABLET);
     await signInToCoachMap(rbm, t, 'E4001');
     await pick(rbm, 'coach-select-division', 'coach-division-picker', 'S01');
@@ -228,6 +224,6 @@ describe('coaching maps of members, the RBM team and the region selection', () =
     await shot(rbm, 'rbm-team-tablet');
     await tap(rbm, 'coach-tab-Coachmap');
     await shot(rbm, 'rbm-coachmap-tablet');
-    expect(await seriousViolations(rbm, KEPT)).toEqual([]);
+    expect(await seriousViolations(rbm)).toEqual([]);
   });
 });

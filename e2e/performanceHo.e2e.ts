@@ -2,14 +2,10 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { achievementColours, cardColours } from './performanceColours.ts';
 import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 type Body = Record<string, unknown>;
-
-// the sales rows' achievement colours
-const salesRowColours = achievementColours('[data-testid*="-sales-zones-row-"]');
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -156,7 +152,7 @@ describe('the head-office dashboard', () => {
     await visibleTestId(page, 'zone-pri-sales-zones-row-0').waitFor();
     for (const path of ['/Sales/ZoneWise', '/Sales/BrandWiseSales']) expect(bodies(path).at(-1)).toMatchObject({ company_code: '10', sbu_code: 'B01', sales_type: 'pri' });
     await page.screenshot({ path: `${OUT}/performance-ho-zones-phone.png` });
-    expect(await seriousViolations(page, salesRowColours)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await press(page, 'zone-pri-sales-tabs-brands');
     await press(page, 'zone-pri-sales-brands-row-0');
     await visibleTestId(page, 'sku-primary-list-row-0').waitFor();
@@ -226,7 +222,7 @@ describe('the head-office dashboard', () => {
     await press(page, 'division-pri-sales-divisions-row-0');
     await visibleTestId(page, 'zone-pri-sales-zones-row-1').waitFor();
     await page.screenshot({ path: `${OUT}/performance-ho-zones-tablet.png` });
-    expect(await seriousViolations(page, salesRowColours)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.context().close();
   });
 });
@@ -239,7 +235,7 @@ describe('the ZBM dashboard', () => {
     await visibleTestId(page, 'pcpm-card').waitFor();
     await visibleTestId(page, 'tcfa-circle').waitFor();
     await page.screenshot({ path: `${OUT}/performance-zbm-phone.png`, fullPage: true });
-    expect(await seriousViolations(page, cardColours)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await press(page, 'pcpm-card');
     await visibleTestId(page, 'pcpm-region-row-0').waitFor();
     expect(bodies('/PCPMUserWise').at(-1)).toMatchObject({ user_id: 'E4001', group_code: 'ZBM', company_code: '10', sbu_code: 'S01', zone_code: 'Z01', type: 'ZBM' });

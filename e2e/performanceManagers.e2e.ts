@@ -2,7 +2,6 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { achievementColours, cardColours, jfwDaysColour } from './performanceColours.ts';
 import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
@@ -53,12 +52,9 @@ async function pick(page: Page, dropdown: string, code: string) {
   return last('/clm/efforts');
 }
 
-// the colours the dashboards' design sets: the cards, the levels' achievement colours and the JFW days
-const designColours = [...cardColours, ...achievementColours('[data-testid^="geo-"]'), jfwDaysColour];
-
 async function noSeriousFindings(page: Page) {
   await page.waitForTimeout(400);
-  expect(await seriousViolations(page, designColours)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 describe('an ABM’s My Performance', () => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rxState } from '../server/routes/rx.ts';
 import { samplePhoto } from '../server/sample/contactsSample.ts';
-import { seriousViolations, type AxeAllowance } from './axe.ts';
+import { seriousViolations } from './axe.ts';
 import { cancelDownloadOffer, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const SHOTS = process.env.RX_SHOTS;
@@ -25,14 +25,9 @@ async function bothShots(page: Page, name: string) {
   await page.setViewportSize(PHONE);
 }
 
-// The designs' colours: white on the toolbar picture, the status and control colours.
-const designColours: AxeAllowance[] = [
-  { rule: 'color-contrast', selector: '[data-testid^="rx-"]' },
-  { rule: 'color-contrast', selector: '[data-testid^="rcpa-bo-"]' },
-];
 async function findings(page: Page) {
   await page.waitForTimeout(400);
-  return seriousViolations(page, designColours);
+  return seriousViolations(page);
 }
 
 const photo = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: samplePhoto(120, 90, rgb) });
@@ -215,6 +210,12 @@ describe('Rx enrolments, uploads and their decisions', () => {
     await waitFor(page, 'rx-doctors-row-0');
     await tap(page, 'rx-tabs-uploads');
     await waitFor(page, 'rx-uploads-row-0');
+    // at a phone's width each brand name stays on one line, never broken inside its word
+    const brandLines = await page.locator('[data-testid^="rx-uploads-row-"]:visible > div:nth-child(2) > div').evaluateAll((cells) =>
+      cells.map((cell) => Math.round(cell.getBoundingClientRect().height / (parseFloat(getComputedStyle(cell).fontSize) * 1.2))),
+    );
+    expect(brandLines.length).toBeGreaterThan(0);
+    expect(new Set(brandLines)).toEqual(new Set([1]));
     await tap(page, 'rx-uploads-row-0');
     await waitFor(page, 'rx-decision-rx-abm');
     await expect(visibleTestId(page, 'rx-decision-rx-abm').innerText()).resolves.toContain(`CHEMIST :${chemistNames[0]}`);
@@ -261,6 +262,16 @@ describe('Rx enrolments, uploads and their decisions', () => {
     await waitFor(page, 'rx-decision-rx-rbm');
     await expect(visibleTestId(page, 'rx-total').innerText()).resolves.toBe('10');
     await waitFor(page, 'rx-chemist-row-1');
+    // at a phone's width the proof column keeps VIEW and its info icon inside the table
+    await page.setViewportSize(PHONE);
+    await expect
+      .poll(async () => {
+        const table = (await visibleTestId(page, 'rx-chemist-table').boundingBox())!;
+        const icons = await Promise.all(['rx-info-proof-1', 'rx-info-proof-2', 'rx-view-proof-1'].map(async (id) => (await visibleTestId(page, id).boundingBox())!));
+        return icons.every((box) => box.x + box.width <= table.x + table.width);
+      })
+      .toBe(true);
+    await page.setViewportSize(TABLET);
     await tap(page, 'rx-view-proof-2');
     await expect.poll(() => viewerShowsPhoto(page), { timeout: 10000 }).toBe(true);
     await tap(page, 'rx-viewer-close');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seriousViolations, type AxeAllowance } from './axe.ts';
+import { seriousViolations } from './axe.ts';
 import { cancelDownloadOffer, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const SHOTS = process.env.RX_SHOTS;
@@ -14,14 +14,9 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-// The design's colours, kept: the status labels in green and red, the counters' green and grey.
-const designColours: AxeAllowance[] = [
-  ...['#31b35b', '#ff0000'].map((fg) => ({ rule: 'color-contrast', selector: '[data-testid^="rx-doctors-row-"], [data-testid^="rx-uploads-row-"]', fg, bg: '#ffffff' })),
-  ...['#00ff00', '#808080'].map((fg) => ({ rule: 'color-contrast', selector: '[data-testid^="rx-counter-"]', fg, bg: '#ffffff' })),
-];
 async function findings(page: Page) {
   await page.waitForTimeout(400);
-  return seriousViolations(page, designColours);
+  return seriousViolations(page);
 }
 
 /** The names in the rows of a tracker tab, top to bottom. */

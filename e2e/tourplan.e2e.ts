@@ -103,6 +103,14 @@ describe('tour plan of a BO', () => {
       await waitFor(page, 'tp-suggested-section-all');
       for (const section of ['all', 'compliance', 'suggested']) await tap(page, `tp-suggested-section-${section}`);
       if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/suggested-phone-${ticks.length}.png`);
+      // a scroll in the lower half moves only the lists: the page and its header with "✓ Save" stay
+      const viewport = page.viewportSize()!;
+      await page.mouse.move(viewport.width / 2, viewport.height * 0.75);
+      await page.mouse.wheel(0, 600);
+      await expect.poll(() => visibleTestId(page, 'tp-suggested').evaluate((el) => Math.max(...[...el.querySelectorAll('*')].map((node) => node.scrollTop)))).toBeGreaterThan(0);
+      expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+      expect((await visibleTestId(page, 'tp-suggested-save').boundingBox())!.y).toBeLessThan(64);
+      await page.mouse.wheel(0, -600);
       for (const [section, code] of ticks) await tap(page, `tp-suggested-${section}-${code}`);
       // a doctor in two lists carries one tick, shown in both
       for (const [, code] of ticks) {
@@ -158,7 +166,9 @@ describe('tour plan of a BO', () => {
     await tap(page, `tp-day-${day(3)}`);
     await waitFor(page, 'tourplan-day-save');
     const before5 = t.ctx.received.filter((r) => r.path === '/tourplan/SaveAsDraft').length;
-    await tap(page, 'tourplan-day-save');
+    // read-only: the button says it is disabled, and a press sends nothing
+    expect(await visibleTestId(page, 'tourplan-day-save').isDisabled()).toBe(true);
+    await visibleTestId(page, 'tourplan-day-save').click({ force: true });
     await page.waitForTimeout(300);
     expect(t.ctx.received.filter((r) => r.path === '/tourplan/SaveAsDraft').length).toBe(before5);
     expect(await visibleTestId(page, 'tourplan-day-comment').isEditable()).toBe(false);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tourplanState } from '../server/routes/tourplan.ts';
-import { seriousViolations, type AxeAllowance } from './axe.ts';
+import { seriousViolations } from './axe.ts';
 import { cancelDownloadOffer, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
@@ -16,9 +16,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-// The design's colours of the day cells, kept: white names on the bar colours, today's blue number.
-const kept: AxeAllowance[] = [{ rule: 'color-contrast', selector: '[data-testid^="tp-day-"]' }];
-
 /** What axe finds serious on the screen once it has settled. */
 async function findings(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -27,7 +24,7 @@ async function findings(page: Page) {
   await page
     .waitForFunction(() => [...document.querySelectorAll('[role="tab"] *')].every((e) => ['0', '1'].includes(getComputedStyle(e).opacity)), undefined, { timeout: 15000 })
     .catch(() => undefined);
-  return seriousViolations(page, kept);
+  return seriousViolations(page);
 }
 
 /** Back to the home screen, then the team of Upload Doc ID through the drawer. */
@@ -106,7 +103,7 @@ describe('approvals up the line', () => {
     await tap(page, 'tp-team-E2001');
     await waitFor(page, 'tourplan-approve-abm');
     await expect.poll(() => status(page)).toBe('Status:Submitted');
-    await expect.poll(() => visibleTestId(page, `tp-day-${dayOf(3)}`).innerText()).toMatch(/^Arjun Mehta\s+Arjun Mehta\s+Priya Nair\s+3$/);
+    await expect.poll(() => visibleTestId(page, `tp-day-${dayOf(3)}`).innerText()).toMatch(/^Arjun\s+Arjun\s+Priya\s+3$/);
     expect(await visibleTestId(page, `tp-day-${dayOf(12)}`).innerText()).toMatch(/^OFF\s+12$/);
     expect(await findings(page)).toEqual([]);
     await shot(page, 'approve-abm-phone');
@@ -142,7 +139,7 @@ describe('approvals up the line', () => {
     await tap(page, 'tp-team-E3001');
     await waitFor(page, 'tourplan-approve-rbm');
     await expect.poll(() => status(page)).toBe('Status: Submitted');
-    await expect.poll(() => visibleTestId(page, `tp-day-${dayOf(15)}`).innerText()).toMatch(/^Arjun Mehta\s+Priya Nair\s+Karan Shah\s+15$/);
+    await expect.poll(() => visibleTestId(page, `tp-day-${dayOf(15)}`).innerText()).toMatch(/^Arjun\s+Priya\s+Karan\s+15$/);
     await tap(page, `tp-day-${dayOf(8)}`);
     await page.getByText('RBM JFW with BO').waitFor();
     expect(await findings(page)).toEqual([]);

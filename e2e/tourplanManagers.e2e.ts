@@ -36,7 +36,14 @@ describe('tour plan of an ABM', () => {
     const now = new Date(await page.evaluate(() => Date.now()));
     const day = (d: number, k = 0) => key(new Date(now.getFullYear(), now.getMonth() + k, d));
     const cell = (d: number, k = 0) => visibleTestId(page, `tp-day-${day(d, k)}`).innerText();
-    await expect.poll(() => cell(3)).toMatch(/^Arjun Mehta\s+Arjun Mehta\s+Priya Nair\s+3$/);
+    await expect.poll(() => cell(3)).toMatch(/^Arjun\s+Arjun\s+Priya\s+3$/);
+    // at a phone's width each bar shows its BO's first name whole, in readable text
+    const bars = await visibleTestId(page, `tp-day-${day(3)}`).evaluate((el) =>
+      [...el.querySelectorAll('*')]
+        .filter((node) => node.children.length === 0 && /[A-Za-z]/.test(node.textContent ?? ''))
+        .map((node) => ({ size: parseFloat(getComputedStyle(node).fontSize), whole: node.scrollWidth <= node.clientWidth })),
+    );
+    expect(bars).toEqual([0, 1, 2].map(() => ({ size: 11, whole: true })));
     expect(await cell(8)).toContain('2+');
     if (await visibleTestId(page, 'alert-button-Cancel').isVisible()) await tap(page, 'alert-button-Cancel');
     if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/abm-month-phone.png`);
@@ -54,7 +61,7 @@ describe('tour plan of an ABM', () => {
     if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/abm-day-phone.png`);
     await tap(page, 'tourplan-day-save');
     await page.getByText('Tour Plan Draft has been submitted successfully.').waitFor();
-    await expect.poll(() => cell(20)).toMatch(/Arjun Mehta\s+Priya Nair\s+20/);
+    await expect.poll(() => cell(20)).toMatch(/Arjun\s+Priya\s+20/);
 
     // a day off saves without BOs
     await tap(page, `tp-day-${day(21)}`);

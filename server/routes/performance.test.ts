@@ -99,7 +99,7 @@ describe('the performance answers', () => {
     ['/DoctorCompliance', 'compliance', true],
     ['/DoctorRCPA', 'doctor_rcpaed', true],
   ])('%s lists the BO\'s doctors, met and not met, with a boolean flag', async (path, flag, visits) => {
-    const { body } = await post('E1001', path, { user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 2, year: 2025 });
+    const { body } = await post('E1001', path, { user_id: 'E1001', group_code: 'BO', period: 'mtd', month, year });
     const rows = body.data as Record<string, unknown>[];
     expect(rows.map((r) => r.doctor_code)).toEqual(ctx.sample.doctors.E1001.map((d) => d.doc_code));
     expect(new Set(rows.map((r) => r[flag]))).toEqual(new Set([true, false]));

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadSettings } from '../../config/loadSettings';
 import { FORBIDDEN, fail, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
 import type { SampleData } from '../sample/sampleData';
+import { EffortTable, callAverage, percent, type EffortCounts } from '../sample/effortTable';
 import { SalesTable, type Territory } from '../sample/salesTable';
 import { SalesTerritory, namesPlace } from './performanceManagers';
 
@@ -74,10 +75,21 @@ export function salesTableOf(ctx: ServerContext): SalesTable {
   return ctx.moduleState('salesTable', () => new SalesTable(ctx.sample));
 }
 
+/** The effort table of a server, shared by its routes. */
+export function effortTableOf(ctx: ServerContext): EffortTable {
+  return ctx.moduleState('effortTable', () => new EffortTable(ctx.sample, salesTableOf(ctx)));
+}
+
+/** The circles of a set of counts. */
+function effortFigures(c: EffortCounts): Record<string, number> {
+  return { total_coverage: percent(c.met, c.doctors), multivisit_compliance: percent(c.compliant, c.doctors), docs_rcpa: percent(c.rcpaed, c.doctors), call_average: callAverage(c) };
+}
+
 export class PerformanceFigures {
   constructor(
     private readonly sample: SampleData,
     private readonly table: SalesTable = new SalesTable(sample),
+    private readonly effort: EffortTable = new EffortTable(sample, table),
   ) {}
 
   private current(): Month {
@@ -119,8 +131,10 @@ export class PerformanceFigures {
     const territory = this.territory(rep);
     const secondary = Math.round(this.table.totals(territory, [prev], 'sec').sales * part);
     const prevPrimary = Math.round(this.primary(rep, [prev]).sales * part);
-    const planned = Math.round(target * share(`${rep}|gsp|${dateRangeOf(months)}`, 0.7, 1.05));
-    const rcpa = Math.round(prevPrimary * share(`${rep}|rcpa|${monthText(prev)}`, 0.2, 0.45));
+    // GSP planned and RCPA value: the sums of the doctor lists' rows
+    const doctors = this.effort.doctorsOf(this.sample.findUser(rep), months, query.spec_code);
+    const planned = Math.round(doctors.reduce((n, d) => n + d.planned, 0));
+    const rcpa = doctors.reduce((n, d) => n + d.rcpa, 0);
     const pct = (a: number, b: number) => (b ? round2((a / b) * 100) : 0);
     // per person and month: the sales over the HQs (one field post each) and the months that hold sales
     const personMonths = this.table.heads(territory) * this.table.monthsFor(months, 'pri').length;
@@ -139,19 +153,23 @@ export class PerformanceFigures {
     };
   }
 
+  /** A person's own efforts: his doctors, each once (the doctor lists he opens), and a manager's joint work. */
   efforts(rep: string, query: Query, manager: boolean) {
-    const key = `${rep}|${dateRangeOf(monthsOf(query))}|${String(query.spec_code ?? '')}`;
-    const figures: Record<string, number> = {
-      total_coverage: round2(share(`${key}|mcr`, 55, 98)),
-      multivisit_compliance: round2(share(`${key}|tcfa`, 35, 90)),
-      docs_rcpa: round2(share(`${key}|rcpa`, 20, 75)),
-      call_average: Math.round(share(`${key}|calls`, 6, 14) * 10) / 10,
-    };
+    const subject = this.sample.findUser(rep);
+    const months = monthsOf(query);
+    const figures = effortFigures(this.effort.own(subject, months, query.spec_code));
     if (manager) {
-      figures.joint_call_compliance = round2(share(`${key}|jcc`, 40, 95));
-      figures.jfw_days = Math.round(share(`${key}|jfw`, 4, 16));
+      const joint = this.effort.jointWork(subject, months);
+      const days = joint.reduce((n, j) => n + j.days, 0);
+      figures.joint_call_compliance = percent(joint.reduce((n, j) => n + j.compliantDays, 0), days);
+      figures.jfw_days = days;
     }
     return figures;
+  }
+
+  /** A team's efforts: its BOs' call lists together, as the BO lists give them. */
+  teamEfforts(rep: string, query: Query) {
+    return effortFigures(this.effort.team(this.sample.findUser(rep), monthsOf(query), query.spec_code));
   }
 
   detailingEfforts(rep: string, query: Query, biologics: boolean) {
@@ -210,11 +228,13 @@ export class PerformanceFigures {
     const targets = figures.map((f) => f.target);
     const territory = this.territory(rep);
     const secondary = months.map((m) => this.table.totals(territory, [m], 'sec').sales);
-    const target = this.table.heads(territory) ? this.primary(rep, [this.current()]).target : 0;
     const cells = (values: number[], type: string) => values.map((value) => ({ value, type }));
     const pct = (a: number, b: number) => (b ? round2((a / b) * 100) : 0);
-    const rcpa = months.map((m, i) => Math.round(sales[i] * share(`${rep}|trend-rcpa|${monthText(m)}`, 0.2, 0.45)));
-    const planned = months.map((m) => Math.round(target * share(`${rep}|trend-gsp|${monthText(m)}`, 0.7, 1.05)));
+    // each month as the dashboard gives it: its doctors' RCPA (which the next month's card shows) and GSP plan
+    const subject = this.sample.findUser(rep);
+    const doctors = months.map((m) => this.effort.doctorsOf(subject, [m], query.spec_code));
+    const rcpa = months.map((m) => this.effort.rcpaIn(subject, m, query.spec_code));
+    const planned = doctors.map((list) => Math.round(list.reduce((n, d) => n + d.planned, 0)));
     const heads = months.map(([m]) => m);
     return {
       sales_summary: {
@@ -231,15 +251,15 @@ export class PerformanceFigures {
         rows: [
           { label: 'RCPA Value', data: cells(rcpa, 'curr') },
           { label: 'RCPA / Primary', data: cells(rcpa.map((r, i) => pct(r, sales[i])), 'perc') },
-          { label: 'Doctors RCPAed', data: cells(months.map((m) => Math.round(share(`${rep}|trend-docs|${monthText(m)}`, 10, 60))), 'num') },
+          { label: 'Doctors RCPAed', data: cells(doctors.map((list) => list.filter((d) => d.rcpaed).length), 'num') },
         ],
       },
       sales_plan: {
         months: heads,
         rows: [
           { label: 'GSP Planned', data: cells(planned, 'curr') },
-          { label: 'GSP Target', data: cells(months.map(() => target), 'curr') },
-          { label: 'Planned / Target', data: cells(planned.map((p) => pct(p, target)), 'perc') },
+          { label: 'GSP Target', data: cells(targets, 'curr') },
+          { label: 'Planned / Target', data: cells(planned.map((p, i) => pct(p, targets[i])), 'perc') },
         ],
       },
     };
@@ -261,7 +281,8 @@ function brandNames(ctx: ServerContext, user: StandInUser | undefined): string[]
 }
 
 export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const figures = new PerformanceFigures(ctx.sample, salesTableOf(ctx));
+  const effort = effortTableOf(ctx);
+  const figures = new PerformanceFigures(ctx.sample, salesTableOf(ctx), effort);
 
   /** The subject of a request, or null (and a 403 sent) when it is outside the caller's team. */
   const subjectOf = (request: FastifyRequest, field: string): string | null => {
@@ -291,29 +312,27 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok(figures.trend(rep, fields(request)));
   });
 
-  // The doctors behind the MCR, compliance and RCPA figures: the subject's call lists, each
-  // doctor with a steady split flag per list and month.
-  const doctorList = (flag: string, visits: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+  // The doctors behind the MCR, compliance and RCPA figures: the subject's doctors, each once,
+  // with what the period held for each, as the circles count them.
+  const doctorList = (flag: 'doctor_met' | 'compliance' | 'doctor_rcpaed', visits: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const rep = subjectOf(request, 'user_id');
     if (!rep) return reply.code(403).send(FORBIDDEN);
-    const user = ctx.findUser(rep);
-    const query = fields(request);
-    const key = `${flag}|${String(query.period ?? '')}|${String(query.month ?? '')}|${String(query.year ?? '')}`;
-    const rows = (user ? ctx.sample.fullDoctorsOf(user) : []).map((d) => {
-      const seed = hashOf(`${key}|${String(d.doc_code)}`);
+    const of = { doctor_met: 'met', compliance: 'compliant', doctor_rcpaed: 'rcpaed' } as const;
+    const rows = effort.doctorsOf(ctx.findUser(rep), monthsOf(fields(request))).map((e) => {
+      const d = e.doctor;
       const row: Record<string, unknown> = {
         mcr_number: d.mcr_no,
         doctor_name: d.doc_name,
         doctor_code: d.doc_code,
         doctor_speciality: d.doc_spec,
         visit_category: d.visit_category,
-        sales_planned: d.sales_planning,
-        rcpa: d.last_month_rcpa,
-        [flag]: seed % 3 !== 0,
+        sales_planned: e.planned,
+        rcpa: e.rcpa,
+        [flag]: e[of[flag]],
       };
       if (visits) {
-        row.last_visit_date = `${String((seed % 27) + 1).padStart(2, '0')}-${SHORT[(Number(query.month) || 1) - 1] ?? 'Jan'}-${String(query.year ?? '')}`;
-        row.visits_this_month = seed % 4;
+        row.last_visit_date = e.lastVisit;
+        row.visits_this_month = e.visitsLastMonth;
       }
       return row;
     });
@@ -351,17 +370,26 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
     return place ? ok(territory.skuRows(place, query)) : reply.code(403).send(FORBIDDEN);
   });
 
-  // The BOs under a manager with one figure each: a percentage, or a count of days for JFW and CA.
+  // The BOs under a manager with one figure each, from which his circle is summed: a percentage,
+  // a count of JFW days, or a call average.
   const boRows = (rep: string, query: Query, type: string) => {
     const user = ctx.findUser(rep);
-    const key = `${type}|${String(query.period)}|${String(query.month)}|${String(query.year)}`;
-    return (user ? ctx.sample.bosOf(user) : [])
+    const months = monthsOf(query);
+    const joint = new Map(effort.jointWork(user, months).map((j) => [j.bo.rep_code, j]));
+    return effort
+      .bosIn(user)
       .filter((bo) => bo.rep_code !== rep)
       .map((bo) => {
-        const seed = hashOf(`${key}|${bo.rep_code}`);
-        const value = type === 'JFW' || type === 'CA' ? seed % 12 : Math.round(share(`${key}|${bo.rep_code}`, 20, 100));
-        const day = (seed % 27) + 1;
-        return { rep_code: bo.rep_code, name: bo.user_name, value, date: `${String(day).padStart(2, '0')}-${SHORT[(Number(query.month) || 1) - 1] ?? 'Jan'}-${String(query.year ?? '')}` };
+        const c = effort.ofBo(bo, months);
+        const j = joint.get(bo.rep_code);
+        const value =
+          type === 'JFW' ? (j?.days ?? 0)
+          : type === 'JCC' ? percent(j?.compliantDays ?? 0, j?.days ?? 0)
+          : type === 'CA' ? callAverage(c)
+          : type === 'MVC' ? percent(c.compliant, c.doctors)
+          : type === 'RCPA' ? percent(c.rcpaed, c.doctors)
+          : percent(c.met, c.doctors);
+        return { rep_code: bo.rep_code, name: bo.user_name, value, date: effort.lastVisitOf(bo, months) };
       });
   };
   app.post('/EffortsMatrics/getBOList', async (request, reply) => {

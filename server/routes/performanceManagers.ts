@@ -3,7 +3,7 @@ import { FORBIDDEN, fail, isHeadOffice, ok, type ServerContext, type StandInUser
 import type { SampleArea, SampleDivisionZone, SampleHq, SampleRegion } from '../sample/sampleData';
 import type { SalesTable, SalesType, Territory, Totals } from '../sample/salesTable';
 // performance.ts imports this module too: these are read only while a request is answered.
-import { PerformanceFigures, monthsOf, salesTableOf } from './performance';
+import { PerformanceFigures, effortTableOf, monthsOf, salesTableOf } from './performance';
 
 // The managers' My Performance answers: the team's aggregated efforts and the geography sales
 // levels. Every figure is a sum of the sample's one sales table (HQ, SKU and month): an area is
@@ -164,7 +164,7 @@ const fields = (request: FastifyRequest): Query => (request.body ?? {}) as Query
 
 export function performanceManagerRoutes(app: FastifyInstance, ctx: ServerContext) {
   const territory = new SalesTerritory(ctx);
-  const figures = new PerformanceFigures(ctx.sample, territory.table);
+  const figures = new PerformanceFigures(ctx.sample, territory.table, effortTableOf(ctx));
 
   /** The subject of a request: `user_id`, in the caller's team, else null (a 403). */
   const subjectOf = (request: FastifyRequest): StandInUser | null => {
@@ -174,8 +174,8 @@ export function performanceManagerRoutes(app: FastifyInstance, ctx: ServerContex
   app.post('/Dashboard/AggregateEfforts', async (request, reply) => {
     const subject = subjectOf(request);
     if (!subject) return reply.code(403).send(FORBIDDEN);
-    // the BOs under the manager together: their own figures, apart from the manager's
-    return ok(figures.efforts(`${subject.rep_code}|team`, fields(request), false));
+    // the BOs under the manager together: each BO's call list counted whole, as the BO lists give them
+    return ok(figures.teamEfforts(subject.rep_code, fields(request)));
   });
 
   // Each level lists the units one step below the place it names, which must be at its depth.

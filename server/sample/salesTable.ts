@@ -28,10 +28,10 @@ export const before = (a: Month, b: Month) => a[1] < b[1] || (a[1] === b[1] && a
 export const previousMonth = ([m, y]: Month): Month => (m === 1 ? [12, y - 1] : [m - 1, y]);
 
 /** A steady share between `low` and `high` for a key. */
-const share = (key: string, low: number, high: number) => low + ((hash(key) % 1000) / 1000) * (high - low);
+export const share = (key: string, low: number, high: number) => low + ((hash(key) % 1000) / 1000) * (high - low);
 
 /** Splits a whole amount by weights into whole parts that add up to it exactly. */
-function allocate(total: number, weights: number[]): number[] {
+export function allocate(total: number, weights: number[]): number[] {
   const sum = weights.reduce((a, b) => a + b, 0);
   if (!sum) return weights.map(() => 0);
   const exact = weights.map((w) => (total * w) / sum);

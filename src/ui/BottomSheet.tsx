@@ -32,7 +32,7 @@ export function BottomSheet({ visible, height, openDuration = 250, onClose, chil
   return (
     <Modal transparent visible={shown} animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.dismiss} onPress={onClose} accessibilityLabel="Close sheet" testID={testID ? `${testID}-backdrop` : undefined} />
+        <Pressable accessibilityRole="button" style={styles.dismiss} onPress={onClose} accessibilityLabel="Close sheet" testID={testID ? `${testID}-backdrop` : undefined} />
         <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]} testID={testID}>
           {children}
         </Animated.View>

@@ -36,7 +36,7 @@ export function DateDialog({ visible, value, onConfirm, onCancel, title = 'Selec
   const acceptable = chosen !== null && withinLimits(chosen, minimumDate, maximumDate);
   return (
     <PickerDialogFrame visible={visible} title={title} onConfirm={() => chosen && acceptable && onConfirm(chosen)} onCancel={onCancel} confirmDisabled={!acceptable} testID={testID}>
-      <DateInput value={chosen} onChange={setChosen} minimumDate={minimumDate} maximumDate={maximumDate} testID={`${testID}-input`} />
+      <DateInput value={chosen} onChange={setChosen} minimumDate={minimumDate} maximumDate={maximumDate} testID={`${testID}-input`} label={title} />
       {chosen === null ? (
         <Text style={styles.problem} testID={`${testID}-unreadable`} accessibilityLiveRegion="polite">
           Enter a date that exists.

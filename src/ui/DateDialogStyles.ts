@@ -9,7 +9,7 @@ export const DateDialogStyles = StyleSheet.create(withAppFont({
   field: { marginBottom: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
-  cancelText: { fontSize: 15, color: Colors.secondaryText, fontWeight: '600' },
+  cancelText: { fontSize: 15, color: Colors.text_dark_gray_73, fontWeight: '600' },
   confirmText: { fontSize: 15, color: Colors.colorPrimary, fontWeight: 'bold' },
   confirmOff: { opacity: 0.35 },
   problem: { marginTop: 8, fontSize: 14, color: Colors.gradientColor },

@@ -26,7 +26,7 @@ export function InfoTooltip({ content, testID }: { content: string; testID?: str
         <Text style={styles.tipIconText}>i</Text>
       </Pressable>
       {open ? (
-        <Pressable style={styles.tipPopover} onPress={() => setOpen(false)}>
+        <Pressable accessibilityRole="button" style={styles.tipPopover} onPress={() => setOpen(false)}>
           <Text style={styles.tipText}>{content}</Text>
         </Pressable>
       ) : null}

@@ -81,7 +81,7 @@ function todayKey(): string {
 
 function DefaultDay({ date, state, dots, onPress, onLongPress }: CalendarDayProps) {
   return (
-    <Pressable style={styles.defaultDay} onPress={() => onPress(date)} onLongPress={() => onLongPress(date)} disabled={state === 'disabled'}>
+    <Pressable accessibilityRole="button" style={styles.defaultDay} onPress={() => onPress(date)} onLongPress={() => onLongPress(date)} disabled={state === 'disabled'}>
       <Text style={[styles.defaultDayText, state === 'disabled' ? styles.disabledText : state === 'today' ? styles.todayText : null]}>{date.day}</Text>
       <View style={styles.defaultDots}>
         {dots.map((dot, i) => (dot.color ? <View key={dot.key ?? i} style={[styles.defaultDot, { backgroundColor: dot.color }]} /> : null))}

@@ -17,7 +17,7 @@ export const MonthPickerModalStyles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   fieldText: { ...FontStyle.fontLarge, color: Colors.black },
-  placeholder: { color: Colors.gray_light_1 },
+  placeholder: { color: Colors.text_dark_gray_73 },
   chevron: { width: 20, height: 20 },
   list: { maxHeight: 264, marginTop: 4, borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 8 },
   option: { paddingVertical: 10, paddingHorizontal: 12 },

@@ -9,13 +9,15 @@ export interface NumberStepperProps {
   decreaseValueHandler: () => void;
   maxLength?: number;
   testID?: string;
+  /** What the number counts, read out for the field and its two buttons. */
+  accessibilityLabel?: string;
 }
 
 /** "-", a centred number field and "+". */
-export function NumberStepper({ value, onValueChange, increaseValueHandler, decreaseValueHandler, maxLength = 4, testID }: NumberStepperProps) {
+export function NumberStepper({ value, onValueChange, increaseValueHandler, decreaseValueHandler, maxLength = 4, testID, accessibilityLabel }: NumberStepperProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable style={styles.box} onPress={decreaseValueHandler} accessibilityRole="button" accessibilityLabel="decrease" testID={testID ? `${testID}-minus` : undefined}>
+      <Pressable style={styles.box} onPress={decreaseValueHandler} accessibilityRole="button" accessibilityLabel={accessibilityLabel ? `decrease ${accessibilityLabel}` : 'decrease'} testID={testID ? `${testID}-minus` : undefined}>
         <Text style={styles.sign}>-</Text>
       </Pressable>
       <TextInput
@@ -25,9 +27,10 @@ export function NumberStepper({ value, onValueChange, increaseValueHandler, decr
         keyboardType="number-pad"
         inputMode="numeric"
         maxLength={maxLength}
+        accessibilityLabel={accessibilityLabel}
         testID={testID ? `${testID}-input` : undefined}
       />
-      <Pressable style={styles.box} onPress={increaseValueHandler} accessibilityRole="button" accessibilityLabel="increase" testID={testID ? `${testID}-plus` : undefined}>
+      <Pressable style={styles.box} onPress={increaseValueHandler} accessibilityRole="button" accessibilityLabel={accessibilityLabel ? `increase ${accessibilityLabel}` : 'increase'} testID={testID ? `${testID}-plus` : undefined}>
         <Text style={styles.sign}>+</Text>
       </Pressable>
     </View>

@@ -20,7 +20,7 @@ export function TimeDialog({ visible, hour, minute, onConfirm, onCancel, title =
   }, [visible, hour, minute]);
   return (
     <PickerDialogFrame visible={visible} title={title} onConfirm={() => onConfirm(chosen.hour, chosen.minute)} onCancel={onCancel} testID={testID}>
-      <TimeInput hour={chosen.hour} minute={chosen.minute} onChange={(h, m) => setChosen({ hour: h, minute: m })} testID={`${testID}-input`} />
+      <TimeInput hour={chosen.hour} minute={chosen.minute} onChange={(h, m) => setChosen({ hour: h, minute: m })} testID={`${testID}-input`} label={title} />
     </PickerDialogFrame>
   );
 }

@@ -4,10 +4,13 @@ import { createSwitchNavigator } from './createSwitchNavigator';
 // A stack without header holding the one route `Login`.
 const Stack = createSwitchNavigator();
 
+/** The page's title on the sign-in form, the form's own heading. */
+export const SIGN_IN = { title: 'Sign in' };
+
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="Login">
-      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Login" component={Login} options={SIGN_IN} />
     </Stack.Navigator>
   );
 }

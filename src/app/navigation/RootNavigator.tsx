@@ -2,7 +2,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { useEffect } from 'react';
 import { firstScreenShown } from '../boot/firstScreen';
 import { Loading } from '../auth/Loading';
-import { AuthStack } from './AuthStack';
+import { AuthStack, SIGN_IN } from './AuthStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -23,7 +23,7 @@ export function RootNavigator({ initialState }: { initialState: InitialState }) 
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} initialState={initialState}>
       <Root.Navigator initialRouteName="Loading">
         <Root.Screen name="Loading" component={Loading} />
-        <Root.Screen name="Auth" component={AuthStack} />
+        <Root.Screen name="Auth" component={AuthStack} options={SIGN_IN} />
         <Root.Screen name="App" component={AppDrawer} />
         {/* Mounted by no control: reached only by their links. */}
         <Root.Screen name="DailyPlanRoot" component={DailyPlanRoot} />

@@ -64,4 +64,15 @@ describe('withRouteUser', () => {
     await draw(withRouteUser(Shown, { user: false }), {});
     expect(screen.getByTestId('shown').textContent).toBe('- ');
   });
+
+  it.each([
+    { situation: 'a signed-in user of another role, opened by its address', signedIn: 'ABM', params: undefined, shown: null },
+    { situation: 'a signed-in user of the role', signedIn: 'BO', params: undefined, shown: 'E1001 ' },
+    { situation: 'a subject its caller passed, whatever the viewer', signedIn: 'ABM', params: { user: { rep_code: 'E1002' } }, shown: 'E1002 ' },
+  ])('a screen about a BO takes $situation', async ({ signedIn, params, shown }) => {
+    await UserSession.setUser({ user_id: 'E1001', rep_code: 'E1001', user_type: signedIn });
+    await draw(withRouteUser(Shown, { subject: { test: (user) => user.user_type === 'BO', what: 'the BO' }, from: 'My Plan' }), params);
+    if (shown) expect(screen.getByTestId('shown').textContent).toBe(shown);
+    else expect(screen.getByTestId('route-missing').textContent).toContain('This page needs the BO.Open it from My Plan.');
+  });
 });

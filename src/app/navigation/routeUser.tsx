@@ -47,6 +47,12 @@ export interface RouteUserOptions {
   user?: boolean;
   /** The parameter that carries the user record, when it is not `user`. */
   param?: string;
+  /**
+   * For a screen about someone other than the signed-in user in some roles (a manager's view
+   * of a BO's day): when no `user` was passed and the signed-in user fails `test`, the screen
+   * says it needs `what`.
+   */
+  subject?: { test: (user: UserRecord) => boolean; what: string };
 }
 
 interface ScreenProps {
@@ -84,6 +90,7 @@ export function withRouteUser(Screen: ComponentType<any>, options: RouteUserOpti
     );
     const missing = lacking(params, options.needs ?? {});
     if (takesUser && user === null) missing.unshift('a signed-in user');
+    else if (takesUser && user && options.subject && !isRecord(params?.[param]) && !options.subject.test(user as UserRecord)) missing.unshift(options.subject.what);
     if (missing.length) {
       const navigation = props.navigation;
       const back = () => (navigation?.canGoBack?.() ? navigation.goBack?.() : navigation?.navigate?.('App'));

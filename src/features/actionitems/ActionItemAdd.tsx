@@ -129,11 +129,11 @@ export function ActionItemAdd({ route, navigation }: AddProps) {
             {employeesFailed ? <LoadFailedNotice message="The employees could not be loaded." onRetry={() => chooseHierarchy(hierarchy)} testID="action-add-employees" /> : null}
           </View>
           <Text style={styles.label}>Problem Description</Text>
-          <LimitedTextInput style={styles.input} multiline value={problemDesc} onChangeText={setProblemDesc} testID="action-add-problem" />
+          <LimitedTextInput style={styles.input} multiline accessibilityLabel="Problem Description" value={problemDesc} onChangeText={setProblemDesc} testID="action-add-problem" />
           <Text style={styles.label}>Root Cause</Text>
-          <LimitedTextInput style={styles.input} multiline value={rootCause} onChangeText={setRootCause} testID="action-add-root-cause" />
+          <LimitedTextInput style={styles.input} multiline accessibilityLabel="Root Cause" value={rootCause} onChangeText={setRootCause} testID="action-add-root-cause" />
           <Text style={styles.label}>Action Plan</Text>
-          <LimitedTextInput style={styles.input} multiline value={actionPlan} onChangeText={setActionPlan} testID="action-add-plan" />
+          <LimitedTextInput style={styles.input} multiline accessibilityLabel="Action Plan" value={actionPlan} onChangeText={setActionPlan} testID="action-add-plan" />
           <Text style={styles.label}>Target Date</Text>
           <Pressable style={styles.dateBox} onPress={() => setPicking(true)} accessibilityRole="button" testID="action-add-date">
             <Text style={styles.dateText}>{targetClosureDate}</Text>

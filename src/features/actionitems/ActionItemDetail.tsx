@@ -56,7 +56,7 @@ function StatusRow({ item, boView, onSubmit }: DetailViewProps) {
           <LimitedTextInput
             style={styles.comment}
             placeholder="Add Comment"
-            placeholderTextColor={Colors.gray_light_1}
+            placeholderTextColor={Colors.text_dark_gray_73}
             multiline
             value={comment}
             onChangeText={setComment}

@@ -105,7 +105,7 @@ function ActionItemListView({ member, buckets, failed, onItem, onAdd }: {
           <TextInput
             style={styles.searchInput}
             placeholder="Search"
-            placeholderTextColor={Colors.gray_light_1}
+            placeholderTextColor={Colors.text_dark_gray_73}
             value={typed}
             onChangeText={(t) => {
               setTyped(t);

@@ -1,4 +1,4 @@
-import type { RouteDef } from '../../app/navigation/routeTypes';
+import { LIST_SCREEN_OPTIONS, type RouteDef } from '../../app/navigation/routeTypes';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import { withRouteUser } from '../../app/navigation/routeUser';
 
@@ -8,11 +8,11 @@ const ownList = (name: 'ActionItemBo' | 'ActionItemAbm' | 'ActionItemRbm' | 'Act
 
 /** The action-item screens of the Home stack; each loads on first use. */
 export const actionItemRoutes: RouteDef[] = [
-  { name: 'ActionItemBo', component: ownList('ActionItemBo'), options: { title: 'Action Items' } },
-  { name: 'ActionItemAbm', component: ownList('ActionItemAbm'), options: { title: 'Action Items' } },
-  { name: 'ActionItemRbm', component: ownList('ActionItemRbm'), options: { title: 'Action Items' } },
-  { name: 'ActionItemZbm', component: ownList('ActionItemZbm'), options: { title: 'Action Items' } },
-  { name: 'ActionItemHo', component: ownList('ActionItemHo'), options: { title: 'Action Items' } },
+  { name: 'ActionItemBo', component: ownList('ActionItemBo'), options: { ...LIST_SCREEN_OPTIONS, title: 'Action Items' } },
+  { name: 'ActionItemAbm', component: ownList('ActionItemAbm'), options: { ...LIST_SCREEN_OPTIONS, title: 'Action Items' } },
+  { name: 'ActionItemRbm', component: ownList('ActionItemRbm'), options: { ...LIST_SCREEN_OPTIONS, title: 'Action Items' } },
+  { name: 'ActionItemZbm', component: ownList('ActionItemZbm'), options: { ...LIST_SCREEN_OPTIONS, title: 'Action Items' } },
+  { name: 'ActionItemHo', component: ownList('ActionItemHo'), options: { ...LIST_SCREEN_OPTIONS, title: 'Action Items' } },
   { name: 'ActionItemDetail', component: withRouteUser(lazyScreen(() => import('./ActionItemDetail'), 'ActionItemDetail'), {
       param: 'userData',
       needs: { action_item: { what: 'the action item', record: true } },

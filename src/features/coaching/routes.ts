@@ -17,8 +17,8 @@ const ofAnswers: RouteUserOptions = { user: false, needs: { user: { what: 'the t
 
 /** The coaching screens of the Home stack; each loads on first use. */
 export const coachingRoutes: RouteDef[] = [
-  { name: 'CoachMapAbm', component: withRouteUser(lazyScreen(hubs, 'CoachMapAbm')), options: { title: 'Coachmap / Leadermap' } },
-  { name: 'CoachMapRbm', component: withRouteUser(lazyScreen(hubs, 'CoachMapRbm')), options: { title: 'Coachmap / Leadermap' } },
+  { name: 'CoachMapAbm', component: withRouteUser(lazyScreen(hubs, 'CoachMapAbm')), options: { ...LIST_SCREEN_OPTIONS, title: 'Coachmap / Leadermap' } },
+  { name: 'CoachMapRbm', component: withRouteUser(lazyScreen(hubs, 'CoachMapRbm')), options: { ...LIST_SCREEN_OPTIONS, title: 'Coachmap / Leadermap' } },
   {
     name: 'CoachMapAbmCoachmap',
     component: withRouteUser(lazyScreen(() => import('./CoachMapAbmCoachmap'), 'CoachMapAbmCoachmap')),

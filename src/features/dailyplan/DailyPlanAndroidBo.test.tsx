@@ -7,6 +7,7 @@ import { createAppStore } from '../../app/store/AppStore';
 import { dailyPlanStandIn } from './dailyPlanTestKit';
 import { dailyPlanState } from '../../../server/routes/dailyplan';
 import { DailyPlanAndroidBo, SUBMIT_RCPA } from './DailyPlanAndroidBo';
+import { dailyPlanHomeRoutes } from './routes';
 import { resetWindowSize, setWindowSize } from '../../testing/windowSize';
 
 const kit = dailyPlanStandIn('E1001');
@@ -105,5 +106,43 @@ describe('BO day screen', () => {
     // RCPA has not landed in this stack: its mark opens nothing.
     fireEvent.click(screen.getAllByTestId('dp-rcpa-mark')[0]);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the day screens opened by their addresses', () => {
+  const routed = (name: string) => dailyPlanHomeRoutes.find((r) => r.name === name)!.component;
+  const open = (name: string) => {
+    const Screen = routed(name);
+    const navigation = { navigate: vi.fn(), setOptions: vi.fn(), addListener: vi.fn(() => () => undefined), canGoBack: () => true, goBack: vi.fn(), getState: () => ({ routeNames: [name] }) };
+    render(
+      <Provider store={createAppStore()}>
+        <Screen navigation={navigation} route={{ key: name, name, params: undefined }} />
+      </Provider>,
+    );
+    return navigation;
+  };
+
+  it('a signed-in BO gets his own day: his plan loaded, two tabs, no figures from nothing', async () => {
+    open('DailyPlanAndroidBo');
+    await screen.findAllByTestId('dp-doctor-row');
+    const body = kit.standIn.ctx.received.find((r) => r.path === '/dailyPlan/GetBoDetails')?.query as Record<string, unknown>;
+    expect(body).toMatchObject({ rep_code: 'E1001', company_code: '10', sbu_code: 'S01' });
+    expect(screen.queryByTestId('dp-tabs-efforts')).toBeNull();
+    expect(screen.getByTestId('dp-gsp-total').textContent).not.toBe('₹ 0');
+  });
+
+  it.each([
+    ['DailyPlanAndroidBo', 'E2001', 'This page needs the BO.Open it from My Plan.'],
+    ['DailyPlanAndroidDoctorDetails', 'E1001', 'This page needs the doctor.Open it from the daily plan.'],
+    ['DailyPlanAndroidPriorityBrandsContainer', 'E1001', 'This page needs the doctor.Open it from the daily plan.'],
+    ['DailyPlanAndroidActionDetailsContainer', 'E1001', 'This page needs the action item.Open it from the daily plan.'],
+  ])('%s as %s says what it lacks and goes back', async (name, user, message) => {
+    await kit.standIn.signIn(user);
+    const navigation = open(name);
+    const missing = await screen.findByTestId('route-missing');
+    expect(missing.textContent).toContain(message);
+    fireEvent.click(screen.getByTestId('route-missing-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(kit.standIn.ctx.received.filter((r) => r.path.startsWith('/dailyPlan/'))).toEqual([]);
   });
 });

@@ -49,8 +49,9 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
 
   const renderDoctor = ({ item }: { item: PlannedDoctor }) => {
     const rcpaDone = item.is_current_month_rcpa === true;
+    // a link rather than a button: it holds the RCPA mark, a control of its own
     return (
-      <Pressable style={styles.doctorRow} onPress={() => props.onDoctorPress(item)} testID="dp-doctor-row">
+      <Pressable style={styles.doctorRow} onPress={() => props.onDoctorPress(item)} accessibilityRole="link" testID="dp-doctor-row">
         <Text style={styles.mcr}>#{item.mcr_no ?? ''}</Text>
         <View style={styles.rowLine}>
           <Text style={styles.doctorName} numberOfLines={1} testID="dp-doctor-name">
@@ -65,7 +66,7 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
           <Text style={styles.category}>{`${monthName(planDate)} GSP`}</Text>
         </View>
         <View style={styles.rowLine}>
-          <Pressable style={styles.rcpaMark} onPress={() => props.onRcpaPress(item)} testID="dp-rcpa-mark">
+          <Pressable style={styles.rcpaMark} onPress={() => props.onRcpaPress(item)} accessibilityRole="button" testID="dp-rcpa-mark">
             <Text style={[styles.rcpaText, { color: rcpaDone ? Colors.green : Colors.blue }]}>{rcpaDone ? 'RCPA Submitted' : 'Enter RCPA'}</Text>
             <Image source={editPenIcon(rcpaDone ? Colors.green : Colors.blue)} style={styles.pen} />
           </Pressable>
@@ -106,7 +107,7 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
       contentContainerStyle={styles.listContent}
       ListEmptyComponent={loading ? undefined : <Text style={styles.empty} testID="dp-no-actions">--</Text>}
       renderItem={({ item }) => (
-        <Pressable style={styles.actionCard} onPress={() => props.onActionPress(item)} testID="dp-action-item">
+        <Pressable accessibilityRole="button" style={styles.actionCard} onPress={() => props.onActionPress(item)} testID="dp-action-item">
           <Text style={styles.actionPlan}>{shown(item.action_plan)}</Text>
           <Text style={styles.label}>Problem Description:</Text>
           <Text style={styles.value}>{shown(item.problem_description)}</Text>

@@ -22,7 +22,7 @@ export const DailyPlanBoManagerViewStyles = StyleSheet.create(
     column: { flex: 1, paddingRight: 8 },
     label: { fontSize: 12, color: Colors.gray_dark },
     value: { fontSize: 14, color: Colors.gray, marginTop: 2 },
-    assigned: { fontSize: 12, color: Colors.secondaryText, marginTop: 8 },
+    assigned: { fontSize: 12, color: Colors.text_dark_gray_73, marginTop: 8 },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#cfcdd8', marginVertical: 8 },
     deadline: { flexDirection: 'row', alignItems: 'center' },
     deadlineText: { fontSize: 13, color: Colors.colorPrimary },
@@ -34,7 +34,7 @@ export const DailyPlanBoManagerViewStyles = StyleSheet.create(
     effortRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
     rowLabel: { fontSize: 14, color: Colors.gray, flex: 1, paddingRight: 8 },
     rowValue: { fontSize: 14, color: Colors.gray, fontWeight: '600', textAlign: 'right' },
-    rowSmall: { fontSize: 12, color: Colors.secondaryText, textAlign: 'right' },
-    rowLabelSmall: { fontSize: 12, color: Colors.secondaryText, flex: 1 },
+    rowSmall: { fontSize: 12, color: Colors.text_dark_gray_73, textAlign: 'right' },
+    rowLabelSmall: { fontSize: 12, color: Colors.text_dark_gray_73, flex: 1 },
   }),
 );

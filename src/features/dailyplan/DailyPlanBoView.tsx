@@ -114,7 +114,8 @@ export function DoctorLines({ doctor, second }: { doctor: PlannedDoctor; second:
 export function DoctorCard({ doctor, testID, onPress, children, below }: { doctor: PlannedDoctor; testID: string; onPress: (doctor: PlannedDoctor) => void; children: ReactNode; below?: ReactNode }) {
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable style={styles.row} onPress={() => onPress(doctor)}>
+      {/* a link rather than a button: the row may hold controls of its own */}
+      <Pressable style={styles.row} onPress={() => onPress(doctor)} role="link">
         {children}
       </Pressable>
       {below}

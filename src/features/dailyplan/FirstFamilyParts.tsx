@@ -119,7 +119,7 @@ export function MoreControl({ doctor, props }: { doctor: PlannedDoctor; props: F
         <Image source={Images.ic_more} style={[styles.more, { tintColor: Colors.contentBlue }]} resizeMode="contain" />
       </Pressable>
       <Modal transparent visible={at !== null} onRequestClose={() => setAt(null)}>
-        <Pressable style={styles.menuLayer} onPress={() => setAt(null)} testID="ff-menu-layer">
+        <Pressable style={styles.menuLayer} onPress={() => setAt(null)} role="button" aria-label="Close the menu" testID="ff-menu-layer">
           <View style={[styles.menu, { top: (at?.y ?? 0) + 8, left: Math.max(8, Math.min((at?.x ?? 0) - 120, width - 136)) }]}>
             <Pressable
               style={styles.menuItem}
@@ -127,6 +127,7 @@ export function MoreControl({ doctor, props }: { doctor: PlannedDoctor; props: F
                 setAt(null);
                 props.cancelVirtualCall(doctor);
               }}
+              role="button"
               testID="ff-menu-cancel"
             >
               <Text style={styles.menuText}>Cancel</Text>
@@ -178,6 +179,7 @@ export function ContentStrip({ doctor, props, indicator }: { doctor: PlannedDoct
           onPress={() => {
             if (props.today) props.gotoStartDetailing(doctor, index);
           }}
+          role="button"
           testID={`ff-thumb-${content.content_id}`}
         >
           <ContentThumbnail location={content.thumbnail_location} style={[styles.thumb, { width: thumbWidth }]} />

@@ -14,7 +14,7 @@ export const FirstFamilyPartsStyles = StyleSheet.create(
     control: { flexDirection: 'row', alignItems: 'center', marginLeft: 14, marginVertical: 4 },
     controlIcon: { width: 20, height: 20, marginRight: 4 },
     controlText: { fontSize: 13, color: Colors.contentBlue, fontWeight: '600' },
-    startTime: { fontSize: 12, color: Colors.secondaryText, marginRight: 6 },
+    startTime: { fontSize: 12, color: Colors.text_dark_gray_73, marginRight: 6 },
     joinButton: { backgroundColor: Colors.contentBlue, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 5 },
     joinText: { fontSize: 13, color: Colors.white, fontWeight: '600' },
     outlined: { borderWidth: 1, borderColor: Colors.contentBlue, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },

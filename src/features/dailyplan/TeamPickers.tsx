@@ -257,7 +257,7 @@ export function DailyPlanAbmBoList(props: PickerProps) {
 function BoRowWithCount({ entry, tag, onPress }: { entry: TeamBoEntry; tag: boolean; onPress: () => void }) {
   return (
     <View style={styles.boRow}>
-      <Text style={styles.boText} onPress={onPress} testID="picker-bo-row">
+      <Text style={styles.boText} onPress={onPress} accessibilityRole="button" testID="picker-bo-row">
         <Text style={styles.boName}>{entry.name}</Text>
         {'\n'}
         <Text style={styles.boSecond}>{`BO, ${entry.hq_name ?? ''}`}</Text>

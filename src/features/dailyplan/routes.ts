@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteDef } from '../../app/navigation/routeTypes';
+import { LIST_SCREEN_OPTIONS, type RouteDef } from '../../app/navigation/routeTypes';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import { withRouteUser } from '../../app/navigation/routeUser';
 // the browser tests' hook is there from the start
@@ -21,29 +21,35 @@ const allDoctors = (name: string): ComponentType<any> =>
 const brands = (name: string): ComponentType<any> =>
   lazyScreen(() => import('./details/PriorityBrands') as Promise<Record<string, unknown>>, name) as unknown as ComponentType<any>;
 
+// Opened by an address, a BO sees his own day; a manager has to pick the BO first.
+const ofBo = { subject: { test: (user: { user_type?: unknown }) => String(user.user_type ?? '').toUpperCase() === 'BO', what: 'the BO' }, from: 'My Plan' };
+// What only the day screen passes: an address carries no records.
+const ofDoctor = { needs: { doctor: { what: 'the doctor', record: true } }, from: 'the daily plan' };
+const ofAction = { needs: { actions: { what: 'the action item', record: true } }, from: 'the daily plan' };
+
 /** The live daily plan's screens in the Home stack; each loads on first use. */
 export const dailyPlanHomeRoutes: RouteDef[] = [
-  { name: 'DailyPlanAndroidBo', component: lazyScreen(() => import('./DailyPlanAndroidBo')), options: { title: 'Daily Plan' } },
-  { name: 'DailyPlanAndroidAbmBoList', component: picker('DailyPlanAndroidAbmBoList'), options: { title: 'My Plan' } },
-  { name: 'DailyPlanAndroidRbmBoList', component: picker('DailyPlanAndroidRbmBoList'), options: { title: 'My Plan' } },
-  { name: 'DailyPlanAndroidZbmBoList', component: picker('DailyPlanAndroidZbmBoList'), options: { title: 'My Plan' } },
-  { name: 'DailyPlanAndroidHoBoList', component: picker('DailyPlanAndroidHoBoList'), options: { title: 'Select BO' } },
-  { name: 'DailyPlanAndroidDoctorDetails', component: lazyScreen(() => import('./details/DailyPlanAndroidDoctorDetails')), options: { title: 'Doctor Details' } },
-  { name: 'DailyPlanAndroidBoAllDoctors', component: allDoctors('DailyPlanAndroidBoAllDoctors'), options: { title: 'Add Doctor' } },
-  { name: 'DailyPlanAndroidPriorityBrandsContainer', component: brands('DailyPlanAndroidPriorityBrandsContainer'), options: { title: 'Priority Brands' } },
-  { name: 'DailyPlanAndroidActionDetailsContainer', component: actions('DailyPlanAndroidActionDetailsContainer'), options: { title: 'Action Item Details' } },
+  { name: 'DailyPlanAndroidBo', component: withRouteUser(lazyScreen(() => import('./DailyPlanAndroidBo')), ofBo), options: { ...LIST_SCREEN_OPTIONS, title: 'Daily Plan' } },
+  { name: 'DailyPlanAndroidAbmBoList', component: picker('DailyPlanAndroidAbmBoList'), options: { ...LIST_SCREEN_OPTIONS, title: 'My Plan' } },
+  { name: 'DailyPlanAndroidRbmBoList', component: picker('DailyPlanAndroidRbmBoList'), options: { ...LIST_SCREEN_OPTIONS, title: 'My Plan' } },
+  { name: 'DailyPlanAndroidZbmBoList', component: picker('DailyPlanAndroidZbmBoList'), options: { ...LIST_SCREEN_OPTIONS, title: 'My Plan' } },
+  { name: 'DailyPlanAndroidHoBoList', component: picker('DailyPlanAndroidHoBoList'), options: { ...LIST_SCREEN_OPTIONS, title: 'Select BO' } },
+  { name: 'DailyPlanAndroidDoctorDetails', component: withRouteUser(lazyScreen(() => import('./details/DailyPlanAndroidDoctorDetails')), ofDoctor), options: { title: 'Doctor Details' } },
+  { name: 'DailyPlanAndroidBoAllDoctors', component: allDoctors('DailyPlanAndroidBoAllDoctors'), options: { ...LIST_SCREEN_OPTIONS, title: 'Add Doctor' } },
+  { name: 'DailyPlanAndroidPriorityBrandsContainer', component: withRouteUser(brands('DailyPlanAndroidPriorityBrandsContainer'), ofDoctor), options: { ...LIST_SCREEN_OPTIONS, title: 'Priority Brands' } },
+  { name: 'DailyPlanAndroidActionDetailsContainer', component: withRouteUser(actions('DailyPlanAndroidActionDetailsContainer'), ofAction), options: { title: 'Action Item Details' } },
 ];
 
 /** The first family's screens in the daily plan's own stack. */
 export const dailyPlanStackRoutes: RouteDef[] = [
-  { name: 'DailyPlan', component: lazyScreen(() => import('./DailyPlan')) },
-  { name: 'DailyPlanBo', component: lazyScreen(() => import('./DailyPlanBo')), options: { title: 'Daily Plan' } },
-  { name: 'DailyPlanAbmBoList', component: picker('DailyPlanAbmBoList'), options: { title: 'My Plan' } },
-  { name: 'DailyPlanRbmBoList', component: picker('DailyPlanRbmBoList'), options: { title: 'My Plan' } },
-  { name: 'DailyPlanZbmBoList', component: picker('DailyPlanZbmBoList'), options: { title: 'My Plan' } },
-  { name: 'DailyPlanHoBoList', component: picker('DailyPlanHoBoList'), options: { title: 'Select BO' } },
-  { name: 'DailyPlanDoctorDetails', component: lazyScreen(() => import('./details/DailyPlanDoctorDetails')), options: { title: 'Doctor Details' } },
-  { name: 'DailyPlanBoAllDoctors', component: allDoctors('DailyPlanBoAllDoctors'), options: { title: 'Add Doctor' } },
-  { name: 'DailyPlanPriorityBrandsContainer', component: brands('DailyPlanPriorityBrandsContainer'), options: { title: 'Priority Brands' } },
-  { name: 'DailyPlanActionDetailsContainer', component: actions('DailyPlanActionDetailsContainer'), options: { title: 'Action Item Details' } },
+  { name: 'DailyPlan', component: lazyScreen(() => import('./DailyPlan')), options: LIST_SCREEN_OPTIONS },
+  { name: 'DailyPlanBo', component: withRouteUser(lazyScreen(() => import('./DailyPlanBo')), ofBo), options: { ...LIST_SCREEN_OPTIONS, title: 'Daily Plan' } },
+  { name: 'DailyPlanAbmBoList', component: picker('DailyPlanAbmBoList'), options: { ...LIST_SCREEN_OPTIONS, title: 'My Plan' } },
+  { name: 'DailyPlanRbmBoList', component: picker('DailyPlanRbmBoList'), options: { ...LIST_SCREEN_OPTIONS, title: 'My Plan' } },
+  { name: 'DailyPlanZbmBoList', component: picker('DailyPlanZbmBoList'), options: { ...LIST_SCREEN_OPTIONS, title: 'My Plan' } },
+  { name: 'DailyPlanHoBoList', component: picker('DailyPlanHoBoList'), options: { ...LIST_SCREEN_OPTIONS, title: 'Select BO' } },
+  { name: 'DailyPlanDoctorDetails', component: withRouteUser(lazyScreen(() => import('./details/DailyPlanDoctorDetails')), ofDoctor), options: { title: 'Doctor Details' } },
+  { name: 'DailyPlanBoAllDoctors', component: allDoctors('DailyPlanBoAllDoctors'), options: { ...LIST_SCREEN_OPTIONS, title: 'Add Doctor' } },
+  { name: 'DailyPlanPriorityBrandsContainer', component: withRouteUser(brands('DailyPlanPriorityBrandsContainer'), ofDoctor), options: { ...LIST_SCREEN_OPTIONS, title: 'Priority Brands' } },
+  { name: 'DailyPlanActionDetailsContainer', component: withRouteUser(actions('DailyPlanActionDetailsContainer'), ofAction), options: { title: 'Action Item Details' } },
 ];

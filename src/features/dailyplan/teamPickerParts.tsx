@@ -95,7 +95,7 @@ export function JfwTag({ orange }: { orange?: boolean }) {
 
 export function BoRow({ entry, second, jfwTag, onPress }: { entry: TeamBoEntry; second: string; jfwTag: boolean; onPress: () => void }) {
   return (
-    <Pressable style={styles.boRow} onPress={onPress} testID="picker-bo-row">
+    <Pressable style={styles.boRow} onPress={onPress} accessibilityRole="button" testID="picker-bo-row">
       <View style={styles.boText}>
         <Text style={styles.boName} numberOfLines={1} testID="picker-bo-name">
           {entry.name}

@@ -34,6 +34,7 @@ function CountField({ label, initial, onChange, testID }: CountFieldProps) {
       <NumberStepper
         value={value}
         testID={testID}
+        accessibilityLabel={label.replace(/:$/, '')}
         onValueChange={(text) => set(typedCount(text, current, MAXIMUM_STEPPER_VALUE))}
         decreaseValueHandler={() => set(Math.max(0, current - 1))}
         increaseValueHandler={() => set(current < MAXIMUM_STEPPER_VALUE ? current + 1 : current)}
@@ -89,6 +90,7 @@ export function VisitDetailsTab(_props: { isFooterShowHandler?: (show: boolean) 
             keyboardType="numeric"
             inputMode="decimal"
             testID="dcr-pob"
+            accessibilityLabel="Total POB from Non MCR (Rs.)"
             onChangeText={(text) => {
               // A decimal point may be typed on the way to a number; other text changes nothing.
               const cleaned = text.replace('-', '').trim();
@@ -106,6 +108,7 @@ export function VisitDetailsTab(_props: { isFooterShowHandler?: (show: boolean) 
           maxLength={200}
           placeholder="Upto 200 Characters"
           testID="dcr-notes"
+          accessibilityLabel="Notes"
           onChangeText={(text) => {
             setNote(text);
             ctx.notesHandler(text);

@@ -37,7 +37,7 @@ function TextPicker({ heading, placeholder, items, value, onChange, testID }: Pi
       {open ? (
         <View>
           {[null, ...items].map((item, index) => (
-            <Pressable key={index} style={styles.option} onPress={() => choose(item)} testID={`${testID}-option-${item ?? 'none'}`}>
+            <Pressable accessibilityRole="button" key={index} style={styles.option} onPress={() => choose(item)} testID={`${testID}-option-${item ?? 'none'}`}>
               <Text style={[styles.pickerText, item === null ? styles.pickerPlaceholder : null]}>{item ?? placeholder}</Text>
             </Pressable>
           ))}
@@ -116,7 +116,7 @@ export function HelpView(props: HelpViewProps) {
                 style={styles.input}
                 multiline
                 placeholder="Your query description here..."
-                placeholderTextColor={Colors.secondaryText}
+                placeholderTextColor={Colors.text_dark_gray_73}
                 value={props.query}
                 onChangeText={props.setQuery}
                 testID="help-query"

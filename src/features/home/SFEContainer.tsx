@@ -32,7 +32,7 @@ export function SFEContainer({ route, navigation }: Props) {
       headerTintColor: Colors.white,
       headerRight: () => (
         // does nothing, as on the device
-        <Pressable testID="sfe-refresh" accessibilityRole="button" style={{ paddingHorizontal: 12 }}>
+        <Pressable testID="sfe-refresh" accessibilityRole="button" accessibilityLabel="Refresh" style={{ paddingHorizontal: 12 }}>
           <Image source={Images.activeRefresh} style={{ width: 25, height: 25, tintColor: Colors.white }} resizeMode="contain" />
         </Pressable>
       ),

@@ -24,5 +24,5 @@ export const RcpaChemistSelectionStyles = StyleSheet.create(withAppFont({
   auditText: { flex: 1 },
   auditDate: { fontSize: 15, fontWeight: 'bold', color: Colors.black },
   auditLine: { fontSize: 13, color: Colors.gray_dark, marginTop: 2 },
-  queued: { fontSize: 12, color: Colors.orange, marginTop: 4, fontWeight: 'bold' },
+  queued: { fontSize: 12, color: Colors.gray_dark, marginTop: 4, fontWeight: 'bold' },
 }));

@@ -67,10 +67,10 @@ export function RcpaChemistSelectionView(props: RcpaChemistSelectionViewProps) {
       />
       {chemist ? (
         <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={props.onAddEdit} testID="rcpa-add-edit">
+          <Pressable accessibilityRole="button" style={styles.button} onPress={props.onAddEdit} testID="rcpa-add-edit">
             <Text style={styles.buttonText}>Add/Edit RCPA</Text>
           </Pressable>
-          <Pressable style={[styles.button, styles.secondButton]} onPress={props.onHistory} testID="rcpa-view-history">
+          <Pressable accessibilityRole="button" style={[styles.button, styles.secondButton]} onPress={props.onHistory} testID="rcpa-view-history">
             <Text style={styles.buttonText}>View History</Text>
           </Pressable>
         </View>
@@ -97,7 +97,7 @@ function AuditRowView({ row, me, onPress, testID }: { row: AuditRow; me: UserRec
   const value = row.kind === 'server' ? row.log.price : row.log.total;
   const savedBy = row.kind === 'server' ? row.log.created_by : me?.user_name;
   return (
-    <Pressable style={[styles.audit, row.kind === 'failed' ? styles.failedAudit : null]} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={[styles.audit, row.kind === 'failed' ? styles.failedAudit : null]} onPress={onPress} testID={testID}>
       {local ? <Image source={Images.ic_sync_red_600_24dp} style={styles.syncImage} /> : null}
       <View style={styles.auditText}>
         <Text style={styles.auditDate}>{plain(row.log.creation_date)}</Text>

@@ -14,5 +14,5 @@ export const RcpaDocListStyles = StyleSheet.create(withAppFont({
   pending: { color: Colors.red },
   done: { color: Colors.green },
   separator: { height: 1, backgroundColor: Colors.dividerColor, marginHorizontal: 12 },
-  empty: { textAlign: 'center', color: Colors.secondaryText, padding: 24 },
+  empty: { textAlign: 'center', color: Colors.text_dark_gray_73, padding: 24 },
 }));

@@ -36,7 +36,7 @@ const DoctorRow = memo(function DoctorRow({ doctor, submitted, onPress }: { doct
   const status = submitted ? 'Submitted' : String(doctor.status ?? '');
   const gsp = doctor.sales_planning ? priceFormatWithoutDecimal(doctor.sales_planning) : 'NA';
   return (
-    <Pressable style={styles.row} onPress={() => onPress(doctor)} testID={`rcpa-doc-${doctor.doc_code}`}>
+    <Pressable style={styles.row} onPress={() => onPress(doctor)} accessibilityRole="button" testID={`rcpa-doc-${doctor.doc_code}`}>
       <View style={styles.rowText}>
         <Text style={styles.name}>{doctor.doc_name}</Text>
         <Text style={styles.detail}>{doctor.doc_spec}</Text>

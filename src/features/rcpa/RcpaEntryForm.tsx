@@ -85,10 +85,10 @@ export function RcpaEntryForm({ brands, prefill, doctorName, chemistName, submit
   );
   const footer = (
     <View style={styles.buttons}>
-      <Pressable style={[styles.button, styles.addButton]} onPress={() => setDialogVisible(true)} testID="rcpa-add-brands">
+      <Pressable accessibilityRole="button" style={[styles.button, styles.addButton]} onPress={() => setDialogVisible(true)} testID="rcpa-add-brands">
         <Text style={styles.buttonText}>Add Brands</Text>
       </Pressable>
-      <Pressable style={styles.button} onPress={() => submitData(sections, quantities)} testID="rcpa-submit">
+      <Pressable accessibilityRole="button" style={styles.button} onPress={() => submitData(sections, quantities)} testID="rcpa-submit">
         <Text style={styles.buttonText}>Submit</Text>
       </Pressable>
     </View>
@@ -186,9 +186,16 @@ const QuantityLine = memo(function QuantityLine(props: {
   );
 });
 
-function CheckBox({ checked, onPress, testID }: { checked: boolean; onPress: () => void; testID?: string }) {
+function CheckBox({ checked, onPress, testID, label }: { checked: boolean; onPress: () => void; testID?: string; label?: string }) {
   return (
-    <Pressable style={[styles.check, checked ? styles.checkOn : null]} onPress={onPress} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }}>
+    <Pressable
+      style={[styles.check, checked ? styles.checkOn : null]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+    >
       {checked ? <Text style={styles.checkMark}>✓</Text> : null}
     </Pressable>
   );
@@ -249,11 +256,11 @@ function ProductDialog(props: {
               return (
                 <View style={styles.dialogBrand}>
                   <View style={styles.dialogBrandHeader}>
-                    <Pressable style={styles.dialogBrandTitle} onPress={() => flip(brand.brand_code)} testID={`rcpa-dialog-expand-${brand.brand_code}`}>
+                    <Pressable accessibilityRole="button" style={styles.dialogBrandTitle} onPress={() => flip(brand.brand_code)} testID={`rcpa-dialog-expand-${brand.brand_code}`}>
                       <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
                       <Text style={styles.dialogBrandName}>{brand.brand_name}</Text>
                     </Pressable>
-                    <CheckBox checked={brandMarks.has(brand.brand_code)} onPress={() => toggleBrand(brand)} testID={`rcpa-dialog-brand-${brand.brand_code}`} />
+                    <CheckBox checked={brandMarks.has(brand.brand_code)} onPress={() => toggleBrand(brand)} label={String(brand.brand_name ?? '')} testID={`rcpa-dialog-brand-${brand.brand_code}`} />
                   </View>
                   {open
                     ? brand.items.map((product) => (
@@ -262,6 +269,7 @@ function ProductDialog(props: {
                           <CheckBox
                             checked={productMarks.has(product.key)}
                             onPress={() => toggleProduct(brand, product)}
+                            label={String(product.product_name ?? '')}
                             testID={`rcpa-dialog-product-${product.product_code}`}
                           />
                         </View>
@@ -272,10 +280,10 @@ function ProductDialog(props: {
             }}
           />
           <View style={styles.dialogButtons}>
-            <Pressable style={[styles.button, styles.cancelButton]} onPress={props.onCancel} testID="rcpa-dialog-cancel">
+            <Pressable accessibilityRole="button" style={[styles.button, styles.cancelButton]} onPress={props.onCancel} testID="rcpa-dialog-cancel">
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
-            <Pressable style={styles.button} onPress={props.onAdd} testID="rcpa-dialog-add">
+            <Pressable accessibilityRole="button" style={styles.button} onPress={props.onAdd} testID="rcpa-dialog-add">
               <Text style={styles.buttonText}>Add</Text>
             </Pressable>
           </View>

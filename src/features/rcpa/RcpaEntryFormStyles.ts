@@ -10,7 +10,7 @@ export const RcpaEntryFormStyles = StyleSheet.create(withAppFont({
   lineText: { flex: 1, paddingRight: 8 },
   ownBadge: { alignSelf: 'flex-start', backgroundColor: Colors.orange, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
   ownBadgeText: { color: Colors.white, fontSize: 11, fontWeight: 'bold' },
-  company: { fontSize: 12, color: Colors.secondaryText },
+  company: { fontSize: 12, color: Colors.text_dark_gray_73 },
   productName: { fontSize: 14, color: Colors.black, marginTop: 2 },
   quantity: {
     width: 96,

@@ -56,9 +56,9 @@ export const RcpaPartsStyles = StyleSheet.create(withAppFont({
   totalText: { color: Colors.white, fontWeight: 'bold' },
   qName: { flex: 1 },
   qValue: { width: 70, textAlign: 'center', fontSize: 14, color: Colors.black },
-  qDate: { fontSize: 11, color: Colors.secondaryText },
+  qDate: { fontSize: 11, color: Colors.text_dark_gray_73 },
   ownBadge: { alignSelf: 'flex-start', backgroundColor: Colors.lemon_yellow, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
   ownBadgeText: { color: Colors.white, fontSize: 11, fontWeight: 'bold' },
-  company: { fontSize: 12, color: Colors.secondaryText },
+  company: { fontSize: 12, color: Colors.text_dark_gray_73 },
   product: { fontSize: 14, color: Colors.black, marginTop: 2 },
 }));

@@ -32,7 +32,13 @@ export function RcpaDropdown<T>({ label, value, placeholder, testID, ...picker }
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <Pressable style={styles.fieldBox} onPress={() => setOpen(true)} testID={testID}>
+      <Pressable
+        style={styles.fieldBox}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={value ? `${label}: ${value}` : label}
+        testID={testID}
+      >
         <Text style={value ? styles.fieldValue : styles.placeholder} numberOfLines={1}>
           {value || placeholder || ''}
         </Text>

@@ -10,9 +10,9 @@ export const RcpaPickerStyles = StyleSheet.create(withAppFont({
   list: { flexGrow: 0 },
   option: { paddingVertical: 12, paddingHorizontal: 6, borderBottomWidth: 1, borderBottomColor: Colors.dividerColor },
   optionText: { fontSize: 15, color: Colors.black },
-  empty: { padding: 12, color: Colors.secondaryText, textAlign: 'center' },
+  empty: { padding: 12, color: Colors.text_dark_gray_73, textAlign: 'center' },
   field: { marginHorizontal: 12, marginTop: 12 },
-  fieldLabel: { fontSize: 13, color: Colors.secondaryText, marginBottom: 4 },
+  fieldLabel: { fontSize: 13, color: Colors.text_dark_gray_73, marginBottom: 4 },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -24,6 +24,6 @@ export const RcpaPickerStyles = StyleSheet.create(withAppFont({
     backgroundColor: Colors.white,
   },
   fieldValue: { flex: 1, fontSize: 15, color: Colors.black },
-  placeholder: { flex: 1, fontSize: 15, color: Colors.gray_login },
+  placeholder: { flex: 1, fontSize: 15, color: Colors.text_dark_gray_73 },
   caret: { fontSize: 16, color: Colors.gray_dark, marginLeft: 8 },
 }));

@@ -121,7 +121,7 @@ export function RcpaTeamBoListView({
 
 function BoRow({ member, bo, showCompletion, onPress }: { member: TeamListMember; bo: RcpaTeamBo; showCompletion: boolean; onPress: () => void }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`rcpa-bo-${bo.rep_code}`}>
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={`rcpa-bo-${bo.rep_code}`}>
       <View style={styles.rowText}>
         <Text style={styles.name}>{bo.name}</Text>
         <Text style={styles.hq}>{hqText(member, bo)}</Text>

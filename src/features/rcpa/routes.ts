@@ -14,7 +14,7 @@ const ofChemist: RouteUserOptions = { needs: { ...doctor, ...chemist }, from: 'A
 /** The RCPA screens of the Home stack; each loads on first use. */
 export const rcpaRoutes: RouteDef[] = [
   { name: 'RcpaDocList', component: withRouteUser(lazyScreen(() => import('./RcpaDocList'), 'RcpaDocList')), options: { ...LIST_SCREEN_OPTIONS, headerBackground: rcpaHeaderBackground, title: 'RCPA Doctor Status' } },
-  { name: 'RcpaChemistSelection', component: withRouteUser(lazyScreen(() => import('./RcpaChemistSelection'), 'RcpaChemistSelection'), { needs: doctor, from: 'RCPA Doctor Status' }), options: { headerBackground: rcpaHeaderBackground, title: 'Add / Edit RCPA' } },
+  { name: 'RcpaChemistSelection', component: withRouteUser(lazyScreen(() => import('./RcpaChemistSelection'), 'RcpaChemistSelection'), { needs: doctor, from: 'RCPA Doctor Status' }), options: { ...LIST_SCREEN_OPTIONS, headerBackground: rcpaHeaderBackground, title: 'Add / Edit RCPA' } },
   { name: 'RcpaAbmBoList', component: withRouteUser(lazyScreen(pickers, 'RcpaAbmBoList')), options: { ...LIST_SCREEN_OPTIONS, headerBackground: rcpaHeaderBackground, title: 'Select BO' } },
   { name: 'RcpaRbmBoList', component: withRouteUser(lazyScreen(pickers, 'RcpaRbmBoList')), options: { ...LIST_SCREEN_OPTIONS, headerBackground: rcpaHeaderBackground, title: 'Select BO' } },
   { name: 'RcpaZbmBoList', component: withRouteUser(lazyScreen(pickers, 'RcpaZbmBoList')), options: { ...LIST_SCREEN_OPTIONS, headerBackground: rcpaHeaderBackground, title: 'Select BO' } },

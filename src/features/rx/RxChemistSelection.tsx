@@ -130,7 +130,7 @@ export function RxChemistSelection({ navigation, route }: RxScreenProps) {
   if (doctors === null) {
     return (
       <View style={styles.waiting} testID="rx-enrol-waiting">
-        <ActivityIndicator size="large" color={Colors.colorPrimary} />
+        <ActivityIndicator aria-label="Loading" size="large" color={Colors.colorPrimary} />
       </View>
     );
   }

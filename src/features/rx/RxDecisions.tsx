@@ -55,9 +55,9 @@ function Band({ children, testID }: { children?: ReactNode; testID?: string }) {
   );
 }
 
-function ViewButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+function ViewButton({ onPress, testID, inTable }: { onPress: () => void; testID: string; inTable?: boolean }) {
   return (
-    <Pressable style={styles.viewButton} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable style={[styles.viewButton, inTable && styles.tableView]} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text style={styles.viewText}>VIEW</Text>
     </Pressable>
   );
@@ -278,7 +278,7 @@ function RxDecision({ subject, level, navigation, route }: RxScreenProps & { sub
       <View style={styles.table} testID="rx-chemist-table">
         <View style={[styles.tableRow, styles.tableHead]}>
           {['Sr No', 'CHEMIST', 'QUANTITY (Strips)', 'PROOF OF SUPPLY'].map((title, i) => (
-            <Text key={title} style={[styles.cell, styles.headText, i === 1 && styles.cellWide]}>
+            <Text key={title} style={[styles.cell, styles.headText, i === 1 && styles.cellWide, i === 3 && styles.cellProof]}>
               {title}
             </Text>
           ))}
@@ -294,7 +294,7 @@ function RxDecision({ subject, level, navigation, route }: RxScreenProps & { sub
                 <Text style={[styles.cell, styles.cellWide]}>{`${text(item.chemist_name)} (${text(item.chemist_code)})`}</Text>
                 <Text style={styles.cell}>{text(item.qty)}</Text>
                 <View style={[styles.cellRow]}>
-                  {index < 5 ? <ViewButton onPress={() => setViewer(index)} testID={`rx-view-proof-${index + 1}`} /> : null}
+                  {index < 5 ? <ViewButton inTable onPress={() => setViewer(index)} testID={`rx-view-proof-${index + 1}`} /> : null}
                   <InfoIcon onPress={() => setRowHints((h) => h.map((v, i) => (i === index ? true : v)))} testID={`rx-info-proof-${index + 1}`} />
                 </View>
               </View>

@@ -49,7 +49,10 @@ export const RxDecisionsStyles = StyleSheet.create(withAppFont({
   tableRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: Colors.dividerColor, minHeight: 44 },
   cell: { flex: 1, fontSize: 13, color: Colors.black, textAlign: 'center', paddingHorizontal: 3, paddingVertical: 6 },
   cellWide: { flex: 1.6 },
-  cellRow: { flex: 1.3, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.colorPrimary, alignSelf: 'stretch' },
+  // VIEW and the info icon wrap onto two lines where the column is narrow, never past the edge
+  cellRow: { flex: 1.5, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 4, backgroundColor: Colors.colorPrimary, alignSelf: 'stretch' },
+  cellProof: { flex: 1.5 },
+  tableView: { paddingHorizontal: 10, marginRight: 0 },
   headText: { fontWeight: 'bold', fontSize: 12 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
   totalLabel: { fontSize: 15, fontWeight: 'bold', color: Colors.black },

@@ -325,12 +325,12 @@ function HeadquartersFilter({ hqs, checked, onToggle, onAll, onCancel, onOk }: {
     <View style={styles.filter}>
       <ScrollView style={styles.filterList}>
         <View style={styles.tickRow}>
-          <CheckBox checked={all} onPress={onAll} testID="rbm-board-hq-all" />
+          <CheckBox checked={all} onPress={onAll} label="Select All" testID="rbm-board-hq-all" />
           <Text style={styles.tickText}>Select All</Text>
         </View>
         {hqs.map((hq) => (
           <View key={hq} style={styles.tickRow}>
-            <CheckBox checked={checked.has(hq)} onPress={() => onToggle(hq)} testID={`rbm-board-hq-${hq}`} />
+            <CheckBox checked={checked.has(hq)} onPress={() => onToggle(hq)} label={hq} testID={`rbm-board-hq-${hq}`} />
             <Text style={styles.tickText}>{hq}</Text>
           </View>
         ))}

@@ -31,7 +31,10 @@ export const RxTrackerStyles = StyleSheet.create(withAppFont({
   listWithAdd: { paddingBottom: 100 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: Colors.dividerColor, paddingVertical: 8, backgroundColor: Colors.white },
   cell: { flex: 1, paddingHorizontal: 3, justifyContent: 'center' },
-  dateCell: { minWidth: 96 },
+  // wide enough for a brand name's longest word at a phone's width
+  middleCell: { flex: 1.3 },
+  brandText: { fontSize: 13 },
+  dateCell: { minWidth: 88 },
   dateText: { fontSize: 13 },
   first: { paddingLeft: 8 },
   cellText: { fontSize: 15, color: Colors.gray, textAlign: 'center' },

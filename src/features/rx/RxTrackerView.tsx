@@ -154,7 +154,7 @@ function TrackerPage(props: RxTrackerViewProps & { page: TrackerTab }) {
     ) : (
       <View style={styles.headRow}>
         <HeadCell wide title="DOCTORS NAME" trigger={<SortTrigger options={nameMenu} testID={`${name}-sort-name`} />} />
-        <HeadCell title={page === 1 ? 'BRAND NAME' : 'CHEMIST'} />
+        <HeadCell middle title={page === 1 ? 'BRAND NAME' : 'CHEMIST'} />
         <HeadCell date title="DATE" trigger={<SortTrigger options={dateMenu} testID={`${name}-sort-date`} />} />
         <HeadCell status title="STATUS" />
         {variant === 'abm' ? <View style={styles.headEnd} /> : null}
@@ -186,9 +186,9 @@ function TrackerPage(props: RxTrackerViewProps & { page: TrackerTab }) {
   );
 }
 
-function HeadCell({ title, trigger, wide, date, status }: { title: string; trigger?: React.ReactNode; wide?: boolean; date?: boolean; status?: boolean }) {
+function HeadCell({ title, trigger, wide, middle, date, status }: { title: string; trigger?: React.ReactNode; wide?: boolean; middle?: boolean; date?: boolean; status?: boolean }) {
   return (
-    <View style={[styles.headCell, wide && styles.wide, date && styles.dateCell, status && styles.statusCell]}>
+    <View style={[styles.headCell, wide && styles.wide, middle && styles.middleCell, date && styles.dateCell, status && styles.statusCell]}>
       <Text style={styles.headText}>{title}</Text>
       {trigger}
     </View>
@@ -205,7 +205,7 @@ function TrackerRow({ variant, page, record, onPress, testID }: { variant: Track
   const date = page === 1 ? upload.created_at : doctor.created;
   if (variant === 'rbm') {
     return (
-      <Pressable style={styles.row} onPress={onPress} testID={testID}>
+      <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
         <View style={[styles.cell, styles.wide, styles.first]}>
           <Text style={[styles.cellText, styles.bold, styles.left]}>{record.doc_name}</Text>
           {page === 0 ? (
@@ -234,7 +234,7 @@ function TrackerRow({ variant, page, record, onPress, testID }: { variant: Track
     );
   }
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
       <View style={[styles.cell, styles.wide, styles.first]}>
         <Text style={[styles.cellText, styles.bold]}>{record.doc_name}</Text>
         {page === 0 ? (
@@ -245,8 +245,8 @@ function TrackerRow({ variant, page, record, onPress, testID }: { variant: Track
           </>
         ) : null}
       </View>
-      <View style={styles.cell}>
-        <Text style={styles.cellText}>{page === 1 ? upload.brand_name : String(chemistCount(doctor))}</Text>
+      <View style={[styles.cell, styles.middleCell]}>
+        <Text style={[styles.cellText, page === 1 && styles.brandText]}>{page === 1 ? upload.brand_name : String(chemistCount(doctor))}</Text>
       </View>
       <View style={[styles.cell, styles.dateCell]}>
         <Text style={[styles.cellText, styles.dateText]}>{date}</Text>

@@ -15,7 +15,7 @@ export const RxUploadStyles = StyleSheet.create(withAppFont({
   icon: { width: 30, height: 30, borderRadius: 15, borderWidth: 2, borderColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center' },
   iconDanger: { borderColor: Colors.red },
   iconText: { color: Colors.colorPrimary, fontSize: 15, fontWeight: 'bold' },
-  iconTextDanger: { color: Colors.red },
+  iconTextDanger: { color: Colors.red_light },
   hint: { flexDirection: 'row', marginHorizontal: 12, marginTop: 8, padding: 10, borderWidth: 1, borderColor: Colors.gray, borderRadius: 4, backgroundColor: Colors.white },
   hintText: { fontSize: 13, fontWeight: 'bold', color: Colors.black, lineHeight: 18 },
   quantityHeading: { alignSelf: 'flex-end', marginRight: 18, marginTop: 14, fontSize: 14, fontWeight: 'bold', color: Colors.black },

@@ -10,7 +10,7 @@ export const SuggestedStyles = StyleSheet.create({
   lines: { flex: 1, gap: 2 },
   text: { color: Colors.black, fontSize: 13 },
   bold: { fontWeight: 'bold' },
-  none: { color: Colors.gray_light_1, textAlign: 'center', padding: 14 },
+  none: { color: Colors.gray_dark, textAlign: 'center', padding: 14 },
   saveIcon: { paddingHorizontal: 14, paddingVertical: 6 },
   saveText: { color: Colors.white, fontWeight: 'bold', fontSize: 15 },
 });

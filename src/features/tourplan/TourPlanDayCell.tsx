@@ -2,13 +2,15 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { CalendarDayProps } from '../../ui/MonthCalendar';
 import { Colors } from '../../ui/Colors';
+import { dayCellPressProps } from './dayCell';
 import { TourplanStyles as styles } from './TourplanStyles';
 
-function DayCell({ date, state, dots, onPress, onLongPress }: CalendarDayProps) {
+function DayCell(props: CalendarDayProps) {
+  const { date, state, dots } = props;
   const numberColor = state === 'today' ? '#00adf5' : state === 'disabled' ? '#ffffff' : Colors.black;
   return (
-    <Pressable style={styles.dayCell} onPress={() => onPress(date)} onLongPress={() => onLongPress(date)} testID={`tp-day-${date.dateString}`}>
-      <View style={styles.dayDots}>
+    <Pressable style={styles.dayCell} {...dayCellPressProps(props)}>
+      <View style={styles.dayDots} aria-hidden>
         {dots.map((dot, i) =>
           dot.color ? (
             <View key={dot.key ?? i} style={[styles.dot, { backgroundColor: dot.color }, dot.value !== undefined ? styles.dotWithValue : null]}>
@@ -17,7 +19,7 @@ function DayCell({ date, state, dots, onPress, onLongPress }: CalendarDayProps) 
           ) : null,
         )}
       </View>
-      <Text style={[styles.dayNumber, { color: numberColor }]}>{date.day}</Text>
+      <Text style={[styles.dayNumber, { color: numberColor }]} aria-hidden>{date.day}</Text>
     </Pressable>
   );
 }

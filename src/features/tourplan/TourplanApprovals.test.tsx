@@ -51,10 +51,10 @@ describe('the approval of an ABM month', () => {
     mount(<TourplanApproveAbm navigation={nav()} route={{ params: { user: member('E2002', 'Sunita Patil', 'ABM'), date: dayText(on(5)) } }} />);
     await waitFor(() => expect(screen.getByTestId('tourplan-status').textContent).toBe('Status:Submitted'));
     expect(screen.getByText('Sunita Patil E2002')).toBeTruthy();
-    expect(cell(3)).toBe('Karan Shah3');
+    expect(cell(3)).toBe('Karan3');
     expect(cell(12)).toBe('OFF12');
     // the RBM's joint work with her BO on a day she planned nothing
-    expect(cell(15)).toBe('Karan Shah15');
+    expect(cell(15)).toBe('Karan15');
     fireEvent.click(screen.getByTestId(`tp-day-${dayKey(on(15))}`));
     const day = within(await screen.findByTestId('tp-approve-day'));
     expect(day.getByText(dayText(on(15)))).toBeTruthy();
@@ -97,7 +97,7 @@ describe('the approval of an RBM month', () => {
     mount(<TourplanApproveRbm navigation={nav()} route={{ params: { user: member('E3001', 'Anita Deshpande', 'RBM'), date: dayText(on(1)) } }} />);
     await waitFor(() => expect(screen.getByTestId('tourplan-status').textContent).toBe('Status: Submitted'));
     expect(screen.getByText('Anita Deshpande (E3001)')).toBeTruthy();
-    expect(cell(15)).toBe('Arjun MehtaPriya NairKaran Shah15');
+    expect(cell(15)).toBe('ArjunPriyaKaran15');
     expect(cell(20)).toBe('OFF20');
     fireEvent.click(screen.getByTestId(`tp-day-${dayKey(on(8))}`));
     const day = within(await screen.findByTestId('tp-approve-day'));

@@ -38,8 +38,8 @@ describe('the ABM month', () => {
     mount(<TourplanAbm navigation={navigation} route={{ params: { user } }} />);
     await screen.findByTestId('tourplan-calendar');
     const day = (d: number) => screen.getByTestId(`tp-day-${dayKey(on(d))}`).textContent;
-    expect(day(3)).toBe('Arjun MehtaArjun MehtaPriya Nair3');
-    expect(day(8)).toBe('Arjun MehtaPriya Nair2+8');
+    expect(day(3)).toBe('ArjunArjunPriya3');
+    expect(day(8)).toBe('ArjunPriya2+8');
     expect(screen.getByText('Vikram Joshi (E2001)')).toBeTruthy();
     fireEvent.click(screen.getByTestId(`tp-day-${dayKey(on(8))}`));
     expect(navigation.navigate).toHaveBeenCalledWith('TourplanAbmAdd', expect.objectContaining({ can_edit: 1, item: expect.objectContaining({ date: dayText(on(8)), bo_codes: ['E1001', 'E1002'] }) }));

@@ -126,13 +126,14 @@ export function DayCommentAndButtons(props: { editable: boolean; comment: string
         testID="tourplan-day-comment"
       />
       <View style={styles.buttons}>
-        <Pressable style={[styles.button, { backgroundColor: editable ? Colors.warning : Colors.gray_light }]} onPress={props.onReset} accessibilityRole="button" testID="tourplan-day-reset">
+        <Pressable style={[styles.button, { backgroundColor: editable ? Colors.warning : Colors.gray_light }]} onPress={props.onReset} accessibilityRole="button" accessibilityState={{ disabled: !editable }} testID="tourplan-day-reset">
           <Text style={styles.buttonText}>Reset</Text>
         </Pressable>
         <Pressable
           style={[styles.button, { backgroundColor: editable ? Colors.blue_coachmapdetails : Colors.gray_light }]}
           onPress={props.onSave}
           accessibilityRole="button"
+          accessibilityState={{ disabled: !editable }}
           testID="tourplan-day-save"
         >
           <Text style={styles.buttonText}>Save</Text>

@@ -89,7 +89,12 @@ export function TourplanSelectBo({ navigation, route }: Props) {
                   <Text style={styles.line}>{String(item.hq_name ?? '')}</Text>
                   <Text style={styles.line}>{String(item.status ?? '')}</Text>
                 </View>
-                <CheckBox checked={selectedBo.includes(String(item.rep_code))} onPress={() => setSelectedBo((s) => toggled(s, String(item.rep_code)))} testID={`tp-selectbo-check-${item.rep_code}`} />
+                <CheckBox
+                  checked={selectedBo.includes(String(item.rep_code))}
+                  onPress={() => setSelectedBo((s) => toggled(s, String(item.rep_code)))}
+                  label={String(item.name ?? item.rep_code ?? '')}
+                  testID={`tp-selectbo-check-${item.rep_code}`}
+                />
               </View>
             )}
           />

@@ -17,7 +17,7 @@ export const ChatViewStyles = StyleSheet.create(withAppFont({
   other: { alignSelf: 'flex-start', backgroundColor: Colors.white },
   text: { ...FontStyle.fontMedium, color: Colors.black, wordBreak: 'break-word' } as never,
   sender: { ...FSBold.fontMedium },
-  time: { ...FontStyle.fontTiny, color: Colors.secondaryText },
+  time: { ...FontStyle.fontTiny, color: Colors.text_dark_gray_73 },
   inputRow: { flexDirection: 'row', alignItems: 'center', padding: 8, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.dividerColor },
   input: { ...FontStyle.fontMedium, flex: 1, height: 40, borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 20, paddingHorizontal: 14, color: Colors.black },
   send: { marginLeft: 8, backgroundColor: Colors.colorPrimary, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },

@@ -19,7 +19,7 @@ export function ParticipantsModal() {
           <View style={styles.header}>
             <Image source={CallIcons.document} style={styles.headerIcon} />
             <Text style={styles.title}>Participants</Text>
-            <Pressable onPress={close} accessibilityLabel="Close participants" testID="participants-close">
+            <Pressable accessibilityRole="button" onPress={close} accessibilityLabel="Close participants" testID="participants-close">
               <Image source={CallIcons.closeCircle} style={styles.closeIcon} />
             </Pressable>
           </View>

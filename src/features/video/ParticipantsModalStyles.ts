@@ -12,5 +12,5 @@ export const ParticipantsModalStyles = StyleSheet.create(withAppFont({
   closeIcon: { width: 24, height: 24 },
   list: { flexGrow: 0 },
   row: { ...FontStyle.fontMedium, color: Colors.black, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: Colors.dividerColor },
-  empty: { ...FontStyle.fontMedium, color: Colors.secondaryText, padding: 16, textAlign: 'center' },
+  empty: { ...FontStyle.fontMedium, color: Colors.text_dark_gray_73, padding: 16, textAlign: 'center' },
 }));

@@ -202,10 +202,10 @@ export function VideoSessionView({ onJoinError }: VideoSessionViewProps) {
                 {entry.event.name}
               </Text>
               <View style={styles.tileButtons}>
-                <Pressable style={styles.tileButton} onPress={() => flip(streamId, 'subscribeToAudio')} accessibilityLabel="Remote audio">
+                <Pressable accessibilityRole="button" style={styles.tileButton} onPress={() => flip(streamId, 'subscribeToAudio')} accessibilityLabel="Remote audio">
                   <Image source={entry.subscribeToAudio ? CallIcons.microphone : CallIcons.microphoneOff} style={styles.tileIcon} />
                 </Pressable>
-                <Pressable style={styles.tileButton} onPress={() => flip(streamId, 'subscribeToVideo')} accessibilityLabel="Remote video">
+                <Pressable accessibilityRole="button" style={styles.tileButton} onPress={() => flip(streamId, 'subscribeToVideo')} accessibilityLabel="Remote video">
                   <Image source={entry.subscribeToVideo ? CallIcons.video : CallIcons.videoOff} style={styles.tileIcon} />
                 </Pressable>
               </View>

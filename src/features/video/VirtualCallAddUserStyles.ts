@@ -15,7 +15,7 @@ export const VirtualCallAddUserStyles = StyleSheet.create(withAppFont({
   tick: { color: Colors.white, fontSize: 14, lineHeight: 16, fontWeight: '700' },
   rowText: { flex: 1 },
   rowTitle: { ...FSBold.fontMedium, color: Colors.black },
-  rowLine: { ...FontStyle.fontSmall, color: Colors.secondaryText },
+  rowLine: { ...FontStyle.fontSmall, color: Colors.text_dark_gray_73 },
   confirm: { margin: 16, height: 46, borderRadius: 6, backgroundColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center' },
   confirmText: { ...FSBold.fontMedium, color: Colors.white },
 }));

@@ -24,7 +24,7 @@ export function SubjectPickerModal({ isVisible, subjects, onSubmit, onClose }: S
           <View style={styles.pickerHeader}>
             <Image source={CallIcons.document} style={styles.pickerIcon} />
             <Text style={styles.pickerTitle}>Select Subject</Text>
-            <Pressable onPress={onClose} accessibilityLabel="Close" testID="subject-picker-close">
+            <Pressable accessibilityRole="button" onPress={onClose} accessibilityLabel="Close" testID="subject-picker-close">
               <Image source={CallIcons.closeCircle} style={styles.pickerIcon} />
             </Pressable>
           </View>
@@ -33,7 +33,7 @@ export function SubjectPickerModal({ isVisible, subjects, onSubmit, onClose }: S
             data={subjects}
             keyExtractor={(item, index) => `${index}-${item}`}
             renderItem={({ item }) => (
-              <Pressable style={styles.pickerRow} onPress={() => onSubmit(item)} testID={`subject-${item}`}>
+              <Pressable accessibilityRole="button" style={styles.pickerRow} onPress={() => onSubmit(item)} testID={`subject-${item}`}>
                 <Text style={styles.pickerRowText}>{item}</Text>
               </Pressable>
             )}
@@ -81,7 +81,7 @@ export function VirtualCallScheduleView({ state, date, invitees, set, selectSubj
       <View style={styles.page}>
         <ScrollView contentContainerStyle={[styles.form, { paddingHorizontal: width / 4 > 120 ? width / 4 : 20 }]}>
           <Text style={styles.label}>Subject</Text>
-          <Pressable style={styles.field} onPress={() => set({ isSubjectModalVisible: true })} testID="schedule-subject">
+          <Pressable accessibilityRole="button" style={styles.field} onPress={() => set({ isSubjectModalVisible: true })} testID="schedule-subject">
             <Text style={state.selectedSubject ? styles.fieldText : styles.placeholder}>{state.selectedSubject ?? 'Select subject'}</Text>
             <Image source={Images.icDownarrow} style={styles.fieldIcon} />
           </Pressable>
@@ -108,13 +108,13 @@ export function VirtualCallScheduleView({ state, date, invitees, set, selectSubj
             <View style={styles.gap} />
             <View style={styles.half}>
               <Text style={styles.label}>Select Time</Text>
-              <Pressable style={styles.field} onPress={() => set({ isTimeDialogVisible: true })} testID="schedule-time">
+              <Pressable accessibilityRole="button" style={styles.field} onPress={() => set({ isTimeDialogVisible: true })} testID="schedule-time">
                 <Text style={state.selectedTime ? styles.fieldText : styles.placeholder}>{state.selectedTime ? formatTime(state.selectedTime) : 'Select Time'}</Text>
                 <Image source={CallIcons.clock} style={[styles.fieldIcon, styles.darkIcon]} />
               </Pressable>
             </View>
           </View>
-          <Pressable style={styles.addRow} onPress={goToAddParticipants} testID="schedule-add-participants">
+          <Pressable accessibilityRole="button" style={styles.addRow} onPress={goToAddParticipants} testID="schedule-add-participants">
             <Image source={CallIcons.plusCircle} style={[styles.fieldIcon, styles.purpleIcon]} />
             <Text style={styles.addText}>Add Participants</Text>
           </Pressable>
@@ -126,10 +126,10 @@ export function VirtualCallScheduleView({ state, date, invitees, set, selectSubj
           ))}
         </ScrollView>
         <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.outlined]} onPress={scheduleNow} testID="schedule-now">
+          <Pressable accessibilityRole="button" style={[styles.button, styles.outlined]} onPress={scheduleNow} testID="schedule-now">
             <Text style={styles.outlinedText}>Start Meeting Now</Text>
           </Pressable>
-          <Pressable style={[styles.button, styles.filled]} onPress={schedule} testID="schedule-submit">
+          <Pressable accessibilityRole="button" style={[styles.button, styles.filled]} onPress={schedule} testID="schedule-submit">
             <Text style={styles.filledText}>Schedule</Text>
           </Pressable>
         </View>

@@ -18,7 +18,7 @@ export const VirtualDetailingVideoStyles = StyleSheet.create(withAppFont({
   },
   errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
   errorTitle: { ...FSBold.fontXLarge, color: Colors.black, marginBottom: 8, textAlign: 'center' },
-  errorText: { ...FontStyle.fontMedium, color: Colors.secondaryText, textAlign: 'center', marginBottom: 20 },
+  errorText: { ...FontStyle.fontMedium, color: Colors.text_dark_gray_73, textAlign: 'center', marginBottom: 20 },
   errorButton: { backgroundColor: Colors.colorPrimary, borderRadius: 6, paddingHorizontal: 28, paddingVertical: 12 },
   errorButtonText: { ...FSBold.fontMedium, color: Colors.white },
 }));

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
-import type { RouteDef } from '../../app/navigation/routeTypes';
+import { LIST_SCREEN_OPTIONS, type RouteDef } from '../../app/navigation/routeTypes';
 import { withRouteUser, type RouteUserOptions } from '../../app/navigation/routeUser';
 import './videoLinks';
 
@@ -9,9 +9,9 @@ const ofDoctor: RouteUserOptions = { user: false, needs: { doctor: { what: 'the 
 
 /** The call screens of the daily-plan stack; each loads on first use. */
 export const videoStackRoutes: RouteDef[] = [
-  { name: 'VirtualDetailingVideo', component: withRouteUser(lazyScreen(() => import('./VirtualDetailingVideo'), 'VirtualDetailingVideo'), ofDoctor) },
-  { name: 'VDetailingWebView', component: lazyScreen(() => import('./VDetailingWebView'), 'VDetailingWebView') },
-  { name: 'ChatContainer', component: lazyScreen(() => import('./ChatContainer'), 'ChatContainer') },
+  { name: 'VirtualDetailingVideo', component: withRouteUser(lazyScreen(() => import('./VirtualDetailingVideo'), 'VirtualDetailingVideo'), ofDoctor), options: { title: 'Virtual Call' } },
+  { name: 'VDetailingWebView', component: lazyScreen(() => import('./VDetailingWebView'), 'VDetailingWebView'), options: { title: 'Virtual Detailing' } },
+  { name: 'ChatContainer', component: lazyScreen(() => import('./ChatContainer'), 'ChatContainer'), options: { ...LIST_SCREEN_OPTIONS, title: 'Chat' } },
   { name: 'VirtualCallSchedule', component: withRouteUser(lazyScreen(() => import('./VirtualCallSchedule'), 'VirtualCallSchedule'), ofDoctor), options: { title: 'Schedule Meeting' } },
-  { name: 'VirtualCallAddUser', component: withRouteUser(lazyScreen(() => import('./VirtualCallAddUser'), 'VirtualCallAddUser'), { needs: date, from: 'Schedule Meeting' }), options: { title: 'Add participants' } },
+  { name: 'VirtualCallAddUser', component: withRouteUser(lazyScreen(() => import('./VirtualCallAddUser'), 'VirtualCallAddUser'), { needs: date, from: 'Schedule Meeting' }), options: { ...LIST_SCREEN_OPTIONS, title: 'Add participants' } },
 ];

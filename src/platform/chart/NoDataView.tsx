@@ -13,5 +13,5 @@ export function NoDataView({ text, style, testID }: { text?: string; style?: Cha
 
 const styles = StyleSheet.create(withAppFont({
   box: { alignItems: 'center', justifyContent: 'center', minHeight: 120 },
-  text: { color: '#7e7e7e', fontSize: 14 },
+  text: { color: '#737373', fontSize: 14 },
 }));

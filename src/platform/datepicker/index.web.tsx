@@ -21,13 +21,14 @@ export function fromInputValue(text: string): Date | null {
 }
 
 /** The browser's date input. */
-export function DateInput({ value, onChange, minimumDate, maximumDate, testID }: DateInputProps) {
+export function DateInput({ value, onChange, minimumDate, maximumDate, testID, label }: DateInputProps) {
   return createElement('input', {
     type: 'date',
     value: value ? toInputValue(value) : '',
     min: minimumDate ? toInputValue(minimumDate) : undefined,
     max: maximumDate ? toInputValue(maximumDate) : undefined,
     'data-testid': testID,
+    'aria-label': label,
     style: { fontSize: 16, padding: 8, border: '1px solid #b1b1b1', borderRadius: 4, width: '100%', boxSizing: 'border-box' },
     onChange: (event: { target: { value: string } }) => {
       onChange(fromInputValue(event.target.value));
@@ -45,11 +46,12 @@ export function fromTimeValue(text: string): { hour: number; minute: number } | 
 }
 
 /** The browser's time input. */
-export function TimeInput({ hour, minute, onChange, testID }: TimeInputProps) {
+export function TimeInput({ hour, minute, onChange, testID, label }: TimeInputProps) {
   return createElement('input', {
     type: 'time',
     value: `${pad(hour)}:${pad(minute)}`,
     'data-testid': testID,
+    'aria-label': label,
     style: { fontSize: 16, padding: 8, border: '1px solid #b1b1b1', borderRadius: 4, width: '100%', boxSizing: 'border-box' },
     onChange: (event: { target: { value: string } }) => {
       const time = fromTimeValue(event.target.value);

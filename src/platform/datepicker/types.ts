@@ -7,6 +7,8 @@ export interface DateInputProps {
   minimumDate?: Date;
   maximumDate?: Date;
   testID?: string;
+  /** What the field asks for, read out by a screen reader. */
+  label?: string;
 }
 
 /** A time field of the platform (hour and minute): the browser's time input, a native picker on a device. */
@@ -15,4 +17,6 @@ export interface TimeInputProps {
   minute: number;
   onChange: (hour: number, minute: number) => void;
   testID?: string;
+  /** What the field asks for, read out by a screen reader. */
+  label?: string;
 }

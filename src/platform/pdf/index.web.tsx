@@ -86,7 +86,7 @@ export function PdfView({ load, name, onClose, testID }: PdfViewProps) {
           {shown.text}
         </Text>
       ) : null}
-      {shown.kind === 'loading' ? <ActivityIndicator style={styles.loading} color={Colors.contentBlue} /> : null}
+      {shown.kind === 'loading' ? <ActivityIndicator aria-label="Loading" style={styles.loading} color={Colors.contentBlue} /> : null}
     </View>
   );
 }

@@ -215,11 +215,12 @@ export function EDetailingWebView({ navigation, route }: Props) {
         ) : null}
         {form === 'chooser' ? (
           <Modal visible transparent animationType="fade" onRequestClose={() => setForm('none')}>
-            <Pressable style={styles.sheetBackdrop} onPress={() => setForm('none')}>
+            <Pressable accessible={false} style={styles.sheetBackdrop} onPress={() => setForm('none')}>
               <View style={styles.sheet} testID="survey-chooser">
                 <Text style={styles.sheetTitle}>Choose Survey ?</Text>
                 {surveyChoices.map((choice, index) => (
                   <Pressable
+                    accessibilityRole="button"
                     key={index}
                     style={styles.sheetRow}
                     testID={`survey-choice-${index}`}
@@ -231,7 +232,7 @@ export function EDetailingWebView({ navigation, route }: Props) {
                     <Text style={styles.sheetText}>{String((choice as SurveyForm).title ?? 'Survey')}</Text>
                   </Pressable>
                 ))}
-                <Pressable style={styles.sheetRow} onPress={() => setForm('none')}>
+                <Pressable accessibilityRole="button" style={styles.sheetRow} onPress={() => setForm('none')}>
                   <Text style={[styles.sheetText, styles.cancel]}>Cancel</Text>
                 </Pressable>
               </View>
@@ -267,14 +268,15 @@ export function EDetailingWebView({ navigation, route }: Props) {
 const styles = StyleSheet.create(withAppFont({
   screen: { flex: 1, backgroundColor: Colors.white },
   page: { flex: 1, marginTop: 20 },
-  error: { margin: 24, fontSize: 16, color: Colors.black, textAlign: 'center' },
+  // starts below the End button, which floats over the page's top right
+  error: { marginHorizontal: 24, marginTop: 64, marginBottom: 24, fontSize: 16, color: Colors.black, textAlign: 'center' },
   preview: { position: 'absolute', top: 70, right: 30, fontSize: 48, fontWeight: '700', color: 'rgba(128,128,128,0.5)' },
   end: { position: 'absolute', top: 24, right: 12, backgroundColor: Colors.contentBlue, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
   endText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: Colors.white, paddingBottom: 12 },
-  sheetTitle: { fontSize: 16, fontWeight: '600', padding: 16, color: Colors.secondaryText, textAlign: 'center' },
+  sheetTitle: { fontSize: 16, fontWeight: '600', padding: 16, color: Colors.text_dark_gray_73, textAlign: 'center' },
   sheetRow: { paddingVertical: 14, paddingHorizontal: 20, borderTopWidth: 1, borderTopColor: '#EEE' },
   sheetText: { fontSize: 17, color: Colors.contentBlue, textAlign: 'center' },
-  cancel: { color: Colors.red },
+  cancel: { color: Colors.red_light },
 }));

@@ -58,7 +58,7 @@ export function ContentHubBrand({ navigation, route }: { navigation: HubNavigati
   useHeaderOptions(
     navigation,
     {
-      title: textOr(brand?.brand_name),
+      title: textOr(brand?.brand_name) || 'Content Hub',
       headerRight: () => <HeaderIcon icon={Images.Filter} label="Filter" testID="hub-filter-open" onPress={() => loaded && setFilterOpen(true)} />,
     },
     [navigation, brand, loaded],

@@ -9,6 +9,6 @@ export const ContentHubBrandStyles = StyleSheet.create({
   groupHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16, marginBottom: 10 },
   groupTitle: { ...FSBold.fontLarge, color: Colors.gray, flexShrink: 1 },
   toggle: { ...FSSemiBold.fontMedium, color: Colors.contentBlue, paddingVertical: 4, paddingLeft: 12 },
-  subheading: { ...FSSemiBold.fontMedium, color: Colors.secondaryText, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 4 },
+  subheading: { ...FSSemiBold.fontMedium, color: Colors.text_dark_gray_73, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 4 },
   sheetList: { flex: 1, paddingHorizontal: 20 },
 });

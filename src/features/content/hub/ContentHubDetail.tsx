@@ -34,7 +34,7 @@ export function ContentHubDetail({ navigation, route }: { navigation: HubNavigat
   const [sheetOpen, setSheetOpen] = useState(false);
   const shareable = isShareable(item);
 
-  useHeaderOptions(navigation, { title: textOr(item.content_type) }, [navigation, item.content_type]);
+  useHeaderOptions(navigation, { title: textOr(item.content_type) || 'Content' }, [navigation, item.content_type]);
 
   useEffect(() => {
     let live = true;

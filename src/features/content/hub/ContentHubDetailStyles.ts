@@ -15,6 +15,6 @@ export const ContentHubDetailStyles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.header_gray,
   },
-  detailLabel: { ...FSRegular.fontSmall, color: Colors.secondaryText },
+  detailLabel: { ...FSRegular.fontSmall, color: Colors.gray_dark },
   detailValue: { ...FSBold.fontMedium, color: Colors.gray, marginTop: 4 },
 });

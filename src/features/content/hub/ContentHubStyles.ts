@@ -32,5 +32,5 @@ export const ContentHubStyles = StyleSheet.create({
     borderBottomColor: Colors.dividerColor,
   },
   brandName: { ...FSRegular.fontLarge, color: Colors.gray },
-  chevron: { ...FSRegular.fontHuge, color: Colors.gray_light_1 },
+  chevron: { ...FSRegular.fontHuge, color: Colors.text_dark_gray_73 },
 });

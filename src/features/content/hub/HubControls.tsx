@@ -39,7 +39,8 @@ export function ActionSheet({
 }) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.sheetBackdrop} onPress={onClose} accessibilityLabel="Close choices">
+      {/* the backdrop holds the sheet's own controls: a press beside them closes it, the keyboard passes it by */}
+      <Pressable accessible={false} style={styles.sheetBackdrop} onPress={onClose}>
         <View style={styles.actionSheet} testID="action-sheet">
           <Text style={styles.actionTitle}>{title}</Text>
           <FlatList

@@ -32,7 +32,7 @@ export const HubControlsStyles = StyleSheet.create({
   },
   actionTitle: {
     ...FSSemiBold.fontMedium,
-    color: Colors.secondaryText,
+    color: Colors.text_dark_gray_73,
     textAlign: 'center',
     paddingVertical: 14,
     borderBottomWidth: 1,

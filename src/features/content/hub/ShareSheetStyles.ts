@@ -16,8 +16,8 @@ export const ShareSheetStyles = StyleSheet.create({
   list: { flex: 1, paddingHorizontal: 20, marginTop: 6 },
   doctor: { flex: 1 },
   doctorName: { ...FSSemiBold.fontMedium, color: Colors.gray },
-  doctorSpec: { ...FSRegular.fontSmall, color: Colors.secondaryText },
-  empty: { ...FSRegular.fontMedium, color: Colors.secondaryText, textAlign: 'center', marginTop: 24 },
+  doctorSpec: { ...FSRegular.fontSmall, color: Colors.text_dark_gray_73 },
+  empty: { ...FSRegular.fontMedium, color: Colors.text_dark_gray_73, textAlign: 'center', marginTop: 24 },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -107,7 +107,7 @@ export function EDetailingBrandDr({ navigation, route }: { navigation: ShowcaseN
   }, [doctor, focusTick]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: doctor?.doc_name ?? '', headerRight: sortHeaderRight(() => setSortType((now) => nextSort(now))) });
+    navigation.setOptions({ title: doctor?.doc_name || 'E-Detailing', headerRight: sortHeaderRight(() => setSortType((now) => nextSort(now))) });
   }, [navigation, doctor]);
 
   const present = async (preview: boolean) => {

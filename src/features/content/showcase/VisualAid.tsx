@@ -42,7 +42,6 @@ export function VisualAid({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: '',
       headerRight: () => (
         <Pressable onPress={() => setEdit((now) => !now)} style={styles.headerButton} testID="slide-edit-toggle" accessibilityRole="button">
           <Text style={styles.headerText}>Edit</Text>
@@ -112,7 +111,7 @@ export function VisualAid({ navigation, route }: Props) {
           {edit ? (
             <View style={styles.nameBox}>
               <Text style={styles.nameHeading}>File Title</Text>
-              <TextInput style={styles.input} value={title} onChangeText={setTitle} testID="slide-title" />
+              <TextInput style={styles.input} value={title} onChangeText={setTitle} accessibilityLabel="File Title" testID="slide-title" />
             </View>
           ) : (
             <Text style={styles.nameLine} testID="slide-title-shown">{`File Title:${VA?.name ?? ''}`}</Text>

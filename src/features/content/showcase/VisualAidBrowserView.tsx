@@ -55,7 +55,7 @@ const SPECIALITY_ROW_HEIGHT = 40;
 function BrandRow({ item, index, brand, props }: { item: VisualAidItem; index: number; brand: string; props: VisualAidBrowserViewProps }) {
   const missing = props.missing?.has(item.content_id) ?? false;
   return (
-    <Pressable style={styles.row} onPress={missing ? undefined : () => props.gotoVA(item)} testID={`va-row-${item.content_id}`}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={missing ? undefined : () => props.gotoVA(item)} testID={`va-row-${item.content_id}`}>
       <DeviceImage uri={item.thumbnail} style={styles.rowThumb} />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle} numberOfLines={2}>
@@ -219,6 +219,7 @@ function SpecialityDropdown({ props }: { props: VisualAidBrowserViewProps }) {
           ListEmptyComponent={<Text style={styles.dropdownEmpty}>No specialities stored</Text>}
           renderItem={({ item: entry }) => (
             <Pressable
+              accessibilityRole="button"
               style={[styles.dropdownRow, { height: SPECIALITY_ROW_HEIGHT }]}
               onPress={() => {
                 setOpen(false);
@@ -282,12 +283,12 @@ export function VisualAidBrowserView(props: VisualAidBrowserViewProps) {
     <ScreenWrapper loading={props.loading} connected={props.connected} hoverLoading={props.hoverLoading}>
       <View style={styles.screen} testID="visual-aid-browser">
         {props.isSharedHistory ? (
-          <View style={styles.tabs}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             {[
               { text: 'New', on: !props.showSharedHistory, run: props.closeSharedHistory, testID: 'tab-new' },
               { text: 'Shared History', on: !!props.showSharedHistory, run: props.openSharedHistory, testID: 'tab-history' },
             ].map((tab) => (
-              <Pressable key={tab.testID} style={[styles.tab, tab.on ? styles.tabOn : null]} onPress={tab.run} testID={tab.testID} accessibilityRole="tab">
+              <Pressable key={tab.testID} style={[styles.tab, tab.on ? styles.tabOn : null]} onPress={tab.run} testID={tab.testID} accessibilityRole="tab" accessibilityState={{ selected: tab.on }}>
                 <Text style={[styles.tabText, tab.on ? styles.tabTextOn : null]}>{tab.text}</Text>
               </Pressable>
             ))}

@@ -51,7 +51,7 @@ export function TrainingList({ navigation }: Props) {
           renderSectionFooter={() => <View style={styles.divider} />}
           stickySectionHeadersEnabled={false}
           renderItem={({ item }) => (
-            <Pressable style={styles.row} onPress={() => open(item)} testID={`training-row-${item.content_id}`}>
+            <Pressable accessibilityRole="button" style={styles.row} onPress={() => open(item)} testID={`training-row-${item.content_id}`}>
               <DeviceImage uri={item.thumbnail} style={styles.thumb} />
               <Text style={styles.title} numberOfLines={3}>
                 {item.title}

@@ -69,7 +69,7 @@ export function TrainingWebView({ navigation, route }: Props) {
   }
 
   useLayoutEffect(() => {
-    navigation.setOptions?.({ title: list[0]?.title ?? '' });
+    navigation.setOptions?.({ title: list[0]?.title || 'Training' });
   }, [navigation]);
 
   useEffect(() => {

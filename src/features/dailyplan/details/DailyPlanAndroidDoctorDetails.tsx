@@ -85,7 +85,7 @@ export function DailyPlanAndroidDoctorDetails({ navigation, route }: { navigatio
                   <Text style={styles.boxValue} testID="doctor-details-gsp">{` ${priceFormatWithoutDecimal(doctor.sales_planning)} `}</Text>
                   <Text style={styles.boxLabel}>{`${monthName(date)} GSP`}</Text>
                 </View>
-                <View style={[styles.box, { backgroundColor: Colors.blue_light }]}>
+                <View style={[styles.box, { backgroundColor: Colors.DarkBlue }]}>
                   <Text style={styles.boxValue}>{` ${priceFormatWithoutDecimal(doctor.last_month_rcpa)} `}</Text>
                   <Text style={styles.boxLabel} testID="doctor-details-rcpa-month">{`${monthName(date, 1)} RCPA`}</Text>
                 </View>
@@ -94,7 +94,7 @@ export function DailyPlanAndroidDoctorDetails({ navigation, route }: { navigatio
                 <Pressable onPress={() => setShowModal(true)} testID="doctor-details-three-months" role="link">
                   <Text style={styles.linkText}>View 3 Months Data</Text>
                 </Pressable>
-                <Pressable style={styles.rcpa} onPress={() => navigateIfRegistered(navigation, 'RcpaChemistSelection', { user, doctor })} testID="doctor-details-rcpa">
+                <Pressable style={styles.rcpa} onPress={() => navigateIfRegistered(navigation, 'RcpaChemistSelection', { user, doctor })} accessibilityRole="button" testID="doctor-details-rcpa">
                   <Text style={[styles.rcpaText, { color: rcpaDone ? Colors.green : Colors.blue }]}>{rcpaDone ? 'RCPA Submitted' : 'Enter RCPA'}</Text>
                   <Image source={Images.editDcr} style={styles.pen} />
                 </Pressable>
@@ -105,9 +105,9 @@ export function DailyPlanAndroidDoctorDetails({ navigation, route }: { navigatio
             <View style={styles.card}>
               <View style={styles.between}>
                 <Text style={styles.label}>Doctor met Today</Text>
-                <Switch value={met} onValueChange={setHasMet} testID="doctor-details-met" />
+                <Switch value={met} onValueChange={setHasMet} testID="doctor-details-met" accessibilityLabel="Doctor met Today" />
               </View>
-              <TextInput style={styles.note} multiline placeholder="Add Comment" value={comment} onChangeText={setComment} testID="doctor-details-note" />
+              <TextInput style={styles.note} multiline placeholder="Add Comment" accessibilityLabel="Add Comment" value={comment} onChangeText={setComment} testID="doctor-details-note" />
               <Pressable style={styles.button} onPress={save} testID="doctor-details-save" role="button">
                 <Text style={styles.buttonText}>SAVE</Text>
               </Pressable>

@@ -58,13 +58,13 @@ export function DailyPlanDoctorDetails({ navigation, route }: { navigation: Deta
               <Text style={styles.name} testID="doctor-details-name">{`${doctor.doc_name ?? ''}    ${doctor.visit_category ?? ''}`}</Text>
               <Text style={styles.small}>{doctor.doc_spec}</Text>
             </View>
-            <Pressable onPress={() => navigateIfRegistered(navigation, 'RcpaChemistSelection', { user, doctor })} testID="doctor-details-rcpa">
+            <Pressable onPress={() => navigateIfRegistered(navigation, 'RcpaChemistSelection', { user, doctor })} accessibilityRole="button" testID="doctor-details-rcpa">
               <Text style={styles.link}>Enter RCPA</Text>
             </Pressable>
           </View>
           <View style={styles.between}>
             <Text style={styles.value}>{`Visit This Month:${visits.length}`}</Text>
-            <Pressable onPress={() => setShowModal(true)} testID="doctor-details-three-months">
+            <Pressable onPress={() => setShowModal(true)} role="link" testID="doctor-details-three-months">
               <Text style={styles.link}>Last 3 Months Data</Text>
             </Pressable>
           </View>
@@ -80,7 +80,7 @@ export function DailyPlanDoctorDetails({ navigation, route }: { navigation: Deta
           <View style={styles.section}>
             <View style={styles.between}>
               <Text style={styles.heading}>Priority Brands</Text>
-              <Pressable onPress={() => navigateIfRegistered(navigation, 'DailyPlanPriorityBrandsContainer', { user, doctor, brands: data.priority_brands })} testID="doctor-details-brands">
+              <Pressable onPress={() => navigateIfRegistered(navigation, 'DailyPlanPriorityBrandsContainer', { user, doctor, brands: data.priority_brands })} role="link" testID="doctor-details-brands">
                 <Text style={styles.link}>View All</Text>
               </Pressable>
             </View>
@@ -90,7 +90,7 @@ export function DailyPlanDoctorDetails({ navigation, route }: { navigation: Deta
         {offerContent ? (
           <View style={[styles.section, styles.between]}>
             <Text style={[styles.value, styles.grow]}>Browse Speciality Based Content for E-Detailing</Text>
-            <Pressable style={styles.contentButton} onPress={() => navigateIfRegistered(navigation, 'EDetailingBrandDr', { user, doctor, date })} testID="doctor-details-content">
+            <Pressable accessibilityRole="button" style={styles.contentButton} onPress={() => navigateIfRegistered(navigation, 'EDetailingBrandDr', { user, doctor, date })} testID="doctor-details-content">
               <Image source={Images.select_content} style={styles.contentIcon} />
               <Text style={styles.buttonText}>Select Content</Text>
             </Pressable>
@@ -101,7 +101,7 @@ export function DailyPlanDoctorDetails({ navigation, route }: { navigation: Deta
           <View style={styles.between}>
             <Text style={styles.value} testID="doctor-details-last-shared">{`Last Shared:${latest.date ? String(latest.date) : '-'}`}</Text>
             {offerContent ? (
-              <Pressable onPress={() => navigateIfRegistered(navigation, 'EDetailingBrandDr', { user, doctor, date, currentTab: 1 })}>
+              <Pressable role="link" onPress={() => navigateIfRegistered(navigation, 'EDetailingBrandDr', { user, doctor, date, currentTab: 1 })}>
                 <Text style={styles.link}>View Shared history</Text>
               </Pressable>
             ) : null}
@@ -120,7 +120,7 @@ export function DailyPlanDoctorDetails({ navigation, route }: { navigation: Deta
         <View style={styles.section}>
           <View style={styles.between}>
             <Text style={styles.heading}>Doctor Met Today ?</Text>
-            <Switch value={met} onValueChange={setHasMet} testID="doctor-details-met" />
+            <Switch value={met} onValueChange={setHasMet} testID="doctor-details-met" accessibilityLabel="Doctor Met Today ?" />
           </View>
           <Text style={styles.heading}>Notes / Comments</Text>
           <TextInput style={styles.note} multiline placeholder="Enter your note here..." value={comment} onChangeText={setComment} testID="doctor-details-note" />

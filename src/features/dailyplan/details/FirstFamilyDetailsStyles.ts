@@ -12,7 +12,7 @@ export const FirstFamilyDetailsStyles = StyleSheet.create(withAppFont({
   small: { color: Colors.gray_dark, fontSize: 12, marginTop: 2 },
   value: { color: Colors.gray, fontSize: 14 },
   heading: { color: Colors.contentBlue, fontSize: 15, fontWeight: 'bold', marginVertical: 4 },
-  link: { color: Colors.blue_light, fontSize: 14, fontWeight: '600' },
+  link: { color: Colors.DarkBlue, fontSize: 14, fontWeight: '600' },
   contentButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.contentBlue, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 14 },
   contentIcon: { width: 18, height: 18, marginRight: 6 },
   timeRow: { flexDirection: 'row', alignItems: 'center' },

@@ -47,6 +47,7 @@ export function CallCardList<T>(props: CallCardListProps<T>) {
               checked={independentOf(item)}
               disabled={checkDisabled(item) || !onToggleIndependent}
               onPress={onToggleIndependent ? () => onToggleIndependent(index) : undefined}
+              label="Independent"
               testID={`${testID}-independent-${index}`}
             />
             {onEdit ? (

@@ -55,7 +55,8 @@ export { CheckBox };
 
 export function AlternatingCard({ index, onPress, children, testID }: { index: number; onPress?: () => void; children: ReactNode; testID?: string }) {
   return (
-    <Pressable style={[styles.card, { backgroundColor: index % 2 === 0 ? EVEN_CARD : ODD_CARD }]} onPress={onPress} testID={testID}>
+    // a link rather than a button: the card holds controls of its own
+    <Pressable role="link" style={[styles.card, { backgroundColor: index % 2 === 0 ? EVEN_CARD : ODD_CARD }]} onPress={onPress} testID={testID}>
       {children}
     </Pressable>
   );
@@ -141,8 +142,8 @@ export function CheckListModal<T>(props: CheckListModalProps<T>) {
   const close = (then: () => void) => then();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => close(onCancel)}>
-      <Pressable style={styles.backdrop} onPress={() => close(onCancel)} testID={`${testID}-backdrop`}>
-        <Pressable style={[styles.checkBox, { width: width * 0.9 }]} onPress={() => undefined} testID={testID}>
+      <Pressable accessible={false} style={styles.backdrop} onPress={() => close(onCancel)} testID={`${testID}-backdrop`}>
+        <Pressable accessible={false} style={[styles.checkBox, { width: width * 0.9 }]} onPress={() => undefined} testID={testID}>
           <View style={styles.checkHeader}>
             <Text style={styles.checkHeaderText}>{title}</Text>
           </View>

@@ -34,7 +34,7 @@ function DoctorRows({ d, testID }: { d: DoctorDetail; testID: string }) {
       {d.samples.map((s, i) => (
         <LabelValueRow key={i} label="Sample/PAM" value={`${s.text}  Qty: ${s.quantity}`} />
       ))}
-      <LabelValueRow label="Independent" value={<CheckBox checked={d.independent} disabled />} />
+      <LabelValueRow label="Independent" value={<CheckBox checked={d.independent} disabled label="Independent" />} />
     </View>
   );
 }
@@ -103,7 +103,7 @@ export function DcrChemistDetailModal({ visible, data, onChemistModalChange }: {
           <LabelValueRow label="Chemist Name" value={data.chemistObj.value} />
           <LabelValueRow label="MCR Number" value={text(data.chemistObj.mcrNumber)} />
           <LabelValueRow label="Order Booked" value={text(data.orderBooked)} />
-          <LabelValueRow label="Independent" value={<CheckBox checked={data.independent === true} disabled />} />
+          <LabelValueRow label="Independent" value={<CheckBox checked={data.independent === true} disabled label="Independent" />} />
         </View>
       ) : null}
     </DetailModalFrame>
@@ -123,7 +123,7 @@ export function ViewChemistDetailModal({ visible, data, onChemistModalChange }: 
           <LabelValueRow label="MCR No" value={text(data.mcr_no)} />
           <LabelValueRow label="Chemist Code" value={text(data.chemist_code)} />
           <LabelValueRow label="Order Booked" value={text(data.order_booked)} />
-          <LabelValueRow label="Independent" value={<CheckBox checked={data.independent === true} disabled />} />
+          <LabelValueRow label="Independent" value={<CheckBox checked={data.independent === true} disabled label="Independent" />} />
         </View>
       ) : null}
     </DetailModalFrame>

@@ -64,6 +64,7 @@ export function CallFormHead({ kind, locked, division, bo, onDivision, onBo, mcr
         style={[styles.input, locked || !bo ? styles.inputOff : null]}
         value={mcr}
         onChangeText={onMcr}
+        accessibilityLabel="MCR Number"
         editable={!locked && !!bo}
         maxLength={4}
         keyboardType="number-pad"

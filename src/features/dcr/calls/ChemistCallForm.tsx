@@ -134,6 +134,7 @@ export function ChemistCallForm({ host }: { host: CallTabHost }) {
         <TextInput
           style={styles.input}
           value={order}
+          accessibilityLabel="Order Booked (POB) (Rs.)"
           onChangeText={(typed) => setOrder(orderBookedText(typed))}
           maxLength={10}
           keyboardType="numeric"

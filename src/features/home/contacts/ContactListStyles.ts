@@ -28,5 +28,5 @@ export const ContactListStyles = StyleSheet.create({
   email: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 16, height: 16, marginRight: 6 },
   contactText: { ...FontStyle.fontSmall, color: Colors.gray_dark, flexShrink: 1 },
-  empty: { ...FontStyle.fontMedium, color: Colors.secondaryText, textAlign: 'center', marginTop: 30 },
+  empty: { ...FontStyle.fontMedium, color: Colors.text_dark_gray_73, textAlign: 'center', marginTop: 30 },
 });

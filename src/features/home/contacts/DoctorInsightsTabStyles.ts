@@ -8,7 +8,7 @@ export const DoctorInsightsTabStyles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 16 },
   column: { flex: 1, paddingRight: 8 },
   wideColumn: { flex: 2 },
-  label: { ...LightFontStyle.fontSmall, color: Colors.secondaryText, letterSpacing: 0.5 },
+  label: { ...LightFontStyle.fontSmall, color: Colors.text_dark_gray_73, letterSpacing: 0.5 },
   value: { ...FontStyle.fontMedium, color: Colors.gray, marginTop: 6 },
   band: { height: 8, backgroundColor: Colors.header_gray },
   heading: { ...FontStyle.fontLarge, color: Colors.contentBlue, marginTop: 16, marginHorizontal: 16 },

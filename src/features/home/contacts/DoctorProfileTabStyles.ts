@@ -7,7 +7,7 @@ export const DoctorProfileTabStyles = StyleSheet.create({
   content: { paddingBottom: 24 },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 14 },
   column: { flex: 1, paddingRight: 8 },
-  label: { ...LightFontStyle.fontSmall, color: Colors.secondaryText, letterSpacing: 0.5 },
+  label: { ...LightFontStyle.fontSmall, color: Colors.text_dark_gray_73, letterSpacing: 0.5 },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   icon: { width: 16, height: 16, marginRight: 6 },
   value: { ...FontStyle.fontMedium, color: Colors.gray, marginTop: 6, flexShrink: 1 },
@@ -16,5 +16,5 @@ export const DoctorProfileTabStyles = StyleSheet.create({
   heading: { ...FontStyle.fontMedium, color: Colors.contentBlue, marginHorizontal: 16, marginTop: 16, marginBottom: 4, letterSpacing: 0.5 },
   chemistRow: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.dividerColor },
   chemistName: { ...FontStyle.fontMedium, color: Colors.gray, flex: 1, paddingRight: 8 },
-  chemistPlace: { ...FontStyle.fontMedium, color: Colors.gray_light_1, textAlign: 'right' },
+  chemistPlace: { ...FontStyle.fontMedium, color: Colors.text_dark_gray_73, textAlign: 'right' },
 });

@@ -1,5 +1,5 @@
 import { DrawerButton } from '../../../app/navigation/EmptyTabRoot';
-import type { RouteDef } from '../../../app/navigation/routeTypes';
+import { LIST_SCREEN_OPTIONS, type RouteDef } from '../../../app/navigation/routeTypes';
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import type { ContactDoctorRecord } from './contactTypes';
 
@@ -8,10 +8,10 @@ export const ContactScreen = lazyScreen(() => import('./Contact'), 'Contact');
 
 /** The Contact tab's stack. */
 export const contactStackRoutes: RouteDef[] = [
-  { name: 'Contact', component: ContactScreen, options: { title: 'Contact', headerLeft: DrawerButton } },
+  { name: 'Contact', component: ContactScreen, options: { ...LIST_SCREEN_OPTIONS, title: 'Contact', headerLeft: DrawerButton } },
   {
     name: 'ContentDoctorDetail',
     component: lazyScreen(() => import('./ContentDoctorDetail'), 'ContentDoctorDetail'),
-    options: ({ route }) => ({ title: String((route.params as { doctor?: ContactDoctorRecord } | undefined)?.doctor?.doc_name ?? '') }),
+    options: ({ route }) => ({ title: String((route.params as { doctor?: ContactDoctorRecord } | undefined)?.doctor?.doc_name || 'Doctor Details') }),
   },
 ];

@@ -14,7 +14,7 @@ export const UploadDoctorIDViewStyles = StyleSheet.create({
   teamButton: { width: '10%', alignItems: 'center', justifyContent: 'center', height: 44 },
   teamIcon: { width: 28, height: 28 },
   listContent: { paddingBottom: 16 },
-  empty: { ...FontStyle.fontMedium, color: Colors.secondaryText, textAlign: 'center', marginTop: 30 },
+  empty: { ...FontStyle.fontMedium, color: Colors.text_dark_gray_73, textAlign: 'center', marginTop: 30 },
   item: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 8, borderWidth: 1, borderColor: Colors.dividerColor, backgroundColor: Colors.white },
   itemText: { flex: 1 },
   itemHeading: { ...LightFontStyle.fontLarge, fontWeight: 'bold', color: Colors.gray },

@@ -12,3 +12,12 @@ export function LeagueLoadFailed({ onRetry }: { onRetry: () => void }) {
     </View>
   );
 }
+
+/** An answer with no figures at all (someone the league does not rank): said, never drawn as "---". */
+export function LeagueNoFigures() {
+  return (
+    <View style={styles.failed} testID="league-no-figures">
+      <Text style={styles.failedText}>No Premier League figures for this person and month.</Text>
+    </View>
+  );
+}

@@ -11,10 +11,10 @@ export const SearchablePickerModalStyles = StyleSheet.create(withAppFont({
   search: { margin: 12, borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, fontSize: 14 },
   item: { paddingHorizontal: 16, height: 46, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEE' },
   itemText: { fontSize: 14, color: Colors.progressCircleText },
-  empty: { textAlign: 'center', color: Colors.secondaryText, marginTop: 24 },
+  empty: { textAlign: 'center', color: Colors.text_dark_gray_73, marginTop: 24 },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 11, backgroundColor: Colors.white },
   fieldText: { flex: 1, fontSize: 14, color: Colors.progressCircleText },
-  fieldPlaceholder: { color: Colors.secondaryText },
+  fieldPlaceholder: { color: Colors.gray_dark },
   fieldDisabled: { backgroundColor: '#F4F4F6' },
   chevron: { width: 14, height: 14 },
 }));

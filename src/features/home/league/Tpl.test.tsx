@@ -63,7 +63,7 @@ describe('league home', () => {
   });
 
   it.each([
-    ['without any part', {}, { 'tpl-rank-DIV-rank': '---', 'tpl-rank-DIV-total': '/---', 'tpl-score': '---', 'tpl-score-rest': '---' }],
+    ['with only the country part', { country: { rank: 2, total: 9 } }, { 'tpl-rank-DIV-rank': '---', 'tpl-rank-DIV-total': '/---', 'tpl-score': '---', 'tpl-score-rest': '---' }],
     ['with a rank but no total, and a score of 30 of 50', { division: { rank: 4 }, user: { score: 30, total: 50 } }, { 'tpl-rank-DIV-rank': '4', 'tpl-rank-DIV-total': '/0', 'tpl-score': '30', 'tpl-score-rest': '/50 (60%)' }],
     ['with texts for numbers and a text score', { sbu: { rank: '7', total: '90' }, user: { score: 'n/a', total: '50' } }, { 'tpl-rank-SBU-rank': '7', 'tpl-rank-SBU-total': '/90', 'tpl-score': 'n/a', 'tpl-score-rest': '/50 (--%)' }],
   ])('an answer %s shows what it has and dashes for the rest', async (_name, answer, shown) => {
@@ -76,6 +76,15 @@ describe('league home', () => {
     // the team panel opens only when the answer has a team part
     fireEvent.click(screen.getByTestId('tpl-team-score'));
     expect(screen.queryByTestId('tpl-team-panel')).toBeNull();
+  });
+
+  it('an empty answer, for someone the league does not rank, says there are no figures instead of dashes', async () => {
+    leagueState(kit.standIn.ctx).answers['/GetLeaderboardData'] = {};
+    await kit.standIn.signIn('E1001');
+    renderScreen(Tpl);
+    await screen.findByTestId('league-no-figures');
+    expect(screen.queryByTestId('tpl-view')).toBeNull();
+    expect(document.body.textContent).not.toContain('---');
   });
 
   it('offline shows the no-connection page and sends nothing; Refresh loads once connected', async () => {

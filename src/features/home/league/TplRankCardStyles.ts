@@ -21,6 +21,6 @@ export const TplRankCardStyles = StyleSheet.create(withAppFont({
   icon: { width: 40, height: 40 },
   figures: { flexDirection: 'row', alignItems: 'baseline', maxWidth: '100%' },
   rank: { fontSize: 22, fontWeight: 'bold', color: Colors.gray_dark, flexShrink: 1 },
-  total: { fontSize: 13, color: Colors.secondaryText, flexShrink: 1 },
+  total: { fontSize: 13, color: Colors.text_dark_gray_73, flexShrink: 1 },
   caption: { fontSize: 11, fontWeight: 'bold', color: Colors.contentBlue, textAlign: 'center' },
 }));

@@ -26,7 +26,7 @@ export function TplRankingDetail({ navigation, route }: LeagueScreenProps<Rankin
   const params = route.params ?? ({} as RankingParams);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: rankingTexts(params.rank_type).title });
+    navigation.setOptions({ title: rankingTexts(params.rank_type).title || 'Ranking' });
   }, [navigation, params.rank_type]);
 
   const update = (next: RankingFilter) => {

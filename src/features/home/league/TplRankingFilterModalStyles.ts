@@ -13,7 +13,7 @@ export const TplRankingFilterModalStyles = StyleSheet.create(withAppFont({
   label: { fontSize: 13, fontWeight: 'bold', color: Colors.progressCircleText, marginTop: 14, marginBottom: 6 },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.dividerColor, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10 },
   fieldText: { flex: 1, fontSize: 14, color: Colors.progressCircleText },
-  placeholder: { color: Colors.secondaryText },
+  placeholder: { color: Colors.text_dark_gray_73 },
   chevron: { width: 14, height: 14 },
   options: { borderWidth: 1, borderTopWidth: 0, borderColor: Colors.dividerColor, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, maxHeight: 180 },
   option: { paddingHorizontal: 10, paddingVertical: 10, borderTopWidth: 1, borderTopColor: '#EEE' },

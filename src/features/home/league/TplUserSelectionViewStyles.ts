@@ -10,5 +10,5 @@ export const TplUserSelectionViewStyles = StyleSheet.create(withAppFont({
   heading: { backgroundColor: Colors.colorPrimary, color: Colors.white, fontWeight: 'bold', fontSize: 15, paddingHorizontal: 16, paddingVertical: 14 },
   body: { padding: 16, paddingTop: 4 },
   label: { fontSize: 13, fontWeight: 'bold', color: Colors.progressCircleText, marginTop: 14, marginBottom: 6 },
-  hint: { fontSize: 12, color: Colors.secondaryText, marginTop: 6 },
+  hint: { fontSize: 12, color: Colors.gray_dark, marginTop: 6 },
 }));

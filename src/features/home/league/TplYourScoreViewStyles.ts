@@ -18,5 +18,5 @@ export const TplYourScoreViewStyles = StyleSheet.create(withAppFont({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   kpi: { flex: 1, fontSize: 14, fontWeight: 'bold', color: Colors.gray, marginRight: 8 },
   figure: { fontSize: 14, fontWeight: 'bold', color: Colors.contentBlue },
-  small: { fontSize: 12, color: Colors.secondaryText, marginTop: 4 },
+  small: { fontSize: 12, color: Colors.text_dark_gray_73, marginTop: 4 },
 }));

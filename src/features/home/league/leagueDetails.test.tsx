@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leagueState } from '../../../../server/routes/league';
 import { leagueStandIn, renderScreen } from './leagueTestKit';
+import { withRouteUser } from '../../../app/navigation/routeUser';
+import { leagueSubject } from './leagueSubject';
 import { TplWinners } from './TplWinners';
 import { TplYourScore } from './TplYourScore';
 
@@ -57,5 +59,28 @@ describe('score summary', () => {
     fireEvent.click(screen.getByTestId('period-Quarterly'));
     expect(screen.getByTestId('your-score-total').textContent).toBe('/200');
     expect(screen.getAllByTestId('score-norm')).toHaveLength(5);
+  });
+});
+
+describe('opened by their addresses', () => {
+  const routed = (name: string) => withRouteUser(name === 'TplYourScore' ? TplYourScore : TplWinners, leagueSubject);
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['TplYourScore', 'TplWinners'])('%s takes the signed-in field user and this month', async (name) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 9, 23, 30) });
+    renderScreen(routed(name), undefined);
+    await screen.findByTestId(name === 'TplYourScore' ? 'tpl-your-score-view' : 'tpl-winners-view');
+    const [body] = bodies(name === 'TplYourScore' ? '/GetScoreSummary' : '/GetWinners');
+    expect(body).toMatchObject({ company_code: '10', sbu_code: 'S01', month: 3, year: 2026 });
+    expect(document.body.textContent).not.toMatch(/---\s*\/---/);
+  });
+
+  it('the score summary asks head office to pick the employee first, with the way back', async () => {
+    await kit.standIn.signIn('E5001');
+    renderScreen(routed('TplYourScore'), undefined);
+    const missing = await screen.findByTestId('route-missing');
+    expect(missing.textContent).toContain('This page needs the employee.Open it from Premier League Selection.');
+    expect(bodies('/GetScoreSummary')).toEqual([]);
+    expect(screen.getByTestId('route-missing-back')).toBeTruthy();
   });
 });

@@ -155,7 +155,7 @@ export function DashboardOverlays({
       <SalesTrendModal visible={showSalesTrend} salesTrend={salesTrend} effortSummary={detailing.effortSummary} detailingFailed={detailing.failed} hide={hideSalesTrend} />
       {loading ? (
         <View style={styles.overlay} testID="performance-loading">
-          <ActivityIndicator size="large" color="#482c80" />
+          <ActivityIndicator aria-label="Loading" size="large" color="#482c80" />
         </View>
       ) : null}
     </>

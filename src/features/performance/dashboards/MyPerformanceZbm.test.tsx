@@ -66,6 +66,18 @@ describe('the ZBM dashboard', () => {
     expect(screen.queryByTestId('rbm-picker-button')).toBeNull();
   });
 
+  it('draws the aggregated efforts with the call average as a figure alone, without the picture of the other dashboards', async () => {
+    callApi.mockImplementation(async (request: Request) => {
+      if (request.url === '/Dashboard/SalesSummary') return { statusCode: 200, data: sales };
+      if (request.url === '/Dashboard/AggregateEfforts') return { statusCode: 200, data: { total_coverage: 70, multivisit_compliance: 56, docs_rcpa: 40, call_average: '9.5' } };
+      return { statusCode: 200, data: [] };
+    });
+    mount();
+    const card = await screen.findByTestId('call-average-card');
+    expect(card.textContent).toBe('9.5Call Average');
+    expect(card.querySelector('img, [data-testid="call-average-card-picture"]')).toBeNull();
+  });
+
   it('its link opens the RBM picker, which asks for the ZBM divisions', async () => {
     mount({ rbmPicker: 1 });
     await screen.findByTestId('rbm-picker-division');

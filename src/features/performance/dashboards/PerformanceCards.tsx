@@ -154,10 +154,11 @@ export function KpiCircle({ value, label, color, onPress, testID }: { value: unk
   return <CircleBox onPress={onPress} testID={testID}>{body}</CircleBox>;
 }
 
-export function CallAverageCard({ efforts, onPress, testID = 'call-average-card' }: { efforts: EffortsResult; onPress?: () => void; testID?: string }) {
+/** The call average over its picture; the ZBM's card (`picture` false) shows the figure alone. */
+export function CallAverageCard({ efforts, onPress, picture = true, testID = 'call-average-card' }: { efforts: EffortsResult; onPress?: () => void; picture?: boolean; testID?: string }) {
   const body = (
     <>
-      <Image source={Images.icon_call_avg} style={styles.callAvgImage} resizeMode="stretch" />
+      {picture ? <Image source={Images.icon_call_avg} style={styles.callAvgImage} resizeMode="stretch" testID={`${testID}-picture`} /> : null}
       <Text style={styles.callAvgFigure} testID={`${testID}-figure`}>{asSent(efforts.call_average)}</Text>
       <Text style={styles.callAvgLabel}>Call Average</Text>
     </>

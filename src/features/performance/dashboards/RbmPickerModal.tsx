@@ -22,7 +22,7 @@ export function RbmPickerModal({ picker }: { picker: RbmPickerState }) {
       <View style={styles.backdrop} testID="rbm-picker">
         {picker.loading ? (
           <View style={styles.spinner} testID="rbm-picker-loading">
-            <ActivityIndicator size="large" color="#482c80" />
+            <ActivityIndicator aria-label="Loading" size="large" color="#482c80" />
           </View>
         ) : (
           <View style={[styles.panel, { width: width - 35 }]}>

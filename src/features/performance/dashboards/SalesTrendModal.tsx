@@ -117,7 +117,7 @@ export function SalesTrendModal({ visible, salesTrend, effortSummary, detailingF
       <View style={styles.backdrop}>
         <View style={[styles.box, { width: Math.min(width - 50, 650) }]} testID="sales-trend-modal">
           {salesTrend.loading ? (
-            <ActivityIndicator size="large" color="#482c80" style={styles.spinner} testID="sales-trend-loading" />
+            <ActivityIndicator aria-label="Loading" size="large" color="#482c80" style={styles.spinner} testID="sales-trend-loading" />
           ) : (
             <>
               <View style={styles.buttonRow}>

@@ -30,7 +30,7 @@ export function ZbmPerformanceView({ state, picker }: { state: SeniorDashboardSt
               <KpiCircle value={efforts.total_coverage} label="MCR Coverage" color="#7167D1" testID="mcr-coverage-circle" />
               <KpiCircle value={efforts.multivisit_compliance} label="TCFA" color="#F79661" testID="tcfa-circle" />
               <KpiCircle value={efforts.docs_rcpa} label="Docs RCPAed" color="#44C8B4" testID="docs-rcpa-circle" />
-              <CallAverageCard efforts={efforts} />
+              <CallAverageCard efforts={efforts} picture={false} />
             </FourBlocks>
           ) : null}
         </ScrollView>

@@ -1,4 +1,4 @@
-import type { RouteDef } from '../../../app/navigation/routeTypes';
+import { LIST_SCREEN_OPTIONS, type RouteDef } from '../../../app/navigation/routeTypes';
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import { DrawerButton } from '../../../app/navigation/EmptyTabRoot';
 import { managerPerformanceRoutes } from './managerRoutes';
@@ -31,7 +31,7 @@ const headOfficeRoutes: RouteDef[] = [
   name,
   // A zone level is opened from its division's row; an address carries no row.
   component: withRouteUser(lazyScreen(headOffice, name as 'MyPerformanceHoPcpm'), ZONE_LEVELS.includes(name) ? { needs: { division: { what: 'the division', record: true } }, from: 'the division list' } : {}),
-  options: { title },
+  options: { ...LIST_SCREEN_OPTIONS, title },
 }));
 
 const myPerformanceBO: RouteDef = { name: 'MyPerformanceBO', component: lazyScreen(dashboards, 'MyPerformanceBO'), options: { title: 'My Performance' } };
@@ -45,14 +45,14 @@ const listRoutes: RouteDef[] = [
   ['MyPerformanceGspComplianceBoList', 'Multi-Visit & GSP Compliance'],
   ['MyPerformanceRcpaBoList', 'Avg & Docs RCPAed'],
   ['MyPerformanceCallAvgBoList', 'Call Average'],
-].map(([name, title]) => ({ name, component: lazyScreen(lists, name as 'MyPerformanceMcrCoverage'), options: { title } }));
+].map(([name, title]) => ({ name, component: lazyScreen(lists, name as 'MyPerformanceMcrCoverage'), options: { ...LIST_SCREEN_OPTIONS, title } }));
 const drilldowns = () => import('../drilldowns/drilldownScreens');
 const salesRoutes: RouteDef[] = [
   ['MyPerformanceBrandWisePrimarySales', 'Brand Wise Primary Sales'],
   ['MyPerformanceBrandWiseSecondarySales', 'Brand Wise Secondary Sales'],
   ['MyPerformanceSkuWisePrimarySales', 'SKU Wise Primary Sales'],
   ['MyPerformanceSkuWiseSecondarySales', 'SKU Wise Secondary Sales'],
-].map(([name, title]) => ({ name, component: lazyScreen(drilldowns, name as 'MyPerformanceBrandWisePrimarySales'), options: { title } }));
+].map(([name, title]) => ({ name, component: lazyScreen(drilldowns, name as 'MyPerformanceBrandWisePrimarySales'), options: { ...LIST_SCREEN_OPTIONS, title } }));
 
 /** The Performance stack's screens. */
 export const performanceStackRoutes: RouteDef[] = [

@@ -54,7 +54,7 @@ export function AddDoctorModal({ isVisible, selectedDocs, onSubmit, onClose }: A
       <View style={s.backdrop}>
         <View style={[s.card, { width: cardWidth(width), maxHeight: height * 0.8 }]} testID="add-doctor-form">
           <FormHeader title="Add Doctor" onClose={onClose} testID="add-doctor-close" />
-          <TextInput style={styles.search} placeholder="Search" placeholderTextColor={Colors.secondaryText} value={search} onChangeText={setSearch} testID="add-doctor-search" />
+          <TextInput style={styles.search} placeholder="Search" placeholderTextColor={Colors.text_dark_gray_73} value={search} onChangeText={setSearch} testID="add-doctor-search" />
           <FlatList
             style={{ height: height / 2 }}
             data={shown}
@@ -93,6 +93,6 @@ const styles = StyleSheet.create(withAppFont({
   tick: { color: Colors.white, fontSize: 13 },
   names: { flex: 1 },
   name: { fontSize: 15, color: Colors.black },
-  speciality: { fontSize: 13, color: Colors.secondaryText },
-  empty: { padding: 16, color: Colors.secondaryText, textAlign: 'center' },
+  speciality: { fontSize: 13, color: Colors.text_dark_gray_73 },
+  empty: { padding: 16, color: Colors.text_dark_gray_73, textAlign: 'center' },
 }));

@@ -29,7 +29,7 @@ export function AskUsQueryModal({ isVisible, onClose, onSubmit }: AskUsQueryModa
               multiline
               numberOfLines={4}
               placeholder="Type your query here..."
-              placeholderTextColor={Colors.secondaryText}
+              placeholderTextColor={Colors.text_dark_gray_73}
               value={text}
               onChangeText={setText}
             />

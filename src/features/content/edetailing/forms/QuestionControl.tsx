@@ -21,6 +21,7 @@ export function QuestionControl({ question, value, onChange, inline, testID }: P
         <TextInput
           testID={testID}
           style={styles.text}
+          accessibilityLabel={question.question}
           multiline
           numberOfLines={4}
           value={typeof value === 'string' ? value : ''}
@@ -83,7 +84,7 @@ export const formStyles = StyleSheet.create(withAppFont({
   buttonPlain: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 6, borderWidth: 1, borderColor: Colors.contentBlue, marginLeft: 10 },
   buttonText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
   buttonPlainText: { color: Colors.contentBlue, fontSize: 15, fontWeight: '600' },
-  close: { fontSize: 22, color: Colors.secondaryText, paddingHorizontal: 6 },
+  close: { fontSize: 22, color: Colors.text_dark_gray_73, paddingHorizontal: 6 },
 }));
 
 const styles = StyleSheet.create(withAppFont({
