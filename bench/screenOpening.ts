@@ -21,7 +21,7 @@ export const FEATURE_SCREENS: FeatureScreen[] = [
   { name: 'Coaching', user: 'E2001', open: { tap: 'tile-Coach Map' }, shows: '[data-testid="coach-hub-coachmap"]' },
   { name: 'Action items', user: 'E1001', open: { address: '/op/openActionItems' }, shows: '[data-testid="action-item-card"]' },
   { name: 'CRM, RBM', user: 'E3001', open: { address: '/op/openCrm' }, shows: '[data-testid="crm-rbm-cards"]' },
-  { name: 'Rx tracker, ZBM', user: 'E3004', open: { address: '/home/RBMBoList' }, shows: '[data-testid^="rcpa-bo-E"]' },
+  { name: 'Rx tracker, ZBM', user: 'E3004', open: { address: '/home/RBMBoList' }, shows: '[data-testid="rcpa-bo-group-0"]' },
 ];
 
 /** The machine's load average, printed beside every figure. */
