@@ -3,7 +3,8 @@
 // after forced garbage collection at the 20th open, halfway and at the last; then the same
 // with V8's optimising compilers off. Prints the growth per open after the 20th; asserts
 // nothing. Goal: under 1 KB an open.
-// Run: npm run bench:screenMemory (it builds first).
+// Run: npm run bench:screenMemory (it builds first); ONLY=Coaching measures the screens whose
+// name holds the text.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
@@ -67,7 +68,7 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 async function measure(browser: Browser, origin: string, password: string): Promise<string[]> {
   const lines: string[] = [];
   const middle = Math.round((SETTLED + OPENS) / 2);
-  for (const screen of FEATURE_SCREENS) {
+  for (const screen of FEATURE_SCREENS.filter((one) => one.name.includes(process.env.ONLY ?? ''))) {
     const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
     const page = await context.newPage();
     await signedInHome(page, origin, screen.user, password);
