@@ -1,5 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
-import noInternetUrl from '../../assets/images/no_internet.svg';
+// Inlined: the notice shows when no file can be fetched, its own picture included.
+import noInternetUrl from '../../assets/images/no_internet.svg?inline';
 import { NoInternetViewStyles as styles } from './NoInternetViewStyles';
 
 const noInternet = { uri: noInternetUrl };

@@ -1,20 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { RouteDef } from '../../app/navigation/routeTypes';
 import { View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { HeaderBackground } from '../../ui/header/HeaderBackground';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 
 // The screen loads on first use, so the first screen's script stays small.
-const DcrScreen = lazy(() => import('./Dcr').then((m) => ({ default: m.Dcr })));
-
-function Dcr(props: { navigation: unknown; route: unknown }) {
-  return (
-    <Suspense fallback={<LoadingOverlay />}>
-      <DcrScreen {...(props as { navigation: any })} />
-    </Suspense>
-  );
-}
+const Dcr = lazyScreen(() => import('./Dcr'), 'Dcr');
 
 /** Screens of the daily call report in the Home stack. */
 // The header picture is mostly transparent: the brand purple goes under it.

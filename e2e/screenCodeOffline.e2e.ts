@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { phoneAndTabletShots, signInToHome, visibleTestId, type AppUnderTest, startApp } from './harness.ts';
+
+/** Opens an address in the running app as the browser hands it one: no page load. */
+async function openAddress(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
+
+interface Case {
+  name: string;
+  user: string;
+  /** Brings the app to where the screen is opened from, still online. */
+  before?: (page: Page) => Promise<void>;
+  /** Opens the screen whose code is not there yet. */
+  open: (page: Page) => Promise<void>;
+  /** What the screen shows once its code and answers are in. */
+  shows: string;
+}
+
+const CASES: Case[] = [
+  {
+    name: '"Primary Sales" from Performance',
+    user: 'E1001',
+    before: async (page) => {
+      await visibleTestId(page, 'tab-Performance').click();
+      await visibleTestId(page, 'primary-sales-card').waitFor();
+    },
+    open: (page) => visibleTestId(page, 'primary-sales-card').click(),
+    shows: 'brand-primary-list-row-0',
+  },
+  { name: '/op/openActionItems', user: 'E1001', open: (page) => openAddress(page, '/op/openActionItems'), shows: 'action-item-list' },
+  { name: '/op/openCrm as an RBM', user: 'E3001', open: (page) => openAddress(page, '/op/openCrm'), shows: 'crm-rbm-cards' },
+  { name: '/home/RBMBoList as a ZBM', user: 'E3004', open: (page) => openAddress(page, '/home/RBMBoList'), shows: 'rcpa-bo-search' },
+];
+
+const STILL_INSTALLING = "self.addEventListener('install', (event) => event.waitUntil(new Promise(() => {})));";
+
+describe('a screen opened offline before its code is kept', () => {
+  let t: AppUnderTest;
+  beforeAll(async () => {
+    t = await startApp();
+  });
+  afterAll(async () => {
+    expect(t.pageErrors).toEqual([]);
+    await t?.close();
+  });
+
+  it.each(CASES)('$name says "No Internet Connection", and its Refresh opens it once the network is back, without a reload', async ({ name, user, before, open, shows }) => {
+    const page = await t.newPage();
+    const context = page.context();
+    // A fresh profile whose worker is still installing, however fast the machine: nothing of
+    // the build is kept yet.
+    await context.route('**/sw.js', (route) => route.fulfill({ contentType: 'text/javascript', body: STILL_INSTALLING }));
+    await signInToHome(t, page, user);
+    await before?.(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => [Boolean(r?.installing), Boolean(r?.active)]))).toEqual([true, false]);
+    await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+    // the device's database is open (its engine fetched) before the network goes: only the screen's code is missing
+    await page.waitForFunction(() => Boolean((window as unknown as { __mivraTestHooks?: Hooks }).__mivraTestHooks?.countPendingUploads));
+    await page.evaluate((rep) => (window as unknown as { __mivraTestHooks: Hooks }).__mivraTestHooks.countPendingUploads(rep), user);
+
+    await context.setOffline(true);
+    await open(page);
+    await visibleTestId(page, 'no-internet').waitFor();
+    expect(await page.getByText('No Internet Connection').filter({ visible: true }).count()).toBe(1);
+    expect(await page.locator('[data-testid="screen-error"]:visible').count()).toBe(0);
+    if (name.startsWith('"Primary')) await phoneAndTabletShots(page, 'screen-code-offline');
+
+    // still offline: Refresh tries again and says so again
+    const again = page.waitForEvent('requestfailed', (request) => request.url().includes('/assets/'));
+    await visibleTestId(page, 'no-internet-refresh').click();
+    await again;
+    await visibleTestId(page, 'no-internet').waitFor();
+
+    await context.setOffline(false);
+    await visibleTestId(page, 'no-internet-refresh').click();
+    await visibleTestId(page, shows).waitFor({ timeout: 20000 });
+    expect(await page.locator('[data-testid="no-internet"]:visible').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+    await context.close();
+  });
+});
