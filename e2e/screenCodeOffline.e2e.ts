@@ -21,6 +21,12 @@ interface Case {
   open: (page: Page) => Promise<void>;
   /** What the screen shows once its code and answers are in. */
   shows: string;
+  /**
+   * The screen's code files, kept from arriving until the network is back: the home screen
+   * loads the code of its tiles' screens once idle, which a user who went offline at once
+   * would not have had.
+   */
+  code?: RegExp;
 }
 
 const CASES: Case[] = [
@@ -34,8 +40,8 @@ const CASES: Case[] = [
     open: (page) => visibleTestId(page, 'primary-sales-card').click(),
     shows: 'brand-primary-list-row-0',
   },
-  { name: '/op/openActionItems', user: 'E1001', open: (page) => openAddress(page, '/op/openActionItems'), shows: 'action-item-list' },
-  { name: '/op/openCrm as an RBM', user: 'E3001', open: (page) => openAddress(page, '/op/openCrm'), shows: 'crm-rbm-cards' },
+  { name: '/op/openActionItems', user: 'E1001', open: (page) => openAddress(page, '/op/openActionItems'), shows: 'action-item-list', code: /\/assets\/ActionItemLists-/ },
+  { name: '/op/openCrm as an RBM', user: 'E3001', open: (page) => openAddress(page, '/op/openCrm'), shows: 'crm-rbm-cards', code: /\/assets\/crmScreens-/ },
   { name: '/home/RBMBoList as a ZBM', user: 'E3004', open: (page) => openAddress(page, '/home/RBMBoList'), shows: 'rcpa-bo-search' },
 ];
 
@@ -51,12 +57,14 @@ describe('a screen opened offline before its code is kept', () => {
     await t?.close();
   });
 
-  it.each(CASES)('$name says "No Internet Connection", and its Refresh opens it once the network is back, without a reload', async ({ name, user, before, open, shows }) => {
+  it.each(CASES)('$name says "No Internet Connection", and its Refresh opens it once the network is back, without a reload', async ({ name, user, before, open, shows, code }) => {
     const page = await t.newPage();
     const context = page.context();
     // A fresh profile whose worker is still installing, however fast the machine: nothing of
     // the build is kept yet.
     await context.route('**/sw.js', (route) => route.fulfill({ contentType: 'text/javascript', body: STILL_INSTALLING }));
+    const notYet = (url: URL) => Boolean(code?.test(url.pathname));
+    if (code) await context.route(notYet, (route) => route.abort('internetdisconnected'));
     await signInToHome(t, page, user);
     await before?.(page);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => [Boolean(r?.installing), Boolean(r?.active)]))).toEqual([true, false]);
@@ -79,6 +87,7 @@ describe('a screen opened offline before its code is kept', () => {
     await visibleTestId(page, 'no-internet').waitFor();
 
     await context.setOffline(false);
+    if (code) await context.unroute(notYet);
     await visibleTestId(page, 'no-internet-refresh').click();
     await visibleTestId(page, shows).waitFor({ timeout: 20000 });
     expect(await page.locator('[data-testid="no-internet"]:visible').count()).toBe(0);

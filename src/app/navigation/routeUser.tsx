@@ -100,5 +100,7 @@ export function withRouteUser(Screen: ComponentType<any>, options: RouteUserOpti
     return <Screen {...props} route={route} />;
   }
   RouteUserScreen.displayName = `RouteUser(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return RouteUserScreen;
+  // a screen loaded on first use can still be loaded early through its wrapper
+  const preload = (Screen as { preload?: () => Promise<unknown> }).preload;
+  return preload ? Object.assign(RouteUserScreen, { preload }) : RouteUserScreen;
 }

@@ -182,3 +182,18 @@ export const tabRouteNames: Record<string, Set<string>> = {
   PremierLeague: new Set(composeRoutes({ order: HOME_STACK_ORDER, routes: stackRoutes.HomeStack }).map((r) => r.name)),
   Contact: new Set(composeRoutes({ order: CONTACT_STACK_ORDER, routes: stackRoutes.ContactStack }).map((r) => r.name)),
 };
+
+/**
+ * Starts loading the code of the named screens of the Home and Performance stacks, so that
+ * their first open costs no more than a second one. Names of no screen loaded on first use are
+ * passed over; a load that fails is tried again when the screen opens.
+ */
+export function preloadScreens(names: Iterable<string>): void {
+  const wanted = new Set(names);
+  for (const route of [...stackRoutes.HomeStack, ...stackRoutes.PerformanceStack]) {
+    if (!wanted.has(route.name)) continue;
+    wanted.delete(route.name);
+    const preload = (route.component as { preload?: () => Promise<unknown> }).preload;
+    preload?.().catch(() => undefined);
+  }
+}

@@ -234,6 +234,11 @@ export function Dashboard({ navigation }: { navigation: Navigation }) {
             // push messages are a convenience; the home screen works without them
           }
           deferred.warmContactTab();
+          UserSession.getUser()
+            .then((user) => {
+              if (user && mounted.current) deferred.warmHomeScreens(user);
+            })
+            .catch(() => undefined);
         })
         .catch(() => undefined);
       timer = setTimeout(() => {

@@ -8,3 +8,4 @@ export { arePendingDownloads } from '../content/pendingDownloads';
 export { pushMessaging } from '../../platform/push';
 export { warmContactTab } from './contacts/warmContactTab';
 export { performLogout } from '../../app/auth/logoutRoutine';
+export { warmHomeScreens } from './warmHomeScreens';

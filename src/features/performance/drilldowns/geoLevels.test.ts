@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { brandRowParams, GEO_LEVELS, geoLevelFilter, geoRowParams } from './geoLevels';
 import { salesListFilter } from './salesLists';
 
@@ -51,5 +51,19 @@ describe('what a pressed row hands on', () => {
   it.each([{ title: 'No code' }, { id: '', title: 'Empty' }, null, 'text'])('a row without a code (%j) opens nothing', (bad) => {
     expect(geoRowParams(GEO_LEVELS.ZBM, params, bad)).toBeNull();
     expect(brandRowParams(GEO_LEVELS.ZBM, params, bad)).toBeNull();
+  });
+});
+
+describe('a brand list opened by its address', () => {
+  it('asks for this month to date, by the clock when it is opened', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2027, 1, 28, 23, 30));
+      expect(salesListFilter({ user: ABM } as never, 'pri')).toMatchObject({ user_id: 'E2001', period: 'mtd', month: 2, year: 2027 });
+      vi.setSystemTime(new Date(2027, 2, 1, 0, 30));
+      expect(salesListFilter({ user: ABM } as never, 'sec')).toMatchObject({ period: 'mtd', month: 3, year: 2027 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

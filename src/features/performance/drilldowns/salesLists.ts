@@ -1,4 +1,5 @@
 import { textOf } from '../../../app/api/answerFields';
+import { getCurrentMonth, getCurrentYear } from '../../../app/dates/dateUtils';
 import type { KpiFilter, PerformanceNavParams } from '../dashboards/performancePeriod';
 import type { SalesType } from './salesRows';
 
@@ -13,9 +14,10 @@ export function salesListFilter(params: Partial<PerformanceNavParams> | undefine
   const body: Record<string, unknown> = {
     user_id: textOf(user.rep_code) ?? '',
     group_code: textOf(user.user_type) ?? '',
-    period: params?.period,
-    month: params?.month,
-    year: params?.year,
+    // opened by its address, with no period passed: this month to date, as every list
+    period: params?.period ?? 'mtd',
+    month: params?.month ?? getCurrentMonth(),
+    year: params?.year ?? getCurrentYear(),
     sales_type: type,
   };
   const places = { zone_code: params?.zone, region_code: params?.region, area_code: params?.area, hq_code: params?.hq };
