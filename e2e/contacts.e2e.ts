@@ -47,7 +47,12 @@ async function openRow(page: Page, name: string, code: string) {
 
 async function openUploadDocId(page: Page) {
   // back to the tab's first screen, where the tab bar shows
-  while ((await page.locator('[aria-label$="back"]:visible').count()) > 0) await page.locator('[aria-label$="back"]:visible').first().click();
+  // a back button seen during a screen's closing slide may be gone by the time it is pressed
+  const back = page.locator('[aria-label$="back"]:visible').first();
+  for (let tries = 0; tries < 10 && (await back.count()) > 0; tries++) {
+    await back.click({ timeout: 3000 }).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
   await visibleTestId(page, 'tab-Home').click();
   await visibleTestId(page, 'home-drawer').click();
   await page.getByText('Upload Doc ID').first().click();
