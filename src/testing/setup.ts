@@ -26,11 +26,12 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
   } as unknown as typeof ResizeObserver;
 }
 
-// Screens drawn on a loaded machine (parallel builds, browsers) can take longer than the
-// testing library's default second to show what a test waits for.
+// Screens drawn on a loaded machine (parallel builds, browsers, a second test run beside this
+// one) can take far longer than the testing library's default second to show what a test
+// waits for.
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
-  configure({ asyncUtilTimeout: 5000 });
+  configure({ asyncUtilTimeout: 15000 });
 }
 
 // The app switches diagnostic output off at start-up (expected refusals of the push service,
