@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApiDetailed } from '../../../app/api/callApi';
 import { ApiEndpoints } from '../../../app/api/ApiEndpoints';
 import { UserSession } from '../../../app/session/UserSession';
@@ -50,6 +50,15 @@ function show(date: string, doctorFields: Record<string, unknown> = {}, currentT
 }
 
 const today = () => dayjs().format('DD-MMM-YYYY');
+
+// One fixed day: the screens and the stand-in both read it as today.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 10, 18, 10, 30));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("a doctor's visual aids", () => {
   it('adds two to the sequence in order, removes one, and starts the sequence in that order', async () => {

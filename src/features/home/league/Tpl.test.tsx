@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLastMonthAndYear } from '../../../app/dates/dateUtils';
 import { analyticsService } from '../../../platform/analytics/index.testing';
 import { testNetwork } from '../../../platform/network/index.testing';
@@ -8,6 +8,15 @@ import { leagueStandIn, renderScreen } from './leagueTestKit';
 import { Tpl, TPL_VIEW_EVENT } from './Tpl';
 
 const kit = leagueStandIn('E1001');
+
+// One fixed day: the screens and the stand-in both read it as today.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 10, 18, 10, 30));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const leaderboardBodies = () => kit.bodies('/GetLeaderboardData');
 const text = (id: string) => screen.getByTestId(id).textContent;
