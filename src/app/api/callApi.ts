@@ -159,27 +159,25 @@ export function callApiDetailed<T = any>(request: ApiRequest): Promise<DetailedR
 }
 
 /**
- * A 401 to the current token while a stored user's sign-in is still unanswered: waits for
- * that answer and gives the fresh token it stored, or null when it brought none. The sign-in
- * itself never waits for itself.
+ * The token to send a request turned away (401) once more with, or null: the one a stored
+ * user's sign-in, still unanswered when the 401 came, brings; or the one stored since the
+ * request went, when the sign-in's answer replaced its token meanwhile. The sign-in itself
+ * never waits for itself, and a request sent with a token of its own keeps it.
  */
-async function freshTokenAfterSignIn(request: ApiRequest, carried: { Authorization: string } | null): Promise<string | null> {
-  const waiting = request.url === ApiEndpoints.LOGIN ? null : pendingSignIn();
-  if (!waiting) return null;
-  await waiting;
-  const fresh = await UserSession.getAuthHeader().catch(() => null);
-  if (!fresh || fresh.Authorization === carried?.Authorization) return null;
-  return fresh.Authorization.replace(/^Bearer /, '');
-}
-
-/**
- * A 401 to a request sent with the stored token before the sign-in's answer replaced it: the
- * token signed in since, to send it once more with; null when there is none.
- */
-async function newerToken(request: ApiRequest, carried: { Authorization: string } | null): Promise<string | null> {
-  if (request.url === ApiEndpoints.LOGIN || request.bearerToken || !carried) return null;
-  const current = await UserSession.getAuthHeader().catch(() => null);
-  return current ? current.Authorization.replace(/^Bearer /, '') : null;
+async function retryToken(request: ApiRequest, carried: { Authorization: string } | null): Promise<string | null> {
+  if (request.url === ApiEndpoints.LOGIN) return null;
+  const current = () => UserSession.getAuthHeader().catch(() => null);
+  let now = await current();
+  if ((now?.Authorization ?? null) === (carried?.Authorization ?? null)) {
+    const waiting = pendingSignIn();
+    if (!waiting) return null;
+    await waiting;
+    now = await current();
+    if (!now || now.Authorization === carried?.Authorization) return null;
+  } else if (!carried || request.bearerToken) {
+    return null;
+  }
+  return now ? now.Authorization.replace(/^Bearer /, '') : null;
 }
 
 async function send<T>(request: ApiRequest, retried: boolean): Promise<DetailedResult<T>> {
@@ -219,12 +217,7 @@ async function send<T>(request: ApiRequest, retried: boolean): Promise<DetailedR
     if (response.status >= 200 && response.status < 300) return settle(complete(response.status, response.text));
 
     // Once, with the token a pending sign-in brought; it may also have logged the user out.
-    const fresh =
-      response.status === UNAUTH_STATUS_CODE && !retried
-        ? (await carriesCurrentToken(auth))
-          ? await freshTokenAfterSignIn(request, auth)
-          : await newerToken(request, auth)
-        : null;
+    const fresh = response.status === UNAUTH_STATUS_CODE && !retried ? await retryToken(request, auth) : null;
     if (fresh) return send<T>({ ...request, bearerToken: fresh }, true);
     // A 401 to a request sent with an older token says nothing about the session signed in since.
     if (response.status === UNAUTH_STATUS_CODE && (await carriesCurrentToken(auth))) {
