@@ -1,8 +1,9 @@
 // What each open of a screen leaves behind: one screen of each feature opened and closed
 // OPENS times (100 unless told) in one signed-in page of Chromium, the JS heap measured
 // after forced garbage collection at the 20th open, halfway and at the last; then the same
-// with V8's optimising compilers off. Prints the growth per open after the 20th; asserts
-// nothing. Goal: under 1 KB an open.
+// with V8's optimising compilers off. Prints the growth per open after the 20th, and how
+// much of it is compiled code and how much the page's objects (a heap snapshot's kinds of
+// node at the 20th open and at the last); asserts nothing. Goal: under 1 KB an open.
 // Run: npm run bench:screenMemory (it builds first); ONLY=Coaching measures the screens whose
 // name holds the text.
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -62,6 +63,33 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
+/**
+ * The JS heap after garbage collection by a snapshot's kinds of node: V8's compiled code (the
+ * machine code of functions grown hot, its relocation and deoptimisation data), and the rest,
+ * the page's objects, strings, arrays and closures. The browser's own native records (the
+ * inspector's copies of answers, history entries) are not in the JS heap and not counted.
+ */
+async function heapByKind(page: Page): Promise<{ code: number; objects: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let round = 0; round < 3; round++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const kinds = snapshot.snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let code = 0;
+  let objects = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const kind = kinds[snapshot.nodes[at + type]];
+    if (kind === 'code') code += snapshot.nodes[at + size];
+    else if (kind !== 'native' && kind !== 'synthetic') objects += snapshot.nodes[at + size];
+  }
+  return { code, objects };
+}
+
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 /** Each feature's screen opened and closed in a fresh signed-in page of `browser`; one line each. */
@@ -75,15 +103,18 @@ async function measure(browser: Browser, origin: string, password: string): Prom
     const start = await heapAfterGc(page);
     await openAndClose(page, ADDRESSES[screen.name], screen.shows, SETTLED);
     const settled = await heapAfterGc(page);
+    const settledKinds = await heapByKind(page);
     await openAndClose(page, ADDRESSES[screen.name], screen.shows, middle - SETTLED);
     const halfway = await heapAfterGc(page);
     await openAndClose(page, ADDRESSES[screen.name], screen.shows, OPENS - middle);
     const end = await heapAfterGc(page);
+    const endKinds = await heapByKind(page);
     const perOpen = (from: number, to: number, opens: number) => kb((to - from) / opens).padStart(5);
     lines.push(
       `${screen.name.padEnd(22)} ${kb(start).padStart(7)} KB at start, +${kb(settled - start).padStart(6)} KB by open ${SETTLED}; ` +
         `an open: ${perOpen(settled, halfway, middle - SETTLED)} KB to open ${middle}, ${perOpen(halfway, end, OPENS - middle)} KB to open ${OPENS}, ` +
-        `${perOpen(settled, end, OPENS - SETTLED)} KB after the ${SETTLED}th`,
+        `${perOpen(settled, end, OPENS - SETTLED)} KB after the ${SETTLED}th ` +
+        `(compiled code ${perOpen(settledKinds.code, endKinds.code, OPENS - SETTLED).trim()} KB, objects ${perOpen(settledKinds.objects, endKinds.objects, OPENS - SETTLED).trim()} KB)`,
     );
     console.log(lines.at(-1));
     await context.close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { nextRequest, PHONE, phoneAndTabletShots, signInToHome, startApp, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, openAddress, PHONE, phoneAndTabletShots, signInToHome, startApp, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -23,14 +23,6 @@ const WIZARD_READS = new Set([
 async function findings(page: Page) {
   await page.waitForTimeout(400);
   return seriousViolations(page);
-}
-
-/** Opens an address in the running app, as a link would, keeping the store. */
-async function openAddress(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 /** Picks in one of the wizard's pickers the row that holds the text. */

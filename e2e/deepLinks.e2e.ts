@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, openAddress, signInToHome, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 describe('links', () => {
   let t: AppUnderTest;
@@ -32,5 +32,31 @@ describe('links', () => {
     await t.page.getByText('Upload Doc ID').waitFor({ timeout: 10000 });
     expect(new URL(t.page.url()).pathname).toBe('/home');
     expect(t.pageErrors).toEqual([]);
+  });
+
+  it('an address opened in the running app draws its screen over the home screen it leaves as it is', async () => {
+    // a profile of its own: the test before leaves this one signed in
+    const page = await t.newPage();
+    await signInToHome(t, page, 'E1001');
+    // the home screen's own loads and background jobs, which a home screen drawn afresh sends again
+    const homeLoads = ['/home/sales-data', '/dailyPlan/GetAllDoctorsForBoLite'];
+    await expect.poll(() => t.ctx.received.filter((r) => r.path === '/dailyPlan/GetAllDoctorsForBoLite').length, { timeout: 20000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    const sentBefore = t.ctx.received.filter((r) => homeLoads.includes(r.path)).length;
+    for (const [address, shows, request] of [
+      ['/home/Help', 'New Ticket', '/query/listqueriesforbo'],
+      ['/op/openActionItems', 'Action Items', '/ActionPlan/getActionPlan'],
+    ]) {
+      const own = nextRequest(t, request);
+      await openAddress(page, address);
+      await page.getByText(shows).first().waitFor({ timeout: 20000 });
+      await own;
+      await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+      await visibleTestId(page, 'home-user-name').waitFor({ timeout: 20000 });
+    }
+    await page.waitForTimeout(500);
+    expect(t.ctx.received.filter((r) => homeLoads.includes(r.path)).length).toBe(sentBefore);
+    expect(t.pageErrors).toEqual([]);
+    await page.close();
   });
 });

@@ -130,7 +130,12 @@ export async function startApp(viewport = PHONE, launchArgs: string[] = []): Pro
     await closing;
   };
   const pageErrors: string[] = [];
-  const watch = (page: Page) => page.on('pageerror', (error) => pageErrors.push(String(error)));
+  const watch = (page: Page) =>
+    page.on('pageerror', (error) => {
+      pageErrors.push(String(error));
+      // the test fails on it; where it came from is printed for whoever reads the run
+      console.error(`Page error at ${page.url()}: ${error.stack ?? error}`);
+    });
   const page = await context.newPage();
   watch(page);
   return {
@@ -188,6 +193,14 @@ function keepWrites(page: Page) {
 /** The element with this test id that is on screen (earlier screens stay mounted). */
 export function visibleTestId(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+/** Opens an address in the running app as the browser hands it one (no page load), keeping the store. */
+export async function openAddress(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
 }
 
 /** Types the credentials into the sign-in form and presses "Sign in". */

@@ -1,14 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { phoneAndTabletShots, signInToHome, visibleTestId, type AppUnderTest, startApp } from './harness.ts';
-
-/** Opens an address in the running app as the browser hands it one: no page load. */
-async function openAddress(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
+import { openAddress, phoneAndTabletShots, signInToHome, visibleTestId, type AppUnderTest, startApp } from './harness.ts';
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
 

@@ -1,5 +1,12 @@
 import { useEffect } from 'react';
-import { CommonActions, getPathFromState as routePathFromState, getStateFromPath as routeStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  CommonActions,
+  getActionFromState as routeActionFromState,
+  getPathFromState as routePathFromState,
+  getStateFromPath as routeStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { keepMounted, type NavState } from './keepMounted';
 import { launchInfo } from '../../platform/launch';
 import { linkOperation } from './linkOperations';
 import { navigationRef } from './navigationRef';
@@ -74,8 +81,23 @@ export function openPath(path: string): boolean {
   }
   const state = routeStateFromPath(path, linkConfig as never);
   if (!state || !navigationRef.isReady()) return false;
-  navigationRef.dispatch(CommonActions.reset(state as never));
+  navigationRef.dispatch(CommonActions.reset(withMountedKeys(state as never) as never));
   return true;
+}
+
+/** The mounted state, while the app is up. */
+function mountedState(): NavState | undefined {
+  return navigationRef.isReady() ? (navigationRef.getRootState() as unknown as NavState | undefined) : undefined;
+}
+
+// States given back for an address opened in the running app: applied as they are, by a reset
+// that keeps the mounted screens, rather than turned into a move.
+const keptStates = new WeakSet<object>();
+
+function withMountedKeys(state: NavState): NavState {
+  const kept = keepMounted(state, mountedState());
+  keptStates.add(kept);
+  return kept;
 }
 
 /** The signed-in app is up: a link that waited for it opens now. */
@@ -132,9 +154,16 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
     }
     if (splitPath(path)) {
       openPath(path);
-      return undefined;
+      // the app stays as it is (no state would reset it to its first screen); the operation moves it
+      const mounted = mountedState();
+      if (mounted) keptStates.add(mounted);
+      return mounted as never;
     }
-    return routeStateFromPath(path, options);
+    const state = routeStateFromPath(path, options);
+    return state ? (withMountedKeys(state as never) as never) : undefined;
+  },
+  getActionFromState(state, options) {
+    return keptStates.has(state) ? undefined : routeActionFromState(state, options);
   },
   getPathFromState(state, options) {
     return routePathFromState(addressableState(state as unknown as Record<string, unknown>) as never, options);
