@@ -59,4 +59,22 @@ describe('links', () => {
     expect(t.pageErrors).toEqual([]);
     await page.close();
   });
+
+  it('a screen an operation opened does not come back when the signed-in app is drawn again after a stack of its own', async () => {
+    const page = await t.newPage();
+    await signInToHome(t, page, 'E1001');
+    await openAddress(page, '/op/openTraining');
+    await visibleTestId(page, 'training-list').waitFor({ timeout: 20000 });
+    await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
+    // the hub's stack stands beside the signed-in app, whose screens are dropped while it shows
+    await openAddress(page, '/op/openContentHub');
+    await visibleTestId(page, 'hub-open-drawer').waitFor({ timeout: 20000 });
+    await page.goBack();
+    await visibleTestId(page, 'dashboard-view').waitFor({ timeout: 20000 });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await visibleTestId(page, 'training-list').count()).toBe(0);
+    expect(t.pageErrors).toEqual([]);
+    await page.close();
+  });
 });

@@ -133,8 +133,8 @@ export async function startApp(viewport = PHONE, launchArgs: string[] = []): Pro
   const watch = (page: Page) =>
     page.on('pageerror', (error) => {
       pageErrors.push(String(error));
-      // the test fails on it; where it came from is printed for whoever reads the run
-      console.error(`Page error at ${page.url()}: ${error.stack ?? error}`);
+      // where it came from, for whoever reads a failed run (a content package's own script errors are its own)
+      if (!String(error.stack).includes('about:srcdoc')) console.error(`Page error at ${page.url()}: ${error.stack ?? error}`);
     });
   const page = await context.newPage();
   watch(page);

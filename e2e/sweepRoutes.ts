@@ -58,7 +58,8 @@ export function sweepTable(date: string): [string, string, string][] {
 /**
  * Opens an address in the running app as the browser hands it one (a history entry the app
  * did not make), so one signed-in page serves the whole sweep; then waits, within a bound,
- * until the screen's code and first answers are in (nothing loading), in one round trip.
+ * until the screen's code and first answers are in (nothing loading), in one round trip. An
+ * operation moves the app once it has read the stored user: its address is left first.
  */
 export async function openAndSettle(page: Page, path: string) {
   await page.evaluate(async (to) => {
@@ -68,6 +69,8 @@ export async function openAndSettle(page: Page, path: string) {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     await frame();
     await frame();
+    const moved = Date.now() + 3000;
+    while (to.startsWith('/op/') && window.location.pathname === to.split('?')[0] && Date.now() < moved) await frame();
     const until = Date.now() + 4000;
     while (Date.now() < until && (shown('screen-loading') || shown('loading-overlay'))) await new Promise((resolve) => setTimeout(resolve, 40));
     await frame();

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import {
+  CommonActions,
   createNavigatorFactory,
   StackRouter,
   useNavigationBuilder,
@@ -8,6 +10,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { carriesNestedMove, ownParams } from './keepMounted';
 
 type SwitchProps = DefaultNavigatorOptions<ParamListBase, string | undefined, StackNavigationState<ParamListBase>, object, Record<string, { data?: unknown }>, unknown> &
   StackRouterOptions;
@@ -18,7 +21,7 @@ type SwitchProps = DefaultNavigatorOptions<ParamListBase, string | undefined, St
  * navigator's code (and its measuring of the page) out of the first screen's way.
  */
 function SwitchNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router }: SwitchProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
     id,
     initialRouteName,
     children,
@@ -29,6 +32,15 @@ function SwitchNavigator({ id, initialRouteName, children, layout, screenListene
     UNSTABLE_router,
   });
   const focused = state.routes[state.index];
+  // A move into a route's navigator (navigate to a screen inside it) stays in the route's
+  // parameters. Once that navigator is up, or left (its screens dropped), the move is done: a
+  // route drawn again starts on its first screen, not on a screen an old move opened.
+  useEffect(() => {
+    for (const route of state.routes) {
+      if (!carriesNestedMove(route.params) || (route.key === focused.key && !route.state)) continue;
+      navigation.dispatch({ ...CommonActions.replaceParams(ownParams(route.params) ?? {}), source: route.key, target: state.key });
+    }
+  });
   return (
     <NavigationContent>
       <View style={styles.root}>{descriptors[focused.key].render()}</View>

@@ -90,6 +90,24 @@ describe('an address opened in the running app', () => {
     expect(home.routes[1].key).toBe(key);
   });
 
+  it('drops the move an earlier navigation left on a route whose navigator is not drawn, so it is not replayed', () => {
+    // the app's drawer behind another root stack: its state is gone, the move that opened a screen in it is not
+    const behind: NavState = {
+      type: 'stack',
+      key: 'root',
+      index: 1,
+      routes: [
+        { name: 'App', key: 'app', params: { screen: 'MainTabs', params: { screen: 'Home', params: { screen: 'TrainingList' } } } },
+        { name: 'ContentRoot', key: 'content' },
+      ],
+    };
+    const state = keepMounted(getStateFromPath('/home', linkConfig as never) as unknown as NavState, behind);
+    expect(state.routes.map((route) => route.name)).toEqual(['App']);
+    expect(state.routes[0].key).toBe('app');
+    expect(state.routes[0].params).toBeUndefined();
+    expect(routeAt(state, 'App', 'MainTabs', 'Home')!.state!.routes.map((route) => route.name)).toEqual(['Dashboard']);
+  });
+
   it('takes the address as it is when nothing is mounted', () => {
     const incoming = getStateFromPath('/home/Faq', linkConfig as never) as unknown as NavState;
     expect(keepMounted(incoming, undefined)).toBe(incoming);
