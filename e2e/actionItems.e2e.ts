@@ -22,6 +22,12 @@ async function pick(page: Page, field: string, key: string) {
   await tap(page, `${field}-picker-item-${key}`);
 }
 
+const alertWords = (page: Page) =>
+  page
+    .locator('[data-testid="alert-title"]:visible, [data-testid="alert-message"]:visible')
+    .allInnerTexts()
+    .then((words) => words.join(' | '));
+
 const requests = (t: AppUnderTest, path: string) => t.ctx.received.filter((r) => r.path === path);
 /** The header's back button of the screen in front. */
 const back = (page: Page) => page.locator('[aria-label$="back"]:visible').last().click();
@@ -64,7 +70,8 @@ describe('action items', () => {
     await visibleTestId(page, 'action-item-comment').fill('Covered every doctor this week');
     const listsBefore = requests(t, '/ActionPlan/getActionPlan').length;
     await tap(page, 'action-item-submit');
-    await page.getByText('Action Item has been updated').waitFor();
+    // the alert's words, so that a refusal or a failure names itself
+    await expect.poll(() => alertWords(page), { timeout: 30000 }).toContain('Action Item has been updated');
     expect(requests(t, '/ActionPlan/actionItemUpdate').at(-1)?.body).toMatchObject({ action_status_id: '4', action_comment: 'Covered every doctor this week' });
     await tap(page, 'alert-button-OK');
     await waitFor(page, 'action-item-list');
