@@ -36,24 +36,48 @@ export async function signedInHome(page: Page, origin: string, user: string, pas
   await page.waitForTimeout(1500);
 }
 
+/** How long a screen took to show its first rows or figures, and how much of it the page waited for answers of the API. */
+export interface Opening {
+  shown: number;
+  /** The time within `shown` while at least one request of the API was out. */
+  answers: number;
+}
+
 /**
  * Opens the screen and gives the time from the press (the pointer going down) or from the
  * address being handed over, to its first rows or figures on screen, in the page's clock.
  */
-export async function openToContent(page: Page, screen: FeatureScreen): Promise<number> {
+export async function openToContent(page: Page, screen: FeatureScreen): Promise<Opening> {
   const started = 'tap' in screen.open ? `new Promise((go) => window.addEventListener('pointerdown', () => go(performance.now()), { once: true, capture: true }))` : 'Promise.resolve(performance.now())';
   const address = 'address' in screen.open ? screen.open.address : null;
   // a text, as in screenTiming.ts: the page runs it as written
   const result = page.evaluate(`${started}.then((pressed) => new Promise((resolve) => {
+    const answers = (until) => {
+      const spans = performance.getEntriesByType('resource')
+        .filter((e) => e.name.includes('/index.php/api/') && e.responseEnd > pressed && e.startTime < until)
+        .map((e) => [Math.max(e.startTime, pressed), Math.min(e.responseEnd, until)])
+        .sort((a, b) => a[0] - b[0]);
+      let total = 0;
+      let end = -Infinity;
+      for (const [from, to] of spans) {
+        if (to <= end) continue;
+        total += to - Math.max(from, end);
+        end = to;
+      }
+      return total;
+    };
     const check = () => {
       const node = [...document.querySelectorAll(${JSON.stringify(screen.shows)})].find((el) => el.offsetParent !== null);
-      if (node) return resolve(performance.now() - pressed);
-      if (performance.now() - pressed > 60000) return resolve(NaN);
+      if (node) {
+        const now = performance.now();
+        return resolve({ shown: now - pressed, answers: answers(now) });
+      }
+      if (performance.now() - pressed > 60000) return resolve({ shown: NaN, answers: NaN });
       requestAnimationFrame(check);
     };
     ${address ? `window.history.pushState(null, '', ${JSON.stringify(address)}); window.dispatchEvent(new PopStateEvent('popstate', { state: null }));` : ''}
     check();
-  }))`) as Promise<number>;
+  }))`) as Promise<Opening>;
   if ('tap' in screen.open) {
     // the listener is in place before the press
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));

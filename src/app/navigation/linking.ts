@@ -85,6 +85,14 @@ export function openPath(path: string): boolean {
   return true;
 }
 
+/**
+ * Reads one address ahead of need: the first reading prepares the whole route table of the
+ * addresses, work a link opened later would otherwise wait for.
+ */
+export function warmLinking(): void {
+  routeStateFromPath('/home', linkConfig as never);
+}
+
 /** The mounted state, while the app is up. */
 function mountedState(): NavState | undefined {
   return navigationRef.isReady() ? (navigationRef.getRootState() as unknown as NavState | undefined) : undefined;

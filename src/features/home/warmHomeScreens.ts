@@ -1,3 +1,4 @@
+import { warmLinking } from '../../app/navigation/linking';
 import { preloadScreens } from '../../app/navigation/stacks';
 import type { UserRecord } from '../../app/session/UserRecord';
 import { homeRouting } from './dashboardRouting';
@@ -18,10 +19,17 @@ export function homeScreensOf(user: UserRecord): string[] {
 
 /**
  * Once the home screen is up and the browser idle, the code of the screens its tiles open is
- * loaded, so that a first tap costs no more than a later one.
+ * loaded and the table of addresses prepared, so that a first tap or link costs no more than a
+ * later one.
  */
 export function warmHomeScreens(user: UserRecord): void {
   // without idle callbacks (tests) each screen loads its code when it is opened, as before
   if (typeof requestIdleCallback !== 'function') return;
-  requestIdleCallback(() => preloadScreens(homeScreensOf(user)), { timeout: 5000 });
+  requestIdleCallback(
+    () => {
+      preloadScreens(homeScreensOf(user));
+      warmLinking();
+    },
+    { timeout: 5000 },
+  );
 }
