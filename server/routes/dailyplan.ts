@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FORBIDDEN, isHeadOffice, loadData, ok, type ServerContext, type StandInUser } from '../context';
-import type { CallDoctor } from '../sample/sampleData';
+import { hash, type CallDoctor } from '../sample/sampleData';
 
 // The daily plan: a day plan for every BO of the team tree, the managers' team lists, the HO
 // picker's divisions and regions, and the per-day lookups the plan loader makes.
@@ -40,12 +40,6 @@ function fromSample(ctx: ServerContext, file: PlanFile): DailyPlanData {
   const divisions = file.divisions.map((d) => sample.namedDivision(d));
   const regions = Object.fromEntries(divisions.map((d) => [d.sbu_code, sample.regionsOf(d.sbu_code).map((r) => ({ region_id: r.region_code, region_name: r.region_name }))]));
   return { ...file, doctors, divisions, regions, brands: sample.brandLeads() };
-}
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
 }
 
 type Query = Record<string, string | undefined>;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadSettings } from '../../config/loadSettings';
 import { FORBIDDEN, fail, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
-import type { SampleData } from '../sample/sampleData';
+import { hash, type SampleData } from '../sample/sampleData';
 import { EffortTable, callAverage, percent, type EffortCounts } from '../sample/effortTable';
 import { SalesTable, type Territory } from '../sample/salesTable';
 import { SalesTerritory, namesPlace } from './performanceManagers';
@@ -20,15 +20,9 @@ type Month = [month: number, year: number];
 
 const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-export function hashOf(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
-
 /** A steady share between `low` and `high` for a key: the same key gives the same share. */
 function share(key: string, low: number, high: number): number {
-  return low + ((hashOf(key) % 1000) / 1000) * (high - low);
+  return low + ((hash(key) % 1000) / 1000) * (high - low);
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
