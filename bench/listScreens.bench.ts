@@ -19,6 +19,9 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const now = new Date();
 /** Today as the daily plan's addresses take it (DD-MMM-YYYY). */
 const TODAY = `${String(now.getDate()).padStart(2, '0')}-${MONTHS[now.getMonth()]}-${now.getFullYear()}`;
+const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15);
+/** Last month, as the league's addresses take it: winners are declared once a month is over. */
+const LAST_MONTH = `month=${lastMonth.getMonth() + 1}&year=${lastMonth.getFullYear()}`;
 
 /**
  * A list screen, as a role that has rows on it. `answer` names the answer its list draws, as
@@ -66,6 +69,7 @@ const SCREENS: ListScreen[] = [
   screen('TourplanTeam', 'E2001', '/home/TourplanTeam'),
   screen('TourplanSelectBo', 'E2001', '/home/TourplanSelectBo', '/tourplan/rbmbomapping data'),
   screen('TourplanZbm', 'E4001', '/home/TourplanZbm', '/tourplan/zbmtourplanmapping data.rbm_list'),
+  screen('TourplanHO', 'E5001', '/home/TourplanHO', '/tourplan/zbmtourplanmapping data.rbm_list'),
   screen('TourplanBoSuggestedDoctors', 'E1001', '/home/TourplanBoSuggestedDoctors', '/tourplan/SuggestedDoctorList data.all_doctors'),
   screen('MyPerformanceMcrCoverage', 'E1001', '/performance/MyPerformanceMcrCoverage', '/TotalDocCoverage data', 'mcr-coverage-list-section-0'),
   screen('MyPerformanceGspCompliance', 'E1001', '/performance/MyPerformanceGspCompliance', '/DoctorCompliance data', 'gsp-compliance-list-section-0'),
@@ -92,8 +96,9 @@ const SCREENS: ListScreen[] = [
   screen('ABMBoList', 'E2004', '/home/ABMBoList', '/abmmapping data'),
   screen('RBMBoList', 'E3004', '/home/RBMBoList'),
   screen('RbmLeaderBoard', 'E3004', '/home/RbmLeaderBoard', '/RBMLeaderboard data.bolist'),
-  screen('TplRankingDetail', 'E1001', '/home/TplRankingDetail'),
-  screen('TplWinners', 'E1001', '/home/TplWinners'),
+  // the ranking takes its level from the league screen's user record, which no address carries
+  screen('TplRankingDetail', 'E1001', `/home/TplRankingDetail?${LAST_MONTH}&rank_type=DIV`),
+  screen('TplWinners', 'E1001', `/home/TplWinners?${LAST_MONTH}`, '/GetWinners data.winners'),
   screen('CrmRbm', 'E3001', '/home/CrmRbm'),
   screen('CrmRbmPendingRequest', 'E3001', '/home/CrmRbmPendingRequest', '/getPendingApprovalList data'),
   screen('CrmRome', 'E3001', '/home/CrmRome'),
