@@ -1,53 +1,120 @@
 // Every full-window list screen of the app with 5,000 rows: each screen is opened once as
-// the stand-in answers, the longest list of its answers is then stretched to 5,000 rows and
-// given through the `answers` switch, and the screen is opened again. Prints, per screen, the
-// rows in the page at the first screen and 1.5 s later (drawn or not: a list that keeps to the
-// window holds a few screens' worth), and the machine's load average. Asserts nothing.
+// the stand-in answers (the home screen's downloads recorded too), the answer its list draws
+// (named in the table, else the longest list of its own answers) is then stretched to 5,000
+// rows and given through the `answers` switch from the sign-in on, and the screen is opened
+// again. Prints, per screen, the rows in the page once its spinner is gone and 1.5 s later
+// (drawn or not: a list that keeps to the window holds a few screens' worth), and the
+// machine's load. Asserts nothing. LIST_SCREENS=name,name runs only those screens.
 // Run: npm run bench:listScreens (it builds first).
-import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
 import { PHONE, submitSignIn } from '../e2e/harness.ts';
+import { loadLine } from './screenOpening.ts';
 import { at, serveAndLaunch } from './screenTiming.ts';
 
 const ROWS = 5000;
 const API = '/index.php/api';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const now = new Date();
+/** Today as the daily plan's addresses take it (DD-MMM-YYYY). */
+const TODAY = `${String(now.getDate()).padStart(2, '0')}-${MONTHS[now.getMonth()]}-${now.getFullYear()}`;
+const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15);
+/** Last month, as the league's addresses take it: winners are declared once a month is over. */
+const LAST_MONTH = `month=${lastMonth.getMonth() + 1}&year=${lastMonth.getFullYear()}`;
 
-/** [screen, user id, address]: the list screens, each as a role that has rows on it. */
-const SCREENS: Array<[string, string, string]> = [
-  ['RcpaDocList', 'E1001', '/home/RcpaDocList'],
-  ['RcpaAbmBoList', 'E2001', '/home/RcpaAbmBoList'],
-  ['RcpaRbmBoList', 'E3001', '/home/RcpaRbmBoList'],
-  ['RcpaZbmBoList', 'E4001', '/home/RcpaZbmBoList'],
-  ['RcpaHoBoList', 'E5001', '/home/RcpaHoBoList'],
-  ['ActionItemBo', 'E1001', '/home/ActionItemBo'],
-  ['ActionItemAbm', 'E2001', '/home/ActionItemAbm'],
-  ['ActionItemRbm', 'E3001', '/home/ActionItemRbm'],
-  ['ActionItemZbm', 'E4001', '/home/ActionItemZbm'],
-  ['CoachMapAbm', 'E2001', '/home/CoachMapAbm'],
-  ['CoachMapRbm', 'E3001', '/home/CoachMapRbm'],
-  ['CoachMapBo', 'E1001', '/home/CoachMapBo'],
-  ['DailyPlanAndroidBo', 'E1001', '/home/DailyPlanAndroidBo'],
-  ['DailyPlanAndroidAbmBoList', 'E2001', '/home/DailyPlanAndroidAbmBoList'],
-  ['DailyPlanAndroidRbmBoList', 'E3001', '/home/DailyPlanAndroidRbmBoList'],
-  ['DailyPlanAndroidZbmBoList', 'E4001', '/home/DailyPlanAndroidZbmBoList'],
-  ['DailyPlan', 'E1001', '/dailyplan'],
-  ['TourplanTeam', 'E2001', '/home/TourplanTeam'],
-  ['TourplanZbm', 'E4001', '/home/TourplanZbm'],
-  ['MyPerformanceMcrCoverage', 'E1001', '/performance/MyPerformanceMcrCoverage'],
-  ['MyPerformanceBrandWisePrimarySales', 'E1001', '/performance/MyPerformanceBrandWisePrimarySales'],
-  ['MyPerformanceMcrBoList', 'E2001', '/performance/MyPerformanceMcrBoList'],
-  ['RxDocList', 'E1005', '/home/RxDocList'],
-  ['ABMBoList', 'E2004', '/home/ABMBoList'],
-  ['RBMBoList', 'E3004', '/home/RBMBoList'],
-  ['RbmLeaderBoard', 'E3004', '/home/RbmLeaderBoard'],
-  ['CrmRbm', 'E3001', '/home/CrmRbm'],
-  ['UploadDoctorID', 'E1001', '/home/UploadDoctorID'],
-  ['ContentList', 'E1001', '/home/ContentList'],
-  ['TrainingList', 'E1001', '/home/TrainingList'],
-  ['Help', 'E1001', '/home/Help'],
-  ['ContentHub', 'E1001', '/content/ContentHub'],
+/**
+ * A list screen, as a role that has rows on it. `answer` names the answer its list draws, as
+ * "endpoint" or "endpoint path.in.answer", where the longest list of its answers is another
+ * (a tab's list, the team beside the filings) or where the rows come from a download of the
+ * home screen into the offline database; `tap` is a control pressed before counting (a tab, a
+ * closed section).
+ */
+interface ListScreen {
+  name: string;
+  user: string;
+  address: string;
+  answer?: string;
+  tap?: string;
+  /** Fields the stretched rows keep as in the sample: the keys the screen groups its rows by. */
+  keep?: string[];
+}
+
+const screen = (name: string, user: string, address: string, answer?: string, tap?: string, keep?: string[]): ListScreen => ({ name, user, address, answer, tap, keep });
+const DOCTORS_DOWNLOAD = '/dailyPlan/GetAllDoctorListForABo data';
+const BO_LIST = '/EffortsMatrics/getBOList data';
+
+const SCREENS: ListScreen[] = [
+  screen('RcpaDocList', 'E1001', '/home/RcpaDocList', '/doctorAllocation data.gsp'),
+  screen('RcpaAbmBoList', 'E2001', '/home/RcpaAbmBoList', '/abmmapping data'),
+  screen('RcpaRbmBoList', 'E3001', '/home/RcpaRbmBoList'),
+  screen('RcpaZbmBoList', 'E4001', '/home/RcpaZbmBoList'),
+  screen('ActionItemBo', 'E1001', '/home/ActionItemBo', '/ActionPlan/getActionPlan data.yetToStartItems'),
+  screen('ActionItemAbm', 'E2001', '/home/ActionItemAbm', '/ActionPlan/getActionPlan data.myOpenActions'),
+  screen('ActionItemRbm', 'E3001', '/home/ActionItemRbm', '/ActionPlan/getActionPlan data.myOpenActions'),
+  screen('ActionItemZbm', 'E4001', '/home/ActionItemZbm', '/ActionPlan/getActionPlan data.myOpenActions'),
+  screen('ActionItemHo', 'E5001', '/home/ActionItemHo', '/ActionPlan/getActionPlan data.teamOpenActions', 'action-bucket-1'),
+  screen('CoachMapAbmCoachmap', 'E2001', '/home/CoachMapAbmCoachmap', '/home/entire-team data'),
+  screen('CoachMapRbmCoachmap', 'E3001', '/home/CoachMapRbmCoachmap', '/home/entire-team data'),
+  screen('CoachMapAbmLeaderboard', 'E2001', '/home/CoachMapAbmLeaderboard', '/submitted/coach-leader-grow-map data'),
+  screen('CoachMapBo', 'E1001', '/home/CoachMapBo', '/submitted/coach-leader-grow-map data'),
+  screen('DailyPlanAndroidBo', 'E1001', '/home/DailyPlanAndroidBo', '/dailyPlan/GetBoDetails data.doctors_planned'),
+  screen('DailyPlanAndroidAbmBoList', 'E2001', '/home/DailyPlanAndroidAbmBoList', '/dailyPlan/getbodetailsabm data'),
+  screen('DailyPlanAndroidRbmBoList', 'E3001', '/home/DailyPlanAndroidRbmBoList'),
+  screen('DailyPlanAndroidZbmBoList', 'E4001', '/home/DailyPlanAndroidZbmBoList'),
+  screen('DailyPlanAndroidBoAllDoctors', 'E1001', `/home/DailyPlanAndroidBoAllDoctors?date=${TODAY}`, DOCTORS_DOWNLOAD),
+  screen('DailyPlan', 'E1001', '/dailyplan', '/dailyPlan/GetBoDetails data.doctors_planned'),
+  screen('DailyPlanBoAllDoctors', 'E1001', `/dailyplan/DailyPlanBoAllDoctors?date=${TODAY}`, DOCTORS_DOWNLOAD),
+  screen('VirtualCallAddUser', 'E1001', `/dailyplan/VirtualCallAddUser?date=${TODAY}`, DOCTORS_DOWNLOAD),
+  screen('TourplanTeam', 'E2001', '/home/TourplanTeam'),
+  screen('TourplanSelectBo', 'E2001', '/home/TourplanSelectBo', '/tourplan/rbmbomapping data'),
+  screen('TourplanZbm', 'E4001', '/home/TourplanZbm', '/tourplan/zbmtourplanmapping data.rbm_list'),
+  screen('TourplanHO', 'E5001', '/home/TourplanHO', '/tourplan/zbmtourplanmapping data.rbm_list'),
+  screen('TourplanBoSuggestedDoctors', 'E1001', '/home/TourplanBoSuggestedDoctors', '/tourplan/SuggestedDoctorList data.all_doctors'),
+  screen('MyPerformanceMcrCoverage', 'E1001', '/performance/MyPerformanceMcrCoverage', '/TotalDocCoverage data', 'mcr-coverage-list-section-0'),
+  screen('MyPerformanceGspCompliance', 'E1001', '/performance/MyPerformanceGspCompliance', '/DoctorCompliance data', 'gsp-compliance-list-section-0'),
+  screen('MyPerformanceRcpa', 'E1001', '/performance/MyPerformanceRcpa', '/DoctorRCPA data', 'rcpa-doctor-list-section-0'),
+  screen('MyPerformanceBrandWisePrimarySales', 'E1001', '/performance/MyPerformanceBrandWisePrimarySales'),
+  screen('MyPerformanceJccCompliance', 'E2001', '/performance/MyPerformanceJccCompliance', '/EffortsMatrics/getJCCcomplience data'),
+  screen('MyPerformanceJfwBoList', 'E2001', '/performance/MyPerformanceJfwBoList', BO_LIST),
+  screen('MyPerformanceMcrBoList', 'E2001', '/performance/MyPerformanceMcrBoList', BO_LIST),
+  screen('MyPerformanceGspComplianceBoList', 'E2001', '/performance/MyPerformanceGspComplianceBoList', BO_LIST),
+  screen('MyPerformanceRcpaBoList', 'E2001', '/performance/MyPerformanceRcpaBoList', BO_LIST),
+  screen('MyPerformanceCallAvgBoList', 'E2001', '/performance/MyPerformanceCallAvgBoList', BO_LIST),
+  screen('MyPerformanceAbmPcpm', 'E2001', '/performance/MyPerformanceAbmPcpm', '/PCPMUserWise data'),
+  screen('MyPerformanceRbmPcpm', 'E3001', '/performance/MyPerformanceRbmPcpm', '/PCPMUserWise data'),
+  screen('MyPerformanceZbmPcpm', 'E4001', '/performance/MyPerformanceZbmPcpm', '/PCPMUserWise data'),
+  screen('MyPerformanceHoPcpm', 'E5001', '/performance/MyPerformanceHoPcpm', '/PCPMDivisionWise data'),
+  screen('MyPerformanceAbmPrimarySales', 'E2001', '/performance/MyPerformanceAbmPrimarySales', '/Sales/HQWise data'),
+  screen('MyPerformanceRbmPrimarySales', 'E3001', '/performance/MyPerformanceRbmPrimarySales', '/Sales/AreaWise data'),
+  screen('MyPerformanceZbmPrimarySales', 'E4001', '/performance/MyPerformanceZbmPrimarySales', '/Sales/RegionWise data'),
+  screen('MyPerformanceHoPrimarySales', 'E5001', '/performance/MyPerformanceHoPrimarySales', '/Sales/DivisionWise data'),
+  screen('ContactDoctors', 'E1001', '/contact', '/contact/doctors data'),
+  screen('ContactChemists', 'E1001', '/contact', '/contact/chemist data', 'contact-tabs-chemist'),
+  screen('RxDocList', 'E1005', '/home/RxDocList', '/doctorlist data'),
+  screen('RxChemistSelection', 'E1005', '/home/RxChemistSelection'),
+  screen('ABMBoList', 'E2004', '/home/ABMBoList', '/abmmapping data'),
+  screen('RBMBoList', 'E3004', '/home/RBMBoList'),
+  screen('RbmLeaderBoard', 'E3004', '/home/RbmLeaderBoard', '/RBMLeaderboard data.bolist'),
+  // the ranking takes its level from the league screen's user record, which no address carries
+  screen('TplRankingDetail', 'E1001', `/home/TplRankingDetail?${LAST_MONTH}&rank_type=DIV`),
+  screen('TplWinners', 'E1001', `/home/TplWinners?${LAST_MONTH}`, '/GetWinners data.winners'),
+  screen('CrmRbm', 'E3001', '/home/CrmRbm', '/getDoctorEfforts data'),
+  screen('CrmRbmPendingRequest', 'E3001', '/home/CrmRbmPendingRequest', '/getPendingApprovalList data'),
+  screen('CrmRome', 'E3001', '/home/CrmRome', '/getDoctorEfforts data'),
+  screen('CrmRedFlag', 'E3001', '/home/CrmRedFlag'),
+  screen('CrmCoverage', 'E3001', '/home/CrmCoverage', '/getDoctorEfforts data'),
+  screen('CrmPendingApproval', 'E3001', '/home/CrmPendingApproval', '/getPendingApprovalList data'),
+  screen('CrmAbmSelection', 'E3001', '/home/CrmAbmSelection', '/CRM/getABM data'),
+  screen('CrmDivisionHead', 'E5001', '/home/CrmDivisionHead', '/gettop50Rxers data'),
+  screen('CrmSbuHead', 'E5001', '/home/CrmSbuHead', '/gettop50Rxers data'),
+  screen('UploadDoctorID', 'E1001', '/home/UploadDoctorID', '/getdoctorList/doctorList data.all'),
+  screen('UploadDoctorList', 'E1001', '/home/UploadDoctorList', '/getdoctorList/doctorList data.all'),
+  screen('ContentList', 'E1001', '/home/ContentList', '/content/bocontents data.results'),
+  screen('Help', 'E1001', '/home/Help', '/query/listqueriesforbo data', 'help-tab-history'),
+  // rows only from downloaded training packages (files), which no answer stretches
+  screen('TrainingList', 'E1001', '/home/TrainingList'),
+  screen('ContentHub', 'E1001', '/content/ContentHub', '/brand_detailing/spec_brand_map data', undefined, ['spec_code', 'spec_desc']),
 ];
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -68,45 +135,53 @@ function longestList(value: Json, path: Array<string | number> = []): { path: Ar
 }
 
 /** Row i made from a sample row: its names carry its number, its codes are made unique. */
-function benchRow(sample: Json, i: number): Json {
+function benchRow(sample: Json, i: number, keep: string[] = []): Json {
   if (!sample || typeof sample !== 'object' || Array.isArray(sample)) return sample;
   const row: Record<string, Json> = {};
   for (const [key, value] of Object.entries(sample)) {
-    if (typeof value === 'string' && /name/i.test(key)) row[key] = `${value} ${String(i).padStart(4, '0')}`;
+    if (keep.includes(key)) row[key] = value;
+    else if (typeof value === 'string' && /name/i.test(key)) row[key] = `${value} ${String(i).padStart(4, '0')}`;
     else if (typeof value === 'string' && /code|(^|_)id$/i.test(key)) row[key] = `${value}B${i}`;
     else row[key] = value;
   }
   return row;
 }
 
-function stretched(answer: Json, path: Array<string | number>, list: Json[]): Json {
+function stretched(answer: Json, path: Array<string | number>, list: Json[], keep?: string[]): Json {
   const copy = JSON.parse(JSON.stringify(answer)) as Json;
   let parent = copy as Record<string | number, Json>;
   for (const step of path.slice(0, -1)) parent = parent[step] as Record<string | number, Json>;
-  const rows = Array.from({ length: ROWS }, (_, i) => benchRow(list[i % list.length], i));
+  const rows = Array.from({ length: ROWS }, (_, i) => benchRow(list[i % list.length], i, keep));
   if (path.length === 0) return rows;
   parent[path[path.length - 1]] = rows;
   return copy;
 }
 
 /**
- * The rows of the longest list of the shown screen, drawn or not: the children of the content of
- * its scrolling element that holds the most (a virtualised list holds only the rows near the view).
+ * The rows of the longest list of the shown screen, drawn or not: the most children of one element
+ * inside a scrolling element on top of the page (a virtualised list holds only the rows near the
+ * view; a list may sit in a wrapper inside the scrolling content).
  */
 const rowsInPage = (page: Page) =>
   page.evaluate(() => {
     let most = 0;
     for (const el of document.querySelectorAll('div')) {
       const { overflowY } = getComputedStyle(el);
-      // the shown screen's lists only: the screens under it in the stack are hidden
-      if ((overflowY !== 'auto' && overflowY !== 'scroll') || el.getClientRects().length === 0) continue;
-      const content = el.firstElementChild;
-      if (content) most = Math.max(most, content.childElementCount);
+      if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // the shown screen's lists only: a screen under it, or in another tab, is covered
+      const x = (Math.max(box.left, 0) + Math.min(box.right, window.innerWidth)) / 2;
+      const y = (Math.max(box.top, 0) + Math.min(box.bottom, window.innerHeight)) / 2;
+      const top = document.elementFromPoint(x, y);
+      if (!top || !el.contains(top)) continue;
+      most = Math.max(most, el.childElementCount);
+      for (const inner of el.querySelectorAll('div')) most = Math.max(most, inner.childElementCount);
     }
     return most;
   });
 
-/** Resolves once the API has been asked and no request of it has been open for a while (bounded at 20 s). */
+/** Resolves once the API has been asked and no request of it has been open for a while (5 s when nothing is asked, bounded at 20 s). */
 function quiet(page: Page, onAnswer?: (path: string, body: Json) => void): Promise<void> {
   const open = new Set<unknown>();
   let last = Date.now();
@@ -136,7 +211,8 @@ function quiet(page: Page, onAnswer?: (path: string, body: Json) => void): Promi
   return new Promise((resolve) => {
     const begun = Date.now();
     const check = () => {
-      if ((seen && open.size === 0 && Date.now() - last > 1500) || Date.now() - begun > 20000) {
+      const waited = Date.now() - begun;
+      if ((seen && open.size === 0 && Date.now() - last > 1500) || (!seen && waited > 5000) || waited > 20000) {
         page.off('request', started);
         page.off('response', answered);
         page.off('requestfinished', ended);
@@ -148,8 +224,11 @@ function quiet(page: Page, onAnswer?: (path: string, body: Json) => void): Promi
   });
 }
 
-/** Signs in and waits for the home screen and its downloads; gives the paths the home asked for. */
-async function signedIn(browser: Browser, origin: string, userId: string, password: string): Promise<{ page: Page; home: Set<string> }> {
+/**
+ * Signs in and waits for the home screen and its downloads; gives the paths the home asked for,
+ * and puts its answers in `answers` when given (the sample of a download to stretch).
+ */
+async function signedIn(browser: Browser, origin: string, userId: string, password: string, answers?: Map<string, Json>): Promise<{ page: Page; home: Set<string> }> {
   const page = await (await browser.newContext({ viewport: PHONE })).newPage();
   const home = new Set<string>();
   page.on('request', (request) => {
@@ -157,7 +236,7 @@ async function signedIn(browser: Browser, origin: string, userId: string, passwo
     if (path.startsWith(API + '/')) home.add(path.slice(API.length));
   });
   await page.goto(origin + '/');
-  const settled = quiet(page);
+  const settled = quiet(page, answers && ((path, body) => answers.set(path, body)));
   await submitSignIn(page, userId, password);
   await at(page, 'dashboard-view').waitFor({ timeout: 30000 });
   await settled;
@@ -166,49 +245,100 @@ async function signedIn(browser: Browser, origin: string, userId: string, passwo
   return { page, home };
 }
 
-/** Opens the address in the signed-in app as a link would, and waits until its answers are in. */
-async function open(page: Page, address: string, answers: Map<string, Json>) {
-  const settled = quiet(page, (path, body) => answers.set(path, body));
+/** Waits, within 15 s, until the shown screen has no spinner; false if it still has one. */
+async function drawn(page: Page): Promise<boolean> {
+  const until = Date.now() + 15000;
+  const spinning = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[role="progressbar"], [data-testid="screen-loading"], [data-testid="loading-overlay"]')].some((el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return Boolean(top && (el.contains(top) || top.contains(el)));
+      }),
+    );
+  while (await spinning()) {
+    if (Date.now() > until) return false;
+    await page.waitForTimeout(100);
+  }
+  return true;
+}
+
+/** Opens the address in the signed-in app as a link would, presses its control, and waits until its answers are in. */
+async function open(page: Page, { address, tap }: ListScreen, answers: Map<string, Json>) {
+  const record = (path: string, body: Json) => answers.set(path, body);
+  const settled = quiet(page, record);
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, address);
   await settled;
+  await drawn(page);
+  if (tap) {
+    const tapped = quiet(page, record);
+    await at(page, tap).click({ timeout: 10000 });
+    await tapped;
+  }
+  return drawn(page);
   // the last answer's body is read as it comes
   await page.waitForTimeout(200);
+}
+
+/** The named answer's list (its longest list when no path is given), or the longest list of the screen's own answers. */
+function listToStretch(screen: ListScreen, answers: Map<string, Json>, home: Set<string>) {
+  if (screen.answer) {
+    const [endpoint, path] = screen.answer.split(' ');
+    const answer = answers.get(endpoint);
+    if (answer === undefined) return null;
+    if (!path) {
+      const found = longestList(answer);
+      return found && { endpoint, ...found };
+    }
+    const steps = path.split('.').map((step) => (/^\d+$/.test(step) ? Number(step) : step));
+    let list: Json = answer;
+    for (const step of steps) list = list && typeof list === 'object' ? (list as Record<string | number, Json>)[step] : null;
+    return Array.isArray(list) && list.length > 0 ? { endpoint, path: steps, list } : null;
+  }
+  let widest: { endpoint: string; path: Array<string | number>; list: Json[] } | null = null;
+  for (const [endpoint, answer] of answers) {
+    // the home screen's downloads (doctors, brands) are not this screen's answers
+    if (home.has(endpoint)) continue;
+    const found = longestList(answer);
+    if (found && (!widest || found.list.length > widest.list.length)) widest = { endpoint, ...found };
+  }
+  return widest;
 }
 
 async function main() {
   const settings = loadSettings();
   const { app, ctx } = buildServer({ secretKey: settings.secretKey, demoPassword: settings.server.demoPassword });
   const { origin, browser } = await serveAndLaunch(app);
-  const before = loadavg();
-  const results: Array<[string, string, number, number, number]> = [];
+  // LIST_SCREENS=RcpaDocList,Help runs only those
+  const only = process.env.LIST_SCREENS?.split(',');
+  const before = loadLine();
+  const results: Array<[string, string, number | string, number | string]> = [];
   try {
-    for (const [name, userId, address] of SCREENS) {
+    for (const screen of SCREENS) {
+      if (only && !only.includes(screen.name)) continue;
       ctx.switches.answers = {};
-      const { page: first, home } = await signedIn(browser, origin, userId, settings.server.demoPassword);
       const answers = new Map<string, Json>();
-      await open(first, address, answers);
+      const { page: first, home } = await signedIn(browser, origin, screen.user, settings.server.demoPassword, answers);
+      await open(first, screen, answers);
       await first.context().close();
-      let widest: { endpoint: string; path: Array<string | number>; list: Json[] } | null = null;
-      for (const [endpoint, answer] of answers) {
-        // the home screen's downloads (doctors, brands) are not this screen's answers
-        if (home.has(endpoint)) continue;
-        const found = longestList(answer);
-        if (found && (!widest || found.list.length > widest.list.length)) widest = { endpoint, ...found };
-      }
+      const widest = listToStretch(screen, answers, home);
       if (!widest) {
-        results.push([name, '(no list in its answers)', 0, 0, 0]);
+        results.push([screen.name, screen.answer ? `(no list at ${screen.answer})` : '(no list in its answers)', '-', '-']);
         continue;
       }
-      ctx.switches.answers = { [widest.endpoint]: stretched(answers.get(widest.endpoint)!, widest.path, widest.list) };
-      const { page } = await signedIn(browser, origin, userId, settings.server.demoPassword);
-      await open(page, address, new Map());
+      // set before the sign-in: a download of the home screen is stretched as well
+      ctx.switches.answers = { [widest.endpoint]: stretched(answers.get(widest.endpoint)!, widest.path, widest.list, screen.keep) };
+      const { page } = await signedIn(browser, origin, screen.user, settings.server.demoPassword);
+      const done = await open(page, screen, new Map());
       const rowsFirst = await rowsInPage(page);
       await page.waitForTimeout(1500);
       const rowsLater = await rowsInPage(page);
-      results.push([name, widest.endpoint, widest.list.length, rowsFirst, rowsLater]);
+      const named = widest.path.length ? `${widest.endpoint} ${widest.path.join('.')}` : widest.endpoint;
+      results.push([screen.name, named, rowsFirst, done ? rowsLater : `${rowsLater} (spinner after 15 s)`]);
       await page.context().close();
     }
   } finally {
@@ -216,14 +346,12 @@ async function main() {
     await browser.close();
     await app.close();
   }
-  const after = loadavg();
   console.log(`Full-window lists with ${ROWS.toLocaleString('en')} rows, Chromium ${PHONE.width}x${PHONE.height}: rows in the page at the first screen and 1.5 s later`);
-  console.log(`${'screen'.padEnd(36)}${'stretched answer'.padEnd(40)}${'first'.padStart(7)}${'1.5 s'.padStart(7)}`);
-  for (const [name, endpoint, , rowsFirst, rowsLater] of results) {
-    console.log(`${name.padEnd(36)}${endpoint.padEnd(40)}${String(rowsFirst).padStart(7)}${String(rowsLater).padStart(7)}`);
+  console.log(`${'screen'.padEnd(36)}${'stretched answer'.padEnd(52)}${'first'.padStart(7)}${'1.5 s'.padStart(7)}`);
+  for (const [name, endpoint, rowsFirst, rowsLater] of results) {
+    console.log(`${name.padEnd(36)}${endpoint.padEnd(52)}${String(rowsFirst).padStart(7)}${String(rowsLater).padStart(7)}`);
   }
-  const load = (l: number[]) => l.map((v) => v.toFixed(2)).join(' ');
-  console.log(`load average before ${load(before)}, after ${load(after)}`);
+  console.log(`before: ${before}; after: ${loadLine()}`);
 }
 
 void main();
