@@ -36,6 +36,8 @@ export interface MemberRowHandlers {
 }
 
 /** One member: name, headquarters, filing date when filed, status; the trend image and "+". */
+const RowGap = () => <View style={styles.rowGap} />;
+
 export function MemberRow({ member, onRow, onAdd, onTrend }: { member: CoachmapTeamMember } & MemberRowHandlers) {
   const code = String(member.rep_code ?? '');
   const submitted = member.status === 'Submitted';
@@ -119,6 +121,7 @@ export function CoachMapTeamView(props: CoachMapTeamViewProps) {
           contentContainerStyle={styles.list}
           initialNumToRender={12}
           windowSize={7}
+          ItemSeparatorComponent={RowGap}
           renderItem={({ item }) => <MemberRow member={item} onRow={onRow} onAdd={onAdd} onTrend={onTrend} />}
         />
       </ScreenWrapper>

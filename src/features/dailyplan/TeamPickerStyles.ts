@@ -23,9 +23,12 @@ export const TeamPickerStyles = StyleSheet.create(withAppFont({
   tagText: { color: Colors.white, fontWeight: 'bold', fontSize: 12 },
   tagTextOrange: { color: Colors.black, fontWeight: '600', fontSize: 12 },
   group: { marginTop: 8, borderRadius: 6, overflow: 'hidden' },
+  // an open group's header and rows read as one card: square where they meet, round at its foot
+  groupOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   groupHeader: { height: 44, justifyContent: 'center', paddingHorizontal: 14, backgroundColor: Colors.colorPrimary },
   groupTitle: { color: Colors.white, fontSize: 15, fontWeight: 'bold' },
   groupBody: { backgroundColor: Colors.white },
+  groupBodyLast: { borderBottomLeftRadius: 6, borderBottomRightRadius: 6, overflow: 'hidden' },
   card: { borderRadius: 6, overflow: 'hidden', marginTop: 8 },
   heading: { fontSize: 13, fontWeight: 'bold', color: Colors.gray_dark, paddingHorizontal: 14, paddingVertical: 10, backgroundColor: '#ece9f4' },
   separator: { height: 14 },

@@ -133,34 +133,39 @@ export interface BoGroup {
   bos: TeamBoEntry[];
 }
 
-/** Collapsible groups of BOs, one section per group in list order. */
+type GroupedRow = { kind: 'group'; group: BoGroup; at: number; open: boolean } | { kind: 'bo'; entry: TeamBoEntry; key: string; last: boolean };
+
+/**
+ * Collapsible groups of BOs, one section per group in list order. Headers and rows are the
+ * items of one list, so that a group of thousands draws only the rows near the view.
+ */
 export function GroupedBoList({ groups, renderBo, header }: { groups: BoGroup[] | null; renderBo: (entry: TeamBoEntry) => ReactNode; header?: ReactNode }) {
   const { isOpen, toggle } = useOpenFlags();
+  const rows: GroupedRow[] = [];
+  (groups ?? []).forEach((group, at) => {
+    const open = isOpen(at);
+    rows.push({ kind: 'group', group, at, open });
+    if (open) group.bos.forEach((entry, i) => rows.push({ kind: 'bo', entry, key: `${group.key}-${at}-${entry.rep_code}-${i}`, last: i === group.bos.length - 1 }));
+  });
   return (
     <FlatList
-      data={groups ?? []}
-      keyExtractor={(group, at) => `${group.key}-${at}`}
+      data={rows}
+      keyExtractor={(row) => (row.kind === 'group' ? `${row.group.key}-${row.at}` : row.key)}
       ListHeaderComponent={header ? <>{header}</> : undefined}
       contentContainerStyle={styles.listContent}
-      renderItem={({ item, index }) => {
-        const open = isOpen(index);
-        return (
-          <View style={styles.group}>
-            <Pressable onPress={() => toggle(index)} testID="picker-group-header" role="button" aria-expanded={open}>
-              <ImageBackground source={open ? Images.myPerformanceListHeaderUp : Images.myPerformanceListHeaderDown} style={styles.groupHeader} resizeMode="stretch">
-                <Text style={styles.groupTitle}>{item.title}</Text>
+      renderItem={({ item }) =>
+        item.kind === 'group' ? (
+          <View style={[styles.group, item.open && item.group.bos.length > 0 ? styles.groupOpen : null]}>
+            <Pressable onPress={() => toggle(item.at)} testID="picker-group-header" role="button" aria-expanded={item.open}>
+              <ImageBackground source={item.open ? Images.myPerformanceListHeaderUp : Images.myPerformanceListHeaderDown} style={styles.groupHeader} resizeMode="stretch">
+                <Text style={styles.groupTitle}>{item.group.title}</Text>
               </ImageBackground>
             </Pressable>
-            {open ? (
-              <View style={styles.groupBody}>
-                {item.bos.map((entry, at) => (
-                  <View key={`${entry.rep_code}-${at}`}>{renderBo(entry)}</View>
-                ))}
-              </View>
-            ) : null}
           </View>
-        );
-      }}
+        ) : (
+          <View style={[styles.groupBody, item.last ? styles.groupBodyLast : null]}>{renderBo(item.entry)}</View>
+        )
+      }
     />
   );
 }

@@ -21,6 +21,8 @@ interface Props {
 }
 
 /** Ticks or unticks one code: a ticked code goes, an unticked one is added at the end. */
+const RowGap = () => <View style={styles.rowGap} />;
+
 export function toggled(selected: string[], code: string): string[] {
   return selected.includes(code) ? selected.filter((c) => c !== code) : [...selected, code];
 }
@@ -80,6 +82,7 @@ export function TourplanSelectBo({ navigation, route }: Props) {
             data={rows}
             keyExtractor={(r, i) => `${r.rep_code}#${i}`}
             contentContainerStyle={styles.list}
+            ItemSeparatorComponent={RowGap}
             renderItem={({ item }) => (
               <View style={styles.card} testID={`tp-selectbo-${item.rep_code}`}>
                 <View style={styles.text}>
@@ -108,7 +111,9 @@ export function TourplanSelectBo({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  list: { padding: 12, gap: 10 },
+  // rows stand apart by a separator: a gap in a list's content keeps it from measuring its rows, and it then draws them all
+  list: { padding: 12 },
+  rowGap: { height: 10 },
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: Colors.gray_light, borderRadius: 6, padding: 12, backgroundColor: Colors.white },
   text: { flex: 1, gap: 2 },
   name: { color: Colors.black, fontSize: 15, fontWeight: '500' },
