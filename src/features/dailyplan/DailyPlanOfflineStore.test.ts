@@ -97,6 +97,8 @@ describe('daily plan queues', () => {
   });
 
   it('makes distinct version-1 ids whose time is now, also many in one millisecond', () => {
+    // later than any day another test pins: ids never run back behind one made before
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2100, 0, 1, 9, 0) });
     const ids = Array.from({ length: 20000 }, () => timeBasedId());
     expect(new Set(ids).size).toBe(ids.length);
     const [low, mid, high] = ids[0].split('-');
