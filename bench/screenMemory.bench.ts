@@ -70,8 +70,8 @@ async function heapAfterGc(page: Page): Promise<number> {
  * inspector's copies of answers, history entries) are not in the JS heap and not counted.
  */
 async function heapByKind(page: Page): Promise<{ code: number; objects: number }> {
+  // measured right after heapAfterGc, whose collections it needs no more of
   const cdp = await page.context().newCDPSession(page);
-  for (let round = 0; round < 3; round++) await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, Text, TextInput, View } from 'react-native'
 import { Colors } from '../../ui/Colors';
 import { Images } from '../../ui/Images';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { listRowGap } from '../../ui/ListRowGap';
 import { CoachmapBanner, currentMonthLabel } from './CoachmapBanner';
 import { filedDayLong } from './coachmapDates';
 import { CoachmapPictures } from './coachmapPictures';
@@ -35,9 +36,9 @@ export interface MemberRowHandlers {
   onTrend: (member: CoachmapTeamMember) => void;
 }
 
-/** One member: name, headquarters, filing date when filed, status; the trend image and "+". */
-const RowGap = () => <View style={styles.rowGap} />;
+const RowGap = listRowGap(8);
 
+/** One member: name, headquarters, filing date when filed, status; the trend image and "+". */
 export function MemberRow({ member, onRow, onAdd, onTrend }: { member: CoachmapTeamMember } & MemberRowHandlers) {
   const code = String(member.rep_code ?? '');
   const submitted = member.status === 'Submitted';

@@ -7,9 +7,7 @@ export const CoachMapTeamViewStyles = StyleSheet.create({
   counter: { flex: 1, backgroundColor: Colors.white, borderRadius: 6, borderLeftWidth: 4, paddingVertical: 10, paddingHorizontal: 10, elevation: 1, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
   counterNumber: { fontSize: 22, fontWeight: 'bold' },
   counterLabel: { color: Colors.gray_dark, fontSize: 13, marginTop: 2 },
-  // rows stand apart by a separator: a gap in a list's content keeps it from measuring its rows, and it then draws them all
   list: { padding: 12, flexGrow: 1 },
-  rowGap: { height: 8 },
   searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.gray_light, borderRadius: 6, paddingHorizontal: 10, marginBottom: 12 },
   searchIcon: { width: 18, height: 18, marginRight: 8 },
   searchInput: { flex: 1, paddingVertical: 9, fontSize: 15, color: Colors.black },

@@ -6,6 +6,7 @@ import type { UserRecord } from '../../app/session/UserRecord';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { CheckBox } from '../../ui/CheckBox';
 import { Colors } from '../../ui/Colors';
+import { listRowGap } from '../../ui/ListRowGap';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
 import { TP_BO_SELECTED, loadTeamWise } from './tourplanActions';
@@ -20,9 +21,9 @@ interface Props {
   route: { params?: { user?: UserRecord; bo_codes?: string[]; date?: string } };
 }
 
-/** Ticks or unticks one code: a ticked code goes, an unticked one is added at the end. */
-const RowGap = () => <View style={styles.rowGap} />;
+const RowGap = listRowGap(10);
 
+/** Ticks or unticks one code: a ticked code goes, an unticked one is added at the end. */
 export function toggled(selected: string[], code: string): string[] {
   return selected.includes(code) ? selected.filter((c) => c !== code) : [...selected, code];
 }
@@ -111,9 +112,7 @@ export function TourplanSelectBo({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  // rows stand apart by a separator: a gap in a list's content keeps it from measuring its rows, and it then draws them all
   list: { padding: 12 },
-  rowGap: { height: 10 },
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: Colors.gray_light, borderRadius: 6, padding: 12, backgroundColor: Colors.white },
   text: { flex: 1, gap: 2 },
   name: { color: Colors.black, fontSize: 15, fontWeight: '500' },
