@@ -27,53 +27,70 @@ const LAST_MONTH = `month=${lastMonth.getMonth() + 1}&year=${lastMonth.getFullYe
  * A list screen, as a role that has rows on it. `answer` names the answer its list draws, as
  * "endpoint" or "endpoint path.in.answer", where the longest list of its answers is another
  * (a tab's list, the team beside the filings) or where the rows come from a download of the
- * home screen into the offline database; `tap` is a control pressed before counting (a tab, a
- * closed section).
+ * home screen into the offline database; `steps` are the presses that lead on from the address
+ * before counting (a tab, a closed section, the picks a list needs first, a row that opens the
+ * screen with a record no address carries).
  */
 interface ListScreen {
   name: string;
   user: string;
   address: string;
   answer?: string;
-  tap?: string;
+  steps?: Step[];
   /** Fields the stretched rows keep as in the sample: the keys the screen groups its rows by. */
   keep?: string[];
 }
 
-const screen = (name: string, user: string, address: string, answer?: string, tap?: string, keep?: string[]): ListScreen => ({ name, user, address, answer, tap, keep });
+/** A press: on the visible element of a test id, or on a visible text. */
+type Step = { tap: string } | { text: string };
+const tap = (...ids: string[]): Step[] => ids.map((id) => ({ tap: id }));
+const text = (shown: string): Step => ({ text: shown });
+
+const screen = (name: string, user: string, address: string, answer?: string, steps?: Step[], keep?: string[]): ListScreen => ({ name, user, address, answer, steps, keep });
 const DOCTORS_DOWNLOAD = '/dailyPlan/GetAllDoctorListForABo data';
 const BO_LIST = '/EffortsMatrics/getBOList data';
+/** The head office's first division and its first region, in the pickers of a screen. */
+const HO_REGION = (division: string, divisions: string, region: string, regions: string) => tap(division, `${divisions}-item-S01`, region, `${regions}-item-R01`);
+/** A manager's day report: its doctor calls, and the joint field work of the first BO to import. */
+const DCR_JFW = [text('File DCR'), ...tap('dcr-file-tab-doctor', 'dcr-doctor-jfw', 'dcr-doctor-jfw-bo-check-E1001', 'dcr-doctor-jfw-bo-confirm')];
+const JFW_DOCTORS = '/dcr/JFWDetails/getJFWDoctorDetails data';
+/** The CRM request's first ABM, then its BO picker. */
+const CRM_BO = tap('crm-add-select-abm', 'crm-abm-picker-row-0', 'crm-add-select-bo');
 
 const SCREENS: ListScreen[] = [
   screen('RcpaDocList', 'E1001', '/home/RcpaDocList', '/doctorAllocation data.gsp'),
   screen('RcpaAbmBoList', 'E2001', '/home/RcpaAbmBoList', '/abmmapping data'),
   screen('RcpaRbmBoList', 'E3001', '/home/RcpaRbmBoList'),
   screen('RcpaZbmBoList', 'E4001', '/home/RcpaZbmBoList'),
+  screen('RcpaHoBoList', 'E5001', '/home/RcpaHoBoList', '/rbmmapping data.0.bos', [...HO_REGION('rcpa-ho-division', 'rcpa-ho-division-picker', 'rcpa-ho-region', 'rcpa-ho-region-picker'), ...tap('rcpa-bo-group-0')]),
   screen('ActionItemBo', 'E1001', '/home/ActionItemBo', '/ActionPlan/getActionPlan data.yetToStartItems'),
   screen('ActionItemAbm', 'E2001', '/home/ActionItemAbm', '/ActionPlan/getActionPlan data.myOpenActions'),
   screen('ActionItemRbm', 'E3001', '/home/ActionItemRbm', '/ActionPlan/getActionPlan data.myOpenActions'),
   screen('ActionItemZbm', 'E4001', '/home/ActionItemZbm', '/ActionPlan/getActionPlan data.myOpenActions'),
-  screen('ActionItemHo', 'E5001', '/home/ActionItemHo', '/ActionPlan/getActionPlan data.teamOpenActions', 'action-bucket-1'),
+  screen('ActionItemHo', 'E5001', '/home/ActionItemHo', '/ActionPlan/getActionPlan data.teamOpenActions', tap('action-bucket-1')),
   screen('CoachMapAbmCoachmap', 'E2001', '/home/CoachMapAbmCoachmap', '/home/entire-team data'),
   screen('CoachMapRbmCoachmap', 'E3001', '/home/CoachMapRbmCoachmap', '/home/entire-team data'),
   screen('CoachMapAbmLeaderboard', 'E2001', '/home/CoachMapAbmLeaderboard', '/submitted/coach-leader-grow-map data'),
   screen('CoachMapBo', 'E1001', '/home/CoachMapBo', '/submitted/coach-leader-grow-map data'),
+  screen('CoachMapSummary', 'E1001', '/home/CoachMapBo', '/submitted/coach-leader-grow-map-detail', tap('coach-bo-summary')),
   screen('DailyPlanAndroidBo', 'E1001', '/home/DailyPlanAndroidBo', '/dailyPlan/GetBoDetails data.doctors_planned'),
   screen('DailyPlanAndroidAbmBoList', 'E2001', '/home/DailyPlanAndroidAbmBoList', '/dailyPlan/getbodetailsabm data'),
   screen('DailyPlanAndroidRbmBoList', 'E3001', '/home/DailyPlanAndroidRbmBoList'),
   screen('DailyPlanAndroidZbmBoList', 'E4001', '/home/DailyPlanAndroidZbmBoList'),
+  screen('DailyPlanAndroidHoBoList', 'E5001', '/home/DailyPlanAndroidHoBoList', '/dailyPlan/getbodetailsrbm data.0.bos', HO_REGION('ho-division', 'picker', 'ho-region', 'picker')),
   screen('DailyPlanAndroidBoAllDoctors', 'E1001', `/home/DailyPlanAndroidBoAllDoctors?date=${TODAY}`, DOCTORS_DOWNLOAD),
   screen('DailyPlan', 'E1001', '/dailyplan', '/dailyPlan/GetBoDetails data.doctors_planned'),
   screen('DailyPlanBoAllDoctors', 'E1001', `/dailyplan/DailyPlanBoAllDoctors?date=${TODAY}`, DOCTORS_DOWNLOAD),
   screen('VirtualCallAddUser', 'E1001', `/dailyplan/VirtualCallAddUser?date=${TODAY}`, DOCTORS_DOWNLOAD),
+  screen('VirtualCallSchedule', 'E1001', `/op/scheduleVirtualCall?doc_code=D1001&doc_name=Dr.%20Sameer%20Kale&date=${TODAY}`, '/v_detailing/subjectslist data', tap('schedule-subject')),
   screen('TourplanTeam', 'E2001', '/home/TourplanTeam'),
   screen('TourplanSelectBo', 'E2001', '/home/TourplanSelectBo', '/tourplan/rbmbomapping data'),
   screen('TourplanZbm', 'E4001', '/home/TourplanZbm', '/tourplan/zbmtourplanmapping data.rbm_list'),
   screen('TourplanHO', 'E5001', '/home/TourplanHO', '/tourplan/zbmtourplanmapping data.rbm_list'),
   screen('TourplanBoSuggestedDoctors', 'E1001', '/home/TourplanBoSuggestedDoctors', '/tourplan/SuggestedDoctorList data.all_doctors'),
-  screen('MyPerformanceMcrCoverage', 'E1001', '/performance/MyPerformanceMcrCoverage', '/TotalDocCoverage data', 'mcr-coverage-list-section-0'),
-  screen('MyPerformanceGspCompliance', 'E1001', '/performance/MyPerformanceGspCompliance', '/DoctorCompliance data', 'gsp-compliance-list-section-0'),
-  screen('MyPerformanceRcpa', 'E1001', '/performance/MyPerformanceRcpa', '/DoctorRCPA data', 'rcpa-doctor-list-section-0'),
+  screen('MyPerformanceMcrCoverage', 'E1001', '/performance/MyPerformanceMcrCoverage', '/TotalDocCoverage data', tap('mcr-coverage-list-section-0')),
+  screen('MyPerformanceGspCompliance', 'E1001', '/performance/MyPerformanceGspCompliance', '/DoctorCompliance data', tap('gsp-compliance-list-section-0')),
+  screen('MyPerformanceRcpa', 'E1001', '/performance/MyPerformanceRcpa', '/DoctorRCPA data', tap('rcpa-doctor-list-section-0')),
   screen('MyPerformanceBrandWisePrimarySales', 'E1001', '/performance/MyPerformanceBrandWisePrimarySales'),
   screen('MyPerformanceJccCompliance', 'E2001', '/performance/MyPerformanceJccCompliance', '/EffortsMatrics/getJCCcomplience data'),
   screen('MyPerformanceJfwBoList', 'E2001', '/performance/MyPerformanceJfwBoList', BO_LIST),
@@ -85,19 +102,27 @@ const SCREENS: ListScreen[] = [
   screen('MyPerformanceRbmPcpm', 'E3001', '/performance/MyPerformanceRbmPcpm', '/PCPMUserWise data'),
   screen('MyPerformanceZbmPcpm', 'E4001', '/performance/MyPerformanceZbmPcpm', '/PCPMUserWise data'),
   screen('MyPerformanceHoPcpm', 'E5001', '/performance/MyPerformanceHoPcpm', '/PCPMDivisionWise data'),
+  screen('MyPerformanceSubHoPcpm', 'E5001', '/performance/MyPerformanceHoPcpm', '/Sales/PCPMZoneWise data', tap('pcpm-division-row-0')),
   screen('MyPerformanceAbmPrimarySales', 'E2001', '/performance/MyPerformanceAbmPrimarySales', '/Sales/HQWise data'),
   screen('MyPerformanceRbmPrimarySales', 'E3001', '/performance/MyPerformanceRbmPrimarySales', '/Sales/AreaWise data'),
   screen('MyPerformanceZbmPrimarySales', 'E4001', '/performance/MyPerformanceZbmPrimarySales', '/Sales/RegionWise data'),
   screen('MyPerformanceHoPrimarySales', 'E5001', '/performance/MyPerformanceHoPrimarySales', '/Sales/DivisionWise data'),
+  screen('MyPerformanceSubHoPrimarySales', 'E5001', '/performance/MyPerformanceHoPrimarySales', '/Sales/ZoneWise data', tap('division-pri-sales-divisions-row-0')),
+  screen('MyPerformanceSubHoPrimarySalesBrands', 'E5001', '/performance/MyPerformanceHoPrimarySales', '/Sales/BrandWiseSales data', tap('division-pri-sales-divisions-row-0', 'zone-pri-sales-tabs-brands')),
+  screen('MyPerformanceSubHoSecondarySales', 'E5001', '/performance/MyPerformanceHoSecondarySales', '/Sales/ZoneWise data', tap('division-sec-sales-divisions-row-0')),
   screen('ContactDoctors', 'E1001', '/contact', '/contact/doctors data'),
-  screen('ContactChemists', 'E1001', '/contact', '/contact/chemist data', 'contact-tabs-chemist'),
+  screen('ContactChemists', 'E1001', '/contact', '/contact/chemist data', tap('contact-tabs-chemist')),
   screen('RxDocList', 'E1005', '/home/RxDocList', '/doctorlist data'),
   screen('RxChemistSelection', 'E1005', '/home/RxChemistSelection'),
   screen('ABMBoList', 'E2004', '/home/ABMBoList', '/abmmapping data'),
   screen('RBMBoList', 'E3004', '/home/RBMBoList'),
+  screen('ABMRxDocList', 'E2004', '/home/ABMBoList', '/doctorlist data', tap('rcpa-bo-E1005')),
+  screen('ABMRxDocListUploads', 'E2004', '/home/ABMBoList', '/pendingrxpos data', tap('rcpa-bo-E1005', 'rx-tabs-uploads')),
+  screen('RBMRxDocList', 'E3004', '/home/RBMBoList', '/doctorlistrbm data', tap('rcpa-bo-group-0', 'rcpa-bo-E1005')),
+  screen('RBMRxDocListUploads', 'E3004', '/home/RBMBoList', '/pendingrxposrbm data', tap('rcpa-bo-group-0', 'rcpa-bo-E1005', 'rx-tabs-uploads')),
   screen('RbmLeaderBoard', 'E3004', '/home/RbmLeaderBoard', '/RBMLeaderboard data.bolist'),
   // the ranking takes its level from the league screen's user record, which no address carries
-  screen('TplRankingDetail', 'E1001', `/home/TplRankingDetail?${LAST_MONTH}&rank_type=DIV`),
+  screen('TplRankingDetail', 'E1001', '/home/Tpl', '/GetRankingList data.monthly', tap('tpl-rank-DIV')),
   screen('TplWinners', 'E1001', `/home/TplWinners?${LAST_MONTH}`, '/GetWinners data.winners'),
   screen('CrmRbm', 'E3001', '/home/CrmRbm', '/getDoctorEfforts data'),
   screen('CrmRbmPendingRequest', 'E3001', '/home/CrmRbmPendingRequest', '/getPendingApprovalList data'),
@@ -106,12 +131,16 @@ const SCREENS: ListScreen[] = [
   screen('CrmCoverage', 'E3001', '/home/CrmCoverage', '/getDoctorEfforts data'),
   screen('CrmPendingApproval', 'E3001', '/home/CrmPendingApproval', '/getPendingApprovalList data'),
   screen('CrmAbmSelection', 'E3001', '/home/CrmAbmSelection', '/CRM/getABM data'),
+  screen('CrmBoSelection', 'E3001', '/home/CrmAddSelectDetail', '/CRM/getBO data', CRM_BO),
+  screen('CrmDoctorSelection', 'E3001', '/home/CrmAddSelectDetail', '/doctorAllocation data.multivisit', [...CRM_BO, ...tap('crm-bo-picker-row-0', 'crm-add-select-doctor')]),
   screen('CrmDivisionHead', 'E5001', '/home/CrmDivisionHead', '/gettop50Rxers data'),
   screen('CrmSbuHead', 'E5001', '/home/CrmSbuHead', '/gettop50Rxers data'),
+  screen('DcrJfwImport', 'E2001', '/home/Dcr', JFW_DOCTORS, DCR_JFW),
+  screen('DcrCalls', 'E2001', '/home/Dcr', JFW_DOCTORS, [...DCR_JFW, ...tap('dcr-doctor-import-all', 'dcr-doctor-import-import')]),
   screen('UploadDoctorID', 'E1001', '/home/UploadDoctorID', '/getdoctorList/doctorList data.all'),
   screen('UploadDoctorList', 'E1001', '/home/UploadDoctorList', '/getdoctorList/doctorList data.all'),
   screen('ContentList', 'E1001', '/home/ContentList', '/content/bocontents data.results'),
-  screen('Help', 'E1001', '/home/Help', '/query/listqueriesforbo data', 'help-tab-history'),
+  screen('Help', 'E1001', '/home/Help', '/query/listqueriesforbo data', tap('help-tab-history')),
   // rows only from downloaded training packages (files), which no answer stretches
   screen('TrainingList', 'E1001', '/home/TrainingList'),
   screen('ContentHub', 'E1001', '/content/ContentHub', '/brand_detailing/spec_brand_map data', undefined, ['spec_code', 'spec_desc']),
@@ -181,8 +210,8 @@ const rowsInPage = (page: Page) =>
     return most;
   });
 
-/** Resolves once the API has been asked and no request of it has been open for a while (5 s when nothing is asked, bounded at 20 s). */
-function quiet(page: Page, onAnswer?: (path: string, body: Json) => void): Promise<void> {
+/** Resolves once the API has been asked and no request of it has been open for a while (`idle` ms when nothing is asked, bounded at 20 s). */
+function quiet(page: Page, onAnswer?: (path: string, body: Json) => void, idle = 5000): Promise<void> {
   const open = new Set<unknown>();
   let last = Date.now();
   let seen = false;
@@ -212,7 +241,7 @@ function quiet(page: Page, onAnswer?: (path: string, body: Json) => void): Promi
     const begun = Date.now();
     const check = () => {
       const waited = Date.now() - begun;
-      if ((seen && open.size === 0 && Date.now() - last > 1500) || (!seen && waited > 5000) || waited > 20000) {
+      if ((seen && open.size === 0 && Date.now() - last > 1500) || (!seen && waited > idle) || waited > 20000) {
         page.off('request', started);
         page.off('response', answered);
         page.off('requestfinished', ended);
@@ -264,8 +293,8 @@ async function drawn(page: Page): Promise<boolean> {
   return true;
 }
 
-/** Opens the address in the signed-in app as a link would, presses its control, and waits until its answers are in. */
-async function open(page: Page, { address, tap }: ListScreen, answers: Map<string, Json>) {
+/** Opens the address in the signed-in app as a link would, presses its steps, each once its answers are in and its spinner gone, and waits for the last. */
+async function open(page: Page, { address, steps = [] }: ListScreen, answers: Map<string, Json>) {
   const record = (path: string, body: Json) => answers.set(path, body);
   const settled = quiet(page, record);
   await page.evaluate((to) => {
@@ -273,15 +302,15 @@ async function open(page: Page, { address, tap }: ListScreen, answers: Map<strin
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, address);
   await settled;
-  await drawn(page);
-  if (tap) {
-    const tapped = quiet(page, record);
-    await at(page, tap).click({ timeout: 10000 });
-    await tapped;
+  for (const step of steps) {
+    await drawn(page);
+    // a press that asks for nothing (a picker opening) needs no 5 s of waiting
+    const pressed = quiet(page, record, 2000);
+    const target = 'tap' in step ? at(page, step.tap) : page.getByText(step.text, { exact: true }).locator('visible=true').first();
+    await target.click({ timeout: 10000 });
+    await pressed;
   }
   return drawn(page);
-  // the last answer's body is read as it comes
-  await page.waitForTimeout(200);
 }
 
 /** The named answer's list (its longest list when no path is given), or the longest list of the screen's own answers. */
@@ -323,8 +352,12 @@ async function main() {
       ctx.switches.answers = {};
       const answers = new Map<string, Json>();
       const { page: first, home } = await signedIn(browser, origin, screen.user, settings.server.demoPassword, answers);
-      await open(first, screen, answers);
+      const reached = await open(first, screen, answers).then(
+        () => true,
+        (error: Error) => results.push([screen.name, `(not reached: ${error.message.split('\n')[0]})`, '-', '-']),
+      );
       await first.context().close();
+      if (reached !== true) continue;
       const widest = listToStretch(screen, answers, home);
       if (!widest) {
         results.push([screen.name, screen.answer ? `(no list at ${screen.answer})` : '(no list in its answers)', '-', '-']);
