@@ -5,7 +5,9 @@
 // again. Prints, per screen, the rows in the page once its spinner is gone and 1.5 s later
 // (drawn or not: a list that keeps to the window holds a few screens' worth), and the
 // machine's load. Asserts nothing. LIST_SCREENS=name,name runs only those screens.
+// LIST_SCREENS_SHOTS=folder keeps a picture of each screen as counted.
 // Run: npm run bench:listScreens (it builds first).
+import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
 import { buildServer } from '../server/app.ts';
@@ -72,7 +74,8 @@ const SCREENS: ListScreen[] = [
   screen('CoachMapRbmCoachmap', 'E3001', '/home/CoachMapRbmCoachmap', '/home/entire-team data'),
   screen('CoachMapAbmLeaderboard', 'E2001', '/home/CoachMapAbmLeaderboard', '/submitted/coach-leader-grow-map data'),
   screen('CoachMapBo', 'E1001', '/home/CoachMapBo', '/submitted/coach-leader-grow-map data'),
-  screen('CoachMapSummary', 'E1001', '/home/CoachMapBo', '/submitted/coach-leader-grow-map-detail', tap('coach-bo-summary')),
+  // the hub downloads the question template the summary is drawn on; a BO's own template holds no questions about a BO
+  screen('CoachMapSummary', 'E2001', '/home/CoachMapAbm', '/template/coach-leader-grow-map data', tap('coach-hub-coachmap', 'coach-trend-E1001'), ['skill_map_group_id', 'skill_map_group_title']),
   screen('DailyPlanAndroidBo', 'E1001', '/home/DailyPlanAndroidBo', '/dailyPlan/GetBoDetails data.doctors_planned'),
   screen('DailyPlanAndroidAbmBoList', 'E2001', '/home/DailyPlanAndroidAbmBoList', '/dailyPlan/getbodetailsabm data'),
   screen('DailyPlanAndroidRbmBoList', 'E3001', '/home/DailyPlanAndroidRbmBoList'),
@@ -344,6 +347,9 @@ async function main() {
   const { origin, browser } = await serveAndLaunch(app);
   // LIST_SCREENS=RcpaDocList,Help runs only those
   const only = process.env.LIST_SCREENS?.split(',');
+  // LIST_SCREENS_SHOTS=folder keeps a picture of each screen as counted, to see where a road led
+  const shots = process.env.LIST_SCREENS_SHOTS;
+  if (shots) mkdirSync(shots, { recursive: true });
   const before = loadLine();
   const results: Array<[string, string, number | string, number | string]> = [];
   try {
@@ -370,6 +376,7 @@ async function main() {
       const rowsFirst = await rowsInPage(page);
       await page.waitForTimeout(1500);
       const rowsLater = await rowsInPage(page);
+      if (shots) await page.screenshot({ path: `${shots}/${screen.name}.png` });
       const named = widest.path.length ? `${widest.endpoint} ${widest.path.join('.')}` : widest.endpoint;
       results.push([screen.name, named, rowsFirst, done ? rowsLater : `${rowsLater} (spinner after 15 s)`]);
       await page.context().close();
@@ -380,9 +387,10 @@ async function main() {
     await app.close();
   }
   console.log(`Full-window lists with ${ROWS.toLocaleString('en')} rows, Chromium ${PHONE.width}x${PHONE.height}: rows in the page at the first screen and 1.5 s later`);
-  console.log(`${'screen'.padEnd(36)}${'stretched answer'.padEnd(52)}${'first'.padStart(7)}${'1.5 s'.padStart(7)}`);
+  const width = Math.max(...results.map(([name]) => name.length)) + 2;
+  console.log(`${'screen'.padEnd(width)}${'stretched answer'.padEnd(52)}${'first'.padStart(7)}${'1.5 s'.padStart(7)}`);
   for (const [name, endpoint, rowsFirst, rowsLater] of results) {
-    console.log(`${name.padEnd(36)}${endpoint.padEnd(52)}${String(rowsFirst).padStart(7)}${String(rowsLater).padStart(7)}`);
+    console.log(`${name.padEnd(width)}${endpoint.padEnd(52)}${String(rowsFirst).padStart(7)}${String(rowsLater).padStart(7)}`);
   }
   console.log(`before: ${before}; after: ${loadLine()}`);
 }
