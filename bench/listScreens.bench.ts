@@ -124,7 +124,7 @@ const SCREENS: ListScreen[] = [
   screen('RBMRxDocList', 'E3004', '/home/RBMBoList', '/doctorlistrbm data', tap('rcpa-bo-group-0', 'rcpa-bo-E1005')),
   screen('RBMRxDocListUploads', 'E3004', '/home/RBMBoList', '/pendingrxposrbm data', tap('rcpa-bo-group-0', 'rcpa-bo-E1005', 'rx-tabs-uploads')),
   screen('RbmLeaderBoard', 'E3004', '/home/RbmLeaderBoard', '/RBMLeaderboard data.bolist'),
-  // the ranking takes its level from the league screen's user record, which no address carries
+  // from the league screen: the ranking takes its level from the league's user record, which no address carries
   screen('TplRankingDetail', 'E1001', '/home/Tpl', '/GetRankingList data.monthly', tap('tpl-rank-DIV')),
   screen('TplWinners', 'E1001', `/home/TplWinners?${LAST_MONTH}`, '/GetWinners data.winners'),
   screen('CrmRbm', 'E3001', '/home/CrmRbm', '/getDoctorEfforts data'),
@@ -310,11 +310,15 @@ async function open(page: Page, { address, steps = [] }: ListScreen, answers: Ma
     // a press that asks for nothing (a picker opening) needs no 5 s of waiting
     const pressed = quiet(page, record, 2000);
     const target = 'tap' in step ? at(page, step.tap) : page.getByText(step.text, { exact: true }).locator('visible=true').first();
-    await target.click({ timeout: 10000 });
+    await target.click({ timeout: 10000 }).catch(() => {
+      throw new Error(`nothing to press at ${'tap' in step ? step.tap : `"${step.text}"`}`);
+    });
     await pressed;
   }
   return drawn(page);
 }
+
+const unreached = (error: Error) => `(not reached: ${error.message})`;
 
 /** The named answer's list (its longest list when no path is given), or the longest list of the screen's own answers. */
 function listToStretch(screen: ListScreen, answers: Map<string, Json>, home: Set<string>) {
@@ -358,12 +362,12 @@ async function main() {
       ctx.switches.answers = {};
       const answers = new Map<string, Json>();
       const { page: first, home } = await signedIn(browser, origin, screen.user, settings.server.demoPassword, answers);
-      const reached = await open(first, screen, answers).then(
-        () => true,
-        (error: Error) => results.push([screen.name, `(not reached: ${error.message.split('\n')[0]})`, '-', '-']),
-      );
+      const reached = await open(first, screen, answers).catch(unreached);
       await first.context().close();
-      if (reached !== true) continue;
+      if (typeof reached === 'string') {
+        results.push([screen.name, reached, '-', '-']);
+        continue;
+      }
       const widest = listToStretch(screen, answers, home);
       if (!widest) {
         results.push([screen.name, screen.answer ? `(no list at ${screen.answer})` : '(no list in its answers)', '-', '-']);
@@ -372,7 +376,12 @@ async function main() {
       // set before the sign-in: a download of the home screen is stretched as well
       ctx.switches.answers = { [widest.endpoint]: stretched(answers.get(widest.endpoint)!, widest.path, widest.list, screen.keep) };
       const { page } = await signedIn(browser, origin, screen.user, settings.server.demoPassword);
-      const done = await open(page, screen, new Map());
+      const done = await open(page, screen, new Map()).catch(unreached);
+      if (typeof done === 'string') {
+        results.push([screen.name, `${done} with ${ROWS} rows`, '-', '-']);
+        await page.context().close();
+        continue;
+      }
       const rowsFirst = await rowsInPage(page);
       await page.waitForTimeout(1500);
       const rowsLater = await rowsInPage(page);
@@ -387,7 +396,7 @@ async function main() {
     await app.close();
   }
   console.log(`Full-window lists with ${ROWS.toLocaleString('en')} rows, Chromium ${PHONE.width}x${PHONE.height}: rows in the page at the first screen and 1.5 s later`);
-  const width = Math.max(...results.map(([name]) => name.length)) + 2;
+  const width = Math.max('screen'.length, ...results.map(([name]) => name.length)) + 2;
   console.log(`${'screen'.padEnd(width)}${'stretched answer'.padEnd(52)}${'first'.padStart(7)}${'1.5 s'.padStart(7)}`);
   for (const [name, endpoint, rowsFirst, rowsLater] of results) {
     console.log(`${name.padEnd(width)}${endpoint.padEnd(52)}${String(rowsFirst).padStart(7)}${String(rowsLater).padStart(7)}`);
