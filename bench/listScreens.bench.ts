@@ -43,10 +43,11 @@ interface ListScreen {
   keep?: string[];
 }
 
-/** A press: on the visible element of a test id, or on a visible text. */
-type Step = { tap: string } | { text: string };
+/** A press: on the visible element of a test id, on the first whose test id starts so, or on a visible text. */
+type Step = { tap: string } | { first: string } | { text: string };
 const tap = (...ids: string[]): Step[] => ids.map((id) => ({ tap: id }));
 const text = (shown: string): Step => ({ text: shown });
+const first = (prefix: string): Step => ({ first: prefix });
 
 const screen = (name: string, user: string, address: string, answer?: string, steps?: Step[], keep?: string[]): ListScreen => ({ name, user, address, answer, steps, keep });
 const DOCTORS_DOWNLOAD = '/dailyPlan/GetAllDoctorListForABo data';
@@ -71,8 +72,10 @@ const SCREENS: ListScreen[] = [
   screen('ActionItemZbm', 'E4001', '/home/ActionItemZbm', '/ActionPlan/getActionPlan data.myOpenActions'),
   screen('ActionItemHo', 'E5001', '/home/ActionItemHo', '/ActionPlan/getActionPlan data.teamOpenActions', tap('action-bucket-1')),
   screen('CoachMapAbmCoachmap', 'E2001', '/home/CoachMapAbmCoachmap', '/home/entire-team data'),
-  screen('CoachMapRbmCoachmap', 'E3001', '/home/CoachMapRbmCoachmap', '/home/entire-team data'),
-  screen('CoachMapAbmLeaderboard', 'E2001', '/home/CoachMapAbmLeaderboard', '/submitted/coach-leader-grow-map data'),
+  // the RBM's team splits into its tabs by the members' group codes
+  screen('CoachMapRbmCoachmap', 'E3001', '/home/CoachMapRbmCoachmap', '/home/entire-team data', undefined, ['group_code']),
+  // the leadermaps about the ABM, grouped by who filed them
+  screen('CoachMapAbmLeaderboard', 'E2001', '/home/CoachMapAbmLeaderboard', '/submitted/coach-leader-grow-map data', undefined, ['filed_for_rep_code']),
   screen('CoachMapBo', 'E1001', '/home/CoachMapBo', '/submitted/coach-leader-grow-map data'),
   // the hub downloads the question template the summary is drawn on; a BO's own template holds no questions about a BO
   screen('CoachMapSummary', 'E2001', '/home/CoachMapAbm', '/template/coach-leader-grow-map data', tap('coach-hub-coachmap', 'coach-trend-E1001'), ['skill_map_group_id', 'skill_map_group_title']),
@@ -90,7 +93,7 @@ const SCREENS: ListScreen[] = [
   screen('TourplanSelectBo', 'E2001', '/home/TourplanSelectBo', '/tourplan/rbmbomapping data'),
   screen('TourplanZbm', 'E4001', '/home/TourplanZbm', '/tourplan/zbmtourplanmapping data.rbm_list'),
   screen('TourplanHO', 'E5001', '/home/TourplanHO', '/tourplan/zbmtourplanmapping data.rbm_list'),
-  screen('TourplanBoSuggestedDoctors', 'E1001', '/home/TourplanBoSuggestedDoctors', '/tourplan/SuggestedDoctorList data.all_doctors'),
+  screen('TourplanBoSuggestedDoctors', 'E1001', '/home/TourplanBoSuggestedDoctors', '/tourplan/SuggestedDoctorList data.all_doctors', tap('tp-suggested-section-all')),
   screen('MyPerformanceMcrCoverage', 'E1001', '/performance/MyPerformanceMcrCoverage', '/TotalDocCoverage data', tap('mcr-coverage-list-section-0')),
   screen('MyPerformanceGspCompliance', 'E1001', '/performance/MyPerformanceGspCompliance', '/DoctorCompliance data', tap('gsp-compliance-list-section-0')),
   screen('MyPerformanceRcpa', 'E1001', '/performance/MyPerformanceRcpa', '/DoctorRCPA data', tap('rcpa-doctor-list-section-0')),
@@ -116,7 +119,8 @@ const SCREENS: ListScreen[] = [
   screen('ContactDoctors', 'E1001', '/contact', '/contact/doctors data'),
   screen('ContactChemists', 'E1001', '/contact', '/contact/chemist data', tap('contact-tabs-chemist')),
   screen('RxDocList', 'E1005', '/home/RxDocList', '/doctorlist data'),
-  screen('RxChemistSelection', 'E1005', '/home/RxChemistSelection'),
+  // the chemists are picked in a dialog, once a doctor is chosen
+  screen('RxChemistSelection', 'E1005', '/home/RxChemistSelection', '/contact/chemist data', [...tap('rx-enrol-doctor'), first('rx-enrol-doctors-item-'), ...tap('rx-enrol-add-chemist')]),
   screen('ABMBoList', 'E2004', '/home/ABMBoList', '/abmmapping data'),
   screen('RBMBoList', 'E3004', '/home/RBMBoList'),
   screen('ABMRxDocList', 'E2004', '/home/ABMBoList', '/doctorlist data', tap('rcpa-bo-E1005')),
@@ -309,9 +313,14 @@ async function open(page: Page, { address, steps = [] }: ListScreen, answers: Ma
     await drawn(page);
     // a press that asks for nothing (a picker opening) needs no 5 s of waiting
     const pressed = quiet(page, record, 2000);
-    const target = 'tap' in step ? at(page, step.tap) : page.getByText(step.text, { exact: true }).locator('visible=true').first();
+    const target =
+      'tap' in step
+        ? at(page, step.tap)
+        : 'first' in step
+          ? page.locator(`[data-testid^="${step.first}"]:visible`).first()
+          : page.getByText(step.text, { exact: true }).locator('visible=true').first();
     await target.click({ timeout: 10000 }).catch(() => {
-      throw new Error(`nothing to press at ${'tap' in step ? step.tap : `"${step.text}"`}`);
+      throw new Error(`nothing to press at ${'tap' in step ? step.tap : 'first' in step ? `${step.first}…` : `"${step.text}"`}`);
     });
     await pressed;
   }
