@@ -58,6 +58,7 @@ export function SearchablePickerModal<T>(props: SearchablePickerModalProps<T>) {
           ) : null}
           <View style={styles.listBox}>
             <FlatList
+              windowSize={7}
               data={shown as T[]}
               keyExtractor={(item, index) => `${keyOf(item)}#${index}`}
               stickyHeaderIndices={[0]}

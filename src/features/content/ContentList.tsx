@@ -91,6 +91,7 @@ export function ContentList({ navigation }: { navigation?: { setOptions(options:
   return (
     <ScreenWrapper connected loading={allLoading}>
       <SectionList
+        windowSize={7}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         sections={sections}

@@ -89,6 +89,7 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
         />
       </View>
       <FlatList
+        windowSize={7}
         data={listed}
         keyExtractor={(doctor) => String(doctor.doc_code)}
         renderItem={renderDoctor}

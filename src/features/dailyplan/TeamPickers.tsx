@@ -129,6 +129,7 @@ export function DailyPlanAndroidAbmBoList(props: PickerProps) {
         <TopRow title="Team Members" date={date} onDateChange={changeQuery} />
         <SearchField onChange={setFilter} initial={filter} />
         <FlatList
+          windowSize={7}
           data={bos}
           keyExtractor={(entry, at) => `${entry.rep_code}-${at}`}
           contentContainerStyle={styles.listContent}

@@ -149,6 +149,7 @@ export function GroupedBoList({ groups, renderBo, header }: { groups: BoGroup[] 
   });
   return (
     <FlatList
+      windowSize={7}
       data={rows}
       keyExtractor={(row) => (row.kind === 'group' ? `${row.group.key}-${row.at}` : row.key)}
       ListHeaderComponent={header ? <>{header}</> : undefined}

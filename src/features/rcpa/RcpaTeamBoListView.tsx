@@ -101,6 +101,7 @@ export function RcpaTeamBoListView({
   return (
     <ScreenWrapper connected={connected} loading={loading} hoverLoading={hoverLoading} onRefresh={onRefresh}>
       <FlatList
+        windowSize={7}
         style={styles.screen}
         testID="rcpa-bo-list"
         data={items}

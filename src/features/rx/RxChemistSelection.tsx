@@ -211,6 +211,7 @@ export function RxChemistSelection({ navigation, route }: RxScreenProps) {
               </View>
               {chemistSlice.error && chemists.length === 0 ? <Text style={styles.dialogNote}>The chemists could not be loaded.</Text> : null}
               <FlatList
+                windowSize={7}
                 style={styles.dialogList}
                 data={shownChemists as Chemist[]}
                 keyExtractor={(c, i) => `${text(c.chemist_code)}#${i}`}

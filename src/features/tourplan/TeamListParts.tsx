@@ -39,6 +39,7 @@ export function MemberList(props: { rows: TourPlanTeamMember[]; typed: string; o
   const query = props.typed.toLowerCase().replace(/^\s+/, '');
   return (
     <FlatList
+      windowSize={7}
       data={query ? searchReport(props.rows, props.typed) : props.rows}
       keyExtractor={(m, i) => `${m.rep_code}#${i}`}
       ListHeaderComponent={<TeamSearchBox value={props.typed} onChange={props.onType} testID={props.searchID} />}
@@ -62,6 +63,7 @@ export function SectionedMembers(props: {
 }) {
   return (
     <FlatList<TeamRow>
+      windowSize={7}
       data={props.rows}
       keyExtractor={(r, i) => (r.kind === 'header' ? `section:${r.area}` : `${r.member.rep_code}#${i}`)}
       ListHeaderComponent={<TeamSearchBox value={props.typed} onChange={props.onType} testID={props.searchID} />}

@@ -126,6 +126,7 @@ export function TourplanBoSuggestedDoctors({ navigation, route }: { navigation: 
               keyExtractor={(row) => (row.kind === 'doctor' ? `${row.id}-${row.doctor.doc_code}` : `${row.kind}-${row.id}`)}
               extraData={chosen}
               initialNumToRender={12}
+              windowSize={7}
               ListFooterComponent={<View style={{ height: 30 }} />}
               renderItem={({ item: row }) =>
                 row.kind === 'header' ? (

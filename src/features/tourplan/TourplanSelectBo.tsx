@@ -80,6 +80,7 @@ export function TourplanSelectBo({ navigation, route }: Props) {
       <ScreenWrapper connected={connected} loading={team.loading} onRefresh={refresh}>
         {rows ? (
           <FlatList
+            windowSize={7}
             data={rows}
             keyExtractor={(r, i) => `${r.rep_code}#${i}`}
             contentContainerStyle={styles.list}

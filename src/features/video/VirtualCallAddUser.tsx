@@ -87,6 +87,7 @@ export function VirtualCallAddUser({ navigation, route }: Props) {
       <View style={styles.page}>
         <TextInput style={styles.search} value={search} onChangeText={setSearch} placeholder="Search" testID="add-user-search" />
         <FlatList
+          windowSize={7}
           data={rows}
           keyExtractor={(row, index) => (row.kind === 'member' ? `m-${row.member.rep_code}` : row.kind === 'doctor' ? `d-${row.doctor.doc_code}` : `${row.kind}-${index}`)}
           renderItem={({ item }) => {

@@ -30,6 +30,7 @@ export function SubjectPickerModal({ isVisible, subjects, onSubmit, onClose }: S
           </View>
           <FlatList
             style={{ maxHeight: height / 2 }}
+            windowSize={7}
             data={subjects}
             keyExtractor={(item, index) => `${index}-${item}`}
             renderItem={({ item }) => (

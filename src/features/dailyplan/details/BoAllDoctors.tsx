@@ -57,6 +57,7 @@ function useAllDoctors(navigation: Navigation, params: AllDoctorsParams) {
 function DoctorRows({ rows, selected, onChange, second, boxed }: { rows: FullDataDoctor[]; selected: PickedDoctors; onChange: (d: FullDataDoctor) => void; second: (d: FullDataDoctor) => string; boxed?: boolean }) {
   return (
     <FlatList
+      windowSize={7}
       data={rows}
       keyExtractor={(doctor) => String(doctor.doc_code)}
       style={styles.list}

@@ -82,7 +82,7 @@ function KpiBoListView({ kind, route, navigation }: Props & { kind: BoListKind }
             The BOs could not be loaded. Go back and open the list again.
           </Text>
         ) : (
-          <FlatList data={rows} keyExtractor={(_row, index) => String(index)} initialNumToRender={14} renderItem={renderRow} />
+          <FlatList data={rows} keyExtractor={(_row, index) => String(index)} initialNumToRender={14} windowSize={7} renderItem={renderRow} />
         )}
       </ScreenWrapper>
     </View>
