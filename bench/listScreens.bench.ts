@@ -47,7 +47,7 @@ interface ListScreen {
 type Step = { tap: string } | { first: string } | { text: string };
 const tap = (...ids: string[]): Step[] => ids.map((id) => ({ tap: id }));
 const text = (shown: string): Step => ({ text: shown });
-const first = (prefix: string): Step => ({ first: prefix });
+const firstOf = (prefix: string): Step => ({ first: prefix });
 
 const screen = (name: string, user: string, address: string, answer?: string, steps?: Step[], keep?: string[]): ListScreen => ({ name, user, address, answer, steps, keep });
 const DOCTORS_DOWNLOAD = '/dailyPlan/GetAllDoctorListForABo data';
@@ -120,7 +120,7 @@ const SCREENS: ListScreen[] = [
   screen('ContactChemists', 'E1001', '/contact', '/contact/chemist data', tap('contact-tabs-chemist')),
   screen('RxDocList', 'E1005', '/home/RxDocList', '/doctorlist data'),
   // the chemists are picked in a dialog, once a doctor is chosen
-  screen('RxChemistSelection', 'E1005', '/home/RxChemistSelection', '/contact/chemist data', [...tap('rx-enrol-doctor'), first('rx-enrol-doctors-item-'), ...tap('rx-enrol-add-chemist')]),
+  screen('RxChemistSelection', 'E1005', '/home/RxChemistSelection', '/contact/chemist data', [...tap('rx-enrol-doctor'), firstOf('rx-enrol-doctors-item-'), ...tap('rx-enrol-add-chemist')]),
   screen('ABMBoList', 'E2004', '/home/ABMBoList', '/abmmapping data'),
   screen('RBMBoList', 'E3004', '/home/RBMBoList'),
   screen('ABMRxDocList', 'E2004', '/home/ABMBoList', '/doctorlist data', tap('rcpa-bo-E1005')),

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { Images } from './Images';
 import { SearchablePickerModalStyles as styles } from './SearchablePickerModalStyles';
+import { LIST_WINDOW } from './listWindow';
 
 export interface SearchablePickerModalProps<T> {
   visible: boolean;
@@ -58,7 +59,7 @@ export function SearchablePickerModal<T>(props: SearchablePickerModalProps<T>) {
           ) : null}
           <View style={styles.listBox}>
             <FlatList
-              windowSize={7}
+              windowSize={LIST_WINDOW}
               data={shown as T[]}
               keyExtractor={(item, index) => `${keyOf(item)}#${index}`}
               stickyHeaderIndices={[0]}

@@ -11,6 +11,7 @@ import { useConnection } from '../../ui/useConnection';
 import { actionStatusColour, BO_BUCKETS, bucketItems, listRequestOf, matchCreator, MANAGER_BUCKETS, searchQueryOf, type BucketDef } from './actionItemLogic';
 import { ActionItemListStyles as styles } from './ActionItemListStyles';
 import type { ActionItem, ActionItemBuckets, ActionItemListOwner } from './actionItemTypes';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 interface ListScreenProps {
   route: { params?: { employees?: ActionItemListOwner } };
@@ -125,7 +126,7 @@ function ActionItemListView({ member, buckets, failed, onItem, onAdd }: {
             renderItem={renderItem}
             contentContainerStyle={styles.listPad}
             initialNumToRender={8}
-            windowSize={7}
+            windowSize={LIST_WINDOW}
           />
         )
       ) : null}

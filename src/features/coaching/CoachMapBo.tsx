@@ -19,6 +19,7 @@ import { FilingsStyles as styles } from './CoachMapFilingsStyles';
 import { searchFilers } from './filingViews';
 import { LoadFailedNotice } from '../../ui/LoadFailedNotice';
 import { shownText } from '../../app/api/answerFields';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 interface Props {
   navigation: CoachmapNavigation;
@@ -88,7 +89,7 @@ export function CoachMapBoView({ user, slice, connected, onRefresh, onRetry, sec
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={14}
-          windowSize={7}
+          windowSize={LIST_WINDOW}
           ListFooterComponent={
             failed ? (
               <LoadFailedNotice message="The filings could not be loaded." onRetry={onRetry} testID={testID} />

@@ -17,6 +17,7 @@ import type { CoachmapFiling, CoachmapQuestion, CoachmapSkillGroup } from './coa
 import { FilingsStyles as styles } from './CoachMapFilingsStyles';
 import { headerPerson, threeColumns, type DetailKind } from './filingViews';
 import { LoadFailedNotice } from '../../ui/LoadFailedNotice';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -56,7 +57,7 @@ function GroupList({ groups, failed, onRetry, testID, renderQuestion }: { groups
       keyExtractor={(row) => row.key}
       contentContainerStyle={styles.list}
       initialNumToRender={10}
-      windowSize={7}
+      windowSize={LIST_WINDOW}
       ListFooterComponent={
         failed ? (
           <LoadFailedNotice message="The ratings could not be loaded." onRetry={onRetry} testID={testID} />

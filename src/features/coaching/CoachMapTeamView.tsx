@@ -11,6 +11,7 @@ import type { CoachmapTeamMember } from './coachmapTypes';
 import { CoachMapTeamViewStyles as styles } from './CoachMapTeamViewStyles';
 import { countTeam, searchTeam } from './teamStatus';
 import { LoadFailedNotice } from '../../ui/LoadFailedNotice';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 /** The three counter cards of a team. */
 export function TeamCounters({ members, testID = 'coach-count' }: { members: readonly CoachmapTeamMember[]; testID?: string }) {
@@ -121,7 +122,7 @@ export function CoachMapTeamView(props: CoachMapTeamViewProps) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           initialNumToRender={12}
-          windowSize={7}
+          windowSize={LIST_WINDOW}
           ItemSeparatorComponent={RowGap}
           renderItem={({ item }) => <MemberRow member={item} onRow={onRow} onAdd={onAdd} onTrend={onTrend} />}
         />

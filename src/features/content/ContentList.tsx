@@ -6,6 +6,7 @@ import type { AppDispatch, RootState } from '../../app/store/types';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { ContentListStyles as styles } from './ContentListStyles';
 import type { ContentItem } from './contentTypes';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 type Kind = 'training' | 'landing' | 'content';
 
@@ -91,7 +92,7 @@ export function ContentList({ navigation }: { navigation?: { setOptions(options:
   return (
     <ScreenWrapper connected loading={allLoading}>
       <SectionList
-        windowSize={7}
+        windowSize={LIST_WINDOW}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         sections={sections}

@@ -15,6 +15,7 @@ import type { CrmScreenProps } from './CrmRbm';
 import { CrmDivisionHeadStyles as styles } from './CrmDivisionHeadStyles';
 import { openIfThere, useDoctorDetail } from './crmScreenParts';
 import { RedFlagThresholdModal } from './RedFlagThresholdModal';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 function Tile({ heading, value, caption, onPress, testID }: { heading: string; value: string; caption: string; onPress: () => void; testID: string }) {
   return (
@@ -98,7 +99,7 @@ export function CrmDivisionHead({ route, navigation }: CrmScreenProps) {
           data={rows}
           keyExtractor={(_row, i) => String(i)}
           initialNumToRender={12}
-          windowSize={7}
+          windowSize={LIST_WINDOW}
           ListHeaderComponent={top}
           ListFooterComponent={<View style={parts.footer} />}
           renderItem={({ item, index }) => (

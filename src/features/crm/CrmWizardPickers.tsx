@@ -13,6 +13,7 @@ import type { CrmScreenProps } from './CrmRbm';
 import type { CrmRecord } from './crmTypes';
 import { crmDoctorListQuery, crmTeamListBody, pickCrmDoctor } from './crmWizard';
 import { CrmWizardStyles as styles } from './CrmWizardStyles';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 type Lines = (entry: CrmRecord) => [note: string | null, name: string, after: string];
 
@@ -68,7 +69,7 @@ function WizardPicker({ navigation, slice, load, choose, lines, what, search, te
             keyExtractor={(_e, i) => String(i)}
             initialNumToRender={12}
             maxToRenderPerBatch={12}
-            windowSize={7}
+            windowSize={LIST_WINDOW}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={Array.isArray(slice.data) ? <Text style={styles.empty}>{`No ${what} to choose from.`}</Text> : undefined}
             renderItem={({ item, index }) => {

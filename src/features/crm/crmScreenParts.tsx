@@ -11,17 +11,8 @@ import type { Slice } from '../../app/store/standardSlice';
 import type { CrmRecord, CrmUser } from './crmTypes';
 import { CrmPartsStyles as styles } from './CrmPartsStyles';
 import { View } from 'react-native';
-
-/** Open flags of sections by position, all closed at first; they outlive a reload of the list. */
-export function useOpenFlags(): [boolean[], (index: number) => void] {
-  const [open, setOpen] = useState<boolean[]>([]);
-  const toggle = useCallback((index: number) => setOpen((flags) => {
-    const next = [...flags];
-    next[index] = !next[index];
-    return next;
-  }), []);
-  return [open, toggle];
-}
+import { LIST_WINDOW } from '../../ui/listWindow';
+import { useOpenFlags } from '../../ui/useOpenFlags';
 
 /** The doctor modal of a list: a tap shows it at once and loads that doctor; the latest tap wins. */
 export function useDoctorDetail(user: CrmUser | undefined) {
@@ -76,7 +67,7 @@ export function HqSections({
       data={rows}
       keyExtractor={(row) => (row.kind === 'hq' ? `hq-${row.index}` : `${row.index}-${row.at}`)}
       initialNumToRender={14}
-      windowSize={7}
+      windowSize={LIST_WINDOW}
       maxToRenderPerBatch={12}
       ListHeaderComponent={header}
       ListFooterComponent={<View style={styles.footer} />}

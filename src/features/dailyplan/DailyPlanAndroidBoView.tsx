@@ -12,6 +12,7 @@ import { DayChooser } from './DayChooser';
 import { dayDoctors, daySummary, jfwText, searchDoctors, searchQueryOf } from './dayFigures';
 import type { PickedDoctors } from './pickedDoctors';
 import { monthName } from './planDates';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 export interface DailyPlanAndroidBoViewProps {
   plan: BoDailyPlan | undefined;
@@ -89,7 +90,7 @@ export function DailyPlanAndroidBoView(props: DailyPlanAndroidBoViewProps) {
         />
       </View>
       <FlatList
-        windowSize={7}
+        windowSize={LIST_WINDOW}
         data={listed}
         keyExtractor={(doctor) => String(doctor.doc_code)}
         renderItem={renderDoctor}

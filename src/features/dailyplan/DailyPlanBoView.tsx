@@ -16,6 +16,7 @@ import {
   type FirstFamilyDayProps,
 } from './FirstFamilyParts';
 import { DayStrip } from './DayStrip';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 /** A row of the day's one list: a heading or a doctor. */
 export type DayRow = { kind: 'planned-heading' } | { kind: 'completed-heading' } | { kind: 'planned'; doctor: PlannedDoctor } | { kind: 'completed'; doctor: PlannedDoctor };
@@ -82,7 +83,7 @@ export function DailyPlanBoView(props: FirstFamilyDayProps) {
 /** The day's one list under its header, or a small grey spinner while the plan loads. */
 export function DayList<T>({ loading, rows, keyOf, render, header, empty }: { loading: boolean; rows: T[]; keyOf: (row: T, at: number) => string; render: (info: { item: T }) => ReactElement | null; header?: ReactElement; empty?: ReactElement }) {
   if (loading) return <ActivityIndicator aria-label="Loading" size="small" color="grey" style={styles.spinner} testID="ff-loading" />;
-  return <FlatList style={styles.list} data={rows} windowSize={7} keyExtractor={keyOf} renderItem={render} contentContainerStyle={styles.listContent} ListHeaderComponent={header} ListEmptyComponent={empty} />;
+  return <FlatList style={styles.list} data={rows} windowSize={LIST_WINDOW} keyExtractor={keyOf} renderItem={render} contentContainerStyle={styles.listContent} ListHeaderComponent={header} ListEmptyComponent={empty} />;
 }
 
 /** The completed list's heading: "COMPLETED DOCTORS" on a tablet, "DOCTORS" on a phone. */

@@ -24,6 +24,7 @@ import {
   type PickerUser,
 } from './teamPickerParts';
 import { TeamPickerStyles as styles } from './TeamPickerStyles';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 const LIVE_DAY = 'DailyPlanAndroidBo';
 const FIRST_DAY = 'DailyPlanBo';
@@ -129,7 +130,7 @@ export function DailyPlanAndroidAbmBoList(props: PickerProps) {
         <TopRow title="Team Members" date={date} onDateChange={changeQuery} />
         <SearchField onChange={setFilter} initial={filter} />
         <FlatList
-          windowSize={7}
+          windowSize={LIST_WINDOW}
           data={bos}
           keyExtractor={(entry, at) => `${entry.rep_code}-${at}`}
           contentContainerStyle={styles.listContent}

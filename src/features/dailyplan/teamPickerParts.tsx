@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { Images } from '../../ui/Images';
@@ -9,6 +9,8 @@ import { DayChooser } from './DayChooser';
 import { today } from './planDates';
 import type { PlanNavigation } from './planNavigation';
 import { TeamPickerStyles as styles } from './TeamPickerStyles';
+import { LIST_WINDOW } from '../../ui/listWindow';
+import { useOpenFlags } from '../../ui/useOpenFlags';
 
 export interface PickerUser {
   rep_code?: string | number;
@@ -115,18 +117,6 @@ export const boLine = (entry: TeamBoEntry, blank: boolean) => `(BO,${blank ? ' '
 
 const FIRST_OPEN = 100;
 
-/** Open flags by group position: the first hundred start open, later positions closed. */
-export function useOpenFlags() {
-  const [flags, setFlags] = useState<boolean[]>(() => Array(FIRST_OPEN).fill(true));
-  const toggle = (at: number) =>
-    setFlags((current) => {
-      const next = [...current];
-      next[at] = !(current[at] === true);
-      return next;
-    });
-  return { isOpen: (at: number) => flags[at] === true, toggle };
-}
-
 export interface BoGroup {
   key: string;
   title: string;
@@ -140,16 +130,21 @@ type GroupedRow = { kind: 'group'; group: BoGroup; at: number; open: boolean } |
  * items of one list, so that a group of thousands draws only the rows near the view.
  */
 export function GroupedBoList({ groups, renderBo, header }: { groups: BoGroup[] | null; renderBo: (entry: TeamBoEntry) => ReactNode; header?: ReactNode }) {
-  const { isOpen, toggle } = useOpenFlags();
-  const rows: GroupedRow[] = [];
-  (groups ?? []).forEach((group, at) => {
-    const open = isOpen(at);
-    rows.push({ kind: 'group', group, at, open });
-    if (open) group.bos.forEach((entry, i) => rows.push({ kind: 'bo', entry, key: `${group.key}-${at}-${entry.rep_code}-${i}`, last: i === group.bos.length - 1 }));
-  });
+  // the first hundred groups start open, later ones closed
+  const [flags, toggle] = useOpenFlags(() => Array(FIRST_OPEN).fill(true));
+  // built again only when the groups or an open flag change, not on every render of the screen
+  const rows = useMemo(() => {
+    const out: GroupedRow[] = [];
+    (groups ?? []).forEach((group, at) => {
+      const open = flags[at] === true;
+      out.push({ kind: 'group', group, at, open });
+      if (open) group.bos.forEach((entry, i) => out.push({ kind: 'bo', entry, key: `${group.key}-${at}-${entry.rep_code}-${i}`, last: i === group.bos.length - 1 }));
+    });
+    return out;
+  }, [groups, flags]);
   return (
     <FlatList
-      windowSize={7}
+      windowSize={LIST_WINDOW}
       data={rows}
       keyExtractor={(row) => (row.kind === 'group' ? `${row.group.key}-${row.at}` : row.key)}
       ListHeaderComponent={header ? <>{header}</> : undefined}

@@ -18,6 +18,7 @@ import {
 import { DoctorChemistLines, MonthBanner, SectionHeader } from './RcpaParts';
 import { useToggleSet } from './useToggleSet';
 import type { RcpaCompetitor } from './rcpaTypes';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 export interface RcpaEntryFormProps {
   brands: FormBrand[];
@@ -103,7 +104,7 @@ export function RcpaEntryForm({ brands, prefill, doctorName, chemistName, submit
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         initialNumToRender={16}
-        windowSize={7}
+        windowSize={LIST_WINDOW}
         renderItem={({ item }) => {
           if (item.type === 'brand') {
             return (

@@ -5,6 +5,7 @@ import { RowChevron, SearchBox, SectionHeader } from './RcpaParts';
 import { RcpaTeamBoListStyles as styles } from './RcpaTeamBoListStyles';
 import type { RcpaTeamBo, RcpaTeamGroup } from './rcpaTypes';
 import { useToggleSet } from './useToggleSet';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 /** flat: ABM; area: RBM; region: ZBM; ho: head office after division and region. */
 export type TeamListMember = 'flat' | 'area' | 'region' | 'ho';
@@ -101,7 +102,7 @@ export function RcpaTeamBoListView({
   return (
     <ScreenWrapper connected={connected} loading={loading} hoverLoading={hoverLoading} onRefresh={onRefresh}>
       <FlatList
-        windowSize={7}
+        windowSize={LIST_WINDOW}
         style={styles.screen}
         testID="rcpa-bo-list"
         data={items}

@@ -22,6 +22,7 @@ import { RxLoadFailed } from './RxParts';
 import { enrolmentRequest, offeredDoctors, toggleChemist } from './rxForms';
 import { backOrHome, type RxScreenProps } from './rxNavigation';
 import { RX_CAMPAIGN_CODE, type RxCampaign, type RxDoctorEnrolment } from './rxTypes';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 export const CHEMIST_UPLOAD = 'chemist_upload';
@@ -211,7 +212,7 @@ export function RxChemistSelection({ navigation, route }: RxScreenProps) {
               </View>
               {chemistSlice.error && chemists.length === 0 ? <Text style={styles.dialogNote}>The chemists could not be loaded.</Text> : null}
               <FlatList
-                windowSize={7}
+                windowSize={LIST_WINDOW}
                 style={styles.dialogList}
                 data={shownChemists as Chemist[]}
                 keyExtractor={(c, i) => `${text(c.chemist_code)}#${i}`}

@@ -19,6 +19,7 @@ import type { RxScreenProps } from './rxNavigation';
 import type { RxSlice } from './rxReducers';
 import { hasBadge, headquartersOf, sortBoard, titleCase, type BoardSort } from './rxRows';
 import type { BoPointsQuery, RbmLeaderboardQuery, RbmLeaderboardResult, RxLeaderboardEntry } from './rxTypes';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 type Codes = Record<string, unknown>;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -215,7 +216,7 @@ function RbmLeaderBoardView({
               data={rows as RxLeaderboardEntry[]}
               keyExtractor={(_e, i) => String(i)}
               initialNumToRender={14}
-              windowSize={7}
+              windowSize={LIST_WINDOW}
               contentContainerStyle={styles.listPad}
               testID={`${name}-list`}
               // rows of text only: the list itself takes the keyboard, so it can be scrolled

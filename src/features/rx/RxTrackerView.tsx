@@ -23,6 +23,7 @@ import {
   type StatusLabel,
 } from './rxRows';
 import type { RxDoctorEnrolment, RxUploadEntry } from './rxTypes';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 /** Whose list: the BO's own, the ABM's or the RBM's view of a BO. */
 export type TrackerVariant = 'bo' | 'abm' | 'rbm';
@@ -174,7 +175,7 @@ function TrackerPage(props: RxTrackerViewProps & { page: TrackerTab }) {
           testID={`${name}-list`}
           keyExtractor={(item, i) => `${String(item.dr_code ?? '')}-${i}`}
           initialNumToRender={12}
-          windowSize={7}
+          windowSize={LIST_WINDOW}
           contentContainerStyle={props.onAdd ? styles.listWithAdd : undefined}
           renderItem={({ item, index }) => <TrackerRow variant={variant} page={page} record={item} testID={`${name}-row-${index}`} onPress={() => props.onRow(page, item)} />}
         />

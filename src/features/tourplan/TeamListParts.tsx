@@ -5,6 +5,7 @@ import { searchReport } from './managerMonth';
 import type { TeamRow } from './teamList';
 import type { TourPlanTeamMember } from './tourplanTypes';
 import { shownText } from '../../app/api/answerFields';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 /** Which box of a team screen was typed into last, and what: one search at a time. */
 export type TeamSearch<Box extends string> = { box: Box; text: string };
@@ -39,7 +40,7 @@ export function MemberList(props: { rows: TourPlanTeamMember[]; typed: string; o
   const query = props.typed.toLowerCase().replace(/^\s+/, '');
   return (
     <FlatList
-      windowSize={7}
+      windowSize={LIST_WINDOW}
       data={query ? searchReport(props.rows, props.typed) : props.rows}
       keyExtractor={(m, i) => `${m.rep_code}#${i}`}
       ListHeaderComponent={<TeamSearchBox value={props.typed} onChange={props.onType} testID={props.searchID} />}
@@ -63,7 +64,7 @@ export function SectionedMembers(props: {
 }) {
   return (
     <FlatList<TeamRow>
-      windowSize={7}
+      windowSize={LIST_WINDOW}
       data={props.rows}
       keyExtractor={(r, i) => (r.kind === 'header' ? `section:${r.area}` : `${r.member.rep_code}#${i}`)}
       ListHeaderComponent={<TeamSearchBox value={props.typed} onChange={props.onType} testID={props.searchID} />}

@@ -13,6 +13,7 @@ import type { DayDoctor } from './tourplanMonth';
 import { byLowerName, orderedSelection, toggleDoctor } from './suggestedSelection';
 import { SuggestedStyles as styles } from './SuggestedStyles';
 import type { SuggestedDoctorLists } from './tourplanTypes';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 interface Params {
   user?: UserRecord;
@@ -126,7 +127,7 @@ export function TourplanBoSuggestedDoctors({ navigation, route }: { navigation: 
               keyExtractor={(row) => (row.kind === 'doctor' ? `${row.id}-${row.doctor.doc_code}` : `${row.kind}-${row.id}`)}
               extraData={chosen}
               initialNumToRender={12}
-              windowSize={7}
+              windowSize={LIST_WINDOW}
               ListFooterComponent={<View style={{ height: 30 }} />}
               renderItem={({ item: row }) =>
                 row.kind === 'header' ? (

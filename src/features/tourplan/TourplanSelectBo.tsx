@@ -11,6 +11,7 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useConnection } from '../../ui/useConnection';
 import { TP_BO_SELECTED, loadTeamWise } from './tourplanActions';
 import type { TourPlanTeamMember } from './tourplanTypes';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 interface Navigation {
   goBack(): void;
@@ -80,7 +81,7 @@ export function TourplanSelectBo({ navigation, route }: Props) {
       <ScreenWrapper connected={connected} loading={team.loading} onRefresh={refresh}>
         {rows ? (
           <FlatList
-            windowSize={7}
+            windowSize={LIST_WINDOW}
             data={rows}
             keyExtractor={(r, i) => `${r.rep_code}#${i}`}
             contentContainerStyle={styles.list}

@@ -8,6 +8,7 @@ import { getAllFullDataDoctors } from '../dailyplan/DailyPlanOfflineStore';
 import { loadDailyPlanBoAllDoctors } from '../dailyplan/dailyPlanActions';
 import { loadTeam, setVirtualDetailingForm, type InvitedDoctor, type VirtualCallTeamMember } from '../dailyplan/virtualCallActions';
 import { VirtualCallAddUserStyles as styles } from './VirtualCallAddUserStyles';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 interface Props {
   navigation: { goBack(): void };
@@ -87,7 +88,7 @@ export function VirtualCallAddUser({ navigation, route }: Props) {
       <View style={styles.page}>
         <TextInput style={styles.search} value={search} onChangeText={setSearch} placeholder="Search" testID="add-user-search" />
         <FlatList
-          windowSize={7}
+          windowSize={LIST_WINDOW}
           data={rows}
           keyExtractor={(row, index) => (row.kind === 'member' ? `m-${row.member.rep_code}` : row.kind === 'doctor' ? `d-${row.doctor.doc_code}` : `${row.kind}-${index}`)}
           renderItem={({ item }) => {

@@ -7,6 +7,7 @@ import type { VirtualDetailingForm } from '../dailyplan/virtualCallActions';
 import { CallIcons } from './callIcons';
 import { CUSTOM_SUBJECT, type ScheduleState } from './VirtualCallSchedule';
 import { VirtualCallScheduleStyles as styles } from './VirtualCallScheduleStyles';
+import { LIST_WINDOW } from '../../ui/listWindow';
 
 export interface SubjectPickerModalProps {
   isVisible: boolean;
@@ -30,7 +31,7 @@ export function SubjectPickerModal({ isVisible, subjects, onSubmit, onClose }: S
           </View>
           <FlatList
             style={{ maxHeight: height / 2 }}
-            windowSize={7}
+            windowSize={LIST_WINDOW}
             data={subjects}
             keyExtractor={(item, index) => `${index}-${item}`}
             renderItem={({ item }) => (

@@ -13,6 +13,7 @@ import type { FullDataDoctor } from '../dailyPlanTypes';
 import { readPickedDoctors, savePickedDoctors, type PickedDoctors } from '../pickedDoctors';
 import type { PlanNavigation } from '../planNavigation';
 import { BoAllDoctorsStyles as styles } from './BoAllDoctorsStyles';
+import { LIST_WINDOW } from '../../../ui/listWindow';
 
 export interface AllDoctorsParams {
   user: { rep_code?: unknown; company_code?: unknown; sbu_code?: unknown; [field: string]: unknown };
@@ -57,7 +58,7 @@ function useAllDoctors(navigation: Navigation, params: AllDoctorsParams) {
 function DoctorRows({ rows, selected, onChange, second, boxed }: { rows: FullDataDoctor[]; selected: PickedDoctors; onChange: (d: FullDataDoctor) => void; second: (d: FullDataDoctor) => string; boxed?: boolean }) {
   return (
     <FlatList
-      windowSize={7}
+      windowSize={LIST_WINDOW}
       data={rows}
       keyExtractor={(doctor) => String(doctor.doc_code)}
       style={styles.list}

@@ -4,6 +4,7 @@ import { Images } from '../../../ui/Images';
 import { AlternatingCard, CardLine, CheckBox } from './CallControls';
 import { callControlsStyles as controls } from './CallControlsStyles';
 import { callTabsStyles as styles } from './CallTabsStyles';
+import { LIST_WINDOW } from '../../../ui/listWindow';
 
 export interface CallCardListProps<T> {
   data: readonly T[];
@@ -34,7 +35,7 @@ export function CallCardList<T>(props: CallCardListProps<T>) {
       ListHeaderComponent={header ?? undefined}
       ListEmptyComponent={empty ?? undefined}
       initialNumToRender={12}
-      windowSize={7}
+      windowSize={LIST_WINDOW}
       renderItem={({ item, index }) => (
         <AlternatingCard index={index} onPress={() => onOpen(item)} testID={`${testID}-card-${index}`}>
           <View style={controls.cardLines}>

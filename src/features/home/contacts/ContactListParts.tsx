@@ -4,6 +4,7 @@ import { Colors } from '../../../ui/Colors';
 import { Images } from '../../../ui/Images';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { ContactListStyles as styles } from './ContactListStyles';
+import { LIST_WINDOW } from '../../../ui/listWindow';
 
 export function SearchField({ value, onChange, testID }: { value: string; onChange: (text: string) => void; testID: string }) {
   return (
@@ -95,7 +96,7 @@ export function ContactListFrame<T extends { count?: string }>({ kind, loading, 
           contentContainerStyle={styles.listContent}
           initialNumToRender={8}
           maxToRenderPerBatch={10}
-          windowSize={7}
+          windowSize={LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
         />
       </View>

@@ -6,6 +6,7 @@ import { rowId } from './geoLevels';
 import { GeoSalesTabsViewStyles as styles } from './GeoSalesTabsViewStyles';
 import { SalesListRow } from './SalesListRow';
 import type { SalesListRowRecord, SalesType } from './salesRows';
+import { LIST_WINDOW } from '../../../ui/listWindow';
 
 /** One tab of a sales level: its title, its rows as the answer gave them, and what a pressed row opens. */
 export interface GeoSalesTab {
@@ -60,7 +61,7 @@ const TabPage = memo(function TabPage({ rows, failed, type, testID, actions }: P
       data={list}
       keyExtractor={(_row, index) => String(index)}
       initialNumToRender={10}
-      windowSize={7}
+      windowSize={LIST_WINDOW}
       renderItem={({ item, index }) => (
         <SalesListRow row={item} type={type} onPress={rowId(item) ? () => actions.current.press(index) : undefined} testID={`${testID}-row-${index}`} />
       )}

@@ -4,6 +4,7 @@ import { TabBarStyles } from '../../../ui/TabBarStyles';
 import { PcpmListStyles as styles } from './PcpmListStyles';
 import { CellColumn, DrillRowFrame } from './SalesListRow';
 import { pcpmRowTexts, pcpmRowsOf } from './pcpmRows';
+import { LIST_WINDOW } from '../../../ui/listWindow';
 
 export interface PcpmListViewProps {
   data: unknown;
@@ -46,7 +47,7 @@ export function PcpmListView({ data, loading, error, date_range, tabTitle, onIte
             data={rows}
             keyExtractor={(_row, index) => String(index)}
             initialNumToRender={12}
-            windowSize={7}
+            windowSize={LIST_WINDOW}
             renderItem={({ item, index }) => <PcpmRow row={item} onPress={onItemPress ? () => onItemPress(index) : undefined} testID={`${testID}-row-${index}`} />}
           />
         )}

@@ -15,6 +15,7 @@ import { SalesListRow } from './SalesListRow';
 import { SalesListStyles as styles } from './SalesListStyles';
 import { salesListFilter } from './salesLists';
 import { searchTitles, type SalesListRowRecord, type SalesType } from './salesRows';
+import { LIST_WINDOW } from '../../../ui/listWindow';
 
 interface Props {
   route: { params?: Partial<PerformanceNavParams> };
@@ -80,7 +81,7 @@ function SalesList({ kind, route, navigation }: Props & { kind: Kind }) {
             data={rows}
             keyExtractor={(_row, index) => String(index)}
             initialNumToRender={12}
-            windowSize={7}
+            windowSize={LIST_WINDOW}
             renderItem={({ item, index }) => (
               <SalesListRow row={item} type={kind.type} onPress={kind.level === 'brand' ? () => open(item) : undefined} testID={`${kind.testID}-row-${index}`} />
             )}

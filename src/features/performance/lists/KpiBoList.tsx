@@ -10,6 +10,7 @@ import { UserSession } from '../../../app/session/UserSession';
 import { initialPeriod, navParams, type PerformanceNavParams } from '../dashboards/performancePeriod';
 import { boDoctorParams, boListFilter, boListKinds, boValueLine, type BoListKind } from './boLists';
 import { KpiBoListStyles as styles } from './KpiBoListStyles';
+import { LIST_WINDOW } from '../../../ui/listWindow';
 
 interface Props {
   route: { params?: Partial<PerformanceNavParams> };
@@ -82,7 +83,7 @@ function KpiBoListView({ kind, route, navigation }: Props & { kind: BoListKind }
             The BOs could not be loaded. Go back and open the list again.
           </Text>
         ) : (
-          <FlatList data={rows} keyExtractor={(_row, index) => String(index)} initialNumToRender={14} windowSize={7} renderItem={renderRow} />
+          <FlatList data={rows} keyExtractor={(_row, index) => String(index)} initialNumToRender={14} windowSize={LIST_WINDOW} renderItem={renderRow} />
         )}
       </ScreenWrapper>
     </View>

@@ -13,6 +13,7 @@ import { useConnection } from '../../../ui/useConnection';
 import type { PerformanceNavParams } from '../dashboards/performancePeriod';
 import { doctorListFilter, doctorListKinds, nameOf, searchDoctors, type DoctorKpiRow, type DoctorListKind } from './doctorLists';
 import { KpiDoctorListStyles as styles } from './KpiDoctorListStyles';
+import { LIST_WINDOW } from '../../../ui/listWindow';
 
 interface Props {
   route: { params?: Partial<PerformanceNavParams> };
@@ -101,7 +102,7 @@ function KpiDoctorList({ list, route, navigation }: Props & { list: DoctorListKi
             data={rows}
             keyExtractor={(row) => (row.kind === 'header' ? `h${row.section}` : `${row.section}-${row.index}`)}
             initialNumToRender={14}
-            windowSize={7}
+            windowSize={LIST_WINDOW}
             ListHeaderComponent={list.searchScrolls ? searchField : undefined}
             ListFooterComponent={<View style={styles.footer} />}
             renderItem={({ item: row }) =>
