@@ -49,12 +49,30 @@ describe('a screen opened offline before its code is kept', () => {
     await t?.close();
   });
 
-  it.each(CASES)('$name says "No Internet Connection", and its Refresh opens it once the network is back, without a reload', async ({ name, user, before, open, shows, code }) => {
+  // Browsers differ on a failed import: some fetch the file again at the next import, others
+  // keep the failure for that address as long as the page lives. Each case runs both ways.
+  const BROWSERS = [
+    { browser: 'a browser that fetches a failed import again', keeps: false },
+    { browser: 'a browser that keeps a failed import', keeps: true },
+  ];
+  const RUNS = CASES.flatMap((one) => BROWSERS.map((browser) => ({ ...one, ...browser })));
+
+  it.each(RUNS)('$name says "No Internet Connection", and its Refresh opens it once the network is back ($browser)', async ({ name, user, before, open, shows, code, keeps }) => {
     const page = await t.newPage();
     const context = page.context();
     // A fresh profile whose worker is still installing, however fast the machine: nothing of
     // the build is kept yet.
     await context.route('**/sw.js', (route) => route.fulfill({ contentType: 'text/javascript', body: STILL_INSTALLING }));
+    if (keeps) {
+      // a file that failed stays failed at its address until a new page starts
+      const failed = new Set<string>();
+      page.on('requestfailed', (request) => failed.add(request.url()));
+      await context.route('**/*', (route) => {
+        const request = route.request();
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) failed.clear();
+        return failed.has(request.url()) ? route.abort('internetdisconnected') : route.fallback();
+      });
+    }
     const notYet = (url: URL) => Boolean(code?.test(url.pathname));
     if (code) await context.route(notYet, (route) => route.abort('internetdisconnected'));
     await signInToHome(t, page, user);
@@ -80,10 +98,14 @@ describe('a screen opened offline before its code is kept', () => {
 
     await context.setOffline(false);
     if (code) await context.unroute(notYet);
+    const address = page.url();
     await visibleTestId(page, 'no-internet-refresh').click();
     await visibleTestId(page, shows).waitFor({ timeout: 20000 });
     expect(await page.locator('[data-testid="no-internet"]:visible').count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+    // A browser that keeps a failed import for its address fetches the files this screen's
+    // file imports only in a new page: the app then opens the same address anew, still signed in.
+    const samePage = await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage);
+    if (!samePage) expect(page.url()).toBe(address);
     await context.close();
   });
 });

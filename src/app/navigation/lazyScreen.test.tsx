@@ -2,12 +2,16 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { launchControl } from '../../platform/launch/index.testing';
+import { testNetwork } from '../../platform/network/index.testing';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { Figures } from './lazyScreen.fixture';
 import { freshAddress, isCodeFetchFailure, lazyScreen, moduleImporter } from './lazyScreen';
 
 afterEach(() => {
   cleanup();
+  testNetwork.reset();
+  launchControl.reopened = 0;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -77,6 +81,7 @@ describe('lazyScreen', () => {
     ['the same import keeps failing', false],
   ])('code that cannot be fetched says "No Internet Connection"; Refresh loads it anew (%s)', async (_case, sameWorks) => {
     let online = false;
+    testNetwork.setConnected(false);
     let attempts = 0;
     const fresh = vi.spyOn(moduleImporter, 'load').mockImplementation((url) => (online ? realImport(url) : Promise.reject(offline(url))));
     const Screen = lazyScreen(async () => {
@@ -92,12 +97,36 @@ describe('lazyScreen', () => {
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
     expect(attempts).toBe(2);
     online = true;
+    testNetwork.setConnected(true);
     fireEvent.click(screen.getByTestId('no-internet-refresh'));
     expect(await screen.findByText('September')).toBeTruthy();
+    expect(launchControl.reopened).toBe(0);
     expect(screen.queryByText('No Internet Connection')).toBeNull();
     expect(attempts).toBe(3);
     // the file under an address of its own only where the same import failed again
     expect(fresh.mock.calls.map(([url]) => url)).toEqual(sameWorks ? [FIXTURE + '?retry=1'] : [FIXTURE + '?retry=1', FIXTURE + '?retry=2']);
+  });
+
+  it('opens the address in a new page when the server is in reach and the code still cannot be imported', async () => {
+    // as a browser that keeps the failed import of a file the screen's file imports: no address of the screen's own helps
+    testNetwork.setConnected(false);
+    vi.spyOn(moduleImporter, 'load').mockImplementation((url) => Promise.reject(offline(url)));
+    const Screen = lazyScreen(async (): Promise<{ Figures: typeof Figures }> => {
+      throw offline();
+    }, 'Figures');
+    render(<Screen label="November" />);
+    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+    // offline, Refresh says so again and leaves the page as it is
+    fireEvent.click(screen.getByTestId('no-internet-refresh'));
+    await act(async () => {});
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(launchControl.reopened).toBe(0);
+    // the network is back: the page is opened anew, waiting meanwhile rather than showing the failure again
+    testNetwork.setConnected(true);
+    fireEvent.click(screen.getByTestId('no-internet-refresh'));
+    await vi.waitFor(() => expect(launchControl.reopened).toBe(1));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
   });
 
   it('hands code that fails to run to the screen\'s error boundary, whose "Try again" loads it anew', async () => {

@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { launchInfo } from '../../platform/launch';
+import { isConnected } from '../../platform/network';
 import { Colors } from '../../ui/Colors';
 import { NoInternetView } from '../../ui/NoInternetView';
 
@@ -46,7 +48,8 @@ export const moduleImporter = {
  *
  * The screen draws as soon as its code is there (no fallback held on screen for a fixed
  * time). Code that cannot be fetched shows "No Internet Connection", whose Refresh loads it
- * again; code that fails in any other way goes to the screen's error boundary.
+ * again (or, once the server can be reached, opens the address in a new page); code that fails
+ * in any other way goes to the screen's error boundary.
  */
 export function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string = 'default'>(
   load: () => Promise<M>,
@@ -69,13 +72,30 @@ export function lazyScreen<M extends Record<string, unknown>, K extends keyof M 
     try {
       return await load();
     } catch (error) {
+      if (attempt === 0 || !isCodeFetchFailure(error)) throw error;
       // A browser may keep a failed import for its address: a retry asks for the same file
       // under a fresh one.
-      const url = attempt > 0 ? failedModuleUrl(error) : null;
-      if (!url) throw error;
-      const module = await moduleImporter.load(freshAddress(url, attempt));
-      if (!module[name]) throw error;
-      return module;
+      const url = failedModuleUrl(error);
+      if (url) {
+        let module: Record<string, unknown> | null = null;
+        try {
+          module = await moduleImporter.load(freshAddress(url, attempt));
+        } catch (again) {
+          if (!isCodeFetchFailure(again)) throw again;
+        }
+        if (module) {
+          if (!module[name]) throw error;
+          return module;
+        }
+      }
+      // Still not fetched. With the server in reach, what fails is a file this one imports,
+      // kept failed under its own address, which only a new page asks for again: the app
+      // opens this address anew (queued work is on the device) and waits for that.
+      if (await isConnected()) {
+        launchInfo.reopen();
+        return new Promise<never>(() => undefined);
+      }
+      throw error;
     }
   };
 
