@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tourplanState } from '../server/routes/tourplan.ts';
-import { startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { phoneAndTabletShots, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
@@ -35,12 +35,13 @@ describe('tour plan of a BO', () => {
     await expect.poll(() => visibleTestId(page, 'tourplan-status').innerText()).toBe('Status:Pending');
     if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/month-phone.png`);
 
-    // the two dialogs: the figure at its threshold green, the one below red; the doctors searchable
+    // the two dialogs: a figure green where it reaches its threshold, red below it; the doctors searchable
     await tap(page, 'tourplan-quality');
     await waitFor(page, 'tp-quality-mcr_compliance');
-    const colour = (id: string) => visibleTestId(page, id).evaluate((el) => getComputedStyle(el).color);
-    expect(await colour('tp-quality-mcr_compliance')).toBe('rgb(49, 179, 91)');
-    expect(await colour('tp-quality-jcc_abm')).toBe('rgb(255, 0, 0)');
+    for (const figure of ['multivisit_compliance', 'mcr_compliance', 'gsp_compliance', 'jcc_abm', 'jcc_rbm']) {
+      const [shown, threshold, colour] = await visibleTestId(page, `tp-quality-${figure}`).evaluate((el) => [el.textContent, el.nextElementSibling?.textContent, getComputedStyle(el).color]);
+      expect([figure, colour]).toEqual([figure, Number(shown) >= parseFloat(String(threshold)) ? 'rgb(49, 179, 91)' : 'rgb(255, 0, 0)']);
+    }
     if (process.env.TOURPLAN_SHOTS) await shot(page, `${process.env.TOURPLAN_SHOTS}/quality-phone.png`);
     await tap(page, 'tp-quality-close');
     await tap(page, 'tourplan-docwise');
@@ -148,7 +149,8 @@ describe('tour plan of a BO', () => {
     await tap(page, 'tourplan-reset');
     await page.getByText('Are you sure you want to erase TP for this month?').waitFor();
     await tap(page, 'alert-button-Ok');
-    await expect.poll(() => visibleTestId(page, `tp-day-${nextDay}`).innerText()).toBe('8');
+    // the day stays, emptied
+    await expect.poll(() => visibleTestId(page, `tp-day-${nextDay}`).innerText()).toMatch(/^0\s+8$/);
 
     // submitted to an approver: the status shows at the next visit, and the day is read-only
     await tap(page, 'tourplan-calendar-left');
@@ -181,6 +183,56 @@ describe('tour plan of a BO', () => {
     await expect.poll(() => visibleTestId(page, 'tp-selected').getByText(/^# /).count()).toBe(2);
     await tap(page, 'tp-selected-close');
     expect(t.pageErrors).toEqual([]);
+  });
+
+  it('plans a day the month had not planned, and shows a manager’s joint day on the BO’s day', async () => {
+    // the months as seeded: the first case submitted this one
+    t.ctx.state.delete('tourplan');
+    const page = await t.newPage();
+    await page.goto(t.origin + '/');
+    await submitSignIn(page, 'E1001', t.demoPassword);
+    await visibleTestId(page, 'tile-Tour Plan').click({ timeout: 20000 });
+    await waitFor(page, 'tourplan-calendar');
+    const now = new Date(await page.evaluate(() => Date.now()));
+    const day = (d: number) => key(new Date(now.getFullYear(), now.getMonth(), d));
+    // an unplanned day carries an empty count
+    await expect.poll(() => visibleTestId(page, `tp-day-${day(22)}`).innerText()).toMatch(/^0\s+22$/);
+    if (process.env.TOURPLAN_SHOTS) await phoneAndTabletShots(page, 'tourplan-every-day');
+
+    // the RBM's joint day opens with her visit, though the BO planned nothing
+    await tap(page, `tp-day-${day(15)}`);
+    await waitFor(page, 'tourplan-day-route');
+    await page.getByText('RBM Visting your HQ').waitFor();
+    await page.getByText('Anita Deshpande', { exact: true }).waitFor();
+    expect(await visibleTestId(page, 'tourplan-day-doctors').innerText()).toBe('0 Doctors selected');
+    await page.locator('[aria-label$="back"]:visible').last().click();
+    await waitFor(page, `tp-day-${day(22)}`);
+
+    await tap(page, `tp-day-${day(22)}`);
+    await waitFor(page, 'tourplan-day-route');
+    expect(await visibleTestId(page, 'tourplan-day-route').innerText()).toContain('Select Route');
+    await tap(page, 'tourplan-day-route');
+    await visibleTestId(page, 'tourplan-route-picker').locator('input').fill('market');
+    await page.getByText('Pune - Market Road', { exact: true }).click();
+    await tap(page, 'tourplan-day-doctors');
+    await waitFor(page, 'tp-suggested-section-all');
+    await tap(page, 'tp-suggested-section-all');
+    await tap(page, 'tp-suggested-section-compliance');
+    for (const [section, code] of [['all', 'D1001'], ['all', 'D1002'], ['all', 'D1003'], ['compliance', 'D1004'], ['compliance', 'D1005']]) await tap(page, `tp-suggested-${section}-${code}`);
+    await tap(page, 'tp-suggested-save');
+    await expect.poll(() => visibleTestId(page, 'tourplan-day-doctors').innerText()).toBe('5 Doctors selected');
+    await tap(page, 'tourplan-day-save');
+    await waitFor(page, 'tourplan-calendar');
+    await expect.poll(() => visibleTestId(page, `tp-day-${day(22)}`).innerText()).toMatch(/^5\s+22$/);
+    const saved = t.ctx.received.filter((r) => r.path === '/tourplan/SaveAsDraft').at(-1)!.body as Record<string, unknown>;
+    expect(saved).toMatchObject({ rep_code: 'E1001', btp_code: 'BTP100102', visit_date: `22-${MONTHS[now.getMonth()]}-${now.getFullYear()}` });
+
+    // it opens again with what was planned
+    await tap(page, `tp-day-${day(22)}`);
+    await page.getByText('Pune - Market Road', { exact: true }).waitFor();
+    expect(await visibleTestId(page, 'tourplan-day-doctors').innerText()).toBe('5 Doctors selected');
+    expect(t.pageErrors).toEqual([]);
+    await page.close();
   });
 
   it('looks finished on a tablet', async () => {

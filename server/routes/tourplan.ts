@@ -2,6 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
 import { dayOf, periodOf as monthOfBody, refuse, tooLong } from '../validate';
 import type { CallDoctor } from '../sample/sampleData';
+import { callAverage, percent } from '../sample/effortTable';
+import { previousMonth, type Month } from '../sample/salesTable';
+import { effortTableOf, salesTableOf } from './performance';
 
 // The tour plan: each rep's months kept as state (Pending and editable, Submitted and read-only,
 // Approved, or re-opened), the routes and doctors a BO plans from, and the month's figures.
@@ -13,8 +16,6 @@ interface PlannedDay {
   route: string;
   remark: string | null;
   doc_codes: string[];
-  /** The BO's RBM and ABM join him that day. */
-  joined?: boolean;
   /** A manager's day: the BOs of the joint field work. */
   bo_codes?: string[];
 }
@@ -37,6 +38,10 @@ const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Query;
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (y: number, m: number, d: number) => `${pad(d)}-${MONTHS[m - 1]}-${y}`;
+
+/** Every day of a month: its "DD-MMM-YYYY" text and its "YYYY-MM-DD" key. */
+const daysOf = (y: number, m: number) =>
+  Array.from({ length: new Date(y, m, 0).getDate() }, (_, n) => ({ text: dayText(y, m, n + 1), key: `${y}-${pad(m)}-${pad(n + 1)}` }));
 
 /** Year and month (1-12) of a "DD-MMM-YYYY" day; null when it is no real day. */
 function monthOf(date: unknown): { year: number; month: number } | null {
@@ -99,9 +104,9 @@ export function tourplanState(ctx: ServerContext): TourPlanServerState {
       const [first] = routesOf(bo);
       for (const { year, month, offset } of seedMonths()) {
         const days: Record<string, PlannedDay> = {
-          // a day with a route and nothing else, and a day of four doctors the managers join
+          // a day with a route and nothing else, and a day of four doctors (the managers' joint day)
           [dayText(year, month, 3)]: { ...first, remark: null, doc_codes: [] },
-          [dayText(year, month, 8)]: { ...first, remark: 'Hospital round', doc_codes: docs.slice(0, 4).map((d) => d.doc_code), joined: true },
+          [dayText(year, month, 8)]: { ...first, remark: 'Hospital round', doc_codes: docs.slice(0, 4).map((d) => d.doc_code) },
           [dayText(year, month, 12)]: { ...first, remark: null, doc_codes: docs.slice(0, 5).map((d) => d.doc_code) },
         };
         // the second BO has submitted this month and the next, the third this month
@@ -139,6 +144,16 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
   // read on every request: tests start the months afresh
   const st = () => tourplanState(ctx);
   const doctorOf = (bo: StandInUser, code: string): CallDoctor | undefined => (ctx.sample.doctors[bo.rep_code] ?? []).find((d) => d.doc_code === code);
+  // the month's figures come from the tables the dashboards read, so both show the same
+  const effort = effortTableOf(ctx);
+  const sales = salesTableOf(ctx);
+  /** The month a query's day names; the current month when it names none. */
+  const monthAsked = (date: unknown): Month => {
+    const at = monthOf(date);
+    return at ? [at.month, at.year] : [new Date().getMonth() + 1, new Date().getFullYear()];
+  };
+  /** The doctor visits a rep's month plan holds. */
+  const plannedVisits = (rep: string, [month, year]: Month) => Object.values(st().months[monthKey(rep, year, month)]?.days ?? {}).reduce((n, d) => n + d.doc_codes.length, 0);
 
   // The rep a request names, checked against the caller; null when the reply has been sent.
   const subject = (request: FastifyRequest, reply: FastifyReply, rep: unknown): StandInUser | null => {
@@ -158,28 +173,45 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
   };
   const approversOf = (owner: StandInUser) => ctx.sample.managersOf(owner).filter((m) => m.user_type !== 'HO').map((m) => ({ rep_code: m.rep_code, name: m.user_name }));
 
+  // A manager's joint field work with a BO is kept on the manager's day alone, and the BO's day
+  // reads it from there, so the two calendars cannot disagree.
+  const jointWith = (owner: StandInUser, year: number, month: number) => {
+    const managers = ctx.sample.managersOf(owner).filter(isManager).map((manager) => ({ manager, days: st().months[monthKey(manager.rep_code, year, month)]?.days ?? {} }));
+    return (date: string, role: 'ABM' | 'RBM') => {
+      const found = managers.find((j) => j.manager.user_type === role && (j.days[date]?.bo_codes ?? []).includes(owner.rep_code));
+      return found && { manager: found.manager, remark: found.days[date].remark };
+    };
+  };
+
   const monthAnswer = (owner: StandInUser, year: number, month: number) => {
     const m = monthState(st(), owner.rep_code, year, month);
-    const managers = Object.fromEntries(ctx.sample.managersOf(owner).map((u) => [u.user_type, u]));
     const approver = ctx.findUser(m.approver_id);
-    const items = Object.entries(m.days).map(([date, day]) => {
-      const doctors = day.doc_codes.map((code) => doctorOf(owner, code)).filter((d): d is CallDoctor => Boolean(d));
-      const row = { route: day.route, btp_code: day.btp_code, bo_comment: day.remark ?? '' };
-      const bo_data = doctors.length
-        ? doctors.map((d) => ({ ...row, doc_code: d.doc_code, doc_name: d.doc_name, doc_spec: d.doc_spec, visit_category: d.visit_category, mcr_no: d.mcr_no }))
-        : [{ ...row, doc_code: '', doc_name: '', doc_spec: '', visit_category: '', mcr_no: '' }];
-      const joined = day.joined === true;
+    const joint = jointWith(owner, year, month);
+    const start = dcrStartDate();
+    // every day from the DCR start date on, planned or not, so any day opens; an earlier day only when it holds a plan
+    const dates = daysOf(year, month).filter(({ text, key }) => key >= start || m.days[text] || joint(text, 'ABM') || joint(text, 'RBM'));
+    const items = dates.map(({ text: date }) => {
+      const day = m.days[date];
+      const doctors = (day?.doc_codes ?? []).map((code) => doctorOf(owner, code)).filter((d): d is CallDoctor => Boolean(d));
+      const row = { route: day?.route ?? '', btp_code: day?.btp_code ?? '', bo_comment: day?.remark ?? '' };
+      const bo_data = !day
+        ? []
+        : doctors.length
+          ? doctors.map((d) => ({ ...row, doc_code: d.doc_code, doc_name: d.doc_name, doc_spec: d.doc_spec, visit_category: d.visit_category, mcr_no: d.mcr_no }))
+          : [{ ...row, doc_code: '', doc_name: '', doc_spec: '', visit_category: '', mcr_no: '' }];
+      const abm = joint(date, 'ABM');
+      const rbm = joint(date, 'RBM');
       return {
         date,
         bo_data,
-        rbm_code: joined ? (managers.RBM?.rep_code ?? '') : '',
-        rbm_name: joined ? (managers.RBM?.user_name ?? '') : '',
-        rbm_comment: joined ? 'Joint visit' : '',
-        abm_code: joined ? (managers.ABM?.rep_code ?? '') : '',
-        abm_name: joined ? (managers.ABM?.user_name ?? '') : '',
+        rbm_code: rbm?.manager.rep_code ?? '',
+        rbm_name: rbm?.manager.user_name ?? '',
+        rbm_comment: rbm ? (rbm.remark ?? 'Joint visit') : '',
+        abm_code: abm?.manager.rep_code ?? '',
+        abm_name: abm?.manager.user_name ?? '',
       };
     });
-    return { status: m.status, can_edit: editable(m) ? 1 : 0, approver_name: approver?.user_name ?? '', dcr_start_date: dcrStartDate(), items };
+    return { status: m.status, can_edit: editable(m) ? 1 : 0, approver_name: approver?.user_name ?? '', dcr_start_date: start, items };
   };
 
   const nameOf = (code: string) => ctx.findUser(code)?.user_name ?? '';
@@ -191,8 +223,7 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
     const rbmMonth = rbm ? monthState(st(), rbm.rep_code, year, month) : null;
     const approver = ctx.findUser(m.approver_id);
     // every day of the month, planned or not, so any day can be opened
-    const length = new Date(year, month, 0).getDate();
-    const items = Array.from({ length }, (_, n) => dayText(year, month, n + 1)).map((date) => {
+    const items = daysOf(year, month).map(({ text: date }) => {
       const day = m.days[date];
       const codes = day?.bo_codes ?? [];
       const rbmCodes = (rbmMonth?.days[date]?.bo_codes ?? []).filter((c) => team.has(c));
@@ -222,22 +253,29 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/tourplan/bowisehqreport', async (request, reply) => {
     const owner = fromQuery(request, reply);
     if (!owner) return reply;
+    const q = queryOf(request);
+    const month = monthAsked(q.current_month ?? q.date);
+    const last = monthOf(q.last_month) ? monthAsked(q.last_month) : previousMonth(month);
     const bos = ctx.allBelow(owner.rep_code).filter((u) => u.user_type === 'BO');
     return ok(
-      bos.map((bo, n) => ({
-        name: bo.user_name,
-        rep_code: bo.rep_code,
-        group_code: 'G1',
-        hq_name: bo.hq_name,
-        hq_primary_sales: 1234567.2 - n * 250000,
-        hq_primary_sales_achievement: 85.6 - n * 10,
-        mcr_coverage: `${80 - n * 5}%`,
-        multivisit_compliance: `${70 - n * 5}%`,
-        dr_call_average: 9.5 - n,
-        visits_planned_last_month: 120 - n * 10,
-        actual_visits_last_month: 110 - n * 10,
-        visits_planned_this_month: 125 - n * 10,
-      })),
+      bos.map((bo) => {
+        const c = effort.ofBo(bo, [month]);
+        const hq = sales.totals(sales.territoryOf(bo), sales.monthsFor([month], 'pri'), 'pri');
+        return {
+          name: bo.user_name,
+          rep_code: bo.rep_code,
+          group_code: 'G1',
+          hq_name: bo.hq_name,
+          hq_primary_sales: hq.sales,
+          hq_primary_sales_achievement: percent(hq.sales, hq.target),
+          mcr_coverage: `${percent(c.met, c.doctors)}%`,
+          multivisit_compliance: `${percent(c.compliant, c.doctors)}%`,
+          dr_call_average: callAverage(c),
+          visits_planned_last_month: plannedVisits(bo.rep_code, last),
+          actual_visits_last_month: effort.doctorsOf(bo, [last]).reduce((n, d) => n + d.visitsLastMonth, 0),
+          visits_planned_this_month: plannedVisits(bo.rep_code, month),
+        };
+      }),
     );
   });
 
@@ -264,9 +302,12 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/tourplan/doctorlist', async (request, reply) => {
     const owner = fromQuery(request, reply);
     if (!owner) return reply;
-    const at = monthOf(queryOf(request).date);
-    const m = at ? monthState(st(), owner.rep_code, at.year, at.month) : null;
+    const [month, year] = monthAsked(queryOf(request).date);
+    const m = st().months[monthKey(owner.rep_code, year, month)];
     const planned = (code: string) => Object.values(m?.days ?? {}).filter((d) => d.doc_codes.includes(code)).length;
+    // the plan and the RCPA of the month before as the doctor lists of the dashboard give them
+    const thisMonth = new Map(effort.doctorsOf(owner, [[month, year]]).map((e) => [String(e.doctor.doc_code), e]));
+    const lastMonth = new Map(effort.doctorsOf(owner, [previousMonth([month, year])]).map((e) => [String(e.doctor.doc_code), e]));
     // sent by name: the app puts them in MCR order
     const rows = (ctx.sample.doctors[owner.rep_code] ?? []).map((d, n) => ({
       mcr_no: d.mcr_no,
@@ -274,28 +315,37 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
       doc_name: d.doc_name,
       doc_spec: d.doc_spec,
       visit_category: d.visit_category,
-      sales_planning: typeof d.sales_planning === 'number' ? d.sales_planning : 20000,
-      last_to_last_month_rcpa: 4000 + n * 750,
+      sales_planning: Number(thisMonth.get(d.doc_code)?.doctor.sales_planning ?? 0),
+      last_to_last_month_rcpa: thisMonth.get(d.doc_code)?.rcpa ?? 0,
       sales_potential: 60000 + n * 12500,
-      actual_visits_last_month: 1 + (n % 3),
+      actual_visits_last_month: lastMonth.get(d.doc_code)?.visitsLastMonth ?? 0,
       visits_this_month: planned(d.doc_code),
     }));
     return ok(rows.sort((a, b) => a.doc_name.localeCompare(b.doc_name)));
   });
 
   app.get('/tourplan/BoEfforts', async (request, reply) => {
-    if (!fromQuery(request, reply)) return reply;
-    // MCR coverage sits at its threshold, the ABM's joint calls below theirs
+    const owner = fromQuery(request, reply);
+    if (!owner) return reply;
+    const month = monthAsked(queryOf(request).date);
+    const c = effort.ofBo(owner, [month]);
+    // a manager's joint calls with this BO, as his JCC list gives them
+    const jcc = (role: string) => {
+      const manager = ctx.sample.managersOf(owner).find((u) => u.user_type === role);
+      const joint = effort.jointWork(manager, [month]).find((j) => j.bo.rep_code === owner.rep_code);
+      return String(percent(joint?.compliantDays ?? 0, joint?.days ?? 0));
+    };
     return ok({
-      multivisit_compliance: '72',
+      multivisit_compliance: String(percent(c.compliant, c.doctors)),
       compliance_threshold: '60',
-      mcr_compliance: '80',
+      mcr_compliance: String(percent(c.met, c.doctors)),
       mcr_coverage_threshold: '80',
-      gsp_compliance: '91.5',
+      // GSP doctors covered: those whose RCPA checked their GSP, the dashboard's "Docs RCPAed"
+      gsp_compliance: String(percent(c.rcpaed, c.doctors)),
       gsp_threshold: '75',
-      jcc_abm: '45',
+      jcc_abm: jcc('ABM'),
       jcc_abm_threshold: '60',
-      jcc_rbm: '35',
+      jcc_rbm: jcc('RBM'),
       jcc_rbm_threshold: '30',
     });
   });
@@ -332,7 +382,7 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
     const asked = list.map((d) => String(d?.doc_code ?? ''));
     if (asked.some((code) => !doctorOf(owner, code))) return refuse(reply, 'doc_list names a doctor outside your list');
     const doc_codes = [...new Set(asked)];
-    m.days[date] = { ...route, joined: m.days[date]?.joined, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes };
+    m.days[date] = { ...route, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes };
     return ok({ status: true, message: 'Saved' });
   });
 

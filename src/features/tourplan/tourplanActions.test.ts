@@ -119,7 +119,10 @@ describe('submit and reset', () => {
     expect(await JsonStorage.get(SUBMIT_DRAFT_KEY)).toBe(false);
     expect(kit.standIn.ctx.received.at(-1)!.body).toMatchObject({ year: now.getFullYear(), month: period.month });
     await store.dispatch(loadBoTourPlan({ ...owner, date: day(1) }) as never);
-    expect(store.getState().tourplanBo.data!.items).toEqual([]);
+    // every day stays, none of them planned
+    const items = store.getState().tourplanBo.data!.items ?? [];
+    expect(items).toHaveLength(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate());
+    expect(items.filter((d) => (d.bo_data ?? []).length > 0)).toEqual([]);
   });
 });
 
