@@ -287,15 +287,28 @@ describe('credentials in the browser', () => {
     }
   });
 
-  it("leaves none of the session's doctor names nor the user's name in the profile's files after logout", async () => {
+  it("leaves no doctor's, BO's or user's name in the page titles, the addresses or the profile's files after logout", async () => {
     const dir = mkdtempSync(join(tmpdir(), 'mivra-profile-'));
     const context = await chromium.launchPersistentContext(dir, { executablePath: findChromium(), headless: true, viewport: PHONE, args: ['--disable-gpu'], env: browserEnv() });
     await keepClock(context);
-    const user = t.ctx.users.find((u) => u.user_id === 'E1001')!;
-    const names = new Set([user.user_name]);
+    // every title the pages ever held, from the first script on
+    const titles = new Set<string>();
+    await context.exposeBinding('mivraTitleSeen', (_source, title: string) => void titles.add(title));
+    await context.addInitScript(`{
+      const report = () => window.mivraTitleSeen?.(document.title);
+      new MutationObserver(report).observe(document, { subtree: true, childList: true, characterData: true });
+    }`);
+    const names = new Set(['E1001', 'E2001'].map((id) => t.ctx.users.find((u) => u.user_id === id)!.user_name));
     // the doctors' names the screens showed
     const shown = async (page: Page) => {
       for (const name of (await page.locator('body').innerText()).match(/\bDr\.? [A-Z][a-z]+ [A-Z][a-z]+/g) ?? []) names.add(name);
+    };
+    const header = (page: Page, text: string) => page.locator('[role="banner"]:visible', { hasText: text });
+    const logout = async (page: Page) => {
+      await page.goto(t.origin + '/');
+      await visibleTestId(page, 'home-drawer').click();
+      await visibleTestId(page, 'drawer-logout').click();
+      await visibleTestId(page, 'login-screen').waitFor();
     };
     try {
       const page = context.pages()[0] ?? (await context.newPage());
@@ -313,12 +326,36 @@ describe('credentials in the browser', () => {
       await visibleTestId(page, 'rcpa-doc-list').waitFor({ timeout: 15000 });
       await shown(page);
       expect(names.size).toBeGreaterThan(10);
+      // one doctor opened: his name heads the screen
       await page.goto(t.origin + '/');
-      await visibleTestId(page, 'home-drawer').click();
-      await visibleTestId(page, 'drawer-logout').click();
-      await visibleTestId(page, 'login-screen').waitFor();
+      await visibleTestId(page, 'tab-Contact').click();
+      const card = page.locator('[data-testid="contact-doctor-card"]:visible').first();
+      const doctor = (await card.innerText()).split('\n')[0].trim();
+      names.add(doctor);
+      await card.click();
+      await visibleTestId(page, 'doctor-profile').waitFor();
+      await header(page, doctor).waitFor();
+      await expect.poll(() => page.title()).toBe('Doctor Details');
+      await logout(page);
+
+      // a manager opens one BO's day: the BO's name heads it
+      await submitSignIn(page, 'E2001', t.demoPassword);
+      await visibleTestId(page, 'dashboard-view').waitFor();
+      await visibleTestId(page, 'tile-Daily Plan').click();
+      const bo = (await visibleTestId(page, 'picker-bo-name').first().innerText()).trim();
+      names.add(bo);
+      await visibleTestId(page, 'picker-bo-row').first().click();
+      await header(page, bo).waitFor({ timeout: 15000 });
+      await expect.poll(() => page.title()).toBe('Daily Plan');
+      const addresses = (await page.evaluate('navigation.entries().map((entry) => decodeURIComponent(entry.url))')) as string[];
+      await logout(page);
       await context.close();
 
+      expect(titles).toContain('Doctor Details');
+      const named = (texts: Iterable<string>) => [...texts].filter((text) => [...names].some((name) => text.includes(name)));
+      expect(named(titles)).toEqual([]);
+      expect(addresses.length).toBeGreaterThan(3);
+      expect(named(addresses)).toEqual([]);
       const files = filesUnder(dir);
       expect(files.length).toBeGreaterThan(0);
       const found: string[] = [];
@@ -333,5 +370,5 @@ describe('credentials in the browser', () => {
       await context.close().catch(() => undefined);
       rmSync(dir, { recursive: true, force: true });
     }
-  }, 120_000);
+  }, 180_000);
 });

@@ -3,7 +3,7 @@ import { useStandIn } from '../src/testing/standIn';
 import { actionItemState } from './routes/actionItems';
 import { rxState } from './routes/rx';
 import { tourplanState } from './routes/tourplan';
-import { dayOf, knownId, monthOf, tooLong, yearOf } from './validate';
+import { dayOf, knownId, listOf, monthOf, repeatedCode, tooLong, wholeNumberOf, yearOf } from './validate';
 
 vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 10, 18, 11, 0) });
 afterAll(() => vi.useRealTimers());
@@ -53,7 +53,13 @@ describe('the stand-in refuses what it cannot store as it is', () => {
     ['a draft with a 10 MB remark', '/tourplan/SaveAsDraft', 'E1001', () => ({ ...draft, remark: TEN_MB }), 'tourplan'],
     ['a draft with a remark past 2,000 characters', '/tourplan/SaveAsDraft', 'E1001', () => ({ ...draft, remark: long(2001) }), 'tourplan'],
     ['a draft of a doctor not on the list', '/tourplan/SaveAsDraft', 'E1001', () => ({ ...draft, doc_list: [{ doc_code: 'D9999', mcr_no: '9' }] }), 'tourplan'],
+    ['a draft of 10,000 doctor rows', '/tourplan/SaveAsDraft', 'E1001', () => ({ ...draft, doc_list: Array.from({ length: 10_000 }, () => ({ doc_code: 'D1001', mcr_no: '1' })) }), 'tourplan'],
+    ['a draft naming one doctor twice', '/tourplan/SaveAsDraft', 'E1001', () => ({ ...draft, doc_list: [...draft.doc_list, ...draft.doc_list] }), 'tourplan'],
+    ['a draft whose doc_list is a text', '/tourplan/SaveAsDraft', 'E1001', () => ({ ...draft, doc_list: JSON.stringify(draft.doc_list) }), 'tourplan'],
+    ['a draft whose doc_list is an object', '/tourplan/SaveAsDraft', 'E1001', () => ({ ...draft, doc_list: { 0: draft.doc_list[0] } }), 'tourplan'],
     ['a manager’s draft with a long remark', '/tourplan/SaveAsDraft', 'E2001', () => ({ ...abmDraft, remark: long(2001) }), 'tourplan'],
+    ['a manager’s draft whose jfw_list is a text', '/tourplan/SaveAsDraft', 'E2001', () => ({ ...abmDraft, jfw_list: 'E1001' }), 'tourplan'],
+    ['a manager’s draft naming a BO twice', '/tourplan/SaveAsDraft', 'E2001', () => ({ ...abmDraft, jfw_list: [{ bo_code: 'E1001' }, { bo_code: 'E1001' }] }), 'tourplan'],
     ['a submit of month 13', '/tourplan/SubmitTourPlan', 'E1001', () => ({ ...submit, month: '13' }), 'tourplan'],
     ['a submit of month 0', '/tourplan/SubmitTourPlan', 'E1001', () => ({ ...submit, month: '0' }), 'tourplan'],
     ['a submit of year −5', '/tourplan/SubmitTourPlan', 'E1001', () => ({ ...submit, year: '-5' }), 'tourplan'],
@@ -120,5 +126,13 @@ describe('validators', () => {
     expect(tooLong({ remark: null, note: 'ok' })).toBeNull();
     expect(tooLong({ remark: 'ok', note: long(11) }, 10)).toBe('note takes at most 10 characters');
     expect(tooLong({ remark: 42 })).toBe('remark takes at most 2000 characters');
+  });
+
+  it('takes lists as lists, finds a code named twice, and whole numbers a number box holds exactly', () => {
+    expect([undefined, null, [], [1], '[1]', { 0: 1 }, 3].map(listOf)).toEqual([[], [], [], [1], null, null, null]);
+    expect([repeatedCode(['a', 'b', 'c']), repeatedCode(['a', 'b', 'a', 'b'])]).toEqual([null, 'a']);
+    const numbers = ['1', ' 12 ', 7, '007', '9007199254740991', '9007199254740992', '99999999999999999999', '0', '-1', '2.5', '1e3', '', null, 1.5];
+    expect(numbers.map((n) => wholeNumberOf(n, 1))).toEqual([1, 12, 7, 7, 9007199254740991, null, null, null, null, null, null, null, null, null]);
+    expect(wholeNumberOf('0')).toBe(0);
   });
 });

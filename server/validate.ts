@@ -75,3 +75,30 @@ export function knownId(value: unknown, ids: ReadonlySet<string>): string | null
   const id = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : null;
   return id !== null && ids.has(id) ? id : null;
 }
+
+/** A list field: an absent one is empty; null when it holds anything but a list. */
+export function listOf(value: unknown): unknown[] | null {
+  if (value === undefined || value === null) return [];
+  return Array.isArray(value) ? value : null;
+}
+
+/** The first code a list names twice; null when each is there once. */
+export function repeatedCode(codes: readonly string[]): string | null {
+  const seen = new Set<string>();
+  for (const code of codes) {
+    if (seen.has(code)) return code;
+    seen.add(code);
+  }
+  return null;
+}
+
+/**
+ * A whole number from `min`, as the app's number boxes take it: digits only, sent as text or as
+ * a number, and exact (no larger than a number holds without rounding); null otherwise.
+ */
+export function wholeNumberOf(value: unknown, min = 0): number | null {
+  const digits = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(digits)) return null;
+  const n = Number(digits);
+  return Number.isSafeInteger(n) && n >= min ? n : null;
+}

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../src/testing/standIn';
-import { STATUS_PAIRS } from './rx';
+import { rxState, STATUS_PAIRS } from './rx';
 
 const standIn = useStandIn();
 
@@ -169,6 +169,23 @@ describe('the Rx tracker stand-in', () => {
       expect(await decide('/apprejrxrbm', 'E3004', { month: '12', year: '2026' })).toBe(403);
       expect(await decide('/apprejrxrbm', 'E3004', {})).toBe(200);
       expect((await post('/pendingrxpos', query('E1005'), 'E1005')).data[0]).toMatchObject({ status: '1', status_rbm: '1' });
+    });
+
+    it('refuses a quantity the form would not take with 400 and a message, storing neither the upload nor its photos', async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-20T10:00:00Z') });
+      const enrolment = (await enrolments()).find((e) => e.status === '1' && e.chemist_code.length >= 2)!;
+      const state = rxState(standIn.ctx);
+      const kept = () => [JSON.stringify(state.uploads), state.photos.size, state.received.length];
+      const before = kept();
+      for (const qty of ['99999999999999999999', '9007199254740992', '0', '2.5', '-4', '1e3', '12 strips']) {
+        const response = await fetch(`${standIn.origin}/index.php/api/uploadpos`, { method: 'POST', headers: auth('E1005'), body: uploadForm(enrolment, { qty_2: qty }) });
+        const answer = (await response.json()) as { statusCode: number; message: string };
+        expect([qty, response.status, answer.statusCode, answer.message]).toEqual([qty, 400, 400, expect.stringContaining('qty_2')]);
+      }
+      expect(kept()).toEqual(before);
+      // the largest the form holds exactly is taken, written as the form writes it
+      expect(await postForm('/uploadpos', uploadForm(enrolment, { qty_1: '9007199254740991', qty_2: '007' }), 'E1005')).toBe(200);
+      expect(state.uploads.E1005[0].chemist_data.map((c) => c.qty)).toEqual(['9007199254740991', '7']);
     });
   });
 });

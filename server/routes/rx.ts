@@ -5,7 +5,7 @@ import { loadSettings } from '../../config/loadSettings';
 import { fail, FORBIDDEN, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
 import { samplePhoto } from '../sample/contactsSample';
 import { hash } from '../sample/sampleData';
-import { dayOf as readDay, knownId, periodOf, refuse, tooLong } from '../validate';
+import { dayOf as readDay, knownId, periodOf, refuse, tooLong, wholeNumberOf } from '../validate';
 import { PHOTO_HEADERS, photoFormatOf, type ReceivedFilePart } from './contacts';
 
 // The prescription tracker: enrolments of doctors with their chemists, uploads of prescriptions
@@ -320,8 +320,11 @@ export function rxRoutes(app: FastifyInstance, ctx: ServerContext) {
       const hasProof = proof !== undefined && !(typeof proof === 'string' && proof === '');
       if (hasProof && !isPhoto(proof)) return refuse(reply, 'Only images can be uploaded');
       if (!code && !qty && !hasProof) continue;
-      if (!code || !/^\d+$/.test(qty) || Number(qty) < 1 || !hasProof) return refuse(reply, 'Every chemist line needs a chemist, a quantity and a proof of supply');
-      lines.push({ code, qty, proof: proof as ReceivedFilePart });
+      if (!code || !qty || !hasProof) return refuse(reply, 'Every chemist line needs a chemist, a quantity and a proof of supply');
+      // what the form's quantity box takes: a whole number it holds exactly
+      const amount = wholeNumberOf(qty, 1);
+      if (amount === null) return refuse(reply, `qty_${slot} must be a whole number from 1 to ${Number.MAX_SAFE_INTEGER}`);
+      lines.push({ code, qty: String(amount), proof: proof as ReceivedFilePart });
     }
     const known = new Map((enrolment.chemist_code ?? []).map((c) => [c.chemist_code, c.chemist_name]));
     if (lines.length === 0) return refuse(reply, 'No chemist line');

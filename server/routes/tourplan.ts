@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
-import { dayOf, periodOf as monthOfBody, refuse, tooLong } from '../validate';
+import { dayOf, listOf, periodOf as monthOfBody, refuse, repeatedCode, tooLong } from '../validate';
 import type { CallDoctor } from '../sample/sampleData';
 import { callAverage, percent } from '../sample/effortTable';
 import { previousMonth, type Month } from '../sample/salesTable';
@@ -359,30 +359,35 @@ export function tourplanRoutes(app: FastifyInstance, ctx: ServerContext) {
     const date = dayText(at.year, at.month, at.day);
     const long = tooLong({ remark: body.remark });
     if (long) return refuse(reply, long);
+    // a BO's day names his doctors, a manager's the BOs he works with: each a list of distinct
+    // entries, at most as many as there are to pick from
+    const manager = isManager(owner);
+    const team = new Set(manager ? ctx.allBelow(owner.rep_code).filter((u) => u.user_type === 'BO').map((u) => u.rep_code) : []);
+    const pick = manager
+      ? { field: 'jfw_list', key: 'bo_code', most: team.size, known: (code: string) => team.has(code), outside: 'a BO outside your team', of: 'BOs of your team' }
+      : { field: 'doc_list', key: 'doc_code', most: (ctx.sample.doctors[owner.rep_code] ?? []).length, known: (code: string) => Boolean(doctorOf(owner, code)), outside: 'a doctor outside your list', of: 'doctors of your list' };
+    const entries = listOf(body[pick.field]);
+    if (!entries) return refuse(reply, `${pick.field} must be a list`);
+    if (entries.length > pick.most) return refuse(reply, `${pick.field} takes at most ${pick.most} entries, the ${pick.of}`);
+    const asked = entries.map((entry) => String((entry as Record<string, unknown> | null)?.[pick.key] ?? ''));
+    if (!asked.every(pick.known)) return refuse(reply, `${pick.field} names ${pick.outside}`);
+    const twice = repeatedCode(asked);
+    if (twice) return refuse(reply, `${pick.field} names ${twice} twice`);
     if (st().refuseNextDraft) {
       st().refuseNextDraft = false;
       return ok({ status: false, message: 'Tour plan could not be saved, please try again' });
     }
     const m = monthState(st(), owner.rep_code, at.year, at.month);
     if (!editable(m)) return ok({ status: false, message: 'Tour plan of this month can no longer be changed' });
-    const route = (isManager(owner) ? managerRoutesOf(owner) : routesOf(owner)).find((r) => r.btp_code === body.btp_code);
+    const route = (manager ? managerRoutesOf(owner) : routesOf(owner)).find((r) => r.btp_code === body.btp_code);
     if (!route) return ok({ status: false, message: 'Please select a route of your headquarters' });
-    if (isManager(owner)) {
-      // only the manager's own BOs are kept; a day off has none
-      const team = new Set(ctx.allBelow(owner.rep_code).filter((u) => u.user_type === 'BO').map((u) => u.rep_code));
-      const jfw = Array.isArray(body.jfw_list) ? (body.jfw_list as Array<{ bo_code?: unknown }>) : [];
+    if (manager) {
+      // a day off has no BOs
       const off = /^BTP\d*(WO|WF|HD)$/.test(route.btp_code);
-      const asked = jfw.map((b) => String(b?.bo_code ?? ''));
-      if (asked.some((c) => !team.has(c))) return refuse(reply, 'jfw_list names a BO outside your team');
-      const bo_codes = off ? [] : [...new Set(asked)];
-      m.days[date] = { ...route, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes: [], bo_codes };
+      m.days[date] = { ...route, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes: [], bo_codes: off ? [] : asked };
       return ok({ status: true, message: 'Saved' });
     }
-    const list = Array.isArray(body.doc_list) ? (body.doc_list as Array<{ doc_code?: unknown }>) : [];
-    const asked = list.map((d) => String(d?.doc_code ?? ''));
-    if (asked.some((code) => !doctorOf(owner, code))) return refuse(reply, 'doc_list names a doctor outside your list');
-    const doc_codes = [...new Set(asked)];
-    m.days[date] = { ...route, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes };
+    m.days[date] = { ...route, remark: typeof body.remark === 'string' && body.remark !== '' ? body.remark : null, doc_codes: asked };
     return ok({ status: true, message: 'Saved' });
   });
 

@@ -10,15 +10,9 @@ export function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-/** A field as text, or the fallback. */
+/** A field as text, or the fallback (a blank unless a screen shows its own mark): never "[object Object]". */
 export function textOr(value: unknown, fallback = ''): string {
   return textOf(value) ?? fallback;
-}
-
-/** A field as the screen shows it: its text, or "-" when it is absent, empty or no plain value (never "[object Object]"). */
-export function shownText(value: unknown): string {
-  const text = textOf(value);
-  return text === undefined || text.trim() === '' ? '-' : text;
 }
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {

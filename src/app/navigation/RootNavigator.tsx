@@ -6,15 +6,13 @@ import { AuthStack, SIGN_IN } from './AuthStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
+import { documentTitle } from './pageTitle';
 import { ContentRoot, DailyPlanRoot } from './rootStacks';
 import { AppDrawer } from './signedInApp';
 
 // The root switch: one of its routes at a time, each move a reset, so leaving a route
 // drops its screens and their history.
 const Root = createSwitchNavigator();
-
-// The page's title names the screen; a screen whose header shows no title goes by its route's name.
-const documentTitle = { formatter: (options?: { title?: string }, route?: { name: string }) => options?.title || route?.name || 'Mivra Kestara App' };
 
 /** The navigation container with the root switch, mounted on the state the start asked for. */
 export function RootNavigator({ initialState }: { initialState: InitialState }) {

@@ -75,7 +75,7 @@ describe('links', () => {
     expect(linking.getStateFromPath!('/op/nothing', linking.config as never)).toBeUndefined();
   });
 
-  it('records passed between screens stay out of the address; texts, numbers and nesting stay', () => {
+  it("records and people's names passed between screens stay out of the address; texts, numbers and nesting stay", () => {
     const state = {
       routes: [{
         name: 'DailyPlanRoot',
@@ -89,7 +89,7 @@ describe('links', () => {
     };
     const path = linking.getPathFromState!(state as never, linking.config as never);
     expect(path).toBe('/dailyplan/EDetailingBrandDr?date=05-JAN-2027&currentTab=1');
-    const nested = { routes: [{ name: 'DailyPlanRoot', params: { screen: 'DailyPlanBo', params: { user: { name: 'Asha' }, date: 'x' } } }] };
+    const nested = { routes: [{ name: 'DailyPlanRoot', params: { screen: 'DailyPlanBo', params: { user: { name: 'Asha' }, bo_name: 'Asha Rao', date: 'x' } } }] };
     expect(linking.getPathFromState!(nested as never, linking.config as never)).toBe('/dailyplan/DailyPlanBo?date=x');
   });
 });

@@ -180,10 +180,14 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
 
 // React Navigation's own keys for nested screens, which it reads itself
 const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path']);
+// parameters that carry a person's name
+const NAMES = /(_name|Name)$/;
 
 /**
  * The state as the address shows it: records passed between screens (a user, a doctor) stay
- * out of the address, where they would read "[object Object]" and could carry personal data.
+ * out of the address, where they would read "[object Object]" and could carry personal data;
+ * so do names passed as texts (a BO's `bo_name`), which the browser's history would keep past
+ * a logout.
  */
 export function addressableState(state: Record<string, unknown>): Record<string, unknown> {
   const routes = state.routes as Array<Record<string, unknown>> | undefined;
@@ -204,7 +208,7 @@ function addressableParams(params: unknown): unknown {
   for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
     if (NESTING_KEYS.has(key)) kept[key] = key === 'params' ? addressableParams(value) : value;
     else if (value === null || typeof value !== 'object') {
-      if (typeof value !== 'function') kept[key] = value;
+      if (typeof value !== 'function' && !NAMES.test(key)) kept[key] = value;
     }
   }
   return kept;

@@ -18,7 +18,7 @@ import type { CoachmapFilerGroup, CoachmapFiling } from './coachmapTypes';
 import { FilingsStyles as styles } from './CoachMapFilingsStyles';
 import { searchFilers } from './filingViews';
 import { LoadFailedNotice } from '../../ui/LoadFailedNotice';
-import { shownText } from '../../app/api/answerFields';
+import { textOr } from '../../app/api/answerFields';
 import { LIST_WINDOW } from '../../ui/listWindow';
 
 interface Props {
@@ -29,7 +29,7 @@ interface Props {
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The banner of a member's own screens: role and code over the name. */
-export const memberTitle = (user: { user_type?: unknown; rep_code?: unknown }) => `${shownText(user.user_type)} (${shownText(user.rep_code)})`;
+export const memberTitle = (user: { user_type?: unknown; rep_code?: unknown }) => `${textOr(user.user_type)} (${textOr(user.rep_code)})`;
 
 type Row = { kind: 'group'; key: string; group: CoachmapFilerGroup; open: boolean } | { kind: 'date'; key: string; filing: CoachmapFiling };
 
@@ -76,7 +76,7 @@ export function CoachMapBoView({ user, slice, connected, onRefresh, onRetry, sec
   return (
     <View style={styles.screen} testID={testID}>
       <ScreenWrapper connected={connected} loading={slice.loading} onRefresh={onRefresh}>
-        <CoachmapBanner title={memberTitle(user)} subtitle={shownText(user.user_name)} label="Month" value={currentMonthLabel()} testID={`${testID}-banner`} />
+        <CoachmapBanner title={memberTitle(user)} subtitle={textOr(user.user_name)} label="Month" value={currentMonthLabel()} testID={`${testID}-banner`} />
         {searchable ? (
           <View style={styles.searchBox}>
             <Image source={Images.icon_search} style={styles.searchIcon} />
@@ -105,8 +105,8 @@ export function CoachMapBoView({ user, slice, connected, onRefresh, onRetry, sec
                 testID={`coach-filer-${shown(item.group.filed_by_rep_code)}`}
               >
                 <View style={styles.groupText}>
-                  <Text style={styles.groupName}>{`${shownText(item.group.filed_by_rep_name)} (${item.group.files.length})`}</Text>
-                  <Text style={styles.groupLine}>{shownText(secondLine(item.group))}</Text>
+                  <Text style={styles.groupName}>{`${textOr(item.group.filed_by_rep_name)} (${item.group.files.length})`}</Text>
+                  <Text style={styles.groupLine}>{textOr(secondLine(item.group))}</Text>
                 </View>
                 <Image source={Images.icDownarrow} style={[styles.chevron, item.open ? styles.chevronOpen : null]} />
               </Pressable>

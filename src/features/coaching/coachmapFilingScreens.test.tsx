@@ -74,9 +74,10 @@ describe('odd filings', () => {
     };
     const nav = navigation();
     show(<CoachMapBo navigation={nav} route={{ params: { user: bo } }} />);
-    expect((await screen.findByTestId('coach-filer-E9')).textContent).toContain(' (1)');
-    // text taken from the answer is text or "-", never an object's default string
-    expect(screen.getByTestId('coach-filer-E8').textContent).toBe('- (1)-');
+    // a missing name is a blank before the count; the designation line below it
+    expect((await screen.findByTestId('coach-filer-E9')).textContent).toBe(' (1)Area Business Manager');
+    // objects where texts belong print nothing, never an object's default string
+    expect(screen.getByTestId('coach-filer-E8').textContent).toBe(' (1)');
     const dates = screen.getAllByTestId('coach-filing-E2001');
     expect(dates.map((d) => d.textContent)).toEqual(['2026-11-02T10:00']);
     fireEvent.click(dates[0]);

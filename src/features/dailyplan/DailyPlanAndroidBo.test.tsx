@@ -40,16 +40,17 @@ function renderDay(params: object) {
 const planLoads = () => kit.standIn.ctx.received.filter((r) => r.path === '/dailyPlan/GetBoDetails').length;
 
 describe('BO day screen', () => {
-  it('shows a BO two tabs and a manager three, with the member’s name as title', async () => {
+  it('shows a BO two tabs and a manager three, with the member’s name in the header', async () => {
     const own = renderDay({ user: bo, date: '05-Mar-2026' });
     await screen.findAllByTestId('dp-doctor-row');
     expect(screen.queryByTestId('dp-tabs-efforts')).toBeNull();
-    expect(own.navigation.setOptions).toHaveBeenCalledWith({ title: 'Daily Plan' });
+    expect(own.navigation.setOptions).toHaveBeenCalledWith({ title: 'Daily Plan', headerTitle: 'Daily Plan' });
     cleanup();
     const { user_type: _type, ...member } = bo;
     const managed = renderDay({ user: member, bo_name: 'Arjun Mehta', date: '05-Mar-2026' });
     await screen.findAllByTestId('dp-doctor-row');
-    expect(managed.navigation.setOptions).toHaveBeenCalledWith({ title: 'Arjun Mehta' });
+    // the header names the member; the page's title only the screen
+    expect(managed.navigation.setOptions).toHaveBeenCalledWith({ title: 'Daily Plan', headerTitle: 'Arjun Mehta' });
     fireEvent.click(screen.getByTestId('dp-tabs-efforts'));
     expect(screen.queryByTestId('dp-add-doctor')).toBeNull();
     fireEvent.click(screen.getByTestId('dp-tabs-doctors'));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { personHeader } from '../../app/navigation/pageTitle';
 import { JsonStorage } from '../../app/session/JsonStorage';
 import { UserSession } from '../../app/session/UserSession';
 import type { AppDispatch, RootState } from '../../app/store/types';
@@ -37,7 +38,7 @@ export function DailyPlanAndroidBo({ navigation, route }: { navigation: PlanNavi
   dateRef.current = date;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: params.bo_name || 'Daily Plan' });
+    navigation.setOptions(personHeader(params.bo_name, 'Daily Plan'));
   }, [navigation, params.bo_name]);
 
   const loadData = useCallback(

@@ -4,7 +4,7 @@ import { Colors } from '../../ui/Colors';
 import { searchReport } from './managerMonth';
 import type { TeamRow } from './teamList';
 import type { TourPlanTeamMember } from './tourplanTypes';
-import { shownText } from '../../app/api/answerFields';
+import { textOr } from '../../app/api/answerFields';
 import { LIST_WINDOW } from '../../ui/listWindow';
 
 /** Which box of a team screen was typed into last, and what: one search at a time. */
@@ -20,9 +20,9 @@ export function MemberCard({ member, uploads, onOpen }: { member: TourPlanTeamMe
   return (
     <Pressable style={styles.card} onPress={onOpen} accessibilityRole="button" testID={`tp-team-${member.rep_code}`}>
       <View style={styles.cardText}>
-        <Text style={styles.name}>{`${shownText(member.name)} (${shownText(member.rep_code)})`}</Text>
-        <Text style={styles.line}>{shownText(member.hq_name)}</Text>
-        {uploads ? null : <Text style={styles.line}>{shownText(member.status)}</Text>}
+        <Text style={styles.name}>{`${textOr(member.name)} (${textOr(member.rep_code)})`}</Text>
+        <Text style={styles.line}>{textOr(member.hq_name)}</Text>
+        {uploads ? null : <Text style={styles.line}>{textOr(member.status)}</Text>}
       </View>
       <View style={styles.arrow}>
         <Text style={styles.arrowText}>›</Text>

@@ -183,14 +183,15 @@ describe('answers that carry objects where plain values belong', () => {
   const odd = { first: 'x' } as unknown as string;
   const month = { statusCode: 200, data: { status: odd, can_edit: 0, approver_name: [odd], dcr_start_date: dayText(on(1)), items: [] } };
   it.each([
-    ['the BO month', () => <TourplanBo navigation={nav()} route={{ params: { user: { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', user_type: 'BO', user_name: odd } } }} />, 'Approved By: -'],
-    ['the approval of an ABM month', () => <TourplanApproveAbm navigation={nav()} route={{ params: { user: { ...member('E2002', 'Sunita Patil', 'ABM'), name: odd }, date: dayText(on(5)) } }} />, '- E2002'],
-    ['the team list', () => <TourplanTeam navigation={nav()} route={{ params: { user: { rep_code: 'E3001', company_code: '10', sbu_code: 'S01', user_type: 'RBM' } } }} />, '- (E2002)'],
-  ])('%s shows them as "-", never "[object Object]"', async (_name, screenOf, shown) => {
+    ['the BO month', () => <TourplanBo navigation={nav()} route={{ params: { user: { rep_code: 'E1001', company_code: '10', sbu_code: 'S01', user_type: 'BO', user_name: odd } } }} />, 'Approved By: '],
+    ['the approval of an ABM month', () => <TourplanApproveAbm navigation={nav()} route={{ params: { user: { ...member('E2002', 'Sunita Patil', 'ABM'), name: odd }, date: dayText(on(5)) } }} />, ' E2002'],
+    ['the team list', () => <TourplanTeam navigation={nav()} route={{ params: { user: { rep_code: 'E3001', company_code: '10', sbu_code: 'S01', user_type: 'RBM' } } }} />, ' (E2002)'],
+  ])('%s prints nothing for them, never "[object Object]"', async (_name, screenOf, shown) => {
     kit.standIn.ctx.switches.answers['/tourplan/tourplandetails'] = month;
     kit.standIn.ctx.switches.answers['/tourplan/rbmbomapping'] = { statusCode: 200, data: { abm_list: [{ rep_code: 'E2002', name: odd, hq_name: [1], status: odd }], bo_list: [] } };
     const { container } = mount(screenOf());
-    await screen.findByText(shown);
+    // the line as drawn, its blank kept
+    await screen.findAllByText((_text, element) => element?.tagName !== 'BODY' && element?.textContent === shown);
     expect(container.textContent).not.toContain('[object');
   });
 });

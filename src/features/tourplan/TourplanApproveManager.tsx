@@ -18,7 +18,7 @@ import { useLatestMonthLoad } from './tourplanMonthLoad';
 import { useOpenedDay } from './useOpenedDay';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanDay, TourPlanTeamMember } from './tourplanTypes';
-import { shownText } from '../../app/api/answerFields';
+import { textOr } from '../../app/api/answerFields';
 
 interface Props {
   navigation: unknown;
@@ -30,7 +30,7 @@ const ROLE = {
   RBM: { slice: 'tourplanRbm', start: LOAD_TOURPLAN_RBM, loader: loadRbmTourPlan },
 } as const;
 
-const names = (value: unknown) => (Array.isArray(value) ? value.map(shownText) : null);
+const names = (value: unknown) => (Array.isArray(value) ? value.map((name) => textOr(name)) : null);
 
 /** A day's plan as the approver reads it: the RBM's joint work on an ABM's day, the route, the BOs, the comment. */
 export function ManagerDayPlan({ day, role }: { day: TourPlanDay; role: ManagerRole }) {
@@ -44,12 +44,12 @@ export function ManagerDayPlan({ day, role }: { day: TourPlanDay; role: ManagerR
           <Text style={styles.label}>{`${rbmName} (RBM) JFW with BO`}</Text>
           {list(names(day.rbm_jfw_bo_names), 'rbm')}
           <Text style={styles.label}>{`Comment by ${rbmName} (RBM)`}</Text>
-          <Text style={styles.value}>{shownText(day.rbm_comment)}</Text>
+          <Text style={styles.value}>{textOr(day.rbm_comment)}</Text>
           <View style={styles.rule} />
         </>
       ) : null}
       <Text style={styles.label}>Route</Text>
-      <Text style={styles.value}>{shownText(day.route)}</Text>
+      <Text style={styles.value}>{textOr(day.route)}</Text>
       {own ? (
         <>
           <Text style={styles.label}>{`${role} JFW with BO`}</Text>
@@ -57,7 +57,7 @@ export function ManagerDayPlan({ day, role }: { day: TourPlanDay; role: ManagerR
         </>
       ) : null}
       <Text style={styles.label}>{`Comment by ${role}`}</Text>
-      <Text style={styles.value}>{shownText(role === 'ABM' ? day.abm_comment : day.rbm_comment)}</Text>
+      <Text style={styles.value}>{textOr(role === 'ABM' ? day.abm_comment : day.rbm_comment)}</Text>
     </View>
   );
 }
@@ -118,8 +118,8 @@ function TourplanApproveManager({ route, role }: Props & { role: ManagerRole }) 
     ) : held ? (
       <View style={[styles.header, { minHeight: 60 }]}>
         <View style={styles.headerRow}>
-          <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{`${shownText(member.name)} (${shownText(member.rep_code)})`}</Text>
-          <Text style={styles.headerText} testID="tourplan-status">{`Status: ${shownText(held.status)}`}</Text>
+          <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{`${textOr(member.name)} (${textOr(member.rep_code)})`}</Text>
+          <Text style={styles.headerText} testID="tourplan-status">{`Status: ${textOr(held.status)}`}</Text>
         </View>
       </View>
     ) : null;

@@ -16,7 +16,7 @@ import { ApproverPicker, MonthHeader, MonthLegend, OwnMonthCalendar } from './To
 import { reloadAfterDraft } from './tourplanMonthLoad';
 import { useOwnMonth } from './useOwnMonth';
 import { TourplanStyles as styles } from './TourplanStyles';
-import { shownText } from '../../app/api/answerFields';
+import { textOr } from '../../app/api/answerFields';
 
 interface Navigation {
   navigate(name: string, params?: object): void;
@@ -73,7 +73,7 @@ export function TourplanBo({ navigation, route }: { navigation: Navigation; rout
     <View style={styles.screen} testID="tourplan-bo">
       <ScreenWrapper connected={connected} hoverLoading={busy} onRefresh={refresh}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <MonthHeader held={held} canEdit={canEdit} width={width} nameLine={held ? `${shownText(user.user_name)} ${shownText(user.rep_code)}` : '--'} approverName={approverName} onReset={reset} onSubmit={submit} onPickApprover={() => setPickerOpen(true)} />
+          <MonthHeader held={held} canEdit={canEdit} width={width} nameLine={held ? `${textOr(user.user_name)} ${textOr(user.rep_code)}` : '--'} approverName={approverName} onReset={reset} onSubmit={submit} onPickApprover={() => setPickerOpen(true)} />
           <OwnMonthCalendar
             busy={busy}
             held={held}

@@ -9,7 +9,7 @@ import { arrowReach, dayKey } from './tourplanMonth';
 import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
 import { LimitedTextInput } from '../../ui/LimitedTextInput';
-import { shownText } from '../../app/api/answerFields';
+import { textOr } from '../../app/api/answerFields';
 
 type Arrow = (move: () => void, at: CalendarDay) => void;
 
@@ -35,7 +35,7 @@ export function MonthHeader(props: {
       <View style={styles.headerRow}>
         <Text style={styles.headerText}>{nameLine}</Text>
         <Text style={styles.headerText} testID="tourplan-status">
-          {held ? `Status:${shownText(held.status)}` : '--'}
+          {held ? `Status:${textOr(held.status)}` : '--'}
         </Text>
       </View>
       {held && canEdit ? (
@@ -48,7 +48,7 @@ export function MonthHeader(props: {
           </Pressable>
         </View>
       ) : held ? (
-        <Text style={styles.headerText}>{`Approved By: ${shownText(held.approver_name)}`}</Text>
+        <Text style={styles.headerText}>{`Approved By: ${textOr(held.approver_name)}`}</Text>
       ) : null}
     </View>
   );
@@ -78,9 +78,9 @@ export function ApprovalMonthHeader({ person, held }: { person: Pick<TourPlanTea
   return (
     <View style={[styles.header, { minHeight: 60 }]}>
       <View style={styles.headerRow}>
-        <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{held ? `${shownText(person.name)} ${shownText(person.rep_code)}` : '--'}</Text>
+        <Text style={[styles.headerText, { fontWeight: 'bold' }]}>{held ? `${textOr(person.name)} ${textOr(person.rep_code)}` : '--'}</Text>
         <Text style={styles.headerText} testID="tourplan-status">
-          {held ? `Status:${shownText(held.status)}` : '--'}
+          {held ? `Status:${textOr(held.status)}` : '--'}
         </Text>
       </View>
     </View>
@@ -161,7 +161,7 @@ export function ApproverPicker(props: { visible: boolean; approvers: TourPlanApp
     <SearchablePickerModal
       visible={props.visible}
       items={props.approvers}
-      labelOf={(a) => shownText(a.name)}
+      labelOf={(a) => textOr(a.name)}
       keyOf={(a) => String(a.rep_code)}
       onSelect={(a) => props.onPick(String(a.rep_code))}
       onClose={props.onClose}

@@ -7,7 +7,7 @@ import { Images } from '../../ui/Images';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { TourplanModalStyles as styles } from './TourplanModalStyles';
 import type { TourPlanDoctor, TourPlanQuality } from './tourplanTypes';
-import { shownText } from '../../app/api/answerFields';
+import { textOr } from '../../app/api/answerFields';
 
 interface FrameProps {
   title: string;
@@ -86,7 +86,7 @@ export function TourPlanQualityModal(props: { slice: Slice<TourPlanQuality>; ope
             <View key={label} style={styles.row}>
               <Text style={[styles.cell, styles.col6]}>{labelOf(label)}</Text>
               <Text style={[styles.cell, styles.bold, styles.col3, { color: reachesThreshold(data[figure], data[threshold]) ? Colors.green : Colors.red }]} testID={`tp-quality-${figure}`}>
-                {approval ? addPercentageSign(data[figure]) : shownText(data[figure])}
+                {approval ? addPercentageSign(data[figure]) : textOr(data[figure])}
               </Text>
               <Text style={[styles.cell, styles.bold, styles.col3]}>{addPercentageSign(data[threshold])}</Text>
             </View>
@@ -110,8 +110,8 @@ const LINES: Array<[string, (d: TourPlanDoctor) => string]> = [
   ['Sales Planning', (d) => priceFormatWithoutDecimal(d.sales_planning)],
   ['RCPA Last Month', (d) => priceFormatWithoutDecimal(d.last_to_last_month_rcpa)],
   ['Market Potential as per GSP', (d) => priceFormatWithoutDecimal(d.sales_potential)],
-  ['Actual visit last month', (d) => shownText(d.actual_visits_last_month)],
-  ['# Visit planned this month', (d) => shownText(d.visits_this_month)],
+  ['Actual visit last month', (d) => textOr(d.actual_visits_last_month)],
+  ['# Visit planned this month', (d) => textOr(d.visits_this_month)],
 ];
 
 /** Every doctor of the BO with the month's planning figures, searchable by name. */
@@ -137,11 +137,11 @@ export function DocWiseTpModal(props: { slice: Slice<TourPlanDoctor[]>; open: bo
           }
           renderItem={({ item }) => (
             <View style={styles.card} testID={`tp-docwise-${item.doc_code}`}>
-              <Text style={styles.cell}>{`# ${shownText(item.mcr_no)}`}</Text>
+              <Text style={styles.cell}>{`# ${textOr(item.mcr_no)}`}</Text>
               <Text style={styles.cell}>
-                <Text style={styles.bold}>{shownText(item.doc_name)}</Text> ({shownText(item.doc_code)})
+                <Text style={styles.bold}>{textOr(item.doc_name)}</Text> ({textOr(item.doc_code)})
               </Text>
-              <Text style={styles.cell}>{`${shownText(item.doc_spec)} (${shownText(item.visit_category)})`}</Text>
+              <Text style={styles.cell}>{`${textOr(item.doc_spec)} (${textOr(item.visit_category)})`}</Text>
               <View style={styles.rule} />
               {LINES.map(([label, value]) => (
                 <View key={label} style={styles.line}>
@@ -178,11 +178,11 @@ export function SelectedDoctorListModal(props: { data: DayDoctorRow[] | null | u
           ListHeaderComponent={<TextInput style={styles.search} placeholder="Search" value={typed} onChangeText={setTyped} testID="tp-selected-search" />}
           renderItem={({ item }) => (
             <View style={styles.selectedRow}>
-              <Text style={styles.cell}>{`# ${shownText(item.mcr_no)}`}</Text>
+              <Text style={styles.cell}>{`# ${textOr(item.mcr_no)}`}</Text>
               <Text style={styles.cell}>
-                <Text style={styles.bold}>{shownText(item.doc_name)}</Text> ({shownText(item.doc_code)})
+                <Text style={styles.bold}>{textOr(item.doc_name)}</Text> ({textOr(item.doc_code)})
               </Text>
-              <Text style={styles.cell}>{`${shownText(item.doc_spec)} (${shownText(item.visit_category)})`}</Text>
+              <Text style={styles.cell}>{`${textOr(item.doc_spec)} (${textOr(item.visit_category)})`}</Text>
             </View>
           )}
         />

@@ -72,7 +72,7 @@ describe("a doctor's visual aids", () => {
     await screen.findByTestId('showcase-card-501');
     expect(screen.getAllByTestId(/^showcase-card-/).map((el) => el.getAttribute('data-testid'))).toEqual(['showcase-card-502', 'showcase-card-501']);
     expect(await UserSession.get(REFRESH_DAILY_PLAN)).toBe(true);
-    expect(options().title).toBe('Dr. Sameer Kulkarni');
+    expect(options()).toMatchObject({ title: 'E-Detailing', headerTitle: 'Dr. Sameer Kulkarni' });
 
     fireEvent.click(screen.getByTestId('showcase-remove-502'));
     await waitFor(() => expect(screen.queryByTestId('showcase-card-502')).toBeNull());

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, Pressable } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { isToday } from '../../../app/dates/dateUtils';
+import { personHeader } from '../../../app/navigation/pageTitle';
 import { UserSession } from '../../../app/session/UserSession';
 import type { AppDispatch } from '../../../app/store/types';
 import { Colors } from '../../../ui/Colors';
@@ -107,7 +108,7 @@ export function EDetailingBrandDr({ navigation, route }: { navigation: ShowcaseN
   }, [doctor, focusTick]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: doctor?.doc_name || 'E-Detailing', headerRight: sortHeaderRight(() => setSortType((now) => nextSort(now))) });
+    navigation.setOptions({ ...personHeader(doctor?.doc_name, 'E-Detailing'), headerRight: sortHeaderRight(() => setSortType((now) => nextSort(now))) });
   }, [navigation, doctor]);
 
   const present = async (preview: boolean) => {

@@ -1,6 +1,7 @@
 import { DrawerButton } from '../../../app/navigation/EmptyTabRoot';
 import { LIST_SCREEN_OPTIONS, type RouteDef } from '../../../app/navigation/routeTypes';
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
+import { personHeader } from '../../../app/navigation/pageTitle';
 import type { ContactDoctorRecord } from './contactTypes';
 
 /** The Contact tab's first screen; its code loads on first use or when warmed. */
@@ -12,6 +13,6 @@ export const contactStackRoutes: RouteDef[] = [
   {
     name: 'ContentDoctorDetail',
     component: lazyScreen(() => import('./ContentDoctorDetail'), 'ContentDoctorDetail'),
-    options: ({ route }) => ({ title: String((route.params as { doctor?: ContactDoctorRecord } | undefined)?.doctor?.doc_name || 'Doctor Details') }),
+    options: ({ route }) => personHeader((route.params as { doctor?: ContactDoctorRecord } | undefined)?.doctor?.doc_name, 'Doctor Details'),
   },
 ];
