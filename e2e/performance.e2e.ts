@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSample } from '../server/sample/sampleData.ts';
 import { PerformanceFigures } from '../server/routes/performance.ts';
-import { getLastMonthAndYear, getMonthRange } from '../src/app/dates/dateUtils.ts';
+import { getLastMonthAndYear, getMonthRange, getPeriodDateRange } from '../src/app/dates/dateUtils.ts';
 import { numberTransformerNoSymbol } from '../src/app/format/numberFormat.ts';
 import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
@@ -25,6 +25,11 @@ afterAll(async () => {
 
 const bodies = (path: string): Body[] => t.ctx.received.filter((r) => r.path === path).map((r) => (r.body ?? r.query) as Body);
 const shown = (amount: unknown) => String(numberTransformerNoSymbol(amount, 2));
+/** The dates the dashboard's cards were last asked with, which the lists they open ask with too. */
+const cardDates = () => {
+  const { start_date, end_date } = bodies('/Dashboard/SalesSummary').at(-1)!;
+  return { start_date, end_date };
+};
 
 async function openPerformance(page: Page, userId: string) {
   await page.goto(t.origin + '/');
@@ -200,7 +205,7 @@ describe('the KPI doctor lists', () => {
       const dashboardLoads = bodies('/Dashboard/SalesSummary').length;
       await press(page, 'mcr-coverage-circle');
       await visibleTestId(page, 'mcr-coverage-list-section-0').waitFor();
-      expect(bodies('/TotalDocCoverage').at(-1)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: expect.any(Number), year: expect.any(Number) });
+      expect(bodies('/TotalDocCoverage').at(-1)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: expect.any(Number), year: expect.any(Number), ...cardDates() });
       await press(page, 'mcr-coverage-list-section-0');
       await press(page, 'mcr-coverage-list-section-1');
       const doctor = t.ctx.sample.doctors.E1001[1];
@@ -235,7 +240,7 @@ describe('the brand-wise and SKU-wise sales lists', () => {
       await dismissDownloads(page);
       await press(page, 'primary-sales-card');
       await visibleTestId(page, 'brand-primary-list-row-0').waitFor();
-      expect(bodies('/Sales/BrandWise').at(-1)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: expect.any(Number), year: expect.any(Number), sales_type: 'pri' });
+      expect(bodies('/Sales/BrandWise').at(-1)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: expect.any(Number), year: expect.any(Number), ...cardDates(), sales_type: 'pri' });
       await page.screenshot({ path: `${OUT}/performance-brands-${size}.png` });
       const title = (await visibleTestId(page, 'brand-primary-list-row-1').locator('div[dir="auto"]').first().textContent())!;
       await visibleTestId(page, 'brand-primary-list-search').fill(title.slice(1, 5).toUpperCase());
@@ -255,6 +260,43 @@ describe('the brand-wise and SKU-wise sales lists', () => {
       const texts = await visibleTestId(page, 'brand-secondary-list-row-0').locator('div[dir="auto"]').allTextContents();
       for (const label of ['Secondary Sales', 'Achievement', 'Closing Stock', 'Growth']) expect(texts).toContain(label);
       await page.screenshot({ path: `${OUT}/performance-brands-secondary-${size}.png` });
+      await page.context().close();
+    }
+  });
+});
+
+describe('the list under a card after a month pick and a period button', () => {
+  it('a month picked, "Ok", then "QTD": "Primary Sales" lists the quarter the card shows, under its name, adding up to the card', async () => {
+    for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+      const page = await t.newPage(viewport);
+      await openPerformance(page, 'E1001');
+      await dismissDownloads(page);
+      // three months back always lies in an earlier quarter than today
+      const picked = getLastMonthAndYear(9)[3];
+      await press(page, 'month-picker-button');
+      await press(page, 'month-picker-field');
+      await press(page, `month-option-${picked.value}`);
+      const month = nextRequest(t, '/Dashboard/SalesSummary', { match: (body) => body.month === picked.month && body.period === 'mtd' });
+      await press(page, 'month-picker-ok');
+      await month;
+      await settled(page);
+      const quarter = nextRequest(t, '/Dashboard/SalesSummary', { match: (body) => body.period === 'qtd' });
+      await press(page, 'period-qtd');
+      const card = (await quarter).body;
+      await settled(page);
+      expect(card).toMatchObject({ month: picked.month, year: picked.year, ...getPeriodDateRange('qtd') });
+      const { primary_sales: figure } = figures.salesSummary('E1001', card);
+      expect(figure.date_range).toMatch(/^[A-Z][a-z]{2} \d{4} - [A-Z][a-z]{2} \d{4}$/);
+      await expect.poll(() => amountOf(page)).toBe(shown(figure.total_sales));
+
+      const answer = page.waitForResponse((r) => r.url().endsWith('/Sales/BrandWise'));
+      await press(page, 'primary-sales-card');
+      const rows = ((await (await answer).json()) as { data: Array<{ section_1: { value: number } }> }).data;
+      await page.getByText(figure.date_range, { exact: true }).locator('visible=true').waitFor();
+      await visibleTestId(page, 'brand-primary-list-row-0').waitFor();
+      expect(bodies('/Sales/BrandWise').at(-1)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'qtd', month: picked.month, year: picked.year, start_date: card.start_date, end_date: card.end_date, sales_type: 'pri' });
+      expect(rows.reduce((n, row) => n + row.section_1.value, 0)).toBe(figure.total_sales);
+      await page.screenshot({ path: `${OUT}/performance-brands-quarter-${size}.png` });
       await page.context().close();
     }
   });

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { loadSettings } from '../../config/loadSettings';
 import { API_PREFIX, buildServer } from '../app';
+import { percent } from '../sample/effortTable';
 import { monthsOf } from './performance';
 
 // The answers are figured from the month they are asked in: one fixed day for every run.
@@ -126,5 +127,79 @@ describe('the performance answers', () => {
     expect(mcr.every((row) => ctx.findUser(row.rep_code)?.user_type === 'BO' && typeof row.value === 'number' && typeof row.date === 'string')).toBe(true);
     expect(mcr.map((row) => row.rep_code)).toContain('E1001');
     expect((await post('E1001', '/EffortsMatrics/getBOList', { ...body, type: 'TC' })).status).toBe(403);
+  });
+});
+
+describe('a list adds up to the card it was opened from', () => {
+  type Row = { id: string; section_1: { value: number } };
+  const total = (rows: Row[]) => rows.reduce((n, row) => n + row.section_1.value, 0);
+  const ask = async (rep: string, path: string, body: Record<string, unknown>) => {
+    const answer = await post(rep, path, body);
+    expect(answer.status, path).toBe(200);
+    return answer.body.data;
+  };
+  const seat = (rep: string) => {
+    const u = ctx.findUser(rep)!;
+    return { company_code: u.company_code, sbu_code: u.sbu_code, zone_code: u.zone_code, region_code: u.region_code, area_code: u.area_code };
+  };
+  // The lists a role's primary and secondary cards open, as the app asks for them.
+  const lists: Array<[string, string, string, (span: Record<string, unknown>) => Array<[string, Record<string, unknown>]>]> = [
+    ['a BO', 'E1001', 'BO', (q) => [['/Sales/BrandWise', q]]],
+    ['an ABM', 'E2001', 'ABM', (q) => ['/Sales/HQWise', '/Sales/BrandWiseSales'].map((path) => [path, { ...q, ...seat('E2001'), type: 'ABM' }])],
+    ['an RBM', 'E3001', 'RBM', (q) => {
+      const { area_code: _a, ...codes } = seat('E3001');
+      return ['/Sales/AreaWise', '/Sales/BrandWiseSales'].map((path) => [path, { ...q, ...codes, type: 'RBM' }]);
+    }],
+    ['a ZBM', 'E4001', 'ZBM', (q) => {
+      const { company_code, sbu_code, zone_code } = seat('E4001');
+      return ['/Sales/RegionWise', '/Sales/BrandWiseSales'].map((path) => [path, { ...q, company_code, sbu_code, zone_code, type: 'ZBM' }]);
+    }],
+    ['head office', 'E5001', 'HO', (q) => [['/Sales/DivisionWise', q]]],
+  ];
+  // Dates as the BO, ABM and RBM cards send them (future months included), and the senior cards' period alone.
+  const spans: Array<[string, Record<string, unknown>]> = [
+    ['a picked month, then QTD', { period: 'qtd', month: 10, year: 2026, start_date: '01-Oct-26', end_date: '31-Dec-26' }],
+    ['QTD, then a picked month', { period: 'qtd', month: 10, year: 2026, start_date: '01-Oct-26', end_date: '31-Oct-26' }],
+    ['YTD after a picked month', { period: 'ytd', month: 4, year: 2026, start_date: '01-Jan-26', end_date: '31-Dec-26' }],
+    ['a month of last year', { period: 'mtd', month: 12, year: 2025, start_date: '01-Dec-25', end_date: '31-Dec-25' }],
+    ['QTD at a month, no dates', { period: 'qtd', month: 8, year: 2026 }],
+    ['YTD at a month, no dates', { period: 'ytd', month: 10, year: 2026 }],
+  ];
+  const cases = lists.flatMap(([who, rep, group, paths]) => spans.map(([span, q]) => [who, span, rep, group, paths, q] as const));
+
+  it.each(cases)('%s, %s: primary and secondary lists sum to the cards', async (_who, _span, rep, group, paths, q) => {
+    const asked = { user_id: rep, group_code: group, ...q };
+    const card = (await ask(rep, '/Dashboard/SalesSummary', asked)) as Record<string, { total_sales: number }>;
+    for (const [type, figure] of [['pri', 'primary_sales'], ['sec', 'secondary_sales']] as const) {
+      for (const [path, body] of paths({ ...asked, sales_type: type })) expect(total(await ask(rep, path, body)), `${path} ${type}`).toBe(card[figure].total_sales);
+    }
+  });
+
+  it('a list asked with a span answers that span; without one, the period at the month, as the card asked so', async () => {
+    const qtdAtOctober = { user_id: 'E1001', group_code: 'BO', period: 'qtd', month: 10, year: 2026, sales_type: 'pri' };
+    const quarter = total(await ask('E1001', '/Sales/BrandWise', { ...qtdAtOctober, start_date: '01-Oct-26', end_date: '31-Dec-26' }));
+    const october = total(await ask('E1001', '/Sales/BrandWise', qtdAtOctober));
+    expect(october).toBe((await ask('E1001', '/Dashboard/SalesSummary', { ...qtdAtOctober, start_date: '01-Oct-26', end_date: '31-Oct-26' })).primary_sales.total_sales);
+    // October and November so far hold sales, December none yet
+    expect(quarter).toBeGreaterThan(october);
+    expect(quarter).toBe(total(await ask('E1001', '/Sales/BrandWise', { ...qtdAtOctober, month: 11, start_date: '01-Oct-26', end_date: '31-Dec-26' })));
+  });
+
+  it.each(spans)('an ABM\'s "No of JFW Days" are the days of his JFW BO list: %s', async (_span, q) => {
+    const asked = { user_id: 'E2001', group_code: 'ABM', ...q };
+    const card = (await ask('E2001', '/Dashboard/Efforts', asked)) as { jfw_days: number };
+    const rows = (await ask('E2001', '/EffortsMatrics/getBOList', { ...asked, type: 'JFW' })) as Array<{ value: number }>;
+    expect(rows.reduce((n, row) => n + row.value, 0)).toBe(card.jfw_days);
+    expect(card.jfw_days).toBeGreaterThan(0);
+  });
+
+  it.each(spans)('the BO\'s doctor lists hold the figures of his cards: %s', async (_span, q) => {
+    const asked = { user_id: 'E1001', group_code: 'BO', ...q };
+    const card = (await ask('E1001', '/Dashboard/SalesSummary', asked)) as Record<string, { total_sales: number }>;
+    const efforts = (await ask('E1001', '/Dashboard/Efforts', asked)) as { total_coverage: number };
+    const rcpa = (await ask('E1001', '/DoctorRCPA', asked)) as Array<{ rcpa: number }>;
+    expect(rcpa.reduce((n, d) => n + d.rcpa, 0)).toBe(card.rcpa_sales.total_sales);
+    const mcr = (await ask('E1001', '/TotalDocCoverage', asked)) as Array<{ doctor_met: boolean }>;
+    expect(percent(mcr.filter((d) => d.doctor_met).length, mcr.length)).toBe(efforts.total_coverage);
   });
 });

@@ -16,7 +16,8 @@ const RBM = { rep_code: 'E3001', user_type: 'RBM', company_code: '10', sbu_code:
 const HO = { rep_code: 'E5001', user_type: 'HO', company_code: '10', sbu_code: 'S01' };
 const LEVELS = ['MyPerformanceAbmPrimarySales', 'MyPerformanceAbmSecondarySales', 'MyPerformanceRbmPrimarySales', 'MyPerformanceRbmSecondarySales', 'MyPerformanceMcrCoverage', 'MyPerformanceJccCompliance', 'MyPerformanceJfwBoList', 'MyPerformanceMcrBoList', 'MyPerformanceGspComplianceBoList', 'MyPerformanceRcpaBoList', 'MyPerformanceCallAvgBoList', 'MyPerformanceAbmPcpm', 'MyPerformanceRbmPcpm'];
 const mount = (subject = ABM, answers: Answers = standard, signedIn = subject) => mountDashboard(MyPerformanceAbm, callApi, { subject, answers, signedIn, routes: LEVELS });
-const MARCH = { period: 'mtd', month: 3, year: 2025, start_date: '01-Mar-25', end_date: '31-Mar-25' };
+const SPAN = { start_date: '01-Mar-25', end_date: '31-Mar-25' };
+const MARCH = { period: 'mtd', month: 3, year: 2025, ...SPAN };
 
 describe('the ABM dashboard', () => {
   beforeEach(() => {
@@ -88,9 +89,9 @@ describe('the ABM dashboard', () => {
     await press('secondary-sales-card');
     await press('agg-rcpa-circle');
     expect(navigation.navigate.mock.calls).toEqual([
-      [`MyPerformance${level}PrimarySales`, { user: subject, month: 3, year: 2025, period: 'mtd', date_range: 'Mar 2025' }],
-      [`MyPerformance${level}SecondarySales`, { user: subject, month: 3, year: 2025, period: 'mtd', date_range: 'Feb 2025' }],
-      ['MyPerformanceRcpaBoList', { user: subject, month: 3, year: 2025, period: 'mtd', date_range: 'Mar 2025' }],
+      [`MyPerformance${level}PrimarySales`, { user: subject, month: 3, year: 2025, period: 'mtd', ...SPAN, date_range: 'Mar 2025' }],
+      [`MyPerformance${level}SecondarySales`, { user: subject, month: 3, year: 2025, period: 'mtd', ...SPAN, date_range: 'Feb 2025' }],
+      ['MyPerformanceRcpaBoList', { user: subject, month: 3, year: 2025, period: 'mtd', ...SPAN, date_range: 'Mar 2025' }],
     ]);
   });
 
@@ -100,7 +101,7 @@ describe('the ABM dashboard', () => {
   ])('the PCPM card of %s opens the PCPM level below it', async (_who, subject, route) => {
     const navigation = await mount(subject, standard, HO);
     await press('pcpm-card');
-    expect(navigation.navigate.mock.calls).toEqual([[route, { user: subject, month: 3, year: 2025, period: 'mtd', date_range: 'Mar 2025' }]]);
+    expect(navigation.navigate.mock.calls).toEqual([[route, { user: subject, month: 3, year: 2025, period: 'mtd', ...SPAN, date_range: 'Mar 2025' }]]);
   });
 
   it.each([
@@ -113,10 +114,10 @@ describe('the ABM dashboard', () => {
     expect(screen.getByTestId(notice).textContent).toMatch(/could not be loaded/);
   });
 
-  it('with the sales failed, a drill opens its list without a heading', async () => {
+  it('with the sales failed, a drill opens its list without a heading, in the dates the cards were asked with', async () => {
     const navigation = await mount(ABM, { ...standard, '/Dashboard/SalesSummary': { statusCode: 500 } });
     await press('my-mcr-circle');
-    expect(navigation.navigate).toHaveBeenCalledWith('MyPerformanceMcrCoverage', { user: ABM, month: 3, year: 2025, period: 'mtd' });
+    expect(navigation.navigate).toHaveBeenCalledWith('MyPerformanceMcrCoverage', { user: ABM, month: 3, year: 2025, period: 'mtd', ...SPAN });
   });
 
   it.each([

@@ -13,7 +13,9 @@ import {
   changeQuery as nextPeriod,
   initialPeriod,
   navParams,
+  spanOf,
   trendFilter,
+  type PeriodSpan,
   type PerformanceNavParams,
   type PerformancePeriod,
   toSpecialities,
@@ -40,14 +42,16 @@ export function MyPerformanceBO({ route, navigation }: Props) {
   const [isBiologics, setIsBiologics] = useState(false);
   const [showSalesTrend, setShowSalesTrend] = useState(false);
   const [monthPicker, setMonthPicker] = useState(false);
-  // The latest choices, so a load started from a callback uses what was just picked.
-  const latest = useRef({ period, speciality: selectedSpeciality });
+  // The latest choices, so a load started from a callback uses what was just picked, and the
+  // dates the cards were asked with, which the lists they open ask with too.
+  const latest = useRef<{ period: PerformancePeriod; speciality: Speciality | null; span: PeriodSpan }>({ period, speciality: selectedSpeciality, span: {} });
 
   const loadData = useCallback(
     (state: PerformancePeriod, speciality: Speciality | null) => {
-      latest.current = { period: state, speciality };
-      dispatch(loadMyPerformanceBoEfforts(boFilter(subject, state, speciality)));
-      dispatch(loadMyPerformanceBoSales(boFilter(subject, state, speciality)));
+      const filter = boFilter(subject, state, speciality);
+      latest.current = { period: state, speciality, span: spanOf(filter) };
+      dispatch(loadMyPerformanceBoEfforts(filter));
+      dispatch(loadMyPerformanceBoSales(filter));
       dispatch(loadMyPerformanceDetailing(boDetailingFilter(subject, state, speciality)));
     },
     [dispatch, subject],
@@ -91,7 +95,7 @@ export function MyPerformanceBO({ route, navigation }: Props) {
   const sales = salesOf(bo.sales);
   const dateRange = (key: 'primary_sales' | 'secondary_sales') => textOf(salesFigure(sales, key)?.date_range);
   const open = (name: string, withRange?: 'primary_sales' | 'secondary_sales') =>
-    openPerformanceRoute(navigation, name, navParams(subject, period, withRange ? dateRange(withRange) : undefined));
+    openPerformanceRoute(navigation, name, navParams(subject, latest.current.period, withRange ? dateRange(withRange) : undefined, latest.current.span));
 
   return (
     <BoPerformanceView

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boDetailingFilter, boFilter, changeQuery, initialPeriod, listFilter, navParams, periodDates, trendFilter, type PerformancePeriod } from './performancePeriod';
+import { boDetailingFilter, boFilter, changeQuery, initialPeriod, listFilter, navParams, periodDates, spanOf, trendFilter, type PerformancePeriod } from './performancePeriod';
 
 const bo = { rep_code: 'E1001', user_type: 'BO' };
 const at = (now: string) => vi.useFakeTimers({ toFake: ['Date'], now: new Date(now) });
@@ -41,11 +41,16 @@ describe('the performance period', () => {
     expect(trendFilter(bo, 'BO', state)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 1, year: 2025 });
   });
 
-  it('a list opened after a month pick asks with that month, the previous period and no dates', () => {
+  it('a list opened after a month pick asks with that month, the previous period and the dates its card was asked with', () => {
     at('2025-03-20T10:00:00');
     const state = changeQuery(changeQuery(initialPeriod(), 'ytd'), '2025-1');
-    const params = navParams(bo, state, 'Jan 2025');
-    expect(params).toEqual({ user: bo, month: 1, year: 2025, period: 'ytd', date_range: 'Jan 2025' });
-    expect(listFilter(params, { type: 'TC', spec_code: undefined })).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'ytd', month: 1, year: 2025, type: 'TC' });
+    const card = boFilter(bo, state);
+    const params = navParams(bo, state, 'Jan 2025', spanOf(card));
+    expect(params).toEqual({ user: bo, month: 1, year: 2025, period: 'ytd', date_range: 'Jan 2025', start_date: '01-Jan-25', end_date: '31-Jan-25' });
+    expect(listFilter(params, { type: 'TC', spec_code: undefined })).toEqual({
+      user_id: 'E1001', group_code: 'BO', period: 'ytd', month: 1, year: 2025, start_date: '01-Jan-25', end_date: '31-Jan-25', type: 'TC',
+    });
+    // a card asked without dates (the senior dashboards) opens lists that ask without them
+    expect(listFilter(navParams(bo, state, 'Jan 2025', spanOf(trendFilter(bo, 'ZBM', state))))).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'ytd', month: 1, year: 2025 });
   });
 });

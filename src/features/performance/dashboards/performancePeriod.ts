@@ -75,6 +75,22 @@ export interface PerformanceNavParams {
   brand?: unknown;
   /** The place codes of the level a brand row was pressed at; its SKU list asks for that place. */
   territory?: Partial<Record<'company_code' | 'sbu_code' | 'zone_code' | 'region_code' | 'area_code', string>>;
+  /**
+   * The dates the opener's card was asked with, forwarded by lists and levels. `period`, `month`
+   * and `year` cannot tell "a month picked, then QTD" from "QTD, then a month picked": these can.
+   */
+  start_date?: string;
+  end_date?: string;
+}
+
+/** The dates of a card's request, which the lists and levels it opens ask with too. */
+export type PeriodSpan = Pick<KpiFilter, 'start_date' | 'end_date'>;
+
+/** Both dates of a request or of route parameters, or nothing when either is missing. */
+export function spanOf(source: { start_date?: unknown; end_date?: unknown } | null | undefined): PeriodSpan {
+  const start = textOf(source?.start_date);
+  const end = textOf(source?.end_date);
+  return start && end ? { start_date: start, end_date: end } : {};
 }
 
 const PERIODS: readonly string[] = ['mtd', 'qtd', 'ytd'];
@@ -169,14 +185,18 @@ export function listFilter(params: PerformanceNavParams, extra: Partial<KpiFilte
     period: params.period ?? 'mtd',
     month: params.month ?? getCurrentMonth(),
     year: params.year ?? getCurrentYear(),
+    ...spanOf(params),
   };
   for (const [key, value] of Object.entries(extra)) if (value !== undefined && value !== null) (filter as unknown as Record<string, unknown>)[key] = value;
   return filter;
 }
 
-/** What a dashboard passes to the list or level it opens: period, month and year, never the dates. */
-export function navParams(subject: PerformanceSubject, state: Pick<PerformancePeriod, 'period' | 'month' | 'year'>, dateRange?: string): PerformanceNavParams {
+/**
+ * What a dashboard passes to the list or level it opens: period, month and year, the heading, and
+ * the dates its card was asked with (`span`, none for a card asked without dates).
+ */
+export function navParams(subject: PerformanceSubject, state: Pick<PerformancePeriod, 'period' | 'month' | 'year'>, dateRange?: string, span?: PeriodSpan): PerformanceNavParams {
   const params: PerformanceNavParams = { user: subject, month: state.month, year: state.year, period: state.period };
   if (dateRange !== undefined) params.date_range = dateRange;
-  return params;
+  return { ...params, ...spanOf(span) };
 }

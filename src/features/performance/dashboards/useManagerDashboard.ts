@@ -24,11 +24,13 @@ import {
   initialPeriod,
   managerFilter,
   navParams,
+  spanOf,
   toSpecialities,
   trendFilter,
   type PerformanceNavParams,
   type PerformancePeriod,
   type PerformanceSubject,
+  type PeriodSpan,
   type Speciality,
 } from './performancePeriod';
 
@@ -96,6 +98,8 @@ export function useManagerDashboard(role: ManagerRole, { route, navigation }: Pr
   const [monthPicker, setMonthPicker] = useState(false);
   // The latest choices, so a load started from a callback uses what was just picked.
   const latest = useRef(choices);
+  // The dates the cards were last asked with: the lists and levels they open ask with the same.
+  const askedSpan = useRef<PeriodSpan>({});
   const who = useRef(subject);
 
   const loadData = useCallback(
@@ -105,6 +109,7 @@ export function useManagerDashboard(role: ManagerRole, { route, navigation }: Pr
       const person = who.current;
       if (!person) return;
       const { own, aggregated } = managerLoads(role, person, next);
+      askedSpan.current = spanOf(own);
       dispatch(loadMyPerformanceAbmSales(own));
       dispatch(loadMyPerformanceAbmEfforts(own));
       dispatch(loadMyPerformanceAbmAggregatedEfforts(own));
@@ -148,7 +153,7 @@ export function useManagerDashboard(role: ManagerRole, { route, navigation }: Pr
   const dateRange = (key: 'primary_sales' | 'secondary_sales') => textOf(salesFigure(sales, key)?.date_range);
   const open = (name: string, withRange: 'primary_sales' | 'secondary_sales' = 'primary_sales') => {
     if (!subject) return;
-    openPerformanceRoute(navigation, name, navParams(subject, latest.current.period, dateRange(withRange)));
+    openPerformanceRoute(navigation, name, navParams(subject, latest.current.period, dateRange(withRange), askedSpan.current));
   };
   const level = salesLevelOf(role, person);
   const drills: ManagerDrills = {

@@ -17,7 +17,17 @@ import {
   myPerformanceResetRegions,
 } from './myPerformanceActions';
 import { openPerformanceRoute, type PerformanceNavigation } from './openPerformanceRoute';
-import { changeQuery as nextPeriod, initialPeriod, navParams, seniorFilter, trendFilter, type PerformancePeriod, type PerformanceSubject } from './performancePeriod';
+import {
+  changeQuery as nextPeriod,
+  initialPeriod,
+  navParams,
+  seniorFilter,
+  spanOf,
+  trendFilter,
+  type PerformancePeriod,
+  type PerformanceSubject,
+  type PeriodSpan,
+} from './performancePeriod';
 import { divisionPicksOf, rbmSubject, regionPicksOf, type DivisionPick, type RbmPick, type RegionPick } from './rbmPicker';
 
 type Kind = 'ho' | 'zbm';
@@ -90,12 +100,16 @@ export function useSeniorDashboard(kind: Kind, subject: PerformanceSubject, navi
   const [showSalesTrend, setShowSalesTrend] = useState(false);
   const [monthPicker, setMonthPicker] = useState(false);
   const latest = useRef(period);
+  // The dates the cards were asked with (these cards send none), for the levels they open.
+  const askedSpan = useRef<PeriodSpan>({});
 
   const loadData = useCallback(
     (state: PerformancePeriod) => {
       latest.current = state;
-      dispatch(LOADS[kind].sales(seniorFilter(subject, state)));
-      dispatch(LOADS[kind].aggregated(seniorFilter(subject, state)));
+      const filter = seniorFilter(subject, state);
+      askedSpan.current = spanOf(filter);
+      dispatch(LOADS[kind].sales(filter));
+      dispatch(LOADS[kind].aggregated(filter));
     },
     [dispatch, kind, subject],
   );
@@ -123,7 +137,7 @@ export function useSeniorDashboard(kind: Kind, subject: PerformanceSubject, navi
 
   const sales = salesOf(slice.sales);
   const rangeOf = (key: 'primary_sales' | 'secondary_sales') => textOf(salesFigure(sales, key)?.date_range);
-  const open = (name: string, key: 'primary_sales' | 'secondary_sales') => openPerformanceRoute(navigation, name, navParams(subject, latest.current, rangeOf(key)));
+  const open = (name: string, key: 'primary_sales' | 'secondary_sales') => openPerformanceRoute(navigation, name, navParams(subject, latest.current, rangeOf(key), askedSpan.current));
 
   return {
     connected,

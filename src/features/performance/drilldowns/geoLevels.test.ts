@@ -48,6 +48,20 @@ describe('what a pressed row hands on', () => {
     expect(salesListFilter(next, 'sec', next.brand)).toEqual({ user_id: 'E4001', group_code: 'ZBM', ...period, sales_type: 'sec', ...codes, prod_code: 'B100' });
   });
 
+  it('the dates of the card go down every level and its brands, and every request asks with them after the year', () => {
+    const span = { start_date: '01-Oct-26', end_date: '31-Dec-26' };
+    const zone = { user: ZBM, ...period, ...span, date_range: 'Oct 2026 - Dec 2026' };
+    const region = geoRowParams(GEO_LEVELS.ZBM, zone, row('R02'))!;
+    const area = geoRowParams(GEO_LEVELS.RBM, region, row('A05'))!;
+    const hq = geoRowParams(GEO_LEVELS.ABM, area, row('HQ08'))!;
+    const levels = [geoLevelFilter(GEO_LEVELS.ZBM, zone, 'pri'), geoLevelFilter(GEO_LEVELS.RBM, region, 'pri'), geoLevelFilter(GEO_LEVELS.ABM, area, 'sec')];
+    for (const filter of levels) expect(Object.entries(filter).slice(-6)).toEqual([['type', expect.any(String)], ['period', 'qtd'], ['month', 3], ['year', 2025], ...Object.entries(span)]);
+    const brands = [hq, brandRowParams(GEO_LEVELS.RBM, region, row('B100'))!];
+    for (const next of brands) expect(next).toMatchObject({ ...span, date_range: 'Oct 2026 - Dec 2026' });
+    expect(salesListFilter(hq, 'pri')).toMatchObject(span);
+    expect(salesListFilter(brands[1], 'sec', brands[1].brand)).toMatchObject({ ...span, prod_code: 'B100' });
+  });
+
   it.each([{ title: 'No code' }, { id: '', title: 'Empty' }, null, 'text'])('a row without a code (%j) opens nothing', (bad) => {
     expect(geoRowParams(GEO_LEVELS.ZBM, params, bad)).toBeNull();
     expect(brandRowParams(GEO_LEVELS.ZBM, params, bad)).toBeNull();

@@ -8,7 +8,7 @@ import {
   loadMyPerformanceZbmBrandWiseSales,
   loadMyPerformanceZbmRegionWiseSales,
 } from '../dashboards/myPerformanceActions';
-import type { KpiFilter, PerformanceNavParams } from '../dashboards/performancePeriod';
+import { spanOf, type KpiFilter, type PerformanceNavParams } from '../dashboards/performancePeriod';
 import type { SalesType } from './salesRows';
 
 export type GeoLevelCode = 'ZBM' | 'RBM' | 'ABM';
@@ -102,7 +102,7 @@ export function territoryOf(level: GeoLevel, params: Partial<PerformanceNavParam
   return territory;
 }
 
-/** The request both loads of a level send, fields in their order; no dates, no HQ, no product. */
+/** The request both loads of a level send, fields in their order; the card's dates, no HQ, no product. */
 export function geoLevelFilter(level: GeoLevel, params: Partial<PerformanceNavParams>, type: SalesType): KpiFilter {
   const user = record(params.user) ?? {};
   return {
@@ -114,13 +114,14 @@ export function geoLevelFilter(level: GeoLevel, params: Partial<PerformanceNavPa
     period: params.period ?? 'mtd',
     month: params.month ?? getCurrentMonth(),
     year: params.year ?? getCurrentYear(),
+    ...spanOf(params),
   } as KpiFilter;
 }
 
-/** What a level hands on with everything: the subject, the period, the heading and the rows it came down by. */
+/** What a level hands on with everything: the subject, the period and its dates, the heading and the rows it came down by. */
 function carried(params: Partial<PerformanceNavParams>): PerformanceNavParams {
   const out: Rec = { user: params.user };
-  for (const key of ['month', 'year', 'period', 'date_range', 'zone', 'region', 'area'] as const) if (params[key] !== undefined) out[key] = params[key];
+  for (const key of ['month', 'year', 'period', 'start_date', 'end_date', 'date_range', 'zone', 'region', 'area'] as const) if (params[key] !== undefined) out[key] = params[key];
   return out as unknown as PerformanceNavParams;
 }
 

@@ -64,6 +64,30 @@ describe('the requests of the head-office sales levels', () => {
   });
 });
 
+describe('the dates of the card a head-office level was opened from', () => {
+  const span = { start_date: '01-Oct-26', end_date: '31-Dec-26' };
+  const opened = { user: ho, ...period, ...span };
+
+  it('go down the division, zone and PCPM levels, and each level asks with them right after the year', () => {
+    const zoneLevel = { user: ho, ...period, ...span, division };
+    expect(Object.keys(divisionSalesFilter(opened, 'pri')).slice(-5)).toEqual(['period', 'month', 'year', 'start_date', 'end_date']);
+    expect(zoneSalesFilter(zoneLevel, 'sec')).toMatchObject(span);
+    expect(zoneRowParams(zoneLevel, zone)).toMatchObject(span);
+    expect(brandRowParams(zoneLevel, { id: 'B900' })).toMatchObject(span);
+    let params: object | null = opened;
+    for (const [level, row] of [['division', division], ['zone', zone], ['region', region], ['area', area]] as const) {
+      expect(pcpmFilter(level, params as never)).toMatchObject(span);
+      params = pcpmRowParams(level, params as never, row);
+      expect(params).toMatchObject(span);
+    }
+    expect(pcpmFilter('hq', params as never)).toMatchObject(span);
+  });
+
+  it('only both together: one date alone is not sent', () => {
+    expect(divisionSalesFilter({ user: ho, ...period, start_date: '01-Oct-26' }, 'pri')).not.toHaveProperty('start_date');
+  });
+});
+
 describe('the requests of the PCPM levels', () => {
   // From the HO dashboard, each level is opened with what the level above hands on.
   const fromHo: Record<PcpmLevel, object> = {

@@ -1,5 +1,5 @@
 import { textOf } from '../../../app/api/answerFields';
-import { listFilter, type KpiFilter, type PerformanceNavParams, type PerformanceSubject } from '../dashboards/performancePeriod';
+import { listFilter, spanOf, type KpiFilter, type PerformanceNavParams, type PerformanceSubject } from '../dashboards/performancePeriod';
 import type { SalesType } from './salesRows';
 
 // The head-office levels of the sales and PCPM drill-downs: what each level asks for and what a
@@ -16,12 +16,13 @@ const given = (row: unknown) => row !== undefined && row !== null;
 const subjectOf = (params: Params) => (params?.user ?? {}) as PerformanceSubject;
 const code = (subject: PerformanceSubject, name: string) => textOf(subject[name]);
 
-/** What every level hands on: the subject and the dashboard's period and heading. */
+/** What every level hands on: the subject and the dashboard's period, its dates and heading. */
 function carried(params: Params): PerformanceNavParams {
   const out: PerformanceNavParams = { user: subjectOf(params) };
   if (params?.month !== undefined) out.month = params.month;
   if (params?.year !== undefined) out.year = params.year;
   if (params?.period !== undefined) out.period = params.period;
+  Object.assign(out, spanOf(params));
   if (params?.date_range !== undefined) out.date_range = params.date_range;
   return out;
 }
@@ -59,7 +60,7 @@ export function zoneSalesFilter(params: Params, type: SalesType): KpiFilter {
   );
 }
 
-/** Fields in the order the server reads them: the head, then period, month and year, then the tail. */
+/** Fields in the order the server reads them: the head, then period, month, year and the card's dates, then the tail. */
 function orderedFilter(params: Params, head: Array<[string, unknown]>, tail: Array<[string, unknown]> = []): KpiFilter {
   const period = listFilter({ user: {}, ...params } as PerformanceNavParams);
   const body: Record<string, unknown> = {};
@@ -67,6 +68,7 @@ function orderedFilter(params: Params, head: Array<[string, unknown]>, tail: Arr
   body.period = period.period;
   body.month = period.month;
   body.year = period.year;
+  Object.assign(body, spanOf(period));
   for (const [key, value] of tail) if (value !== undefined) body[key] = value;
   return body as unknown as KpiFilter;
 }

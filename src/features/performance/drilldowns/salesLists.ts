@@ -1,12 +1,12 @@
 import { textOf } from '../../../app/api/answerFields';
 import { getCurrentMonth, getCurrentYear } from '../../../app/dates/dateUtils';
-import type { KpiFilter, PerformanceNavParams } from '../dashboards/performancePeriod';
+import { spanOf, type KpiFilter, type PerformanceNavParams } from '../dashboards/performancePeriod';
 import type { SalesType } from './salesRows';
 
 const idOf = (row: unknown) => (row && typeof row === 'object' ? textOf((row as Record<string, unknown>).id) : undefined);
 
 /**
- * The brand or SKU list's request: the subject, the period and the sales type; the five place
+ * The brand or SKU list's request: the subject, the period (with its card's dates) and the sales type; the five place
  * codes only when a place row came along, its own `id` over the subject's code.
  */
 export function salesListFilter(params: Partial<PerformanceNavParams> | undefined, type: SalesType, brand?: unknown): KpiFilter {
@@ -18,6 +18,7 @@ export function salesListFilter(params: Partial<PerformanceNavParams> | undefine
     period: params?.period ?? 'mtd',
     month: params?.month ?? getCurrentMonth(),
     year: params?.year ?? getCurrentYear(),
+    ...spanOf(params),
     sales_type: type,
   };
   const places = { zone_code: params?.zone, region_code: params?.region, area_code: params?.area, hq_code: params?.hq };

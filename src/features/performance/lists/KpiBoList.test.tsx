@@ -10,7 +10,8 @@ import { createAppStore } from '../../../app/store/AppStore';
 import { MyPerformanceCallAvgBoList, MyPerformanceMcrBoList } from './KpiBoList';
 import { boListKinds, boValueLine } from './boLists';
 
-const params = { user: { rep_code: 'R1', user_type: 'RBM' }, month: 2, year: 2025, period: 'qtd', date_range: 'Jan - Feb 2025' };
+const span = { start_date: '01-Jan-25', end_date: '31-Mar-25' };
+const params = { user: { rep_code: 'R1', user_type: 'RBM' }, month: 2, year: 2025, period: 'qtd', ...span, date_range: 'Jan - Feb 2025' };
 const ROWS = [
   { rep_code: 'B1', name: 'Asha', value: 85.4, date: '3' },
   { rep_code: 'B2', name: 'Ravi', value: 'n/a', date: '' },
@@ -47,14 +48,14 @@ describe('the KPI BO lists', () => {
     expect(boValueLine(kind(route), value)).toBe(line);
   });
 
-  it('asks for the manager with its type, and a pressed BO opens that BO\'s doctors as a BO in the list\'s period', async () => {
+  it('asks for the manager with its type, and a pressed BO opens that BO\'s doctors as a BO in the list\'s period and dates', async () => {
     const navigation = mount(MyPerformanceMcrBoList, { statusCode: 200, data: ROWS });
     await screen.findByText('Meena');
-    expect(callApi.mock.calls[0][0]).toMatchObject({ url: '/EffortsMatrics/getBOList', data: { user_id: 'R1', group_code: 'RBM', period: 'qtd', month: 2, year: 2025, type: 'TC' } });
+    expect(callApi.mock.calls[0][0]).toMatchObject({ url: '/EffortsMatrics/getBOList', data: { user_id: 'R1', group_code: 'RBM', period: 'qtd', month: 2, year: 2025, ...span, type: 'TC' } });
     expect(screen.getByText('Jan - Feb 2025')).toBeTruthy();
     expect(screen.getByText('Last Visited Days:12 days')).toBeTruthy();
     fireEvent.click(screen.getByTestId('TC-bo-row-2'));
-    expect(navigation.navigate).toHaveBeenCalledWith('MyPerformanceMcrCoverage', { user: { ...ROWS[2], user_type: 'BO' }, month: 2, year: 2025, period: 'qtd' });
+    expect(navigation.navigate).toHaveBeenCalledWith('MyPerformanceMcrCoverage', { user: { ...ROWS[2], user_type: 'BO' }, month: 2, year: 2025, period: 'qtd', ...span });
   });
 
   it('a call-average row opens nothing; a failed load is said; a reply not a list shows the heading only', async () => {

@@ -62,8 +62,10 @@ describe('the doctor search', () => {
 });
 
 describe('a KPI doctor list', () => {
-  it('asks for exactly the subject, its group and the period', () => {
+  it('asks for exactly the subject, its group and the period, with the dates of the card it was opened from', () => {
     expect(doctorListFilter(params)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 2, year: 2025 });
+    const span = { start_date: '01-Oct-26', end_date: '31-Dec-26' };
+    expect(doctorListFilter({ ...params, ...span })).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: 2, year: 2025, ...span });
   });
 
   it('deals the doctors into two closed sections that open by themselves and filter by name', async () => {

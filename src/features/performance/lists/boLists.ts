@@ -8,7 +8,7 @@ import {
   loadMyPerformanceMcrBos,
   loadMyPerformanceRcpaBos,
 } from '../dashboards/myPerformanceActions';
-import type { KpiFilter, PerformanceNavParams } from '../dashboards/performancePeriod';
+import { spanOf, type KpiFilter, type PerformanceNavParams } from '../dashboards/performancePeriod';
 
 export interface BoListKind {
   route: string;
@@ -43,10 +43,10 @@ export const boListKinds: BoListKind[] = [
   { route: 'MyPerformanceCallAvgBoList', title: 'Call Average', type: 'CA', key: 'myPerformanceCallAvgBos', load: loadMyPerformanceCallAvgBos, label: 'Call Average Days :', percent: false, lastVisit: true },
 ];
 
-/** The manager, its group, the period and the list's type; no dates. */
+/** The manager, its group, the period with its card's dates, and the list's type. */
 export function boListFilter(params: Partial<PerformanceNavParams> | undefined, type: string): KpiFilter {
   const user = (params?.user ?? {}) as Record<string, unknown>;
-  return { user_id: textOf(user.rep_code) ?? '', group_code: textOf(user.user_type) ?? '', period: params?.period, month: params?.month, year: params?.year, type } as KpiFilter;
+  return { user_id: textOf(user.rep_code) ?? '', group_code: textOf(user.user_type) ?? '', period: params?.period, month: params?.month, year: params?.year, ...spanOf(params), type } as KpiFilter;
 }
 
 /** The value line: the label, then the whole percent or the value as it came. */
@@ -55,8 +55,8 @@ export function boValueLine(kind: BoListKind, value: unknown): string {
   return `${kind.label}${value !== null && typeof value === 'object' ? '-' : textOf(value) ?? ''}`;
 }
 
-/** The doctor list's parameters for a pressed BO: the row as the subject, a BO, in the list's period. */
+/** The doctor list's parameters for a pressed BO: the row as the subject, a BO, in the list's period and dates. */
 export function boDoctorParams(row: unknown, params: Partial<PerformanceNavParams> | undefined): PerformanceNavParams {
   const bo = row && typeof row === 'object' ? (row as Record<string, unknown>) : {};
-  return { user: { ...bo, user_type: 'BO' }, month: params?.month, year: params?.year, period: params?.period } as PerformanceNavParams;
+  return { user: { ...bo, user_type: 'BO' }, month: params?.month, year: params?.year, period: params?.period, ...spanOf(params) } as PerformanceNavParams;
 }

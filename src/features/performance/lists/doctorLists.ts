@@ -1,6 +1,6 @@
 import { textOf } from '../../../app/api/answerFields';
 import { loadMyPerformanceGspCompliance, loadMyPerformanceMcrCoverage, loadMyPerformanceRcpa } from '../dashboards/myPerformanceActions';
-import type { KpiFilter, PerformanceNavParams } from '../dashboards/performancePeriod';
+import { spanOf, type KpiFilter, type PerformanceNavParams } from '../dashboards/performancePeriod';
 
 export type DoctorKpiRow = Record<string, unknown>;
 
@@ -60,7 +60,7 @@ export const doctorListKinds: Record<'mcr' | 'gsp' | 'rcpa', DoctorListKind> = {
   },
 };
 
-/** Exactly the subject, its group and the period: the lists take nothing else. */
+/** The subject, its group and the period, with the dates of the card the list was opened from. */
 export function doctorListFilter(params: Partial<PerformanceNavParams> | undefined): KpiFilter {
   const user = (params?.user ?? {}) as Record<string, unknown>;
   return {
@@ -69,6 +69,7 @@ export function doctorListFilter(params: Partial<PerformanceNavParams> | undefin
     period: params?.period,
     month: params?.month,
     year: params?.year,
+    ...spanOf(params),
   } as KpiFilter;
 }
 
