@@ -31,7 +31,6 @@ export const KEPT_COLOURS: KeptColour[] = [
   { text: '#8f8e94', background: '#f7f6fc', why: 'the secondary sales card\'s sub-line' },
   { text: '#8f8e94', background: '#f9f4fc', why: 'the GSP planned and RCPA cards\' sub-line' },
   { text: '#00c48c', background: '#f0fcf8', why: 'the RCPA and PCPM cards' },
-  { text: '#8f8e94', background: '#f0fcf8', why: 'the RCPA and PCPM cards\' sub-line' },
   // the tour plan calendars
   { text: '#00adf5', background: WHITE, why: 'today\'s date in the tour plan calendars' },
   { text: WHITE, background: '#f9a318', why: 'the tour plan\'s doctor count and its day form\'s Reset' },

@@ -14,6 +14,7 @@ import { actionStatusColour } from './actionItemLogic';
 import { ActionItemDetailStyles as styles } from './ActionItemDetailStyles';
 import type { ActionItem, ActionItemListOwner, ActionParty, ActionStatusOption } from './actionItemTypes';
 import { LimitedTextInput, TEXT_LIMIT } from '../../ui/LimitedTextInput';
+import { AlertText } from '../../ui/AlertText';
 
 /** The most a business officer may write in one comment. */
 export const BO_COMMENT_LIMIT = 500;
@@ -188,7 +189,7 @@ export function ActionItemDetail({ route, navigation }: DetailProps) {
         ) : (
           <>
             <View style={styles.rule} />
-            {detail.error ? <Text style={styles.value}>The action item could not be loaded.</Text> : null}
+            {detail.error ? <AlertText style={styles.value}>The action item could not be loaded.</AlertText> : null}
           </>
         )}
       </ScrollView>

@@ -12,6 +12,7 @@ import { actionStatusColour, BO_BUCKETS, bucketItems, listRequestOf, matchCreato
 import { ActionItemListStyles as styles } from './ActionItemListStyles';
 import type { ActionItem, ActionItemBuckets, ActionItemListOwner } from './actionItemTypes';
 import { LIST_WINDOW } from '../../ui/listWindow';
+import { AlertText } from '../../ui/AlertText';
 
 interface ListScreenProps {
   route: { params?: { employees?: ActionItemListOwner } };
@@ -97,7 +98,7 @@ function ActionItemListView({ member, buckets, failed, onItem, onAdd }: {
     <View style={styles.frame} testID="action-item-list">
       <ImageBackground source={Images.ic_bg_main_1} style={styles.header} imageStyle={styles.headerImage} resizeMode="stretch">
         {buckets ? <Counters buckets={buckets} defs={defs} chosen={chosen} onChoose={setChosen} bo={bo} /> : null}
-        {!buckets && failed ? <Text style={styles.failed}>Action items could not be loaded.</Text> : null}
+        {!buckets && failed ? <AlertText style={styles.failed}>Action items could not be loaded.</AlertText> : null}
       </ImageBackground>
       <Text style={styles.heading}>Action Summary</Text>
       {searchable ? (

@@ -6,6 +6,7 @@ import type { Slice } from '../../app/store/standardSlice';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { TabPager } from '../../ui/TabPager';
 import { helpStyles as styles } from './HelpStyles';
+import { AlertText } from '../../ui/AlertText';
 
 const HELP_TABS = [
   { key: 'new', title: 'New Ticket' },
@@ -138,9 +139,9 @@ export function HelpView(props: HelpViewProps) {
               Array.isArray(history.data) ? (
                 <Text style={styles.empty}>No queries yet</Text>
               ) : (
-                <Text style={styles.empty} testID="help-history-failed">
+                <AlertText style={styles.empty} testID="help-history-failed">
                   Your queries could not be loaded. Open Help again when you are online.
-                </Text>
+                </AlertText>
               )
             }
             contentContainerStyle={{ paddingBottom: 16 }}

@@ -5,6 +5,7 @@ import type { SalesPerformanceData } from './homeActions';
 import type { Slice } from '../../app/store/standardSlice';
 import { cardStyles } from './DashboardStyles';
 import { salesCardFigures } from './salesFigures';
+import { AlertText } from '../../ui/AlertText';
 
 interface Props {
   dashboardSales: Slice<SalesPerformanceData>;
@@ -61,9 +62,9 @@ function TopSwiperCard({ dashboardSales }: Props) {
         <Text style={cardStyles.bottomLabel}>Milestone</Text>
       </View>
       {failed ? (
-        <Text style={cardStyles.failed} testID="sales-failed">
+        <AlertText style={cardStyles.failed} testID="sales-failed">
           The figures could not be loaded. Tap refresh to try again.
-        </Text>
+        </AlertText>
       ) : null}
       {waiting ? (
         <View style={cardStyles.waiting} testID="sales-waiting">

@@ -23,6 +23,7 @@ import { enrolmentRequest, offeredDoctors, toggleChemist } from './rxForms';
 import { backOrHome, type RxScreenProps } from './rxNavigation';
 import { RX_CAMPAIGN_CODE, type RxCampaign, type RxDoctorEnrolment } from './rxTypes';
 import { LIST_WINDOW } from '../../ui/listWindow';
+import { AlertText } from '../../ui/AlertText';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 export const CHEMIST_UPLOAD = 'chemist_upload';
@@ -210,7 +211,7 @@ export function RxChemistSelection({ navigation, route }: RxScreenProps) {
                 <Image source={Images.icon_search} style={styles.searchIcon} resizeMode="contain" />
                 <TextInput style={styles.searchInput} value={search} onChangeText={setSearch} placeholder="Search" placeholderTextColor={Colors.gray_login} aria-label="Search" testID="rx-chemist-search" />
               </View>
-              {chemistSlice.error && chemists.length === 0 ? <Text style={styles.dialogNote}>The chemists could not be loaded.</Text> : null}
+              {chemistSlice.error && chemists.length === 0 ? <AlertText style={styles.dialogNote}>The chemists could not be loaded.</AlertText> : null}
               <FlatList
                 windowSize={LIST_WINDOW}
                 style={styles.dialogList}

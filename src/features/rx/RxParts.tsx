@@ -1,6 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { Images } from '../../ui/Images';
 import { RxPartsStyles as styles } from './RxPartsStyles';
+import { AlertText } from '../../ui/AlertText';
 
 /** The white trophy at the right of a tracker list's header. */
 export function TrophyButton({ onPress }: { onPress: () => void }) {
@@ -29,7 +30,7 @@ export function BoHeaderLeft({ onBack, texts }: { onBack: () => void; texts: [st
 export function RxLoadFailed({ text, onRetry, testID }: { text: string; onRetry?: () => void; testID?: string }) {
   return (
     <View style={styles.failed} testID={testID ?? 'rx-load-failed'}>
-      <Text style={styles.failedText}>{text}</Text>
+      <AlertText style={styles.failedText}>{text}</AlertText>
       {onRetry ? (
         <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID={`${testID ?? 'rx-load-failed'}-retry`}>
           <Text style={styles.retryText}>Try again</Text>

@@ -6,6 +6,7 @@ import { searchReport } from './managerMonth';
 import { Frame } from './tourplanModals';
 import { TourplanModalStyles as styles } from './TourplanModalStyles';
 import type { BoWiseReportRow } from './tourplanTypes';
+import { AlertText } from '../../ui/AlertText';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -57,7 +58,7 @@ export function BoWiseVisitModal(props: { slice: Slice<BoWiseReportRow[]>; open:
           )}
         />
       ) : (
-        <Text style={styles.failed}>{slice.error ? 'The report could not be loaded.' : ''}</Text>
+        slice.error ? <AlertText style={styles.failed}>The report could not be loaded.</AlertText> : <Text style={styles.failed} />
       )}
     </Frame>
   );

@@ -2,6 +2,7 @@ import { Modal, Text, View } from 'react-native';
 import type { Slice } from '../../app/store/standardSlice';
 import { SearchablePickerModal } from '../../ui/SearchablePickerModal';
 import type { TourPlanRoute } from './tourplanTypes';
+import { AlertText } from '../../ui/AlertText';
 
 /**
  * The routes a search shows: the text in lower case without its leading blanks (trailing ones
@@ -33,7 +34,7 @@ export function RouteListModal({
       <Modal visible transparent onRequestClose={onToggle}>
         <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' }}>
           <View style={{ backgroundColor: '#fff', padding: 20, borderRadius: 6, gap: 12, maxWidth: 320 }}>
-            <Text>The routes could not be loaded.</Text>
+            <AlertText>The routes could not be loaded.</AlertText>
             <Text onPress={onToggle} style={{ color: '#2F3195', fontWeight: 'bold', textAlign: 'right' }} accessibilityRole="button">
               Close
             </Text>

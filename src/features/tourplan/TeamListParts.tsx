@@ -6,6 +6,7 @@ import type { TeamRow } from './teamList';
 import type { TourPlanTeamMember } from './tourplanTypes';
 import { textOr } from '../../app/api/answerFields';
 import { LIST_WINDOW } from '../../ui/listWindow';
+import { AlertText } from '../../ui/AlertText';
 
 /** Which box of a team screen was typed into last, and what: one search at a time. */
 export type TeamSearch<Box extends string> = { box: Box; text: string };
@@ -88,7 +89,7 @@ export function SectionedMembers(props: {
 }
 
 export function TeamLoadFailed() {
-  return <Text style={styles.failed}>The team could not be loaded.</Text>;
+  return <AlertText style={styles.failed}>The team could not be loaded.</AlertText>;
 }
 
 /** Opens or closes one section of a set of open ones. */

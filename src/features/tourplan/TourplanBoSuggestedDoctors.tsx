@@ -14,6 +14,7 @@ import { byLowerName, orderedSelection, toggleDoctor } from './suggestedSelectio
 import { SuggestedStyles as styles } from './SuggestedStyles';
 import type { SuggestedDoctorLists } from './tourplanTypes';
 import { LIST_WINDOW } from '../../ui/listWindow';
+import { AlertText } from '../../ui/AlertText';
 
 interface Params {
   user?: UserRecord;
@@ -144,7 +145,7 @@ export function TourplanBoSuggestedDoctors({ navigation, route }: { navigation: 
             />
           ) : (
             // a failed load is said; the choice so far can still be saved
-            <Text style={styles.none}>The doctor lists could not be loaded.</Text>
+            <AlertText style={styles.none}>The doctor lists could not be loaded.</AlertText>
           )}
         </View>
       </ScreenWrapper>

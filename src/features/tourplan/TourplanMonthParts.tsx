@@ -10,6 +10,7 @@ import { TourplanStyles as styles } from './TourplanStyles';
 import type { TourPlanApprover, TourPlanMonth, TourPlanTeamMember } from './tourplanTypes';
 import { LimitedTextInput } from '../../ui/LimitedTextInput';
 import { textOr } from '../../app/api/answerFields';
+import { AlertText } from '../../ui/AlertText';
 
 type Arrow = (move: () => void, at: CalendarDay) => void;
 
@@ -90,7 +91,7 @@ export function ApprovalMonthHeader({ person, held }: { person: Pick<TourPlanTea
 export function MonthLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failed}>
-      <Text style={styles.failedText}>The tour plan could not be loaded.</Text>
+      <AlertText style={styles.failedText}>The tour plan could not be loaded.</AlertText>
       <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>

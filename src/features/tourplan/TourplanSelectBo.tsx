@@ -12,6 +12,7 @@ import { useConnection } from '../../ui/useConnection';
 import { TP_BO_SELECTED, loadTeamWise } from './tourplanActions';
 import type { TourPlanTeamMember } from './tourplanTypes';
 import { LIST_WINDOW } from '../../ui/listWindow';
+import { AlertText } from '../../ui/AlertText';
 
 interface Navigation {
   goBack(): void;
@@ -105,7 +106,7 @@ export function TourplanSelectBo({ navigation, route }: Props) {
             )}
           />
         ) : team.error ? (
-          <Text style={styles.failed}>The team could not be loaded.</Text>
+          <AlertText style={styles.failed}>The team could not be loaded.</AlertText>
         ) : null}
       </ScreenWrapper>
     </View>

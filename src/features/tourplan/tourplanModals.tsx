@@ -8,6 +8,7 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { TourplanModalStyles as styles } from './TourplanModalStyles';
 import type { TourPlanDoctor, TourPlanQuality } from './tourplanTypes';
 import { textOr } from '../../app/api/answerFields';
+import { AlertText } from '../../ui/AlertText';
 
 interface FrameProps {
   title: string;
@@ -65,7 +66,7 @@ const QUALITY_ROWS: Array<[string, keyof TourPlanQuality, keyof TourPlanQuality]
   ['%JCC RBM', 'jcc_rbm', 'jcc_rbm_threshold'],
 ];
 
-const Failed = () => <Text style={styles.failed}>The figures could not be loaded.</Text>;
+const Failed = () => <AlertText style={styles.failed}>The figures could not be loaded.</AlertText>;
 
 /** The month's five quality figures against their thresholds: green when reached, red otherwise. */
 export function TourPlanQualityModal(props: { slice: Slice<TourPlanQuality>; open: boolean; onToggle: () => void; connected: boolean; onRefresh: () => void; approval?: boolean }) {

@@ -4,7 +4,8 @@ import type { ToastBus, ToastMessage } from './toastBus';
 import { withAppFont } from '../../ui/fonts/appFont';
 
 // The root layer on which toasts appear: the latest toast replaces the one on show and
-// each goes away by itself after its duration.
+// each goes away by itself after its duration. The layer stays mounted, empty between toasts,
+// as a live region that a screen reader already watches when a toast's text arrives.
 export function createToastHost(bus: ToastBus) {
   return function ToastHost() {
     const [toast, setToast] = useState<ToastMessage | null>(null);
@@ -14,12 +15,14 @@ export function createToastHost(bus: ToastBus) {
       const timer = setTimeout(() => setToast((current) => (current === toast ? null : current)), toast.durationMs);
       return () => clearTimeout(timer);
     }, [toast]);
-    if (!toast) return null;
     return (
-      <View pointerEvents="none" style={styles.layer}>
-        <View testID="toast" style={[styles.toast, toast.kind === 'error' && styles.error]}>
-          <Text style={styles.text}>{toast.text}</Text>
-        </View>
+      <View pointerEvents="none" style={styles.layer} role="status" accessibilityLiveRegion="polite" testID="toast-host">
+        {toast ? (
+          // keyed by the toast, so that the same text shown again is new to the region, and heard again
+          <View key={toast.id} testID="toast" style={[styles.toast, toast.kind === 'error' && styles.error]}>
+            <Text style={styles.text}>{toast.text}</Text>
+          </View>
+        ) : null}
       </View>
     );
   };

@@ -33,7 +33,7 @@ const ChemistCard = memo(function ChemistCard({ chemist }: { chemist: ContactChe
 
 const renderCard = (chemist: ContactChemistRecord) => <ChemistCard chemist={chemist} />;
 
-/** The chemists' search field, spinner and cards (not pressable). */
+/** The chemists' search field, spinner and cards (not pressable, so the list itself takes focus). */
 export function ContactChemistList(props: ContactChemistListProps) {
-  return <ContactListFrame kind="chemist" {...props} renderCard={renderCard} />;
+  return <ContactListFrame kind="chemist" {...props} renderCard={renderCard} listLabel="Chemists" />;
 }

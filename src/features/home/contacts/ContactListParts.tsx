@@ -5,6 +5,7 @@ import { Images } from '../../../ui/Images';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { ContactListStyles as styles } from './ContactListStyles';
 import { LIST_WINDOW } from '../../../ui/listWindow';
+import { AlertText } from '../../../ui/AlertText';
 
 export function SearchField({ value, onChange, testID }: { value: string; onChange: (text: string) => void; testID: string }) {
   return (
@@ -59,7 +60,7 @@ export function StoredNotice({ what, reason }: { what: string; reason: string | 
   if (reason === null) return null;
   return (
     <View style={styles.notice} testID="contact-stored-notice">
-      <Text style={styles.noticeText}>{`Showing the ${what} saved on this device: the latest list could not be loaded${reason ? ' (' + reason + ')' : ''}.`}</Text>
+      <AlertText style={styles.noticeText}>{`Showing the ${what} saved on this device: the latest list could not be loaded${reason ? ' (' + reason + ')' : ''}.`}</AlertText>
     </View>
   );
 }
@@ -73,12 +74,17 @@ export interface ContactListFrameProps<T> {
   onSearch: (text: string) => void;
   showingStored: string | null;
   renderCard: (record: T) => ReactElement;
+  /**
+   * Names the list and lets it take focus, for a list whose cards take none: a keyboard then
+   * reaches it and scrolls it with the arrow and page keys.
+   */
+  listLabel?: string;
 }
 
 const keyOf = (record: { count?: string }, index: number) => record.count ?? String(index);
 
 /** A contact list: the search field once loaded, the spinner over the stored rows, the cards. */
-export function ContactListFrame<T extends { count?: string }>({ kind, loading, list, searchText, onSearch, showingStored, renderCard }: ContactListFrameProps<T>) {
+export function ContactListFrame<T extends { count?: string }>({ kind, loading, list, searchText, onSearch, showingStored, renderCard, listLabel }: ContactListFrameProps<T>) {
   return (
     <ScreenWrapper connected>
       <View style={styles.frame} testID={`contact-${kind}-list`}>
@@ -98,6 +104,8 @@ export function ContactListFrame<T extends { count?: string }>({ kind, loading, 
           maxToRenderPerBatch={10}
           windowSize={LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
+          {...(listLabel !== undefined ? { focusable: true, role: 'region' as const, 'aria-label': listLabel } : null)}
+          testID={`contact-${kind}-scroll`}
         />
       </View>
     </ScreenWrapper>

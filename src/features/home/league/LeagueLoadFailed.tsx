@@ -1,11 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
 import { TplLeaderboardViewStyles as styles } from './TplLeaderboardViewStyles';
+import { AlertText } from '../../../ui/AlertText';
 
 /** A load that ended without an answer: say so, and offer it again. */
 export function LeagueLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failed} testID="league-load-failed">
-      <Text style={styles.failedText}>Could not load the league figures.</Text>
+      <AlertText style={styles.failedText}>Could not load the league figures.</AlertText>
       <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID="league-retry">
         <Text style={styles.retryText}>Try again</Text>
       </Pressable>

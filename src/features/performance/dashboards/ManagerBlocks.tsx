@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { deviceInfo } from '../../../platform/device';
+import { Colors } from '../../../ui/Colors';
 import type { Outcome } from './BoPerformanceView';
 import { DashboardOverlays, FourBlocks, PeriodHeader, PickerDropdown, type PeriodHeaderProps } from './DashboardParts';
 import { asSent, brandsOf, cardPercent, detailingOf, effortsOf, salesFigure, salesOf, type EffortsResult, type SalesSummaryResult } from './kpiRecords';
@@ -77,6 +78,8 @@ export function PcpmCard({ sales, onPress }: { sales: SalesSummaryResult; onPres
       amount={figure?.total_sales}
       missing={!figure}
       subLine={`${cardPercent(figure?.pcpm_growth)} of gr`}
+      // the sub-lines' grey is too faint on this card's green tint
+      subLineColor={Colors.text_dark_gray_73}
       onPress={onPress}
       testID="pcpm-card"
     />

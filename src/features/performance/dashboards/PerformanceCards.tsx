@@ -19,6 +19,7 @@ import {
   type SalesSummaryResult,
 } from './kpiRecords';
 import { PerformanceCardsStyles as styles } from './PerformanceCardsStyles';
+import { AlertText } from '../../../ui/AlertText';
 
 // The cards and circles every role's dashboard is built from.
 
@@ -28,7 +29,7 @@ const chartConfig = getChartConfig();
 export function LoadFailedNotice({ what, testID }: { what: string; testID?: string }) {
   return (
     <View style={styles.notice} testID={testID}>
-      <Text style={styles.noticeText}>{`The ${what} could not be loaded. Choose a period again to retry.`}</Text>
+      <AlertText style={styles.noticeText}>{`The ${what} could not be loaded. Choose a period again to retry.`}</AlertText>
     </View>
   );
 }
@@ -41,6 +42,8 @@ export interface SalesCardProps {
   amount: unknown;
   missing: boolean;
   subLine?: string;
+  /** The sub-line's colour where the grey would read too faintly on the card's tint. */
+  subLineColor?: string;
   growth?: string;
   achieved?: string;
   onPress?: () => void;
@@ -48,7 +51,7 @@ export interface SalesCardProps {
 }
 
 /** One sales card: heading, amount behind "₹", a line under it and growth and achievement. */
-export function SalesCard({ heading, accent, tint, amount, missing, subLine, growth, achieved, onPress, testID }: SalesCardProps) {
+export function SalesCard({ heading, accent, tint, amount, missing, subLine, subLineColor, growth, achieved, onPress, testID }: SalesCardProps) {
   const body = (
     <>
       <Text style={styles.salesHeading}>{heading}</Text>
@@ -58,7 +61,7 @@ export function SalesCard({ heading, accent, tint, amount, missing, subLine, gro
           {missing ? MISSING : cardAmount(amount)}
         </Text>
       </View>
-      <Text style={styles.salesSubLine}>{missing ? '' : (subLine ?? '')}</Text>
+      <Text style={[styles.salesSubLine, subLineColor ? { color: subLineColor } : null]}>{missing ? '' : (subLine ?? '')}</Text>
       {!missing && (growth || achieved) ? (
         <View style={styles.salesBottom}>
           <Text style={styles.growth}>{growth ?? ''}</Text>

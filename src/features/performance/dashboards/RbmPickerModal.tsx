@@ -5,6 +5,7 @@ import { Images } from '../../../ui/Images';
 import { SearchablePickerModal } from '../../../ui/SearchablePickerModal';
 import { RbmPickerStyles as styles } from './HoPerformanceStyles';
 import type { RbmPickerState } from './useSeniorDashboard';
+import { AlertText } from '../../../ui/AlertText';
 
 type Open = 'division' | 'region' | 'rbm' | null;
 
@@ -36,9 +37,9 @@ export function RbmPickerModal({ picker }: { picker: RbmPickerState }) {
             </View>
             <View style={styles.fields}>
               <DropdownField label="Select Division" accessibilityLabel="Select Division" selectedValue={picker.division?.sbu_name} onPress={() => setOpen('division')} testID="rbm-picker-division" />
-              {picker.divisionsFailed ? <Text style={styles.notice}>The divisions could not be loaded. Open the picker again.</Text> : null}
+              {picker.divisionsFailed ? <AlertText style={styles.notice}>The divisions could not be loaded. Open the picker again.</AlertText> : null}
               <DropdownField label="Select Region" accessibilityLabel="Select Region" selectedValue={picker.region?.region_name} onPress={() => setOpen('region')} testID="rbm-picker-region" />
-              {regionsText ? <Text style={styles.notice}>{regionsText}</Text> : null}
+              {regionsText ? <AlertText style={styles.notice}>{regionsText}</AlertText> : null}
               <DropdownField label="Select RBM" accessibilityLabel="Select RBM" onPress={() => setOpen('rbm')} testID="rbm-picker-rbm" />
             </View>
           </View>

@@ -4,6 +4,7 @@ import { Images } from '../../../ui/Images';
 import { CHANNELS, VISITS, effortSummaryOf, effortValue, monthHead, trendRowCells, trendTable } from './kpiRecords';
 import type { KpiListSlice } from './myPerformanceReducers';
 import { SalesTrendModalStyles as styles } from './SalesTrendModalStyles';
+import { AlertText } from '../../../ui/AlertText';
 
 const TABS = [
   { label: 'Sales Summary', key: 'sales_summary' },
@@ -71,7 +72,7 @@ function MonthTable({ data, tableKey }: { data: unknown; tableKey: 'sales_summar
 function DetailingTable({ effortSummary, failed }: { effortSummary: unknown; failed?: boolean }) {
   const months = effortSummaryOf(effortSummary);
   if (!months) {
-    if (failed) return <Text style={styles.notice}>The detailing figures could not be loaded.</Text>;
+    if (failed) return <AlertText style={styles.notice}>The detailing figures could not be loaded.</AlertText>;
     if (effortSummary === null || effortSummary === undefined) return null;
     return <Text style={styles.notice}>-</Text>;
   }
@@ -132,7 +133,7 @@ export function SalesTrendModal({ visible, salesTrend, effortSummary, detailingF
               {tab.key === null ? (
                 <DetailingTable effortSummary={effortSummary} failed={detailingFailed} />
               ) : salesTrend.error ? (
-                <Text style={styles.notice}>The trend figures could not be loaded.</Text>
+                <AlertText style={styles.notice}>The trend figures could not be loaded.</AlertText>
               ) : (
                 <ScrollView>
                   <MonthTable data={salesTrend.data} tableKey={tab.key} />

@@ -7,6 +7,7 @@ import { GeoSalesTabsViewStyles as styles } from './GeoSalesTabsViewStyles';
 import { SalesListRow } from './SalesListRow';
 import type { SalesListRowRecord, SalesType } from './salesRows';
 import { LIST_WINDOW } from '../../../ui/listWindow';
+import { AlertText } from '../../../ui/AlertText';
 
 /** One tab of a sales level: its title, its rows as the answer gave them, and what a pressed row opens. */
 export interface GeoSalesTab {
@@ -47,7 +48,7 @@ const TabPage = memo(function TabPage({ rows, failed, type, testID, actions }: P
   if (failed) {
     return (
       <View style={styles.failedBox} testID={`${testID}-failed`}>
-        <Text style={styles.failedText}>The sales could not be loaded.</Text>
+        <AlertText style={styles.failedText}>The sales could not be loaded.</AlertText>
         <Pressable style={styles.retry} onPress={() => actions.current.refresh()} accessibilityRole="button" testID={`${testID}-retry`}>
           <Text style={styles.retryText}>Refresh</Text>
         </Pressable>

@@ -5,6 +5,7 @@ import { PcpmListStyles as styles } from './PcpmListStyles';
 import { CellColumn, DrillRowFrame } from './SalesListRow';
 import { pcpmRowTexts, pcpmRowsOf } from './pcpmRows';
 import { LIST_WINDOW } from '../../../ui/listWindow';
+import { AlertText } from '../../../ui/AlertText';
 
 export interface PcpmListViewProps {
   data: unknown;
@@ -38,9 +39,9 @@ export function PcpmListView({ data, loading, error, date_range, tabTitle, onIte
           </View>
         </View>
         {error != null ? (
-          <Text style={styles.failed} testID={`${testID}-failed`}>
+          <AlertText style={styles.failed} testID={`${testID}-failed`}>
             The PCPM sales could not be loaded. Go back and open the list again.
-          </Text>
+          </AlertText>
         ) : (
           <FlatList
             style={styles.list}

@@ -16,6 +16,7 @@ import { SalesListStyles as styles } from './SalesListStyles';
 import { salesListFilter } from './salesLists';
 import { searchTitles, type SalesListRowRecord, type SalesType } from './salesRows';
 import { LIST_WINDOW } from '../../../ui/listWindow';
+import { AlertText } from '../../../ui/AlertText';
 
 interface Props {
   route: { params?: Partial<PerformanceNavParams> };
@@ -73,9 +74,9 @@ function SalesList({ kind, route, navigation }: Props & { kind: Kind }) {
         ) : null}
         {slice.error != null ? (
           // A failed load is said, never drawn as a list without rows.
-          <Text style={styles.failed} testID={`${kind.testID}-failed`}>
+          <AlertText style={styles.failed} testID={`${kind.testID}-failed`}>
             The sales could not be loaded. Go back and open the list again.
-          </Text>
+          </AlertText>
         ) : (
           <FlatList
             data={rows}

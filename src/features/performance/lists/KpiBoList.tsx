@@ -11,6 +11,7 @@ import { initialPeriod, navParams, type PerformanceNavParams } from '../dashboar
 import { boDoctorParams, boListFilter, boListKinds, boValueLine, type BoListKind } from './boLists';
 import { KpiBoListStyles as styles } from './KpiBoListStyles';
 import { LIST_WINDOW } from '../../../ui/listWindow';
+import { AlertText } from '../../../ui/AlertText';
 
 interface Props {
   route: { params?: Partial<PerformanceNavParams> };
@@ -79,9 +80,9 @@ function KpiBoListView({ kind, route, navigation }: Props & { kind: BoListKind }
         <Text style={styles.heading}>{textOf(params?.date_range) ?? ''}</Text>
         {slice.error != null ? (
           // A failed load is said, never drawn as a list without BOs.
-          <Text style={styles.failed} testID={`bo-list-${kind.type}-failed`}>
+          <AlertText style={styles.failed} testID={`bo-list-${kind.type}-failed`}>
             The BOs could not be loaded. Go back and open the list again.
-          </Text>
+          </AlertText>
         ) : (
           <FlatList data={rows} keyExtractor={(_row, index) => String(index)} initialNumToRender={14} windowSize={LIST_WINDOW} renderItem={renderRow} />
         )}

@@ -14,6 +14,7 @@ import type { PerformanceNavParams } from '../dashboards/performancePeriod';
 import { doctorListFilter, doctorListKinds, nameOf, searchDoctors, type DoctorKpiRow, type DoctorListKind } from './doctorLists';
 import { KpiDoctorListStyles as styles } from './KpiDoctorListStyles';
 import { LIST_WINDOW } from '../../../ui/listWindow';
+import { AlertText } from '../../../ui/AlertText';
 
 interface Props {
   route: { params?: Partial<PerformanceNavParams> };
@@ -94,9 +95,9 @@ function KpiDoctorList({ list, route, navigation }: Props & { list: DoctorListKi
         {list.searchScrolls || failed ? null : searchField}
         {failed ? (
           // A failed load is said, never drawn as lists without doctors.
-          <Text style={styles.failed} testID={`${list.testID}-failed`}>
+          <AlertText style={styles.failed} testID={`${list.testID}-failed`}>
             The doctors could not be loaded. Go back and open the list again.
-          </Text>
+          </AlertText>
         ) : (
           <FlatList
             data={rows}
