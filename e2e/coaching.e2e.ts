@@ -51,7 +51,7 @@ describe('coaching maps of an ABM', () => {
     await tap(page, 'coach-hub-coachmap');
     await waitFor(page, 'coach-member-E1001');
     const counters = async () => Promise.all(['pending', 'draft', 'submitted'].map((k) => text(page, `coach-count-${k}`)));
-    expect((await counters()).map((c) => c.replace(/\s+/g, ' '))).toEqual(['2 Pending', '0 Draft', '1 Submitted']);
+    expect((await counters()).map((c) => c.replace(/\s+/g, ' '))).toEqual(['1 Pending', '0 Draft', '1 Submitted']);
     const now = new Date(await page.evaluate(() => Date.now()));
     expect(await text(page, 'coach-abm-team-banner-value')).toBe(`${MONTHS[now.getMonth()].slice(0, 3)} ${now.getFullYear()}`);
     expect(await seriousViolations(page)).toEqual([]);
@@ -61,7 +61,7 @@ describe('coaching maps of an ABM', () => {
     await visibleTestId(page, 'coach-abm-team-search').fill('  ARJ');
     await expect.poll(() => page.locator('[data-testid^="coach-member-"]:visible').count()).toBe(1);
     await visibleTestId(page, 'coach-abm-team-search').fill('');
-    await expect.poll(() => page.locator('[data-testid^="coach-member-"]:visible').count()).toBe(3);
+    await expect.poll(() => page.locator('[data-testid^="coach-member-"]:visible').count()).toBe(2);
 
     // a pending BO opens the wizard
     await tap(page, 'coach-member-E1001');
@@ -125,7 +125,7 @@ describe('coaching maps of an ABM', () => {
     // back on the list, reloaded: the BO is submitted today
     await expect.poll(() => text(page, 'coach-status-E1001'), { timeout: 15000 }).toBe('Submitted');
     expect(await text(page, 'coach-filed-E1001')).toBe(`${String(now.getDate()).padStart(2, '0')} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`);
-    expect((await counters()).map((c) => c.replace(/\s+/g, ' '))).toEqual(['1 Pending', '0 Draft', '2 Submitted']);
+    expect((await counters()).map((c) => c.replace(/\s+/g, ' '))).toEqual(['0 Pending', '0 Draft', '2 Submitted']);
     // the sample's filings about the BO are of earlier months
     const month = `${String(now.getMonth() + 1).padStart(2, '0')}/`;
     const held = t.ctx

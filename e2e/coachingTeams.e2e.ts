@@ -122,7 +122,7 @@ describe('coaching maps of members, the RBM team and the region selection', () =
     await signInToCoachMap(page, t, 'E3001');
     await tap(page, 'coach-hub-coachmap');
     await waitFor(page, 'coach-member-E2002', 20000);
-    expect(await Promise.all(['pending', 'draft', 'submitted'].map((k) => text(page, `coach-count-${k}`)))).toEqual(['2 Pending', '0 Draft', '1 Submitted']);
+    expect(await Promise.all(['pending', 'draft', 'submitted'].map((k) => text(page, `coach-count-${k}`)))).toEqual(['1 Pending', '0 Draft', '1 Submitted']);
     expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'rbm-team-phone');
     await visibleTestId(page, 'coach-rbm-team-search').fill('sun');

@@ -67,7 +67,7 @@ describe('daily plan', () => {
 
     await visibleTestId(page, 'dp-search').fill('  BAPAT');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="dp-doctor-name"]').length === 1);
-    await expect(visibleTestId(page, 'dp-doctor-name').textContent()).resolves.toBe('DR. SAMEER BAPAT');
+    await expect(visibleTestId(page, 'dp-doctor-name').textContent()).resolves.toBe('Dr. Sameer Bapat');
     await visibleTestId(page, 'dp-search').fill('');
 
     await openTab(page, 'actions', 'dp-action-item');
@@ -137,9 +137,16 @@ describe('daily plan', () => {
     await visibleTestId(page, 'picker-ho').waitFor({ timeout: 15000 });
     await visibleTestId(page, 'ho-division').click();
     await page.getByText('Cardio Care', { exact: true }).last().click();
+    // a region of the territory where no BO is posted says so
+    await visibleTestId(page, 'ho-region').click();
+    await page.getByText('Mumbai Region', { exact: true }).last().click();
+    await visibleTestId(page, 'ho-no-bo').waitFor({ timeout: 15000 });
+    expect(await visibleTestId(page, 'ho-no-bo').textContent()).toBe('No Data Available');
+    await page.screenshot({ path: 'e2e/out/daily-plan-picker-ho-empty-tablet.png' });
     await visibleTestId(page, 'ho-region').click();
     await page.getByText('Pune Region', { exact: true }).last().click();
     await visibleTestId(page, 'picker-bo-row').waitFor({ timeout: 15000 });
+    expect(await page.locator('[data-testid="ho-no-bo"]:visible').count()).toBe(0);
     await page.screenshot({ path: 'e2e/out/daily-plan-picker-ho-tablet.png' });
 
     const now = new Date();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { priceFormatWithoutDecimal } from '../src/app/format/numberFormat.ts';
 import { openTab } from './dayTabs.ts';
 import { phoneAndTabletShots, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
 
@@ -52,7 +53,11 @@ describe('daily plan doctor details', () => {
 
     await visibleTestId(page, 'doctor-details-three-months').click();
     await visibleTestId(page, 'three-month-modal').waitFor();
-    expect(await page.locator('[data-testid="three-month-gsp-amount"]:visible').allTextContents()).toEqual(['₹18,000', '₹19,500', '₹21,000']);
+    // the doctor's GSP of each month, the one his RCPA and the dashboards show
+    const name = await visibleTestId(page, 'doctor-details-name').textContent();
+    const doctor = Object.values(t.ctx.sample.doctors).flat().find((d) => d.doc_name === name)!;
+    const gsp = priceFormatWithoutDecimal(t.ctx.sample.gspOf(doctor.doc_code));
+    expect(await page.locator('[data-testid="three-month-gsp-amount"]:visible').allTextContents()).toEqual([gsp, gsp, gsp]);
     await page.screenshot({ path: 'e2e/out/doctor-details-three-months-phone.png' });
     await visibleTestId(page, 'three-month-close').click();
 

@@ -126,12 +126,12 @@ describe('approvals up the line', () => {
     const page = await t.newPage();
     await signInTo(page, t, 'E4001', 'tp-team-E3001');
     await tap(page, 'tp-team-tabs-bo');
-    await waitFor(page, 'tp-team-area-Goa Region');
+    await waitFor(page, 'tp-team-area-Mumbai Region');
     expect(await page.locator('[data-testid="tp-team-E1003"]:visible').count()).toBe(0);
     await visibleTestId(page, 'tp-team-search-bo').fill('karan');
     await waitFor(page, 'tp-team-E1003');
     expect(await page.locator('[data-testid="tp-team-E1001"]:visible').count()).toBe(0);
-    await waitFor(page, 'tp-team-area-Goa Region');
+    await waitFor(page, 'tp-team-area-Mumbai Region');
     expect(await findings(page)).toEqual([]);
     await shot(page, 'zbm-tree-phone');
 

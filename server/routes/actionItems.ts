@@ -11,7 +11,6 @@ const STATUS_NAMES: Record<number, string> = { 1: 'New', 2: 'On Track', 3: 'Dela
 const STATUS_IDS = new Set(Object.keys(STATUS_NAMES));
 const ASSIGNEE_SETS = [STATUS.ON_TRACK, STATUS.DELAYED, STATUS.COMPLETED];
 const MANAGER_SETS = [STATUS.CLOSED, STATUS.INVALID];
-const LEVELS = ['BO', 'ABM', 'RBM', 'ZBM'];
 /** The most characters of a comment a BO's detail takes; the managers' take any length. */
 const BO_COMMENT_LIMIT = 500;
 
@@ -176,8 +175,8 @@ export function actionItemRoutes(app: FastifyInstance, ctx: ServerContext) {
     const b = body(request);
     const owner = ctx.subjectOf(caller, b.rep_code);
     if (!owner || (b.div_id !== undefined && !ctx.maySeeDivision(caller, b.div_id))) return reply.code(403).send(FORBIDDEN);
-    // below the owner; head office names its field force, as far as the caller's tree reaches
-    const pool = LEVELS.includes(owner.user_type) ? ctx.allBelow(owner.rep_code) : ctx.users.filter((u) => LEVELS.includes(u.user_type) && ctx.mayActFor(caller, u.rep_code) && ctx.mayActFor(owner, u.rep_code));
+    // the owner's team, as every team list gives it, as far as the caller's tree reaches
+    const pool = ctx.sample.teamIn(owner).filter((u) => ctx.mayActFor(caller, u.rep_code));
     return ok(
       pool
         .filter((u) => u.user_type === String(b.user_type) && (b.div_id === undefined || u.sbu_code === String(b.div_id)))

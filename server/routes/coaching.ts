@@ -18,7 +18,6 @@ interface CoachingData {
   topRating: Rating & { skill: string };
   templatesByRole: Record<string, string[]>;
   designations: Record<string, string>;
-  extraMembers: Record<string, TeamMember[]>;
   filings: Array<{ by: string; for: string; type: string; monthsAgo?: number; day: number; time: string; ratings: Record<string, string> }>;
 }
 interface TeamMember {
@@ -61,13 +60,13 @@ export function coachingRoutes(app: FastifyInstance, ctx: ServerContext) {
     area_code: u.area_code ?? '',
     region_code: u.region_code ?? '',
   });
-  /** A manager's team as the coaching maps see it: everyone below, and the coaching-only members. */
-  const teamOf = (repCode: string): TeamMember[] => [...ctx.allBelow(repCode).map(member), ...ctx.allBelow(repCode).concat(ctx.findUser(repCode) ?? []).flatMap((u) => data.extraMembers[u.rep_code] ?? [])];
-  const everyone = (): TeamMember[] => [...ctx.users.map(member), ...Object.values(data.extraMembers).flat()];
-  // head office reaches the coaching-only members of the divisions it sees, and the users of its tree
-  const inReach = (caller: StandInUser, m: TeamMember) => (ctx.findUser(m.rep_code) ? ctx.mayActFor(caller, m.rep_code) : ctx.maySeeDivision(caller, m.sbu_code));
-  const mayRate = (caller: StandInUser, repCode: unknown) =>
-    (isHeadOffice(caller) ? everyone().filter((m) => inReach(caller, m)) : teamOf(caller.rep_code)).find((m) => m.rep_code === String(repCode));
+  /** A manager's team as every team list gives it. */
+  const teamOf = (repCode: string): TeamMember[] => {
+    const user = ctx.findUser(repCode);
+    return user ? ctx.sample.teamIn(user).map(member) : [];
+  };
+  const everyone = (): TeamMember[] => ctx.users.map(member);
+  const mayRate = (caller: StandInUser, repCode: unknown) => teamOf(caller.rep_code).find((m) => m.rep_code === String(repCode));
 
   /** The filings held, sample ones dated this month or months before it, as of the first request. */
   const filings = () =>

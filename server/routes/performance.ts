@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadSettings } from '../../config/loadSettings';
 import { FORBIDDEN, fail, isHeadOffice, ok, type ServerContext, type StandInUser } from '../context';
 import { hash, type SampleData } from '../sample/sampleData';
-import { EffortTable, callAverage, percent, type EffortCounts } from '../sample/effortTable';
+import { EffortTable, callAverage, percent, type DetailingScope, type EffortCounts } from '../sample/effortTable';
 import { SalesTable, type Territory } from '../sample/salesTable';
 import { SalesTerritory, namesPlace } from './performanceManagers';
+import { rcpaState } from './rcpaStore';
 
 // The My Performance answers. Every sales figure is a sum of the sample's one sales table over
 // the subject's (`user_id`) territory and the months its period covers, so the home card, the
@@ -71,8 +72,10 @@ export function salesTableOf(ctx: ServerContext): SalesTable {
 
 /** The effort table of a server, shared by its routes. */
 export function effortTableOf(ctx: ServerContext): EffortTable {
-  return ctx.moduleState('effortTable', () => new EffortTable(ctx.sample, salesTableOf(ctx)));
+  return ctx.moduleState('effortTable', () => new EffortTable(ctx.sample, salesTableOf(ctx), undefined, () => rcpaState(ctx).audits));
 }
+
+const scopeOf = (metrics: unknown): DetailingScope => (metrics === 'bo_only' || metrics === 'abm_and_bo' ? metrics : 'individual');
 
 /** The circles of a set of counts. */
 function effortFigures(c: EffortCounts): Record<string, number> {
@@ -166,47 +169,38 @@ export class PerformanceFigures {
     return effortFigures(this.effort.team(this.sample.findUser(rep), monthsOf(query), query.spec_code));
   }
 
+  /** The detailing block: the calls of the effort figures by channel, the subject's own or his team's as `metrics_type` asks. */
   detailingEfforts(rep: string, query: Query, biologics: boolean) {
-    const key = `${rep}|${dateRangeOf(monthsOf(query))}|${String(query.spec_code ?? '')}|${String(query.metrics_type ?? '')}`;
-    const count = (what: string, low: number, high: number) => Math.round(share(`${key}|${what}`, low, high));
+    const d = this.effort.detailing(this.sample.findUser(rep), monthsOf(query), scopeOf(query.metrics_type), query.spec_code);
     const answer: Record<string, unknown> = {
-      e_detailing_calls: count('e', 20, 140),
-      v_detailing_calls: count('v', 2, 40),
-      physical_detailing_calls: count('p', 30, 160),
-      avg_edetail_time: count('et', 60, 420),
-      avg_virtual_detail_time: count('vt', 120, 900),
+      e_detailing_calls: d.e,
+      v_detailing_calls: d.v,
+      physical_detailing_calls: d.physical,
+      avg_edetail_time: d.e ? Math.round(d.eSeconds / d.e) : 0,
+      avg_virtual_detail_time: d.v ? Math.round(d.vSeconds / d.v) : 0,
       isBiologics: biologics,
     };
-    if (biologics) answer.detailing_compliance = `${Math.round(share(`${key}|dc`, 50, 96))}%`;
+    // the share of the calls detailed, in the clinic on the tablet or by video
+    if (biologics) answer.detailing_compliance = `${Math.round(percent(d.e + d.v, d.physical + d.v))}%`;
     return answer;
   }
 
+  /** The detailing seconds by brand: the block's seconds split among the brands. */
   brandEfforts(rep: string, query: Query, brands: string[]) {
-    // a manager's own brands, his group's and his BOs' differ
-    const metrics = query.metrics_type && query.metrics_type !== 'individual' ? `|${String(query.metrics_type)}` : '';
-    const key = `${rep}|${dateRangeOf(monthsOf(query))}|${String(query.spec_code ?? '')}${metrics}`;
-    return {
-      brands: brands.map((name) => ({
-        name,
-        e_detailing_time: Math.round(share(`${key}|${name}|e`, 120, 5400)),
-        virtual_detailing_time: Math.round(share(`${key}|${name}|v`, 0, 2400)),
-      })),
-    };
+    const rows = this.effort.brandDetailing(this.sample.findUser(rep), monthsOf(query), scopeOf(query.metrics_type), brands, query.spec_code);
+    return { brands: rows.map((b) => ({ name: b.name, e_detailing_time: b.eSeconds, virtual_detailing_time: b.vSeconds })) };
   }
 
-  /** The three months up to the current one, e-detailing, virtual and physical visits in percent. */
-  effortSummary(rep: string, metrics: unknown) {
+  /** The three months up to the current one: the shares of the subject's doctors seen once, twice and three times, by channel. */
+  effortSummary(rep: string) {
     let at = this.current();
     const months: Month[] = [];
     for (let i = 0; i < 3; i++, at = previous(at)) months.unshift(at);
+    const subject = this.sample.findUser(rep);
     return months.map((month) => {
-      const key = `${rep}|${String(metrics ?? '')}|${monthText(month)}`;
-      const visits = (channel: string) => ({
-        v1: round2(share(`${key}|${channel}|1`, 50, 95)),
-        v2: round2(share(`${key}|${channel}|2`, 25, 70)),
-        v3: round2(share(`${key}|${channel}|3`, 5, 40)),
-      });
-      return { month: month[0], e_detail: visits('e'), virtual_detail: visits('v'), physical_detail: visits('p') };
+      const shares = this.effort.visitShares(subject, month);
+      const visits = ([v1, v2, v3]: [number, number, number]) => ({ v1, v2, v3 });
+      return { month: month[0], e_detail: visits(shares.e), virtual_detail: visits(shares.v), physical_detail: visits(shares.physical) };
     });
   }
 
@@ -427,6 +421,6 @@ export function performanceRoutes(app: FastifyInstance, ctx: ServerContext) {
     const rep = ctx.subjectCode(caller, query.rep_code);
     if (rep === null) return reply.code(403).send(FORBIDDEN);
     if (!query.metrics_type) return reply.code(400).send(fail('metrics_type is required'));
-    return ok(figures.effortSummary(rep, query.metrics_type));
+    return ok(figures.effortSummary(rep));
   });
 }

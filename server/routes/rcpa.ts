@@ -1,101 +1,11 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fail, FORBIDDEN, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import { fail, FORBIDDEN, ok, type ServerContext, type StandInUser } from '../context';
+import { effortTableOf, salesTableOf } from './performance';
+import { headOfficeDivisions } from './performanceHo';
+import { priceOf, rcpaState, type AuditLine, type Doctor } from './rcpaStore';
 
-interface Competitor { product_code: string; product_name: string; company_code: string; company_name: string }
-interface Product { product_code: string; product_name: string; mkt_rate: number; competitors: Competitor[] }
-interface Brand { sbu_code: string; brand_code: string; brand_name: string; items: Product[] }
-interface Doctor { doc_code: string; doc_name: string; doc_spec: string; visit_category: string; sales_planning?: number; gsp: boolean; multivisit: boolean; mcr_no?: string }
-type SeedLine = [brand: string, product: string, competitor: string | null, quantity: number];
-
-interface RcpaData {
-  divisions: { company_code: string; sbu_code: string; sbu_name: string }[];
-  regions: { sbu_code: string; region_id: string; region_name: string }[];
-  brands: Brand[];
-  /** doc_code (or "default") -> the codes of the sample chemists the doctor's prescriptions are audited at. */
-  chemists: Record<string, string[]>;
-  audits: { rep_code: string; doc_code: string; chemist_code: string; monthsAgo: number; created_by: string; lines: SeedLine[] }[];
-}
-
-/** One product line as the app posts it. */
-export interface AuditLine {
-  brand_code: string;
-  brand_name: string;
-  product_code: string;
-  is_master: boolean;
-  cp_company_code: string;
-  company_name: string;
-  cp_product_code: string;
-  comp_product_code: string;
-  product_name: string;
-  mkt_rate: number;
-  quantity: number;
-  prescribed_qty: number;
-}
-
-export interface StoredAudit {
-  suggest_id: string;
-  rep_code: string;
-  doc_code: string;
-  chemist_code: string;
-  created_by: string;
-  at: Date;
-  price: number;
-  details: AuditLine[];
-}
-
-export interface RcpaState {
-  data: RcpaData;
-  audits: StoredAudit[];
-  /** How the next audit posts answer, for tests: "ok", or 400 / 500 until set back. */
-  postAnswer: 'ok' | 400 | 500;
-}
-
-function lineOf(brand: Brand, product: Product, competitor: Competitor | null, quantity: number): AuditLine {
-  return {
-    brand_code: brand.brand_code,
-    brand_name: brand.brand_name,
-    product_code: product.product_code,
-    is_master: competitor === null,
-    cp_company_code: competitor ? competitor.company_code : 'Mivra',
-    company_name: competitor ? competitor.company_name : 'Mivra',
-    cp_product_code: competitor ? competitor.product_code : product.product_code,
-    comp_product_code: competitor ? competitor.product_code : product.product_code,
-    product_name: competitor ? competitor.product_name : product.product_name,
-    mkt_rate: product.mkt_rate,
-    quantity,
-    prescribed_qty: quantity,
-  };
-}
-
-const priceOf = (lines: AuditLine[]) => lines.reduce((sum, l) => sum + (Number(l.mkt_rate) || 0) * (Number(l.quantity) || 0), 0);
-
-function seedAudits(data: RcpaData): StoredAudit[] {
-  return data.audits.map((seed, i) => {
-    const details = seed.lines.flatMap(([b, p, c, quantity]) => {
-      const brand = data.brands.find((x) => x.brand_code === b);
-      const product = brand?.items.find((x) => x.product_code === p);
-      if (!brand || !product) return [];
-      const competitor = c === null ? null : product.competitors.find((x) => x.product_code === c);
-      return competitor === undefined ? [] : [lineOf(brand, product, competitor, quantity)];
-    });
-    const at = dayjs().subtract(seed.monthsAgo, 'month').startOf('month').add(2, 'day').hour(11).toDate();
-    return { suggest_id: `S${9000 + i}`, rep_code: seed.rep_code, doc_code: seed.doc_code, chemist_code: seed.chemist_code, created_by: seed.created_by, at, price: priceOf(details), details };
-  });
-}
-
-export function rcpaState(ctx: ServerContext): RcpaState {
-  return ctx.moduleState<RcpaState>('rcpa', () => {
-    // the brand catalogue is the shared sample's
-    const { sample } = ctx;
-    const file = loadData<Omit<RcpaData, 'brands' | 'regions' | 'divisions'> & { divisions: Array<{ company_code: string; sbu_code: string }> }>('rcpa.json');
-    // the catalogue, the division names and the regions are the shared sample's
-    const divisions = file.divisions.map((d) => sample.namedDivision(d));
-    const regions = divisions.flatMap((d) => sample.regionsOf(d.sbu_code).map((r) => ({ sbu_code: d.sbu_code, region_id: r.region_code, region_name: r.region_name })));
-    const data: RcpaData = { ...file, divisions, regions, brands: sample.brands };
-    return { data, audits: seedAudits(data), postAnswer: 'ok' };
-  });
-}
+export { rcpaState, type AuditLine, type RcpaState, type StoredAudit } from './rcpaStore';
 
 const thisMonth = (at: Date) => dayjs(at).isSame(dayjs(), 'month');
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -118,36 +28,41 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
   const doctorsOf = (rep: string): Doctor[] =>
     (ctx.sample.doctors[rep] ?? [])
       .filter((d) => typeof d.gsp === 'boolean')
-      .map((d) => ({ doc_code: d.doc_code, doc_name: d.doc_name, doc_spec: d.doc_spec, visit_category: d.visit_category, sales_planning: d.sales_planning as number | undefined, gsp: d.gsp as boolean, multivisit: d.multivisit === true, mcr_no: d.mcr_no as string | undefined }));
-  const auditedThisMonth = (rep: string, doc: string) => state.audits.some((a) => a.rep_code === rep && a.doc_code === doc && thisMonth(a.at));
+      .map((d) => ({ doc_code: d.doc_code, doc_name: d.doc_name, doc_spec: d.doc_spec, visit_category: d.visit_category, gsp: d.gsp as boolean, multivisit: d.multivisit === true, mcr_no: d.mcr_no as string | undefined }));
+  // a doctor's status of the month is his RCPA of the one record the dashboards and the day plan read
+  const effort = effortTableOf(ctx);
+  const auditedThisMonth = (doc: string) => effort.rcpaOf(doc, salesTableOf(ctx).current()).done;
 
   function completionOf(rep: string): number {
     const doctors = doctorsOf(rep);
     if (!doctors.length) return 0;
-    const done = doctors.filter((d) => auditedThisMonth(rep, d.doc_code)).length;
+    const done = doctors.filter((d) => auditedThisMonth(d.doc_code)).length;
     return Math.round((done / doctors.length) * 10000) / 100;
   }
-
-  const regionName = (code: string) => data.regions.find((r) => r.region_id === code)?.region_name ?? code;
-  const areaName = (code: string) => ctx.users.find((u) => u.user_type === 'ABM' && u.area_code === code)?.area_name ?? code;
 
   function teamBo(bo: StandInUser) {
     const group = bo.group_code ? { group_code: bo.group_code } : {};
     return { company_code: bo.company_code, sbu_code: bo.sbu_code, rep_code: bo.rep_code, name: bo.user_name, hq_name: bo.hq_name, ...group, completion: completionOf(bo.rep_code) };
   }
 
-  const bosBelow = (rep: string) => ctx.allBelow(rep).filter((u) => u.user_type === 'BO');
+  const bosOf = (rep: string) => {
+    const user = ctx.findUser(rep);
+    return user && user.user_type !== 'BO' ? ctx.sample.bosOf(user) : [];
+  };
 
-  /** BOs grouped by area (each BO naming its region) or by region (each naming its area). */
+  /** BOs grouped by area (each BO naming its region) or by region (each naming its area), with the territory's names. */
   function grouped(bos: StandInUser[], by: 'area' | 'region') {
-    const groups = new Map<string, Record<string, unknown>[]>();
+    const groups = new Map<string, { sbu: string; code: string; rows: Record<string, unknown>[] }>();
     for (const bo of bos) {
-      const key = by === 'area' ? bo.area_code : bo.region_code;
-      const other = by === 'area' ? { region_id: bo.region_code, region_name: regionName(bo.region_code) } : { area_id: bo.area_code, area_name: areaName(bo.area_code) };
-      groups.set(key, [...(groups.get(key) ?? []), { ...teamBo(bo), ...other }]);
+      const code = by === 'area' ? bo.area_code : bo.region_code;
+      const other = by === 'area' ? { region_id: bo.region_code, region_name: ctx.sample.regionName(bo.sbu_code, bo.region_code) } : { area_id: bo.area_code, area_name: ctx.sample.areaName(bo.sbu_code, bo.area_code) };
+      const key = `${bo.sbu_code}|${code}`;
+      const group = groups.get(key) ?? { sbu: bo.sbu_code, code, rows: [] };
+      groups.set(key, group);
+      group.rows.push({ ...teamBo(bo), ...other });
     }
-    return [...groups].map(([id, rows]) =>
-      by === 'area' ? { area_id: id, area_name: areaName(id), bos: rows } : { region_id: id, region_name: regionName(id), bos: rows },
+    return [...groups.values()].map(({ sbu, code, rows }) =>
+      by === 'area' ? { area_id: code, area_name: ctx.sample.areaName(sbu, code), bos: rows } : { region_id: code, region_name: ctx.sample.regionName(sbu, code), bos: rows },
     );
   }
 
@@ -156,8 +71,8 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!callerFor(request, reply, rep_code)) return reply;
     const rows = doctorsOf(text(rep_code)).map(({ gsp: _g, multivisit: _m, mcr_no: _n, ...doctor }) => ({
       ...doctor,
-      sales_planning: doctor.sales_planning ?? null,
-      status: auditedThisMonth(text(rep_code), doctor.doc_code) ? 'Done' : 'Pending',
+      sales_planning: ctx.sample.gspOf(doctor.doc_code),
+      status: auditedThisMonth(doctor.doc_code) ? 'Done' : 'Pending',
     }));
     const flags = new Map(doctorsOf(text(rep_code)).map((d) => [d.doc_code, d]));
     return ok({
@@ -177,7 +92,7 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/abmmapping', async (request, reply) => {
     const { rep_code } = request.query as Record<string, string>;
     if (!callerFor(request, reply, rep_code)) return reply;
-    return ok(bosBelow(text(rep_code)).map(teamBo));
+    return ok(bosOf(text(rep_code)).map(teamBo));
   });
 
   app.get('/rbmmapping', async (request, reply) => {
@@ -185,31 +100,28 @@ export function rcpaRoutes(app: FastifyInstance, ctx: ServerContext) {
     const user = callerFor(request, reply, rep_code);
     if (!user) return reply;
     // Head office asks for one region of a division instead of its own team.
-    const bos = rep_code
-      ? bosBelow(text(rep_code))
-      : bosBelow(user.rep_code).filter((bo) => bo.region_code === text(region_code) && (!sbu_code || bo.sbu_code === sbu_code));
+    const divisions = sbu_code ? [text(sbu_code)] : ctx.sample.divisions.map((d) => d.sbu_code);
+    const bos = rep_code ? bosOf(text(rep_code)) : divisions.flatMap((sbu) => ctx.sample.bosInRegion(sbu, region_code)).filter((bo) => ctx.mayActFor(user, bo.rep_code));
     return ok(grouped(bos, 'area'));
   });
 
   app.get('/zbmmapping', async (request, reply) => {
     const { rep_code } = request.query as Record<string, string>;
     if (!callerFor(request, reply, rep_code)) return reply;
-    return ok(grouped(bosBelow(text(rep_code)), 'region'));
+    return ok(grouped(bosOf(text(rep_code)), 'region'));
   });
 
   if (ctx.claimRoute(app, 'GET', '/sbumaster')) {
     app.get('/sbumaster', async (request, reply) => {
       const { rep_code } = request.query as Record<string, string>;
-      if (!callerFor(request, reply, rep_code)) return reply;
-      return ok(data.divisions);
+      const user = callerFor(request, reply, rep_code);
+      if (!user) return reply;
+      return ok(headOfficeDivisions(ctx, user));
     });
   }
 
   if (ctx.claimRoute(app, 'GET', '/rcpaGetRegion')) {
-    app.get('/rcpaGetRegion', async (request) => {
-      const { sbu_code } = request.query as Record<string, string>;
-      return ok(data.regions.filter((r) => r.sbu_code === text(sbu_code)).map(({ region_id, region_name }) => ({ region_id, region_name })));
-    });
+    app.get('/rcpaGetRegion', async (request) => ok(ctx.sample.regionOptions((request.query as Record<string, string>).sbu_code)));
   }
 
   app.get('/Getproductbrandmapping', async (request, reply) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FORBIDDEN, fail, loadData, ok, type ServerContext, type StandInUser } from '../context';
+import { effortTableOf, salesTableOf } from './performance';
 
 interface SyncData {
   specBrandMap: unknown[];
@@ -87,8 +88,13 @@ export function syncRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/survey/allfeedbacksforrep', async () => ok(data.feedbacks));
   app.get('/survey/allsurveysforrep', async () => ok(data.surveys));
 
-  // the subject's doctors: a BO's own call list, a manager's the lists of his BOs
-  const allDoctors = (subject: StandInUser) => ctx.sample.fullDoctorsOf(subject);
+  // the subject's doctors: a BO's own call list, a manager's the lists of his BOs, with this
+  // month's GSP and RCPA of the effort table, as the day plan and RCPA give them
+  const allDoctors = (subject: StandInUser) => {
+    const effort = effortTableOf(ctx);
+    const month = salesTableOf(ctx).current();
+    return ctx.sample.fullDoctorsOf(subject).map((doctor): Record<string, unknown> => ({ ...doctor, ...effort.doctorMonth(doctor.doc_code, month) }));
+  };
   app.get('/dailyPlan/GetAllDoctorsForBoLite', async (request, reply) => {
     const subject = subjectOf(request, ctx);
     if (!subject) return reply.code(403).send(FORBIDDEN);

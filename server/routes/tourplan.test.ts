@@ -272,16 +272,21 @@ describe('team lists and decisions on the stand-in', () => {
   const manager = (rep: string, user_type: string) => ({ rep_code: rep, company_code: '10', sbu_code: 'S01', user_type });
   const codes = (rows: Array<{ rep_code: string }> | undefined) => (rows ?? []).map((r) => r.rep_code).sort();
 
-  it('gives each caller his own team: an ABM a bare list, an RBM two lists, a ZBM and HO the tree with a vacant region; a BO none', async () => {
+  it('gives each caller his own team: an ABM a bare list, an RBM two lists, a ZBM and HO the tree of their territory’s regions; a BO none', async () => {
     const q = { date: dayOf(0, 1) };
     expect(codes((await call('GET', '/tourplan/rbmbomapping', { ...manager('E2001', 'ABM'), ...q }, 'E2001')).body.data)).toEqual(['E1001', 'E1002']);
     const rbm = (await call('GET', '/tourplan/rbmbomapping', { ...manager('E3001', 'RBM'), ...q }, 'E3001')).body.data;
     expect([codes(rbm.abm_list), codes(rbm.bo_list)]).toEqual([['E2001', 'E2002'], ['E1001', 'E1002', 'E1003']]);
     expect(rbm.bo_list.find((b: any) => b.rep_code === 'E1003')).toMatchObject({ area_name: 'Nashik', status: 'Submitted' });
-    for (const [rep, role] of [['E4001', 'ZBM'], ['E5001', 'HO']]) {
+    // the regions of the territory, a vacant one among them: the ZBM's zone, every division for head office
+    const trees: Array<[string, string, string[], Array<[string, number]>]> = [
+      ['E4001', 'ZBM', ['E3001'], [['Pune Region', 3], ['Mumbai Region', 0]]],
+      ['E5001', 'HO', ['E3001', 'E3002', 'E3004'], [['Pune Region', 3], ['Mumbai Region', 0], ['Delhi Region', 0], ['Pune Biologics Region', 1], ['Nagpur Region', 0], ['Mumbai Region', 4]]],
+    ];
+    for (const [rep, role, rbms, regions] of trees) {
       const tree = (await call('GET', '/tourplan/zbmtourplanmapping', { ...manager(rep, role), ...q }, rep)).body.data;
-      expect(codes(tree.rbm_list)).toEqual(['E3001']);
-      expect(tree.bo_list.map((r: any) => [r.region_name, r.bos.length])).toEqual([['Pune Region', 3], ['Goa Region', 0]]);
+      expect(codes(tree.rbm_list)).toEqual(rbms);
+      expect(tree.bo_list.map((r: any) => [r.region_name, r.bos.length])).toEqual(regions);
     }
     expect((await call('GET', '/tourplan/rbmbomapping', { ...manager('E1001', 'BO'), ...q }, 'E1001')).status).toBe(403);
     expect((await call('GET', '/tourplan/zbmtourplanmapping', { ...manager('E1001', 'BO'), ...q }, 'E1001')).status).toBe(403);

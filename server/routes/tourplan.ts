@@ -439,7 +439,7 @@ function managerRoutes(app: FastifyInstance, ctx: ServerContext, st: () => TourP
     const manager = ctx.subjectOf(caller, q.rep_code);
     if (caller.user_type === 'BO' || !manager) return reply.code(403).send(FORBIDDEN);
     const { year, month } = periodOf(q.date);
-    const below = ctx.allBelow(manager.rep_code);
+    const below = ctx.sample.teamIn(manager);
     const bos = below.filter((u) => u.user_type === 'BO').map((u) => member(u, year, month));
     // an ABM gets the bare list of his BOs
     if (caller.user_type === 'ABM') return ok(bos);
@@ -452,17 +452,15 @@ function managerRoutes(app: FastifyInstance, ctx: ServerContext, st: () => TourP
     const manager = ctx.subjectOf(caller, q.rep_code);
     if (caller.user_type === 'BO' || !manager) return reply.code(403).send(FORBIDDEN);
     const { year, month } = periodOf(q.date);
-    const below = ctx.allBelow(manager.rep_code);
+    const below = ctx.sample.teamIn(manager);
     const of = (role: string) => below.filter((u) => u.user_type === role).map((u) => member(u, year, month));
-    const regions = [...new Set(below.filter((u) => u.user_type === 'BO').map((u) => u.region_code))];
+    // every region of the territory, each with the team's BOs posted there (a vacant one with none)
+    const team = new Set(below.map((u) => u.rep_code));
+    const regions = ctx.sample.regionsIn(manager);
     return ok({
       rbm_list: of('RBM'),
       abm_list: of('ABM'),
-      bo_list: [
-        ...regions.map((code) => ({ region_name: below.find((u) => u.region_code === code && u.user_type === 'RBM')?.area_name ?? code, bos: of('BO').filter((b) => ctx.findUser(b.rep_code)?.region_code === code) })),
-        // a region whose posts are all vacant
-        { region_name: 'Goa Region', bos: [] },
-      ],
+      bo_list: regions.map((r) => ({ region_name: r.region_name, bos: ctx.sample.bosInRegion(r.sbu_code, r.region_code).filter((bo) => team.has(bo.rep_code)).map((u) => member(u, year, month)) })),
     });
   });
 

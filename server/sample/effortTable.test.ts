@@ -144,3 +144,55 @@ describe('the sample efforts agree on every screen', () => {
     }
   });
 });
+
+describe('the detailing block is the effort figures’ calls', () => {
+  type Detailing = Record<'e_detailing_calls' | 'v_detailing_calls' | 'physical_detailing_calls' | 'avg_edetail_time' | 'avg_virtual_detail_time', number>;
+  async function get<T>(caller: string, path: string, query: Body): Promise<T> {
+    const { ctx } = standIn;
+    const headers = { 'secret-key': ctx.secretKey, authorization: `Bearer ${ctx.issueToken(ctx.findUser(caller)!)}` };
+    const answer = await fetch(`${standIn.origin}/index.php/api${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers });
+    expect(answer.status, `${caller} ${path}`).toBe(200);
+    return ((await answer.json()) as { data: T }).data;
+  }
+  const clm = (caller: string, subject: string, metrics: string, period: Body, spec?: string) =>
+    get<Detailing>(caller, '/clm/efforts', { ...period, user_id: caller, rep_code: subject, metrics_type: metrics, ...(spec ? { spec_code: spec } : {}) });
+  const calls = (d: Detailing) => [d.e_detailing_calls, d.v_detailing_calls, d.physical_detailing_calls];
+  const add = (rows: Detailing[]) => rows.reduce((sum, d) => sum.map((n, i) => n + calls(d)[i]), [0, 0, 0]);
+
+  it.each(periods)('%s: a BO’s physical calls are those of his call average, and his manager’s block narrowed to him is his own', async (_name, period) => {
+    const table = effortTableOf(standIn.ctx);
+    for (const bo of ['E1001', 'E1002']) {
+      const own = await clm(bo, bo, 'individual', period);
+      expect(own.physical_detailing_calls).toBe(table.ofBo(standIn.ctx.findUser(bo)!, monthsOf(period)).calls);
+      expect(own.e_detailing_calls).toBeLessThanOrEqual(own.physical_detailing_calls);
+      expect(calls(await clm('E2001', bo, 'individual', period))).toEqual(calls(own));
+    }
+  });
+
+  it.each(periods)('%s: the ABM’s BOs and the RBM’s ABMs and BOs add up; the brands add up to the block’s time', async (_name, period) => {
+    const bos = await Promise.all(['E1001', 'E1002'].map((bo) => clm(bo, bo, 'individual', period)));
+    expect(calls(await clm('E2001', 'E2001', 'bo_only', period))).toEqual(add(bos));
+    const members = await Promise.all(['E2001', 'E2002', 'E1001', 'E1002', 'E1003'].map((m) => clm('E3001', m, 'individual', period)));
+    expect(calls(await clm('E3001', 'E3001', 'abm_and_bo', period))).toEqual(add(members));
+    for (const [rep, metrics] of [['E1001', 'individual'], ['E2001', 'bo_only'], ['E3001', 'individual']]) {
+      const query = { ...period, user_id: rep, rep_code: rep, metrics_type: metrics };
+      const block = await get<Detailing>(rep, '/clm/efforts', query);
+      const brands = (await get<{ brands: Array<{ e_detailing_time: number; virtual_detailing_time: number }> }>(rep, '/clm/brandwiseefforts', query)).brands;
+      expect(brands.length).toBeGreaterThan(1);
+      const seconds = (of: 'e_detailing_time' | 'virtual_detailing_time') => brands.reduce((n, b) => n + b[of], 0);
+      expect(block.e_detailing_calls ? Math.round(seconds('e_detailing_time') / block.e_detailing_calls) : 0, rep).toBe(block.avg_edetail_time);
+      expect(block.v_detailing_calls ? Math.round(seconds('virtual_detailing_time') / block.v_detailing_calls) : 0, rep).toBe(block.avg_virtual_detail_time);
+    }
+  });
+
+  it.each(roles.slice(0, 3))('%s: the summary’s first physical visit of this month is the MTD coverage, and each visit is as many doctors or fewer', async (_role, rep, group) => {
+    const summary = await get<Array<Record<'e_detail' | 'virtual_detail' | 'physical_detail', Record<'v1' | 'v2' | 'v3', number>> & { month: number }>>(rep, '/clm/effortsummary', { rep_code: rep, metrics_type: group === 'BO' ? 'individual' : 'bo_only' });
+    expect(summary.map((m) => m.month)).toEqual([9, 10, 11]);
+    expect(summary[2].physical_detail.v1).toBe((await efforts(rep, group, periods[0][1])).total_coverage);
+    for (const month of summary)
+      for (const channel of [month.e_detail, month.virtual_detail, month.physical_detail]) {
+        expect(channel.v1).toBeGreaterThanOrEqual(channel.v2);
+        expect(channel.v2).toBeGreaterThanOrEqual(channel.v3);
+      }
+  });
+});

@@ -258,8 +258,17 @@ export class SampleData {
     return (this.divisions.find((d) => d.sbu_code === String(sbu ?? ''))?.zones ?? []).flatMap((z) => z.regions);
   }
 
+  /** A division's regions as the region pickers list them. */
+  regionOptions(sbu: unknown): Array<{ region_id: string; region_name: string }> {
+    return this.regionsOf(sbu).map((r) => ({ region_id: r.region_code, region_name: r.region_name }));
+  }
+
   regionName(sbu: unknown, code: string): string {
     return this.regionsOf(sbu).find((r) => r.region_code === code)?.region_name ?? code;
+  }
+
+  areaName(sbu: unknown, code: string): string {
+    return this.regionsOf(sbu).flatMap((r) => r.areas).find((a) => a.area_code === code)?.area_name ?? code;
   }
 
   // ---- people and teams
@@ -299,9 +308,33 @@ export class SampleData {
     return up;
   }
 
-  /** The BOs a user answers for: a BO himself, a manager the BOs below him. */
+  /**
+   * A user's team, the one every team list shows: a field manager's tree below him (whose seats
+   * lie in his own), head office the field force of every division, another head his division's.
+   */
+  teamIn(user: StandInUser): StandInUser[] {
+    if (LEAGUE_LEVELS.includes(user.user_type)) return this.allBelow(user.rep_code);
+    const everyDivision = user.user_type === 'HO';
+    return this.users.filter((u) => LEAGUE_LEVELS.includes(u.user_type) && (everyDivision || (u.company_code === user.company_code && u.sbu_code === user.sbu_code)));
+  }
+
+  /** The BOs a user answers for: a BO himself, anyone else the BOs of his team. */
   bosOf(user: StandInUser): StandInUser[] {
-    return user.user_type === 'BO' ? [user] : this.allBelow(user.rep_code).filter((u) => u.user_type === 'BO');
+    return user.user_type === 'BO' ? [user] : this.teamIn(user).filter((u) => u.user_type === 'BO');
+  }
+
+  /** The regions of a user's territory, each with its division: head office every division's, another head his own's, a field post his seat's. */
+  regionsIn(user: StandInUser): Array<SampleRegion & { sbu_code: string }> {
+    return this.zones
+      .filter((z) => user.user_type === 'HO' || (z.company_code === user.company_code && z.sbu_code === user.sbu_code && (!LEAGUE_LEVELS.includes(user.user_type) || z.zone_code === user.zone_code)))
+      .flatMap((z) => z.regions.filter((r) => !['BO', 'ABM', 'RBM'].includes(user.user_type) || r.region_code === user.region_code).map((r) => ({ ...r, sbu_code: z.sbu_code })));
+  }
+
+  /** The BOs posted at the HQs of a division's region. */
+  bosInRegion(sbu: unknown, region: unknown): StandInUser[] {
+    const place = this.regionsOf(sbu).find((r) => r.region_code === String(region ?? ''));
+    const hqs = new Set(place?.areas.flatMap((a) => a.hqs.map((h) => h.hq_code)) ?? []);
+    return this.users.filter((u) => u.user_type === 'BO' && u.sbu_code === String(sbu ?? '') && hqs.has(u.hq_code));
   }
 
   // ---- doctors, chemists and products
@@ -313,9 +346,15 @@ export class SampleData {
       .find((d) => d.doc_code === code);
   }
 
+  /** A doctor's GSP of a month, the same on every list that holds him; null where his plan has none. */
+  gspOf(code: unknown): number | null {
+    const plan = this.doctor(code)?.sales_planning;
+    return typeof plan === 'number' && Number.isFinite(plan) ? plan : null;
+  }
+
   /**
-   * The doctors a user answers for with every field the doctor lists carry: a BO's call list, a
-   * manager's the call lists of his BOs (each doctor once).
+   * The doctors a user answers for with every field the doctor lists carry but their RCPA, which
+   * the effort table holds: a BO's call list, a manager's the call lists of his BOs (each doctor once).
    */
   fullDoctorsOf(user: StandInUser): Record<string, unknown>[] {
     const seen = new Set<string>();
@@ -332,10 +371,7 @@ export class SampleData {
         mobile_no: seed % 4 === 3 ? '' : `98200${d.mcr_no.padStart(5, '0')}`,
         email: seed % 3 === 2 ? '' : `${login}@example.com`,
         mcr_no: d.mcr_no,
-        sales_planning: typeof d.sales_planning === 'number' ? d.sales_planning : 3000 + (seed % 20) * 500,
-        last_month_rcpa: seed % 3 === 0 ? 0 : 1000 + (seed % 40) * 100,
-        is_last_month_rcpa: seed % 3 !== 0,
-        is_current_month_rcpa: seed % 4 === 0,
+        sales_planning: this.gspOf(d.doc_code),
         pob_amount: seed % 5 === 0 ? 1500 : 0,
         status: 'Active',
         priority_brands: PRIORITY_BRANDS[d.doc_spec] ?? [],

@@ -72,7 +72,6 @@ describe('the team status loads', () => {
     expect(members(actions).map((m) => [m.uname, m.group_code, m.status, m.filed_date ?? ''])).toEqual([
       ['Arjun Mehta', 'BO', 'Pending', ''],
       ['Priya Nair', 'BO', 'Submitted', '11/01/2026 10:30:00'],
-      ['zoya qureshi', 'BO', 'Pending', ''],
     ]);
     expect(members(actions)[1]).toMatchObject({ rep_code: 'E1002', company_code: '10', filed_by_rep_code: 'E2001' });
   });

@@ -177,12 +177,12 @@ describe('the ABM team status', () => {
     expect(screen.queryByTestId('coach-count-pending')).toBeNull();
     fireEvent.click(screen.getByTestId('coach-abm-team-retry'));
     await screen.findByText('Priya Nair');
-    expect(['pending', 'draft', 'submitted'].map((k) => screen.getByTestId(`coach-count-${k}`).textContent)).toEqual(['2Pending', '0Draft', '1Submitted']);
+    expect(['pending', 'draft', 'submitted'].map((k) => screen.getByTestId(`coach-count-${k}`).textContent)).toEqual(['1Pending', '0Draft', '1Submitted']);
     expect(screen.getByTestId('coach-filed-E1002').textContent).toBe('01 November 2026');
-    fireEvent.change(screen.getByTestId('coach-abm-team-search'), { target: { value: '  QU' } });
+    fireEvent.change(screen.getByTestId('coach-abm-team-search'), { target: { value: '  AR' } });
     expect(screen.queryByText('Priya Nair')).toBeNull();
-    expect(screen.getByText('zoya qureshi')).toBeTruthy();
-    expect(screen.getByTestId('coach-count-pending').textContent).toBe('2Pending');
+    expect(screen.getByText('Arjun Mehta')).toBeTruthy();
+    expect(screen.getByTestId('coach-count-pending').textContent).toBe('1Pending');
   });
 });
 

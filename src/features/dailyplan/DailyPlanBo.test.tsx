@@ -94,7 +94,7 @@ describe('a BO’s own day', () => {
     await screen.findAllByTestId('ff-planned-row');
     expect(screen.getByText('COMPLETED DOCTORS')).toBeTruthy();
     const completed = screen.getAllByTestId('ff-completed-row');
-    expect(completed.map((row) => row.querySelector('[data-testid="ff-doctor-name"]')!.textContent)).toEqual(['DR. SAMEER BAPAT']);
+    expect(completed.map((row) => row.querySelector('[data-testid="ff-doctor-name"]')!.textContent)).toEqual(['Dr. Sameer Bapat']);
     expect(completed[0].querySelector('[data-testid="ff-rcpa"]')).toBeTruthy();
     expect(completed[0].querySelector('[data-testid="ff-schedule"], [data-testid="ff-select-content"]')).toBeNull();
     expect(screen.getByText('DOCTORS PLANNED')).toBeTruthy();

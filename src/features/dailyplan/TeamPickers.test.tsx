@@ -7,7 +7,7 @@ import { dailyPlanState } from '../../../server/routes/dailyplan';
 import { dailyPlanStandIn } from './dailyPlanTestKit';
 import type { TeamBoEntry } from './dailyPlanTypes';
 import { filterOf, matchesFilter } from './teamPickerParts';
-import { DailyPlanAbmBoList } from './TeamPickers';
+import { DailyPlanAbmBoList, DailyPlanAndroidHoBoList } from './TeamPickers';
 import { formatDay } from './planDates';
 
 const kit = dailyPlanStandIn('E2001');
@@ -55,5 +55,37 @@ describe('the first-family ABM picker', () => {
     await waitFor(() => expect(kit.standIn.ctx.received.filter((r) => r.path === '/dailyPlan/getbodetailsabm').at(-1)?.query).toMatchObject({ date: formatDay(tomorrow) }));
     fireEvent.click((await screen.findAllByTestId('picker-bo-row'))[1]);
     expect(navigation.navigate).toHaveBeenCalledWith('DailyPlanBo', { user: expect.objectContaining({ rep_code: 'B2' }), bo_name: 'Abe', date: formatDay(tomorrow) });
+  });
+});
+
+describe('the HO picker', () => {
+  it('says when a region has no BO, and when its BOs could not be loaded, and lists a region’s BOs', async () => {
+    const { standIn } = kit;
+    await standIn.signIn('E5001');
+    const navigation = { navigate: vi.fn(), setOptions: vi.fn() };
+    render(
+      <Provider store={createAppStore()}>
+        <DailyPlanAndroidHoBoList navigation={navigation} route={{ params: { user: { rep_code: 'E5001', company_code: '10', sbu_code: 'S01' } } }} />
+      </Provider>,
+    );
+    const choose = async (field: string, code: string) => {
+      fireEvent.click(await screen.findByTestId(field));
+      fireEvent.click(await screen.findByTestId(`picker-item-${code}`));
+    };
+    await choose('ho-division', 'S01');
+    await choose('ho-region', 'R02');
+    expect((await screen.findByTestId('ho-no-bo')).textContent).toBe('No Data Available');
+    expect(screen.queryAllByTestId('picker-bo-row')).toHaveLength(0);
+
+    standIn.ctx.switches.failNext['/dailyPlan/getbodetailsrbm'] = 1;
+    await choose('ho-region', 'R11');
+    expect((await screen.findByTestId('ho-bos-failed')).textContent).toContain('could not be loaded');
+    expect(screen.queryByTestId('ho-no-bo')).toBeNull();
+    fireEvent.click(screen.getByTestId('ho-bos-retry'));
+    await screen.findByTestId('ho-no-bo');
+
+    await choose('ho-region', 'R01');
+    await waitFor(() => expect(screen.getAllByTestId('picker-bo-name').map((n) => n.textContent).sort()).toEqual(['Arjun Mehta', 'Karan Shah', 'Priya Nair']));
+    expect(screen.queryByTestId('ho-no-bo')).toBeNull();
   });
 });

@@ -25,11 +25,13 @@ import {
 } from './teamPickerParts';
 import { TeamPickerStyles as styles } from './TeamPickerStyles';
 import { LIST_WINDOW } from '../../ui/listWindow';
+import { LoadFailedNotice } from '../../ui/LoadFailedNotice';
 
 const LIVE_DAY = 'DailyPlanAndroidBo';
 const FIRST_DAY = 'DailyPlanBo';
 
 const listOf = <T,>(value: unknown): T[] | null => (Array.isArray(value) ? (value as T[]) : null);
+const boListKey = (division: DivisionOption, region: RegionOption, date: string) => `${String(division.sbu_code)}|${String(region.region_id)}|${date}`;
 const areaGroups = (data: unknown): BoGroup[] | null => listOf<AreaBoGroup>(data)?.map((g) => ({ key: String(g.area_id), title: String(g.area_name ?? ''), bos: g.bos ?? [] })) ?? null;
 const regionGroups = (data: unknown, suffix: string): BoGroup[] | null =>
   listOf<RegionBoGroup>(data)?.map((g) => ({ key: String(g.region_id), title: `${g.region_name ?? ''} ${suffix}`, bos: g.bos ?? [] })) ?? null;
@@ -155,8 +157,13 @@ function HoPicker(props: PickerProps & { dayRoute: string; boldTitle: boolean; t
   const [division, setDivision] = useState<DivisionOption | null>(null);
   const [region, setRegion] = useState<RegionOption | null>(null);
   const [picker, setPicker] = useState<'division' | 'region' | null>(null);
-  const loadBos = (chosenDivision: DivisionOption, chosenRegion: RegionOption, date: string) =>
-    dispatch(loadDailyPlanRbmBOs({ region_code: chosenRegion.region_id, company_code: chosenDivision.company_code, sbu_code: chosenDivision.sbu_code, date }));
+  // The region and date whose BO list has come, so an empty one is told apart from one on its way.
+  const [answered, setAnswered] = useState<string | null>(null);
+  const loadBos = (chosenDivision: DivisionOption, chosenRegion: RegionOption, date: string) => {
+    const asked = boListKey(chosenDivision, chosenRegion, date);
+    setAnswered(null);
+    return dispatch(loadDailyPlanRbmBOs({ region_code: chosenRegion.region_id, company_code: chosenDivision.company_code, sbu_code: chosenDivision.sbu_code, date })).then(() => setAnswered(asked));
+  };
   const load = useCallback(
     (date: string) => {
       dispatch(resetDailyPlanRegions());
@@ -185,6 +192,16 @@ function HoPicker(props: PickerProps & { dayRoute: string; boldTitle: boolean; t
     void loadBos(division, chosen, date);
   };
   const regionList = division ? (listOf<RegionOption>(regions.data) ?? []) : [];
+  const groups = areaGroups(bos.data);
+  // a chosen region without a BO says so, and a failed list says that instead
+  const noBo = division !== null && region !== null && answered === boListKey(division, region, date) && !bos.loading && (groups ?? []).every((g) => g.bos.length === 0);
+  const outcome = !noBo ? null : bos.error ? (
+    <LoadFailedNotice message="The BOs of this region could not be loaded." onRetry={() => void loadBos(division, region, date)} testID="ho-bos" />
+  ) : (
+    <Text style={styles.empty} testID="ho-no-bo">
+      No Data Available
+    </Text>
+  );
   return (
     <ScreenWrapper loading={sbus.loading} hoverLoading={regions.loading === true || bos.loading === true} connected={connected} onRefresh={onRefresh}>
       <View style={styles.screen} testID={props.testID}>
@@ -198,7 +215,8 @@ function HoPicker(props: PickerProps & { dayRoute: string; boldTitle: boolean; t
               <PickerField text={region?.region_name ?? null} placeholder="Select Region" onPress={() => setPicker('region')} testID="ho-region" />
             </View>
           }
-          groups={areaGroups(bos.data)}
+          groups={groups}
+          footer={outcome}
           renderBo={(entry) => <BoRow entry={entry} second={boLine(entry, false)} jfwTag onPress={() => openBoDay(props.navigation, props.dayRoute, entry, date)} />}
         />
       </View>

@@ -30,10 +30,10 @@ describe('day plan loader', () => {
     expect(online.loading).toBe(false);
     const codes = plan.doctors_planned.map((d) => d.doc_code);
     expect(new Set(codes).size).toBe(codes.length);
-    // Capitals first: character-code order.
+    // Character-code order.
     const names = plan.doctors_planned.map((d) => String(d.doc_name));
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(names).toContain('DR. SAMEER BAPAT');
+    expect(names).toContain('Dr. Sameer Bapat');
     expect(names).toContain('Dr. Sameer Kale');
     await settle();
     kit.standIn.ctx.switches.mode = 'error500';

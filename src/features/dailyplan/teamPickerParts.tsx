@@ -129,7 +129,7 @@ type GroupedRow = { kind: 'group'; group: BoGroup; at: number; open: boolean } |
  * Collapsible groups of BOs, one section per group in list order. Headers and rows are the
  * items of one list, so that a group of thousands draws only the rows near the view.
  */
-export function GroupedBoList({ groups, renderBo, header }: { groups: BoGroup[] | null; renderBo: (entry: TeamBoEntry) => ReactNode; header?: ReactNode }) {
+export function GroupedBoList({ groups, renderBo, header, footer }: { groups: BoGroup[] | null; renderBo: (entry: TeamBoEntry) => ReactNode; header?: ReactNode; footer?: ReactNode }) {
   // the first hundred groups start open, later ones closed
   const [flags, toggle] = useOpenFlags(() => Array(FIRST_OPEN).fill(true));
   // built again only when the groups or an open flag change, not on every render of the screen
@@ -148,6 +148,7 @@ export function GroupedBoList({ groups, renderBo, header }: { groups: BoGroup[] 
       data={rows}
       keyExtractor={(row) => (row.kind === 'group' ? `${row.group.key}-${row.at}` : row.key)}
       ListHeaderComponent={header ? <>{header}</> : undefined}
+      ListFooterComponent={footer ? <>{footer}</> : undefined}
       contentContainerStyle={styles.listContent}
       renderItem={({ item }) =>
         item.kind === 'group' ? (

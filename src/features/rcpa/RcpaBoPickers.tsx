@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import { loadRcpaAbmBOs, loadRcpaRbmBOs, loadRcpaRegions, loadRcpaSbus, loadRcpaZbmBOs, resetRcpaRegions } from './RcpaActions';
@@ -6,6 +7,8 @@ import type { RcpaScreenProps } from './rcpaNavigation';
 import { RcpaDropdown } from './RcpaPickerModal';
 import { RcpaTeamBoListView, type TeamListMember } from './RcpaTeamBoListView';
 import type { RcpaDivision, RcpaRegion, RcpaTeamBo, RcpaTeamGroup } from './rcpaTypes';
+import { RcpaTeamBoListStyles as styles } from './RcpaTeamBoListStyles';
+import { LoadFailedNotice } from '../../ui/LoadFailedNotice';
 
 const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -50,6 +53,8 @@ export function RcpaHoBoList({ navigation, route }: RcpaScreenProps) {
   const bos = useSelector((state: RootState) => state.rcpaRbmBOs);
   const [division, setDivision] = useState<RcpaDivision | null>(null);
   const [region, setRegion] = useState<RcpaRegion | null>(null);
+  // The region whose BO list has come, so an empty one is told apart from one on its way.
+  const [answered, setAnswered] = useState<RcpaRegion | null>(null);
 
   useEffect(() => {
     dispatch(resetRcpaRegions());
@@ -67,8 +72,12 @@ export function RcpaHoBoList({ navigation, route }: RcpaScreenProps) {
     if (!division) return;
     dispatch(resetRcpaRegions());
     setRegion(picked);
-    void dispatch(loadRcpaRbmBOs({ company_code: division.company_code, sbu_code: division.sbu_code, region_code: picked.region_id }));
+    setAnswered(null);
+    void dispatch(loadRcpaRbmBOs({ company_code: division.company_code, sbu_code: division.sbu_code, region_code: picked.region_id })).then(() => setAnswered(picked));
   };
+  const groups = asList<RcpaTeamGroup>(bos.data);
+  // a chosen region without a BO says so, and a failed list says that instead
+  const noBo = region !== null && answered === region && !bos.loading && groups.every((g) => asList(g.bos).length === 0);
 
   const header = (
     <>
@@ -98,9 +107,11 @@ export function RcpaHoBoList({ navigation, route }: RcpaScreenProps) {
       member="ho"
       loading={sbus.loading}
       hoverLoading={regions.loading || bos.loading}
-      groups={asList<RcpaTeamGroup>(bos.data)}
+      groups={groups}
       listKey={bos.data}
       header={header}
+      failure={noBo && bos.error ? <LoadFailedNotice message="The BOs of this region could not be loaded." onRetry={() => chooseRegion(region)} testID="rcpa-ho-bos" /> : undefined}
+      empty={noBo ? <Text style={styles.empty} testID="rcpa-ho-no-bo">No Data Available</Text> : undefined}
       onBo={(bo) => openDocList(navigation, bo)}
     />
   );

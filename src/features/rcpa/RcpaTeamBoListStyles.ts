@@ -20,4 +20,5 @@ export const RcpaTeamBoListStyles = StyleSheet.create(withAppFont({
   completion: { fontSize: 13, fontWeight: 'bold', marginTop: 4 },
   good: { color: Colors.green },
   low: { color: Colors.red },
+  empty: { textAlign: 'center', color: Colors.gray_dark, marginTop: 30, fontSize: 14 },
 }));

@@ -45,6 +45,8 @@ export interface RcpaTeamBoListViewProps {
   onRefresh?: () => void;
   /** Drawn in place of the rows (a load that failed). */
   failure?: ReactNode;
+  /** Drawn in place of the rows of a list that came with none. */
+  empty?: ReactNode;
   /** False: rows without their completion line. */
   showCompletion?: boolean;
   /** False: every group starts closed. */
@@ -64,6 +66,7 @@ export function RcpaTeamBoListView({
   connected = true,
   onRefresh,
   failure,
+  empty,
   showCompletion = true,
   groupsStartOpen = true,
 }: RcpaTeamBoListViewProps) {
@@ -107,7 +110,7 @@ export function RcpaTeamBoListView({
         testID="rcpa-bo-list"
         data={items}
         ListHeaderComponent={top}
-        ListFooterComponent={failure ? <>{failure}</> : undefined}
+        ListFooterComponent={failure || empty ? <>{failure ?? empty}</> : undefined}
         keyExtractor={(item, i) => (item.type === 'group' ? `g${item.index}` : `b${item.bo.rep_code}-${i}`)}
         renderItem={({ item }) =>
           item.type === 'group' ? (
