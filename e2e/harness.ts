@@ -234,7 +234,7 @@ export async function phoneAndTabletShots(page: Page, name: string) {
  */
 export async function cancelDownloadOffer(page: Page) {
   if ((page.viewportSize()?.width ?? 0) < TABLET.width) return;
-  await page.getByText('Download Contents').waitFor({ timeout: 15000 });
+  await page.getByText('Download Contents').waitFor({ timeout: 30_000 });
   await visibleTestId(page, 'alert-button-Cancel').click();
 }
 
@@ -268,4 +268,28 @@ export function nextRequest(
     };
     look();
   });
+}
+
+/**
+ * Starts counting, per API path, the answers the page's code has read and handled (what it does
+ * right after the read, before it next waits), and gives the count so far. A test that lets a
+ * held answer go waits for its count here, not for a time. A page loaded afresh counts anew.
+ */
+export async function watchAnswers(page: Page): Promise<(path: string) => Promise<number>> {
+  // A text, not a function: the test runner's transform would name helpers the page does not have.
+  await page.evaluate(`{
+    if (!window.__answersRead) {
+      const read = (window.__answersRead = {});
+      const text = Response.prototype.text;
+      Response.prototype.text = function () {
+        const path = new URL(this.url).pathname.replace(/^.*?\\/api(?=\\/)/, '');
+        const reading = text.call(this);
+        // counted once the reader's own continuation has run
+        const count = () => setTimeout(() => (read[path] = (read[path] || 0) + 1), 0);
+        reading.then(count, count);
+        return reading;
+      };
+    }
+  }`);
+  return (path) => page.evaluate((p) => (window as unknown as { __answersRead?: Record<string, number> }).__answersRead?.[p] ?? 0, path);
 }

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, TABLET, startApp, submitSignIn, visibleTestId, watchAnswers, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 type Body = Record<string, unknown>;
@@ -140,15 +140,21 @@ describe('an RBM’s My Performance', () => {
     await back(page);
     await back(page);
 
-    // Pune City's HQs come late; Nashik, opened after it, shows only its own.
-    t.ctx.switches.delayNext['/Sales/HQWise'] = { ms: 2500, count: 1 };
+    // Pune City's HQs come late, held at the stand-in until Nashik, opened after it, shows its own.
+    const held = t.ctx.holdNext('/Sales/HQWise');
     await press(page, 'geo-rbm-pri-geo-row-0');
     await visibleTestId(page, 'geo-abm-pri').waitFor();
-    await page.waitForTimeout(300);
+    await held.arrived;
     await back(page);
+    const nashik = nextRequest(t, '/Sales/HQWise');
     await press(page, 'geo-rbm-pri-geo-row-1');
+    expect((await nashik).body).toMatchObject({ area_code: 'A02' });
     await visibleTestId(page, 'geo-abm-pri-geo-row-1').waitFor();
-    await page.waitForTimeout(3000);
+    const answersRead = await watchAnswers(page);
+    const read = await answersRead('/Sales/HQWise');
+    held.release();
+    await expect.poll(() => answersRead('/Sales/HQWise')).toBe(read + 1);
+    expect(last('/Sales/HQWise')).toMatchObject({ area_code: 'A01' });
     expect([await text(page, 'geo-abm-pri-geo-row-0'), await text(page, 'geo-abm-pri-geo-row-1')].map((row) => row?.split('Sales')[0])).toEqual(['Nashik', 'Malegaon']);
     expect(await page.getByText('Pimpri').locator('visible=true').count()).toBe(0);
     await page.context().close();
