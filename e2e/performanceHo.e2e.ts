@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, watchAnswers, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, requestsOf, startApp, submitSignIn, TABLET, visibleTestId, watchAnswers, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 type Body = Record<string, unknown>;
@@ -287,11 +287,11 @@ describe('the ABM dashboard', () => {
     await visibleTestId(page, 'pcpm-hq-row-1').waitFor();
     expect(bodies('/PCPMUserWise').at(-1)).toMatchObject({ user_id: 'E2001', group_code: 'ABM', company_code: '10', sbu_code: 'S01', zone_code: 'Z01', region_code: 'R01', area_code: 'A01', type: 'ABM' });
     expect(await page.locator('[data-testid^="pcpm-hq-row-"][role="button"]:visible').count()).toBe(0);
-    const asked = t.ctx.received.length;
+    const asked = requestsOf(page);
     await press(page, 'pcpm-hq-row-0');
     await page.waitForTimeout(500);
     await visibleTestId(page, 'pcpm-hq-row-0').waitFor();
-    expect(t.ctx.received.length).toBe(asked);
+    expect(asked()).toEqual([]);
     await back(page);
     await visibleTestId(page, 'abm-performance').waitFor();
     await logout(page);
