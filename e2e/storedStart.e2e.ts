@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { HeldRequest } from '../server/context.ts';
 import { PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 type Hooks = Record<string, (() => Promise<unknown>) | undefined>;
@@ -78,7 +79,7 @@ describe('a stored user starting', () => {
     const SIGN_IN = '/login/AuthenticateUser';
     const signIns = () => t.ctx.received.filter((r) => r.path === SIGN_IN).length;
     // the sign-in's answer waits at the stand-in until the test lets it go, however slow the start
-    let held: ReturnType<AppUnderTest['ctx']['holdNext']> | undefined;
+    let held: HeldRequest | undefined;
     afterEach(() => {
       held?.release();
       held = undefined;
