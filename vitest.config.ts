@@ -21,6 +21,8 @@ export default defineConfig({
   test: {
     // a loaded machine (parallel builds, browsers) stretches the heavier screen tests past the default 5 s
     testTimeout: 20_000,
+    // and what a test polls for past the default second
+    expect: { poll: { timeout: 15_000 } },
     projects: [
       {
         extends: true,

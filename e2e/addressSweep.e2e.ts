@@ -29,7 +29,7 @@ describe('every address of the README, as every role', () => {
       if (failed || errors.length > before) broken.push(`${path}${errors.length > before ? `: ${errors.slice(before).join(' | ')}` : ''}`);
       // a screen still drawing its answers gets a while; one that stays blank or draws figures from nothing is wrong
       let fault = drawnFromNothing(await lookAtScreen(page));
-      for (const until = Date.now() + 8000; fault && Date.now() < until; ) {
+      for (const until = Date.now() + 30_000; fault && Date.now() < until; ) {
         await page.waitForTimeout(250);
         fault = drawnFromNothing(await lookAtScreen(page));
       }

@@ -147,9 +147,15 @@ describe('coaching maps of an ABM', () => {
     await waitFor(page, 'coach-wizard-question');
     await shot(page, 'wizard-tablet');
     expect(await seriousViolations(page)).toEqual([]);
+    // each answer waits for the next question (or the review) before the next press
+    const shownStep = async () =>
+      (await visibleTestId(page, 'coach-review-submit').count())
+        ? 'review'
+        : `${await page.locator('[data-testid="coach-wizard-group"]:visible').first().textContent()} / ${await page.locator('[data-testid="coach-wizard-question"]:visible').first().textContent()}`;
     for (let i = 0; i < 7; i++) {
+      const asked = await shownStep();
       await page.locator('[data-testid^="coach-option-"]:visible').first().click();
-      await page.waitForTimeout(150);
+      await expect.poll(shownStep).not.toBe(asked);
     }
     await waitFor(page, 'coach-review-submit');
     await shot(page, 'review-tablet');

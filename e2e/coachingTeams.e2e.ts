@@ -38,11 +38,17 @@ async function signInToCoachMap(page: Page, t: AppUnderTest, userId: string) {
 /** Answers every question with its first option, up to the review, and submits. */
 async function rateAndSubmit(page: Page) {
   const either = page.locator('[data-testid="coach-review-submit"]:visible, [data-testid^="coach-option-"]:visible').first();
+  const shownStep = async () =>
+    (await visibleTestId(page, 'coach-review-submit').count())
+      ? 'review'
+      : `${await page.locator('[data-testid="coach-wizard-group"]:visible').first().textContent()} / ${await page.locator('[data-testid="coach-wizard-question"]:visible').first().textContent()}`;
   for (let i = 0; i < 12; i++) {
     await either.waitFor({ timeout: 15000 });
-    if (await visibleTestId(page, 'coach-review-submit').isVisible()) break;
+    const asked = await shownStep();
+    if (asked === 'review') break;
     await visible(page, 'coach-option-').first().click();
-    await page.waitForTimeout(300);
+    // the next question (or the review) before the next press
+    await expect.poll(shownStep).not.toBe(asked);
   }
   await tap(page, 'coach-review-submit');
   await tap(page, 'alert-button-OK');

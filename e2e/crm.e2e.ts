@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crmEffortGroups } from '../server/routes/crm.ts';
 import { seriousViolations } from './axe.ts';
-import { PHONE, phoneAndTabletShots, signInToHome, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, phoneAndTabletShots, requestsOf, signInToHome, startApp, submitSignIn, visibleTestId, watchAnswers, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -78,13 +78,20 @@ describe('doctor engagement', () => {
     await page.goto(t.origin + '/op/openCrm');
     await waitFor(page, 'crm-rbm-cards');
     await tap(page, 'crm-rbm-list-hq-0');
-    t.setSwitches({ delayNext: { '/CRM/getDrDetail': { ms: 2500, count: 1 } } });
+    // the first doctor's profile is held at the stand-in until the second's is shown
+    const held = t.ctx.holdNext('/CRM/getDrDetail');
     await page.getByText('Dr. Sameer Kale (D1001)').click();
     await waitFor(page, 'crm-doctor-loading');
+    await held.arrived;
     await tap(page, 'crm-doctor-close');
+    const second = nextRequest(t, '/CRM/getDrDetail');
     await page.getByText('Dr. Neha Gokhale (D1002)').click();
+    await second;
     await page.getByText('Dr. Neha Gokhale (D1002)').nth(1).waitFor();
-    await page.waitForTimeout(3000);
+    const answersRead = await watchAnswers(page);
+    const read = await answersRead('/CRM/getDrDetail');
+    held.release();
+    await expect.poll(() => answersRead('/CRM/getDrDetail')).toBe(read + 1);
     await expect(visibleTestId(page, 'crm-doctor-profile').textContent()).resolves.toContain('Dr. Neha Gokhale');
     await expect(visibleTestId(page, 'crm-doctor-profile').textContent()).resolves.not.toContain('Sameer');
     await tap(page, 'crm-doctor-close');
@@ -149,10 +156,10 @@ describe('doctor engagement', () => {
     await phoneAndTabletShots(page, 'crm-review');
     expect(await findings(page)).toEqual([]);
     await visibleTestId(page, 'crm-review-comment').fill('Fine by me');
-    const sent = t.ctx.received.length;
+    const sent = requestsOf(page);
     await tap(page, 'crm-review-approve');
     await page.waitForTimeout(300);
-    expect(t.ctx.received.length).toBe(sent);
+    expect(sent()).toEqual([]);
     expect(t.pageErrors).toEqual([]);
     await page.context().close();
   });

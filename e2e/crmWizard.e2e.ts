@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { nextRequest, openAddress, PHONE, phoneAndTabletShots, signInToHome, startApp, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, openAddress, PHONE, phoneAndTabletShots, signInToHome, startApp, visibleTestId, watchAnswers, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -75,14 +75,21 @@ describe('the engagement-request wizard', () => {
     await phoneAndTabletShots(page, 'crm-wizard-select');
     expect(await findings(page)).toEqual([]);
 
-    // the first doctor's facts held back: the second doctor's card never shows them
-    t.setSwitches({ delayNext: { '/CRM/getBoDocPastEngagement': { ms: 2500, count: 1 } } });
+    // the first doctor's facts held back until the second doctor's card is drawn: it never shows them
+    const held = t.ctx.holdNext('/CRM/getBoDocPastEngagement');
     await tap(page, 'crm-add-select-doctor');
     await pick(page, 'Dr. Sameer Kale (D1001)', 'crm-doctor-picker');
+    await held.arrived;
+    const second = nextRequest(t, '/CRM/getBoDocPastEngagement');
     await tap(page, 'crm-add-select-doctor');
     await pick(page, 'Dr. Rahul Bhat', 'crm-doctor-picker');
+    await second;
     await waitFor(page, 'crm-add-doctor-card');
-    await page.waitForTimeout(3000);
+    await expect.poll(async () => (await textOf(page, 'crm-add-doctor-card')) ?? '').toContain('Dr. Rahul Bhat');
+    const answersRead = await watchAnswers(page);
+    const read = await answersRead('/CRM/getBoDocPastEngagement');
+    held.release();
+    await expect.poll(() => answersRead('/CRM/getBoDocPastEngagement')).toBe(read + 1);
     const card = (await textOf(page, 'crm-add-doctor-card')) ?? '';
     expect(card).toContain('Dr. Rahul Bhat');
     expect(card).not.toContain('Sameer');

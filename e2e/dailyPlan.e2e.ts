@@ -99,8 +99,7 @@ describe('daily plan', () => {
     await visibleTestId(page, 'day-chooser').click();
     await visibleTestId(page, 'date-dialog-input').fill(fieldText(other));
     await visibleTestId(page, 'date-dialog-confirm').click();
-    await page.waitForTimeout(300);
-    expect(await doctorNames(page)).toEqual(otherNames);
+    await expect.poll(() => doctorNames(page)).toEqual(otherNames);
     t.setSwitches({ mode: 'normal' });
   });
 

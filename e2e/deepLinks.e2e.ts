@@ -37,25 +37,35 @@ describe('links', () => {
   it('an address opened in the running app draws its screen over the home screen it leaves as it is', async () => {
     // a profile of its own: the test before leaves this one signed in
     const page = await t.newPage();
-    await signInToHome(t, page, 'E1001');
-    // the home screen's own loads and background jobs, which a home screen drawn afresh sends again
+    // the home screen's own loads and background jobs, which a home screen drawn afresh sends
+    // again: counted as this page sends them, never another page's
     const homeLoads = ['/home/sales-data', '/dailyPlan/GetAllDoctorsForBoLite'];
-    await expect.poll(() => t.ctx.received.filter((r) => r.path === '/dailyPlan/GetAllDoctorsForBoLite').length, { timeout: 20000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
-    const sentBefore = t.ctx.received.filter((r) => homeLoads.includes(r.path)).length;
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.replace(/^.*?\/api(?=\/)/, '');
+      if (homeLoads.includes(path)) sent.push(path);
+    });
+    const countOf = () => homeLoads.map((path) => sent.filter((p) => p === path).length);
+    await signInToHome(t, page, 'E1001');
+    await expect.poll(() => Math.min(...countOf()), { timeout: 30_000 }).toBeGreaterThan(0);
+    const sentBefore = countOf();
+    const visit = async (address: string, shows: string, request: string) => {
+      const own = page.waitForRequest((r) => r.url().includes(request), { timeout: 30_000 });
+      await openAddress(page, address);
+      await page.getByText(shows).first().waitFor({ timeout: 20000 });
+      await own;
+    };
     for (const [address, shows, request] of [
       ['/home/Help', 'New Ticket', '/query/listqueriesforbo'],
       ['/op/openActionItems', 'Action Items', '/ActionPlan/getActionPlan'],
     ]) {
-      const own = nextRequest(t, request);
-      await openAddress(page, address);
-      await page.getByText(shows).first().waitFor({ timeout: 20000 });
-      await own;
+      await visit(address, shows, request);
       await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
       await visibleTestId(page, 'home-user-name').waitFor({ timeout: 20000 });
     }
-    await page.waitForTimeout(500);
-    expect(t.ctx.received.filter((r) => homeLoads.includes(r.path)).length).toBe(sentBefore);
+    // one more screen, whose own request the page sends after any of a home screen drawn afresh
+    await visit('/home/Help', 'New Ticket', '/query/listqueriesforbo');
+    expect(countOf()).toEqual(sentBefore);
     expect(t.pageErrors).toEqual([]);
     await page.close();
   });

@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { loadSettings } from '../config/loadSettings.ts';
-import { buildServer } from '../server/app.ts';
+import { API_PREFIX, buildServer, PROBE_PATH } from '../server/app.ts';
+import { ApiEndpoints } from '../src/app/api/ApiEndpoints.ts';
 import type { ReceivedRequest, ServerContext, Switches } from '../server/context.ts';
 
 export const PHONE = { width: 390, height: 844 };
@@ -234,7 +235,7 @@ export async function phoneAndTabletShots(page: Page, name: string) {
  */
 export async function cancelDownloadOffer(page: Page) {
   if ((page.viewportSize()?.width ?? 0) < TABLET.width) return;
-  await page.getByText('Download Contents').waitFor({ timeout: 15000 });
+  await page.getByText('Download Contents').waitFor({ timeout: 30_000 });
   await visibleTestId(page, 'alert-button-Cancel').click();
 }
 
@@ -268,4 +269,66 @@ export function nextRequest(
     };
     look();
   });
+}
+
+/**
+ * Starts counting, per API path, the answers the page's code has read and handled (what it does
+ * right after the read, before it next waits), and gives the count so far. A test that lets a
+ * held answer go waits for its count here, not for a time. A page loaded afresh counts anew.
+ */
+export async function watchAnswers(page: Page): Promise<(path: string) => Promise<number>> {
+  // A text, not a function: the test runner's transform would name helpers the page does not have.
+  await page.evaluate(`{
+    if (!window.__answersRead) {
+      const read = (window.__answersRead = {});
+      const text = Response.prototype.text;
+      Response.prototype.text = function () {
+        const path = new URL(this.url).pathname.replace(/^.*?\\/api(?=\\/)/, '');
+        const reading = text.call(this);
+        // counted once the reader's own continuation has run
+        const count = () => setTimeout(() => (read[path] = (read[path] || 0) + 1), 0);
+        reading.then(count, count);
+        return reading;
+      };
+    }
+  }`);
+  return (path) => page.evaluate((p) => (window as unknown as { __answersRead?: Record<string, number> }).__answersRead?.[p] ?? 0, path);
+}
+
+/**
+ * What the signed-in app asks on its own, whenever it runs: the home screen's background
+ * downloads and the upload loops, and the connection probe.
+ */
+const BACKGROUND_PATHS = new Set([
+  ApiEndpoints.GET_BO_LIST_ABM,
+  ApiEndpoints.GET_BO_LIST_RBM,
+  ApiEndpoints.GET_ABM_LIST_RBM,
+  ApiEndpoints.GET_BRAND_SPEC_MAPPING,
+  ApiEndpoints.GET_ACTIVE_DETAILING_DATA,
+  ApiEndpoints.GET_FEEDBACK_CONFIGS,
+  ApiEndpoints.GET_SURVEY_CONFIGS,
+  ApiEndpoints.GET_ALL_DOCS,
+  ApiEndpoints.GET_DAILY_PLAN_BO_ALL_DOCTORS,
+  ApiEndpoints.POST_RCPA_DOC,
+  ApiEndpoints.POST_STATUS,
+  ApiEndpoints.SYNC_EDETAILING,
+  ApiEndpoints.SYNC_VDETAILING,
+  ApiEndpoints.POST_COMMENT,
+  PROBE_PATH,
+]);
+
+/**
+ * Starts recording the API requests this page sends from now on, besides what the app asks on
+ * its own; gives their paths so far. A test that checks a step sends nothing counts here, never
+ * in the stand-in's log, where other pages and background jobs write too.
+ */
+export function requestsOf(page: Page): () => string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!path.startsWith(API_PREFIX)) return;
+    const own = path.slice(API_PREFIX.length);
+    if (!BACKGROUND_PATHS.has(own)) paths.push(own);
+  });
+  return () => [...paths];
 }

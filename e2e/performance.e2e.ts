@@ -5,7 +5,7 @@ import { loadSample } from '../server/sample/sampleData.ts';
 import { PerformanceFigures } from '../server/routes/performance.ts';
 import { getLastMonthAndYear, getMonthRange, getPeriodDateRange } from '../src/app/dates/dateUtils.ts';
 import { numberTransformerNoSymbol } from '../src/app/format/numberFormat.ts';
-import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { cancelDownloadOffer, nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, watchAnswers, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 const figures = new PerformanceFigures(loadSample());
@@ -51,16 +51,9 @@ async function press(page: Page, testId: string) {
 
 const amountOf = (page: Page) => visibleTestId(page, 'primary-sales-card-amount').textContent();
 
-/** The home screen's question about pending downloads may stand over the page. */
-async function dismissDownloads(page: Page) {
-  await page.waitForTimeout(1500);
-  const cancel = page.getByText('Cancel', { exact: true }).locator('visible=true');
-  if (await page.getByText('There are some pending downloads').locator('visible=true').count()) await cancel.first().click();
-}
-
 /** The dashboard from the top, at the detailing block and at the brand chart. */
 async function shoot(page: Page, size: string) {
-  await dismissDownloads(page);
+  await cancelDownloadOffer(page);
   await page.screenshot({ path: `${OUT}/performance-bo-${size}.png` });
   for (const id of ['total-calls-chart', 'brand-wise-chart']) {
     await visibleTestId(page, id).scrollIntoViewIfNeeded();
@@ -146,39 +139,59 @@ describe('the BO dashboard', () => {
 
   it('shows the figures of the last period chosen, even when the first answer comes later', async () => {
     const page = t.page;
+    const path = '/Dashboard/SalesSummary';
     await press(page, 'period-mtd');
     await settled(page);
-    const before = bodies('/Dashboard/SalesSummary').length;
-    t.ctx.switches.delayNext['/Dashboard/SalesSummary'] = { ms: 2500, count: 1 };
+    const answersRead = await watchAnswers(page);
+    // the month's answer waits at the stand-in until the second choice's has been drawn
+    const held = t.ctx.holdNext(path);
     const picked = getLastMonthAndYear(9)[1];
     await press(page, 'month-picker-button');
     await press(page, 'month-picker-field');
     await press(page, `month-option-${picked.value}`);
     await press(page, 'month-picker-ok');
+    await held.arrived;
+    const secondSent = nextRequest(t, path);
     // The overlay takes every touch: the second choice comes from the keyboard.
     await visibleTestId(page, 'period-mtd').press('Enter');
-    await expect.poll(() => bodies('/Dashboard/SalesSummary').length, { timeout: 10_000 }).toBe(before + 2);
-    await settled(page);
-    await page.waitForTimeout(500);
-    const [second, first] = bodies('/Dashboard/SalesSummary').slice(before);
-    expect(first).toMatchObject({ month: picked.month, start_date: getMonthRange(picked.month, picked.year).start_date });
+    const second = (await secondSent).body;
     expect(second).toMatchObject({ period: 'mtd' });
+    await expect.poll(() => amountOf(page)).toBe(shown(figures.salesSummary('E1001', second).primary_sales.total_sales));
+
+    const read = await answersRead(path);
+    const firstSent = nextRequest(t, path);
+    held.release();
+    const first = (await firstSent).body;
+    expect(first).toMatchObject({ month: picked.month, start_date: getMonthRange(picked.month, picked.year).start_date });
+    await expect.poll(() => answersRead(path)).toBe(read + 1);
+    await settled(page);
     expect(await amountOf(page)).toBe(shown(figures.salesSummary('E1001', second).primary_sales.total_sales));
     expect(await amountOf(page)).not.toBe(shown(figures.salesSummary('E1001', first).primary_sales.total_sales));
   });
 
   it('after logout another BO sees only their own figures, even when an answer of the first arrives late', async () => {
     const page = t.page;
-    t.ctx.switches.delayNext['/Dashboard/SalesSummary'] = { ms: 3000, count: 1 };
+    const path = '/Dashboard/SalesSummary';
+    // the first BO's answer waits at the stand-in until the second BO's figures are drawn
+    const held = t.ctx.holdNext(path);
     await visibleTestId(page, 'period-ytd').press('Enter');
+    await held.arrived;
     await logout(page);
+    const own = nextRequest(t, path, { match: (body) => body.user_id === 'E1002' });
     await submitSignIn(page, 'E1002', t.demoPassword);
     await visibleTestId(page, 'tab-Performance').click();
     await settled(page);
-    await page.waitForTimeout(3000);
+    await own;
+    await expect.poll(() => amountOf(page)).toBe(shown(homeSales.E1002.sales_achieved_value));
+
+    const answersRead = await watchAnswers(page);
+    const read = await answersRead(path);
+    held.release();
+    await expect.poll(() => answersRead(path)).toBe(read + 1);
+    await settled(page);
+    // The first BO's late answer came after the second BO's: it was dropped, not shown.
     expect(await amountOf(page)).toBe(shown(homeSales.E1002.sales_achieved_value));
-    // The first BO's delayed answer came after the second BO's: it was dropped, not shown.
-    const asked = bodies('/Dashboard/SalesSummary').slice(-2);
+    const asked = bodies(path).slice(-2);
     expect(asked.map((body) => [body.user_id, body.period])).toEqual([['E1002', 'mtd'], ['E1001', 'ytd']]);
     await logout(page);
   });
@@ -201,7 +214,7 @@ describe('the KPI doctor lists', () => {
     for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
       const page = await t.newPage(viewport);
       await openPerformance(page, 'E1001');
-      await dismissDownloads(page);
+      await cancelDownloadOffer(page);
       const dashboardLoads = bodies('/Dashboard/SalesSummary').length;
       await press(page, 'mcr-coverage-circle');
       await visibleTestId(page, 'mcr-coverage-list-section-0').waitFor();
@@ -237,7 +250,7 @@ describe('the brand-wise and SKU-wise sales lists', () => {
     for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
       const page = await t.newPage(viewport);
       await openPerformance(page, 'E1001');
-      await dismissDownloads(page);
+      await cancelDownloadOffer(page);
       await press(page, 'primary-sales-card');
       await visibleTestId(page, 'brand-primary-list-row-0').waitFor();
       expect(bodies('/Sales/BrandWise').at(-1)).toEqual({ user_id: 'E1001', group_code: 'BO', period: 'mtd', month: expect.any(Number), year: expect.any(Number), ...cardDates(), sales_type: 'pri' });
@@ -335,16 +348,22 @@ describe('the lists when answers are late or the server is away', () => {
   it('a delayed primary answer never fills the secondary list; with the stand-in down a list says so and "Refresh" loads it', async () => {
     const page = await t.newPage(PHONE);
     await openPerformance(page, 'E1001');
-    await dismissDownloads(page);
-    t.ctx.switches.delayNext['/Sales/BrandWise'] = { ms: 2500, count: 1 };
+    await cancelDownloadOffer(page);
+    // the primary answer waits at the stand-in until the secondary list is drawn
+    const held = t.ctx.holdNext('/Sales/BrandWise');
     await press(page, 'primary-sales-card');
     await visibleTestId(page, 'brand-primary-list').waitFor();
-    await page.waitForTimeout(500);
+    await held.arrived;
     await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').first().click();
+    const secondary = nextRequest(t, '/Sales/BrandWise');
     await press(page, 'secondary-sales-card');
+    expect((await secondary).body).toMatchObject({ sales_type: 'sec' });
     await visibleTestId(page, 'brand-secondary-list-row-0').waitFor();
-    await page.waitForTimeout(3000);
-    // the primary answer has come by now, after the secondary one
+    const answersRead = await watchAnswers(page);
+    const read = await answersRead('/Sales/BrandWise');
+    held.release();
+    await expect.poll(() => answersRead('/Sales/BrandWise')).toBe(read + 1);
+    // the primary answer has come, after the secondary one
     expect(bodies('/Sales/BrandWise').slice(-2).map((body) => body.sales_type)).toEqual(['sec', 'pri']);
     const texts = await visibleTestId(page, 'brand-secondary-list').locator('div[dir="auto"]').allTextContents();
     expect(texts).toContain('Secondary Sales');

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { nextRequest, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { nextRequest, PHONE, requestsOf, startApp, submitSignIn, TABLET, visibleTestId, watchAnswers, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 type Body = Record<string, unknown>;
@@ -90,15 +90,24 @@ describe('the head-office dashboard', () => {
     await press(page, 'rbm-picker-button');
     await visibleTestId(page, 'rbm-picker-division').waitFor();
     expect(bodies('/sbumaster').at(-1)).toEqual({ rep_code: 'E5001' });
-    t.ctx.switches.delayNext['/FABregionMaster'] = { ms: 2500, count: 1 };
+    // the first division's regions are held at the stand-in until the second's have come
+    const answersRead = await watchAnswers(page);
+    const read = await answersRead('/FABregionMaster');
+    const held = t.ctx.holdNext('/FABregionMaster');
     await choose(page, 'rbm-picker-division', 'division-list', 'Cardio Care');
+    await held.arrived;
+    const second = nextRequest(t, '/FABregionMaster');
     await choose(page, 'rbm-picker-division', 'division-list', 'Biologics');
-    await page.waitForTimeout(3000);
-    // the delayed answer is logged as it goes out, after the second
-    expect(bodies('/FABregionMaster').slice(-2)).toEqual(expect.arrayContaining([
-      { company_code: '10', sbu_code: 'S01' },
+    const asked = await second;
+    expect(asked.body ?? asked.query).toEqual({ company_code: '10', sbu_code: 'B01' });
+    await expect.poll(() => answersRead('/FABregionMaster')).toBe(read + 1);
+    held.release();
+    await expect.poll(() => answersRead('/FABregionMaster')).toBe(read + 2);
+    // the held answer is logged as it goes out, after the second
+    expect(bodies('/FABregionMaster').slice(-2)).toEqual([
       { company_code: '10', sbu_code: 'B01' },
-    ]));
+      { company_code: '10', sbu_code: 'S01' },
+    ]);
     await press(page, 'rbm-picker-region');
     const regions = visibleTestId(page, 'region-list');
     await regions.getByText('Pune Biologics Region', { exact: true }).waitFor();
@@ -278,11 +287,11 @@ describe('the ABM dashboard', () => {
     await visibleTestId(page, 'pcpm-hq-row-1').waitFor();
     expect(bodies('/PCPMUserWise').at(-1)).toMatchObject({ user_id: 'E2001', group_code: 'ABM', company_code: '10', sbu_code: 'S01', zone_code: 'Z01', region_code: 'R01', area_code: 'A01', type: 'ABM' });
     expect(await page.locator('[data-testid^="pcpm-hq-row-"][role="button"]:visible').count()).toBe(0);
-    const asked = t.ctx.received.length;
+    const asked = requestsOf(page);
     await press(page, 'pcpm-hq-row-0');
     await page.waitForTimeout(500);
     await visibleTestId(page, 'pcpm-hq-row-0').waitFor();
-    expect(t.ctx.received.length).toBe(asked);
+    expect(asked()).toEqual([]);
     await back(page);
     await visibleTestId(page, 'abm-performance').waitFor();
     await logout(page);

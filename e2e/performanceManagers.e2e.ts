@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { PHONE, TABLET, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
+import { cancelDownloadOffer, nextRequest, PHONE, TABLET, startApp, submitSignIn, visibleTestId, watchAnswers, type AppUnderTest } from './harness.ts';
 
 const OUT = 'e2e/out';
 type Body = Record<string, unknown>;
@@ -29,16 +29,24 @@ async function settled(page: Page, testId: string) {
   await expect.poll(() => page.locator('[data-testid="performance-loading"]:visible').count(), { timeout: 15_000 }).toBe(0);
 }
 
-/** Signs in, lets the home screen store the offline team lists, and opens the Performance tab. */
-async function openDashboard(page: Page, userId: string, listPath: string, dashboard: string) {
+/** The rows of a table of the page's device database (none before the test hooks are up). */
+function storedRows(page: Page, table: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    const hooks = (window as unknown as { __mivraTestHooks?: Record<string, (type: string) => Promise<unknown[]>> }).__mivraTestHooks;
+    return hooks?.dbRead ? (await hooks.dbRead(name)).length : 0;
+  }, table);
+}
+
+/** Signs in, lets the home screen store the offline team list (its last: `table`), and opens the Performance tab. */
+async function openDashboard(page: Page, userId: string, listPath: string, table: string, dashboard: string) {
   const before = sent(listPath).length;
   await page.goto(t.origin + '/');
   await submitSignIn(page, userId, t.demoPassword);
   await visibleTestId(page, 'tab-Performance').waitFor();
-  await expect.poll(() => sent(listPath).length, { timeout: 15_000 }).toBeGreaterThan(before);
-  await page.waitForTimeout(1500);
-  // The tablet's home screen may ask about pending downloads first.
-  if (await page.getByText('There are some pending downloads').locator('visible=true').count()) await page.getByText('Cancel', { exact: true }).locator('visible=true').first().click();
+  await expect.poll(() => sent(listPath).length, { timeout: 30_000 }).toBeGreaterThan(before);
+  await expect.poll(() => storedRows(page, table), { timeout: 30_000 }).toBeGreaterThan(0);
+  // The tablet's home screen asks about pending downloads first.
+  await cancelDownloadOffer(page);
   await press(page, 'tab-Performance');
   await settled(page, dashboard);
 }
@@ -60,7 +68,7 @@ async function noSeriousFindings(page: Page) {
 describe('an ABM’s My Performance', () => {
   it('shows the manager cards and both detailing blocks, narrows CLM to a BO, opens the BO lists and the levels down to SKUs', async () => {
     const page = t.page;
-    await openDashboard(page, 'E2001', '/clm/bolistforabm', 'abm-performance');
+    await openDashboard(page, 'E2001', '/clm/bolistforabm', 'Bo', 'abm-performance');
     for (const id of ['primary-sales-card', 'pcpm-card', 'manager-rcpa-card', 'my-mcr-circle', 'jcc-circle', 'jfw-days-card', 'agg-mcr-circle', 'agg-tcfa-circle']) await visibleTestId(page, id).waitFor();
     for (const block of ['own-detailing', 'aggregated-detailing']) await page.locator(`[data-testid="${block}"] [data-testid="total-calls-chart"]`).first().waitFor();
     expect(await text(page, 'clm-bo-dropdown')).toBe('All BO Group');
@@ -109,7 +117,7 @@ describe('an ABM’s My Performance', () => {
 describe('an RBM’s My Performance', () => {
   it('narrows CLM to an ABM, an ABM group and a BO; walks region, area and brand; a late area never fills the next one', async () => {
     const page = await t.newPage(TABLET);
-    await openDashboard(page, 'E3001', '/clm/abmlistforrbm', 'rbm-performance');
+    await openDashboard(page, 'E3001', '/clm/abmlistforrbm', 'Abm', 'rbm-performance');
     expect(await visibleTestId(page, 'own-detailing').count()).toBe(0);
     await page.screenshot({ path: `${OUT}/performance-rbm-tablet.png` });
     expect(await pick(page, 'clm-abm-dropdown', 'E2001')).toMatchObject({ selected_abm_code: 'E2001', metrics_type: 'individual', rep_code: 'E2001', user_type: 'ABM' });
@@ -140,15 +148,21 @@ describe('an RBM’s My Performance', () => {
     await back(page);
     await back(page);
 
-    // Pune City's HQs come late; Nashik, opened after it, shows only its own.
-    t.ctx.switches.delayNext['/Sales/HQWise'] = { ms: 2500, count: 1 };
+    // Pune City's HQs come late, held at the stand-in until Nashik, opened after it, shows its own.
+    const held = t.ctx.holdNext('/Sales/HQWise');
     await press(page, 'geo-rbm-pri-geo-row-0');
     await visibleTestId(page, 'geo-abm-pri').waitFor();
-    await page.waitForTimeout(300);
+    await held.arrived;
     await back(page);
+    const nashik = nextRequest(t, '/Sales/HQWise');
     await press(page, 'geo-rbm-pri-geo-row-1');
+    expect((await nashik).body).toMatchObject({ area_code: 'A02' });
     await visibleTestId(page, 'geo-abm-pri-geo-row-1').waitFor();
-    await page.waitForTimeout(3000);
+    const answersRead = await watchAnswers(page);
+    const read = await answersRead('/Sales/HQWise');
+    held.release();
+    await expect.poll(() => answersRead('/Sales/HQWise')).toBe(read + 1);
+    expect(last('/Sales/HQWise')).toMatchObject({ area_code: 'A01' });
     expect([await text(page, 'geo-abm-pri-geo-row-0'), await text(page, 'geo-abm-pri-geo-row-1')].map((row) => row?.split('Sales')[0])).toEqual(['Nashik', 'Malegaon']);
     expect(await page.getByText('Pimpri').locator('visible=true').count()).toBe(0);
     await page.context().close();

@@ -113,8 +113,11 @@ describe('Rx enrolments, uploads and their decisions', () => {
     await waitFor(page, 'rx-enrol-added-2');
     expect(received('/submitdoctor')).toHaveLength(0);
 
-    t.ctx.switches.delayNext['/submitdoctor'] = { ms: 800 };
+    // the first press's post is held at the stand-in until both presses are in
+    const held = t.ctx.holdNext('/submitdoctor');
     await visibleTestId(page, 'rx-enrol-submit').dblclick();
+    await held.arrived;
+    held.release();
     await alertSays(page, 'Doctor Data submitted');
     expect(received('/submitdoctor')).toHaveLength(1);
     expect(received('/submitdoctor')[0].body).toMatchObject({ rep_code: 'E1005', campaign_code: 'CC01', doc_code: offered.dr_code, chemist_code: expect.arrayContaining([expect.any(String)]) });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { cancelDownloadOffer, PHONE, startApp, submitSignIn, TABLET, visibleTestId, type AppUnderTest } from './harness.ts';
+import { cancelDownloadOffer, PHONE, startApp, submitSignIn, TABLET, visibleTestId, watchAnswers, type AppUnderTest } from './harness.ts';
 
 const SHOTS = process.env.RX_SHOTS;
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
@@ -151,8 +151,10 @@ describe('Rx tracker', () => {
     await page.locator('[aria-label$="back"]:visible').last().click();
     await back();
     await waitFor(page, 'rcpa-bo-list');
-    t.ctx.switches.delayNext['/pendingrxposrbm'] = { ms: 2500 };
+    // the first BO's uploads are held at the stand-in until the second BO's are drawn
+    const held = t.ctx.holdNext('/pendingrxposrbm');
     await tap(page, 'rcpa-bo-E1005');
+    await held.arrived;
     await waitFor(page, 'rx-doctors-row-0');
     await back();
     await visibleTestId(page, 'rcpa-bo-search').fill('rhea');
@@ -162,8 +164,12 @@ describe('Rx tracker', () => {
     await waitFor(page, 'rx-uploads-row-0');
     const ownDoctors = new Set(['Dr. Ishaan Malhotra', 'Dr. Zoya Siddiqui', 'Dr. Prakash Hegde', 'Dr. Maya Kulkarni']);
     // the first BO's answer comes late, and is left out
-    await expect.poll(() => t.ctx.received.filter((r) => r.path === '/pendingrxposrbm' && (r.body as { rep_code?: string }).rep_code === 'E1005').length, { timeout: 15000 }).toBe(2);
-    await page.waitForTimeout(300);
+    const answersRead = await watchAnswers(page);
+    const read = await answersRead('/pendingrxposrbm');
+    const late = t.ctx.received.filter((r) => r.path === '/pendingrxposrbm' && (r.body as { rep_code?: string }).rep_code === 'E1005').length;
+    held.release();
+    await expect.poll(() => answersRead('/pendingrxposrbm')).toBe(read + 1);
+    expect(t.ctx.received.filter((r) => r.path === '/pendingrxposrbm' && (r.body as { rep_code?: string }).rep_code === 'E1005')).toHaveLength(late + 1);
     const shown = await texts(page, '[data-testid^="rx-uploads-row-"] > div:first-child > div:first-child');
     expect(shown.length).toBeGreaterThan(0);
     for (const name of shown) expect(ownDoctors.has(name.trim())).toBe(true);

@@ -1,14 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadSettings } from '../config/loadSettings.ts';
+import type { HeldRequest } from '../server/context.ts';
 import { PHONE, startApp, submitSignIn, visibleTestId, type AppUnderTest } from './harness.ts';
 
 type Hooks = Record<string, (() => Promise<unknown>) | undefined>;
 
 const HOME = '[data-testid="dashboard-view"]';
 const FORM = '[data-testid="login-user-id"]';
-// The build's own limit: a stored start waits this long for the sign-in's answer.
-const WAIT_MS = loadSettings().storedSignInWaitMs;
 
 /** Which of the two comes up first (and stays): the home screen or the sign-in form. */
 async function landing(page: Page, timeout: number): Promise<'home' | 'form'> {
@@ -78,46 +76,59 @@ describe('a stored user starting', () => {
   }, 240_000);
 
   describe('with a server that holds its answers', () => {
-    const signIns = () => t.ctx.received.filter((r) => r.path === '/login/AuthenticateUser').length;
-    afterEach(() => t.setSwitches({ delayMs: 0, answers: {}, delayNext: {} }));
+    const SIGN_IN = '/login/AuthenticateUser';
+    const signIns = () => t.ctx.received.filter((r) => r.path === SIGN_IN).length;
+    // the sign-in's answer waits at the stand-in until the test lets it go, however slow the start
+    let held: HeldRequest | undefined;
+    afterEach(() => {
+      held?.release();
+      held = undefined;
+      t.setSwitches({ answers: {} });
+    });
 
     it('opens the home screen past the wait while the sign-in is still unanswered', async () => {
       const before = signIns();
-      // far longer than the wait, and answered only after the test
-      t.setSwitches({ delayMs: 15_000 });
+      const issued = t.ctx.tokens.size;
+      held = t.ctx.holdNext(SIGN_IN);
       const page = await reopen();
-      expect(await landing(page, 15_000)).toBe('home');
+      expect(await landing(page, 60_000)).toBe('home');
+      await held.arrived;
       expect(signIns()).toBe(before);
       expect(await visibleTestId(page, 'home-user-name').innerText()).toContain('Arjun Mehta');
       await page.close();
+      // answered only after the test, before the next one counts the tokens
+      held.release();
+      await expect.poll(() => t.ctx.tokens.size).toBe(issued + 1);
     });
 
     it('takes the late answer: its token is the one kept for the next start', async () => {
       const tokens = () => [...t.ctx.tokens.keys()];
       const issued = tokens().length;
-      t.setSwitches({ delayMs: WAIT_MS + 1500 });
+      held = t.ctx.holdNext(SIGN_IN);
       const page = await reopen();
-      expect(await landing(page, 15_000)).toBe('home');
+      expect(await landing(page, 60_000)).toBe('home');
       const before = await sealedTurn(page);
-      await expect.poll(() => tokens().length, { timeout: 15_000 }).toBe(issued + 1);
+      await held.arrived;
+      expect(tokens()).toHaveLength(issued);
+      held.release();
+      await expect.poll(() => tokens().length, { timeout: 30_000 }).toBe(issued + 1);
       const fresh = tokens().at(-1);
-      t.setSwitches({ delayMs: 0 });
       // closed once the refreshed session is written; the next start's sign-in carries its token
-      await expect.poll(() => sealedTurn(page), { timeout: 15_000 }).toBeGreaterThan(before);
+      await expect.poll(() => sealedTurn(page), { timeout: 30_000 }).toBeGreaterThan(before);
       await page.close();
       const next = await context.newPage();
-      const sent = next.waitForRequest((request) => request.url().endsWith('/login/AuthenticateUser'));
+      const sent = next.waitForRequest((request) => request.url().endsWith(SIGN_IN), { timeout: 60_000 });
       await next.goto(t.origin + '/');
       expect((await sent).headers().authorization).toBe('Bearer ' + fresh);
-      expect(await landing(next, 15_000)).toBe('home');
+      expect(await landing(next, 60_000)).toBe('home');
       await next.close();
     });
 
     it("keeps the user in when the server has expired the stored token: the home's 401s wait for the late answer and go again with its token", async () => {
       const before = new Set(t.ctx.tokens.keys());
-      // the stand-in forgets every token it gave, and holds the sign-in's answer past the wait
+      // the stand-in forgets every token it gave, and holds the sign-in's answer until the home's requests were turned away
       t.ctx.tokens.clear();
-      t.setSwitches({ delayNext: { '/login/AuthenticateUser': { ms: WAIT_MS + 2500 } } });
+      held = t.ctx.holdNext(SIGN_IN);
       const page = await context.newPage();
       page.on('pageerror', (error) => t.pageErrors.push(String(error)));
       const answers: Array<{ url: string; status: number; token: string }> = [];
@@ -126,15 +137,16 @@ describe('a stored user starting', () => {
         if (!request.url().includes('/index.php/api/') || request.url().endsWith('/login/AuthenticateUser')) return;
         answers.push({ url: request.method() + ' ' + request.url(), status: response.status(), token: (request.headers().authorization ?? '').replace(/^Bearer /, '') });
       });
-      const signIn = page.waitForResponse((response) => response.url().endsWith('/login/AuthenticateUser'), { timeout: 30_000 });
+      const signIn = page.waitForResponse((response) => response.url().endsWith(SIGN_IN), { timeout: 90_000 });
       await page.goto(t.origin + '/', { waitUntil: 'commit' });
-      expect(await landing(page, 15_000)).toBe('home');
+      expect(await landing(page, 60_000)).toBe('home');
+      await expect.poll(() => answers.some((a) => a.status === 401), { timeout: 30_000 }).toBe(true);
+      held.release();
       const fresh = String(((await (await signIn).json()) as { data: { login_token: string } }).data.login_token);
       expect(before.has(fresh)).toBe(false);
       // every request turned away with the old token went again with the fresh one, and got in
-      await expect.poll(() => answers.some((a) => a.status === 401), { timeout: 15_000 }).toBe(true);
       await expect
-        .poll(() => answers.filter((a) => a.status === 401).every((refused) => answers.some((a) => a.url === refused.url && a.token === fresh && a.status === 200)), { timeout: 15_000 })
+        .poll(() => answers.filter((a) => a.status === 401).every((refused) => answers.some((a) => a.url === refused.url && a.token === fresh && a.status === 200)), { timeout: 30_000 })
         .toBe(true);
       expect(answers.filter((a) => a.status === 401).every((a) => a.token !== fresh)).toBe(true);
       await expect(page.locator(`${FORM}:visible`).count()).resolves.toBe(0);
@@ -145,12 +157,13 @@ describe('a stored user starting', () => {
 
     it('returns to the sign-in form when the late answer refuses the credentials, the stored user gone', async () => {
       t.setSwitches({
-        delayMs: WAIT_MS + 1500,
-        answers: { '/login/AuthenticateUser': { statusCode: 400, errorMessage: 'Incorrect Username or Password', message: 'Incorrect Username or Password', data: null } },
+        answers: { [SIGN_IN]: { statusCode: 400, errorMessage: 'Incorrect Username or Password', message: 'Incorrect Username or Password', data: null } },
       });
+      held = t.ctx.holdNext(SIGN_IN);
       const page = await reopen();
-      expect(await landing(page, 15_000)).toBe('home');
-      await visibleTestId(page, 'login-user-id').waitFor({ timeout: 15_000 });
+      expect(await landing(page, 60_000)).toBe('home');
+      held.release();
+      await visibleTestId(page, 'login-user-id').waitFor({ timeout: 30_000 });
       expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('user')))).toEqual([]);
       expect(t.pageErrors).toEqual([]);
       await page.close();

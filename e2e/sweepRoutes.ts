@@ -69,9 +69,9 @@ export async function openAndSettle(page: Page, path: string) {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     await frame();
     await frame();
-    const moved = Date.now() + 3000;
+    const moved = Date.now() + 10_000;
     while (to.startsWith('/op/') && window.location.pathname === to.split('?')[0] && Date.now() < moved) await frame();
-    const until = Date.now() + 4000;
+    const until = Date.now() + 20_000;
     while (Date.now() < until && (shown('screen-loading') || shown('loading-overlay'))) await new Promise((resolve) => setTimeout(resolve, 40));
     await frame();
   }, path);

@@ -39,11 +39,11 @@ describe('upload queues', () => {
     t.setSwitches({ mode: 'normal' });
     const back = Date.now();
     let uploads: Awaited<ReturnType<typeof received>> = [];
-    while ((uploads = await received()).length < 80 && Date.now() - back < 30000) await t.page.waitForTimeout(200);
+    while ((uploads = await received()).length < 80 && Date.now() - back < 120_000) await t.page.waitForTimeout(200);
     expect(uploads).toHaveLength(80);
-    // The first goes out at the loops' first 5000 ms retry after the server's return; how
-    // long the 80 sends take depends on the machine's load.
-    expect(Math.min(...uploads.map((r) => r.at)) - back).toBeLessThan(5000 + 1000);
+    // The first goes out at the loops' first 5000 ms retry after the server's return, late by
+    // what a busy machine adds to the send; how long the 80 sends take depends on its load.
+    expect(Math.min(...uploads.map((r) => r.at)) - back).toBeLessThan(5000 + 5000);
 
     const ns = Array.from({ length: 20 }, (_, i) => i + 1);
     const of = (path: string, field: string) => uploads.filter((r) => r.path === path).map((r) => r.body[field]);
@@ -69,7 +69,7 @@ describe('upload queues', () => {
 
     // This case's records: doctor D101..D105, action A101..A105, session U101..U105.
     const ours = async () => (await received()).filter((r) => /^[DAU]10[1-5]$/.test(String(r.body.doc_code ?? r.body.action_summary_code ?? r.body.u_id)));
-    await expect.poll(async () => (await ours()).length, { timeout: 30000 }).toBe(8);
+    await expect.poll(async () => (await ours()).length, { timeout: 60_000 }).toBe(8);
     const first = await ours();
     const reps = first.filter((r) => r.path !== '/dailyplan/UpdateActionStatus').map((r) => r.body.rep_code);
     expect(new Set(reps)).toEqual(new Set(['E1002']));
@@ -79,7 +79,7 @@ describe('upload queues', () => {
     expect(await callHook('countPendingUploads', 'E1001')).toBe(12);
 
     expect(await callHook('signIn', 'E1001', t.demoPassword)).toBe(true);
-    await expect.poll(async () => (await ours()).length, { timeout: 30000 }).toBe(20);
+    await expect.poll(async () => (await ours()).length, { timeout: 60_000 }).toBe(20);
     const later = (await ours()).slice(8).filter((r) => r.path !== '/dailyplan/UpdateActionStatus');
     expect(new Set(later.map((r) => r.body.rep_code))).toEqual(new Set(['E1001']));
     // the stand-in logs a send on arrival; the app drops the record once the answer is in

@@ -143,20 +143,50 @@ describe('stand-in authorisation', () => {
   });
 });
 
-describe('the per-path delay switch', () => {
-  it('holds back the next requests of its path only, so a later one overtakes', async () => {
+describe('the per-path delay and hold switches', () => {
+  it('a delay holds back the next request of its path only, so a later one overtakes', async () => {
     const built = standIn(true);
-    await built.app.inject({ method: 'POST', url: '/__control/delayNext', payload: { path: '/query/listcategories', ms: 300 } });
+    // long beside the few milliseconds the others take, however busy the machine
+    await built.app.inject({ method: 'POST', url: '/__control/delayNext', payload: { path: '/query/listcategories', ms: 3000 } });
     const headers = signedIn(built, 'E1001');
     const done: string[] = [];
     const ask = (name: string, path: string) =>
       built.app.inject({ method: 'GET', url: `${API_PREFIX}${path}`, headers }).then((answer) => done.push(`${name} ${answer.statusCode}`));
     const first = ask('first', '/query/listcategories');
-    await new Promise((r) => setTimeout(r, 20));
+    await expect.poll(() => built.ctx.switches.delayNext).toEqual({});
     await Promise.all([ask('second', '/query/listcategories'), ask('other', '/query/listpriorities')]);
     await first;
     expect(done.slice(-1)).toEqual(['first 200']);
-    expect(built.ctx.switches.delayNext).toEqual({});
+  });
+
+  it('a hold keeps the next request of its path, unprocessed and unlogged, until the test lets it go', async () => {
+    const built = standIn(true);
+    const held = built.ctx.holdNext('/query/listcategories');
+    const headers = signedIn(built, 'E1001');
+    const done: string[] = [];
+    const ask = (name: string, path: string) =>
+      built.app.inject({ method: 'GET', url: `${API_PREFIX}${path}`, headers }).then((answer) => done.push(`${name} ${answer.statusCode}`));
+    const first = ask('first', '/query/listcategories');
+    await held.arrived;
+    await Promise.all([ask('second', '/query/listcategories'), ask('other', '/query/listpriorities')]);
+    expect(done).toEqual(['second 200', 'other 200']);
+    expect(built.ctx.received.map((r) => r.path)).toEqual(['/query/listcategories', '/query/listpriorities']);
+    held.release();
+    await first;
+    expect(done).toEqual(['second 200', 'other 200', 'first 200']);
+    expect(built.ctx.received).toHaveLength(3);
+
+    // released before it came: the request goes through
+    built.ctx.holdNext('/query/listcategories').release();
+    await ask('third', '/query/listcategories');
+    expect(done.at(-1)).toBe('third 200');
+  });
+
+  it('holds nothing on a server outside test mode', async () => {
+    const built = standIn(false);
+    built.ctx.holdNext('/query/listcategories');
+    const answer = await built.app.inject({ method: 'GET', url: `${API_PREFIX}/query/listcategories`, headers: signedIn(built, 'E1001') });
+    expect(answer.statusCode).toBe(200);
   });
 });
 

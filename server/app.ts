@@ -71,6 +71,7 @@ export function buildServer(options: StandInOptions): { app: FastifyInstance; ct
         if (delayMs > 0) await sleep(delayMs);
         const pathDelay = ctx.takeDelay(request.url.slice(API_PREFIX.length).split('?')[0]);
         if (pathDelay > 0) await sleep(pathDelay);
+        if (options.testMode) await ctx.takeHold(request.url.slice(API_PREFIX.length).split('?')[0]);
         if (mode === 'down') {
           reply.hijack();
           request.raw.socket.destroy();

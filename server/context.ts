@@ -42,6 +42,19 @@ export interface Switches {
   dropAnswerNext: Record<string, number>;
 }
 
+/** A request the stand-in holds before it is processed, until the test lets it go. */
+export interface HeldRequest {
+  /** Resolves once the request has arrived and waits. */
+  arrived: Promise<void>;
+  /** Lets the request go on (or, before it came, stops holding it). */
+  release(): void;
+}
+
+interface Hold {
+  arrive(): void;
+  released: Promise<void>;
+}
+
 export interface ReceivedRequest {
   path: string;
   method: string;
@@ -178,6 +191,39 @@ export class ServerContext {
     if (taken.has(key)) return false;
     taken.add(key);
     return true;
+  }
+
+  private readonly holds = new Map<string, Hold[]>();
+
+  /**
+   * Holds the next request of this API path until the test releases it, so that a test orders
+   * two answers itself rather than by a delay a busy machine may outrun. Test servers only.
+   */
+  holdNext(path: string): HeldRequest {
+    let arrive = () => {};
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const hold: Hold = { arrive, released: new Promise<void>((resolve) => (release = resolve)) };
+    this.holds.set(path, [...(this.holds.get(path) ?? []), hold]);
+    return {
+      arrived,
+      release: () => {
+        const left = (this.holds.get(path) ?? []).filter((other) => other !== hold);
+        if (left.length) this.holds.set(path, left);
+        else this.holds.delete(path);
+        release();
+      },
+    };
+  }
+
+  /** Waits while this request of the path is held, taking the path's first hold. */
+  async takeHold(path: string): Promise<void> {
+    const [hold, ...rest] = this.holds.get(path) ?? [];
+    if (!hold) return;
+    if (rest.length) this.holds.set(path, rest);
+    else this.holds.delete(path);
+    hold.arrive();
+    await hold.released;
   }
 
   /** How long this request of the path waits, counting it against the path's delay switch. */

@@ -48,7 +48,8 @@ function client(s: StandIn, token: string) {
   closers.push(() => socket.close());
   const opened = new Promise((resolve) => socket.on('open', resolve)).then(() => socket.send(JSON.stringify({ t: 'auth', token })));
   const waitFor = async (test: (m: any) => boolean) => {
-    for (let i = 0; i < 100; i++) {
+    // generous: a busy machine relays late
+    for (const end = Date.now() + 15_000; Date.now() < end; ) {
       const found = messages.find(test);
       if (found) return found;
       await new Promise((r) => setTimeout(r, 20));

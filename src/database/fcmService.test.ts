@@ -82,13 +82,13 @@ describe('fcmService', () => {
       dataId: 'x', title: 't', content: 'b', sound: 'default', data: {}, largeIcon: 'i', smallIcon: 'i', colorBgIcon: '#000', vibrate: true,
     });
     service.scheduleNotification(built, days, minutes);
-    await vi.waitFor(() => expect(testPush.scheduled).toHaveLength(1));
+    await vi.waitFor(() => expect(testPush.scheduled).toHaveLength(1), { timeout: 15_000 });
     expect(testPush.scheduled[0].fireAt).toBe(1_000_000 + ahead);
   });
 
   it('shows a foreground message on the hybrid channel, and a display failure is swallowed', async () => {
     displayForegroundNotification(notification);
-    await vi.waitFor(() => expect(testPush.displayed).toHaveLength(1));
+    await vi.waitFor(() => expect(testPush.displayed).toHaveLength(1), { timeout: 15_000 });
     expect(testPush.channels.get('mivra-hybrid')).toEqual({
       channelId: 'mivra-hybrid', name: 'Mivra Kestara', importance: 'high', description: 'Mivra Kestara Hybrid App channel',
     });

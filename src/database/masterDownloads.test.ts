@@ -40,6 +40,8 @@ beforeEach(() => {
 });
 
 const paths = () => standIn.ctx.received.map((r) => r.path);
+/** What was asked since the last sign-in, and for whom. */
+const asked = () => standIn.ctx.received.map((r) => [r.path, (r.query as { rep_code?: string }).rep_code]);
 
 describe('BO and ABM lists', () => {
   it.each([
@@ -73,14 +75,17 @@ describe('BO and ABM lists', () => {
 
   it("joins a running download only for the same user; a logout makes the leaving user's answer land nowhere", async () => {
     await signIn('E2001');
-    standIn.ctx.switches.delayMs = 300;
+    const held = standIn.ctx.holdNext('/clm/bolistforabm');
     const leaving = downloadBoList();
-    await new Promise((resolve) => setTimeout(resolve, 50)); // E2001's request is held by the delay
+    await held.arrived;
     await UserSession.logout();
     await signIn('E2002');
-    standIn.ctx.switches.delayMs = 0;
-    await Promise.all([leaving, downloadBoList()]);
-    expect(paths()).toEqual(['/clm/bolistforabm']);
+    // E2002's own download ends while E2001's answer is still held; that one comes last
+    await downloadBoList();
+    held.release();
+    await leaving;
+    // E2002's own request, beside E2001's that was on its way
+    expect(asked().sort()).toEqual([['/clm/bolistforabm', 'E2001'], ['/clm/bolistforabm', 'E2002']]);
     const team = standIn.ctx.teamOf('E2002').filter((u) => u.user_type === 'BO').map((u) => u.rep_code);
     expect(team.length).toBeGreaterThan(0);
     expect((await getAllBo()).map((b) => b.rep_code)).toEqual(team);
@@ -88,15 +93,15 @@ describe('BO and ABM lists', () => {
 
   it('sends nothing more once its session has ended, under no other token', async () => {
     await signIn('E3001');
-    standIn.ctx.switches.delayMs = 300;
+    const held = standIn.ctx.holdNext('/clm/bolistforrbm');
     const leaving = downloadBoList();
-    await new Promise((resolve) => setTimeout(resolve, 50)); // the BO list is held by the delay
+    await held.arrived;
     await UserSession.logout();
     await signIn('E2002');
-    standIn.ctx.switches.delayMs = 0;
+    held.release();
     await leaving;
     // the ABM list that would have followed is never asked, neither with E3001's token nor E2002's
-    expect(paths()).toEqual([]);
+    expect(asked()).toEqual([['/clm/bolistforrbm', 'E3001']]);
   });
 
   it('keeps the stored list when the request fails, and still asks for the ABM list', async () => {

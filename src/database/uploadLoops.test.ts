@@ -26,6 +26,7 @@ import {
   syncEDetailingJob,
   syncRcpa,
   UPLOAD_RETRY_MS,
+  uploadTiming,
 } from './uploadLoops';
 import { countPendingUploads } from './uploadQueues';
 import { postAudit } from '../features/rcpa/rcpaSubmit';
@@ -53,14 +54,20 @@ async function signIn(userId = 'E1001') {
   await UserSession.setUser({ ...(answer.data as object), user_id: userId });
 }
 
+/** Loops that have begun their pause since the clock last moved a retry on (a loop reads the pause as it begins one). */
+let pausing = 0;
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
   Object.assign(standIn.ctx.switches, { mode: 'normal', delayMs: 0, failNext: {} });
+  pausing = 0;
+  Object.defineProperty(uploadTiming, 'retryMs', { configurable: true, enumerable: true, get: () => (pausing++, UPLOAD_RETRY_MS) });
   await signIn();
   standIn.ctx.received.length = 0;
 });
 afterEach(() => {
   stopUploadLoops();
+  Object.defineProperty(uploadTiming, 'retryMs', { configurable: true, enumerable: true, writable: true, value: UPLOAD_RETRY_MS });
   vi.useRealTimers();
 });
 
@@ -71,8 +78,8 @@ const realWait = (ms = 400) => new Promise<void>((resolve) => {
   spin();
 });
 
-/** Polls in real time; vi.waitFor would move the fake clock on. */
-async function until(check: () => unknown | Promise<unknown>, timeoutMs = 8000) {
+/** Polls in real time; vi.waitFor would move the fake clock on. Generous: a busy machine is slow. */
+async function until(check: () => unknown | Promise<unknown>, timeoutMs = 60_000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     try {
@@ -83,6 +90,16 @@ async function until(check: () => unknown | Promise<unknown>, timeoutMs = 8000) 
       await realWait(20);
     }
   }
+}
+
+/**
+ * Moves the fake clock one retry on once `loops` loops have begun their pause: a loop still at
+ * work when the clock moves would sleep through the retry, however long the test then waits.
+ */
+async function nextRetry(loops: number) {
+  await until(() => expect(pausing).toBeGreaterThanOrEqual(loops));
+  pausing = 0;
+  await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
 }
 
 const bodiesOf = (path: string) => standIn.ctx.received.filter((r) => r.path === path).map((r) => r.body as any);
@@ -112,12 +129,14 @@ describe('upload loops', () => {
     for (const start of [syncRcpa, syncDailyPlanAction, syncEDetailingJob, syncDailyPlanComment, syncRcpa, syncDailyPlanAction, syncEDetailingJob, syncDailyPlanComment]) {
       void start();
     }
+    await until(() => expect(pausing).toBe(4));
     await realWait();
+    expect(pausing).toBe(4);
     expect(standIn.ctx.received).toEqual([]);
     expect(await countPendingUploads('E1001')).toBe(80);
 
     standIn.ctx.switches.mode = 'normal';
-    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await nextRetry(4);
     await until(() => expect(standIn.ctx.received.length).toBe(80));
 
     const ns = Array.from({ length: 20 }, (_, i) => i + 1);
@@ -131,10 +150,10 @@ describe('upload loops', () => {
     );
     await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
     // Back to looking at the empty queues every 5000 ms, nothing more.
-    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await nextRetry(4);
     await realWait();
     expect(standIn.ctx.received.length).toBe(80);
-  });
+  }, 180_000);
 
   it('keeps a record that the server refuses first in line and retries it after 5000 ms', async () => {
     for (let n = 1; n <= 5; n++) await queueRcpa(n);
@@ -142,7 +161,7 @@ describe('upload loops', () => {
     void syncRcpa();
 
     await until(async () => expect((await getFirstPendingRcpa())?.doc_code).toBe('D3'));
-    await realWait();
+    await until(() => expect(pausing).toBe(1));
     expect(bodiesOf('/postRcpa').map((b) => b.doc_code)).toEqual(['D1', 'D2']);
     expect((await OfflineDatabase.getInstance().read(PENDING_RCPA)).map((r) => r.doc_code)).toEqual(['D3', 'D4', 'D5']);
 
@@ -173,7 +192,7 @@ describe('upload loops', () => {
       const letters = await getDeadLetters('E1001');
       if (fate === 'set aside') {
         expect(letters.map((l) => [l.queue, (l.record as { doc_code: string }).doc_code, l.reason])).toEqual([[PENDING_RCPA, 'D2', 'RCPA for this month is closed']]);
-        expect(await countPendingUploads('E1001')).toBe(0);
+        await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
       } else {
         expect(letters).toEqual([]);
         expect((await getFirstPendingRcpa())?.doc_code).toBe('D2');
@@ -216,6 +235,7 @@ describe('upload loops', () => {
       () => queueAction(1),
       syncDailyPlanAction,
       () => addPendingActionSummary('01-Mar-2025', 'A1', { assigned_on: '01-Mar-2025', action_summary_code: 'A1', action_status_name: 'Reopened', action_comment: 'again' }),
+      '/dailyplan/UpdateActionStatus',
       () => bodiesOf('/dailyplan/UpdateActionStatus').map((b) => b.action_status_name),
       ['Closed', 'Reopened'],
     ],
@@ -224,18 +244,18 @@ describe('upload loops', () => {
       () => queueSession(1),
       syncEDetailingJob,
       () => createPendingEDetailing({ u_id: 'U1', rep_code: 'E1001', doc_codes: ['D1'], date: '05-Mar-2025', total_time: 99, contents: [] }),
+      '/e_detailing/session',
       () => bodiesOf('/e_detailing/session').map((b) => b.total_time),
       [1, 99],
     ],
-  ])('keeps %s queued again while its older version is being sent, and sends it too', async (_name, queueOld, start, queueNew, sent, expected) => {
-    vi.useRealTimers(); // the stand-in's delay runs on timers too
+  ])('keeps %s queued again while its older version is being sent, and sends it too', async (_name, queueOld, start, queueNew, path, sent, expected) => {
     await queueOld();
-    standIn.ctx.switches.delayMs = 300;
+    const inFlight = standIn.ctx.holdNext(path);
     void start();
-    await new Promise((resolve) => setTimeout(resolve, 100)); // in flight, held by the delay
+    await inFlight.arrived;
     expect(standIn.ctx.received).toHaveLength(0);
     await queueNew();
-    standIn.ctx.switches.delayMs = 0;
+    inFlight.release();
     await until(() => expect(sent()).toEqual(expected));
     await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
   });
@@ -244,15 +264,14 @@ describe('upload loops', () => {
     await UserSession.logout();
     await queueComment(1);
     void syncDailyPlanComment();
-    await realWait();
-    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await nextRetry(1);
     await realWait();
     expect(standIn.ctx.received).toEqual([]);
     expect(await countPendingUploads('E1001')).toBe(1);
 
     await signIn();
     standIn.ctx.received.length = 0;
-    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await nextRetry(1);
     await until(() => expect(bodiesOf('/dailyplan/SubmitComment')).toHaveLength(1));
   });
 });
@@ -365,7 +384,7 @@ describe('records of several users', () => {
 
     await UserSession.logout();
     await signIn('E1001');
-    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await nextRetry(2);
     await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
     expect(uploads().slice(2).map((u) => [u.path, u.rep, u.body.rep_code]).sort()).toEqual([
       ['/dailyplan/SubmitComment', 'E1001', 'E1001'],
@@ -384,7 +403,7 @@ describe('records of several users', () => {
     await until(async () => expect(await countPendingUploads('E2001')).toBe(0));
     await UserSession.logout();
     await signIn('E1001');
-    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await nextRetry(1);
     await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
     expect(uploads().map((u) => [u.rep, u.body.action_status_name])).toEqual([
       ['E2001', 'Pending'],
@@ -405,10 +424,11 @@ describe('records of several users', () => {
       expect(await countPendingUploads('E2001')).toBe(2);
       expect(await countPendingUploads('E1002')).toBe(0);
     }
+    /** Signs `rep` in, wakes the two loops from their pause and waits for his queue to empty. */
     const signInAndDrain = async (rep: string) => {
       await UserSession.logout();
       await standIn.signIn(rep);
-      await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+      await nextRetry(2);
       await until(async () => expect(await countPendingUploads(rep)).toBe(0));
     };
 
@@ -420,11 +440,11 @@ describe('records of several users', () => {
       await queueAsManager();
       carried.length = 0;
 
-      await signInAndDrain('E1002');
+      await UserSession.logout();
+      await standIn.signIn('E1002');
       void syncDailyPlanComment();
       void syncDailyPlanAction();
-      await realWait(200);
-      await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+      await nextRetry(2);
       await realWait(200);
       expect(uploads()).toEqual([]);
 
@@ -462,8 +482,7 @@ describe('records of several users', () => {
     };
     void syncRcpa();
     await until(() => expect(uploads()).toHaveLength(1));
-    await realWait(100);
-    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS);
+    await nextRetry(1);
     await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
     const [first, again] = uploads();
     expect(first.key).toMatch(/^[0-9a-f-]{36}$/);
@@ -480,7 +499,8 @@ describe('records of several users', () => {
       fault = () => new Promise<never>(() => undefined);
       void syncEDetailingJob();
       await until(() => expect(uploads()).toHaveLength(1));
-      await vi.advanceTimersByTimeAsync(1000 + UPLOAD_RETRY_MS);
+      await vi.advanceTimersByTimeAsync(1000);
+      await nextRetry(1);
       await until(async () => expect(await countPendingUploads('E1001')).toBe(0));
       expect(uploads()).toHaveLength(2);
       expect(bodiesOf('/e_detailing/session').map((b) => b.u_id)).toEqual(['U1']);

@@ -169,7 +169,7 @@ describe('callApi requests', () => {
     handler = (_req, res) => void held.then(() => answer(401, '', 'text/plain')(_req, res, ''));
     const stale = callApi({ method: 'GET', url: '/x', bearerToken: 'old-token' });
     const current = callApi({ method: 'GET', url: '/x' });
-    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    await vi.waitFor(() => expect(seen).toHaveLength(2), { timeout: 15_000 });
     release();
     await Promise.all([stale, current]);
     expect(seen.map((r) => r.headers.authorization).sort()).toEqual(['Bearer new-token', 'Bearer old-token']);
@@ -203,7 +203,7 @@ describe('callApi requests', () => {
       const logout = await signedInStale('fresh');
       const answered = pendingSignIn();
       const call = callApiDetailed({ method: 'GET', url: '/x' });
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await vi.waitFor(() => expect(seen).toHaveLength(1), { timeout: 15_000 });
       // still waiting for the sign-in's answer, logged out of nothing
       await new Promise((resolve) => setTimeout(resolve, 30));
       expect(logout).not.toHaveBeenCalled();
@@ -222,7 +222,7 @@ describe('callApi requests', () => {
       const server = tokenServer('fresh');
       handler = (req, res) => void (req.headers.authorization === 'Bearer stale' ? held : Promise.resolve()).then(() => server(req, res, ''));
       const call = callApi({ method: 'GET', url: '/x' });
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await vi.waitFor(() => expect(seen).toHaveLength(1), { timeout: 15_000 });
       // the sign-in's answer lands while the request is still out
       await UserSession.setUser({ user_id: 'E1', login_token: 'fresh' });
       release();
@@ -246,7 +246,7 @@ describe('callApi requests', () => {
       const logout = await signedInStale('none');
       const answered = pendingSignIn();
       const call = callApi({ method: 'GET', url: '/x' });
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await vi.waitFor(() => expect(seen).toHaveLength(1), { timeout: 15_000 });
       answered(() => change(logout));
       expect(await call).toMatchObject({ statusCode: 500 });
       expect(seen.map((r) => r.headers.authorization)).toEqual(sent);

@@ -318,37 +318,51 @@ describe('Login', () => {
         { answer: 'a server failure', answers: {}, mode: 'error500' as const, token: /^old-token$/, name: 'Stored User', loggedOut: false },
       ])('signs the stored user in from the device, then acts on $answer when it comes', async ({ answers, mode, token, name, loggedOut }) => {
         await storeUser('E2001', standIn.demoPassword);
-        Object.assign(standIn.ctx.switches, { delayMs: 700, answers, mode: mode ?? 'normal' });
-        readStoredSignInEarly();
-        const store = renderLogin();
-        await screen.findByTestId('signed-in');
-        // in before the answer, on the stored record
-        expect(store.getState().auth.data).toMatchObject({ user_id: 'E2001', user_name: 'Stored User', login_token: 'old-token' });
-        // past the answer's moment, and its handling
-        await new Promise((resolve) => setTimeout(resolve, 900));
-        await waitFor(() => expect(store.getState().auth.data?.user_name).toBe(name));
-        const user = await UserSession.getUser();
-        expect(user).toMatchObject({ user_id: 'E2001', user_name: name });
-        expect(String(user?.login_token)).toMatch(token);
-        expect(store.getState().auth.data).toMatchObject({ user_id: 'E2001', user_name: name });
-        expect(logout).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
-        expect(toasts()).toEqual([]);
+        Object.assign(standIn.ctx.switches, { answers, mode: mode ?? 'normal' });
+        // the answer comes only when the test lets it go, long past the start's wait
+        const held = standIn.ctx.holdNext('/login/AuthenticateUser');
+        const send = vi.spyOn(httpTransport, 'send');
+        try {
+          readStoredSignInEarly();
+          const store = renderLogin();
+          await screen.findByTestId('signed-in');
+          // in before the answer, on the stored record
+          expect(store.getState().auth.data).toMatchObject({ user_id: 'E2001', user_name: 'Stored User', login_token: 'old-token' });
+          await held.arrived;
+          held.release();
+          // the answer, and its handling
+          await Promise.allSettled(send.mock.results.map((result) => result.value));
+          await waitFor(() => expect(store.getState().auth.data?.user_name).toBe(name), { timeout: 15_000 });
+          await waitFor(() => expect(logout).toHaveBeenCalledTimes(loggedOut ? 1 : 0), { timeout: 15_000 });
+          const user = await UserSession.getUser();
+          expect(user).toMatchObject({ user_id: 'E2001', user_name: name });
+          expect(String(user?.login_token)).toMatch(token);
+          expect(store.getState().auth.data).toMatchObject({ user_id: 'E2001', user_name: name });
+          expect(toasts()).toEqual([]);
+        } finally {
+          send.mockRestore();
+        }
       });
       it('holds a 401 to the expired stored token until the late answer, then sends the request once more with its token', async () => {
         // "old-token" is none the stand-in gave: every request carrying it is turned away
         await storeUser('E2001', standIn.demoPassword);
-        standIn.ctx.switches.delayNext = { '/login/AuthenticateUser': { ms: 700 } };
+        const signIn = standIn.ctx.holdNext('/login/AuthenticateUser');
         readStoredSignInEarly();
         renderLogin();
         await screen.findByTestId('signed-in');
+        await signIn.arrived;
         const send = vi.spyOn(httpTransport, 'send');
         try {
-          const result = await callApi({ method: 'POST', url: ApiEndpoints.GET_ENTIRE_TEAM, data: {} });
-          expect(result).toMatchObject({ statusCode: 200 });
+          const result = callApi({ method: 'POST', url: ApiEndpoints.GET_ENTIRE_TEAM, data: {} });
+          // the 401 has come while the sign-in's answer is still on its way
+          await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1), { timeout: 15_000 });
+          expect(await send.mock.results[0].value).toMatchObject({ status: 401 });
+          signIn.release();
+          expect(await result).toMatchObject({ statusCode: 200 });
           expect(send.mock.calls.map(([request]) => request.headers.Authorization)).toEqual(['Bearer old-token', expect.stringMatching(/^Bearer [0-9a-f]{48}$/)]);
         } finally {
           send.mockRestore();
-          standIn.ctx.switches.delayNext = {};
+          signIn.release();
         }
         expect(logout).not.toHaveBeenCalled();
         expect((await UserSession.getUser())?.login_token).toMatch(/^[0-9a-f]{48}$/);

@@ -53,7 +53,7 @@ describe('links', () => {
     getState('/op/openThing?rep_code=E1001', linking.config as never);
     expect(run).not.toHaveBeenCalled();
     markSignedIn();
-    await vi.waitFor(() => expect(run).toHaveBeenCalledWith({ rep_code: 'E1001' }));
+    await vi.waitFor(() => expect(run).toHaveBeenCalledWith({ rep_code: 'E1001' }), { timeout: 15_000 });
     markSignedOut();
   });
 

@@ -53,7 +53,7 @@ describe("the region's RBM lookup", () => {
     answers.push(ok([{ rbm_id: 'E3009', zone_code: 'Z01' }]));
     const lookup = regionRbmLookups((u) => opened.push(u));
     const first = lookup(me, division, region);
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 15_000 });
     await lookup(me, division, { reg_id: 'R02', reg_name: 'Mumbai Region', sbu_code: 'S01' });
     releaseFirst();
     await first;

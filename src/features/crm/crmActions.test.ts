@@ -105,7 +105,7 @@ describe('the CRM loaders and slices', () => {
     callApi.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const one = store.dispatch(loadCrmDoctorDetail(doctorDetailRequest(RBM, { doc_code: 'D1', bo_code: 'E1001' })) as never);
     const two = store.dispatch(loadCrmDoctorDetail(doctorDetailRequest(RBM, { doc_code: 'D2', bo_code: 'E1001' })) as never);
-    await vi.waitFor(() => expect(callApi).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(callApi).toHaveBeenCalledTimes(2), { timeout: 15_000 });
     second.resolve({ statusCode: 200, data: [{ dr_code: 'D2' }] });
     await two;
     first.resolve({ statusCode: 200, data: [{ dr_code: 'D1' }] });
@@ -119,7 +119,7 @@ describe('the CRM loaders and slices', () => {
     callApi.mockResolvedValueOnce({ statusCode: 200, data: [{ hq_name: 'Pune' }] }).mockReturnValueOnce(late.promise);
     await store.dispatch(loadCrmRbmDoctorEfforts(crmScope(RBM, 'selected_division')) as never);
     const pending = store.dispatch(loadCrmDoctorDetail(doctorDetailRequest(RBM, { doc_code: 'D1' })) as never);
-    await vi.waitFor(() => expect(callApi).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(callApi).toHaveBeenCalledTimes(2), { timeout: 15_000 });
     await UserSession.logout();
     store.dispatch(resetAppState());
     late.resolve({ statusCode: 200, data: [{ dr_code: 'D1' }] });

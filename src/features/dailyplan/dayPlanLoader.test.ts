@@ -67,11 +67,12 @@ describe('day plan loader', () => {
 
   it('ends on the last requested date when loads overlap', async () => {
     const store = createAppStore();
-    kit.standIn.ctx.switches.delayMs = 150;
+    // the first date's answer comes after the second's
+    const held = kit.standIn.ctx.holdNext('/dailyPlan/GetBoDetails');
     const first = store.dispatch(loadBoDailyPlan(params('08-Mar-2026')) as never);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    kit.standIn.ctx.switches.delayMs = 0;
+    await held.arrived;
     await store.dispatch(loadBoDailyPlan(params('09-Mar-2026')) as never);
+    held.release();
     await first;
     expect((store.getState().dailyPlanBo.data as BoDailyPlan).date).toBe('09-Mar-2026');
   });

@@ -155,19 +155,20 @@ describe('Dashboard on a tablet', () => {
   it('a second after mount asks to finish the incomplete e-detailing, and holds the download popup while it is open', async () => {
     tablet();
     jobs.pendingState = { u_id: 'S1' };
-    // the content list answers only after the e-detailing check
-    standIn.ctx.switches.delayMs = 1500;
+    // the content list answers only after the e-detailing check, when the test lets it go
+    const contents = standIn.ctx.holdNext('/content/bocontents');
     await signIn('E1001');
     await renderDashboard();
-    await waitFor(() => expect(titles()).toContain('Incomplete E-detailing'), { timeout: 3000 });
-    standIn.ctx.switches.delayMs = 0;
+    await waitFor(() => expect(titles()).toContain('Incomplete E-detailing'), { timeout: 15_000 });
     expect(testAlerts.current()).toMatchObject({ message: 'There is an incomplete e-detailing', options: { cancelable: false } });
-    await waitFor(() => expect(requestsTo('/content/bocontents').length).toBeGreaterThan(0), { timeout: 3000 });
+    await act(() => contents.arrived);
+    contents.release();
+    await waitFor(() => expect(requestsTo('/content/bocontents').length).toBeGreaterThan(0), { timeout: 15_000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(titles()).not.toContain('Download Contents');
     act(() => testAlerts.press('Submit E-detailing'));
     await screen.findByTestId('screen-PendingEDetailing');
-  }, 10000);
+  }, 60_000);
 });
 
 describe('Dashboard tiles', () => {

@@ -78,6 +78,6 @@ describe('the RBM leaderboard', () => {
       </Provider>,
     );
     expect(screen.getByTestId('bo-leaderboard').textContent).toBe('The Game is on!Watch this space for more');
-    await vi.waitFor(() => expect(standIn.ctx.received.filter((r) => r.path === '/getpoints').at(-1)?.body).toEqual(data));
+    await vi.waitFor(() => expect(standIn.ctx.received.filter((r) => r.path === '/getpoints').at(-1)?.body).toEqual(data), { timeout: 15_000 });
   });
 });

@@ -91,11 +91,13 @@ describe('Rx tracker state', () => {
     expect(store.getState().rbmRxList).toMatchObject({ loading_1: true, data_1: first });
     await again;
     // another BO: nothing of the first shows, and the first's late answer is dropped
-    standIn.ctx.switches.delayNext['/pendingrxposrbm'] = { ms: 400 };
+    const held = standIn.ctx.holdNext('/pendingrxposrbm');
     const slow = dispatch(loadRbmRxList(of('E1006')));
-    const fast = dispatch(loadRbmRxList(of('E1007')));
     expect(store.getState().rbmRxList).toMatchObject({ loading_1: true, data_1: null });
-    await Promise.all([slow, fast]);
+    await held.arrived;
+    await dispatch(loadRbmRxList(of('E1007')));
+    held.release();
+    await slow;
     const shown = store.getState().rbmRxList.data_1 as Array<{ rep_code: string }>;
     expect(new Set(shown.map((u) => u.rep_code))).toEqual(new Set(['E1007']));
   });

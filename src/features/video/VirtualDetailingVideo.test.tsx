@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/store/AppStore';
@@ -123,20 +123,22 @@ describe('the call screen', () => {
 
   it('End Call posts once: the end flag holds until the post resolves, then the call is left', async () => {
     const { store, navigation } = await inCall();
-    standIn.ctx.switches.delayMs = 200;
+    // the post waits at the stand-in until the test lets it go
+    const post = standIn.ctx.holdNext('/v_detailing/vsession');
     fireEvent.click(screen.getByTestId('call-end'));
     await flush();
     expect(testAlerts.current()?.title).toBe('End Call');
     act(() => testAlerts.press('Yes'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => post.arrived);
     expect(store.getState().openTokScreen.endCall).toBe(true);
     expect(screen.getByTestId('call-end').textContent).toBe('');
     expect(screen.getByText('Ending')).toBeTruthy();
     fireEvent.click(screen.getByTestId('call-end'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    await flush();
+    post.release();
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(1), { timeout: 15_000 });
     expect(virtualCallState(standIn.ctx).sessions.filter((s) => s.doc_codes && (s.doc_codes as string[])[0] === 'D1001')).toHaveLength(1);
     expect(store.getState().openTokScreen.endCall).toBe(false);
-    expect(navigation.pop).toHaveBeenCalledWith(1);
   });
 
   it('asks the presentation\'s feedback form at the end: cancelled posts nothing, submitted goes with the session', async () => {
@@ -159,10 +161,9 @@ describe('the call screen', () => {
     act(() => testAlerts.press('Yes'));
     await flush();
     fireEvent.click(await screen.findByTestId('feedback-submit'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(1), { timeout: 15_000 });
     expect(posted()).toHaveLength(1);
     expect(posted()[0].feedback).toEqual([{ feedback_id: 'F10', response: [{ question_id: '1', answers: [] }] }]);
-    expect(navigation.pop).toHaveBeenCalledWith(1);
   });
 
   it('the system back warns before the call is dropped', async () => {

@@ -105,12 +105,13 @@ describe('hub loads against the stand-in', () => {
 
   it('keeps the answer of the brand opened last when two loads overlap', async () => {
     const store = createAppStore();
-    standIn.ctx.switches.delayMs = 150;
+    // the first brand's answer comes after the second's
+    const held = standIn.ctx.holdNext('/content/contenthublist');
     const first = store.dispatch(loadBrandContentHub({ brand_code: 'B100' }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    standIn.ctx.switches.delayMs = 0;
-    const second = store.dispatch(loadBrandContentHub({ brand_code: 'B300' }));
-    await Promise.all([first, second]);
+    await held.arrived;
+    await store.dispatch(loadBrandContentHub({ brand_code: 'B300' }));
+    held.release();
+    await first;
     const groups = store.getState().contentHubBrandItems.data ?? [];
     expect(groups.flatMap((g) => g.contents.map((c) => c.content_id))).toEqual(['301']);
   });
