@@ -283,7 +283,7 @@ describe('the list under a card after a month pick and a period button', () => {
     for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
       const page = await t.newPage(viewport);
       await openPerformance(page, 'E1001');
-      await dismissDownloads(page);
+      await cancelDownloadOffer(page);
       // three months back always lies in an earlier quarter than today
       const picked = getLastMonthAndYear(9)[3];
       await press(page, 'month-picker-button');
