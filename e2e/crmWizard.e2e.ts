@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { nextRequest, openAddress, PHONE, phoneAndTabletShots, signInToHome, startApp, visibleTestId, watchAnswers, type AppUnderTest } from './harness.ts';
+import { isBackgroundPath, nextRequest, openAddress, PHONE, phoneAndTabletShots, signInToHome, startApp, visibleTestId, watchAnswers, type AppUnderTest } from './harness.ts';
 
 const tap = (page: Page, testId: string) => visibleTestId(page, testId).click();
 const waitFor = (page: Page, testId: string, timeout = 15000) => visibleTestId(page, testId).waitFor({ timeout });
@@ -139,11 +139,12 @@ describe('the engagement-request wizard', () => {
     await phoneAndTabletShots(page, 'crm-wizard-review');
     expect(await findings(page)).toEqual([]);
 
-    // beside the wizard's loads only what the app asked before it began (its own background loads)
+    // beside the wizard's loads only the app's own background loads: those it asked before the
+    // wizard began, and those its downloads may ask again at any time
     const path = (r: { path: string }) => r.path.replace(/^\/index\.php\/api/, '');
     const before = new Set(t.ctx.received.slice(0, from).map(path));
     const asked = t.ctx.received.slice(from).map(path);
-    expect(asked.filter((p) => !WIZARD_READS.has(p) && !before.has(p))).toEqual([]);
+    expect(asked.filter((p) => !WIZARD_READS.has(p) && !before.has(p) && !isBackgroundPath(p))).toEqual([]);
     expect(asked.filter((p) => WIZARD_READS.has(p)).length).toBeGreaterThan(0);
     expect(t.pageErrors).toEqual([]);
   });

@@ -322,6 +322,11 @@ const BACKGROUND_PATHS = new Set([
  * its own; gives their paths so far. A test that checks a step sends nothing counts here, never
  * in the stand-in's log, where other pages and background jobs write too.
  */
+/** True for what the signed-in app asks on its own (a path below the API's base). */
+export function isBackgroundPath(path: string): boolean {
+  return BACKGROUND_PATHS.has(path);
+}
+
 export function requestsOf(page: Page): () => string[] {
   const paths: string[] = [];
   page.on('request', (request) => {

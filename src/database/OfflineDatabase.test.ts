@@ -79,6 +79,42 @@ describe('the database singleton', () => {
   });
 });
 
+describe('one connection at a time', () => {
+  /** A driver over the test engine that keeps what it opened. */
+  function countingDriver(failFirstSchema = false) {
+    const opened: Array<{ closed: boolean; db: SqliteDatabase }> = [];
+    let schemaFailures = failFirstSchema ? 1 : 0;
+    const driver: SqliteDriver = {
+      async open(name) {
+        const db = await sqlite.open(name);
+        const entry = { closed: false, db };
+        opened.push(entry);
+        return {
+          name: db.name,
+          execute: (sql, params) => db.execute(sql, params),
+          query: (sql, params) => db.query(sql, params),
+          batch: (statements) => db.batch(statements),
+          transaction: (fn) => (schemaFailures-- > 0 ? Promise.reject(new Error('disk I/O error')) : db.transaction(fn)),
+          isOpen: () => !entry.closed && db.isOpen(),
+          close: async () => {
+            entry.closed = true;
+            await db.close();
+          },
+        };
+      },
+    };
+    return { driver, opened };
+  }
+
+  it('closes a connection whose schema could not be prepared before the next try opens another', async () => {
+    const { driver, opened } = countingDriver(true);
+    const store = new OfflineDatabase(driver);
+    await expect(store.read(PENDING_RCPA)).rejects.toThrow('disk I/O error');
+    await expect(store.read(PENDING_RCPA)).resolves.toEqual([]);
+    expect(opened.map((entry) => entry.closed)).toEqual([true, false]);
+  });
+});
+
 describe('writes are whole or nothing', () => {
   it.each([
     ['lacks a required field', { items: undefined }],

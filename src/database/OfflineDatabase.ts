@@ -136,7 +136,13 @@ export class OfflineDatabase {
 
   private reopen(): Promise<SqliteDatabase> {
     const opening = this.driver.open(databaseOptions.path).then(async (db) => {
-      await this.prepareSchema(db);
+      try {
+        await this.prepareSchema(db);
+      } catch (error) {
+        // the next try opens a connection of its own, which this one would lock out
+        await db.close().catch(() => undefined);
+        throw error;
+      }
       return db;
     });
     this.opening = opening;

@@ -66,7 +66,13 @@ pool.catch(() => undefined);
 const handle = createSqlHost(async (name) => {
   const { OpfsSAHPoolDb } = await pool;
   const db = new OpfsSAHPoolDb(`/${name}`);
-  for (const pragma of OPEN_PRAGMAS) db.exec(pragma);
+  try {
+    for (const pragma of OPEN_PRAGMAS) db.exec(pragma);
+  } catch (error) {
+    // a connection left open would hold the file's lock against the next open
+    db.close();
+    throw error;
+  }
   return db as unknown as EngineDatabase;
 });
 
