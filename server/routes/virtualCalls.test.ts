@@ -49,7 +49,7 @@ function client(s: StandIn, token: string) {
   const opened = new Promise((resolve) => socket.on('open', resolve)).then(() => socket.send(JSON.stringify({ t: 'auth', token })));
   const waitFor = async (test: (m: any) => boolean) => {
     // generous: a busy machine relays late
-    for (const end = Date.now() + 15_000; Date.now() < end; ) {
+    for (const end = performance.now() + 15_000; performance.now() < end; ) {
       const found = messages.find(test);
       if (found) return found;
       await new Promise((r) => setTimeout(r, 20));

@@ -154,26 +154,26 @@ describe('the detailing block is the effort figures’ calls', () => {
     expect(answer.status, `${caller} ${path}`).toBe(200);
     return ((await answer.json()) as { data: T }).data;
   }
-  const clm = (caller: string, subject: string, metrics: string, period: Body, spec?: string) =>
-    get<Detailing>(caller, '/clm/efforts', { ...period, user_id: caller, rep_code: subject, metrics_type: metrics, ...(spec ? { spec_code: spec } : {}) });
+  const detailing = (caller: string, subject: string, metrics: string, period: Body, speciality?: string) =>
+    get<Detailing>(caller, '/clm/efforts', { ...period, user_id: caller, rep_code: subject, metrics_type: metrics, ...(speciality ? { spec_code: speciality } : {}) });
   const calls = (d: Detailing) => [d.e_detailing_calls, d.v_detailing_calls, d.physical_detailing_calls];
   const add = (rows: Detailing[]) => rows.reduce((sum, d) => sum.map((n, i) => n + calls(d)[i]), [0, 0, 0]);
 
   it.each(periods)('%s: a BO’s physical calls are those of his call average, and his manager’s block narrowed to him is his own', async (_name, period) => {
     const table = effortTableOf(standIn.ctx);
     for (const bo of ['E1001', 'E1002']) {
-      const own = await clm(bo, bo, 'individual', period);
+      const own = await detailing(bo, bo, 'individual', period);
       expect(own.physical_detailing_calls).toBe(table.ofBo(standIn.ctx.findUser(bo)!, monthsOf(period)).calls);
       expect(own.e_detailing_calls).toBeLessThanOrEqual(own.physical_detailing_calls);
-      expect(calls(await clm('E2001', bo, 'individual', period))).toEqual(calls(own));
+      expect(calls(await detailing('E2001', bo, 'individual', period))).toEqual(calls(own));
     }
   });
 
   it.each(periods)('%s: the ABM’s BOs and the RBM’s ABMs and BOs add up; the brands add up to the block’s time', async (_name, period) => {
-    const bos = await Promise.all(['E1001', 'E1002'].map((bo) => clm(bo, bo, 'individual', period)));
-    expect(calls(await clm('E2001', 'E2001', 'bo_only', period))).toEqual(add(bos));
-    const members = await Promise.all(['E2001', 'E2002', 'E1001', 'E1002', 'E1003'].map((m) => clm('E3001', m, 'individual', period)));
-    expect(calls(await clm('E3001', 'E3001', 'abm_and_bo', period))).toEqual(add(members));
+    const bos = await Promise.all(['E1001', 'E1002'].map((bo) => detailing(bo, bo, 'individual', period)));
+    expect(calls(await detailing('E2001', 'E2001', 'bo_only', period))).toEqual(add(bos));
+    const members = await Promise.all(['E2001', 'E2002', 'E1001', 'E1002', 'E1003'].map((m) => detailing('E3001', m, 'individual', period)));
+    expect(calls(await detailing('E3001', 'E3001', 'abm_and_bo', period))).toEqual(add(members));
     for (const [rep, metrics] of [['E1001', 'individual'], ['E2001', 'bo_only'], ['E3001', 'individual']]) {
       const query = { ...period, user_id: rep, rep_code: rep, metrics_type: metrics };
       const block = await get<Detailing>(rep, '/clm/efforts', query);

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../app/store/AppStore';
 import { dailyPlanState } from '../../../server/routes/dailyplan';
 import { dailyPlanStandIn } from './dailyPlanTestKit';
@@ -10,6 +10,14 @@ import { filterOf, matchesFilter } from './teamPickerParts';
 import { DailyPlanAbmBoList, DailyPlanAndroidHoBoList } from './TeamPickers';
 import { formatDay } from './planDates';
 
+// The pickers ask for a day, today at first: a fixed one (timers run as they do). Set before the
+// stand-in starts, so its sample is dated from the same clock.
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 10) });
+});
+afterAll(() => {
+  vi.useRealTimers();
+});
 const kit = dailyPlanStandIn('E2001');
 afterEach(cleanup);
 

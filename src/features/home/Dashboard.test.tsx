@@ -54,6 +54,15 @@ async function renderDashboard() {
   await screen.findByTestId('dashboard-view');
 }
 
+// The home screen asks for this month's figures: a fixed day, whose month the stand-in's sample
+// is dated from too. Only the date is fixed; timers run as they do.
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 10) });
+});
+afterAll(() => {
+  vi.useRealTimers();
+});
+
 const requestsTo = (path: string) => standIn.ctx.received.filter((r) => r.path === path);
 const titles = () => testAlerts.all().map((a) => a.title);
 const tablet = () => Object.assign(testDevice, { width: 800, height: 1280 });

@@ -26,7 +26,6 @@ import {
   trendFilter,
   type PerformancePeriod,
   type PerformanceSubject,
-  type PeriodSpan,
 } from './performancePeriod';
 import { divisionPicksOf, rbmSubject, regionPicksOf, type DivisionPick, type RbmPick, type RegionPick } from './rbmPicker';
 
@@ -100,14 +99,11 @@ export function useSeniorDashboard(kind: Kind, subject: PerformanceSubject, navi
   const [showSalesTrend, setShowSalesTrend] = useState(false);
   const [monthPicker, setMonthPicker] = useState(false);
   const latest = useRef(period);
-  // The dates the cards were asked with (these cards send none), for the levels they open.
-  const askedSpan = useRef<PeriodSpan>({});
 
   const loadData = useCallback(
     (state: PerformancePeriod) => {
       latest.current = state;
       const filter = seniorFilter(subject, state);
-      askedSpan.current = spanOf(filter);
       dispatch(LOADS[kind].sales(filter));
       dispatch(LOADS[kind].aggregated(filter));
     },
@@ -137,7 +133,7 @@ export function useSeniorDashboard(kind: Kind, subject: PerformanceSubject, navi
 
   const sales = salesOf(slice.sales);
   const rangeOf = (key: 'primary_sales' | 'secondary_sales') => textOf(salesFigure(sales, key)?.date_range);
-  const open = (name: string, key: 'primary_sales' | 'secondary_sales') => openPerformanceRoute(navigation, name, navParams(subject, latest.current, rangeOf(key), askedSpan.current));
+  const open = (name: string, key: 'primary_sales' | 'secondary_sales') => openPerformanceRoute(navigation, name, navParams(subject, latest.current, rangeOf(key), spanOf(seniorFilter(subject, latest.current))));
 
   return {
     connected,
